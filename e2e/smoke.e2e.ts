@@ -1,0 +1,30 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, screenshotOnFailure, startApp, type RunningApp } from './support';
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+test('the web build draws its root view', async () => {
+  const page = await browser.newPage();
+  await screenshotOnFailure(page, 'smoke-root', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(app.url);
+    await page.getByTestId('root').waitFor({ timeout: 20000 });
+    assert.deepEqual(errors, []);
+  });
+  await page.close();
+});

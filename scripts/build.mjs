@@ -1,0 +1,42 @@
+#!/usr/bin/env node
+// Exports the web build or the Android bundle, offline and without telemetry.
+import { spawnSync } from 'node:child_process';
+
+const platform = process.argv[2];
+if (platform !== 'web' && platform !== 'android') {
+  console.error('usage: node scripts/build.mjs web|android');
+  process.exit(2);
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+if (platform === 'android') {
+  // A phone has no page origin to fall back on: the services' addresses must be built in.
+  const named = [
+    'EXPO_PUBLIC_DATABASE_URL',
+    'EXPO_PUBLIC_DATABASE_API_URL',
+    'EXPO_PUBLIC_FILE_UPLOADS_URL',
+    'EXPO_PUBLIC_IMAGE_UPLOADS_URL',
+    'EXPO_PUBLIC_NOTIFICATIONS_URL',
+    'EXPO_PUBLIC_ASSETS_URL',
+    'EXPO_PUBLIC_ANALYTICS_URL',
+  ];
+  const missing = named.filter((name) => !env[name]);
+  if (!env.EXPO_PUBLIC_SERVICES_URL && missing.length > 0) {
+    console.error(
+      'The Android build needs the service addresses. Set EXPO_PUBLIC_SERVICES_URL ' +
+        '(for example http://10.0.2.2:8080 for the stand-in seen from the emulator), ' +
+        `or each of: ${missing.join(', ')}.`,
+    );
+    process.exit(1);
+  }
+}
+
+const outDir = `dist/${platform}`;
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+  { stdio: 'inherit', env },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+console.log(`Exported ${platform} build to ${outDir}`);
