@@ -1,6 +1,7 @@
 import { combineReducers, type Reducer } from 'redux';
 
 import pushTreeMap from '@/layout/pushTreeMap';
+import auth from '@/session/authSlice';
 
 import formInputs from './formInputs';
 import images from './images';
@@ -12,7 +13,6 @@ import toasts from './toasts';
 const emptySlice: Reducer<Record<string, unknown>> = (state = {}) => state;
 
 const data = emptySlice; // stand-in: the data slice
-const auth = emptySlice; // stand-in: the session slice
 const location = emptySlice; // stand-in: the device location slice
 
 // The slices, in the order the state tree holds them.
