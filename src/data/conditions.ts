@@ -15,6 +15,7 @@ import {
 } from '@/data/dates';
 import { asKilometers, kilometersBetweenLocations } from '@/data/location';
 import type { Coordinates } from '@/state/location';
+import { isSet } from '@/state/utils';
 
 export interface ConditionOptions {
   isVisibility?: boolean;
@@ -26,12 +27,6 @@ export interface ConditionOptions {
 /** Absent, null or the empty text; 0, false and an empty list are values. */
 export function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-/** Records and lists, even empty ones, are set; absent, null, false, 0, NaN and "" are not. */
-function isSet(value: unknown): boolean {
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return !empty(value) && value !== false;
 }
 
 function textForm(value: unknown): string {

@@ -4,6 +4,7 @@ import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { kilometersBetweenLocations } from '@/data/location';
 import type { Coordinates } from '@/state/location';
+import { isSet } from '@/state/utils';
 
 export { empty } from '@/data/conditions';
 
@@ -174,9 +175,6 @@ const coordinatesOf = (value: unknown): Coordinates | undefined => {
     : undefined;
 };
 
-const isSetValue = (value: unknown): boolean =>
-  !empty(value) && value !== false && value !== 0 && !Number.isNaN(value);
-
 // Keys of different kinds sort by kind (absent first, then numbers, then texts, then the rest),
 // so the comparison is a valid ordering whatever the data holds.
 function kindRank(key: unknown): number {
@@ -214,7 +212,7 @@ export function applySort<T extends ListRecord>(
   if (sort.type === dataTypes.LOCATION && sort.reference) {
     const referenceValue = getValue?.(sort.reference.source);
     const reference = coordinatesOf(
-      isSetValue(referenceValue) ? referenceValue : sort.reference.fallback,
+      isSet(referenceValue) ? referenceValue : sort.reference.fallback,
     );
     if (reference) {
       keyOf = (record) => {

@@ -1,7 +1,6 @@
 // Device location: permission, one position read, the hosted database's description of it,
 // and the distance arithmetic shared by conditions, sorting, formulas and column filters.
-import axios from 'axios';
-import { getLocales } from 'expo-localization';
+import qs from 'qs';
 import type { Dispatch } from 'redux';
 
 import { comparatorDistanceUnits } from '@/data/comparators';
@@ -12,6 +11,7 @@ import {
   getCurrentPosition,
   requestLocationPermission,
 } from '@/platform/geolocation';
+import { request as sessionRequest } from '@/session';
 import {
   apiLocationRejected,
   deviceLocationRejected,
@@ -20,6 +20,7 @@ import {
   type LocationRecord,
   type LocationState,
 } from '@/state/location';
+import { getUserLanguageCode } from '@/state/utils';
 
 export { getCurrentLocation, locationReducer } from '@/state/location';
 export { GeolocationPositionError } from '@/platform/geolocation';
@@ -41,10 +42,9 @@ export type LocationRequester = (
   params: Record<string, string | number>,
 ) => Promise<LocationAnswer>;
 
-// The lookup carries no session token, so it goes out through plain axios.
-const defaultRequester: LocationRequester = (url, params) => axios.get(url, { params });
-
-const deviceLanguageCode = (): string => getLocales()[0]?.languageCode || 'en';
+// No datasource, so the lookup carries no session token.
+const defaultRequester: LocationRequester = (url, params) =>
+  sessionRequest(null, `${url}?${qs.stringify(params)}`);
 
 interface FailedRequest {
   response?: { status?: number; data?: { message?: string } | null };
@@ -115,7 +115,7 @@ export function setCurrentLocation(
 ) {
   return (dispatch: Dispatch, getState: () => { location: LocationState }): Promise<void> => {
     if (skipIfKnown && getState().location?.location) return Promise.resolve();
-    const language = (deps.languageCode ?? deviceLanguageCode)();
+    const language = (deps.languageCode ?? getUserLanguageCode)();
     return getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, language, deps.request);
   };
 }

@@ -1,7 +1,9 @@
+import axios from 'axios';
 import { combineReducers, createStore, applyMiddleware, type Dispatch } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { getCurrentPosition, requestLocationPermission } from '@/platform/geolocation';
+import { rootReducer } from '@/state/rootReducer';
 
 import { comparatorDistanceUnits } from '../comparators';
 import {
@@ -69,6 +71,15 @@ describe('locationReducer', () => {
     expect(state).toEqual({ location: place });
     state = locationReducer(state, { type: 'SET_CURRENT_LOCATION', payload: place });
     expect(state).toEqual({ location: place });
+  });
+
+  it('lives in the store, where a failed lookup raises the toast', () => {
+    const state = rootReducer(undefined, {
+      type: 'SET_API_LOCATION_ERROR',
+      payload: { code: 500, message: 'Geocoder down' },
+    });
+    expect(state.location).toEqual({ code: 500, message: 'Geocoder down' });
+    expect(state.toasts.toast?.body).toBe('Location Data Is Not Available');
   });
 
   it('ignores other actions, log-out included', () => {
@@ -182,5 +193,21 @@ describe('setCurrentLocation', () => {
     await refresh(false);
     expect(request).toHaveBeenCalledTimes(2);
     expect(store.getState().location).toEqual({ location: place });
+  });
+
+  it('sends the lookup with its query keys and no token', async () => {
+    const send = jest.spyOn(axios, 'request').mockResolvedValue({ status: 200, data: place });
+    try {
+      await makeStore().dispatch(
+        setCurrentLocation('https://db', 'app-1', false, { languageCode: () => 'fi' }) as never,
+      );
+      const config = send.mock.calls[0][0];
+      expect(config.url).toBe(
+        'https://db/device-location?latitude=1&longitude=2&appId=app-1&language=fi',
+      );
+      expect(config.headers).not.toHaveProperty('Authorization');
+    } finally {
+      send.mockRestore();
+    }
   });
 });
