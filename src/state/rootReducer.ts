@@ -5,6 +5,7 @@ import auth from '@/session/authSlice';
 
 import formInputs from './formInputs';
 import images from './images';
+import location from './location';
 import notifications from './notifications';
 import random from './random';
 import toasts from './toasts';
@@ -13,7 +14,6 @@ import toasts from './toasts';
 const emptySlice: Reducer<Record<string, unknown>> = (state = {}) => state;
 
 const data = emptySlice; // stand-in: the data slice
-const location = emptySlice; // stand-in: the device location slice
 
 // The slices, in the order the state tree holds them.
 export const rootReducer = combineReducers({
