@@ -1,5 +1,8 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { request } from '@/session';
+import { getStore } from '@/state/store';
+
 import {
   type CreateMeta,
   type DataRecord,
@@ -17,7 +20,6 @@ import { apiURL, buildURL, getEndpoint, type GetParams, type UrlDatasource } fro
 export interface HttpResponse<T = unknown> {
   status: number;
   data: T;
-  [key: string]: unknown;
 }
 
 /** Sends one request with the session token of the datasource. */
@@ -28,15 +30,16 @@ export type Requester = (
   body?: unknown,
 ) => Promise<HttpResponse>;
 
-// TEMP until the session's request lands.
-let send: Requester = () => Promise.reject(new Error('No request operation configured'));
+let send: Requester = request;
 
-/** Replaces the request operation (tests; the session installs its own). */
+/** Replaces the request operation (tests). */
 export function setRequester(requester: Requester): void {
   send = requester;
 }
 
-export interface RequestAction<M = unknown> extends UnknownAction {
+export interface RequestAction<
+  M extends Record<string, unknown> = Record<string, unknown>,
+> extends UnknownAction {
   type: string;
   payload: Promise<unknown> | (() => Promise<unknown>);
   meta?: M;
@@ -208,7 +211,10 @@ export function replayAction(item: QueuedWrite): RequestAction {
   };
 }
 
-/** Lets the offline queue send its writes through the given store. */
+/** Lets the offline queue send its writes through the given store's dispatch. */
 export function connectOfflineQueue(dispatch: Dispatch): void {
   offlineQueue.setReplayer((item) => Promise.resolve(dispatch(replayAction(item))));
 }
+
+// Writes are only queued by actions made here, so the program's store is connected from here.
+offlineQueue.setReplayer((item) => getStore().dispatch(replayAction(item)));

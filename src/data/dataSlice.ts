@@ -1,18 +1,10 @@
 import type { UnknownAction } from 'redux';
 
+import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
+import { LOGOUT } from '@/session';
+
 import { offlineQueue } from './offlineQueue';
 import { getEndpoint, type BuildURLOptions, type UrlDatasource } from './urls';
-
-// TEMP until the builder constants land.
-const sourceTypes = {
-  COUNT: 'count',
-  MIN: 'min',
-  MAX: 'max',
-  MIN_MAX: 'minMax',
-  SUM: 'sum',
-  AVERAGE: 'average',
-} as const;
-const LOGOUT = 'LOGOUT';
 
 export type RecordId = string | number;
 export type DataRecord = Record<string, unknown>;
@@ -41,7 +33,7 @@ export interface FetchOptions extends BuildURLOptions {
   isCurrentUser?: boolean;
 }
 
-export interface UpdateMeta {
+export type UpdateMeta = {
   baseURL: string;
   datasourceId: string;
   tableId: string;
@@ -51,9 +43,9 @@ export interface UpdateMeta {
   updatedAt: string;
   /** The address written to, so that a queued write goes to the same place. */
   url: string;
-}
+};
 
-export interface DeleteMeta {
+export type DeleteMeta = {
   baseURL: string;
   datasourceId: string;
   tableId: string;
@@ -61,12 +53,12 @@ export interface DeleteMeta {
   /** The record held when the deletion was asked for, put back when the service refuses it. */
   oldObject?: DataRecord;
   url: string;
-}
+};
 
-export interface CreateMeta {
+export type CreateMeta = {
   datasourceId: string;
   tableId: string;
-}
+};
 
 export const serverSideAggregates: ReadonlySet<string> = new Set([
   sourceTypes.COUNT,
@@ -112,7 +104,7 @@ export function recordIdOf(
   collectionId: string | undefined,
 ): RecordId | undefined {
   let value: unknown = record.id;
-  if (datasource?.type === 'api' && collectionId !== undefined) {
+  if (datasource?.type === API_DATASOURCE_TYPE && collectionId !== undefined) {
     const collection = datasource.collections?.[collectionId];
     value = record[collection?.primaryKeyField ?? 'id'];
     if (collection?.primaryKeyType === 'url' && typeof value === 'string') {
@@ -309,12 +301,20 @@ const SUCCEEDED = new Set([
   'DELETE_ASSOCIATION_FULFILLED',
 ]);
 
+const WRITES = /^(UPDATE|DELETE|CREATE)_OBJECT_/;
+
+function hasTarget(meta: unknown): boolean {
+  return typeof meta === 'object' && meta !== null && 'tableId' in meta;
+}
+
 export default function dataReducer(
   state: DataState = initialDataState,
   action: UnknownAction,
 ): DataState {
   const request = action as RequestAction;
   if (SUCCEEDED.has(action.type)) offlineQueue.requestSucceeded();
+  // A write dispatched without its record's address has nothing here to change.
+  if (WRITES.test(action.type) && !hasTarget(request.meta)) return state;
 
   switch (action.type) {
     case 'FETCH_COLLECTION_FULFILLED':

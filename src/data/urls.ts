@@ -1,21 +1,23 @@
 import qs from 'qs';
 
-// TEMP until the builder constants land.
-const DATA_SOURCE = 'data';
-const PARAM_SOURCE = 'param';
-const ENDPOINT_TYPES = {
-  DETAIL: 'detail',
-  LIST: 'list',
-  UPDATE: 'update',
-  DELETE: 'delete',
-  CREATE: 'create',
+import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/constants';
+
+export const httpMethods = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+  DELETE: 'DELETE',
 } as const;
-const DEFAULT_METHODS: Record<string, string> = {
-  create: 'POST',
-  update: 'PUT',
-  delete: 'DELETE',
+
+/** The method of an endpoint that names none. */
+export const defaultMethods: Record<string, string> = {
+  [endpointTypes.LIST]: httpMethods.GET,
+  [endpointTypes.DETAIL]: httpMethods.GET,
+  [endpointTypes.CREATE]: httpMethods.POST,
+  [endpointTypes.UPDATE]: httpMethods.PUT,
+  [endpointTypes.DELETE]: httpMethods.DELETE,
 };
-const GET_METHOD = 'GET';
 
 /** Addresses and query strings of the hosted database and of outside API datasources. */
 
@@ -38,7 +40,6 @@ export interface ApiCollection {
 
 export interface UrlTable {
   type?: string;
-  [key: string]: unknown;
 }
 
 export interface UrlDatasource {
@@ -71,18 +72,19 @@ export interface FilterSource {
   collectionId?: string;
   fieldId?: string;
   paramId?: string;
-  selector?: { type: string; [key: string]: unknown } | null;
-  [key: string]: unknown;
+  selector?: { type: string } | null;
 }
 
 export interface FilterContext {
   authToken?: string | null;
   getParams?: GetParams;
   getBinding?: (listObjectId: string) => unknown;
-  [key: string]: unknown;
 }
 
-export type SelectorFunction = (source: FilterSource, context: FilterContext) => unknown;
+// Method form: a selector written for the evaluator's own source and context types still fits.
+export type SelectorFunction = {
+  select(source: FilterSource, context: FilterContext): unknown;
+}['select'];
 
 export interface OutsideCollectionArgs {
   datasource: UrlDatasource | undefined;
@@ -97,8 +99,8 @@ export interface OutsideCollectionArgs {
  */
 export interface UrlHelpers {
   selectorFunctions: Record<string, SelectorFunction>;
-  resolveAuth: (args: OutsideCollectionArgs) => unknown;
-  resolveEndpoints: (args: OutsideCollectionArgs) => unknown;
+  resolveAuth(args: OutsideCollectionArgs): unknown;
+  resolveEndpoints(args: OutsideCollectionArgs): unknown;
 }
 
 const helpers: UrlHelpers = {
@@ -184,7 +186,7 @@ export function buildURL(base: string, options: BuildURLOptions): string {
   if (isSet(options.validateMode)) query.validateMode = 'true';
 
   const table = tableId !== undefined ? datasource?.tables?.[tableId] : undefined;
-  if (table && table.type === 'api') {
+  if (table && table.type === API_DATASOURCE_TYPE) {
     const args = { datasource, tableId, state: options.state, getParams: options.getParams };
     const auth = helpers.resolveAuth(args);
     if (auth !== undefined && auth !== null) query.auth = auth;
@@ -239,8 +241,8 @@ export function apiURL({
   let endpoint = endpoints.find((e) => e.id === endpointId);
   const params: Record<string, unknown> = { id, ...(apiParams ?? {}) };
   if (!endpoint) {
-    const detail = endpoints.find((e) => e.type === ENDPOINT_TYPES.DETAIL);
-    const list = endpoints.find((e) => e.type === ENDPOINT_TYPES.LIST);
+    const detail = endpoints.find((e) => e.type === endpointTypes.DETAIL);
+    const list = endpoints.find((e) => e.type === endpointTypes.LIST);
     if (isSet(id) && detail?.enabled) endpoint = detail;
     else if (list?.enabled) endpoint = list;
   }
@@ -250,9 +252,9 @@ export function apiURL({
 }
 
 const RECORD_ENDPOINT_TYPES: string[] = [
-  ENDPOINT_TYPES.DETAIL,
-  ENDPOINT_TYPES.UPDATE,
-  ENDPOINT_TYPES.DELETE,
+  endpointTypes.DETAIL,
+  endpointTypes.UPDATE,
+  endpointTypes.DELETE,
 ];
 
 export function getEndpointURL(collection: ApiCollection, endpoint: ApiEndpoint): string {
@@ -292,7 +294,7 @@ export function getEndpoint(
 }
 
 export function getEndpointMethod(endpoint: ApiEndpoint): string {
-  return endpoint.method ?? DEFAULT_METHODS[endpoint.type] ?? GET_METHOD;
+  return endpoint.method ?? defaultMethods[endpoint.type] ?? httpMethods.GET;
 }
 
 export function generateFilter(
@@ -301,7 +303,7 @@ export function generateFilter(
 ): RelationFilter | null {
   const relation: RelationStep[] = [];
   let current = source;
-  while (current.source && current.type !== DATA_SOURCE) {
+  while (current.source && current.type !== sourceTypes.DATA) {
     relation.push({
       targetTable: current.source.tableId,
       type: current.type,
@@ -312,7 +314,7 @@ export function generateFilter(
   if (relation.length === 0) return null;
 
   let value: unknown;
-  if (current.type === PARAM_SOURCE) {
+  if (current.type === sourceTypes.PARAM) {
     value = current.paramId !== undefined ? context.getParams?.()?.[current.paramId] : undefined;
   } else {
     const selector = current.selector;

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { logout } from '@/session';
+
 import dataReducer, {
   hashObject,
   initialDataState,
@@ -376,7 +378,7 @@ describe('deletions, creates, relations and log-out', () => {
       base,
       pending('DELETE_OBJECT', meta),
       rejected('DELETE_OBJECT', unanswered(), meta),
-      { type: 'LOGOUT' },
+      logout(['ds']),
     );
     expect(state).toEqual({ tables: {}, collections: {} });
     expect(offlineQueue.items()).toEqual([]);

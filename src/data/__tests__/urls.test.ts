@@ -18,7 +18,7 @@ const BASE = 'https://db.example';
 const hosted: UrlDatasource = { type: 'vesk-backend', tables: { t_news: {} } };
 const outside: UrlDatasource = {
   type: 'vesk-backend',
-  tables: { t_ext: { type: 'api', auth: [], endpoints: {} } },
+  tables: { t_ext: { type: 'api' } },
 };
 
 describe('buildURL', () => {
