@@ -2,8 +2,7 @@
 import { dataTypes } from '@/appdef/constants';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
-import { kilometersBetweenLocations } from '@/data/location';
-import type { Coordinates } from '@/state/location';
+import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 import { isSet } from '@/state/utils';
 
 export { empty } from '@/data/conditions';
@@ -167,13 +166,6 @@ export function applyFilter<T extends ListRecord>(
   }
   return result;
 }
-
-const coordinatesOf = (value: unknown): Coordinates | undefined => {
-  const coordinates = (value as { coordinates?: Partial<Coordinates> } | null)?.coordinates;
-  return typeof coordinates?.latitude === 'number' && typeof coordinates?.longitude === 'number'
-    ? (coordinates as Coordinates)
-    : undefined;
-};
 
 // Keys of different kinds sort by kind (absent first, then numbers, then texts, then the rest),
 // so the comparison is a valid ordering whatever the data holds.
