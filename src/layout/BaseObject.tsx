@@ -5,7 +5,7 @@ import type { TextStyle } from 'react-native';
 export interface BaseObjectNode {
   id: string;
   attributes?: Record<string, unknown>;
-  dataBinding?: { bindingType?: string; [key: string]: unknown };
+  dataBinding?: unknown;
   [key: string]: unknown;
 }
 
@@ -15,7 +15,7 @@ export interface BaseObjectProps {
 }
 
 export interface DataBindingOfType {
-  binding: NonNullable<BaseObjectNode['dataBinding']>;
+  binding: Record<string, unknown>;
   data: unknown;
 }
 
@@ -67,8 +67,10 @@ export default class BaseObject<
   }
 
   getDataBindingOfType(bindingType: string): DataBindingOfType | undefined {
-    const binding = this.props.object.dataBinding;
-    if (!binding || binding.bindingType !== bindingType) return undefined;
+    const binding = this.props.object.dataBinding as Record<string, unknown> | null | undefined;
+    if (typeof binding !== 'object' || binding === null || binding.bindingType !== bindingType) {
+      return undefined;
+    }
     return { binding, data: this.props.bindingData };
   }
 

@@ -1,5 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { objectTypes } from '@/appdef/constants';
+import LabelWrapper from '@/components/Label';
+import '@/data/bindings/registerEvaluators';
+
 import type { BaseProps } from './ObjectRenderer';
 
 export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
@@ -60,3 +64,5 @@ export function registerResponsiveComponent(
 export function getResponsiveComponent(): ComponentType<Record<string, unknown>> | undefined {
   return responsiveComponent;
 }
+
+registerObjectClass(objectTypes.LABEL, LabelWrapper);
