@@ -9,7 +9,7 @@ import type { AppRecord } from './types';
 export type ScreenRootServices = {
   getApp: () => AppRecord | undefined;
   getFlags: () => Flags;
-  getAssetURL: (asset: AssetRef, options?: AssetOptions) => AssetSource;
+  getAssetURL: (asset: AssetRef, options?: AssetOptions) => AssetSource | unknown;
   getFileUploadsBaseURL: () => string | undefined;
   getImageUploadsBaseURL: () => string | undefined;
 };
