@@ -194,7 +194,8 @@ export function applySort<T extends ListRecord>(
   records: readonly T[],
   sort: SortRecord | null | undefined,
   context: FilterContext,
-  getValue?: ValueFunction,
+  // Works out the reference location of a distance sort.
+  getValue: ValueFunction,
 ): readonly T[] {
   if (!sort || !Array.isArray(records)) return records;
   const direction = sort.direction === 'asc' ? 1 : -1;
@@ -202,7 +203,7 @@ export function applySort<T extends ListRecord>(
 
   let keyOf = (record: T): unknown => record[fieldId];
   if (sort.type === dataTypes.LOCATION && sort.reference) {
-    const referenceValue = getValue?.(sort.reference.source);
+    const referenceValue = getValue(sort.reference.source);
     const reference = coordinatesOf(
       isSet(referenceValue) ? referenceValue : sort.reference.fallback,
     );
