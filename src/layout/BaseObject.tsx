@@ -4,9 +4,9 @@ import type { TextStyle } from 'react-native';
 /** What the base class reads of an object: its attributes and its node-level binding. */
 export interface BaseObjectNode {
   id: string;
-  attributes?: Record<string, unknown>;
+  layout?: unknown;
+  attributes?: object;
   dataBinding?: unknown;
-  [key: string]: unknown;
 }
 
 export interface BaseObjectProps {
@@ -39,7 +39,7 @@ export default class BaseObject<
   S = object,
 > extends Component<P, S> {
   protected get attributes(): Record<string, unknown> {
-    return this.props.object.attributes ?? {};
+    return (this.props.object.attributes ?? {}) as Record<string, unknown>;
   }
 
   /** A new record on every call: callers add their own keys to it. */

@@ -85,9 +85,8 @@ function mapStateToProps(state: RootState, props: LabelOwnProps) {
     getImageUploadsBaseURL: props.getImageUploadsBaseURL,
     listItemId: props.listItemId,
   };
-  return {
-    textBindingData: evaluateBinding(state, props.object.attributes?.text, context),
-  };
+  const text = (props.object.attributes as { text?: unknown } | undefined)?.text;
+  return { textBindingData: evaluateBinding(state, text, context) };
 }
 
 const Label = connect(mapStateToProps)(UnconnectedLabel);

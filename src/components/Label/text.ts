@@ -1,7 +1,7 @@
 import { bindingTypes } from '@/appdef/constants';
 
 export interface LabelNode {
-  attributes?: Record<string, unknown>;
+  attributes?: object;
   dataBinding?: unknown;
 }
 
@@ -25,7 +25,9 @@ export function labelValue(textBindingData: unknown, node: LabelNode, bindingDat
   const dataBinding = node.dataBinding as { bindingType?: unknown; includeDefault?: unknown };
   if (typeof dataBinding !== 'object' || dataBinding === null) return textBindingData;
   let value = dataBinding.bindingType === bindingTypes.SET_TEXT ? bindingData : textBindingData;
-  if (!value && dataBinding.includeDefault) value = node.attributes?.text;
+  if (!value && dataBinding.includeDefault) {
+    value = (node.attributes as { text?: unknown } | undefined)?.text;
+  }
   return value;
 }
 

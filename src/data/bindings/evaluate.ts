@@ -82,17 +82,20 @@ export function getFilteredCollection(
   let records: readonly DataRecord[] = list as DataRecord[];
   const { filter, limit } = source.options ?? {};
   const filterContext = context as FilterContext;
-  if (filter) {
-    const valueOf: ValueFunction = (description, extra) =>
-      evaluateBinding(
-        context.state,
-        description,
-        { ...context, ...(extra as Partial<BindingContext>) },
-        !!context.isAction,
-      );
-    records = applyFilter(records, filter as Filter, valueOf, filterContext);
-  }
-  records = applySort(records, source.sort as SortRecord | null | undefined, filterContext);
+  const valueOf: ValueFunction = (description, extra) =>
+    evaluateBinding(
+      context.state,
+      description,
+      { ...context, ...(extra as Partial<BindingContext>) },
+      !!context.isAction,
+    );
+  if (filter) records = applyFilter(records, filter as Filter, valueOf, filterContext);
+  records = applySort(
+    records,
+    source.sort as SortRecord | null | undefined,
+    filterContext,
+    valueOf,
+  );
   return limit ? applyLimit(records, limit) : records;
 }
 
