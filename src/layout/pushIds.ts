@@ -42,13 +42,12 @@ export function createDataNode(pushId: string, node: NodeLike): DataNode {
   };
 }
 
-type Frame = { x?: number; y?: number; width?: number; height?: number };
+type Frame = { x?: number; y?: number; width?: number; height?: number | string };
 type VariantNode = {
   attributes?: Frame | null;
   mobile?: { attributes?: Frame | null } | null;
   tablet?: { attributes?: Frame | null } | null;
   desktop?: { attributes?: Frame | null } | null;
-  [key: string]: unknown;
 };
 type ScreenFrame = { width?: number; height?: number };
 

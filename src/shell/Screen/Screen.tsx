@@ -19,10 +19,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardBehaviors } from '@/appdef/constants';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 
+import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
 import {
@@ -32,7 +34,6 @@ import {
   getKeyboardBehavior,
   getSafePadding,
   getStatusBarHidden,
-  keyboardBehaviors,
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
@@ -400,7 +401,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     const backgroundColor = normalizeColor(component.backgroundColor || '@background', branding);
     const backgroundSource = component.backgroundImage
       ? rootServices.getAssetURL(
-          component.backgroundImage,
+          component.backgroundImage as AssetRef,
           backgroundImageOptions(dimScreenWidth, dimScreenHeight),
         )
       : undefined;
@@ -424,7 +425,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
           {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
             <BackgroundImage
               source={backgroundSource}
-              resizeMode={component.backgroundSize || 'cover'}
+              resizeMode={component.backgroundSize === 'contain' ? 'contain' : 'cover'}
               positionX={component.backgroundPositionX || 'center'}
               positionY={component.backgroundPositionY || 'center'}
             />

@@ -24,7 +24,7 @@ function screenRecord(overrides: Partial<ScreenRecord> = {}): ScreenRecord {
     backgroundColor: '@background',
     statusBarStyle: 'light',
     ...overrides,
-  };
+  } as ScreenRecord;
 }
 
 beforeEach(() => {
