@@ -13,8 +13,7 @@ import {
   isSameDateOnly,
   serializeDate,
 } from '@/data/dates';
-import { asKilometers, kilometersBetweenLocations } from '@/data/location';
-import type { Coordinates } from '@/state/location';
+import { asKilometers, coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 import { isSet } from '@/state/utils';
 
 export interface ConditionOptions {
@@ -57,11 +56,6 @@ const less: Ordering = (a, b) => comparable(a, b) && (a as number) < (b as numbe
 const greaterOrEqual: Ordering = (a, b) => comparable(a, b) && (a as number) >= (b as number);
 const lessOrEqual: Ordering = (a, b) => comparable(a, b) && (a as number) <= (b as number);
 
-const hasCoordinates = (value: unknown): value is { coordinates: Coordinates } => {
-  const coordinates = (value as { coordinates?: Partial<Coordinates> } | null)?.coordinates;
-  return typeof coordinates?.latitude === 'number' && typeof coordinates?.longitude === 'number';
-};
-
 function distanceHolds(
   value: unknown,
   comparison: unknown,
@@ -72,8 +66,10 @@ function distanceHolds(
   if (options === null || empty(options.radius) || empty(options.unit)) return true;
   if (empty(value)) return false;
   const radiusKm = asKilometers(Number(options.radius), options.unit);
-  if (!hasCoordinates(value) || !hasCoordinates(comparison)) return false;
-  return holds(kilometersBetweenLocations(value.coordinates, comparison.coordinates), radiusKm);
+  const from = coordinatesOf(value);
+  const to = coordinatesOf(comparison);
+  if (!from || !to) return false;
+  return holds(kilometersBetweenLocations(from, to), radiusKm);
 }
 
 const identifierOf = (value: unknown): unknown => {

@@ -2,8 +2,7 @@
 import { dataTypes } from '@/appdef/constants';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
-import { kilometersBetweenLocations } from '@/data/location';
-import type { Coordinates } from '@/state/location';
+import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 import { isSet } from '@/state/utils';
 
 export { empty } from '@/data/conditions';
@@ -168,13 +167,6 @@ export function applyFilter<T extends ListRecord>(
   return result;
 }
 
-const coordinatesOf = (value: unknown): Coordinates | undefined => {
-  const coordinates = (value as { coordinates?: Partial<Coordinates> } | null)?.coordinates;
-  return typeof coordinates?.latitude === 'number' && typeof coordinates?.longitude === 'number'
-    ? (coordinates as Coordinates)
-    : undefined;
-};
-
 // Keys of different kinds sort by kind (absent first, then numbers, then texts, then the rest),
 // so the comparison is a valid ordering whatever the data holds.
 function kindRank(key: unknown): number {
@@ -202,7 +194,8 @@ export function applySort<T extends ListRecord>(
   records: readonly T[],
   sort: SortRecord | null | undefined,
   context: FilterContext,
-  getValue?: ValueFunction,
+  // Works out the reference location of a distance sort.
+  getValue: ValueFunction,
 ): readonly T[] {
   if (!sort || !Array.isArray(records)) return records;
   const direction = sort.direction === 'asc' ? 1 : -1;
@@ -210,7 +203,7 @@ export function applySort<T extends ListRecord>(
 
   let keyOf = (record: T): unknown => record[fieldId];
   if (sort.type === dataTypes.LOCATION && sort.reference) {
-    const referenceValue = getValue?.(sort.reference.source);
+    const referenceValue = getValue(sort.reference.source);
     const reference = coordinatesOf(
       isSet(referenceValue) ? referenceValue : sort.reference.fallback,
     );

@@ -3,7 +3,6 @@
 import qs from 'qs';
 import type { Dispatch } from 'redux';
 
-import { comparatorDistanceUnits } from '@/data/comparators';
 import {
   GeolocationPositionError,
   POSITION_UNAVAILABLE,
@@ -23,10 +22,14 @@ import {
 import { getUserLanguageCode } from '@/state/utils';
 
 export { getCurrentLocation, locationReducer } from '@/state/location';
+export {
+  KM_PER_MILE,
+  asKilometers,
+  convertToMiles,
+  coordinatesOf,
+  kilometersBetweenLocations,
+} from '@/data/distances';
 export { GeolocationPositionError } from '@/platform/geolocation';
-
-export const KM_PER_MILE = 1.609344;
-const EARTH_DIAMETER_KM = 12757.6;
 
 const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const REFUSED_ANSWERS = ['denied', 'disabled', 'restricted'];
@@ -118,26 +121,4 @@ export function setCurrentLocation(
     const language = (deps.languageCode ?? getUserLanguageCode)();
     return getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, language, deps.request);
   };
-}
-
-const radians = (degrees: number): number => (degrees * Math.PI) / 180;
-
-/** Great-circle distance by the haversine formula. */
-export function kilometersBetweenLocations(p1: Coordinates, p2: Coordinates): number {
-  const φ1 = radians(p1.latitude);
-  const φ2 = radians(p2.latitude);
-  const dφ = φ2 - φ1;
-  const dλ = radians(p2.longitude - p1.longitude);
-  const a = Math.sin(dφ / 2) ** 2 + Math.cos(φ1) * Math.cos(φ2) * Math.sin(dλ / 2) ** 2;
-  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-export function asKilometers(radius: number, unit: unknown): number {
-  if (unit === comparatorDistanceUnits.KILOMETERS) return radius;
-  if (unit === comparatorDistanceUnits.MILES) return radius * KM_PER_MILE;
-  throw new Error(`Unknown unit: ${String(unit)}`);
-}
-
-export function convertToMiles(km: number): number {
-  return km / KM_PER_MILE;
 }

@@ -1,14 +1,12 @@
 // The `location` slice: the last device location the hosted database described, and the last failure.
 // Not persisted; it outlives a log-out.
+import type { Coordinates } from '@/data/distances';
+
+export type { Coordinates };
 
 export const SET_CURRENT_LOCATION = 'SET_CURRENT_LOCATION';
 export const DEVICE_LOCATION_REJECTED = 'SET_DEVICE_LOCATION_ERROR';
 export const API_LOCATION_REJECTED = 'SET_API_LOCATION_ERROR';
-
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
 
 /** The answer body of the device-location request, stored unchanged. */
 export interface LocationRecord {

@@ -194,12 +194,10 @@ describe('applySort', () => {
   ];
 
   it('sorts texts without regard to case, descending without a direction', () => {
-    expect(names(applySort(fruit, { fieldId: 'c_name', direction: 'asc' }, context))).toEqual([
-      'Apple',
-      'banana',
-      'cherry',
-    ]);
-    expect(names(applySort(fruit, { fieldId: 'c_name' }, context))).toEqual([
+    expect(
+      names(applySort(fruit, { fieldId: 'c_name', direction: 'asc' }, context, valueOf)),
+    ).toEqual(['Apple', 'banana', 'cherry']);
+    expect(names(applySort(fruit, { fieldId: 'c_name' }, context, valueOf))).toEqual([
       'cherry',
       'banana',
       'Apple',
@@ -209,8 +207,10 @@ describe('applySort', () => {
   it('keeps the incoming order of equal keys in both directions', () => {
     const ties = [hotel(1, { s: 2 }), hotel(2, { s: 1 }), hotel(3, { s: 2 }), hotel(4, { s: 1 })];
     const ids = (list: readonly ListRecord[]) => list.map((r) => r.id);
-    expect(ids(applySort(ties, { fieldId: 's', direction: 'asc' }, context))).toEqual([2, 4, 1, 3]);
-    expect(ids(applySort(ties, { fieldId: 's', direction: 'desc' }, context))).toEqual([
+    expect(ids(applySort(ties, { fieldId: 's', direction: 'asc' }, context, valueOf))).toEqual([
+      2, 4, 1, 3,
+    ]);
+    expect(ids(applySort(ties, { fieldId: 's', direction: 'desc' }, context, valueOf))).toEqual([
       1, 3, 2, 4,
     ]);
   });
@@ -223,12 +223,15 @@ describe('applySort', () => {
       hotel(4, { s: 1 }),
       hotel(5, { s: null }),
     ];
-    const ids = applySort(mixed, { fieldId: 's', direction: 'asc' }, context).map((r) => r.id);
+    const ids = applySort(mixed, { fieldId: 's', direction: 'asc' }, context, valueOf).map(
+      (r) => r.id,
+    );
     expect(ids).toEqual([3, 5, 4, 2, 1]);
     const reversed = applySort(
       [...mixed].reverse(),
       { fieldId: 's', direction: 'asc' },
       context,
+      valueOf,
     ).map((r) => r.id);
     expect(reversed.slice(2)).toEqual([4, 2, 1]);
   });
@@ -252,9 +255,9 @@ describe('applySort', () => {
   });
 
   it('gives the input back without a sort, and never changes it', () => {
-    expect(applySort(fruit, null, context)).toBe(fruit);
+    expect(applySort(fruit, null, context, valueOf)).toBe(fruit);
     const copy = [...fruit];
-    applySort(copy, { fieldId: 'c_name', direction: 'asc' }, context);
+    applySort(copy, { fieldId: 'c_name', direction: 'asc' }, context, valueOf);
     expect(copy).toEqual(fruit);
   });
 });
