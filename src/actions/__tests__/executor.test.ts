@@ -2,8 +2,6 @@ import { actionTypes, comparators, dataTypes } from '@/appdef/constants';
 import { setCurrentLocation } from '@/data/location';
 import { changeValue as changeAction } from '@/state/formInputs';
 
-const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
-
 import { makeContext, makeStore, input, useTestEvaluator } from '../__fixtures__/chain';
 import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
 import type { ActionStep } from '../model';
@@ -12,6 +10,8 @@ import {
   resetActionServices,
   type AppActionRecord,
 } from '../steps/services';
+
+const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
 jest.mock('@/data/location', () => {
   const actual = jest.requireActual('@/data/location');
