@@ -1,0 +1,48 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+
+import type { BaseProps } from './ObjectRenderer';
+
+export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
+
+export { LIST_ITEM };
+
+/** Object type to object component; components register as their modules load. */
+export const OBJECT_CLASSES: Record<string, ObjectComponent> = {};
+
+export function registerObjectClass(type: string, component: ObjectComponent): void {
+  OBJECT_CLASSES[type] = component;
+}
+
+/** Only uploads take the enclosing form's upload-state callback. */
+export function receivesUploading(type: string): boolean {
+  return type === objectTypes.IMAGE_UPLOAD || type === objectTypes.FILE_UPLOAD;
+}
+
+type TypedNode = { type: string; attributes?: Record<string, unknown> | null };
+
+/** The component for a node, or undefined (with a console warning) for an unknown type. */
+export function getObjectClass(node: TypedNode): ObjectComponent | undefined {
+  if (Object.prototype.hasOwnProperty.call(OBJECT_CLASSES, node.type)) {
+    if (node.type === objectTypes.SECTION && node.attributes?.purpose === 'container') {
+      return OBJECT_CLASSES[objectTypes.LAYOUT_SECTION];
+    }
+    return OBJECT_CLASSES[node.type];
+  }
+  console.warn("I don't know how to render " + node.type);
+  return undefined;
+}
+
+/** Draws one node of a responsive screen; the responsive layout registers it. */
+let responsiveComponent: ComponentType<Record<string, unknown>> | undefined;
+
+export function registerResponsiveComponent(
+  component: ComponentType<Record<string, unknown>>,
+): void {
+  responsiveComponent = component;
+}
+
+export function getResponsiveComponent(): ComponentType<Record<string, unknown>> | undefined {
+  return responsiveComponent;
+}
