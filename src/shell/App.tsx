@@ -1,3 +1,5 @@
+import { app } from '@/app';
+
 import { getAssetURL } from './assets';
 import {
   BASE_API_URL,
@@ -7,11 +9,10 @@ import {
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
 } from './constants';
-import type { LibraryRegistry, RootInputs } from './RootContext';
+import type { LibraryRegistry } from './RootContext';
 import { RunnerWrapper } from './RunnerWrapper';
 
-// Until the app definition and the library registry are compiled in.
-const app: RootInputs['app'] = { datasources: {} };
+// Until the component libraries are compiled in.
 const libraries: LibraryRegistry = {};
 
 /** The program's root: the build constants and the app definition handed to the runtime. */

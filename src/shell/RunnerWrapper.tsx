@@ -11,42 +11,18 @@ import { getStore } from '@/state/store';
 
 import { RUNNER_PACKAGE } from './constants';
 import { createRootServices, RootContext, type RootInputs } from './RootContext';
+import { Runner, type RunnerProps } from './Runner';
 import { Loading } from './views/LoadingView';
 
-export interface LayoutGuides {
-  top: number;
-  bottom: number;
-}
-
-/** What the Runner takes from its host. */
-export interface RunnerHostProps {
-  app?: RootInputs['app'];
-  onNavigate?: (...args: unknown[]) => void;
-  layoutGuides?: Partial<LayoutGuides>;
-  initialRoute?: unknown;
-  deviceId?: string;
-  skipNotifications?: boolean;
-  offsetTop?: number;
-  marginBottom?: number;
-  previewType?: string;
-}
-
 export interface RunnerWrapperProps extends RootInputs {
-  onRoute?: RunnerHostProps['onNavigate'];
-  layoutGuides?: RunnerHostProps['layoutGuides'];
-  initialRoute?: unknown;
+  onRoute?: RunnerProps['onNavigate'];
+  layoutGuides?: RunnerProps['layoutGuides'];
+  initialRoute?: RunnerProps['initialRoute'];
   deviceId?: string;
   skipNotifications?: boolean;
   marginBottom?: number;
   previewType?: string;
 }
-
-// Stands where the Runner goes until it exists.
-function RunnerPlaceholder(_props: RunnerHostProps) {
-  return <Loading />;
-}
-
-const Runner = RunnerPlaceholder;
 
 // Load-time steps: the store first, then the version line, the globals and the RTL switch.
 getStore();

@@ -47,7 +47,7 @@ describe('RunnerWrapper', () => {
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
-    render(<RunnerWrapper app={{ datasources: {} }} />);
+    render(<RunnerWrapper />);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('root')).toBeNull();
     finishRead(null);

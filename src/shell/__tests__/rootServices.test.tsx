@@ -32,7 +32,11 @@ describe('root services', () => {
     const Markdown = () => null;
     let inputs: RootInputs = { baseURL: 'a', libraries: { markdownLib: { Markdown } } };
     const services = createRootServices(() => inputs);
-    inputs = { ...inputs, baseURL: 'b', app: { datasources: { ds: {} } } };
+    inputs = {
+      ...inputs,
+      baseURL: 'b',
+      app: { datasources: { ds: {} } } as unknown as RootInputs['app'],
+    };
     expect(services.getBaseURL()).toBe('b');
     expect(services.getDatasources()).toEqual({ ds: {} });
     expect(services.getLibraryComponent('markdownLib', 'Markdown')).toBe(Markdown);
