@@ -4,9 +4,9 @@ import type { TextStyle } from 'react-native';
 /** What the base class reads of an object: its attributes and its node-level binding. */
 export interface BaseObjectNode {
   id: string;
-  attributes?: Record<string, unknown>;
-  dataBinding?: { bindingType?: string; [key: string]: unknown };
-  [key: string]: unknown;
+  layout?: unknown;
+  attributes?: object;
+  dataBinding?: unknown;
 }
 
 export interface BaseObjectProps {
@@ -15,7 +15,7 @@ export interface BaseObjectProps {
 }
 
 export interface DataBindingOfType {
-  binding: NonNullable<BaseObjectNode['dataBinding']>;
+  binding: Record<string, unknown>;
   data: unknown;
 }
 
@@ -39,7 +39,7 @@ export default class BaseObject<
   S = object,
 > extends Component<P, S> {
   protected get attributes(): Record<string, unknown> {
-    return this.props.object.attributes ?? {};
+    return (this.props.object.attributes ?? {}) as Record<string, unknown>;
   }
 
   /** A new record on every call: callers add their own keys to it. */
@@ -67,8 +67,10 @@ export default class BaseObject<
   }
 
   getDataBindingOfType(bindingType: string): DataBindingOfType | undefined {
-    const binding = this.props.object.dataBinding;
-    if (!binding || binding.bindingType !== bindingType) return undefined;
+    const binding = this.props.object.dataBinding as Record<string, unknown> | null | undefined;
+    if (typeof binding !== 'object' || binding === null || binding.bindingType !== bindingType) {
+      return undefined;
+    }
     return { binding, data: this.props.bindingData };
   }
 

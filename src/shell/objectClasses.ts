@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import LabelWrapper from '@/components/Label';
+import '@/data/bindings/registerEvaluators';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -46,3 +48,5 @@ export function registerResponsiveComponent(
 export function getResponsiveComponent(): ComponentType<Record<string, unknown>> | undefined {
   return responsiveComponent;
 }
+
+registerObjectClass(objectTypes.LABEL, LabelWrapper);

@@ -1,8 +1,8 @@
 import { bindingTypes } from '@/appdef/constants';
 
 export interface LabelNode {
-  attributes?: Record<string, unknown>;
-  dataBinding?: { bindingType?: string; includeDefault?: boolean; [key: string]: unknown };
+  attributes?: object;
+  dataBinding?: unknown;
 }
 
 const ELLIPSIS = '...';
@@ -22,10 +22,12 @@ export function cutToLength(value: unknown, maxLength: unknown): unknown {
 
 /** The label's value before it is cut: its evaluated text, or a node-level text binding. */
 export function labelValue(textBindingData: unknown, node: LabelNode, bindingData: unknown) {
-  const { dataBinding } = node;
-  if (!dataBinding) return textBindingData;
+  const dataBinding = node.dataBinding as { bindingType?: unknown; includeDefault?: unknown };
+  if (typeof dataBinding !== 'object' || dataBinding === null) return textBindingData;
   let value = dataBinding.bindingType === bindingTypes.SET_TEXT ? bindingData : textBindingData;
-  if (!value && dataBinding.includeDefault) value = node.attributes?.text;
+  if (!value && dataBinding.includeDefault) {
+    value = (node.attributes as { text?: unknown } | undefined)?.text;
+  }
   return value;
 }
 

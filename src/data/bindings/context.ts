@@ -15,12 +15,12 @@ export type RouteParams = Record<string, unknown>;
 export interface BindingContext {
   state?: RootState;
   getParams?: () => RouteParams | undefined;
-  getBinding?: (listObjectId: string) => DataRecord | null | undefined;
-  getBindingsList?: () => (string | number)[];
+  getBinding?: (listObjectId: string) => unknown;
+  getBindingsList?: () => unknown[];
   getAssetURL?: (fileName: string) => string | number | undefined;
-  getFileUploadsBaseURL?: () => string;
-  getImageUploadsBaseURL?: () => string;
-  getApp?: () => AppDefinition;
+  getFileUploadsBaseURL?: () => string | undefined;
+  getImageUploadsBaseURL?: () => string | undefined;
+  getApp?: () => AppDefinition | unknown;
   getDatasources?: () => Record<string, Datasource>;
   /** Set inside a library component's list item: formulas then keep no random number. */
   listItemId?: string | number;
