@@ -1,0 +1,1097 @@
+// Record types of the app definition that the runner interprets.
+// Pure types, no React Native: the stand-in server imports this module too.
+import type {
+  ActionType,
+  AuthType,
+  BackgroundStyle,
+  BorderStyle,
+  Comparator,
+  DataType,
+  DistanceUnit,
+  EndpointType,
+  EventType,
+  FormatType,
+  FormReferenceText,
+  InputType,
+  KeyboardBehavior,
+  ListType,
+  RelationType,
+  SortDirection,
+  StatusBarStyle,
+  Transition,
+  actionTypes,
+  bindingTypes,
+  dataTypes,
+  imageTypes,
+  objectTypes,
+  selectors,
+  sourceTypes,
+  LIST_ITEM,
+  FORMULA,
+} from './constants';
+
+/** 25 lower-case base-36 characters or 32 hex digits. */
+export type ObjectId = string;
+export type ScreenId = string;
+export type DatasourceId = string;
+/** "t_" and an object id. */
+export type TableId = string;
+/** "c_" and 25 base-36 characters, or a built-in users column. */
+export type FieldId = string;
+export type ActionId = string;
+export type BindingId = string;
+
+/** A value stored in a record or typed into the definition as a literal. */
+export type Literal = string | number | boolean | null;
+
+// ---------------------------------------------------------------------------
+// Datasources, tables, fields
+
+export interface RelationRecord {
+  type: RelationType;
+  /** The table across the relation. */
+  tableId: TableId;
+  datasourceId: DatasourceId;
+}
+
+/** On the reverse side of a many-to-many relation. */
+export interface Reciprocal {
+  /** Name of the table across the relation. */
+  name: string;
+  fieldId: FieldId;
+  /** The table that holds the forward column. */
+  tableId: TableId;
+}
+
+interface FieldBase {
+  name: string;
+  isPrimaryField?: boolean;
+  /** Built-in users column. */
+  locked?: boolean;
+  required?: boolean;
+}
+
+export interface ScalarField extends FieldBase {
+  type: DataType;
+}
+
+export interface RelationField extends FieldBase {
+  type: RelationRecord;
+  reciprocal?: Reciprocal;
+}
+
+export type FieldRecord = ScalarField | RelationField;
+
+/** A column's type: a data type, or a relation record for relation columns. */
+export type FieldType = DataType | RelationRecord;
+
+/** An entry whose value is a text or a text array with bindings. */
+export interface CollectionAuthEntry {
+  key?: string;
+  value: string | TextArray;
+  [extra: string]: unknown;
+}
+
+export interface CollectionEndpoint {
+  url: string | TextArray;
+  method?: string;
+  [extra: string]: unknown;
+}
+
+export interface TableRecord {
+  name: string;
+  tableId: TableId;
+  fields: Record<FieldId, FieldRecord>;
+  /** The builder's column order; may leave out reverse relations and temporary-password columns. */
+  orderedFields: FieldId[];
+  /** "api" marks an outside collection kept in a hosted datasource. */
+  type?: 'api';
+  auth?: CollectionAuthEntry[];
+  endpoints?: Record<string, CollectionEndpoint>;
+}
+
+export interface HostedDatasource {
+  /** Anything but "api"; this app's is "vesk-backend". */
+  type: string;
+  auth: { table: TableId };
+  tables: Record<TableId, TableRecord>;
+}
+
+export interface ApiEndpoint {
+  id: string;
+  type: EndpointType | (string & {});
+  enabled: boolean;
+  url?: string;
+  method?: string;
+  collectionPath?: string;
+}
+
+export interface ApiCollection {
+  baseURL: string;
+  endpoints: ApiEndpoint[];
+  primaryKeyField?: string;
+  primaryKeyType?: 'url' | (string & {});
+}
+
+export interface ApiEndpointRef {
+  collectionId: string;
+  endpointId: string;
+}
+
+export interface ApiAuthEntry {
+  endpoint: ApiEndpointRef;
+  tokenSource: { fieldId: string };
+}
+
+export interface ApiDatasource {
+  type: 'api';
+  baseURL: string;
+  collections: Record<string, ApiCollection>;
+  auth?: { login?: ApiAuthEntry; signup?: ApiAuthEntry };
+}
+
+export type Datasource = HostedDatasource | ApiDatasource;
+
+// ---------------------------------------------------------------------------
+// Formats, sorts, filters, selectors
+
+export interface FormatRecord {
+  type?: FormatType | (string & {});
+  currency?: string;
+  prefix?: string;
+  suffix?: string;
+  prefixSingular?: string;
+  suffixSingular?: string;
+}
+
+export interface SortRecord {
+  /** The column's data type. */
+  type: DataType;
+  fieldId: FieldId;
+  direction: SortDirection;
+  /** Distance sorts: where to measure from, and the fallback location. */
+  reference?: { source?: ValueSource; fallback?: unknown };
+}
+
+export interface FilterCondition {
+  id: string;
+  /** A column id, or a binding whose value is compared. */
+  fieldId: FieldId | Binding;
+  comparator: Comparator;
+  comparison?: ValueSource;
+  comparison2?: ValueSource;
+  comparatorOptions?: ComparatorOptions;
+}
+
+/** Groups of conditions (any group passes when all of its conditions hold); a flat list is one group. */
+export type ListFilter = FilterCondition[][] | FilterCondition[];
+
+export interface ComparatorOptions {
+  radius?: ValueSource;
+  unit?: DistanceUnit | ValueSource;
+  [key: string]: ValueSource | undefined;
+}
+
+export interface CurrentUserSelector {
+  type: typeof selectors.CURRENT_USER;
+}
+export interface ListItemSelector {
+  type: typeof selectors.LIST_ITEM;
+  listObjectId: ObjectId;
+}
+export interface RouteParamSelector {
+  type: typeof selectors.ROUTE_PARAM;
+}
+export interface SelectValueSelector {
+  type: typeof selectors.SELECT_VALUE;
+  selectObjectId: ObjectId | ObjectId[];
+}
+export interface CreatedObjectSelector {
+  type: typeof selectors.CREATED_OBJECT;
+}
+export type Selector =
+  | CurrentUserSelector
+  | ListItemSelector
+  | RouteParamSelector
+  | SelectValueSelector
+  | CreatedObjectSelector;
+
+// ---------------------------------------------------------------------------
+// Sources
+
+/** A source's data type: a data type, or the relation record of a relation column. */
+export type SourceDataType = DataType | RelationRecord;
+
+interface SourceBase {
+  dataType?: SourceDataType;
+  /** The parent source, evaluated first. */
+  source?: BindingSource | null;
+  format?: FormatRecord;
+  /** The builder's label; not read. */
+  label?: string;
+}
+
+export interface DataSourceOptions {
+  filter?: ListFilter | null;
+  limit?: number | string | null;
+  queryParams?: Record<string, ValueSource>;
+  /** On a relation column's source in an update step: link or unlink instead of writing. */
+  operation?: typeof actionTypes.CREATE_ASSOCIATION | typeof actionTypes.DELETE_ASSOCIATION;
+}
+
+export interface DataSource extends SourceBase {
+  type: typeof sourceTypes.DATA;
+  datasourceId: DatasourceId;
+  tableId?: TableId;
+  collectionId?: string;
+  endpointId?: string;
+  dataType: typeof dataTypes.OBJECT | typeof dataTypes.LIST;
+  selector?: Selector;
+  sort?: SortRecord | null;
+  options?: DataSourceOptions;
+}
+
+export interface FieldSource extends SourceBase {
+  type: typeof sourceTypes.FIELD | typeof sourceTypes.API_FIELD;
+  fieldId: FieldId;
+  /** Read "url" as "uri". */
+  uri?: boolean;
+}
+
+export interface RelationSource extends SourceBase {
+  type:
+    typeof sourceTypes.MANY_TO_MANY | typeof sourceTypes.BELONGS_TO | typeof sourceTypes.HAS_MANY;
+  fieldId: FieldId;
+  /** The table across the relation. */
+  tableId: TableId;
+  datasourceId: DatasourceId;
+  sort?: SortRecord | null;
+  options?: { limit?: number | string | null; filter?: ListFilter | null };
+}
+
+export interface InputSource extends SourceBase {
+  type: typeof sourceTypes.INPUT;
+  /** An input id, or ids whose last entry is the input and whose others stand for enclosing list items. */
+  objectId: ObjectId | ObjectId[];
+  parentLabel?: string;
+}
+
+export interface DateTimeSource extends SourceBase {
+  type: typeof sourceTypes.DATETIME;
+  options?: { startOfDay?: boolean; offset?: number };
+}
+
+export interface ParamSource extends SourceBase {
+  type: typeof sourceTypes.PARAM;
+  paramId: string;
+  datasourceId?: DatasourceId;
+  tableId?: TableId;
+  collectionId?: string;
+}
+
+export interface DeviceLocationSource extends SourceBase {
+  type: typeof sourceTypes.DEVICE_LOCATION;
+  fieldId?: string;
+}
+
+export interface ApiEndpointSource extends SourceBase {
+  type: typeof sourceTypes.API_ENDPOINT;
+  datasourceId: DatasourceId;
+  collectionId?: string;
+  endpointId?: string;
+  options?: { queryParams?: Record<string, ValueSource>; [key: string]: unknown };
+}
+
+export interface AggregateSource extends SourceBase {
+  type:
+    | typeof sourceTypes.COUNT
+    | typeof sourceTypes.SUM
+    | typeof sourceTypes.AVERAGE
+    | typeof sourceTypes.MIN
+    | typeof sourceTypes.MAX
+    | typeof sourceTypes.MIN_MAX;
+  fieldId?: FieldId;
+}
+
+export interface AutosaveSource extends SourceBase {
+  type: typeof sourceTypes.AUTOSAVE;
+  value?: ValueSource;
+}
+
+export interface CustomActionSource extends SourceBase {
+  type: typeof sourceTypes.CUSTOM_ACTION;
+  customActionId: string;
+  key: string;
+}
+
+export interface ActionArgumentSource extends SourceBase {
+  type: typeof sourceTypes.ACTION_ARGUMENT;
+  argumentIndex: number;
+}
+
+export interface ExternalUsersSource extends SourceBase {
+  type: typeof sourceTypes.EXTERNAL_USERS_ID | typeof sourceTypes.EXTERNAL_USERS_TOKEN;
+  datasourceId: DatasourceId;
+}
+
+/** A formula; its elements are literals, operators and sources. */
+export interface FormulaRecord {
+  type: typeof FORMULA;
+  formula: unknown[];
+  format?: FormatRecord;
+  dataType?: SourceDataType;
+  source?: BindingSource | null;
+}
+
+export type BindingSource =
+  | DataSource
+  | FieldSource
+  | RelationSource
+  | InputSource
+  | DateTimeSource
+  | ParamSource
+  | DeviceLocationSource
+  | ApiEndpointSource
+  | AggregateSource
+  | AutosaveSource
+  | CustomActionSource
+  | ActionArgumentSource
+  | ExternalUsersSource
+  | FormulaRecord;
+
+// ---------------------------------------------------------------------------
+// Bindings and value descriptions
+
+export interface BindingOptions {
+  paginate?: boolean;
+  affectLayout?: boolean;
+  placeholderImage?: string;
+  placeholderImageEnabled?: boolean;
+  [key: string]: unknown;
+}
+
+export interface Binding {
+  /** Absent on form bindings. */
+  id?: BindingId;
+  type: 'binding';
+  bindingType?: (typeof bindingTypes)[keyof typeof bindingTypes];
+  source: BindingSource | TextArray | FormReferenceText | null;
+  format?: FormatRecord;
+  options?: BindingOptions;
+  comparator?: Comparator;
+  comparison?: ValueSource;
+  comparison2?: ValueSource;
+  comparatorOptions?: ComparatorOptions;
+  /** A nested copy of another image binding on some image properties; not read. */
+  imageType?: string;
+  binding?: Binding;
+  includeDefault?: boolean;
+  label?: string;
+  childBindings?: BindingId[];
+  siblingBindings?: BindingId[];
+}
+
+/** Literal texts mixed with bindings, evaluated element by element and joined. */
+export type TextArray = (string | number | Binding)[];
+
+/** An uploaded file as stored: the key on the asset host and its upload name. */
+export interface UploadedFile {
+  url: string;
+  filename: string;
+}
+
+export interface ImageBinding {
+  type: 'imageBinding';
+  imageType: (typeof imageTypes)[keyof typeof imageTypes];
+  filename1x?: UploadedFile | null;
+  filename2x?: UploadedFile | null;
+  filename3x?: UploadedFile | null;
+  binding?: Binding;
+  options?: BindingOptions;
+}
+
+export interface FileBinding {
+  type: 'fileBinding';
+  fileType: string;
+  file?: UploadedFile | null;
+  binding?: Binding;
+  options?: BindingOptions;
+}
+
+/** Anything that a binding, an option or a property may hold to describe a value. */
+export type ValueSource =
+  | Literal
+  | undefined
+  | Binding
+  | BindingSource
+  | TextArray
+  | ImageBinding
+  | FileBinding
+  | ValueSource[];
+
+// ---------------------------------------------------------------------------
+// Actions
+
+export interface ActionRef {
+  type: 'actionRef';
+  actionId: ActionId;
+}
+
+/** A step condition: a binding compared as a visibility rule is. */
+export type StepConditional = Binding;
+
+interface StepBase<T extends ActionType, O> {
+  id: string;
+  actionType: T;
+  options?: O & { conditional?: StepConditional | null };
+}
+
+export interface StepField {
+  fieldId: FieldId;
+  source: ValueSource;
+  size?: number;
+  fileName?: string;
+}
+
+export interface NavigateOptions {
+  target: ScreenId;
+  transition?: Transition | null;
+  params?: Record<string, ValueSource>;
+  [copiedToRoute: string]: unknown;
+}
+
+export type NavigateStep = StepBase<typeof actionTypes.NAVIGATE, NavigateOptions>;
+export type ExternalLinkStep = StepBase<
+  typeof actionTypes.EXTERNAL_LINK,
+  { url?: ValueSource; useSystemBrowser?: boolean }
+>;
+export type SetInputValueStep = StepBase<
+  typeof actionTypes.SET_INPUT_VALUE,
+  { inputId: ObjectId; source?: ValueSource }
+>;
+export type CreateObjectStep = StepBase<
+  typeof actionTypes.CREATE_OBJECT,
+  { datasourceId?: DatasourceId; tableId?: TableId; fields?: StepField[]; bindingId?: ValueSource }
+>;
+export type UpdateObjectStep = StepBase<
+  typeof actionTypes.UPDATE_OBJECT,
+  {
+    objectId?: string;
+    datasourceId?: DatasourceId;
+    tableId?: TableId;
+    bindingId?: DataSource | ValueSource;
+    fields?: StepField[];
+  }
+>;
+export type DeleteObjectStep = StepBase<
+  typeof actionTypes.DELETE_OBJECT,
+  { bindingId?: DataSource | ValueSource }
+>;
+export type AssociationStep = StepBase<
+  typeof actionTypes.CREATE_ASSOCIATION | typeof actionTypes.DELETE_ASSOCIATION,
+  {
+    objectId?: string;
+    object1?: ValueSource;
+    object2?: ValueSource;
+    fieldId?: FieldId | ValueSource;
+  }
+>;
+export type AuthenticateStep = StepBase<
+  typeof actionTypes.AUTHENTICATE,
+  {
+    datasourceId?: DatasourceId;
+    authType?: AuthType;
+    errorMessage?: string;
+    email?: ValueSource;
+    username?: ValueSource;
+    password?: ValueSource;
+  }
+>;
+export type SignupStep = StepBase<
+  typeof actionTypes.SIGNUP,
+  { datasourceId?: DatasourceId; errorMessage?: string; fields?: StepField[] }
+>;
+export type ExternalAuthStep = StepBase<
+  | typeof actionTypes.AUTHENTICATE_EXTERNAL
+  | typeof actionTypes.SIGNUP_EXTERNAL
+  | typeof actionTypes.CUSTOM,
+  { customActionId?: string; source?: Record<string, ValueSource> }
+>;
+export type ShareStep = StepBase<typeof actionTypes.SHARE, { source?: ValueSource }>;
+export type PushNotificationStep = StepBase<
+  typeof actionTypes.PUSH_NOTIFICATION,
+  {
+    audience?: ValueSource;
+    title?: ValueSource;
+    body?: ValueSource;
+    screenId?: ScreenId | { appId: string; screenId: ScreenId };
+    params?: Record<string, ValueSource>;
+  }
+>;
+export type ApiStep = StepBase<
+  typeof actionTypes.CALL_API | typeof actionTypes.AUTHENTICATE_API | typeof actionTypes.SIGNUP_API,
+  { datasourceId?: DatasourceId; endpoint?: ApiEndpointRef; params?: Record<string, ValueSource> }
+>;
+export type PlainStep = StepBase<
+  | typeof actionTypes.LOGOUT
+  | typeof actionTypes.FORGOT_PASSWORD
+  | typeof actionTypes.NOTIFICATION_PERMISSION
+  | typeof actionTypes.LOCATION_PERMISSION,
+  Record<string, never>
+>;
+
+export type ActionStep =
+  | NavigateStep
+  | ExternalLinkStep
+  | SetInputValueStep
+  | CreateObjectStep
+  | UpdateObjectStep
+  | DeleteObjectStep
+  | AssociationStep
+  | AuthenticateStep
+  | SignupStep
+  | ExternalAuthStep
+  | ShareStep
+  | PushNotificationStep
+  | ApiStep
+  | PlainStep;
+
+export interface ActionRecord {
+  type: 'action';
+  actions: ActionStep[];
+  eventType: EventType;
+  useInstantNavigation?: boolean;
+}
+
+export type ActionMap = Record<ActionId, ActionRecord>;
+
+// ---------------------------------------------------------------------------
+// Layout nodes and attributes
+
+/** Flex-box placement in design units. */
+export interface LayoutStyle {
+  flex?: number;
+  flexBasis?: number | string;
+  flexShrink?: number;
+  height?: number | string;
+  maxWidth?: number | string;
+  zIndex?: number;
+  marginTop?: number;
+  marginLeft?: number;
+  marginRight?: number;
+  marginBottom?: number;
+  paddingTop?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
+  paddingBottom?: number;
+  minWidth?: number;
+  minHeight?: number;
+}
+
+export interface DeviceVisibility {
+  mobile?: boolean;
+  tablet?: boolean;
+  desktop?: boolean;
+}
+
+export interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ShadowRecord {
+  x?: number;
+  y?: number;
+  size?: number;
+  color?: string;
+  enabled?: boolean;
+}
+
+/** Attributes every node carries; builder keys the runner does not read may stand beside them. */
+export interface BaseAttributes {
+  x?: number;
+  y?: number;
+  width?: number;
+  /** A number, or "100%" set in place on the fixed layer's top nodes. */
+  height?: number | string;
+  name?: string | null;
+  hidden?: boolean;
+  opacity?: number;
+  positioning?: string | null;
+  absolutePosition?: Frame;
+  visibility?: Binding;
+  deviceVisibility?: DeviceVisibility;
+  [builderKey: string]: unknown;
+}
+
+export interface TextStyleAttributes {
+  color?: string;
+  fontSize?: number;
+  fontFamily?: string;
+  fontWeight?: number | string;
+  fontStyle?: string;
+  textAlignment?: string;
+}
+
+export interface FrameStyleAttributes {
+  backgroundStyle?: BackgroundStyle;
+  backgroundColor?: string;
+  borderStyle?: BorderStyle;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  borderPosition?: string;
+  shadow?: ShadowRecord;
+}
+
+export interface LabelAttributes extends BaseAttributes, TextStyleAttributes {
+  text?: string | TextArray;
+  multiline?: boolean;
+  selectable?: boolean;
+  maxLength?: number | null;
+  layoutText?: string[];
+  autoWidth?: boolean;
+}
+
+export interface SectionAttributes extends BaseAttributes, FrameStyleAttributes {
+  role?: string;
+  purpose?: 'container' | (string & {});
+}
+
+export interface ImageAttributes extends BaseAttributes, FrameStyleAttributes {
+  imageType?: 'uploaded' | 'dynamic' | 'url';
+  filename1x?: UploadedFile | null;
+  filename2x?: UploadedFile | null;
+  filename3x?: UploadedFile | null;
+  imageBinding?: Binding | null;
+  imageURL?: string | TextArray;
+  imageResize?: string;
+}
+
+export interface ListAttributes extends BaseAttributes {
+  listType?: ListType;
+  columnCount?: number;
+  masonry?: boolean;
+  rowMargin?: number;
+  backgroundColor?: string;
+}
+
+export interface InputAttributes extends BaseAttributes, TextStyleAttributes, FrameStyleAttributes {
+  inputType?: InputType;
+  placeholder?: string;
+  placeholderColor?: string;
+  defaultValue?: string;
+  maxLength?: number | null;
+  multiline?: boolean;
+  autoFocus?: boolean;
+  padding?: number;
+}
+
+export type LineAttributes = BaseAttributes & FrameStyleAttributes;
+
+export interface FormField {
+  type: FieldType;
+  label?: string;
+  fieldId: FieldId;
+  required?: boolean;
+  placeholder?: string;
+  requiredText?: string;
+  multiline?: boolean;
+  icon?: string;
+  datePickerStyle?: string;
+  /** Choices of a relation field. */
+  binding?: Binding;
+}
+
+export interface FormHiddenField {
+  fieldId: FieldId;
+  source?: ValueSource;
+  [key: string]: unknown;
+}
+
+export interface FormSubmitButton {
+  text: string;
+  action?: ActionRef;
+  backgroundColor?: string;
+  color?: string;
+  fontFamily?: string;
+  fontWeight?: number | string;
+  borderColor?: string;
+  borderWidth?: number;
+  borderRadius?: number;
+  shadow?: ShadowRecord | boolean;
+  errorMessage?: string;
+}
+
+export interface FormAttributes extends BaseAttributes {
+  /** Sign up, log in, create, or the record to update. */
+  reference: FormReferenceText | DataSource;
+  collection: { tableId: TableId; datasourceId: DatasourceId };
+  fields: FormField[];
+  hiddenFields?: FormHiddenField[];
+  submitButton: FormSubmitButton;
+  fieldStyles?: {
+    inputs?: {
+      color?: string;
+      errorColor?: string;
+      accentColor?: string;
+      backgroundColor?: string;
+      placeholderColor?: string;
+      fontFamily?: string;
+      borderColor?: string;
+    };
+    labels?: { color?: string; fontFamily?: string; fontSize?: number };
+  };
+}
+
+export interface WebViewAttributes extends BaseAttributes {
+  uri?: string | TextArray;
+}
+
+/** Property values keyed by manifest property name, child records by child name, and `styles`. */
+export interface LibraryComponentAttributes extends BaseAttributes {
+  libraryName: string;
+  componentName: string;
+  libraryVersion?: string;
+  styles?: Record<string, Partial<ManifestStyles>>;
+}
+
+export interface ComponentInstanceAttributes extends BaseAttributes {
+  componentId?: ScreenId;
+}
+
+/** Per-device variant laid over a node on responsive screens. */
+export interface NodeVariant {
+  attributes?: BaseAttributes;
+  layout?: LayoutStyle;
+  [key: string]: unknown;
+}
+
+/** A route record that a tap on the node navigates to. */
+export interface NodeLink {
+  target: ScreenId;
+  transition?: Transition | null;
+  params?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+interface NodeBase<T extends string, A extends BaseAttributes> {
+  id: ObjectId;
+  type: T;
+  layout: LayoutStyle;
+  attributes: A;
+  children: LayoutNode[];
+  actions?: ActionMap;
+  hidden?: boolean;
+  link?: NodeLink;
+  imageId?: string;
+  positioning?: string | null;
+  parentIds?: ObjectId[];
+  responsivity?: unknown;
+  mobile?: NodeVariant;
+  tablet?: NodeVariant;
+  desktop?: NodeVariant;
+}
+
+type ContainerType =
+  | typeof objectTypes.WRAPPER
+  | typeof objectTypes.ROW
+  | typeof objectTypes.COLUMN
+  | typeof objectTypes.ROW_SPACER
+  | typeof objectTypes.COLUMN_SPACER
+  | typeof objectTypes.GROUP;
+
+export type ContainerNode = NodeBase<ContainerType, BaseAttributes>;
+export type LabelNode = NodeBase<typeof objectTypes.LABEL, LabelAttributes>;
+export interface SectionNode extends NodeBase<
+  typeof objectTypes.SECTION | typeof objectTypes.LAYOUT_SECTION,
+  SectionAttributes
+> {
+  dataBinding?: Binding;
+}
+export interface ImageNode extends NodeBase<typeof objectTypes.IMAGE, ImageAttributes> {
+  dataBinding?: Binding;
+  libraryComponentManifest?: ComponentManifest;
+}
+export interface ListNode extends NodeBase<typeof objectTypes.LIST, ListAttributes> {
+  dataBinding: Binding;
+}
+/** One row of a list: a copy of the list node, made while drawing. */
+export interface ListItemNode extends NodeBase<typeof LIST_ITEM, ListAttributes> {
+  dataBinding?: Binding;
+}
+export type InputNode = NodeBase<typeof objectTypes.INPUT, InputAttributes>;
+export type LineNode = NodeBase<typeof objectTypes.LINE, LineAttributes>;
+export interface FormNode extends NodeBase<typeof objectTypes.FORM, FormAttributes> {
+  dataBinding?: Binding;
+}
+export interface WebViewNode extends NodeBase<typeof objectTypes.WEB_VIEW, WebViewAttributes> {
+  dataBinding?: Binding;
+}
+export interface LibraryComponentNode extends NodeBase<
+  typeof objectTypes.LIBRARY_COMPONENT,
+  LibraryComponentAttributes
+> {
+  /** Dotted paths of attributes that hold action references. */
+  actionRefs?: string[];
+  bindingRefs?: unknown[];
+  libraryComponentManifest?: ComponentManifest;
+}
+export type ComponentInstanceNode = NodeBase<
+  typeof objectTypes.COMPONENT_INSTANCE,
+  ComponentInstanceAttributes
+>;
+/** Object types this app does not use: their attributes are left open. */
+export type OtherNode = NodeBase<
+  | typeof objectTypes.ELLIPSE
+  | typeof objectTypes.SHAPE
+  | typeof objectTypes.IMAGE_UPLOAD
+  | typeof objectTypes.FILE_UPLOAD
+  | typeof objectTypes.DATE_PICKER
+  | typeof objectTypes.CHECKBOX
+  | typeof objectTypes.SELECT
+  | typeof objectTypes.LOCATION_INPUT,
+  BaseAttributes
+> & { dataBinding?: Binding };
+
+export type LayoutNode =
+  | ContainerNode
+  | LabelNode
+  | SectionNode
+  | ImageNode
+  | ListNode
+  | ListItemNode
+  | InputNode
+  | LineNode
+  | FormNode
+  | WebViewNode
+  | LibraryComponentNode
+  | ComponentInstanceNode
+  | OtherNode;
+
+export type LayoutNodeOfType<T extends LayoutNode['type']> = Extract<LayoutNode, { type: T }>;
+
+/** The builder's design tree: searched, never drawn. */
+export interface DesignObject {
+  id: ObjectId;
+  type: string;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  children?: DesignObject[];
+  attributes?: Record<string, unknown>;
+  [attribute: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------
+// Screens
+
+export interface ScreenLayers {
+  body: LayoutNode[];
+  fixed: LayoutNode[];
+}
+
+/** A screen's own record as the builder lays it out, before assembly adds its objects and bindings. */
+export interface LayoutRecord {
+  id: ScreenId;
+  type: 'component';
+  name: string;
+  layout: ScreenLayers;
+  /** Keyed by the id of the design object holding the actions; the screen's own on-visit actions under its id. */
+  actions: Record<ObjectId, ActionMap>;
+  componentActions?: ActionMap;
+  onVisit?: ActionRef;
+  statusBarStyle?: StatusBarStyle | (string & {});
+  backgroundColor?: string;
+  backgroundImage?: string | ImageBinding | UploadedFile | null;
+  backgroundSize?: string;
+  backgroundPositionX?: string;
+  backgroundPositionY?: string;
+  keyboardBehavior?: KeyboardBehavior;
+  reverseScroll?: boolean;
+  layoutVersion?: string;
+  width: number;
+  height: number;
+  /** Replaced by assembly. */
+  objects?: DesignObject[];
+  dataBindings?: DataBindings;
+  // Builder snapshot keys; not read.
+  x?: number;
+  y?: number;
+  links?: unknown;
+  hidden?: boolean;
+  opacity?: number;
+  positioning?: string | null;
+  bindingsHash?: string;
+  inputActions?: Record<ObjectId, { actionId: ActionId; buttonId: ObjectId }>;
+  isTemplate?: boolean;
+  responsivity?: unknown;
+  absolutePosition?: unknown;
+}
+
+/** Keyed by binding id, list node id, form node id, or a derived id with a suffix. */
+export type DataBindings = Record<string, Binding>;
+
+/** A screen record as `components` holds it. */
+export interface ScreenRecord extends LayoutRecord {
+  objects: DesignObject[];
+  dataBindings: DataBindings;
+}
+
+/** What one screen file provides to assembly. */
+export interface ScreenSource {
+  layout: LayoutRecord;
+  objects: DesignObject[];
+  /** Absent for a screen without bindings. */
+  dataBindings?: DataBindings;
+}
+
+// ---------------------------------------------------------------------------
+// Library component manifests
+
+export interface ManifestStyles {
+  color: string;
+  fontFamily: string;
+  fontWeight: string;
+  fontSize: number | string;
+  textAlignment: string;
+}
+
+export type ManifestPropType =
+  'text' | 'number' | 'boolean' | 'color' | 'icon' | 'image' | 'file' | 'list' | 'action';
+
+export type ManifestRole = 'listItem' | 'formValue' | 'autosaveInput';
+
+export interface ManifestProp {
+  name: string;
+  type: ManifestPropType;
+  role?: ManifestRole | ManifestRole[];
+  reference?: string;
+  global?: boolean;
+  styles?: Partial<ManifestStyles>;
+  // Builder-only keys.
+  displayName?: string;
+  default?: unknown;
+  defaultValue?: unknown;
+  control?: {
+    type?: string;
+    options?: { label: string; value: string | number }[];
+    min?: number;
+    max?: number;
+  };
+  enabled?: unknown;
+  editable?: boolean;
+  helpText?: string;
+  arguments?: unknown;
+}
+
+export interface ManifestChild {
+  name: string;
+  props: ManifestProp[];
+  role?: ManifestRole;
+  reference?: string;
+  // Builder-only keys.
+  displayName?: string;
+  actions?: unknown;
+  dataBindings?: unknown;
+  dataBindingDataTypes?: unknown;
+}
+
+export interface ComponentManifest {
+  props: ManifestProp[];
+  childComponents?: ManifestChild[];
+  resizeY?: boolean;
+  auth?: { config: Record<string, unknown>; mapping: Record<string, unknown> };
+  // Builder-only keys.
+  name?: string;
+  displayName?: string;
+  icon?: string;
+  defaultWidth?: number;
+  defaultHeight?: number;
+  resizeX?: boolean;
+  snappingRules?: unknown;
+  componentType?: string;
+}
+
+/** Library id -> component name -> manifest. */
+export type LibraryManifests = Record<string, Record<string, ComponentManifest>>;
+/** Library id -> component name -> property name -> value. */
+export type LibraryGlobals = Record<string, Record<string, Record<string, unknown>>>;
+
+// ---------------------------------------------------------------------------
+// App-level record and the assembled definition
+
+export interface BrandingFont {
+  family: string;
+  variants?: string[];
+  category?: string;
+}
+
+export interface Branding {
+  primary: string;
+  secondary: string;
+  text: string;
+  background: string;
+  fonts?: { body?: BrandingFont; heading?: BrandingFont };
+}
+
+export interface WebSettings {
+  previewType?: 'mobile' | 'web' | 'responsive' | (string & {});
+  layoutMode?: 'mobile' | (string & {});
+  showAddToHomeScreen?: boolean;
+  showMivraAttribution?: boolean;
+}
+
+export interface AssociatedApp {
+  id: string;
+  name: string;
+}
+
+export interface ExternalUsersEntry {
+  authToken: { formattedKey: string };
+  id: { formattedKey: string };
+}
+
+export interface AppRecord {
+  /** A UUID. */
+  id: string;
+  name: string;
+  datasources: Record<DatasourceId, Datasource>;
+  branding?: Branding;
+  authComponentId?: ScreenId;
+  launchComponentId: ScreenId;
+  libraryComponentManifests: LibraryManifests;
+  libraryGlobals: LibraryGlobals;
+  webSettings?: WebSettings;
+  associatedApps?: AssociatedApp[];
+  OrganizationId?: number;
+  Organization?: { id: number; [key: string]: unknown };
+  primaryPlatform?: 'mobile' | 'web' | (string & {});
+  magicLayout?: boolean;
+  externalUsers?: { login?: ExternalUsersEntry; signup?: ExternalUsersEntry };
+  // Builder metadata; not read.
+  icon?: string | null;
+  path?: string | null;
+  type?: string;
+  OwnerId?: number;
+  DomainId?: number | null;
+  flagUser?: boolean;
+  createdAt?: string;
+  updatedAt?: string;
+  published?: boolean;
+  visibility?: string;
+  showBranding?: boolean;
+  builtWithFreelancer?: boolean;
+  librariesUsed?: string[];
+  componentsUsed?: Record<string, string[]>;
+}
+
+export interface AppDefinition extends AppRecord {
+  components: Record<ScreenId, ScreenRecord>;
+}
+
+/** Re-exported so readers of the types need one import. */
+export type { DataType, RelationType } from './constants';

@@ -1,0 +1,90 @@
+import chroma from 'chroma-js';
+
+export type BrandingFont = {
+  family?: string;
+  variants?: string[];
+  category?: string;
+};
+
+export type Branding = {
+  primary?: string;
+  secondary?: string;
+  text?: string;
+  background?: string;
+  fonts?: { body?: BrandingFont; heading?: BrandingFont } | null;
+};
+
+export const defaultBranding: Branding = {
+  primary: '#00A898',
+  secondary: '#FFC00E',
+  background: '#FFFFFF',
+  text: '#424242',
+};
+
+const BASE_COLORS = ['primary', 'secondary', 'text', 'background'] as const;
+type BaseColor = (typeof BASE_COLORS)[number];
+
+export const brandingColorTokens: readonly string[] = BASE_COLORS.flatMap((name) => [
+  `@${name}`,
+  `@${name}Light`,
+  `@${name}Dark`,
+]);
+
+const CONTRAST_PREFIX = '@contrast:';
+
+type ValueMap = Record<string, unknown>;
+
+function parseColor(value: unknown): chroma.Color | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return chroma(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes a colour as "rgba(r, g, b, a)". */
+export function getRGBA(color: chroma.Color): string {
+  const [r, g, b] = color.rgb();
+  return `rgba(${r}, ${g}, ${b}, ${color.alpha()})`;
+}
+
+/** "#fff" when white text reads on the colour, else "#000"; nothing for an empty colour. */
+export function contrastWithBackground(color: unknown): string | undefined {
+  if (!color || typeof color !== 'string') return undefined;
+  const parsed = parseColor(color);
+  if (!parsed) return '#000';
+  // WCAG contrast ratio against white, whose relative luminance is 1.
+  return 1.05 / (parsed.luminance() + 0.05) > 2.5 ? '#fff' : '#000';
+}
+
+function resolveToken(token: string, branding: Branding): string | undefined {
+  const match = /^@(primary|secondary|text|background)(Light|Dark)?$/.exec(token);
+  if (!match) return token;
+  const base = branding[match[1] as BaseColor];
+  if (!match[2]) return base;
+  // A missing or unreadable branding colour leaves the shade without a value.
+  const color = parseColor(base);
+  if (!color) return undefined;
+  return getRGBA(match[2] === 'Light' ? color.brighten() : color.darken());
+}
+
+/**
+ * Resolves a branding colour token; other values come back unchanged. A "@contrast:key" value
+ * looks the key up in `values`, then in `fallbackValues`.
+ */
+export function normalizeColor(
+  value: unknown,
+  branding: Branding = defaultBranding,
+  values: ValueMap = {},
+  fallbackValues: ValueMap = {},
+): unknown {
+  if (!value || typeof value !== 'string' || value[0] !== '@') return value;
+  if (value.startsWith(CONTRAST_PREFIX)) {
+    const key = value.slice(CONTRAST_PREFIX.length);
+    const source = values?.[key] || fallbackValues?.[key];
+    if (!source) return undefined;
+    return contrastWithBackground(normalizeColor(source, branding));
+  }
+  return resolveToken(value, branding ?? defaultBranding);
+}

@@ -1,0 +1,45 @@
+import { getScreenSize } from './screenSize';
+
+export { getScreenSize, type ScreenSize } from './screenSize';
+
+export const DEVICE_TYPE_MOBILE = 'mobile';
+export const DEVICE_TYPE_TABLET = 'tablet';
+export const DEVICE_TYPE_DESKTOP = 'desktop';
+
+export type DeviceType =
+  typeof DEVICE_TYPE_MOBILE | typeof DEVICE_TYPE_TABLET | typeof DEVICE_TYPE_DESKTOP;
+
+// Window widths in layout units at which the next device type begins.
+export const MOBILE_BREAKPOINT = 768;
+export const TABLET_BREAKPOINT = 1024;
+
+type AppLike = { webSettings?: { layoutMode?: string } | null } | null | undefined;
+type GetFlags = (() => Record<string, unknown> | null | undefined) | undefined;
+
+type DeviceVisibilityNode = {
+  attributes?: { deviceVisibility?: Partial<Record<DeviceType, boolean>> | null } | null;
+};
+
+export function getDeviceType(width?: number, app?: AppLike, getFlags?: GetFlags): DeviceType {
+  const w = width ?? getScreenSize().width;
+  const mobileOnly =
+    !!app &&
+    !!getFlags &&
+    !!getFlags()?.hasNewMobileOnlyApp &&
+    app.webSettings?.layoutMode === 'mobile';
+  if (w < MOBILE_BREAKPOINT || mobileOnly) return DEVICE_TYPE_MOBILE;
+  if (w < TABLET_BREAKPOINT) return DEVICE_TYPE_TABLET;
+  return DEVICE_TYPE_DESKTOP;
+}
+
+/** The node's device-visibility entry for the device type (possibly absent), or true. */
+export function getVisibleOnDevice(
+  node: DeviceVisibilityNode,
+  deviceType?: DeviceType | null,
+  app?: AppLike,
+  getFlags?: GetFlags,
+): boolean | undefined {
+  const map = node?.attributes?.deviceVisibility;
+  if (!map) return true;
+  return map[deviceType || getDeviceType(undefined, app, getFlags)];
+}

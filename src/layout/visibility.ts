@@ -1,0 +1,59 @@
+import { type DeviceType, getDeviceType } from './devices';
+import { type EvaluationContext, getEvaluators } from './evaluators';
+
+const VISIBILITY_BINDING = 'visibility';
+
+type VisibilityRule = {
+  bindingType?: string;
+  source?: { dataType?: unknown } | null;
+  comparator?: unknown;
+  comparison?: unknown;
+  comparison2?: unknown;
+  comparatorOptions?: Record<string, unknown> | null;
+};
+
+type VisibilityNode = {
+  attributes?: {
+    visibility?: VisibilityRule | null;
+    deviceVisibility?: Partial<Record<DeviceType, boolean>> | null;
+  } | null;
+};
+
+/**
+ * Whether a node is drawn: device visibility first (a device-hidden node never evaluates its
+ * rule), then its visibility rule against the store.
+ */
+export function getVisible(
+  state: unknown,
+  node: VisibilityNode,
+  context: EvaluationContext = {},
+  deviceType?: DeviceType | null,
+): boolean {
+  const attributes = node?.attributes ?? {};
+  const visibility = attributes.visibility ?? {};
+  const deviceVisibility = attributes.deviceVisibility;
+  const app = (context.getApp?.() ?? {}) as Parameters<typeof getDeviceType>[1];
+  if (deviceVisibility) {
+    const device = deviceType || getDeviceType(undefined, app, context.getFlags);
+    if (!deviceVisibility[device]) return false;
+  }
+  if (!visibility.source || visibility.bindingType !== VISIBILITY_BINDING) return true;
+
+  const { evaluateBinding, getBindingValue, evaluateCondition } = getEvaluators();
+  const valueContext = { ...context, state };
+  const value = evaluateBinding(state, visibility, context);
+  const comparison = getBindingValue(visibility.comparison, valueContext);
+  const comparison2 = getBindingValue(visibility.comparison2, valueContext);
+  const options: Record<string, unknown> = { isVisibility: true };
+  for (const [name, option] of Object.entries(visibility.comparatorOptions ?? {})) {
+    options[name] = getBindingValue(option, valueContext);
+  }
+  return !!evaluateCondition(
+    value,
+    visibility.comparator,
+    visibility.source.dataType,
+    comparison,
+    comparison2,
+    options,
+  );
+}

@@ -1,0 +1,18 @@
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+
+export type { AlertButton, AlertOptions };
+
+/** A modal alert dialog with a title, an optional message and buttons. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
+}
+
+/** The phone draws its own dialogs; nothing needs mounting. */
+export function AlertHost(): null {
+  return null;
+}

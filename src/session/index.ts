@@ -1,0 +1,23 @@
+export {
+  default,
+  AUTH_ACTIONS,
+  AUTHENTICATE,
+  LOGOUT,
+  authenticate,
+  authenticateExternal,
+  authenticateOAuth,
+  getAuthToken,
+  initialAuthState,
+  loginUrl,
+  loginUrlExternal,
+  logout,
+  setAuthToken,
+  setTemporaryLoginStatus,
+} from './authSlice';
+export type { AuthState, AuthenticateAction, AuthenticateResult, LoginAnswer } from './authSlice';
+export { getPayload } from './payload';
+export type { TokenPayload } from './payload';
+export { request } from './request';
+export { restartSession } from './restartSession';
+export { getAuthenticated } from './selectors';
+export { unsafeGetToken } from './tokenMap';

@@ -1,0 +1,22 @@
+import axios, { type AxiosResponse, type Method } from 'axios';
+
+import { unsafeGetToken } from './tokenMap';
+
+/**
+ * Sends a request with the datasource's bearer token when the session holds one. A status
+ * outside 200-299 rejects with the answer as `response`; no answer rejects without one.
+ */
+export function request<T = unknown>(
+  datasourceId: string | null | undefined,
+  url: string,
+  method: string = 'get',
+  body?: unknown,
+): Promise<AxiosResponse<T>> {
+  const token = unsafeGetToken(datasourceId);
+  return axios.request<T>({
+    url,
+    method: method.toLowerCase() as Method,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    ...(body === undefined ? {} : { data: body }),
+  });
+}

@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import * as secureStorage from '@/platform/secureStorage';
+
+import { loadComplete, loadSuccess } from './authSlice';
+import { setMapToken } from './tokenMap';
+import { datasourceOfKey } from './tokenStorage';
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function load(dispatch: Dispatch<UnknownAction>, datasourceId: string, token: string): void {
+  setMapToken(datasourceId, token);
+  dispatch(loadSuccess(datasourceId, token));
+}
+
+async function loadSecureTokens(dispatch: Dispatch<UnknownAction>): Promise<Set<string>> {
+  const loaded = new Set<string>();
+  for (const key of await secureStorage.getAllKeys()) {
+    const datasourceId = datasourceOfKey(key);
+    if (!datasourceId) continue;
+    try {
+      const token = await secureStorage.getItem(key);
+      if (typeof token === 'string' && token) {
+        load(dispatch, datasourceId, token);
+        loaded.add(datasourceId);
+      }
+    } catch (error) {
+      console.warn('Session token could not be read:', message(error));
+    }
+  }
+  return loaded;
+}
+
+// Earlier builds kept tokens in plain storage: move them to the secure storage once. The plain
+// key goes only after the secure copy is written, so a failed write loses nothing.
+async function migratePlainTokens(
+  dispatch: Dispatch<UnknownAction>,
+  loaded: Set<string>,
+): Promise<void> {
+  for (const key of await AsyncStorage.getAllKeys()) {
+    const datasourceId = datasourceOfKey(key);
+    if (!datasourceId) continue;
+    try {
+      const token = await AsyncStorage.getItem(key);
+      if (typeof token === 'string' && token && !loaded.has(datasourceId)) {
+        load(dispatch, datasourceId, token);
+        await secureStorage.setItem(key, token);
+      }
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      console.warn('Session token could not be moved:', message(error));
+    }
+  }
+}
+
+async function restore(dispatch: Dispatch<UnknownAction>): Promise<void> {
+  try {
+    const loaded = await loadSecureTokens(dispatch);
+    await migratePlainTokens(dispatch, loaded);
+  } catch (error) {
+    // The app goes on with the tokens read so far rather than waiting for ever.
+    console.warn('Session restore failed:', message(error));
+  } finally {
+    dispatch(loadComplete());
+  }
+}
+
+/** Deferred action: reads the stored tokens, then marks the restart complete. */
+export function restartSession() {
+  return (dispatch: Dispatch<UnknownAction>): Promise<void> => restore(dispatch);
+}

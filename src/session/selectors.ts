@@ -1,0 +1,14 @@
+import type { AuthState } from './authSlice';
+import { getPayload } from './payload';
+
+/** null until this start's restore is done; then whether any datasource holds a live token. */
+export function getAuthenticated(
+  state: { auth: AuthState },
+  datasources: Record<string, unknown> | null | undefined,
+): boolean | null {
+  if (!datasources) return null;
+  if (!state.auth.restartComplete) return null;
+  return Object.keys(datasources).some(
+    (datasourceId) => datasourceId !== '' && getPayload(state.auth.tokens[datasourceId]) !== null,
+  );
+}

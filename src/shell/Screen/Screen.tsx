@@ -1,0 +1,495 @@
+import { StatusBar } from 'expo-status-bar';
+import cloneDeep from 'lodash/cloneDeep';
+import debounce from 'lodash/debounce';
+import throttle from 'lodash/throttle';
+import { Component, type ReactNode } from 'react';
+import {
+  Dimensions,
+  type EmitterSubscription,
+  Keyboard,
+  KeyboardAvoidingView,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StatusBar as NativeStatusBar,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { type DeviceType, getDeviceType } from '@/layout/devices';
+import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
+import { defaultBranding, normalizeColor } from '@/layout/styles';
+
+import { WrappedObjectRenderer } from '../ObjectRenderer';
+import { BackgroundImage } from './BackgroundImage';
+import {
+  backgroundImageOptions,
+  getBarStyle,
+  getBodyPaddingBottom,
+  getKeyboardBehavior,
+  getSafePadding,
+  getStatusBarHidden,
+  keyboardBehaviors,
+  type SafePadding,
+} from './layoutValues';
+import { getListBody, isListView, isResponsiveWebApp } from './listBody';
+import { fixedLayerInsetStyle, isMobileWeb, isStandaloneAppleWeb } from './platform';
+import type { ScreenRootServices } from './rootServices';
+import { ScreenContext, type ScreenServices } from './ScreenContext';
+import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
+
+export type PushTreeRequest = {
+  screenId: string;
+  objects: LayoutNode[];
+  dataMap: Record<string, DataNode>;
+  device: DeviceType | undefined;
+};
+
+export type ScreenProps = {
+  component: ScreenRecord;
+  params?: Params;
+  topScreen: boolean;
+  layoutGuides?: LayoutGuides;
+  previewType?: string;
+  /** Push-tree height of the first body object (responsive screens). */
+  screenHeight?: number;
+  /** This screen's push-tree data map (responsive screens). */
+  dataMap?: Record<string, DataNode>;
+  generateNewPushTree?: (request: PushTreeRequest) => void;
+};
+
+export type ScreenState = {
+  updateVersion: number;
+  offset: number;
+  loading: boolean;
+  loaded: boolean;
+  refreshing: boolean;
+  reachedPaginationEnd: boolean;
+  scrollEnabled: boolean;
+  initialRender: boolean;
+  dimScreenWidth: number;
+  dimScreenHeight: number;
+  isPWA: boolean;
+  deviceType?: DeviceType;
+};
+
+type ObjectUpdate = {
+  pushId: string;
+  object: LayoutNode;
+  update: Partial<DataNode>;
+};
+type DeviceMarker = { type: 'deviceChanged'; device: DeviceType };
+type PendingUpdate = ObjectUpdate | DeviceMarker;
+
+const DEFAULT_LAYOUT_GUIDES: LayoutGuides = { top: 0, bottom: 0 };
+const CLOSE_TO_BOTTOM = 20;
+const LAYOUT_UPDATE_INTERVAL = 300;
+const LAYOUT_UPDATE_DEBOUNCE = 600;
+const SCROLL_TO_DELAY = 200;
+const REVERSE_SCROLL_DELAY = 10;
+const CONTENT_SIZE_CHECK_DELAY = 100;
+const LOADED_DELAY = 10;
+
+/** True when the visible part of the scroll view reaches within 20 units of its content's end. */
+export function isCloseToBottom({
+  layoutMeasurement,
+  contentOffset,
+  contentSize,
+}: NativeScrollEvent): boolean {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - CLOSE_TO_BOTTOM;
+}
+
+type Props = ScreenProps & { rootServices: ScreenRootServices };
+
+/**
+ * One screen record: its body and fixed layer, background and status bar, and the services its
+ * objects use. The data life cycle (planning, fetching, polling, paging) slots in through
+ * `setup`, `handleRefresh`, `checkPagination` and `teardown`.
+ */
+export class UnconnectedScreen extends Component<Props, ScreenState> {
+  scrollView: ScrollView | null = null;
+  scrollViewHeight = 0;
+  pendingUpdates: PendingUpdate[] = [];
+  updatesInterval?: () => void;
+  keyboardListener?: EmitterSubscription;
+  sizeListener?: { remove: () => void };
+  _loaded = false;
+  unmounted = false;
+  private loadedTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(props: Props) {
+    super(props);
+    const { width, height } = Dimensions.get('window');
+    this.state = {
+      updateVersion: 0,
+      offset: 0,
+      loading: false,
+      loaded: false,
+      refreshing: false,
+      reachedPaginationEnd: false,
+      scrollEnabled: true,
+      initialRender: true,
+      dimScreenWidth: width,
+      dimScreenHeight: height,
+      isPWA: false,
+      deviceType: undefined,
+    };
+  }
+
+  // --- services offered to the objects -------------------------------------------------------
+
+  getParams = (): Params => this.props.params ?? {};
+
+  setDirty = (): void => {
+    this.setState((state) => ({ updateVersion: state.updateVersion + 1 }));
+  };
+
+  addToUpdates = (pushId: string, object: LayoutNode, update: Partial<DataNode>): void => {
+    this.pendingUpdates.push({ pushId, object, update });
+  };
+
+  addDeviceChangedUpdate = (device: DeviceType): void => {
+    this.pendingUpdates.push({ type: 'deviceChanged', device });
+  };
+
+  screenServices: ScreenServices = {
+    getParams: this.getParams,
+    setDirty: this.setDirty,
+    getBinding: () => null,
+    getBindings: () => ({}),
+    getBindingsList: () => [],
+    getComponent: () => this.props.component,
+    getLayoutGuides: () => this.getLayoutGuides(),
+    setListItems: (pushId, object, listItems) => this.addToUpdates(pushId, object, { listItems }),
+    setVisible: (pushId, object, visible, visibleOnDevice) =>
+      this.addToUpdates(pushId, object, { visible, visibleOnDevice }),
+    setHeight: (pushId, object, height) =>
+      this.addToUpdates(pushId, object, { height: Math.round(height) }),
+  };
+
+  getLayoutGuides(): LayoutGuides {
+    return this.props.layoutGuides ?? DEFAULT_LAYOUT_GUIDES;
+  }
+
+  scrollTo = (y = 0): void => {
+    setTimeout(() => {
+      this.scrollView?.scrollTo({ x: 0, y, animated: true });
+    }, SCROLL_TO_DELAY);
+  };
+
+  setScrollEnabled = (scrollEnabled: boolean): void => {
+    this.setState({ scrollEnabled });
+  };
+
+  // --- data life cycle seams -----------------------------------------------------------------
+
+  /** Sets the screen up; until its data arrives its objects stay inactive. */
+  setup = async (): Promise<void> => {
+    this._loaded = true;
+    this.setState({ loaded: false });
+    this.loadedTimer = setTimeout(() => {
+      if (!this.unmounted) this.setState({ loaded: true });
+    }, LOADED_DELAY);
+  };
+
+  handleRefresh = async (): Promise<void> => {};
+
+  checkPagination = async (): Promise<void> => {};
+
+  /** Stops the screen's polls. */
+  teardown = (): void => {};
+
+  // --- layout-update queue (responsive screens) ----------------------------------------------
+
+  applyUpdates = (): void => {
+    if (this.pendingUpdates.length === 0) return;
+    const dataMap: Record<string, DataNode> = cloneDeep(this.props.dataMap ?? {});
+    while (this.pendingUpdates.length > 0) {
+      const entry = this.pendingUpdates.shift() as PendingUpdate;
+      if ('type' in entry) continue;
+      const node = dataMap[entry.pushId] ?? createDataNode(entry.pushId, entry.object);
+      dataMap[entry.pushId] = { ...node, ...entry.update } as DataNode;
+    }
+    const { component } = this.props;
+    this.props.generateNewPushTree?.({
+      objects: [...(component.layout?.body ?? []), ...(component.layout?.fixed ?? [])],
+      dataMap,
+      screenId: component.id,
+      device: this.state.deviceType,
+    });
+  };
+
+  throttledApplyUpdates = throttle(() => this.applyUpdates(), LAYOUT_UPDATE_INTERVAL);
+
+  debouncedApplyUpdates = debounce(() => this.throttledApplyUpdates(), LAYOUT_UPDATE_DEBOUNCE);
+
+  listenToUpdates(): void {
+    this.debouncedApplyUpdates();
+    const interval = setInterval(() => this.throttledApplyUpdates(), LAYOUT_UPDATE_INTERVAL);
+    this.updatesInterval = () => clearInterval(interval);
+  }
+
+  clearUpdateListener(): void {
+    this.updatesInterval?.();
+  }
+
+  // --- handlers ------------------------------------------------------------------------------
+
+  handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (isCloseToBottom(nativeEvent)) void this.checkPagination();
+  };
+
+  handleLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
+    this.scrollViewHeight = nativeEvent.layout.height;
+  };
+
+  handleResize = (width?: number, height?: number): void => {
+    if (this.unmounted) return;
+    if (height !== undefined && this._loaded && height < this.scrollViewHeight) {
+      // Content that does not fill the view asks for the next page.
+      void this.checkPagination();
+    }
+    const { rootServices, component } = this.props;
+    const deviceType = getDeviceType(width, rootServices.getApp(), rootServices.getFlags);
+    if (isResponsiveWebApp(component) && deviceType !== this.state.deviceType) {
+      this.addDeviceChangedUpdate(deviceType);
+      this.setState({ deviceType });
+    }
+    if (this.scrollView && component.reverseScroll) {
+      const animated = this.state.loaded;
+      setTimeout(() => this.scrollView?.scrollToEnd({ animated }), REVERSE_SCROLL_DELAY);
+    }
+  };
+
+  screenSizeChange = (): void => {
+    this.forceUpdate();
+  };
+
+  // --- life cycle ----------------------------------------------------------------------------
+
+  override componentDidMount(): void {
+    void this.setup();
+    this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
+    this.sizeListener = Dimensions.addEventListener('change', this.screenSizeChange);
+    setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
+    if (isResponsiveWebApp(this.props.component)) {
+      this.listenToUpdates();
+      const { rootServices } = this.props;
+      this.setState({
+        deviceType: getDeviceType(undefined, rootServices.getApp(), rootServices.getFlags),
+      });
+    }
+  }
+
+  override shouldComponentUpdate(nextProps: Props): boolean {
+    // A screen below the top keeps its last drawing; it draws once when it leaves the top.
+    return nextProps.topScreen || this.props.topScreen;
+  }
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    if (this.loadedTimer) clearTimeout(this.loadedTimer);
+    if (isResponsiveWebApp(this.props.component)) this.clearUpdateListener();
+    this.keyboardListener?.remove();
+    this.teardown();
+    this.sizeListener?.remove();
+    this.throttledApplyUpdates.cancel();
+    this.debouncedApplyUpdates.cancel();
+  }
+
+  // --- drawing -------------------------------------------------------------------------------
+
+  getSafePadding(responsive: boolean): SafePadding {
+    const guides = this.getLayoutGuides();
+    let padding = getSafePadding(guides, isMobileWeb());
+    if (responsive && Platform.OS !== 'web') {
+      const statusBar = Math.floor(NativeStatusBar.currentHeight ?? 0);
+      padding = { paddingTop: (statusBar || 20) - 20, paddingBottom: 0 };
+    }
+    if (this.state.isPWA && isStandaloneAppleWeb()) {
+      padding = { ...padding, paddingBottom: padding.paddingBottom + 30 };
+    }
+    return padding;
+  }
+
+  renderBody(responsive: boolean, active: boolean, contentStyle: ViewStyle): ReactNode {
+    const { component, topScreen, previewType, screenHeight } = this.props;
+    const ListBody = getListBody();
+    if (ListBody && isListView(component)) {
+      return (
+        <ListBody
+          body={component.layout.body}
+          style={contentStyle}
+          component={component}
+          active={active}
+          topScreen={topScreen}
+          onEndReached={() => void this.checkPagination()}
+          loading={this.state.loading}
+          onRefresh={() => void this.handleRefresh()}
+          refreshing={this.state.refreshing}
+        />
+      );
+    }
+    const fixed = component.layout?.fixed ?? [];
+    const innerStyle: ViewStyle | undefined = responsive
+      ? {
+          height: screenHeight,
+          minHeight: '100%',
+          marginBottom: fixed.length
+            ? (fixed[0].children ?? []).reduce<number>(
+                (margin, child) =>
+                  child
+                    ? getMarginBottom(
+                        margin,
+                        child,
+                        component,
+                        this.props.rootServices.getApp(),
+                        this.props.rootServices.getFlags,
+                      )
+                    : margin,
+                0,
+              )
+            : undefined,
+        }
+      : undefined;
+    return (
+      <ScrollView
+        testID="screen-scroll"
+        ref={(ref) => {
+          this.scrollView = ref;
+        }}
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={200}
+        scrollEnabled={this.state.scrollEnabled}
+        onContentSizeChange={this.handleResize}
+        onLayout={this.handleLayout}
+        onScroll={this.handleScroll}
+      >
+        <View testID="screen-body" style={contentStyle}>
+          <View style={innerStyle}>
+            {(component.layout?.body ?? []).map((object) => (
+              <WrappedObjectRenderer
+                key={object.id}
+                object={object}
+                component={component}
+                active={active}
+                scrollTo={this.scrollTo}
+                topScreen={topScreen}
+                setScrollEnabled={this.setScrollEnabled}
+                isResponsiveComponent={responsive}
+                previewType={previewType}
+                layoutType="body"
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  override render(): ReactNode {
+    const { component, topScreen, previewType, rootServices } = this.props;
+    const { loaded, dimScreenWidth, dimScreenHeight } = this.state;
+    const branding = rootServices.getApp()?.branding || defaultBranding;
+    const backgroundColor = normalizeColor(component.backgroundColor || '@background', branding);
+    const backgroundSource = component.backgroundImage
+      ? rootServices.getAssetURL(
+          component.backgroundImage,
+          backgroundImageOptions(dimScreenWidth, dimScreenHeight),
+        )
+      : undefined;
+    const responsive = isResponsiveWebApp(component);
+    const keyboardBehavior = getKeyboardBehavior(Platform.OS, responsive);
+    const safePadding = this.getSafePadding(responsive);
+    const guides = this.getLayoutGuides();
+    const contentStyle: ViewStyle = {
+      ...safePadding,
+      paddingBottom: getBodyPaddingBottom(guides, previewType),
+    };
+    const active = loaded && topScreen;
+    const fixed = component.layout?.fixed ?? [];
+
+    return (
+      <ScreenContext.Provider value={this.screenServices}>
+        <View
+          testID={`screen-${component.id}`}
+          style={[styles.root, { backgroundColor: backgroundColor as string }]}
+        >
+          {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
+            <BackgroundImage
+              source={backgroundSource}
+              resizeMode={component.backgroundSize || 'cover'}
+              positionX={component.backgroundPositionX || 'center'}
+              positionY={component.backgroundPositionY || 'center'}
+            />
+          ) : null}
+          {topScreen ? (
+            // Drawn edge to edge: the bar is translucent over a transparent background.
+            <StatusBar
+              hidden={getStatusBarHidden(component.statusBarStyle)}
+              style={getBarStyle(component.statusBarStyle)}
+            />
+          ) : null}
+          <View style={styles.fill}>
+            <KeyboardAvoidingView behavior={keyboardBehavior} enabled style={styles.fill}>
+              {this.renderBody(responsive, active, contentStyle)}
+            </KeyboardAvoidingView>
+          </View>
+          <View
+            testID="screen-fixed-layer"
+            style={[
+              styles.fixedLayer,
+              { paddingTop: safePadding.paddingTop, paddingBottom: safePadding.paddingBottom },
+            ]}
+            pointerEvents="box-none"
+          >
+            <KeyboardAvoidingView
+              behavior={keyboardBehavior}
+              enabled={component.keyboardBehavior === keyboardBehaviors.AVOID}
+              style={[styles.fill, fixedLayerInsetStyle]}
+              pointerEvents="box-none"
+            >
+              {fixed.map((object) => {
+                // Fixed objects span the whole layer so bottom bars can reach the screen's foot.
+                object.attributes.height = '100%';
+                if (!object.layout) object.layout = {};
+                object.layout.height = '100%';
+                return (
+                  <WrappedObjectRenderer
+                    key={object.id}
+                    object={object}
+                    component={component}
+                    active={active}
+                    topScreen={topScreen}
+                    isResponsiveComponent={responsive}
+                    previewType={previewType}
+                    layoutType="fixed"
+                  />
+                );
+              })}
+            </KeyboardAvoidingView>
+          </View>
+        </View>
+      </ScreenContext.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  fixedLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,43 @@
+import { createContext, useContext } from 'react';
+
+import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
+
+/** Services a screen offers every object below it; list items override the binding getters. */
+export type ScreenServices = {
+  getParams: () => Params;
+  setDirty: () => void;
+  getBinding: (bindingId: string) => unknown;
+  getBindings: () => Record<string, unknown>;
+  getBindingsList: () => string[];
+  getComponent: () => ScreenRecord | undefined;
+  getLayoutGuides: () => LayoutGuides;
+  setListItems: (pushId: string, node: LayoutNode, itemIds: string[]) => void;
+  setVisible: (
+    pushId: string,
+    node: LayoutNode,
+    visible: boolean,
+    visibleOnDevice: boolean,
+  ) => void;
+  setHeight: (pushId: string, node: LayoutNode, height: number) => void;
+};
+
+const noop = () => {};
+
+export const defaultScreenServices: ScreenServices = {
+  getParams: () => ({}),
+  setDirty: noop,
+  getBinding: () => null,
+  getBindings: () => ({}),
+  getBindingsList: () => [],
+  getComponent: () => undefined,
+  getLayoutGuides: () => ({ top: 0, bottom: 0 }),
+  setListItems: noop,
+  setVisible: noop,
+  setHeight: noop,
+};
+
+export const ScreenContext = createContext<ScreenServices>(defaultScreenServices);
+
+export function useScreenServices(): ScreenServices {
+  return useContext(ScreenContext);
+}

@@ -1,0 +1,173 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { OBJECT_CLASSES, registerObjectClass } from '../../objectClasses';
+import { node, Probe, withProviders } from '../../__fixtures__/render';
+import { Screen } from '..';
+import type { ScreenRecord } from '../types';
+
+const statusBars: Record<string, unknown>[] = [];
+jest.mock('expo-status-bar', () => ({
+  StatusBar: (props: Record<string, unknown>) => {
+    statusBars.push(props);
+    return null;
+  },
+}));
+
+function screenRecord(overrides: Partial<ScreenRecord> = {}): ScreenRecord {
+  return {
+    id: 'scr1',
+    layout: {
+      body: [node('bodywrap', 'wrapper', {}, [node('title', 'label', { text: 'Hello' })])],
+      fixed: [node('fixedwrap', 'wrapper', {}, [node('tabbar', 'label', { text: 'Tabs' })])],
+    },
+    backgroundColor: '@background',
+    statusBarStyle: 'light',
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((_uri, success) => success?.(1000, 500) as undefined);
+  statusBars.length = 0;
+  for (const key of Object.keys(OBJECT_CLASSES)) delete OBJECT_CLASSES[key];
+  registerObjectClass('wrapper', Probe);
+  registerObjectClass('label', Probe);
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Screen layers', () => {
+  it('draws the body in the scroll view and the fixed layer over it', () => {
+    const record = screenRecord();
+    render(withProviders(<Screen component={record} topScreen />));
+
+    const scroll = screen.getByTestId('screen-scroll');
+    const fixedLayer = screen.getByTestId('screen-fixed-layer');
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByText('Tabs')).toBeTruthy();
+    expect(scroll).toContainElement(screen.getByTestId('obj-title'));
+    expect(fixedLayer).toContainElement(screen.getByTestId('obj-tabbar'));
+    expect(scroll).not.toContainElement(screen.getByTestId('obj-tabbar'));
+    // Body objects get the scroll services, fixed objects do not.
+    expect(screen.getByTestId('obj-title').props.accessibilityHint).toBe('scroll');
+    expect(screen.getByTestId('obj-tabbar').props.accessibilityHint).toBe('noscroll');
+    // Top-level fixed objects span the layer, written into the record.
+    const fixedTop = record.layout.fixed[0];
+    expect(fixedTop.attributes.height).toBe('100%');
+    expect(fixedTop.layout?.height).toBe('100%');
+  });
+
+  it('draws only the fixed layer for an empty body, and no objects for an empty fixed layer', () => {
+    const record = screenRecord();
+    record.layout.body = [];
+    const { unmount } = render(withProviders(<Screen component={record} topScreen />));
+    expect(screen.queryByText('Hello')).toBeNull();
+    expect(screen.getByText('Tabs')).toBeTruthy();
+    unmount();
+
+    const noFixed = screenRecord();
+    noFixed.layout.fixed = [];
+    render(withProviders(<Screen component={noFixed} topScreen />));
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.queryByText('Tabs')).toBeNull();
+  });
+
+  it('pads the body by the layout guides', () => {
+    render(
+      withProviders(
+        <Screen component={screenRecord()} topScreen layoutGuides={{ top: 0, bottom: 0 }} />,
+      ),
+    );
+    expect(screen.getByTestId('screen-body')).toHaveStyle({ paddingTop: 0, paddingBottom: 20 });
+    expect(screen.getByTestId('screen-fixed-layer')).toHaveStyle({
+      paddingTop: 0,
+      paddingBottom: 0,
+    });
+  });
+
+  it('resolves the background colour through the branding', () => {
+    const app = { branding: { background: '#123456' } };
+    render(withProviders(<Screen component={screenRecord()} topScreen />, { app }));
+    expect(screen.getByTestId('screen-scr1')).toHaveStyle({ backgroundColor: '#123456' });
+  });
+
+  it('objects become active shortly after the screen sets up', () => {
+    const seen: boolean[] = [];
+    registerObjectClass('label', (props) => {
+      seen.push(!!props.active);
+      return null;
+    });
+    render(withProviders(<Screen component={screenRecord()} topScreen />));
+    expect(seen.at(-1)).toBe(false);
+    act(() => jest.advanceTimersByTime(20));
+    expect(seen.at(-1)).toBe(true);
+  });
+});
+
+describe('status bar', () => {
+  it.each([
+    ['light', { style: 'light', hidden: false }],
+    ['hidden', { hidden: true }],
+    ['something-else', { style: 'auto', hidden: false }],
+  ])('statusBarStyle %s on the top screen', (statusBarStyle, expected) => {
+    render(withProviders(<Screen component={screenRecord({ statusBarStyle })} topScreen />));
+    expect(statusBars.at(-1)).toMatchObject(expected);
+  });
+
+  it('is not drawn by a screen below the top', () => {
+    render(withProviders(<Screen component={screenRecord()} topScreen={false} />));
+    expect(statusBars).toHaveLength(0);
+  });
+});
+
+describe('background image', () => {
+  it('resolves the image through getAssetURL with the window size', () => {
+    const getAssetURL = jest.fn(() => 'https://assets.example/bg.png?x=1');
+    render(
+      withProviders(<Screen component={screenRecord({ backgroundImage: 'bg.png' })} topScreen />, {
+        services: { getAssetURL },
+      }),
+    );
+    expect(getAssetURL).toHaveBeenCalledWith(
+      'bg.png',
+      expect.objectContaining({ fit: 'crop', w: expect.any(Number), h: expect.any(Number) }),
+    );
+    expect(screen.getByTestId('background-image').props.source).toEqual({
+      uri: 'https://assets.example/bg.png?x=1',
+    });
+  });
+
+  it('draws no image layer without a background image', () => {
+    const getAssetURL = jest.fn();
+    render(
+      withProviders(<Screen component={screenRecord()} topScreen />, { services: { getAssetURL } }),
+    );
+    expect(getAssetURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('background-image')).toBeNull();
+  });
+});
+
+describe('error containment', () => {
+  it('a failing object draws nothing while its siblings and the screen draw on', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    registerObjectClass('broken', () => {
+      throw new Error('boom');
+    });
+    const record = screenRecord();
+    record.layout.body[0].children = [
+      node('bad', 'broken'),
+      node('good', 'label', { text: 'Still here' }),
+    ];
+    render(withProviders(<Screen component={record} topScreen />));
+    expect(screen.getByText('Still here')).toBeTruthy();
+    expect(screen.getByText('Tabs')).toBeTruthy();
+    expect(error.mock.calls.some((args) => String(args[0]).includes('broken bad'))).toBe(true);
+    error.mockRestore();
+  });
+});

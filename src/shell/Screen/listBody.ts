@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { isListObject } from '@/layout/listObjects';
+
+import type { LayoutNode, ScreenRecord } from './types';
+
+export type ListBodyProps = {
+  body: LayoutNode[];
+  style: ViewStyle;
+  component: ScreenRecord;
+  active: boolean;
+  topScreen: boolean;
+  onEndReached: () => void;
+  loading: boolean;
+  onRefresh: () => void;
+  refreshing: boolean;
+};
+
+let listBody: ComponentType<ListBodyProps> | undefined;
+
+/** The list subsystem hands the screen its virtualised body here. */
+export function registerListBody(component: ComponentType<ListBodyProps>): void {
+  listBody = component;
+}
+
+export function getListBody(): ComponentType<ListBodyProps> | undefined {
+  return listBody;
+}
+
+export const RESPONSIVE_LAYOUT_VERSION = '0.3';
+
+export function isResponsiveWebApp(screen: ScreenRecord): boolean {
+  return screen.layoutVersion === RESPONSIVE_LAYOUT_VERSION;
+}
+
+/** A flex-box screen whose first body object holds exactly one one-column list. */
+export function isListView(screen: ScreenRecord): boolean {
+  if (isResponsiveWebApp(screen)) return false;
+  const children = screen.layout?.body?.[0]?.children;
+  if (!Array.isArray(children) || children.length === 0) return false;
+  return children.filter((child) => isListObject(child)).length === 1;
+}

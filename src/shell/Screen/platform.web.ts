@@ -1,0 +1,22 @@
+import type { ViewStyle } from 'react-native';
+
+export function isMobileWeb(): boolean {
+  return typeof window !== 'undefined' && window.top === window.self;
+}
+
+function isStandalone(): boolean {
+  if (typeof window === 'undefined') return false;
+  const nav = window.navigator as Navigator & { standalone?: boolean };
+  return !!nav.standalone || !!window.matchMedia?.('(display-mode: standalone)').matches;
+}
+
+export function isStandaloneAppleWeb(): boolean {
+  if (!isStandalone()) return false;
+  const agent = window.navigator.userAgent || window.navigator.vendor || '';
+  return /iPad|iPhone|iPod/.test(agent);
+}
+
+// The browser's bottom safe-area inset, for phones whose home bar overlaps the page.
+export const fixedLayerInsetStyle = {
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as unknown as ViewStyle;

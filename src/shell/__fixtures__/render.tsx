@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore, type Reducer } from 'redux';
+
+import type { BaseProps } from '../ObjectRenderer';
+import { ScreenRootServicesContext, type ScreenRootServices } from '../Screen/rootServices';
+import type { AppRecord, LayoutNode } from '../Screen/types';
+
+export function node(
+  id: string,
+  type: string,
+  attributes: Record<string, unknown> = {},
+  children: (LayoutNode | null)[] = [],
+  extra: Partial<LayoutNode> = {},
+): LayoutNode {
+  return { id, type, layout: {}, attributes, children, ...extra };
+}
+
+/** A stand-in object component that shows what the renderer handed it. */
+export function Probe(props: BaseProps & { children?: ReactNode }) {
+  const services = props.scrollTo ? 'scroll' : 'noscroll';
+  return (
+    <View testID={`obj-${props.object.id}`} accessibilityHint={services}>
+      <Text>{String(props.object.attributes.text ?? '')}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+export type TestState = Record<string, unknown>;
+
+export function makeStore(initial: TestState = {}) {
+  const reducer: Reducer<TestState> = (state = initial, action) =>
+    action.type === 'SET' ? { ...state, ...(action as { payload?: TestState }).payload } : state;
+  return createStore(reducer);
+}
+
+export function withProviders(
+  children: ReactNode,
+  {
+    store = makeStore(),
+    app = {},
+    services = {},
+  }: {
+    store?: ReturnType<typeof makeStore>;
+    app?: AppRecord;
+    services?: Partial<ScreenRootServices>;
+  } = {},
+) {
+  return (
+    <Provider store={store}>
+      <ScreenRootServicesContext.Provider value={{ getApp: () => app, ...services }}>
+        {children}
+      </ScreenRootServicesContext.Provider>
+    </Provider>
+  );
+}

@@ -1,0 +1,27 @@
+import type { Middleware } from 'redux';
+import { createPromise } from 'redux-promise-middleware';
+
+import { isRequestAction, isThenable, type RequestResult } from './requestAction';
+
+const promiseMiddleware = createPromise();
+
+/**
+ * Request actions go through redux-promise-middleware for the three phases. Two things are
+ * narrowed here: only a promise or an operation counts as a request (the library also reads a
+ * `payload.promise` record), and the dispatch result carries the resolved value as it came
+ * (the library turns an undefined value into null).
+ */
+export const requestMiddleware: Middleware = (api) => (next) => {
+  const handle = promiseMiddleware(api)(next);
+  return (action) => {
+    if (!isRequestAction(action)) return next(action);
+    const { payload } = action;
+    const started = typeof payload === 'function' ? payload() : payload;
+    if (!isThenable(started)) return next({ ...action, payload: started });
+    const settled = Promise.resolve(started);
+    const result = handle({ ...action, payload: settled }) as Promise<RequestResult>;
+    return result.then(({ action: fulfilled }) =>
+      settled.then((value): RequestResult => ({ value, action: fulfilled })),
+    );
+  };
+};

@@ -1,0 +1,72 @@
+import type { UnknownAction } from 'redux';
+
+export const EVALUATE_RANDOM_NUMBER = 'EVALUATE_RANDOM_NUMBER';
+export const RESET_RANDOM_NUMBERS = 'RESET_RANDOM_NUMBERS';
+
+export interface RandomNumber {
+  id: string;
+  componentId: string;
+  value: number;
+}
+
+export interface RandomState {
+  numbers: RandomNumber[];
+}
+
+export const initialRandomState: RandomState = { numbers: [] };
+
+export interface RandomRequest {
+  id: string;
+  componentId: string;
+  multiple: unknown;
+  offset: unknown;
+}
+
+export function evaluateRandomNumber(request: RandomRequest) {
+  return { type: EVALUATE_RANDOM_NUMBER, meta: request };
+}
+
+export function resetRandomNumbers(componentId?: string | null) {
+  return { type: RESET_RANDOM_NUMBERS, meta: { componentId } };
+}
+
+export function createRandomHash(
+  formulaId: string,
+  objectId: string,
+  index: number | string,
+  extra?: string | number | null,
+): string {
+  const key = [objectId, formulaId, index].join('/');
+  return extra === undefined || extra === null ? key : `${key}/${extra}`;
+}
+
+export function getRandomNumber(slice: RandomState | undefined, key: string): number | undefined {
+  if (!Array.isArray(slice?.numbers)) return undefined;
+  return slice.numbers.find((entry) => entry.id === key)?.value;
+}
+
+export default function random(
+  state: RandomState = initialRandomState,
+  action: UnknownAction,
+): RandomState {
+  // A damaged restored record starts over.
+  if (!Array.isArray(state?.numbers)) return initialRandomState;
+  switch (action.type) {
+    case EVALUATE_RANDOM_NUMBER: {
+      const meta = action.meta as RandomRequest | undefined;
+      if (!meta || typeof meta.multiple !== 'number' || typeof meta.offset !== 'number') {
+        return state;
+      }
+      const value = Math.round(Math.random() * meta.multiple + meta.offset);
+      const entry = { id: meta.id, componentId: meta.componentId, value };
+      return { numbers: [...state.numbers, entry] };
+    }
+    case RESET_RANDOM_NUMBERS: {
+      const componentId = (action.meta as { componentId?: string | null } | undefined)?.componentId;
+      if (!componentId) return { numbers: [] };
+      return { numbers: state.numbers.filter((entry) => entry.componentId !== componentId) };
+    }
+    default:
+      return state;
+  }
+}

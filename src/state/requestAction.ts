@@ -1,0 +1,48 @@
+/**
+ * A request action: its payload is a promise, or an operation that returns one. The store
+ * dispatches the type with "_PENDING", then "_FULFILLED" or "_REJECTED".
+ */
+export interface RequestAction<T = unknown> {
+  type: string;
+  payload: Promise<T> | (() => Promise<T>);
+  meta?: Record<string, unknown>;
+}
+
+export interface FulfilledAction<T = unknown> {
+  type: string;
+  payload: T;
+  meta?: Record<string, unknown>;
+}
+
+export interface RejectedAction {
+  type: string;
+  payload: unknown;
+  error: true;
+  meta?: Record<string, unknown>;
+}
+
+/** What dispatching a request action resolves to. */
+export interface RequestResult<T = unknown> {
+  value: T;
+  action: FulfilledAction<T>;
+}
+
+export const PENDING = '_PENDING';
+export const FULFILLED = '_FULFILLED';
+export const REJECTED = '_REJECTED';
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+export function isRequestAction(action: unknown): action is RequestAction {
+  if (typeof action !== 'object' || action === null) return false;
+  const { type, payload } = action as { type?: unknown; payload?: unknown };
+  return typeof type === 'string' && (isThenable(payload) || typeof payload === 'function');
+}
+
+export { isThenable };

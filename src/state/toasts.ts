@@ -1,0 +1,62 @@
+import type { UnknownAction } from 'redux';
+
+export enum ToastActionType {
+  REMOVE_TOAST = 'toasts/REMOVE_TOAST',
+  DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
+}
+
+export const DEVICE_LOCATION_UNAVAILABLE = ToastActionType.DEVICE_LOCATION_UNAVAILABLE;
+
+/** Rejected requests that raise the action toast. */
+export const ACTION_TYPES: readonly string[] = [
+  'CREATE_OBJECT_REJECTED',
+  'UPDATE_OBJECT_REJECTED',
+  'DELETE_OBJECT_REJECTED',
+  'CREATE_ASSOCIATION_REJECTED',
+  'DELETE_ASSOCIATION_REJECTED',
+];
+
+const LOCATION_ERROR_TYPES: readonly string[] = [
+  'SET_API_LOCATION_ERROR',
+  DEVICE_LOCATION_UNAVAILABLE,
+];
+
+export const LOCATION_UNAVAILABLE_TEXT = 'Location Data Is Not Available';
+export const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
+
+export interface ToastMessage {
+  id: number;
+  body: string;
+}
+
+export interface ToastsState {
+  toast: ToastMessage | null;
+}
+
+export const initialToastsState: ToastsState = { toast: null };
+
+export function triggerToast(type: string) {
+  return { type };
+}
+
+export function removeToast() {
+  return { type: ToastActionType.REMOVE_TOAST } as const;
+}
+
+export default function toasts(
+  state: ToastsState = initialToastsState,
+  action: UnknownAction,
+): ToastsState {
+  if (action.type === ToastActionType.REMOVE_TOAST) return { toast: null };
+  if (LOCATION_ERROR_TYPES.includes(action.type)) {
+    return { toast: { id: Date.now(), body: LOCATION_UNAVAILABLE_TEXT } };
+  }
+  if (ACTION_TYPES.includes(action.type)) {
+    return { toast: { id: Date.now(), body: ACTION_FAILED_TEXT } };
+  }
+  return state;
+}
+
+export function getCurrentToast(state: { toasts?: ToastsState }): ToastMessage | null {
+  return state.toasts?.toast ?? null;
+}

@@ -1,0 +1,163 @@
+import { getLocales } from 'expo-localization';
+import findIndex from 'lodash/findIndex';
+import uniqBy from 'lodash/uniqBy';
+
+type AnyRecord = Record<string, unknown>;
+type Path = readonly (string | number)[];
+
+/** Absent, null, false, 0, not-a-number and the empty text are the unset values. */
+export function isSet(value: unknown): boolean {
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    !(typeof value === 'number' && Number.isNaN(value))
+  );
+}
+
+function isPlainRecord(value: unknown): value is AnyRecord {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+// Device locale
+
+function firstLocale() {
+  try {
+    return getLocales()[0];
+  } catch {
+    return undefined;
+  }
+}
+
+export function getUserLocale(): string {
+  return firstLocale()?.languageTag || 'en-US';
+}
+
+export function getUserLanguageCode(): string {
+  return firstLocale()?.languageCode || 'en';
+}
+
+// Paths into records
+
+export function mapObject<T, U>(
+  record: Record<string, T>,
+  fn: (value: T, key: string) => U,
+): Record<string, U> {
+  const result: Record<string, U> = {};
+  for (const key of Object.keys(record)) result[key] = fn(record[key], key);
+  return result;
+}
+
+export function filterObject<T>(record: Record<string, T>, keys: readonly string[]) {
+  const result: Record<string, T> = {};
+  for (const key of keys) {
+    if (record[key] !== undefined) result[key] = record[key];
+  }
+  return result;
+}
+
+export function deepGet(value: unknown, path: Path = []): unknown {
+  let current = value;
+  for (const key of path) {
+    if (!isSet(current)) return undefined;
+    current = (current as AnyRecord)[key];
+  }
+  return current;
+}
+
+export function deepSet(value: unknown, path: Path = [], newValue: unknown): unknown {
+  if (path.length === 0) return newValue;
+  const [key, ...rest] = path;
+  let copy: AnyRecord | unknown[];
+  if (Array.isArray(value)) copy = [...value];
+  else if (isSet(value) && typeof value === 'object') copy = { ...(value as AnyRecord) };
+  else copy = {};
+  const container = copy as AnyRecord;
+  container[key] = deepSet(container[key], rest, newValue);
+  return copy;
+}
+
+export function buildObject(pairs: readonly (readonly [string, unknown])[]): AnyRecord {
+  let result: unknown = {};
+  for (const [dotted, value] of pairs) result = deepSet(result, dotted.split('.'), value);
+  return result as AnyRecord;
+}
+
+export function toDeep(flat: AnyRecord): AnyRecord {
+  return buildObject(Object.entries(flat).filter(([key]) => key !== ''));
+}
+
+export function toFlat(record: AnyRecord, prefix?: string): AnyRecord {
+  const result: AnyRecord = {};
+  for (const key of Object.keys(record)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    const value = record[key];
+    if (isSet(value) && isPlainRecord(value)) Object.assign(result, toFlat(value, path));
+    else result[path] = value;
+  }
+  return result;
+}
+
+export function isEmpty(value: unknown): boolean {
+  if (!isSet(value)) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return isPlainRecord(value) && Object.keys(value).length === 0;
+}
+
+/** A JSON round trip: functions and absent entries drop out, dates become texts. */
+export function cloneDeep<T>(value: T): T {
+  const text = JSON.stringify(value);
+  return text === undefined ? value : (JSON.parse(text) as T);
+}
+
+// Short ids
+
+let idCounter = 0;
+
+export function newId(): string {
+  idCounter += 1;
+  return `${idCounter}-${Math.round(Math.random() * 100000)}`;
+}
+
+// Numbers from user text
+
+export const dataLimit = 50000000;
+
+export function parseStringToNumber<T>(value: T): T | number {
+  if (typeof value !== 'string' || value === '') return value;
+  let kept = '';
+  let sawComma = false;
+  let sawPoint = false;
+  for (let i = 0; i < value.length; i += 1) {
+    const char = value[i];
+    if (char >= '0' && char <= '9') kept += char;
+    else if (char === '-' && i === 0) kept += char;
+    else if (char === ',' && !sawComma) {
+      sawComma = true;
+      kept += '.';
+    } else if (char === '.' && !sawPoint) {
+      sawPoint = true;
+      kept += '.';
+    }
+  }
+  const number = Number(kept);
+  return Number.isNaN(number) ? 0 : number;
+}
+
+// List helpers
+
+export function values<T>(record: Record<string, T> | null | undefined): T[] {
+  return isSet(record) ? Object.values(record as Record<string, T>) : [];
+}
+
+export function uniqueElements<T>(list: readonly T[]): T[] {
+  return uniqBy(list, (element) => String(element));
+}
+
+export function indexOf<T>(list: readonly T[], predicate: (element: T) => boolean): number {
+  return findIndex(list, predicate);
+}
