@@ -1,5 +1,4 @@
 import fastifyCors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -40,7 +39,15 @@ export interface ServerOptions {
   uploadLimit?: number;
 }
 
-export const SERVICE_PREFIXES = ['/db', '/api', '/notifications', '/analytics', '/images', '/files', '/assets'];
+export const SERVICE_PREFIXES = [
+  '/db',
+  '/api',
+  '/notifications',
+  '/analytics',
+  '/images',
+  '/files',
+  '/assets',
+];
 
 /**
  * The local host: the web build at "/", every unknown page path answered with the app itself, and
@@ -77,9 +84,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body ?? { message: error.message });
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send(error.body ?? { message: error.message });
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500)
+      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
     return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
 
@@ -89,10 +101,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
 
-  const service = (register: (scope: FastifyInstance) => void) => async (scope: FastifyInstance) => {
-    scope.addHook('preHandler', async (request) => standin.logRequest(request));
-    register(scope);
-  };
+  const service =
+    (register: (scope: FastifyInstance) => void) => async (scope: FastifyInstance) => {
+      scope.addHook('preHandler', async (request) => standin.logRequest(request));
+      register(scope);
+    };
   await app.register(
     service((scope) => {
       databaseRoutes(scope, standin);
@@ -102,21 +115,40 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { prefix: '/db' },
   );
   await app.register(service(apiRoutes), { prefix: '/api' });
-  await app.register(service((scope) => notificationRoutes(scope, standin)), { prefix: '/notifications' });
-  await app.register(service((scope) => analyticsRoutes(scope, standin)), { prefix: '/analytics' });
+  await app.register(
+    service((scope) => notificationRoutes(scope, standin)),
+    { prefix: '/notifications' },
+  );
+  await app.register(
+    service((scope) => analyticsRoutes(scope, standin)),
+    { prefix: '/analytics' },
+  );
   await app.register(async (scope) => fileRoutes(scope, standin));
-  if (settings.testMode) await app.register(async (scope) => testingRoutes(scope, standin), { prefix: '/__test' });
+  if (settings.testMode)
+    await app.register(async (scope) => testingRoutes(scope, standin), { prefix: '/__test' });
 
-  const isService = (url: string) => SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
+  const isService = (url: string) =>
+    SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
   const hasWeb = fs.existsSync(webRoot);
-  if (hasWeb) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+  if (hasWeb) {
+    // Loaded only with a web build to serve, which keeps the server tests free of it.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+  }
   // Deep links open the app at any page address.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? '';
-    if (hasWeb && request.method === 'GET' && accept.includes('text/html') && !isService(request.url)) {
+    if (
+      hasWeb &&
+      request.method === 'GET' &&
+      accept.includes('text/html') &&
+      !isService(request.url)
+    ) {
       return reply.type('text/html').send(fs.createReadStream(path.join(webRoot, 'index.html')));
     }
-    return reply.code(404).send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+    return reply
+      .code(404)
+      .send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
   return app;
 }

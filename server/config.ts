@@ -32,9 +32,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST || '127.0.0.1',
     dataDir: path.resolve(ROOT, env.STANDIN_DATA_DIR || '.data'),
     tokenSecret: env.STANDIN_TOKEN_SECRET || undefined,
-    tokenLifetimeSeconds: positiveNumber('STANDIN_TOKEN_LIFETIME', env.STANDIN_TOKEN_LIFETIME, 30 * 24 * 3600),
+    tokenLifetimeSeconds: positiveNumber(
+      'STANDIN_TOKEN_LIFETIME',
+      env.STANDIN_TOKEN_LIFETIME,
+      30 * 24 * 3600,
+    ),
     testMode: env.STANDIN_TEST === '1',
-    corsOrigins: env.STANDIN_CORS_ORIGINS ? env.STANDIN_CORS_ORIGINS.split(',').map((o) => o.trim()) : DEFAULT_CORS,
+    corsOrigins: env.STANDIN_CORS_ORIGINS
+      ? env.STANDIN_CORS_ORIGINS.split(',').map((origin: string) => origin.trim())
+      : DEFAULT_CORS,
   };
 }
 

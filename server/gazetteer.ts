@@ -42,13 +42,15 @@ const PLACES: [string, string, string, number, number][] = [
   ['maarianhamina', 'Maarianhamina', 'Ahvenanmaa', 60.0973, 19.9348],
 ];
 
-export const GAZETTEER: readonly Place[] = PLACES.map(([id, name, region, latitude, longitude]) => ({
-  id: `fi-${id}`,
-  name,
-  region,
-  fullAddress: `${name}, ${region}, Finland`,
-  coordinates: { latitude, longitude },
-}));
+export const GAZETTEER: readonly Place[] = PLACES.map(
+  ([id, name, region, latitude, longitude]) => ({
+    id: `fi-${id}`,
+    name,
+    region,
+    fullAddress: `${name}, ${region}, Finland`,
+    coordinates: { latitude, longitude },
+  }),
+);
 
 export function nearestPlace(point: Point): Place {
   let best = GAZETTEER[0];
@@ -62,7 +64,10 @@ export function nearestPlace(point: Point): Place {
 
 /** Letters without accents, lower-cased, so "jyvas" finds Jyväskylä. */
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function searchPlaces(search: string, near?: Point): Place[] {
@@ -70,7 +75,9 @@ export function searchPlaces(search: string, near?: Point): Place[] {
   if (!needle) return [];
   const found = GAZETTEER.filter((place) => fold(`${place.name} ${place.region}`).includes(needle));
   if (near) {
-    found.sort((a, b) => kilometersBetween(near, a.coordinates) - kilometersBetween(near, b.coordinates));
+    found.sort(
+      (a, b) => kilometersBetween(near, a.coordinates) - kilometersBetween(near, b.coordinates),
+    );
   }
   return found.slice(0, 5);
 }

@@ -15,6 +15,8 @@ export function verifyPassword(password: string, stored: string | null | undefin
   const [scheme, cost, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(cost) });
+  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(cost),
+  });
   return crypto.timingSafeEqual(actual, expected);
 }

@@ -67,7 +67,10 @@ export class Standin {
     this.assetsDir = path.join(options.dataDir, 'assets');
     fs.mkdirSync(this.uploadsDir, { recursive: true });
     fs.mkdirSync(this.assetsDir, { recursive: true });
-    this.store = new Store(this.model, options.databaseFile ?? path.join(options.dataDir, 'standin.sqlite'));
+    this.store = new Store(
+      this.model,
+      options.databaseFile ?? path.join(options.dataDir, 'standin.sqlite'),
+    );
     this.records = new RecordService(this.store);
   }
 
@@ -88,15 +91,20 @@ export class Standin {
     const header = request.headers.authorization;
     if (!header) return { userId: null };
     const match = /^Bearer (\S+)$/.exec(header);
-    if (!match) return { userId: null, tokenProblem: 'The Authorization header is not a bearer token' };
+    if (!match)
+      return { userId: null, tokenProblem: 'The Authorization header is not a bearer token' };
     return this.viewerOfToken(match[1]);
   }
 
   viewerOfToken(token: unknown): Viewer & { tokenProblem?: string } {
-    if (typeof token !== 'string' || token === '') return { userId: null, tokenProblem: 'A session token is required' };
+    if (typeof token !== 'string' || token === '')
+      return { userId: null, tokenProblem: 'A session token is required' };
     const check = this.checkToken(token);
     if (check.ok) return { userId: check.payload.userId };
-    const problem = check.reason === 'expired' ? 'The session token has expired' : 'The session token is not valid';
+    const problem =
+      check.reason === 'expired'
+        ? 'The session token has expired'
+        : 'The session token is not valid';
     return { userId: null, tokenProblem: problem };
   }
 
@@ -106,7 +114,8 @@ export class Standin {
   }
 
   checkDatasource(datasourceId: string): void {
-    if (datasourceId !== this.model.datasourceId) throw new HttpError(404, `Unknown datasource: ${datasourceId}`);
+    if (datasourceId !== this.model.datasourceId)
+      throw new HttpError(404, `Unknown datasource: ${datasourceId}`);
   }
 
   logRequest(request: FastifyRequest): void {
@@ -134,6 +143,7 @@ export function queryText(query: unknown, key: string): string | undefined {
 }
 
 export function bodyRecord(body: unknown): Record<string, unknown> {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('The body must be a JSON record');
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The body must be a JSON record');
   return body as Record<string, unknown>;
 }

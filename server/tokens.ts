@@ -24,11 +24,18 @@ export function signToken(payload: TokenPayload, secret: string): string {
   return `${body}.${sign(body, secret).toString('base64url')}`;
 }
 
-export function issueToken(userId: number, secret: string, lifetimeSeconds: number, now = Date.now()): string {
+export function issueToken(
+  userId: number,
+  secret: string,
+  lifetimeSeconds: number,
+  now = Date.now(),
+): string {
   return signToken({ userId, exp: Math.floor(now / 1000) + lifetimeSeconds }, secret);
 }
 
-export type TokenCheck = { ok: true; payload: TokenPayload } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+export type TokenCheck =
+  | { ok: true; payload: TokenPayload }
+  | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
 /** Checks signature first, then expiry; nothing in an unsigned payload is looked at. */
 export function verifyToken(token: string, secret: string, now = Date.now()): TokenCheck {

@@ -66,29 +66,52 @@ function normalizeGroups(value: unknown): unknown[][] {
 
 function assertCondition(condition: unknown): asserts condition is ServerCondition {
   const record = condition as Partial<ServerCondition> | null;
-  if (!record || typeof record !== 'object' || Array.isArray(record)) throw badRequest('A filter condition must be a record');
-  if (typeof record.type !== 'string') throw badRequest('A filter condition needs a comparator type');
+  if (!record || typeof record !== 'object' || Array.isArray(record))
+    throw badRequest('A filter condition must be a record');
+  if (typeof record.type !== 'string')
+    throw badRequest('A filter condition needs a comparator type');
   const field = record.field;
   const fieldOk =
     typeof field === 'string' ||
-    (!!field && typeof field === 'object' && typeof field.mainFieldId === 'string' && typeof field.id === 'string');
+    (!!field &&
+      typeof field === 'object' &&
+      typeof field.mainFieldId === 'string' &&
+      typeof field.id === 'string');
   if (!fieldOk) throw badRequest('A filter condition needs a field');
 }
 
-export function compileColumnFilter(model: DataModel, table: TableModel, groups: ServerCondition[][]): SqlPart | undefined {
+export function compileColumnFilter(
+  model: DataModel,
+  table: TableModel,
+  groups: ServerCondition[][],
+): SqlPart | undefined {
   const compiled = groups
     .filter((group) => group.length > 0)
-    .map((group) => joinParts(group.map((condition) => compileCondition(model, table, 't', condition)), ' AND '));
+    .map((group) =>
+      joinParts(
+        group.map((condition) => compileCondition(model, table, 't', condition)),
+        ' AND ',
+      ),
+    );
   return compiled.length ? joinParts(compiled, ' OR ') : undefined;
 }
 
 export function joinParts(parts: SqlPart[], glue: string): SqlPart {
-  return { sql: `(${parts.map((part) => part.sql).join(glue)})`, params: parts.flatMap((part) => part.params) };
+  return {
+    sql: `(${parts.map((part) => part.sql).join(glue)})`,
+    params: parts.flatMap((part) => part.params),
+  };
 }
 
-function compileCondition(model: DataModel, table: TableModel, alias: string, condition: ServerCondition): SqlPart {
+function compileCondition(
+  model: DataModel,
+  table: TableModel,
+  alias: string,
+  condition: ServerCondition,
+): SqlPart {
   const { field } = condition;
-  if (typeof field !== 'string') return compileRelatedCondition(model, table, alias, condition, field);
+  if (typeof field !== 'string')
+    return compileRelatedCondition(model, table, alias, condition, field);
   if (field === 'id') return compareScalar(`${alias}.id`, 'number', condition);
   const model_ = table.fields.get(field);
   if (!model_) throw badRequest(`Unknown filter field: ${field}`);
@@ -105,7 +128,8 @@ function compileRelatedCondition(
   ref: RelatedFieldRef,
 ): SqlPart {
   const relation = table.fields.get(ref.mainFieldId);
-  if (!relation || relation.kind !== 'relation') throw badRequest(`Unknown relation field: ${ref.mainFieldId}`);
+  if (!relation || relation.kind !== 'relation')
+    throw badRequest(`Unknown relation field: ${ref.mainFieldId}`);
   if (ref.targetTable && ref.targetTable !== relation.targetTableId) {
     throw badRequest(`Relation ${ref.mainFieldId} does not lead to ${ref.targetTable}`);
   }
@@ -113,7 +137,10 @@ function compileRelatedCondition(
   if (!target) throw badRequest(`Unknown table: ${relation.targetTableId}`);
   const inner = compileCondition(model, target, 'r', { ...condition, field: ref.id });
   const ids = relatedIdsSql(model, table, relation, `${alias}.id`);
-  return { sql: `EXISTS (SELECT 1 FROM ${target.sql} r WHERE r.id IN (${ids}) AND ${inner.sql})`, params: inner.params };
+  return {
+    sql: `EXISTS (SELECT 1 FROM ${target.sql} r WHERE r.id IN (${ids}) AND ${inner.sql})`,
+    params: inner.params,
+  };
 }
 
 function isEmpty(value: unknown): boolean {
@@ -174,9 +201,17 @@ function normalize(value: unknown, dataType: string): Normalized {
       return { empty: false, invalid: !day, value: day ?? null };
     }
     case 'boolean':
-      return { empty: false, invalid: false, value: value === true || value === 'true' || value === 1 ? 1 : 0 };
+      return {
+        empty: false,
+        invalid: false,
+        value: value === true || value === 'true' || value === 1 ? 1 : 0,
+      };
     default:
-      return { empty: false, invalid: false, value: typeof value === 'object' ? JSON.stringify(value) : String(value) };
+      return {
+        empty: false,
+        invalid: false,
+        value: typeof value === 'object' ? JSON.stringify(value) : String(value),
+      };
   }
 }
 
@@ -185,7 +220,7 @@ function setSql(expr: string, dataType: string): string {
     case 'number':
       return `(${expr} IS NOT NULL AND ${expr} <> 0)`;
     case 'boolean':
-      return `(${expr} = 1)`;
+      return `(coalesce(${expr}, 0) = 1)`;
     case 'date':
     case 'dateOnly':
       return `(${expr} IS NOT NULL)`;
@@ -224,7 +259,8 @@ function compareScalar(expr: string, dataType: string, condition: ServerConditio
     case comparators.LESS_THAN_OR_EQUAL: {
       if (value.empty) return isDate ? TRUE : FALSE;
       if (value.invalid) return FALSE;
-      const strict = condition.type === comparators.GREATER_THAN || condition.type === comparators.LESS_THAN;
+      const strict =
+        condition.type === comparators.GREATER_THAN || condition.type === comparators.LESS_THAN;
       const left = strict ? cut(expr) : expr;
       const right = strict ? cut('?') : '?';
       return { sql: `${left} ${condition.type} ${right}`, params: [value.value] };
@@ -235,7 +271,10 @@ function compareScalar(expr: string, dataType: string, condition: ServerConditio
       if (value.invalid || second.invalid) return FALSE;
       let [low, high] = [value.value, second.value];
       if (isDate && low !== null && high !== null && low > high) [low, high] = [high, low];
-      return { sql: `(${cut(expr)} >= ${cut('?')} AND ${cut(expr)} < ${cut('?')})`, params: [low, high] };
+      return {
+        sql: `(${cut(expr)} >= ${cut('?')} AND ${cut(expr)} < ${cut('?')})`,
+        params: [low, high],
+      };
     }
     case comparators.CONTAINS: {
       const needle = isEmpty(condition.value) ? '' : String(condition.value).trim().toLowerCase();
@@ -251,8 +290,9 @@ function compareScalar(expr: string, dataType: string, condition: ServerConditio
     }
     case comparators.DISTANCE_LESS_THAN:
     case comparators.DISTANCE_GREATER_THAN: {
-      const coordinates = (condition.value as { coordinates?: { latitude?: unknown; longitude?: unknown } } | null)
-        ?.coordinates;
+      const coordinates = (
+        condition.value as { coordinates?: { latitude?: unknown; longitude?: unknown } } | null
+      )?.coordinates;
       const radius = Number(condition.options?.radiusKms);
       const lat = Number(coordinates?.latitude);
       const lng = Number(coordinates?.longitude);

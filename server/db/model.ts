@@ -87,7 +87,8 @@ const IDENTIFIER = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 function quote(identifier: string): string {
   // Identifiers come from the app definition, never from a request; still refuse anything odd.
-  if (!IDENTIFIER.test(identifier)) throw new Error(`Unusable identifier in datasource: ${identifier}`);
+  if (!IDENTIFIER.test(identifier))
+    throw new Error(`Unusable identifier in datasource: ${identifier}`);
   return `"${identifier}"`;
 }
 
@@ -105,12 +106,28 @@ export function compileModel(datasourceId: string, datasource: DatasourceRecordL
       if (type && typeof type === 'object') {
         if (!RELATION_KINDS.has(type.type)) continue;
         const relation = type.type as RelationKind;
-        fields.set(fieldId, { kind: 'relation', id: fieldId, name, relation, targetTableId: type.tableId });
+        fields.set(fieldId, {
+          kind: 'relation',
+          id: fieldId,
+          name,
+          relation,
+          targetTableId: type.tableId,
+        });
         if (relation === 'manyToMany') {
-          joins.set(fieldId, { sql: quote(`rel_${fieldId}`), ownerTableId: tableId, otherTableId: type.tableId });
+          joins.set(fieldId, {
+            sql: quote(`rel_${fieldId}`),
+            ownerTableId: tableId,
+            otherTableId: type.tableId,
+          });
         }
       } else {
-        fields.set(fieldId, { kind: 'scalar', id: fieldId, name, dataType: type ?? 'text', column: quote(fieldId) });
+        fields.set(fieldId, {
+          kind: 'scalar',
+          id: fieldId,
+          name,
+          dataType: type ?? 'text',
+          column: quote(fieldId),
+        });
       }
     }
     tables.set(tableId, {
@@ -133,11 +150,15 @@ export function resolveTable(model: DataModel, tableId: string): TableModel {
 }
 
 export function scalarFields(table: TableModel): ScalarField[] {
-  return [...table.fields.values()].filter((field): field is ScalarField => field.kind === 'scalar');
+  return [...table.fields.values()].filter(
+    (field): field is ScalarField => field.kind === 'scalar',
+  );
 }
 
 export function relationFields(table: TableModel): RelationField[] {
-  return [...table.fields.values()].filter((field): field is RelationField => field.kind === 'relation');
+  return [...table.fields.values()].filter(
+    (field): field is RelationField => field.kind === 'relation',
+  );
 }
 
 export function findTableByName(model: DataModel, name: string): TableModel | undefined {
@@ -152,7 +173,12 @@ export function findFieldByName(table: TableModel, name: string): FieldModel | u
  * SQL giving the ids of the records across `field` (a relation field of `from`) for the records of
  * `from` whose ids `idsSql` selects.
  */
-export function relatedIdsSql(model: DataModel, from: TableModel, field: RelationField, idsSql: string): string {
+export function relatedIdsSql(
+  model: DataModel,
+  from: TableModel,
+  field: RelationField,
+  idsSql: string,
+): string {
   switch (field.relation) {
     case 'manyToMany':
       return `SELECT other_id FROM ${joinOf(model, field).sql} WHERE owner_id IN (${idsSql})`;
@@ -169,7 +195,12 @@ export function relatedIdsSql(model: DataModel, from: TableModel, field: Relatio
 }
 
 /** SQL condition that holds for a row of `from` (aliased `alias`) related to the id bound as `?`. */
-export function relatedToSql(model: DataModel, from: TableModel, field: RelationField, alias: string): string {
+export function relatedToSql(
+  model: DataModel,
+  from: TableModel,
+  field: RelationField,
+  alias: string,
+): string {
   switch (field.relation) {
     case 'manyToMany':
       return `EXISTS (SELECT 1 FROM ${joinOf(model, field).sql} j WHERE j.owner_id = ${alias}.id AND j.other_id = ?)`;

@@ -55,7 +55,12 @@ function chunks<T>(items: T[]): T[][] {
 }
 
 function parseId(value: unknown): number | undefined {
-  const id = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? Number(value)
+        : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
@@ -109,7 +114,11 @@ export class RecordService {
   }
 
   /** Ids across one relation field for each of the given records, in the order they were added. */
-  private relatedIds(table: TableModel, field: RelationField, ids: number[]): Map<number, number[]> {
+  private relatedIds(
+    table: TableModel,
+    field: RelationField,
+    ids: number[],
+  ): Map<number, number[]> {
     const out = new Map<number, number[]>(ids.map((id) => [id, []]));
     if (ids.length === 0) return out;
     for (const part of chunks(ids)) {
@@ -132,13 +141,20 @@ export class RecordService {
           break;
         }
       }
-      for (const { k, v } of this.prepare(sql).all(...part) as { k: number; v: number }[]) out.get(k)?.push(v);
+      for (const { k, v } of this.prepare(sql).all(...part) as { k: number; v: number }[])
+        out.get(k)?.push(v);
     }
     return out;
   }
 
   /** Answer records for rows: values by field id, relations as ids or included records, counts. */
-  serialize(table: TableModel, rows: Row[], viewer: Viewer, include: IncludeTree = new Map(), counts: string[] = []): RecordOut[] {
+  serialize(
+    table: TableModel,
+    rows: Row[],
+    viewer: Viewer,
+    include: IncludeTree = new Map(),
+    counts: string[] = [],
+  ): RecordOut[] {
     const ids = rows.map((row) => row.id);
     const records = rows.map((row) => this.baseRecord(table, row, viewer));
     for (const field of relationFields(table)) {
@@ -149,11 +165,16 @@ export class RecordService {
       if (nested && target) {
         const allIds = [...related.values()].flat();
         const targetRows = [...this.rowsByIds(target, allIds).values()];
-        embedded = new Map(this.serialize(target, targetRows, viewer, nested).map((record) => [record.id, record]));
+        embedded = new Map(
+          this.serialize(target, targetRows, viewer, nested).map((record) => [record.id, record]),
+        );
       }
       records.forEach((record, index) => {
+        if (this.isStub(table, record.id, viewer)) return;
         const list = related.get(ids[index]) ?? [];
-        const values = embedded ? list.map((id) => embedded.get(id)).filter((value) => value !== undefined) : list;
+        const values = embedded
+          ? list.map((id) => embedded.get(id)).filter((value) => value !== undefined)
+          : list;
         record[field.id] = field.relation === 'belongsTo' ? (values[0] ?? null) : values;
         if (counts.includes(field.id)) record[`${field.id}_count`] = list.length;
       });
@@ -161,10 +182,14 @@ export class RecordService {
     return records;
   }
 
+  // Other users are shown by id only: enough for "used by" lists, nothing personal.
+  private isStub(table: TableModel, id: number, viewer: Viewer): boolean {
+    return table.isUsers && id !== viewer.userId;
+  }
+
   private baseRecord(table: TableModel, row: Row, viewer: Viewer): RecordOut {
     const meta = { datasourceId: this.model.datasourceId, tableId: table.id, id: row.id };
-    // Other users are shown by id only: enough for "used by" lists, nothing personal.
-    if (table.isUsers && row.id !== viewer.userId) return { id: row.id, _meta: meta };
+    if (this.isStub(table, row.id, viewer)) return { id: row.id, _meta: meta };
     const record: RecordOut = { id: row.id };
     for (const field of scalarFields(table)) {
       if (table.isUsers && HIDDEN_COLUMNS.has(field.id)) continue;
@@ -194,9 +219,16 @@ export class RecordService {
     return tree;
   }
 
-  getRecord(table: TableModel, id: number, viewer: Viewer, include?: string): RecordOut | undefined {
+  getRecord(
+    table: TableModel,
+    id: number,
+    viewer: Viewer,
+    include?: string,
+  ): RecordOut | undefined {
     const row = this.getRow(table, id);
-    return row ? this.serialize(table, [row], viewer, this.parseInclude(table, include))[0] : undefined;
+    return row
+      ? this.serialize(table, [row], viewer, this.parseInclude(table, include))[0]
+      : undefined;
   }
 
   list(table: TableModel, params: ListParams, viewer: Viewer): RecordOut[] {
@@ -235,7 +267,12 @@ export class RecordService {
     } catch {
       throw badRequest('filter is not valid JSON');
     }
-    if (!filter || typeof filter !== 'object' || !Array.isArray(filter.relation) || filter.relation.length === 0) {
+    if (
+      !filter ||
+      typeof filter !== 'object' ||
+      !Array.isArray(filter.relation) ||
+      filter.relation.length === 0
+    ) {
       throw badRequest('filter needs a relation list');
     }
     const value = parseId(filter.value);
@@ -246,7 +283,8 @@ export class RecordService {
       const step = steps[index];
       const parent = this.model.tables.get(String(step?.targetTable));
       const field = parent?.fields.get(String(step?.fieldId));
-      const child = index === 0 ? table : this.model.tables.get(String(steps[index - 1]?.targetTable));
+      const child =
+        index === 0 ? table : this.model.tables.get(String(steps[index - 1]?.targetTable));
       if (!parent || !field || field.kind !== 'relation' || field.targetTableId !== child?.id) {
         throw badRequest('filter names a relation that does not exist');
       }
@@ -255,13 +293,17 @@ export class RecordService {
     return { sql: `t.id IN (${ids})`, params: [value] };
   }
 
-  private orderSql(table: TableModel, sort: string | undefined, reference: string | undefined): SqlPart {
+  private orderSql(
+    table: TableModel,
+    sort: string | undefined,
+    reference: string | undefined,
+  ): SqlPart {
     if (!sort) return { sql: 't.id', params: [] };
     const descending = sort.startsWith('-');
     const fieldId = descending ? sort.slice(1) : sort;
     const direction = descending ? 'DESC' : 'ASC';
     if (fieldId === 'id' || fieldId === 'created_at' || fieldId === 'updated_at') {
-      return { sql: `t.${fieldId} ${direction}, t.id`, params: [] };
+      return { sql: `t.${fieldId} ${direction}, t.id ${direction}`, params: [] };
     }
     const field = table.fields.get(fieldId);
     if (!field || field.kind !== 'scalar' || (table.isUsers && HIDDEN_COLUMNS.has(fieldId))) {
@@ -269,12 +311,16 @@ export class RecordService {
     }
     if (reference) {
       const [lat, lng] = reference.split(',').map(Number);
-      if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw badRequest('sortReference must be "latitude,longitude"');
-      return { sql: `standin_distance(t.${field.column}, ?, ?) ${direction}, t.id`, params: [lat, lng] };
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        throw badRequest('sortReference must be "latitude,longitude"');
+      return {
+        sql: `standin_distance(t.${field.column}, ?, ?) ${direction}, t.id ${direction}`,
+        params: [lat, lng],
+      };
     }
     // Texts sort without regard to case, as the device sorts them.
     const collate = field.dataType === 'text' ? ' COLLATE NOCASE' : '';
-    return { sql: `t.${field.column}${collate} ${direction}, t.id`, params: [] };
+    return { sql: `t.${field.column}${collate} ${direction}, t.id ${direction}`, params: [] };
   }
 
   /** Checks a body of field values and turns it into column values; field errors by field id. */
@@ -297,7 +343,8 @@ export class RecordService {
       if (field.kind === 'relation') {
         const ids = this.planRelation(field, value);
         if (typeof ids === 'string') plan.errors[key] = ids;
-        else if (field.relation === 'belongsTo') plan.columns.set(quoteIdentifier(key), ids[0] ?? null);
+        else if (field.relation === 'belongsTo')
+          plan.columns.set(quoteIdentifier(key), ids[0] ?? null);
         else plan.relations.set(field, ids);
         continue;
       }
@@ -322,7 +369,12 @@ export class RecordService {
     return [...new Set(ids)];
   }
 
-  private checkUser(table: TableModel, body: Record<string, unknown>, existing: Row | undefined, plan: WritePlan): void {
+  private checkUser(
+    table: TableModel,
+    body: Record<string, unknown>,
+    existing: Row | undefined,
+    plan: WritePlan,
+  ): void {
     const creating = !existing;
     if ('email' in body || creating) {
       const email = typeof body.email === 'string' ? body.email.trim() : '';
@@ -330,9 +382,9 @@ export class RecordService {
       else if (!EMAIL.test(email)) plan.errors.email = 'Enter a valid email address';
       else {
         plan.columns.set('"email"', email);
-        const holder = this.prepare(`SELECT id FROM ${table.sql} WHERE email = ? COLLATE NOCASE`).get(email) as
-          | { id: number }
-          | undefined;
+        const holder = this.prepare(
+          `SELECT id FROM ${table.sql} WHERE email = ? COLLATE NOCASE`,
+        ).get(email) as { id: number } | undefined;
         if (holder && holder.id !== existing?.id) plan.errors.email = 'User email already exists';
       }
     }
@@ -347,20 +399,29 @@ export class RecordService {
     }
   }
 
-  private writeRelations(table: TableModel, id: number, relations: Map<RelationField, number[]>): void {
+  private writeRelations(
+    table: TableModel,
+    id: number,
+    relations: Map<RelationField, number[]>,
+  ): void {
     for (const [field, ids] of relations) {
       const join = this.model.joins.get(field.id);
       if (!join) continue;
       const owner = field.relation === 'manyToMany';
       this.prepare(`DELETE FROM ${join.sql} WHERE ${owner ? 'owner_id' : 'other_id'} = ?`).run(id);
-      const insert = this.prepare(`INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`);
+      const insert = this.prepare(
+        `INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`,
+      );
       for (const other of ids) insert.run(owner ? id : other, owner ? other : id);
     }
     if (relations.size) this.touch(table, id);
   }
 
   private touch(table: TableModel, id: number): void {
-    this.prepare(`UPDATE ${table.sql} SET updated_at = ? WHERE id = ?`).run(new Date().toISOString(), id);
+    this.prepare(`UPDATE ${table.sql} SET updated_at = ? WHERE id = ?`).run(
+      new Date().toISOString(),
+      id,
+    );
   }
 
   insert(table: TableModel, plan: WritePlan): number {
@@ -377,9 +438,14 @@ export class RecordService {
 
   update(table: TableModel, id: number, plan: WritePlan): void {
     this.store.db.transaction(() => {
-      const assignments = ['updated_at = ?', ...[...plan.columns.keys()].map((column) => `${column} = ?`)];
+      const assignments = [
+        'updated_at = ?',
+        ...[...plan.columns.keys()].map((column) => `${column} = ?`),
+      ];
       const values = [new Date().toISOString(), ...plan.columns.values(), id];
-      this.store.db.prepare(`UPDATE ${table.sql} SET ${assignments.join(', ')} WHERE id = ?`).run(...values);
+      this.store.db
+        .prepare(`UPDATE ${table.sql} SET ${assignments.join(', ')} WHERE id = ?`)
+        .run(...values);
       this.writeRelations(table, id, plan.relations);
     })();
   }
@@ -389,13 +455,17 @@ export class RecordService {
     this.store.db.transaction(() => {
       this.prepare(`DELETE FROM ${table.sql} WHERE id = ?`).run(id);
       for (const join of this.model.joins.values()) {
-        if (join.ownerTableId === table.id) this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ?`).run(id);
-        if (join.otherTableId === table.id) this.prepare(`DELETE FROM ${join.sql} WHERE other_id = ?`).run(id);
+        if (join.ownerTableId === table.id)
+          this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ?`).run(id);
+        if (join.otherTableId === table.id)
+          this.prepare(`DELETE FROM ${join.sql} WHERE other_id = ?`).run(id);
       }
       for (const other of this.model.tables.values()) {
         for (const field of relationFields(other)) {
           if (field.relation === 'belongsTo' && field.targetTableId === table.id) {
-            this.prepare(`UPDATE ${other.sql} SET ${quoteIdentifier(field.id)} = NULL WHERE ${quoteIdentifier(field.id)} = ?`).run(id);
+            this.prepare(
+              `UPDATE ${other.sql} SET ${quoteIdentifier(field.id)} = NULL WHERE ${quoteIdentifier(field.id)} = ?`,
+            ).run(id);
           }
         }
       }
@@ -404,19 +474,39 @@ export class RecordService {
   }
 
   /** Adds or removes one entry of a relation; both sides read the same entry. */
-  changeRelation(table: TableModel, id: number, field: RelationField, otherId: number, add: boolean): void {
+  changeRelation(
+    table: TableModel,
+    id: number,
+    field: RelationField,
+    otherId: number,
+    add: boolean,
+  ): void {
     if (field.relation === 'belongsTo') {
-      this.prepare(`UPDATE ${table.sql} SET ${quoteIdentifier(field.id)} = ? WHERE id = ?`).run(add ? otherId : null, id);
+      this.prepare(`UPDATE ${table.sql} SET ${quoteIdentifier(field.id)} = ? WHERE id = ?`).run(
+        add ? otherId : null,
+        id,
+      );
     } else if (field.relation === 'hasMany') {
       const target = this.model.tables.get(field.targetTableId)!;
       const column = quoteIdentifier(field.id);
       if (add) this.prepare(`UPDATE ${target.sql} SET ${column} = ? WHERE id = ?`).run(id, otherId);
-      else this.prepare(`UPDATE ${target.sql} SET ${column} = NULL WHERE id = ? AND ${column} = ?`).run(otherId, id);
+      else
+        this.prepare(
+          `UPDATE ${target.sql} SET ${column} = NULL WHERE id = ? AND ${column} = ?`,
+        ).run(otherId, id);
     } else {
       const join = this.model.joins.get(field.id)!;
       const [owner, other] = field.relation === 'manyToMany' ? [id, otherId] : [otherId, id];
-      if (add) this.prepare(`INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`).run(owner, other);
-      else this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ? AND other_id = ?`).run(owner, other);
+      if (add)
+        this.prepare(`INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`).run(
+          owner,
+          other,
+        );
+      else
+        this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ? AND other_id = ?`).run(
+          owner,
+          other,
+        );
     }
     this.touch(table, id);
   }

@@ -29,12 +29,16 @@ export function encodeValue(field: ScalarField, value: unknown): Encoded {
   switch (field.dataType) {
     case 'number': {
       if (value === '') return { ok: true, value: null };
-      const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-      return Number.isFinite(number) ? { ok: true, value: number } : { ok: false, message: 'Must be a number' };
+      const number =
+        typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+      return Number.isFinite(number)
+        ? { ok: true, value: number }
+        : { ok: false, message: 'Must be a number' };
     }
     case 'boolean':
       if (typeof value === 'boolean') return { ok: true, value: value ? 1 : 0 };
-      if (value === 'true' || value === 'false') return { ok: true, value: value === 'true' ? 1 : 0 };
+      if (value === 'true' || value === 'false')
+        return { ok: true, value: value === 'true' ? 1 : 0 };
       return { ok: false, message: 'Must be true or false' };
     case 'date': {
       if (value === '') return { ok: true, value: null };
@@ -47,16 +51,19 @@ export function encodeValue(field: ScalarField, value: unknown): Encoded {
       return day ? { ok: true, value: day } : { ok: false, message: 'Must be a date' };
     }
     case 'password':
-      if (typeof value !== 'string' || value === '') return { ok: false, message: 'Password can not be empty' };
+      if (typeof value !== 'string' || value === '')
+        return { ok: false, message: 'Password can not be empty' };
       return { ok: true, value: hashPassword(value) };
     default:
       if (JSON_TYPES.has(field.dataType)) {
-        if (typeof value === 'string') return { ok: true, value: value === '' ? null : JSON.stringify(value) };
+        if (typeof value === 'string')
+          return { ok: true, value: value === '' ? null : JSON.stringify(value) };
         if (typeof value === 'object') return { ok: true, value: JSON.stringify(value) };
         return { ok: false, message: 'Must be a record or a file name' };
       }
       if (typeof value === 'string') return { ok: true, value };
-      if (typeof value === 'number' || typeof value === 'boolean') return { ok: true, value: String(value) };
+      if (typeof value === 'number' || typeof value === 'boolean')
+        return { ok: true, value: String(value) };
       return { ok: false, message: 'Must be a text' };
   }
 }

@@ -11,7 +11,9 @@ export function apiRoutes(app: FastifyInstance): void {
     const latitude = Number(queryText(request.query, 'latitude'));
     const longitude = Number(queryText(request.query, 'longitude'));
     const near =
-      queryText(request.query, 'latitude') !== undefined && Number.isFinite(latitude) && Number.isFinite(longitude)
+      queryText(request.query, 'latitude') !== undefined &&
+      Number.isFinite(latitude) &&
+      Number.isFinite(longitude)
         ? { latitude, longitude }
         : undefined;
     return searchPlaces(search, near).map((place) => ({

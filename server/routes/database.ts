@@ -20,7 +20,16 @@ interface RelationEntryParams extends RelationParams {
   id2: string;
 }
 
-const LIST_KEYS = ['filter', 'include', 'counts', 'sort', 'sortReference', 'limit', 'offset', 'column_filter'] as const;
+const LIST_KEYS = [
+  'filter',
+  'include',
+  'counts',
+  'sort',
+  'sortReference',
+  'limit',
+  'offset',
+  'column_filter',
+] as const;
 
 /** Records, lists and relations of the hosted database, with its access rules. */
 export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
@@ -36,7 +45,11 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
   }
 
   /** Content is written by the seed only; a user writes only their own user record. */
-  function assertWritable(table: TableModel, viewer: Viewer & { tokenProblem?: string }, id?: number): void {
+  function assertWritable(
+    table: TableModel,
+    viewer: Viewer & { tokenProblem?: string },
+    id?: number,
+  ): void {
     if (!table.isUsers) throw new HttpError(403, `The table ${table.name} is read-only`);
     if (id === undefined) return;
     const userId = standin.requireUser(viewer);
@@ -47,11 +60,16 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     if (Object.keys(errors).length === 0) return;
     // A form check reads the answer's keys as field ids, so it gets nothing else.
     if (validate) throw new HttpError(422, 'Some fields are not valid', errors);
-    const duplicate = errors.email === 'User email already exists' && Object.keys(errors).length === 1;
-    throw new HttpError(duplicate ? 409 : 422, duplicate ? 'User email already exists' : 'Some fields are not valid', {
-      message: duplicate ? 'User email already exists' : 'Some fields are not valid',
-      errors,
-    });
+    const duplicate =
+      errors.email === 'User email already exists' && Object.keys(errors).length === 1;
+    throw new HttpError(
+      duplicate ? 409 : 422,
+      duplicate ? 'User email already exists' : 'Some fields are not valid',
+      {
+        message: duplicate ? 'User email already exists' : 'Some fields are not valid',
+        errors,
+      },
+    );
   }
 
   app.get<{ Params: TableParams }>('/databases/:ds/tables/:table', async (request) => {
@@ -112,35 +130,48 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
 
   function relationOf(table: TableModel, fieldId: string) {
     const field = table.fields.get(fieldId);
-    if (!field || field.kind !== 'relation') throw new HttpError(404, `No relation field ${fieldId} in ${table.name}`);
+    if (!field || field.kind !== 'relation')
+      throw new HttpError(404, `No relation field ${fieldId} in ${table.name}`);
     return field;
   }
 
-  function changeRelation(request: FastifyRequest, params: RelationParams, table2Id: unknown, id2: unknown, add: boolean) {
+  function changeRelation(
+    request: FastifyRequest,
+    params: RelationParams,
+    table2Id: unknown,
+    id2: unknown,
+    add: boolean,
+  ) {
     const table = tableOf(params);
     const id = requireId(params.id);
     const viewer = standin.viewer(request);
     assertWritable(table, viewer, id);
     const field = relationOf(table, params.fieldId);
-    if (typeof table2Id !== 'string') throw new HttpError(400, 'tableId must name the related table');
+    if (typeof table2Id !== 'string')
+      throw new HttpError(400, 'tableId must name the related table');
     const other = resolveTable(standin.model, table2Id);
     if (other.id !== field.targetTableId) {
       throw new HttpError(400, `The relation ${field.id} does not lead to ${table2Id}`);
     }
     const otherId = requireId(id2);
     if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
-    if (!records.exists(other, otherId)) throw new HttpError(404, `No record with id ${otherId} in ${other.name}`);
+    if (!records.exists(other, otherId))
+      throw new HttpError(404, `No record with id ${otherId} in ${other.name}`);
     records.changeRelation(table, id, field, otherId, add);
     return records.getRecord(table, id, viewer);
   }
 
-  app.post<{ Params: RelationParams }>('/databases/:ds/tables/:table/:id/:fieldId', async (request) => {
-    const body = bodyRecord(request.body);
-    return changeRelation(request, request.params, body.tableId, body.id, true);
-  });
+  app.post<{ Params: RelationParams }>(
+    '/databases/:ds/tables/:table/:id/:fieldId',
+    async (request) => {
+      const body = bodyRecord(request.body);
+      return changeRelation(request, request.params, body.tableId, body.id, true);
+    },
+  );
 
   app.delete<{ Params: RelationEntryParams }>(
     '/databases/:ds/tables/:table/:id/:fieldId/:table2/:id2',
-    async (request) => changeRelation(request, request.params, request.params.table2, request.params.id2, false),
+    async (request) =>
+      changeRelation(request, request.params, request.params.table2, request.params.id2, false),
   );
 }

@@ -28,7 +28,10 @@ function checkedName(name: string): string {
 
 function send(reply: FastifyReply, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('cache-control', 'public, max-age=3600').send(fs.createReadStream(file));
+  return reply
+    .type(type)
+    .header('cache-control', 'public, max-age=3600')
+    .send(fs.createReadStream(file));
 }
 
 /**

@@ -21,7 +21,13 @@ export function notificationRoutes(app: FastifyInstance, standin: Standin): void
     db.prepare(
       `INSERT INTO devices (device_id, app_id, user_id, platform, registered_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, registered_at = excluded.registered_at`,
-    ).run(deviceId, appId, userId, typeof body.platform === 'string' ? body.platform : null, new Date().toISOString());
+    ).run(
+      deviceId,
+      appId,
+      userId,
+      typeof body.platform === 'string' ? body.platform : null,
+      new Date().toISOString(),
+    );
     return { registered: true };
   });
 
@@ -39,10 +45,16 @@ export function notificationRoutes(app: FastifyInstance, standin: Standin): void
     const userId = standin.requireUser(standin.viewerOfToken(body.token));
     text(body, 'appId');
     const payload = body.payload as { route?: unknown } | undefined;
-    if (!payload || typeof payload !== 'object' || !payload.route || typeof payload.route !== 'object') {
+    if (
+      !payload ||
+      typeof payload !== 'object' ||
+      !payload.route ||
+      typeof payload.route !== 'object'
+    ) {
       throw badRequest('payload.route is required');
     }
-    if (body.audience === undefined || body.audience === null) throw badRequest('audience is required');
+    if (body.audience === undefined || body.audience === null)
+      throw badRequest('audience is required');
     const { token: _token, ...kept } = body;
     const id = db
       .prepare('INSERT INTO notifications (sender_id, received_at, body) VALUES (?, ?, ?)')

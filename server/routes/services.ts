@@ -34,7 +34,8 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
   const limit = standin.options.uploadLimit ?? UPLOAD_LIMIT;
   app.post('/uploads', { bodyLimit: Math.ceil(limit / 3) * 4 + 64 * 1024 }, async (request) => {
     const body = bodyRecord(request.body);
-    if (typeof body.filename !== 'string' || body.filename === '') throw badRequest('filename is required');
+    if (typeof body.filename !== 'string' || body.filename === '')
+      throw badRequest('filename is required');
     if (typeof body.data !== 'string' || !/^[A-Za-z0-9+/\s]*={0,2}$/.test(body.data)) {
       throw badRequest('data must be the base64 text of the file');
     }
@@ -55,12 +56,17 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
   app.post('/app-actions', async (request) => {
     const body = bodyRecord(request.body);
     if (typeof body.actionType !== 'string') throw badRequest('actionType is required');
-    db.prepare('INSERT INTO app_actions (received_at, body) VALUES (?, ?)').run(new Date().toISOString(), JSON.stringify(body));
+    db.prepare('INSERT INTO app_actions (received_at, body) VALUES (?, ?)').run(
+      new Date().toISOString(),
+      JSON.stringify(body),
+    );
     return { ok: true };
   });
 
   function valuesOf(userId: number): Record<string, Record<string, unknown>> {
-    const rows = db.prepare('SELECT library_id, key, value FROM user_values WHERE user_id = ? ORDER BY rowid').all(userId) as {
+    const rows = db
+      .prepare('SELECT library_id, key, value FROM user_values WHERE user_id = ? ORDER BY rowid')
+      .all(userId) as {
       library_id: string;
       key: string;
       value: string;
