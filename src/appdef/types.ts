@@ -537,7 +537,7 @@ export type PlainStep = StepBase<
   | typeof actionTypes.FORGOT_PASSWORD
   | typeof actionTypes.NOTIFICATION_PERMISSION
   | typeof actionTypes.LOCATION_PERMISSION,
-  Record<string, never>
+  Record<never, never>
 >;
 
 export type ActionStep =

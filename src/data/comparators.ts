@@ -1,24 +1,11 @@
 // The comparator texts shared by the device-side conditions and the server's column filter.
 // Plain data only: the server loads this module under Node without React Native.
 
-export const comparators = {
-  EQUAL: '==',
-  NOT_EQUAL: '!=',
-  GREATER_THAN: '>',
-  LESS_THAN: '<',
-  GREATER_THAN_OR_EQUAL: '>=',
-  LESS_THAN_OR_EQUAL: '<=',
-  BETWEEN: 'between',
-  DISTANCE_LESS_THAN: 'distanceLessThan',
-  DISTANCE_GREATER_THAN: 'distanceGreaterThan',
-  TRUE: 'true',
-  FALSE: 'false',
-  EMPTY: 'empty',
-  NOT_EMPTY: 'notEmpty',
-  CONTAINS: 'contains',
-  LIST_CONTAINS: 'listContains',
-  LIST_NOT_CONTAINS: 'listNotContains',
-} as const;
+// The table itself lives with the other builder constants; this module is where conditions and
+// the server's column filter take it from, by a plain relative path.
+import { comparatorDistanceUnits, comparators } from '../appdef/constants';
+
+export { comparatorDistanceUnits, comparators };
 
 export type ComparatorName = keyof typeof comparators;
 export type Comparator = (typeof comparators)[ComparatorName];
@@ -42,10 +29,5 @@ export const VALUELESS_COMPARATORS: readonly Comparator[] = [
   comparators.EMPTY,
   comparators.NOT_EMPTY,
 ];
-
-export const comparatorDistanceUnits = {
-  KILOMETERS: 'kilometers',
-  MILES: 'miles',
-} as const;
 
 export type DistanceUnit = (typeof comparatorDistanceUnits)[keyof typeof comparatorDistanceUnits];

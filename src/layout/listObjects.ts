@@ -1,9 +1,9 @@
-type ListLike = { type?: string; attributes?: { listType?: unknown } | null } | null | undefined;
+import { listTypes, objectTypes } from '@/appdef/constants';
 
-const LIST = 'list';
-const GRID = 'grid';
+type ListLike = { type?: string; attributes?: object | null } | null | undefined;
 
 /** A one-column list; grids lay out their items themselves. */
 export function isListObject(node: ListLike): boolean {
-  return node?.type === LIST && node.attributes?.listType !== GRID;
+  const attributes = node?.attributes as { listType?: unknown } | null | undefined;
+  return node?.type === objectTypes.LIST && attributes?.listType !== listTypes.GRID;
 }

@@ -1,5 +1,7 @@
 import { getDeviceType } from './devices';
 
+export { createDataNode, type DataNode } from './pushTreeMap';
+
 const ROW_SEPARATOR = ' - ';
 const OBJECT_SEPARATOR = ' -- ';
 
@@ -17,38 +19,12 @@ export function getPushId(
   return `${cut >= 0 ? parent.slice(0, cut) : parent}${OBJECT_SEPARATOR}${objectId}`;
 }
 
-export type DataNode = {
-  id: string;
-  name: unknown;
-  listItems: string[];
-  height: number;
-  visible: boolean;
-  visibleOnDevice: boolean;
-  hiddenHeight: number;
-  [key: string]: unknown;
-};
-
-type NodeLike = { attributes?: { name?: unknown; height?: unknown } | null };
-
-export function createDataNode(pushId: string, node: NodeLike): DataNode {
-  return {
-    id: pushId,
-    name: node?.attributes?.name,
-    listItems: [],
-    height: Math.round(Number(node?.attributes?.height)),
-    visible: true,
-    visibleOnDevice: true,
-    hiddenHeight: 0,
-  };
-}
-
-type Frame = { x?: number; y?: number; width?: number; height?: number };
+type Frame = { x?: number; y?: number; width?: number; height?: number | string };
 type VariantNode = {
   attributes?: Frame | null;
   mobile?: { attributes?: Frame | null } | null;
   tablet?: { attributes?: Frame | null } | null;
   desktop?: { attributes?: Frame | null } | null;
-  [key: string]: unknown;
 };
 type ScreenFrame = { width?: number; height?: number };
 

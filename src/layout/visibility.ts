@@ -1,7 +1,7 @@
+import { bindingTypes } from '@/appdef/constants';
+
 import { type DeviceType, getDeviceType } from './devices';
 import { type EvaluationContext, getEvaluators } from './evaluators';
-
-const VISIBILITY_BINDING = 'visibility';
 
 type VisibilityRule = {
   bindingType?: string;
@@ -14,7 +14,7 @@ type VisibilityRule = {
 
 type VisibilityNode = {
   attributes?: {
-    visibility?: VisibilityRule | null;
+    visibility?: unknown;
     deviceVisibility?: Partial<Record<DeviceType, boolean>> | null;
   } | null;
 };
@@ -30,14 +30,14 @@ export function getVisible(
   deviceType?: DeviceType | null,
 ): boolean {
   const attributes = node?.attributes ?? {};
-  const visibility = attributes.visibility ?? {};
+  const visibility = (attributes.visibility ?? {}) as VisibilityRule;
   const deviceVisibility = attributes.deviceVisibility;
   const app = (context.getApp?.() ?? {}) as Parameters<typeof getDeviceType>[1];
   if (deviceVisibility) {
     const device = deviceType || getDeviceType(undefined, app, context.getFlags);
     if (!deviceVisibility[device]) return false;
   }
-  if (!visibility.source || visibility.bindingType !== VISIBILITY_BINDING) return true;
+  if (!visibility.source || visibility.bindingType !== bindingTypes.VISIBILITY) return true;
 
   const { evaluateBinding, getBindingValue, evaluateCondition } = getEvaluators();
   const valueContext = { ...context, state };

@@ -131,7 +131,7 @@ function selectStoreProps(state: unknown, props: ObjectRendererProps): StoreProp
     getFlags: props.getFlags,
   };
   let bindingData: unknown;
-  if (object.dataBinding) {
+  if ('dataBinding' in object && object.dataBinding) {
     const key = placeKey(object, props.getBindingsList);
     if (props.topScreen) {
       bindingData = getEvaluators().getObjectBinding(state, object, {

@@ -1,37 +1,25 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import LabelWrapper from '@/components/Label';
+import '@/data/bindings/registerEvaluators';
+
 import type { BaseProps } from './ObjectRenderer';
 
 export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
 
-/** Rows of a list are drawn as nodes of this type; it never stands in the app definition. */
-export const LIST_ITEM = 'listItem';
-
-// Object types whose values the app definition does not fix.
-const SECTION = 'section';
-export const LAYOUT_SECTION = 'layoutSection';
+export { LIST_ITEM };
 
 /** Object type to object component; components register as their modules load. */
 export const OBJECT_CLASSES: Record<string, ObjectComponent> = {};
 
-const uploadTypes = new Set<string>();
-
-export type RegisterOptions = {
-  /** The component takes the enclosing form's upload-state callback. */
-  receivesUploading?: boolean;
-};
-
-export function registerObjectClass(
-  type: string,
-  component: ObjectComponent,
-  options: RegisterOptions = {},
-): void {
+export function registerObjectClass(type: string, component: ObjectComponent): void {
   OBJECT_CLASSES[type] = component;
-  if (options.receivesUploading) uploadTypes.add(type);
 }
 
+/** Only uploads take the enclosing form's upload-state callback. */
 export function receivesUploading(type: string): boolean {
-  return uploadTypes.has(type);
+  return type === objectTypes.IMAGE_UPLOAD || type === objectTypes.FILE_UPLOAD;
 }
 
 type TypedNode = { type: string; attributes?: Record<string, unknown> | null };
@@ -39,8 +27,8 @@ type TypedNode = { type: string; attributes?: Record<string, unknown> | null };
 /** The component for a node, or undefined (with a console warning) for an unknown type. */
 export function getObjectClass(node: TypedNode): ObjectComponent | undefined {
   if (Object.prototype.hasOwnProperty.call(OBJECT_CLASSES, node.type)) {
-    if (node.type === SECTION && node.attributes?.purpose === 'container') {
-      return OBJECT_CLASSES[LAYOUT_SECTION];
+    if (node.type === objectTypes.SECTION && node.attributes?.purpose === 'container') {
+      return OBJECT_CLASSES[objectTypes.LAYOUT_SECTION];
     }
     return OBJECT_CLASSES[node.type];
   }
@@ -60,3 +48,5 @@ export function registerResponsiveComponent(
 export function getResponsiveComponent(): ComponentType<Record<string, unknown>> | undefined {
   return responsiveComponent;
 }
+
+registerObjectClass(objectTypes.LABEL, LabelWrapper);

@@ -19,10 +19,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardBehaviors } from '@/appdef/constants';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
+import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
+import type { PushTreeRequest } from '@/layout/pushTreeMap';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 
+import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
 import {
@@ -32,7 +36,6 @@ import {
   getKeyboardBehavior,
   getSafePadding,
   getStatusBarHidden,
-  keyboardBehaviors,
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
@@ -40,13 +43,6 @@ import { fixedLayerInsetStyle, isMobileWeb, isStandaloneAppleWeb } from './platf
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
-
-export type PushTreeRequest = {
-  screenId: string;
-  objects: LayoutNode[];
-  dataMap: Record<string, DataNode>;
-  device: DeviceType | undefined;
-};
 
 export type ScreenProps = {
   component: ScreenRecord;
@@ -228,8 +224,12 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   listenToUpdates(): void {
     this.debouncedApplyUpdates();
-    const interval = setInterval(() => this.throttledApplyUpdates(), LAYOUT_UPDATE_INTERVAL);
-    this.updatesInterval = () => clearInterval(interval);
+    // Layout keeps settling while the app is in the background, unlike the polls.
+    this.updatesInterval = scheduleRecurringTask(
+      () => this.throttledApplyUpdates(),
+      LAYOUT_UPDATE_INTERVAL,
+      false,
+    );
   }
 
   clearUpdateListener(): void {
@@ -400,7 +400,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     const backgroundColor = normalizeColor(component.backgroundColor || '@background', branding);
     const backgroundSource = component.backgroundImage
       ? rootServices.getAssetURL(
-          component.backgroundImage,
+          component.backgroundImage as AssetRef,
           backgroundImageOptions(dimScreenWidth, dimScreenHeight),
         )
       : undefined;
@@ -424,7 +424,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
           {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
             <BackgroundImage
               source={backgroundSource}
-              resizeMode={component.backgroundSize || 'cover'}
+              resizeMode={component.backgroundSize === 'contain' ? 'contain' : 'cover'}
               positionX={component.backgroundPositionX || 'center'}
               positionY={component.backgroundPositionY || 'center'}
             />

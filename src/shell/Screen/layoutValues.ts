@@ -1,10 +1,6 @@
-import type { ViewStyle } from 'react-native';
+import { statusBarStyles } from '@/appdef/constants';
 
 import type { LayoutGuides } from './types';
-
-// Builder values the screen compares against.
-export const statusBarStyles = { LIGHT_CONTENT: 'light', DARK_CONTENT: 'dark', HIDDEN: 'hidden' };
-export const keyboardBehaviors = { DEFAULT: 'default', AVOID: 'avoid' };
 
 export type SafePadding = { paddingTop: number; paddingBottom: number; top?: number };
 
@@ -47,5 +43,3 @@ export function getKeyboardBehavior(os: string, responsive: boolean): KeyboardAv
   if (os !== 'android') return 'padding';
   return responsive ? 'height' : undefined;
 }
-
-export const noStyle: ViewStyle = {};

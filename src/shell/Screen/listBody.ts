@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { RESPONSIVE_LAYOUT_VERSION } from '@/appdef/constants';
 import { isListObject } from '@/layout/listObjects';
 
 import type { LayoutNode, ScreenRecord } from './types';
@@ -27,8 +28,6 @@ export function registerListBody(component: ComponentType<ListBodyProps>): void 
 export function getListBody(): ComponentType<ListBodyProps> | undefined {
   return listBody;
 }
-
-export const RESPONSIVE_LAYOUT_VERSION = '0.3';
 
 export function isResponsiveWebApp(screen: ScreenRecord): boolean {
   return screen.layoutVersion === RESPONSIVE_LAYOUT_VERSION;

@@ -1,26 +1,30 @@
 import { createContext, useContext } from 'react';
 
+import type { AssetOptions, AssetRef, AssetSource } from '../assets';
+import type { Flags } from '../constants';
+import { useRootServices } from '../RootContext';
 import type { AppRecord } from './types';
 
 /** The root and runner services that the screen and the object renderer read. */
 export type ScreenRootServices = {
   getApp: () => AppRecord | undefined;
-  getFlags: () => Record<string, unknown>;
-  getAssetURL: (asset: unknown, options?: Record<string, unknown>) => unknown;
+  getFlags: () => Flags;
+  getAssetURL: (asset: AssetRef, options?: AssetOptions) => AssetSource | unknown;
   getFileUploadsBaseURL: () => string | undefined;
   getImageUploadsBaseURL: () => string | undefined;
 };
 
-export const defaultRootServices: ScreenRootServices = {
-  getApp: () => undefined,
-  getFlags: () => ({}),
-  getAssetURL: () => undefined,
-  getFileUploadsBaseURL: () => undefined,
-  getImageUploadsBaseURL: () => undefined,
-};
-
+/** Lets the runner hand the screens its app definition (and tests their own services). */
 export const ScreenRootServicesContext = createContext<Partial<ScreenRootServices>>({});
 
 export function useScreenRootServices(): ScreenRootServices {
-  return { ...defaultRootServices, ...useContext(ScreenRootServicesContext) };
+  const root = useRootServices();
+  const given = useContext(ScreenRootServicesContext);
+  return {
+    getApp: given.getApp ?? (() => undefined),
+    getFlags: given.getFlags ?? root.getFlags,
+    getAssetURL: given.getAssetURL ?? root.getAssetURL,
+    getFileUploadsBaseURL: given.getFileUploadsBaseURL ?? root.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: given.getImageUploadsBaseURL ?? root.getImageUploadsBaseURL,
+  };
 }

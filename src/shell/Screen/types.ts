@@ -1,45 +1,14 @@
-import type { Branding } from '@/layout/styles';
+import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
 
-// The parts of the app definition that the screen and the object renderer read.
+export type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
-export type LayoutNode = {
-  id: string;
-  type: string;
-  layout?: Record<string, unknown>;
-  attributes: Record<string, unknown>;
-  children?: (LayoutNode | null | undefined)[];
-  hidden?: boolean;
-  dataBinding?: unknown;
-  actions?: Record<string, unknown>;
-  [key: string]: unknown;
-};
-
-export type ScreenRecord = {
-  id: string;
-  name?: string;
-  layout: { body: LayoutNode[]; fixed: LayoutNode[] };
-  backgroundColor?: string;
-  backgroundImage?: string | { url?: string; uri?: string } | null;
-  backgroundSize?: 'cover' | 'contain';
-  backgroundPositionX?: string;
-  backgroundPositionY?: string;
-  statusBarStyle?: string;
-  keyboardBehavior?: string;
-  layoutVersion?: string;
-  reverseScroll?: boolean;
-  width?: number;
-  height?: number;
-  [key: string]: unknown;
-};
-
-export type AppRecord = {
-  id?: string;
-  branding?: Branding | null;
-  magicLayout?: boolean;
-  webSettings?: { layoutMode?: string; previewType?: string } | null;
-  [key: string]: unknown;
-};
+/** The assembled app definition, as the runner offers it. */
+export type AppRecord = AppDefinition;
 
 export type LayoutGuides = { top: number; bottom: number };
 
 export type Params = Record<string, unknown>;
+
+/** A screen record or layout node, as the screen reads it. */
+export type ScreenLike = Pick<ScreenRecord, 'id' | 'layout'> & Partial<ScreenRecord>;
+export type NodeLike = LayoutNode;

@@ -14,7 +14,7 @@ export function node(
   children: (LayoutNode | null)[] = [],
   extra: Partial<LayoutNode> = {},
 ): LayoutNode {
-  return { id, type, layout: {}, attributes, children, ...extra };
+  return { id, type, layout: {}, attributes, children, ...extra } as unknown as LayoutNode;
 }
 
 /** A stand-in object component that shows what the renderer handed it. */
@@ -44,13 +44,13 @@ export function withProviders(
     services = {},
   }: {
     store?: ReturnType<typeof makeStore>;
-    app?: AppRecord;
+    app?: Partial<Omit<AppRecord, 'branding'>> & { branding?: Partial<AppRecord['branding']> };
     services?: Partial<ScreenRootServices>;
   } = {},
 ) {
   return (
     <Provider store={store}>
-      <ScreenRootServicesContext.Provider value={{ getApp: () => app, ...services }}>
+      <ScreenRootServicesContext.Provider value={{ getApp: () => app as AppRecord, ...services }}>
         {children}
       </ScreenRootServicesContext.Provider>
     </Provider>

@@ -1,0 +1,6 @@
+// One import per benchmark module; each registers itself with the harness.
+import './nativeStubs';
+import { runBenchmarks } from './harness';
+import './bindings.bench';
+
+void runBenchmarks();

@@ -1,0 +1,34 @@
+// Benchmarks run under plain Node: modules of the phone's runtime are replaced by inert stand-ins
+// so that the pure code importing them can load. Import this module first.
+import Module from 'node:module';
+
+type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
+
+const nativeModule =
+  /^(react-native|expo|expo-[\w-]+|@expo\/[\w-/]+|@react-native[\w-]*\/[\w-/]+|@sentry\/react-native)(\/.*)?$/;
+
+/** Any property, call or construction gives the stand-in again (or nothing). */
+function inert(): unknown {
+  const target = function () {};
+  const proxy: unknown = new Proxy(target, {
+    get: (_target, key) => {
+      if (key === '__esModule') return true;
+      if (key === 'then' || key === Symbol.toPrimitive) return undefined;
+      return proxy;
+    },
+    apply: () => undefined,
+    construct: () => ({}),
+  });
+  return proxy;
+}
+
+const standIns: Record<string, unknown> = {
+  'expo-localization': { getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] },
+};
+
+const loader = Module as unknown as { _load: Loader };
+const load = loader._load;
+loader._load = function (request, parent, isMain) {
+  if (nativeModule.test(request)) return standIns[request] ?? inert();
+  return load.call(this, request, parent, isMain);
+};

@@ -1,0 +1,98 @@
+// Checks a library component manifest read from data (a node may carry its
+// own) against the shape the library host relies on.
+import type { ComponentManifest, ManifestProp, ManifestPropType, ManifestRole } from './types';
+
+const PROP_TYPES: readonly ManifestPropType[] = [
+  'text',
+  'number',
+  'boolean',
+  'color',
+  'icon',
+  'image',
+  'file',
+  'list',
+  'action',
+];
+const ROLES: readonly ManifestRole[] = ['listItem', 'formValue', 'autosaveInput'];
+const STYLE_KEYS = ['color', 'fontFamily', 'fontWeight', 'fontSize', 'textAlignment'];
+
+export class ManifestError extends Error {
+  override name = 'ManifestError';
+}
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fail(path: string, problem: string): never {
+  throw new ManifestError(`${path}: ${problem}`);
+}
+
+function checkRole(role: unknown, path: string): void {
+  if (role === undefined) return;
+  const roles = Array.isArray(role) ? role : [role];
+  for (const r of roles) {
+    if (!ROLES.includes(r as ManifestRole)) fail(path, `unknown role ${JSON.stringify(r)}`);
+  }
+}
+
+function checkProps(props: unknown, path: string): ManifestProp[] {
+  if (!Array.isArray(props)) fail(path, 'props must be a list');
+  const names = new Set<string>();
+  props.forEach((prop: unknown, index) => {
+    const at = `${path}[${index}]`;
+    if (!isRecord(prop)) fail(at, 'not a record');
+    if (typeof prop.name !== 'string' || prop.name === '') fail(at, 'missing name');
+    if (names.has(prop.name)) fail(at, `duplicate name ${prop.name}`);
+    names.add(prop.name);
+    if (!PROP_TYPES.includes(prop.type as ManifestPropType)) {
+      fail(at, `unknown type ${JSON.stringify(prop.type)}`);
+    }
+    checkRole(prop.role, at);
+    if (prop.reference !== undefined && typeof prop.reference !== 'string') {
+      fail(at, 'reference must be a text');
+    }
+    if (prop.global !== undefined && typeof prop.global !== 'boolean') {
+      fail(at, 'global must be a boolean');
+    }
+    if (prop.styles !== undefined) {
+      if (!isRecord(prop.styles)) fail(at, 'styles must be a record');
+      for (const key of Object.keys(prop.styles)) {
+        if (!STYLE_KEYS.includes(key)) fail(at, `unknown style ${key}`);
+      }
+    }
+  });
+  return props as ManifestProp[];
+}
+
+/** The manifest itself when it has the shape the host reads; a `ManifestError` naming the first fault otherwise. */
+export function parseManifest(value: unknown, path = 'manifest'): ComponentManifest {
+  if (!isRecord(value)) fail(path, 'not a record');
+  checkProps(value.props, `${path}.props`);
+  if (value.childComponents !== undefined) {
+    if (!Array.isArray(value.childComponents)) fail(path, 'childComponents must be a list');
+    const names = new Set<string>();
+    value.childComponents.forEach((child: unknown, index) => {
+      const at = `${path}.childComponents[${index}]`;
+      if (!isRecord(child)) fail(at, 'not a record');
+      if (typeof child.name !== 'string' || child.name === '') fail(at, 'missing name');
+      if (names.has(child.name)) fail(at, `duplicate name ${child.name}`);
+      names.add(child.name);
+      checkRole(child.role, at);
+      checkProps(child.props, `${at}.props`);
+    });
+  }
+  if (value.resizeY !== undefined && typeof value.resizeY !== 'boolean') {
+    fail(path, 'resizeY must be a boolean');
+  }
+  if (value.auth !== undefined && !(isRecord(value.auth) && isRecord(value.auth.config))) {
+    fail(path, 'auth needs a config record');
+  }
+  return value as unknown as ComponentManifest;
+}
+
+/** Names of the manifest's top-level list properties, which "listItem" entries refer to. */
+export function getListPropNames(manifest: ComponentManifest): string[] {
+  return manifest.props.filter((prop) => prop.type === 'list').map((prop) => prop.name);
+}

@@ -1,0 +1,93 @@
+import type { ComponentType, ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+import type { BindingContext } from '@/data/bindings';
+import { evaluateBinding } from '@/data/bindings';
+import BaseObject, { type BaseObjectNode } from '@/layout/BaseObject';
+import type { RootState } from '@/state/store';
+import LabelText from './LabelText';
+import { cutToLength, labelValue, minHeightFor, shownText } from './text';
+
+export type LabelServices = Pick<
+  BindingContext,
+  | 'getBinding'
+  | 'getBindingsList'
+  | 'getParams'
+  | 'getApp'
+  | 'getFileUploadsBaseURL'
+  | 'getImageUploadsBaseURL'
+>;
+
+export interface LabelBoxProps {
+  object: BaseObjectNode;
+  component?: unknown;
+  bindingData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** The box a label draws in until the tap-action wrapper takes its place. */
+function PlainBox({ style, children }: LabelBoxProps) {
+  return <View style={style}>{children}</View>;
+}
+
+export interface LabelOwnProps extends LabelServices {
+  app?: unknown;
+  object: BaseObjectNode;
+  component?: unknown;
+  bindingData?: unknown;
+  listItemId?: string | number;
+  /** The wrapper that carries the node's tap actions. */
+  Box?: ComponentType<LabelBoxProps>;
+}
+
+export interface LabelProps extends LabelOwnProps {
+  textBindingData: unknown;
+}
+
+export class UnconnectedLabel extends BaseObject<LabelProps> {
+  override render() {
+    const { object, component, bindingData, textBindingData, Box = PlainBox } = this.props;
+    const { maxLength, multiline, selectable, opacity } = this.attributes;
+    const value = cutToLength(labelValue(textBindingData, object, bindingData), maxLength);
+
+    const textStyle = this.textStyles();
+    textStyle.minHeight = minHeightFor(textStyle.fontSize);
+    const layout = (object.layout ?? {}) as ViewStyle;
+
+    return (
+      <Box
+        object={object}
+        component={component}
+        bindingData={bindingData}
+        style={{ ...layout, opacity: opacity as number | undefined }}
+      >
+        <LabelText
+          selectable={selectable === true}
+          numberOfLines={multiline === false ? 1 : undefined}
+          style={textStyle}
+        >
+          {shownText(value)}
+        </LabelText>
+      </Box>
+    );
+  }
+}
+
+/** Label texts follow the store on every mounted screen, the top one or not. */
+function mapStateToProps(state: RootState, props: LabelOwnProps) {
+  const context: BindingContext = {
+    getParams: props.getParams,
+    getBinding: props.getBinding,
+    getBindingsList: props.getBindingsList,
+    getApp: props.getApp,
+    getFileUploadsBaseURL: props.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+    listItemId: props.listItemId,
+  };
+  const text = (props.object.attributes as { text?: unknown } | undefined)?.text;
+  return { textBindingData: evaluateBinding(state, text, context) };
+}
+
+const Label = connect(mapStateToProps)(UnconnectedLabel);
+export default Label;

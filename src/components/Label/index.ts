@@ -1,0 +1,3 @@
+export { default, default as LabelWrapper } from './LabelWrapper';
+export { default as Label, UnconnectedLabel } from './Label';
+export { default as LabelText } from './LabelText';

@@ -1,0 +1,257 @@
+import { applyMiddleware, combineReducers, legacy_createStore, type Dispatch } from 'redux';
+import promise from 'redux-promise-middleware';
+import { thunk } from 'redux-thunk';
+
+import {
+  connectOfflineQueue,
+  createAssociation,
+  createObject,
+  deleteAssociation,
+  deleteObject,
+  fetch,
+  setRequester,
+  updateObject,
+  type HttpResponse,
+} from '../api';
+import dataReducer from '../dataSlice';
+import { offlineQueue } from '../offlineQueue';
+import { getCollection, getItemById } from '../readers';
+
+const BASE = 'https://db.example';
+const DS = 'ds1';
+const T = 't_news';
+type Call = { datasourceId: string; url: string; method?: string; body?: unknown };
+
+/** A scripted service: each request takes the next answer. */
+function scriptedService() {
+  const calls: Call[] = [];
+  const answers: (() => Promise<HttpResponse>)[] = [];
+  setRequester((datasourceId, url, method, body) => {
+    calls.push({ datasourceId, url, method, body });
+    const next = answers.shift();
+    return next ? next() : Promise.resolve({ status: 200, data: {} });
+  });
+  return {
+    calls,
+    ok: (data: unknown) => answers.push(() => Promise.resolve({ status: 200, data })),
+    refuse: (status: number) =>
+      answers.push(() =>
+        Promise.reject(
+          Object.assign(new Error('refused'), { response: { status, data: { message: 'x' } } }),
+        ),
+      ),
+    drop: () => answers.push(() => Promise.reject(new Error('Network Error'))),
+  };
+}
+
+function makeStore() {
+  const store = legacy_createStore(
+    combineReducers({ data: dataReducer }),
+    applyMiddleware(thunk, promise),
+  );
+  connectOfflineQueue(store.dispatch as Dispatch);
+  // The thunk and promise middleware change what dispatch returns.
+  const dispatch = store.dispatch as unknown as (
+    action: unknown,
+  ) => Promise<{ value: HttpResponse }>;
+  return { store, dispatch };
+}
+
+beforeEach(() => {
+  offlineQueue.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('data API requests', () => {
+  it('fetches a list with the full query and files it under its bindings', async () => {
+    const service = scriptedService();
+    const { store, dispatch } = makeStore();
+    service.ok([{ id: 'a' }, { id: 'b' }]);
+    const options = {
+      datasourceId: DS,
+      tableId: T,
+      id: null,
+      appId: 'app',
+      componentId: 'scr',
+      bindingIds: ['b1'],
+      bindingId: ['b1'],
+      routeParams: {},
+      includes: [],
+      counts: [],
+      limit: 20,
+    };
+    const result = await dispatch(fetch(BASE, options));
+    expect(result.value.data).toHaveLength(2);
+    expect(service.calls[0]).toEqual({
+      datasourceId: DS,
+      url: `${BASE}/databases/ds1/tables/t_news?appId=app&componentId=scr&bindingIds=b1&imageMeta=true&evaluateBindings=true&include=&counts=&limit=20`,
+      method: 'get',
+      body: undefined,
+    });
+    expect(getCollection(store.getState(), 'b1', {})?.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  it('chooses list or record by the id, and by an outside endpoint type', () => {
+    scriptedService();
+    expect(fetch(BASE, { datasourceId: DS, tableId: T, id: 'r1' })?.type).toBe('FETCH_OBJECT');
+    expect(fetch(BASE, { datasourceId: DS, tableId: T, id: null })?.type).toBe('FETCH_COLLECTION');
+    const datasource = {
+      type: 'api',
+      baseURL: 'https://api.example',
+      collections: {
+        c: {
+          baseURL: 'items',
+          endpoints: [
+            { id: 'l', type: 'list', enabled: true },
+            { id: 'd', type: 'detail', enabled: false },
+          ],
+        },
+      },
+    };
+    expect(
+      fetch(BASE, { datasourceId: DS, datasource, collectionId: 'c', endpointId: 'l', id: 'x' })
+        ?.type,
+    ).toBe('FETCH_COLLECTION');
+    // A disabled default detail endpoint and no list to fall back to: no address, no action.
+    const noList = {
+      ...datasource,
+      collections: { c: { baseURL: 'items', endpoints: [datasource.collections.c.endpoints[1]] } },
+    };
+    expect(
+      fetch(BASE, { datasourceId: DS, datasource: noList, collectionId: 'c', id: 'x' }),
+    ).toBeUndefined();
+  });
+
+  it('creates, deletes and changes relations at their addresses', async () => {
+    const service = scriptedService();
+    const { store, dispatch } = makeStore();
+    service.ok({ id: 'n1', title: 'Made' });
+    const created = await dispatch(
+      createObject(BASE, { datasourceId: DS, tableId: T, object: { c_1: 'Made' } }),
+    );
+    expect(created.value.data).toEqual({ id: 'n1', title: 'Made' });
+    await dispatch(
+      deleteObject(BASE, { datasourceId: DS, tableId: T, objectId: 'n1', state: store.getState() }),
+    );
+    const relation = {
+      baseURL: BASE,
+      datasourceId: DS,
+      table1Id: 'users',
+      object1Id: 'u1',
+      fieldId: 'c_cp',
+      table2Id: 't_k',
+      object2Id: 'k1',
+    };
+    const added = await dispatch(createAssociation(relation));
+    expect(added.value).toMatchObject({ ...relation, request: { status: 200 } });
+    await dispatch(deleteAssociation(relation));
+
+    expect(service.calls.map((c) => [c.method, c.url.replace(BASE, ''), c.body])).toEqual([
+      [
+        'post',
+        '/databases/ds1/tables/t_news?imageMeta=true&evaluateBindings=true&include=',
+        { c_1: 'Made' },
+      ],
+      ['delete', '/databases/ds1/tables/t_news/n1?imageMeta=true&evaluateBindings=true', undefined],
+      [
+        'post',
+        '/databases/ds1/tables/users/u1/c_cp?imageMeta=true&evaluateBindings=true',
+        { tableId: 't_k', id: 'k1' },
+      ],
+      [
+        'delete',
+        '/databases/ds1/tables/users/u1/c_cp/t_k/k1?imageMeta=true&evaluateBindings=true',
+        undefined,
+      ],
+    ]);
+    expect(getItemById(store.getState(), T, 'n1')).toBeUndefined();
+  });
+
+  it('updates with the record held before and rejects the caller after the roll-back', async () => {
+    const service = scriptedService();
+    const { store, dispatch } = makeStore();
+    service.ok([{ id: 'r1', title: 'Old', updated_at: '2026-01-01T00:00:00Z' }]);
+    await dispatch(fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }));
+    service.refuse(422);
+    const update = dispatch(updateObject(BASE, DS, T, 'r1', { title: 'New' }));
+    expect(getItemById(store.getState(), T, 'r1')?.title).toBe('New');
+    await expect(update).rejects.toMatchObject({ response: { status: 422 } });
+    expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Old');
+    expect(service.calls[1]).toMatchObject({ method: 'put', body: { title: 'New' } });
+  });
+});
+
+describe('offline queue', () => {
+  async function settle() {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  }
+
+  it('sends queued writes again in order once a later request succeeds', async () => {
+    jest.useFakeTimers();
+    const service = scriptedService();
+    const { store, dispatch } = makeStore();
+    service.ok([{ id: 'r1', title: 'Old' }, { id: 'r2' }]);
+    await dispatch(fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }));
+
+    service.drop();
+    await expect(dispatch(updateObject(BASE, DS, T, 'r1', { title: 'Offline' }))).rejects.toThrow(
+      'Network Error',
+    );
+    service.drop();
+    await expect(
+      dispatch(
+        deleteObject(BASE, {
+          datasourceId: DS,
+          tableId: T,
+          objectId: 'r2',
+          state: store.getState(),
+        }),
+      ),
+    ).rejects.toThrow();
+    expect(offlineQueue.items().map((i) => i.kind)).toEqual(['update', 'delete']);
+    expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Offline');
+
+    service.ok([]); // the connection is back: a poll succeeds
+    service.ok({ id: 'r1', title: 'Offline' });
+    service.ok(null);
+    await dispatch(
+      fetch(BASE, { datasourceId: DS, tableId: 't_other', id: null, bindingId: 'b2' }),
+    );
+    jest.runAllTimers();
+    await settle();
+    expect(
+      service.calls.slice(3).map((c) => `${c.method} ${c.url.split('?')[0].replace(BASE, '')}`),
+    ).toEqual([
+      'get /databases/ds1/tables/t_other',
+      'put /databases/ds1/tables/t_news/r1',
+      'delete /databases/ds1/tables/t_news/r2',
+    ]);
+    expect(offlineQueue.items()).toEqual([]);
+    jest.useRealTimers();
+  });
+
+  it('keeps the queue while still offline and drops a write the service refuses on retry', async () => {
+    const service = scriptedService();
+    const { store, dispatch } = makeStore();
+    service.ok([{ id: 'r1', title: 'Old', updated_at: '2026-01-01T00:00:00Z' }]);
+    await dispatch(fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }));
+    service.drop();
+    await dispatch(updateObject(BASE, DS, T, 'r1', { title: 'Offline' })).catch(() => undefined);
+
+    service.drop();
+    await offlineQueue.flush();
+    expect(offlineQueue.items()).toHaveLength(1);
+
+    service.refuse(409);
+    await offlineQueue.flush();
+    expect(offlineQueue.items()).toEqual([]);
+    expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Old');
+    expect(store.getState().data.tables[T].r1).toEqual({
+      id: 'r1',
+      title: 'Old',
+      updated_at: '2026-01-01T00:00:00Z',
+    });
+  });
+});

@@ -1,0 +1,386 @@
+import type { UnknownAction } from 'redux';
+
+import { logout } from '@/session';
+
+import dataReducer, {
+  hashObject,
+  initialDataState,
+  registerDataHooks,
+  requiresValidation,
+  type DataState,
+  type DeleteMeta,
+  type FetchOptions,
+  type UpdateMeta,
+} from '../dataSlice';
+import { offlineQueue } from '../offlineQueue';
+import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '../readers';
+import type { UrlDatasource } from '../urls';
+
+const T = 't_news';
+const records = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: `r${from + i}`, title: `News ${from + i}` }));
+
+function listMeta(extra: Partial<FetchOptions> = {}): FetchOptions {
+  return { datasourceId: 'ds', tableId: T, id: null, bindingId: ['b1'], routeParams: {}, ...extra };
+}
+
+const answered = (data: unknown) => ({ status: 200, data });
+const refused = (status = 422, data: unknown = { message: 'no' }) =>
+  Object.assign(new Error('Request failed'), { response: { status, data } });
+const unanswered = () => new Error('Network Error');
+
+function run(state: DataState, ...actions: UnknownAction[]): DataState {
+  return actions.reduce(dataReducer, state);
+}
+
+const fulfilled = (type: string, payload: unknown, meta: unknown): UnknownAction => ({
+  type: `${type}_FULFILLED`,
+  payload,
+  meta,
+});
+const rejected = (type: string, error: unknown, meta: unknown): UnknownAction => ({
+  type: `${type}_REJECTED`,
+  payload: error,
+  error: true,
+  meta,
+});
+const pending = (type: string, meta: unknown): UnknownAction => ({ type: `${type}_PENDING`, meta });
+
+const ids = (state: DataState, routeParams: Record<string, unknown> = {}) =>
+  getCollection({ data: state }, 'b1', routeParams)?.map((r) => r.id);
+
+beforeEach(() => {
+  offlineQueue.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('list fetches', () => {
+  it('merges pages and lets a first-page refetch replace the list', () => {
+    let state = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered(records(0, 20)), listMeta({ limit: 20 })),
+    );
+    expect(ids(state)).toHaveLength(20);
+    state = run(
+      state,
+      fulfilled('FETCH_COLLECTION', answered(records(20, 5)), listMeta({ limit: 20, offset: 20 })),
+    );
+    expect(ids(state)).toEqual(records(0, 25).map((r) => r.id));
+    state = run(
+      state,
+      fulfilled('FETCH_COLLECTION', answered(records(0, 20)), listMeta({ limit: 20 })),
+    );
+    expect(ids(state)).toHaveLength(20);
+    // A page at offset 10 keeps the first 10 and drops what was held beyond them.
+    state = run(
+      state,
+      fulfilled('FETCH_COLLECTION', answered(records(50, 2)), listMeta({ offset: 10 })),
+    );
+    expect(ids(state)).toEqual([...records(0, 10), ...records(50, 2)].map((r) => r.id));
+    expect(Object.keys(getTableData({ data: state }, T) ?? {})).toHaveLength(27);
+  });
+
+  it('files lists per binding and per route parameters, whatever their key order', () => {
+    const a = { 'ds.t_a': '1', 'ds.t_b': '2' };
+    const state = run(
+      initialDataState,
+      fulfilled(
+        'FETCH_COLLECTION',
+        answered(records(0, 2)),
+        listMeta({ routeParams: a, bindingId: ['b1', 'b2'] }),
+      ),
+      fulfilled(
+        'FETCH_COLLECTION',
+        answered(records(5, 1)),
+        listMeta({ routeParams: { 'ds.t_a': '9' } }),
+      ),
+    );
+    expect(ids(state, { 'ds.t_b': '2', 'ds.t_a': '1' })).toEqual(['r0', 'r1']);
+    expect(getCollection({ data: state }, 'b2', a)).toHaveLength(2);
+    expect(ids(state, { 'ds.t_a': '9' })).toEqual(['r5']);
+    expect(getCollection({ data: state }, 'b1', { 'ds.t_a': '3' })).toBeNull();
+    expect(hashObject(undefined)).toBe(hashObject({}));
+  });
+
+  it('treats a single record answer as a list of one', () => {
+    const state = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered({ id: 'solo' }), listMeta()),
+    );
+    expect(ids(state)).toEqual(['solo']);
+  });
+
+  it('empties the list on a refusal but keeps the held records', () => {
+    let state = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered(records(0, 3)), listMeta()),
+    );
+    state = run(state, rejected('FETCH_COLLECTION', refused(500), listMeta()));
+    expect(getCollection({ data: state }, 'b1', {})).toEqual([]);
+    expect(getItemById({ data: state }, T, 'r1')).toEqual({ id: 'r1', title: 'News 1' });
+  });
+
+  it('keeps the held list when a fetch gets no answer; a first fetch without answer lists nothing', () => {
+    let state = run(initialDataState, rejected('FETCH_COLLECTION', unanswered(), listMeta()));
+    expect(getCollection({ data: state }, 'b1', {})).toEqual([]);
+    state = run(state, fulfilled('FETCH_COLLECTION', answered(records(0, 3)), listMeta()));
+    const before = state;
+    state = run(state, rejected('FETCH_COLLECTION', unanswered(), listMeta()));
+    expect(state).toBe(before);
+    expect(ids(state)).toEqual(['r0', 'r1', 'r2']);
+  });
+
+  it('skips ids whose records were deleted locally', () => {
+    const meta: DeleteMeta = {
+      baseURL: 'b',
+      datasourceId: 'ds',
+      tableId: T,
+      objectId: 'r1',
+      url: 'u',
+    };
+    const state = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered(records(0, 3)), listMeta()),
+      pending('DELETE_OBJECT', meta),
+    );
+    expect(ids(state)).toEqual(['r0', 'r2']);
+  });
+
+  it.each<[string, unknown[], boolean]>([
+    ['all aggregate rows', [{ id: 'count_c_1' }, { id: 'sum_c_2' }], true],
+    ['mixed with plain ids', [{ id: 'count_c_1' }, { id: 'r1' }], false],
+    ['empty', [], false],
+    ['an aggregate word without its suffix', [{ id: 'count' }], false],
+  ])('aggregate lists: %s', (_name, answer, expected) => {
+    const state = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered(answer), listMeta()),
+    );
+    expect(getIsCollectionAggregate({ data: state }, 'b1', {})).toBe(expected);
+  });
+
+  it('reads outside API answers under the collection path and keys them by their url id', () => {
+    const datasource: UrlDatasource = {
+      type: 'api',
+      collections: {
+        c1: {
+          primaryKeyField: 'url',
+          primaryKeyType: 'url',
+          endpoints: [{ id: 'e1', type: 'list', collectionPath: 'results' }],
+        },
+      },
+    };
+    const meta = listMeta({ tableId: undefined, collectionId: 'c1', endpointId: 'e1', datasource });
+    const body = { results: [{ url: 'https://swapi.example/people/42/', name: 'X' }] };
+    const state = run(initialDataState, fulfilled('FETCH_COLLECTION', answered(body), meta));
+    expect(state.collections.b1[hashObject({})]).toEqual({
+      tableId: 'c1',
+      ids: ['42'],
+      isAggregate: false,
+    });
+    expect(getItemById({ data: state }, 'c1', '42')?.name).toBe('X');
+  });
+});
+
+describe('record fetches', () => {
+  it('merges the answer over the held record and identifies the current user', () => {
+    jest.useFakeTimers();
+    const identifyUser = jest.fn();
+    registerDataHooks({ identifyUser });
+    const meta = {
+      datasourceId: 'ds',
+      tableId: 'users',
+      id: 'u1',
+      appId: 'app',
+      isCurrentUser: true,
+    };
+    let state = run(
+      initialDataState,
+      fulfilled(
+        'FETCH_COLLECTION',
+        answered([{ id: 'u1', a: 1, b: 1 }]),
+        listMeta({ tableId: 'users' }),
+      ),
+    );
+    state = run(state, fulfilled('FETCH_OBJECT', answered({ id: 'u1', b: 2 }), meta));
+    expect(getItemById({ data: state }, 'users', 'u1')).toEqual({ id: 'u1', a: 1, b: 2 });
+    expect(identifyUser).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(identifyUser).toHaveBeenCalledWith('app', { id: 'u1', b: 2 });
+    registerDataHooks({ identifyUser: () => undefined });
+    jest.useRealTimers();
+  });
+
+  it('changes nothing when rejected', () => {
+    const state = run(
+      initialDataState,
+      rejected('FETCH_OBJECT', refused(404), { datasourceId: 'ds', tableId: T, id: 'x' }),
+    );
+    expect(state).toBe(initialDataState);
+  });
+});
+
+describe('updates', () => {
+  const held = { id: 'r1', title: 'Old', updated_at: '2026-12-31T10:00:00.000Z' };
+  const base = run(initialDataState, fulfilled('FETCH_COLLECTION', answered([held]), listMeta()));
+  const meta = (extra: Partial<UpdateMeta> = {}): UpdateMeta => ({
+    baseURL: 'b',
+    datasourceId: 'ds',
+    tableId: T,
+    objectId: 'r1',
+    object: { title: 'New' },
+    oldObject: held,
+    updatedAt: '2027-01-01T08:00:00.000Z',
+    url: 'b/databases/ds/tables/t_news/r1',
+    ...extra,
+  });
+  const title = (state: DataState) => getItemById({ data: state }, T, 'r1')?.title;
+
+  it('shows at once and returns to the earlier content when refused', () => {
+    const m = meta();
+    const shown = run(base, pending('UPDATE_OBJECT', m));
+    expect(getItemById({ data: shown }, T, 'r1')).toEqual({
+      ...held,
+      title: 'New',
+      updated_at: m.updatedAt,
+    });
+    const back = run(shown, rejected('UPDATE_OBJECT', refused(), m));
+    expect(getItemById({ data: back }, T, 'r1')).toEqual(held);
+    expect(console.error).toHaveBeenCalledWith('FAILED WITH RESPONSE:', 422, { message: 'no' });
+  });
+
+  it('compares the update time as an instant, not as text', () => {
+    const m = meta({ updatedAt: '2027-01-01T10:00:00.000+02:00' });
+    const state = run(
+      base,
+      pending('UPDATE_OBJECT', { ...m, updatedAt: '2027-01-01T08:00:00Z' }),
+      rejected('UPDATE_OBJECT', refused(), m),
+    );
+    expect(title(state)).toBe('Old');
+  });
+
+  it('removes a record that was not held before the refused update', () => {
+    const m = meta({ objectId: 'new1', oldObject: undefined });
+    const state = run(base, pending('UPDATE_OBJECT', m), rejected('UPDATE_OBJECT', refused(), m));
+    expect(getItemById({ data: state }, T, 'new1')).toBeUndefined();
+  });
+
+  it('rolls back nothing once a poll or a later update replaced the optimistic record', () => {
+    const m = meta();
+    const polled = run(
+      base,
+      pending('UPDATE_OBJECT', m),
+      fulfilled(
+        'FETCH_COLLECTION',
+        answered([{ ...held, title: 'Server', updated_at: '2027-01-01T08:00:01.000Z' }]),
+        listMeta(),
+      ),
+      rejected('UPDATE_OBJECT', refused(), m),
+    );
+    expect(title(polled)).toBe('Server');
+
+    const later = meta({ object: { title: 'Later' }, updatedAt: '2027-01-01T08:00:05.000Z' });
+    const twoInFlight = run(
+      base,
+      pending('UPDATE_OBJECT', m),
+      pending('UPDATE_OBJECT', later),
+      rejected('UPDATE_OBJECT', refused(), m),
+    );
+    expect(title(twoInFlight)).toBe('Later');
+  });
+
+  it('keeps the change and queues it when no answer came', () => {
+    const m = meta();
+    const state = run(
+      base,
+      pending('UPDATE_OBJECT', m),
+      rejected('UPDATE_OBJECT', unanswered(), m),
+    );
+    expect(title(state)).toBe('New');
+    expect(offlineQueue.items()).toEqual([{ kind: 'update', meta: m }]);
+    expect(console.log).toHaveBeenCalledWith('QUEUEING UPDATE...', T, 'r1');
+  });
+
+  it('neither shows nor queues a change of credentials', () => {
+    const m = meta({ object: { email: 'x@y.fi' } });
+    expect(requiresValidation(m)).toBe(true);
+    const state = run(
+      base,
+      pending('UPDATE_OBJECT', m),
+      rejected('UPDATE_OBJECT', unanswered(), m),
+    );
+    expect(state).toBe(base);
+    expect(offlineQueue.items()).toEqual([]);
+  });
+
+  it("holds the service's record when accepted", () => {
+    const m = meta();
+    const state = run(
+      base,
+      pending('UPDATE_OBJECT', m),
+      fulfilled('UPDATE_OBJECT', answered({ id: 'r1', title: 'Saved' }), m),
+    );
+    expect(getItemById({ data: state }, T, 'r1')).toEqual({ id: 'r1', title: 'Saved' });
+  });
+});
+
+describe('deletions, creates, relations and log-out', () => {
+  const held = { id: 'r1', title: 'Old' };
+  const base = run(initialDataState, fulfilled('FETCH_COLLECTION', answered([held]), listMeta()));
+  const meta: DeleteMeta = {
+    baseURL: 'b',
+    datasourceId: 'ds',
+    tableId: T,
+    objectId: 'r1',
+    oldObject: held,
+    url: 'u',
+  };
+
+  it('puts a deleted record back when the service refuses the deletion', () => {
+    const removed = run(base, pending('DELETE_OBJECT', meta));
+    expect(getItemById({ data: removed }, T, 'r1')).toBeUndefined();
+    expect(ids(run(removed, rejected('DELETE_OBJECT', refused(403), meta)))).toEqual(['r1']);
+    expect(ids(run(removed, fulfilled('DELETE_OBJECT', answered(null), meta)))).toEqual([]);
+  });
+
+  it('keeps a deletion without answer removed and queued', () => {
+    const state = run(
+      base,
+      pending('DELETE_OBJECT', meta),
+      rejected('DELETE_OBJECT', unanswered(), meta),
+    );
+    expect(getItemById({ data: state }, T, 'r1')).toBeUndefined();
+    expect(offlineQueue.items()).toEqual([{ kind: 'delete', meta }]);
+  });
+
+  it('holds created records only once the service answered', () => {
+    const m = { datasourceId: 'ds', tableId: T };
+    expect(run(base, pending('CREATE_OBJECT', m), rejected('CREATE_OBJECT', refused(), m))).toBe(
+      base,
+    );
+    const state = run(base, fulfilled('CREATE_OBJECT', answered({ id: 'r9', title: 'Made' }), m));
+    expect(getItemById({ data: state }, T, 'r9')).toEqual({ id: 'r9', title: 'Made' });
+  });
+
+  it('logs relation changes without changing the slice', () => {
+    for (const type of ['CREATE_ASSOCIATION', 'DELETE_ASSOCIATION']) {
+      expect(run(base, fulfilled(type, {}, undefined), rejected(type, refused(), undefined))).toBe(
+        base,
+      );
+    }
+    expect(console.log).toHaveBeenCalledWith('---------------> FAILED TO DELETE ASSOCIATION');
+  });
+
+  it('empties tables, lists and the queue on log-out', () => {
+    const state = run(
+      base,
+      pending('DELETE_OBJECT', meta),
+      rejected('DELETE_OBJECT', unanswered(), meta),
+      logout(['ds']),
+    );
+    expect(state).toEqual({ tables: {}, collections: {} });
+    expect(offlineQueue.items()).toEqual([]);
+  });
+});

@@ -1,0 +1,128 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { createOfflineQueue } from '../offlineQueue';
+import { scheduleRecurringTask } from '../recurring';
+
+/** A controllable app state over the Jest mock of AppState. */
+function fakeAppState(initial: AppStateStatus) {
+  const listeners = new Set<(status: AppStateStatus) => void>();
+  const appState = AppState as unknown as { currentState: AppStateStatus };
+  appState.currentState = initial;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+  return {
+    set(status: AppStateStatus) {
+      appState.currentState = status;
+      [...listeners].forEach((listener) => listener(status));
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+async function flushPromises() {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('scheduleRecurringTask', () => {
+  it('runs one interval after the call and one interval after each run finished', async () => {
+    fakeAppState('active');
+    let finish: () => void = () => undefined;
+    const task = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const stop = scheduleRecurringTask(task, 1000);
+    jest.advanceTimersByTime(999);
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    // Still running: no second run however long it takes.
+    jest.advanceTimersByTime(5000);
+    expect(task).toHaveBeenCalledTimes(1);
+    finish();
+    await flushPromises();
+    jest.advanceTimersByTime(1000);
+    expect(task).toHaveBeenCalledTimes(2);
+    stop();
+    finish();
+    await flushPromises();
+    jest.advanceTimersByTime(10000);
+    expect(task).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failing task and keeps recurring', async () => {
+    fakeAppState('active');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const task = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
+    const stop = scheduleRecurringTask(task, 100);
+    jest.advanceTimersByTime(100);
+    await flushPromises();
+    expect(error).toHaveBeenCalledWith('An error occured in scheduled task:', expect.any(Error));
+    jest.advanceTimersByTime(100);
+    expect(task).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('holds a run that falls due in the background until the app is active', async () => {
+    const app = fakeAppState('background');
+    const task = jest.fn();
+    const stop = scheduleRecurringTask(task, 100, true);
+    jest.advanceTimersByTime(500);
+    app.set('inactive');
+    expect(task).not.toHaveBeenCalled();
+    app.set('active');
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(app.listenerCount()).toBe(0);
+    await flushPromises();
+    stop();
+  });
+
+  it('without the flag runs in the background too', () => {
+    fakeAppState('background');
+    const task = jest.fn();
+    const stop = scheduleRecurringTask(task, 100);
+    jest.advanceTimersByTime(100);
+    expect(task).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('after stop, a run waiting for the active state never starts', () => {
+    const app = fakeAppState('background');
+    const task = jest.fn();
+    const stop = scheduleRecurringTask(task, 100, true);
+    jest.advanceTimersByTime(100);
+    stop();
+    app.set('active');
+    expect(task).not.toHaveBeenCalled();
+    expect(app.listenerCount()).toBe(0);
+  });
+});
+
+describe('offline queue and the app state', () => {
+  it('retries when the app becomes active and listens only while it holds writes', async () => {
+    let onActive: (() => void) | null = null;
+    const queue = createOfflineQueue({
+      onActive: (callback) => {
+        onActive = callback;
+        return () => (onActive = null);
+      },
+      defer: (work) => setTimeout(work, 0),
+    });
+    const sent: unknown[] = [];
+    queue.setReplayer(async (item) => void sent.push(item.meta));
+    expect(onActive).toBeNull();
+    queue.push('update', { n: 1 });
+    queue.push('delete', { n: 2 });
+    onActive!();
+    await flushPromises();
+    expect(sent).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(onActive).toBeNull();
+  });
+});

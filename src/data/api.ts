@@ -1,0 +1,220 @@
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { request } from '@/session';
+import { getStore } from '@/state/store';
+
+import {
+  type CreateMeta,
+  type DataRecord,
+  type DeleteMeta,
+  type FetchOptions,
+  type RecordId,
+  type UpdateMeta,
+} from './dataSlice';
+import { offlineQueue, type QueuedWrite } from './offlineQueue';
+import { getItemById, type WithData } from './readers';
+import { apiURL, buildURL, getEndpoint, type GetParams, type UrlDatasource } from './urls';
+
+/** The data API: request actions that read and write records of the hosted database. */
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+/** Sends one request with the session token of the datasource. */
+export type Requester = (
+  datasourceId: string,
+  url: string,
+  method?: string,
+  body?: unknown,
+) => Promise<HttpResponse>;
+
+let send: Requester = request;
+
+/** Replaces the request operation (tests). */
+export function setRequester(requester: Requester): void {
+  send = requester;
+}
+
+export interface RequestAction<
+  M extends Record<string, unknown> = Record<string, unknown>,
+> extends UnknownAction {
+  type: string;
+  payload: Promise<unknown> | (() => Promise<unknown>);
+  meta?: M;
+}
+
+export function fetchCollection(
+  base: string,
+  options: FetchOptions,
+): RequestAction<FetchOptions> | undefined {
+  return fetchAction('FETCH_COLLECTION', base, options);
+}
+
+export function fetchItem(
+  base: string,
+  options: FetchOptions,
+): RequestAction<FetchOptions> | undefined {
+  return fetchAction('FETCH_OBJECT', base, options);
+}
+
+function fetchAction(
+  type: 'FETCH_COLLECTION' | 'FETCH_OBJECT',
+  base: string,
+  options: FetchOptions,
+): RequestAction<FetchOptions> | undefined {
+  const url = options.datasource?.type === 'api' ? apiURL(options) : buildURL(base, options);
+  if (!url) return undefined;
+  return { type, payload: send(options.datasourceId, url, 'get'), meta: options };
+}
+
+export function fetch(
+  base: string,
+  options: FetchOptions,
+): RequestAction<FetchOptions> | undefined {
+  const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
+  let isList = options.id === null || options.id === undefined;
+  if (endpoint) isList = endpoint.type === 'list' || !!endpoint.isList;
+  return isList ? fetchCollection(base, options) : fetchItem(base, options);
+}
+
+export interface WriteOptions {
+  datasourceId: string;
+  tableId: string;
+  datasource?: UrlDatasource;
+  getParams?: GetParams;
+  state?: WithData;
+}
+
+export function createObject(
+  base: string,
+  {
+    datasourceId,
+    tableId,
+    object,
+    datasource,
+    getParams,
+    state,
+  }: WriteOptions & { object: DataRecord },
+): RequestAction<CreateMeta> {
+  const url = buildURL(base, { datasourceId, tableId, datasource, getParams, state });
+  return {
+    type: 'CREATE_OBJECT',
+    payload: send(datasourceId, url, 'post', object),
+    meta: { datasourceId, tableId },
+  };
+}
+
+export function updateObject(
+  base: string,
+  datasourceId: string,
+  tableId: string,
+  id: RecordId,
+  changes: DataRecord,
+  datasource?: UrlDatasource,
+  getParams?: GetParams,
+  state?: WithData,
+) {
+  return (dispatch: Dispatch, getState: () => WithData): Promise<unknown> => {
+    const url = buildURL(base, { datasourceId, tableId, id, getParams, datasource, state });
+    const meta: UpdateMeta = {
+      baseURL: base,
+      datasourceId,
+      tableId,
+      objectId: id,
+      object: changes,
+      oldObject: getItemById(getState(), tableId, id),
+      updatedAt: new Date().toISOString(),
+      url,
+    };
+    const payload = send(datasourceId, url, 'put', changes);
+    return dispatch({ type: 'UPDATE_OBJECT', meta, payload }) as unknown as Promise<unknown>;
+  };
+}
+
+export function deleteObject(
+  base: string,
+  {
+    datasourceId,
+    tableId,
+    objectId,
+    datasource,
+    getParams,
+    state,
+  }: WriteOptions & { objectId: RecordId },
+): RequestAction<DeleteMeta> {
+  const url = buildURL(base, { datasourceId, tableId, id: objectId, datasource, getParams, state });
+  return {
+    type: 'DELETE_OBJECT',
+    payload: send(datasourceId, url, 'delete'),
+    meta: {
+      baseURL: base,
+      datasourceId,
+      tableId,
+      objectId,
+      oldObject: state ? getItemById(state, tableId, objectId) : undefined,
+      url,
+    },
+  };
+}
+
+export interface RelationRecord {
+  baseURL: string;
+  datasourceId: string;
+  table1Id: string;
+  object1Id: RecordId;
+  fieldId: string;
+  table2Id: string;
+  object2Id: RecordId;
+}
+
+export function createAssociation(relation: RelationRecord): RequestAction {
+  const { baseURL, datasourceId, table1Id, object1Id, fieldId, table2Id, object2Id } = relation;
+  const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId });
+  const body = { tableId: table2Id, id: object2Id };
+  return {
+    type: 'CREATE_ASSOCIATION',
+    payload: send(datasourceId, url, 'post', body).then((request) => ({ ...relation, request })),
+  };
+}
+
+export function deleteAssociation(relation: RelationRecord): RequestAction {
+  const { baseURL, datasourceId, table1Id, object1Id, fieldId, table2Id, object2Id } = relation;
+  const url = buildURL(baseURL, {
+    datasourceId,
+    tableId: table1Id,
+    id: object1Id,
+    fieldId: `${fieldId}/${table2Id}/${object2Id}`,
+  });
+  return {
+    type: 'DELETE_ASSOCIATION',
+    payload: send(datasourceId, url, 'delete').then((request) => ({ ...relation, request })),
+  };
+}
+
+/** The request action that sends a queued write again, with its first meta. */
+export function replayAction(item: QueuedWrite): RequestAction {
+  if (item.kind === 'update') {
+    const meta = item.meta as UpdateMeta;
+    return {
+      type: 'UPDATE_OBJECT',
+      payload: () => send(meta.datasourceId, meta.url, 'put', meta.object),
+      meta,
+    };
+  }
+  const meta = item.meta as DeleteMeta;
+  return {
+    type: 'DELETE_OBJECT',
+    payload: () => send(meta.datasourceId, meta.url, 'delete'),
+    meta,
+  };
+}
+
+/** Lets the offline queue send its writes through the given store's dispatch. */
+export function connectOfflineQueue(dispatch: Dispatch): void {
+  offlineQueue.setReplayer((item) => Promise.resolve(dispatch(replayAction(item))));
+}
+
+// Writes are only queued by actions made here, so the program's store is connected from here.
+offlineQueue.setReplayer((item) => getStore().dispatch(replayAction(item)));

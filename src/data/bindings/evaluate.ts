@@ -1,0 +1,443 @@
+import { dataTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
+import { flattenSourceList, getActionSources, type ActionStep } from '@/actions/model';
+import { getAggregateValue } from '@/data/aggregates';
+import { getDateSourceValue } from '@/data/dates';
+import {
+  fetchValueFromCollection,
+  getFieldValue,
+  isAggregateType,
+  shouldHaveCollection,
+} from '@/data/fieldValue';
+import { formatValue } from '@/data/formats';
+import { evaluateFormula } from '@/data/formulas';
+import {
+  applyFilter,
+  applyLimit,
+  applySort,
+  type Filter,
+  type FilterContext,
+  type SortRecord,
+  type ValueFunction,
+} from '@/data/listFilter';
+import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
+import { getPayload } from '@/session/payload';
+import { unsafeGetToken } from '@/session/tokenMap';
+import { getFinalValue, getValue } from '@/state/formInputs';
+import type { RootState } from '@/state/store';
+import { parseStringToNumber, values } from '@/state/utils';
+import type { BindingContext, DataRecord } from './context';
+import {
+  asSource,
+  isBindingRecord,
+  isFormulaRecord,
+  isRecord,
+  type FileBindingRecord,
+  type FormatRecord,
+  type ImageBindingRecord,
+  type SourceRecord,
+} from './descriptions';
+import { inputIdFromPath, selectorContext, selectorFunctions } from './selectors';
+import { isRelationType } from './sourceChain';
+
+export { fetchValueFromCollection };
+
+// File bindings share the image bindings' type values.
+const FILE_UPLOADED = imageTypes.UPLOADED;
+
+type ObjectWithBinding = { id?: string; dataBinding?: unknown };
+
+export const isFieldType = (type: unknown) =>
+  type === sourceTypes.FIELD || type === sourceTypes.API_FIELD;
+
+export const isExternalUsersType = (type: unknown) =>
+  type === sourceTypes.EXTERNAL_USERS_ID || type === sourceTypes.EXTERNAL_USERS_TOKEN;
+
+export function getBindingDataType(description: unknown): string {
+  if (!isRecord(description)) return dataTypes.TEXT;
+  const source = isBindingRecord(description) ? asSource(description.source) : description;
+  return (source?.dataType as string | undefined) ?? dataTypes.TEXT;
+}
+
+const idOf = (record: Record<string, unknown>) =>
+  isRecord(record._meta) && record._meta.id !== undefined ? record._meta.id : record.id;
+
+/** A text or a false value as it is; anything else as an object's data binding. */
+export function evaluateBinding(
+  state: RootState | undefined,
+  description: unknown,
+  context: BindingContext,
+  isAction = false,
+): unknown {
+  if (typeof description === 'string' || !description) return description;
+  const id = isRecord(description) ? (description.id as string | undefined) : undefined;
+  return getObjectBinding(state, { id, dataBinding: description }, context, undefined, isAction);
+}
+
+export function getFilteredCollection(
+  list: unknown,
+  source: SourceRecord | undefined,
+  context: BindingContext,
+): unknown {
+  if (source?.dataType !== dataTypes.LIST || !Array.isArray(list)) return list;
+  let records: readonly DataRecord[] = list as DataRecord[];
+  const { filter, limit } = source.options ?? {};
+  const filterContext = context as FilterContext;
+  const valueOf: ValueFunction = (description, extra) =>
+    evaluateBinding(
+      context.state,
+      description,
+      { ...context, ...(extra as Partial<BindingContext>) },
+      !!context.isAction,
+    );
+  if (filter) records = applyFilter(records, filter as Filter, valueOf, filterContext);
+  records = applySort(
+    records,
+    source.sort as SortRecord | null | undefined,
+    filterContext,
+    valueOf,
+  );
+  return limit ? applyLimit(records, limit) : records;
+}
+
+function heldTable(state: RootState | undefined, source: SourceRecord) {
+  const tableId = source.tableId ?? source.collectionId;
+  return state && tableId
+    ? (getTableData(state, tableId) as Record<string, DataRecord> | undefined)
+    : undefined;
+}
+
+function dataSourceValue(source: SourceRecord, context: BindingContext, isAction: boolean) {
+  const table = heldTable(context.state, source);
+  // Listed only where the whole table is the answer: a picked record needs no list.
+  const list = () => (table ? (values(table) as DataRecord[]) : undefined);
+  const { selector } = source;
+  if (!selector) return getFilteredCollection(list(), source, context);
+  if (selector.type === selectors.LIST_ITEM) {
+    return selector.listObjectId && context.getBinding
+      ? context.getBinding(selector.listObjectId)
+      : undefined;
+  }
+  const select = selectorFunctions[selector.type ?? ''];
+  if (!select) return list();
+  const id = select(source, selectorContext(source, context, isAction));
+  // A selector that picks nothing gives no record (a stub would count as a set value).
+  if (id === null || id === undefined) return undefined;
+  return table ? table[String(id)] : { id };
+}
+
+function relationValue(parent: unknown, source: SourceRecord, context: BindingContext) {
+  if (parent === undefined || parent === null) return undefined;
+  const record = parent as Record<string, unknown>;
+  const fieldId = source.fieldId ?? '';
+  const related = record[`${fieldId}_value`];
+  const count = record[`${fieldId}_count`];
+  const value = related ? related : count === 0 || count ? count : record[fieldId];
+  return getFilteredCollection(value, source, context);
+}
+
+function deviceLocationValue(source: SourceRecord, context: BindingContext) {
+  const location = (context.state?.location as { location?: unknown } | undefined)?.location;
+  if (!location) return undefined;
+  if (!source.fieldId) return location;
+  const value = getFieldValue(location, source.fieldId);
+  if (source.fieldId === 'name' && !value) return getFieldValue(location, 'fullAddress');
+  return value;
+}
+
+function externalUserValue(source: SourceRecord) {
+  const payload = getPayload(unsafeGetToken(source.datasourceId ?? ''));
+  if (!payload) return undefined;
+  return source.type === sourceTypes.EXTERNAL_USERS_ID ? payload.id : payload.authToken;
+}
+
+interface Formatting {
+  binding: { source?: unknown };
+  format: FormatRecord | undefined;
+  aggregateId: string | undefined;
+}
+
+function fieldValue(
+  source: SourceRecord,
+  parent: unknown,
+  parentTableId: string | undefined,
+  formatting: Formatting,
+  context: BindingContext,
+) {
+  const readsUri = source.uri || (isRecord(parent) && parent.uri);
+  const path = source.fieldId === 'url' && readsUri ? 'uri' : source.fieldId;
+  const value = parent !== undefined ? getFieldValue(parent, path) : undefined;
+  if (value === undefined) {
+    // A parent that is an id of a record held in its table (a belongs-to value).
+    if (!parentTableId || !context.state) return undefined;
+    const parentId = isRecord(parent) ? parent.id : parent;
+    const held = getItemById(context.state, parentTableId, parentId as string);
+    return held === undefined ? undefined : getFieldValue(held, path);
+  }
+  const formatContext = source.isUploadURL
+    ? { ...context, isUploadURL: true, parentSource: source.source }
+    : context;
+  return formatValue(formatting.binding, value, formatting.format, formatContext);
+}
+
+function sourceValue(
+  source: SourceRecord,
+  context: BindingContext,
+  isAction: boolean,
+  formatting: Formatting,
+): unknown {
+  const { state } = context;
+  const parentSource = source.source;
+  const parent = parentSource ? getBindingValue(parentSource, context, isAction) : undefined;
+  const { binding, format } = formatting;
+  const formatIfAsked = (value: unknown) =>
+    format ? formatValue(binding, value, format, context) : value;
+  const type = source.type;
+
+  if (isFieldType(type))
+    return fieldValue(source, parent, parentSource?.tableId, formatting, context);
+  if (isAggregateType(type)) {
+    const result = getAggregateValue(parent, type ?? '', source.fieldId, formatting.aggregateId);
+    return result === null || result === undefined
+      ? result
+      : formatValue(binding, result, format, context);
+  }
+  if (isRelationType(type)) return relationValue(parent, source, context);
+  if (isExternalUsersType(type)) return externalUserValue(source);
+  switch (type) {
+    case sourceTypes.AUTOSAVE: {
+      const record = getBindingValue(source.value, context, isAction);
+      const id = isRecord(record) ? record.id : undefined;
+      return (
+        Array.isArray(parent) && parent.some((element) => isRecord(element) && element.id === id)
+      );
+    }
+    case sourceTypes.CUSTOM_ACTION:
+      return context.getCustomActionOutput?.(source.customActionId ?? '', source.key ?? '');
+    case sourceTypes.ACTION_ARGUMENT:
+      return context.getActionArguments?.(source.argumentIndex ?? 0);
+    case sourceTypes.INPUT: {
+      const inputId = inputIdFromPath(source.objectId ?? '', context);
+      if (!state) return formatIfAsked(undefined);
+      return formatIfAsked(isAction ? getFinalValue(state, inputId) : getValue(state, inputId));
+    }
+    case sourceTypes.DATETIME:
+      return formatIfAsked(getDateSourceValue(source, isAction));
+    case sourceTypes.PARAM: {
+      const parameter = context.getParams?.()?.[source.paramId ?? ''];
+      if (source.dataType !== dataTypes.OBJECT)
+        return formatValue(binding, parameter, format, context);
+      const table = heldTable(state, source);
+      return table ? table[String(parameter)] : undefined;
+    }
+    case sourceTypes.DEVICE_LOCATION: {
+      const value = deviceLocationValue(source, context);
+      return value === undefined ? undefined : formatValue(binding, value, format);
+    }
+    case sourceTypes.DATA:
+      return dataSourceValue(source, context, isAction);
+    default:
+      return undefined;
+  }
+}
+
+function countOfRelatedTable(source: SourceRecord, context: BindingContext): number {
+  const tableId = source.source?.tableId;
+  const table = context.state && tableId ? getTableData(context.state, tableId) : undefined;
+  return table ? Object.keys(table).length : 0;
+}
+
+export function getBindingValue(
+  description: unknown,
+  context: BindingContext,
+  isAction = false,
+  givenFormat?: FormatRecord,
+): unknown {
+  let current = description;
+  let format = givenFormat;
+  let image: ImageBindingRecord | undefined;
+
+  if (
+    isRecord(current) &&
+    current.type === sourceTypes.COUNT &&
+    isRecord(current.source) &&
+    current.source.type === sourceTypes.HAS_MANY
+  ) {
+    return countOfRelatedTable(current as SourceRecord, context);
+  }
+  if (isRecord(current) && current.type === 'imageBinding') {
+    const record = current as ImageBindingRecord;
+    if (record.imageType === imageTypes.UPLOADED && record.filename1x) return record.filename1x;
+    image = record;
+    current = record.binding;
+  }
+  if (isRecord(current) && current.type === 'fileBinding') {
+    const record = current as FileBindingRecord;
+    if (record.fileType === FILE_UPLOADED && record.filename1x) {
+      const { url, filename, size } = record.filename1x;
+      return { url, filename, size };
+    }
+    current = record.binding;
+  }
+
+  const aggregateId = isRecord(current) ? (current.id as string | undefined) : undefined;
+  let binding: { source?: unknown } = { source: current };
+  if (isBindingRecord(current)) {
+    format = current.format;
+    binding = current;
+    current = current.source;
+  }
+
+  if (Array.isArray(current)) {
+    const parts = current.map((part) => evaluateBinding(context.state, part, context, isAction));
+    const placeholder = image?.options;
+    if (
+      image &&
+      parts.some((part) => part === null || part === undefined) &&
+      placeholder?.placeholderImageEnabled &&
+      placeholder.placeholderImage
+    ) {
+      const asset = context.getAssetURL?.(placeholder.placeholderImage);
+      return typeof asset === 'number' ? null : asset;
+    }
+    return parts.filter((part) => typeof part === 'number' || !!part).join('');
+  }
+  if (isFormulaRecord(current)) {
+    const value = evaluateFormula(current, context, isAction);
+    if (value === undefined) return value;
+    const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
+    return formatValue({ source: { ...current, dataType } }, value, current.format, context);
+  }
+  if (!isRecord(current)) return current;
+  return sourceValue(current as SourceRecord, context, isAction, { binding, format, aggregateId });
+}
+
+export function getObjectBinding(
+  state: RootState | undefined,
+  object: ObjectWithBinding,
+  contextOrGetParams?: BindingContext | (() => Record<string, unknown> | undefined),
+  getBinding?: BindingContext['getBinding'],
+  givenIsAction = false,
+): unknown {
+  let context: BindingContext;
+  let isAction = givenIsAction;
+  if (typeof contextOrGetParams === 'function') {
+    context = { state, getParams: contextOrGetParams, getBinding, objectId: object.id };
+  } else {
+    // Written in, as callers read the state and id back from their own record.
+    context = contextOrGetParams ?? {};
+    context.state = state;
+    context.objectId = object.id;
+    isAction = isAction || !!context.isAction;
+  }
+
+  const binding = object.dataBinding;
+  if (!binding) return undefined;
+  const params = context.getParams?.() ?? {};
+  const collection = state ? getCollection(state, object.id ?? '', params) : null;
+  const source = isRecord(binding) ? asSource(binding.source) : undefined;
+
+  if (shouldHaveCollection(source) && source) {
+    if (collection === null || collection === undefined) return undefined;
+    const serverAggregate = state
+      ? getIsCollectionAggregate(state, object.id ?? '', params)
+      : false;
+    const aggregate = isAggregateType(source.type);
+    const listSource = aggregate ? source.source : source;
+    const list = (
+      serverAggregate ? collection : getFilteredCollection(collection, listSource, context)
+    ) as DataRecord[];
+    const bindingRecord = binding as { source?: unknown; id?: string; format?: FormatRecord };
+    if (!aggregate) {
+      if (!isFieldType(source.type)) return list;
+      if (list.length === 0) return undefined;
+      const first = list[0] as Record<string, unknown>;
+      return formatValue(
+        bindingRecord,
+        first[listSource?.fieldId ?? ''],
+        bindingRecord.format,
+        context,
+      );
+    }
+    const value = getAggregateValue(list, source.type ?? '', source.fieldId, bindingRecord.id);
+    return formatValue(bindingRecord, value, bindingRecord.format, context);
+  }
+
+  const bindingFormat = isRecord(binding)
+    ? (binding.format as FormatRecord | undefined)
+    : undefined;
+  let value = getBindingValue(binding, context, isAction, bindingFormat);
+  if (source?.dataType === dataTypes.LIST) {
+    // A relation the server answered with its count only: the list fetched for the binding.
+    if (Number.isInteger(value)) value = collection;
+    if (value !== undefined && value !== null)
+      value = getFilteredCollection(value, source, context);
+  }
+  return value;
+}
+
+/** One step option worked out as the value an action sends. */
+export function getActionSourceValue(
+  state: RootState | undefined,
+  source: unknown,
+  context: BindingContext,
+): { inputId?: string | string[]; value: unknown } {
+  if (source === undefined || source === null) return { value: source };
+  const description = isBindingRecord(source) ? source : { type: 'binding', source };
+  const value = evaluateBinding(state, description, context, true);
+
+  let reduced = value;
+  if (Array.isArray(value)) {
+    reduced = value.map((element) => (isRecord(element) ? idOf(element) : element));
+  } else if (isRecord(value)) {
+    const keepsRecord: readonly unknown[] = [dataTypes.FILE, dataTypes.IMAGE, dataTypes.LOCATION];
+    reduced = keepsRecord.includes(getBindingDataType(source)) ? value : idOf(value);
+  }
+
+  const given = asSource(source);
+  return {
+    inputId: given?.type === sourceTypes.INPUT ? given.objectId : undefined,
+    value: given?.dataType === dataTypes.NUMBER ? parseStringToNumber(reduced) : reduced,
+  };
+}
+
+/** Appends the ids of the inputs that a description reads. */
+export function indexInputs(list: (string | string[])[], description: unknown): void {
+  if (Array.isArray(description)) {
+    description.forEach((element) => indexInputs(list, element));
+    return;
+  }
+  if (!isRecord(description)) return;
+  const source = description as SourceRecord;
+  if (source.type === sourceTypes.INPUT) {
+    if (source.objectId !== undefined) list.push(source.objectId);
+  } else if (source.selector?.type === selectors.SELECT_VALUE) {
+    if (source.selector.selectObjectId !== undefined) list.push(source.selector.selectObjectId);
+  } else if (isFormulaRecord(description)) {
+    indexInputs(list, description.formula);
+  } else if (isBindingRecord(description)) {
+    indexInputs(list, description.source);
+  } else if (source.source) {
+    indexInputs(list, source.source);
+  }
+}
+
+/** The input ids a step reads, so that the executor can wait for typing to settle. */
+export function getInputs(step: ActionStep, context: BindingContext): string[] {
+  const entries = flattenSourceList(getActionSources(step));
+  return entries
+    .map(([, entry]) => (isBindingRecord(entry) ? asSource(entry.source) : asSource(entry)))
+    .filter(
+      (source): source is SourceRecord =>
+        source?.type === sourceTypes.INPUT && source.dataType !== dataTypes.DATE,
+    )
+    .map((source) => inputIdFromPath(source.objectId ?? '', context));
+}
+
+/** Calls back with each comparison value of a filter condition that is a description. */
+export function forEachBinding(condition: unknown, callback: (description: SourceRecord) => void) {
+  if (!isRecord(condition)) return;
+  const options = isRecord(condition.comparatorOptions) ? condition.comparatorOptions : {};
+  [condition.comparison, condition.comparison2, ...Object.values(options)].forEach((value) => {
+    if (isRecord(value) && value.type) callback(value as SourceRecord);
+  });
+}

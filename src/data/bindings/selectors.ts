@@ -1,0 +1,75 @@
+import { selectors } from '@/appdef/constants';
+import { getPayload } from '@/session/payload';
+import { getFinalValue, getValue } from '@/state/formInputs';
+import type { BindingContext } from './context';
+import { isRecord, type SourceRecord } from './descriptions';
+
+export type RecordId = string | number | null | undefined;
+export type SelectorFunction = (source: SourceRecord, context: BindingContext) => RecordId;
+
+const tableKey = (source: SourceRecord) =>
+  `${source.datasourceId}.${source.tableId ?? source.collectionId}`;
+
+/** The id of an input read inside list items: the enclosing items' ids, then the input id. */
+export function inputIdFromPath(path: string | string[], context: BindingContext): string {
+  if (!Array.isArray(path)) return path;
+  const items = context.getBindingsList ? context.getBindingsList() : [];
+  return [...items.slice(0, path.length - 1), path[path.length - 1]].join('.');
+}
+
+export const currentUserSelector: SelectorFunction = (_source, context) => {
+  const payload = getPayload(context.authToken);
+  return payload ? (payload.userId as RecordId) : null;
+};
+
+export const listItemSelector: SelectorFunction = (source, context) => {
+  const listObjectId = source.selector?.listObjectId;
+  const record = listObjectId && context.getBinding ? context.getBinding(listObjectId) : null;
+  return isRecord(record) ? (record.id as RecordId) : undefined;
+};
+
+export const routeParamSelector: SelectorFunction = (source, context) =>
+  context.getParams?.()?.[tableKey(source)] as RecordId;
+
+export const selectValueSelector: SelectorFunction = (source, context) => {
+  const selectObjectId = source.selector?.selectObjectId;
+  if (!context.getInputValue || !selectObjectId) return null;
+  return context.getInputValue(inputIdFromPath(selectObjectId, context)) as RecordId;
+};
+
+export const createdObjectSelector: SelectorFunction = (source, context) => {
+  if (context.getCreatedObject) {
+    return context.getCreatedObject(source.datasourceId ?? '', source.tableId ?? '');
+  }
+  return context.createdObjects?.[tableKey(source)];
+};
+
+export const selectorFunctions: Record<string, SelectorFunction> = {
+  [selectors.CURRENT_USER]: currentUserSelector,
+  [selectors.LIST_ITEM]: listItemSelector,
+  [selectors.ROUTE_PARAM]: routeParamSelector,
+  [selectors.SELECT_VALUE]: selectValueSelector,
+  [selectors.CREATED_OBJECT]: createdObjectSelector,
+};
+
+/** Records picked by these selectors are never fetched on their own. */
+export const shouldSkipFetch = (selectorType: unknown) =>
+  selectorType === selectors.LIST_ITEM || selectorType === selectors.CREATED_OBJECT;
+
+/** The context a selector function is called with: the source's token and an input reader. */
+export function selectorContext(
+  source: SourceRecord,
+  context: BindingContext,
+  isAction: boolean,
+): BindingContext {
+  const { state } = context;
+  const tokens = (state?.auth?.tokens ?? {}) as Record<string, string | undefined>;
+  const readInput = isAction ? getFinalValue : getValue;
+  return {
+    ...context,
+    authToken: tokens[source.datasourceId ?? ''],
+    getParams: context.getParams,
+    getBinding: context.getBinding,
+    getInputValue: (inputId: string) => (state ? readInput(state, inputId) : undefined),
+  };
+}

@@ -1,0 +1,378 @@
+import type { UnknownAction } from 'redux';
+
+import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
+import { LOGOUT } from '@/session';
+
+import { offlineQueue } from './offlineQueue';
+import { getEndpoint, type BuildURLOptions, type UrlDatasource } from './urls';
+
+export type RecordId = string | number;
+export type DataRecord = Record<string, unknown>;
+export type TableMap = Record<string, DataRecord>;
+
+export interface CollectionEntry {
+  tableId: string;
+  ids: RecordId[];
+  isAggregate: boolean;
+}
+
+export interface DataState {
+  tables: Record<string, TableMap>;
+  collections: Record<string, Record<string, CollectionEntry>>;
+}
+
+export const initialDataState: DataState = { tables: {}, collections: {} };
+
+/** What the screen passes to `fetch`: a planned dependency and what addressing needs. */
+export interface FetchOptions extends BuildURLOptions {
+  collectionId?: string;
+  endpointId?: string | null;
+  apiParams?: Record<string, unknown>;
+  bindingId?: string[] | string | null;
+  routeParams?: Record<string, unknown>;
+  isCurrentUser?: boolean;
+}
+
+export type UpdateMeta = {
+  baseURL: string;
+  datasourceId: string;
+  tableId: string;
+  objectId: RecordId;
+  object: DataRecord;
+  oldObject?: DataRecord;
+  updatedAt: string;
+  /** The address written to, so that a queued write goes to the same place. */
+  url: string;
+};
+
+export type DeleteMeta = {
+  baseURL: string;
+  datasourceId: string;
+  tableId: string;
+  objectId: RecordId;
+  /** The record held when the deletion was asked for, put back when the service refuses it. */
+  oldObject?: DataRecord;
+  url: string;
+};
+
+export type CreateMeta = {
+  datasourceId: string;
+  tableId: string;
+};
+
+export const serverSideAggregates: ReadonlySet<string> = new Set([
+  sourceTypes.COUNT,
+  sourceTypes.MIN,
+  sourceTypes.MAX,
+  sourceTypes.MIN_MAX,
+  sourceTypes.SUM,
+  sourceTypes.AVERAGE,
+]);
+
+/** Hooks of later modules (analytics identifies the user whose record was fetched). */
+const hooks: { identifyUser: (appId: unknown, record: DataRecord) => unknown } = {
+  identifyUser: () => undefined,
+};
+
+export function registerDataHooks(partial: Partial<typeof hooks>): void {
+  Object.assign(hooks, partial);
+}
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return Object.keys(record)
+      .sort()
+      .reduce<Record<string, unknown>>((out, key) => {
+        if (record[key] !== undefined) out[key] = canonical(record[key]);
+        return out;
+      }, {});
+  }
+  return value;
+}
+
+/** Key of a route-parameter record: equal records, whatever their key order, give equal keys. */
+export function hashObject(record: unknown): string {
+  return JSON.stringify(canonical(record ?? {}));
+}
+
+/** The id a record is held under: `id`, or an outside collection's own primary key. */
+export function recordIdOf(
+  record: DataRecord,
+  datasource: UrlDatasource | undefined,
+  collectionId: string | undefined,
+): RecordId | undefined {
+  let value: unknown = record.id;
+  if (datasource?.type === API_DATASOURCE_TYPE && collectionId !== undefined) {
+    const collection = datasource.collections?.[collectionId];
+    value = record[collection?.primaryKeyField ?? 'id'];
+    if (collection?.primaryKeyType === 'url' && typeof value === 'string') {
+      value = value.replace(/\/+$/, '').split('/').pop();
+    }
+  }
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+export function indexObject(
+  tables: DataState['tables'],
+  record: unknown,
+  datasourceId: string,
+  tableId: string,
+  datasource?: UrlDatasource,
+): DataState['tables'] {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return tables;
+  const id = recordIdOf(record as DataRecord, datasource, tableId);
+  if (id === undefined) return tables;
+  return { ...tables, [tableId]: { ...tables[tableId], [id]: record as DataRecord } };
+}
+
+// Credentials are checked by the service (unique e-mail, password rules): never shown before
+// it accepts them, and never sent again behind the user's back.
+const VALIDATED_FIELDS = ['email', 'username', 'password'];
+
+export function requiresValidation(meta: Pick<UpdateMeta, 'object'> | undefined): boolean {
+  return !!meta?.object && VALIDATED_FIELDS.some((field) => field in meta.object);
+}
+
+interface HttpResponseLike {
+  status?: number;
+  data?: unknown;
+}
+
+interface HttpErrorLike {
+  message?: string;
+  response?: HttpResponseLike;
+}
+
+type RequestAction = UnknownAction & { payload?: unknown; meta?: unknown; error?: boolean };
+
+function bodyOf(payload: unknown): unknown {
+  return (payload as HttpResponseLike | undefined)?.data;
+}
+
+function answerOf(payload: unknown): HttpResponseLike | undefined {
+  return (payload as HttpErrorLike | undefined)?.response || undefined;
+}
+
+function toList(value: unknown): unknown[] {
+  if (value === undefined || value === null) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function isAggregateId(id: RecordId): boolean {
+  return typeof id === 'string' && serverSideAggregates.has(id.split('_')[0]) && id.includes('_');
+}
+
+function sameInstant(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'string' && typeof a !== 'number') return false;
+  if (typeof b !== 'string' && typeof b !== 'number') return false;
+  const x = new Date(a).getTime();
+  return !Number.isNaN(x) && x === new Date(b).getTime();
+}
+
+function withoutRecord(state: DataState, tableId: string, id: RecordId): DataState {
+  const table = state.tables[tableId];
+  if (!table || !(id in table)) return state;
+  const { [id]: _removed, ...rest } = table;
+  return { ...state, tables: { ...state.tables, [tableId]: rest } };
+}
+
+function withRecord(
+  state: DataState,
+  tableId: string,
+  id: RecordId,
+  record: DataRecord,
+): DataState {
+  return {
+    ...state,
+    tables: { ...state.tables, [tableId]: { ...state.tables[tableId], [id]: record } },
+  };
+}
+
+function fetchCollection(state: DataState, action: RequestAction): DataState {
+  const meta = (action.meta ?? {}) as FetchOptions;
+  const tableKey = meta.tableId ?? meta.collectionId ?? '';
+  const routeKey = hashObject(meta.routeParams);
+  const bindingKeys = toList(meta.bindingId) as string[];
+
+  // No answer at all (offline, time-out): the list held stays; a first fetch still lists nothing.
+  if (action.error && !answerOf(action.payload)) {
+    let collections = state.collections;
+    for (const key of bindingKeys) {
+      if (collections[key]?.[routeKey]) continue;
+      const entry: CollectionEntry = { tableId: tableKey, ids: [], isAggregate: false };
+      collections = { ...collections, [key]: { ...collections[key], [routeKey]: entry } };
+    }
+    return collections === state.collections ? state : { ...state, collections };
+  }
+
+  const body = action.error ? undefined : bodyOf(action.payload);
+  const endpoint = getEndpoint(meta.datasource, meta.collectionId, meta.endpointId);
+  const found = endpoint?.collectionPath
+    ? (body as Record<string, unknown> | undefined)?.[endpoint.collectionPath]
+    : body;
+  const records = toList(found);
+
+  let tables = state.tables;
+  const newIds: RecordId[] = [];
+  for (const record of records) {
+    tables = indexObject(tables, record, meta.datasourceId, tableKey, meta.datasource);
+    if (record && typeof record === 'object') {
+      const id = recordIdOf(record as DataRecord, meta.datasource, tableKey);
+      if (id !== undefined) newIds.push(id);
+    }
+  }
+
+  let collections = state.collections;
+  for (const key of bindingKeys) {
+    const held = collections[key]?.[routeKey];
+    const offset = typeof meta.offset === 'number' && meta.offset > 0 ? meta.offset : 0;
+    const ids = [...(held && offset ? held.ids.slice(0, offset) : []), ...newIds];
+    const entry: CollectionEntry = {
+      tableId: tableKey,
+      ids,
+      isAggregate: ids.length > 0 && ids.every(isAggregateId),
+    };
+    collections = { ...collections, [key]: { ...collections[key], [routeKey]: entry } };
+  }
+  return { tables, collections };
+}
+
+function fetchObject(state: DataState, action: RequestAction): DataState {
+  const meta = (action.meta ?? {}) as FetchOptions;
+  const body = bodyOf(action.payload);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
+  const tableKey = meta.tableId ?? meta.collectionId ?? '';
+  const id = recordIdOf(body as DataRecord, meta.datasource, tableKey);
+  const held = id !== undefined ? state.tables[tableKey]?.[id] : undefined;
+  const record = held ? { ...held, ...(body as DataRecord) } : body;
+  if (meta.isCurrentUser) {
+    // Outside the reducer: the analytics call may read the store.
+    setTimeout(() => {
+      Promise.resolve(hooks.identifyUser(meta.appId, body as DataRecord)).catch(() => undefined);
+    }, 0);
+  }
+  const tables = indexObject(state.tables, record, meta.datasourceId, tableKey, meta.datasource);
+  return tables === state.tables ? state : { ...state, tables };
+}
+
+function writeRejected(
+  state: DataState,
+  action: RequestAction,
+  kind: 'update' | 'delete',
+): DataState {
+  const meta = action.meta as UpdateMeta | DeleteMeta;
+  const answer = answerOf(action.payload);
+  if (!answer) {
+    if (kind === 'delete') {
+      offlineQueue.push('delete', meta);
+    } else if (!requiresValidation(meta as UpdateMeta)) {
+      console.log('QUEUEING UPDATE...', meta.tableId, meta.objectId);
+      offlineQueue.push('update', meta);
+    }
+    return state;
+  }
+
+  console.error('FAILED WITH RESPONSE:', answer.status, answer.data);
+  const held = state.tables[meta.tableId]?.[meta.objectId];
+  if (kind === 'delete') {
+    // The service kept the record: show it again rather than a deletion that did not happen.
+    if (!held && meta.oldObject)
+      return withRecord(state, meta.tableId, meta.objectId, meta.oldObject);
+    return state;
+  }
+  const update = meta as UpdateMeta;
+  if (held && sameInstant(held.updated_at, update.updatedAt)) {
+    return update.oldObject
+      ? withRecord(state, meta.tableId, meta.objectId, update.oldObject)
+      : withoutRecord(state, meta.tableId, meta.objectId);
+  }
+  return state;
+}
+
+const SUCCEEDED = new Set([
+  'FETCH_COLLECTION_FULFILLED',
+  'FETCH_OBJECT_FULFILLED',
+  'CREATE_OBJECT_FULFILLED',
+  'UPDATE_OBJECT_FULFILLED',
+  'DELETE_OBJECT_FULFILLED',
+  'CREATE_ASSOCIATION_FULFILLED',
+  'DELETE_ASSOCIATION_FULFILLED',
+]);
+
+const WRITES = /^(UPDATE|DELETE|CREATE)_OBJECT_/;
+
+function hasTarget(meta: unknown): boolean {
+  return typeof meta === 'object' && meta !== null && 'tableId' in meta;
+}
+
+export default function dataReducer(
+  state: DataState = initialDataState,
+  action: UnknownAction,
+): DataState {
+  const request = action as RequestAction;
+  if (SUCCEEDED.has(action.type)) offlineQueue.requestSucceeded();
+  // A write dispatched without its record's address has nothing here to change.
+  if (WRITES.test(action.type) && !hasTarget(request.meta)) return state;
+
+  switch (action.type) {
+    case 'FETCH_COLLECTION_FULFILLED':
+    case 'FETCH_COLLECTION_REJECTED':
+      return fetchCollection(state, request);
+    case 'FETCH_OBJECT_FULFILLED':
+      return fetchObject(state, request);
+    case 'UPDATE_OBJECT_PENDING': {
+      const meta = request.meta as UpdateMeta;
+      if (requiresValidation(meta)) return state;
+      const held = state.tables[meta.tableId]?.[meta.objectId] ?? {};
+      return withRecord(state, meta.tableId, meta.objectId, {
+        ...held,
+        ...meta.object,
+        updated_at: meta.updatedAt,
+      });
+    }
+    case 'UPDATE_OBJECT_REJECTED':
+      return writeRejected(state, request, 'update');
+    case 'DELETE_OBJECT_REJECTED':
+      return writeRejected(state, request, 'delete');
+    case 'CREATE_OBJECT_FULFILLED':
+    case 'UPDATE_OBJECT_FULFILLED': {
+      const meta = request.meta as CreateMeta;
+      const tables = indexObject(
+        state.tables,
+        bodyOf(request.payload),
+        meta.datasourceId,
+        meta.tableId,
+      );
+      return tables === state.tables ? state : { ...state, tables };
+    }
+    case 'CREATE_OBJECT_REJECTED': {
+      const error = request.payload as HttpErrorLike | undefined;
+      console.error('ERROR', error?.message, error?.response?.status, request.meta);
+      return state;
+    }
+    case 'DELETE_OBJECT_PENDING':
+    case 'DELETE_OBJECT_FULFILLED': {
+      const meta = request.meta as DeleteMeta;
+      return withoutRecord(state, meta.tableId, meta.objectId);
+    }
+    case 'CREATE_ASSOCIATION_FULFILLED':
+      console.log('---------------> CREATED ASSOCIATION');
+      return state;
+    case 'CREATE_ASSOCIATION_REJECTED':
+      console.log('---------------> FAILED TO CREATE ASSOCIATION');
+      return state;
+    case 'DELETE_ASSOCIATION_FULFILLED':
+      console.log('---------------> DELETED ASSOCIATION');
+      return state;
+    case 'DELETE_ASSOCIATION_REJECTED':
+      console.log('---------------> FAILED TO DELETE ASSOCIATION');
+      return state;
+    case LOGOUT:
+      offlineQueue.clear();
+      return initialDataState;
+    default:
+      return state;
+  }
+}

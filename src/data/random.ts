@@ -1,0 +1,71 @@
+import type { BindingContext } from '@/data/bindings/context';
+import {
+  createRandomHash,
+  evaluateRandomNumber,
+  getRandomNumber,
+  type RandomState,
+} from '@/state/random';
+import { getStore } from '@/state/store';
+
+/** What drawing needs of the store. */
+export interface RandomStore {
+  getState: () => { random: RandomState };
+  dispatch: (action: ReturnType<typeof evaluateRandomNumber>) => unknown;
+}
+
+/** The whole numbers a draw may give: both ends included, in either order. */
+function wholeRange(min: number, max: number): [number, number] {
+  const low = Math.ceil(Math.min(min, max));
+  const high = Math.floor(Math.max(min, max));
+  // No whole number between the ends: the nearest one to them.
+  return low > high ? [Math.round(min), Math.round(min)] : [low, high];
+}
+
+/**
+ * Parameters for the `random` slice, which stores round(r * multiple + offset): with the range
+ * widened by half a step at each end, every whole number from min to max is equally likely
+ * (a plain round(r * (max - min) + min) gives each end half the chance of an inner number).
+ */
+export function fairDrawParameters(min: number, max: number): { multiple: number; offset: number } {
+  const [low, high] = wholeRange(min, max);
+  return { multiple: high - low + 1, offset: low - 0.5 };
+}
+
+/** A whole number from min to max, each equally likely. */
+export function drawWholeNumber(min: number, max: number, random: () => number = Math.random) {
+  const [low, high] = wholeRange(min, max);
+  return Math.min(high, low + Math.floor(random() * (high - low + 1)));
+}
+
+export function fetchRandomValue(store: RandomStore, id: string): number | undefined {
+  return getRandomNumber(store.getState().random, id);
+}
+
+/**
+ * The number of one "random" node of a formula: kept per object, formula and node position in
+ * the screen's `random` slice, or drawn anew each time inside a library component's list item.
+ */
+export function evaluateRandomValue(
+  [min, max]: number[],
+  context: BindingContext,
+  store: RandomStore = getStore(),
+): number | undefined {
+  // A missing bound (not a number) gives no number, rather than a stored NaN that a restart
+  // would turn into null.
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return undefined;
+  if (context.listItemId || !context.objectId) return drawWholeNumber(min, max);
+
+  const id = createRandomHash(
+    context.formulaId ?? '',
+    context.objectId,
+    String(context.index ?? 0),
+  );
+  const held = fetchRandomValue(store, id);
+  if (held !== undefined) return held;
+
+  const { multiple, offset } = fairDrawParameters(min, max);
+  // A formula record without its screen id still keeps its number (under no screen).
+  const componentId = context.componentId as string;
+  store.dispatch(evaluateRandomNumber({ id, componentId, multiple, offset }));
+  return fetchRandomValue(store, id);
+}

@@ -1,0 +1,348 @@
+import qs from 'qs';
+
+import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/constants';
+
+export const httpMethods = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+  DELETE: 'DELETE',
+} as const;
+
+/** The method of an endpoint that names none. */
+export const defaultMethods: Record<string, string> = {
+  [endpointTypes.LIST]: httpMethods.GET,
+  [endpointTypes.DETAIL]: httpMethods.GET,
+  [endpointTypes.CREATE]: httpMethods.POST,
+  [endpointTypes.UPDATE]: httpMethods.PUT,
+  [endpointTypes.DELETE]: httpMethods.DELETE,
+};
+
+/** Addresses and query strings of the hosted database and of outside API datasources. */
+
+export interface ApiEndpoint {
+  id: string;
+  type: string;
+  enabled?: boolean;
+  url?: string;
+  method?: string;
+  collectionPath?: string;
+  isList?: boolean;
+}
+
+export interface ApiCollection {
+  baseURL?: string;
+  endpoints?: ApiEndpoint[];
+  primaryKeyField?: string;
+  primaryKeyType?: string;
+}
+
+export interface UrlTable {
+  type?: string;
+}
+
+export interface UrlDatasource {
+  type?: string;
+  baseURL?: string;
+  tables?: Record<string, UrlTable>;
+  collections?: Record<string, ApiCollection>;
+}
+
+export type GetParams = () => Record<string, unknown> | undefined;
+
+export interface RelationStep {
+  targetTable: string | undefined;
+  type: string;
+  fieldId: string | undefined;
+}
+
+export interface RelationFilter {
+  relation: RelationStep[];
+  fieldId: 'id';
+  value: unknown;
+}
+
+/** A link of a binding's source chain, as far as addressing reads it. */
+export interface FilterSource {
+  type: string;
+  source?: FilterSource | null;
+  datasourceId?: string;
+  tableId?: string;
+  collectionId?: string;
+  fieldId?: string;
+  paramId?: string;
+  selector?: { type: string } | null;
+}
+
+export interface FilterContext {
+  authToken?: string | null;
+  getParams?: GetParams;
+  getBinding?: (listObjectId: string) => unknown;
+}
+
+// Method form: a selector written for the evaluator's own source and context types still fits.
+export type SelectorFunction = {
+  select(source: FilterSource, context: FilterContext): unknown;
+}['select'];
+
+export interface OutsideCollectionArgs {
+  datasource: UrlDatasource | undefined;
+  tableId: string | undefined;
+  state: unknown;
+  getParams: GetParams | undefined;
+}
+
+/**
+ * Helpers that live with the binding evaluator and the fetch planner. They import this module,
+ * so they register themselves here rather than being imported (which would be a cycle).
+ */
+export interface UrlHelpers {
+  selectorFunctions: Record<string, SelectorFunction>;
+  resolveAuth(args: OutsideCollectionArgs): unknown;
+  resolveEndpoints(args: OutsideCollectionArgs): unknown;
+}
+
+const helpers: UrlHelpers = {
+  selectorFunctions: {},
+  resolveAuth: () => undefined,
+  resolveEndpoints: () => undefined,
+};
+
+export function registerUrlHelpers(partial: Partial<UrlHelpers>): void {
+  Object.assign(helpers, partial);
+}
+
+export interface BuildURLOptions {
+  datasourceId: string;
+  tableId?: string;
+  id?: string | number | null;
+  fieldId?: string | null;
+  appId?: string | null;
+  componentId?: string | null;
+  bindingIds?: string[] | string | null;
+  appVersion?: string | null;
+  validateMode?: boolean | null;
+  datasource?: UrlDatasource;
+  state?: unknown;
+  getParams?: GetParams;
+  includes?: string[] | null;
+  filter?: RelationFilter | null;
+  counts?: string[] | null;
+  sort?: string | null;
+  sortReference?: string | null;
+  limit?: number | null;
+  offset?: number | null;
+  columnFilter?: string | null;
+  apiFilter?: string | null;
+  objectId?: unknown;
+  [key: string]: unknown;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== '';
+}
+
+function nonZeroNumber(value: unknown): value is number {
+  return typeof value === 'number' && value !== 0 && !Number.isNaN(value);
+}
+
+/**
+ * Ids reach paths from deep links and push routes: each one must stay a single segment, or the
+ * user's token would go to another address of the service.
+ */
+export function encodePathSegment(segment: string | number): string {
+  const text = String(segment);
+  if (text === '.' || text === '..') {
+    throw new Error(`Invalid path segment: ${JSON.stringify(text)}`);
+  }
+  return encodeURIComponent(text);
+}
+
+// Letters, digits and "-._~" stay; brackets of nested keys are encoded as well.
+function stringifyQuery(query: Record<string, unknown>): string {
+  return qs.stringify(query, { format: 'RFC3986', arrayFormat: 'indices', encode: true });
+}
+
+export function buildURL(base: string, options: BuildURLOptions): string {
+  if (isSet(options.objectId)) {
+    throw new Error('Invalid opt supplied to buildURL: objectId');
+  }
+  const { datasourceId, tableId, id, fieldId, datasource } = options;
+  let path = `${base}/databases/${encodePathSegment(datasourceId)}/tables/${encodePathSegment(
+    tableId ?? '',
+  )}`;
+
+  const query: Record<string, unknown> = {
+    appId: options.appId,
+    componentId: options.componentId,
+    bindingIds: Array.isArray(options.bindingIds)
+      ? options.bindingIds.join(',')
+      : options.bindingIds,
+    imageMeta: 'true',
+    evaluateBindings: 'true',
+  };
+  if (isSet(options.appVersion)) query.version = options.appVersion;
+  if (isSet(options.validateMode)) query.validateMode = 'true';
+
+  const table = tableId !== undefined ? datasource?.tables?.[tableId] : undefined;
+  if (table && table.type === API_DATASOURCE_TYPE) {
+    const args = { datasource, tableId, state: options.state, getParams: options.getParams };
+    const auth = helpers.resolveAuth(args);
+    if (auth !== undefined && auth !== null) query.auth = auth;
+    const endpoints = helpers.resolveEndpoints(args);
+    if (endpoints !== undefined && endpoints !== null) query.endpoints = endpoints;
+  }
+
+  const includes = options.includes ?? [];
+  if (isSet(id)) {
+    path += `/${encodePathSegment(id as string | number)}`;
+    if (isSet(fieldId)) {
+      // A relation entry is addressed by "field/table/record": each part is its own segment.
+      path += `/${String(fieldId).split('/').map(encodePathSegment).join('/')}`;
+    }
+    if (includes.length > 0) query.include = includes.join(',');
+    return `${path}?${stringifyQuery(query)}`;
+  }
+
+  const filter = encodeFilter(options.filter);
+  if (filter !== '') query.filter = filter;
+  query.include = includes.join(',');
+  if (Array.isArray(options.counts)) query.counts = options.counts.join(',');
+  if (isSet(options.sort)) query.sort = options.sort;
+  if (isSet(options.sortReference)) query.sortReference = options.sortReference;
+  if (nonZeroNumber(options.limit)) query.limit = options.limit;
+  if (nonZeroNumber(options.offset)) query.offset = options.offset;
+  if (isSet(options.columnFilter)) query.column_filter = options.columnFilter;
+  if (isSet(options.apiFilter)) query.api_filter = options.apiFilter;
+  return `${path}?${stringifyQuery(query)}`;
+}
+
+export interface ApiURLArgs {
+  datasource?: UrlDatasource;
+  collectionId?: string;
+  endpointId?: string | null;
+  apiParams?: Record<string, unknown> | null;
+  id?: string | number | null;
+  [key: string]: unknown;
+}
+
+export function apiURL({
+  datasource,
+  collectionId,
+  endpointId,
+  apiParams,
+  id,
+}: ApiURLArgs): string | null {
+  const collection =
+    collectionId !== undefined ? datasource?.collections?.[collectionId] : undefined;
+  if (!collection) return null;
+  const endpoints = collection.endpoints ?? [];
+  let endpoint = endpoints.find((e) => e.id === endpointId);
+  const params: Record<string, unknown> = { id, ...(apiParams ?? {}) };
+  if (!endpoint) {
+    const detail = endpoints.find((e) => e.type === endpointTypes.DETAIL);
+    const list = endpoints.find((e) => e.type === endpointTypes.LIST);
+    if (isSet(id) && detail?.enabled) endpoint = detail;
+    else if (list?.enabled) endpoint = list;
+  }
+  if (!endpoint) return null;
+  const path = parametrizeURL(getEndpointURL(collection, endpoint), params);
+  return joinURL(datasource?.baseURL ?? '', path);
+}
+
+const RECORD_ENDPOINT_TYPES: string[] = [
+  endpointTypes.DETAIL,
+  endpointTypes.UPDATE,
+  endpointTypes.DELETE,
+];
+
+export function getEndpointURL(collection: ApiCollection, endpoint: ApiEndpoint): string {
+  if (endpoint.url) return endpoint.url;
+  const suffix = RECORD_ENDPOINT_TYPES.includes(endpoint.type) ? ':id' : '';
+  return `/${collection.baseURL ?? ''}/${suffix}`;
+}
+
+export function parametrizeURL(template: string, params: Record<string, unknown> = {}): string {
+  return template
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const value = params[segment.slice(1)];
+      return value === undefined || value === null ? '' : encodePathSegment(String(value));
+    })
+    .join('/');
+}
+
+export function joinURL(...parts: string[]): string {
+  if (parts.length === 0) return '';
+  return parts
+    .slice(1)
+    .reduce((built, part) => `${built.replace(/\/$/, '')}/${part.replace(/^\//, '')}`, parts[0]);
+}
+
+export function getEndpoint(
+  datasource: UrlDatasource | undefined,
+  collectionId: string | undefined | null,
+  endpointId: string | undefined | null,
+): ApiEndpoint | undefined {
+  const collection: ApiCollection =
+    (datasource?.collections && collectionId != null
+      ? datasource.collections[collectionId]
+      : undefined) ?? {};
+  return (collection.endpoints ?? []).find((e) => e.id === endpointId);
+}
+
+export function getEndpointMethod(endpoint: ApiEndpoint): string {
+  return endpoint.method ?? defaultMethods[endpoint.type] ?? httpMethods.GET;
+}
+
+export function generateFilter(
+  source: FilterSource,
+  context: FilterContext,
+): RelationFilter | null {
+  const relation: RelationStep[] = [];
+  let current = source;
+  while (current.source && current.type !== sourceTypes.DATA) {
+    relation.push({
+      targetTable: current.source.tableId,
+      type: current.type,
+      fieldId: current.fieldId,
+    });
+    current = current.source;
+  }
+  if (relation.length === 0) return null;
+
+  let value: unknown;
+  if (current.type === sourceTypes.PARAM) {
+    value = current.paramId !== undefined ? context.getParams?.()?.[current.paramId] : undefined;
+  } else {
+    const selector = current.selector;
+    if (!selector) throw new Error('Relation filter source has no selector');
+    const select = helpers.selectorFunctions[selector.type];
+    if (!select) throw new Error(`INVALID SELECTOR: ${JSON.stringify(selector)}`);
+    value = select(current, context);
+  }
+  return { relation, fieldId: 'id', value };
+}
+
+// The UTF-8 bytes of a text, one character per byte, as btoa takes them.
+function utf8Binary(text: string): string {
+  return encodeURIComponent(text).replace(/%([0-9A-F]{2})/g, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+}
+
+export function encodeFilter(filter: RelationFilter | null | undefined): string {
+  if (!filter) return '';
+  return btoa(utf8Binary(JSON.stringify(filter)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+export function normalizeURL<T extends string | null | undefined>(address: T): T | string {
+  if (!address) return address;
+  const url = /^[a-z]+:/.test(address) ? address : `https://${address}`;
+  return url.startsWith('http') ? url.replace(/[+, ]/g, '%20') : url;
+}

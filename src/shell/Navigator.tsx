@@ -1,0 +1,433 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import {
+  NAVIGATION_BACK,
+  TARGET_FORGOT_PASSWORD,
+  TARGET_RESET_PASSWORD,
+  transitions,
+} from '@/appdef/constants';
+import type { AppDefinition } from '@/appdef/types';
+import { getScreenSize } from '@/layout/screenSize';
+import { addBackListener } from '@/platform/backHandler';
+import type { AuthState } from '@/session';
+import { resetRandomNumbers } from '@/state/random';
+
+import { RootContext, type RootServices } from './RootContext';
+import { Screen, type ScreenProps } from './Screen';
+import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
+import type { LayoutGuides } from './navigation/layoutGuides';
+import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
+import {
+  createStack,
+  peek,
+  push,
+  type Route,
+  type RouteParams,
+  type RouteStack,
+} from './navigation/routeStack';
+import { layerMotion, transitionDuration } from './navigation/transitions';
+
+export { NavigatorContext, useNavigatorServices } from './navigation/contexts';
+export type { NavigatorServices } from './navigation/contexts';
+export { createStack, peek, pop, push } from './navigation/routeStack';
+export type { Route, RouteParams, RouteStack } from './navigation/routeStack';
+export {
+  FLOAT_TRANSITIONS,
+  SLIDE_TRANSITIONS,
+  TRANSITION_CONFIG,
+  layerMotion,
+  transitionDuration,
+} from './navigation/transitions';
+
+const EASING = Easing.bezier(0.3, 1.06, 0.65, 1);
+
+export interface NavigatorProps {
+  app: AppDefinition;
+  authenticated: boolean | null;
+  initialComponentId: string | undefined;
+  initialRoute?: Route;
+  onNavigate?: (route: { componentId: string }) => void;
+  layoutGuides: LayoutGuides;
+  deviceId?: string;
+  skipNotifications?: boolean;
+  previewType?: string;
+}
+
+interface StoreProps {
+  userUsedTemporaryLogin: boolean;
+  resetRandomNumbers: (componentId?: string | null) => void;
+}
+
+interface NavigatorState {
+  routeStack: RouteStack;
+  baseOffset: number;
+  currentViewOffset: Animated.Value;
+  navigationInProgress: boolean;
+  deviceId: string | undefined;
+}
+
+/** What the link and push-notification side drives (device token, incoming routes). */
+export interface NavigatorHandle {
+  setDeviceId: (deviceId: string | undefined) => void;
+  getDeviceId: () => string | undefined;
+  /** An incoming link: the link's screen on top of the given (or the first) screen, at rest. */
+  replaceStack: (top: Route, below?: Route) => void;
+  /** A push route: on top at once, without animation. */
+  openRoute: (route: Route) => void;
+  getTop: () => Route | undefined;
+  /** The navigator's current inputs and the root services, read when called. */
+  getProps: () => NavigatorProps;
+  getRootServices: () => RootServices;
+}
+
+type Props = NavigatorProps &
+  StoreProps & {
+    /** Started after the back listener; its answer, when given, is called on unmount. */
+    connectExternalRoutes?: (handle: NavigatorHandle) => (() => void) | void;
+    /** Draws a route's screen record; the app's screens by default. */
+    renderScreen?: (props: ScreenLayerProps) => ReactNode;
+  };
+
+export interface ScreenLayerProps {
+  component: AppDefinition['components'][string];
+  params: RouteParams | undefined;
+  topScreen: boolean;
+  layoutGuides: LayoutGuides;
+  previewType?: string;
+}
+
+function isBack(route: Route): boolean {
+  return route.target === NAVIGATION_BACK || route.type === NAVIGATION_BACK;
+}
+
+function fillOut(route: Route): Route {
+  return {
+    ...route,
+    params: route.params ?? {},
+    transition: route.transition ?? transitions.PUSH,
+  };
+}
+
+// Stand-ins until the shell's own views are in place.
+function ErrorView({ message }: { message: string }) {
+  return (
+    <View style={styles.error}>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+// The screen module keeps a looser record type of its own.
+function toScreenProps(props: ScreenLayerProps): ScreenProps {
+  return { ...props, component: props.component as unknown as ScreenProps['component'] };
+}
+
+interface PasswordScreenProps {
+  layoutGuides: LayoutGuides;
+  datasourceId: string | undefined;
+}
+
+function passwordStandIn(kind: string) {
+  return function PasswordStandIn(_props: PasswordScreenProps) {
+    return <View testID={kind} style={styles.fill} />;
+  };
+}
+
+const ForgotPasswordScreen = passwordStandIn('forgot-password');
+const ResetPasswordScreen = passwordStandIn('reset-password');
+
+export class UnconnectedNavigator extends Component<Props, NavigatorState> {
+  static override contextType = RootContext;
+
+  private get root(): ContextType<typeof RootContext> {
+    return this.context as ContextType<typeof RootContext>;
+  }
+
+  /** Read and written at once, so navigations in one turn see each other. */
+  private model: NavigatorState;
+  private readonly services: NavigatorServices;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private rebuildPending = false;
+  private removeBackListener?: () => void;
+  private disconnectExternal?: () => void;
+  private dimensionsListener?: { remove: () => void };
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.model = this.buildStack(props.deviceId);
+    this.state = this.model;
+    this.services = { navigate: this.navigate, getDeviceId: this.getDeviceId };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.props.resetRandomNumbers(peek(this.model.routeStack)?.target);
+    this.removeBackListener = addBackListener(this.handleHardwareBack);
+    this.dimensionsListener = Dimensions.addEventListener('change', () => this.forceUpdate());
+    this.disconnectExternal = this.props.connectExternalRoutes?.(this.handle) ?? undefined;
+  }
+
+  override componentDidUpdate(): void {
+    if (this.state.navigationInProgress) {
+      this.props.resetRandomNumbers(peek(this.state.routeStack)?.target);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.removeBackListener?.();
+    this.disconnectExternal?.();
+    this.dimensionsListener?.remove();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private later(fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, 0);
+    this.timers.add(timer);
+  }
+
+  private commit(change: Partial<NavigatorState>, callback?: () => void): void {
+    this.model = { ...this.model, ...change };
+    this.setState(change as NavigatorState, callback);
+  }
+
+  private tellHost(route: Route | undefined): void {
+    if (route?.target) this.props.onNavigate?.({ componentId: route.target });
+  }
+
+  private buildStack(deviceId: string | undefined): NavigatorState {
+    const { initialComponentId, initialRoute } = this.props;
+    let routeStack = createStack([{ target: initialComponentId, params: {}, transition: null }]);
+    if (initialRoute) routeStack = push(routeStack, fillOut(initialRoute));
+    this.tellHost(peek(routeStack));
+    return {
+      routeStack,
+      deviceId,
+      baseOffset: -1,
+      navigationInProgress: false,
+      currentViewOffset: new Animated.Value(0),
+    };
+  }
+
+  private rebuild = (): void => {
+    this.rebuildPending = false;
+    // The device token the navigator already holds outlives the stack.
+    this.commit(this.buildStack(this.model.deviceId));
+  };
+
+  private animate(offset: Animated.Value, toValue: number, transition: Route['transition']) {
+    return Animated.timing(offset, {
+      toValue,
+      duration: transitionDuration(transition),
+      delay: 0,
+      easing: EASING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+  }
+
+  navigate = (route: Route): void => {
+    if (isBack(route)) {
+      this.back();
+      return;
+    }
+    const { routeStack, baseOffset, currentViewOffset } = this.model;
+    const top = peek(routeStack);
+    if (!top) return;
+    const animation = this.animate(currentViewOffset, baseOffset + 2, route.transition);
+    this.later(() => animation.start(this.finishForward));
+    this.tellHost(route);
+    const params = { ...(top.params ?? {}), ...(route.params ?? {}) };
+    this.commit({
+      baseOffset: baseOffset + 1,
+      navigationInProgress: true,
+      routeStack: push(routeStack, { ...route, params }),
+    });
+  };
+
+  private finishForward = (): void => {
+    if (!this.mounted) return;
+    this.commit({ navigationInProgress: false }, this.checkTemporaryLogin);
+  };
+
+  // After a log-in with a temporary password the reset screen rises once; it clears the flag
+  // when it opens, and is never stacked on itself.
+  private checkTemporaryLogin = (): void => {
+    if (!this.props.userUsedTemporaryLogin) return;
+    if (peek(this.model.routeStack)?.target === TARGET_RESET_PASSWORD) return;
+    this.navigate({ target: TARGET_RESET_PASSWORD, transition: transitions.MODAL });
+  };
+
+  private back(): void {
+    const { routeStack, baseOffset, currentViewOffset } = this.model;
+    const top = peek(routeStack);
+    if (!top || routeStack.length < 2) return;
+    this.props.resetRandomNumbers();
+    const animation = this.animate(currentViewOffset, baseOffset, top.transition);
+    this.tellHost(peek(routeStack, 1));
+    this.commit({ navigationInProgress: true });
+    animation.start(() => this.finishBack(top, currentViewOffset));
+  }
+
+  // The end pops the route this back animated: a link may have replaced the stack, a second
+  // back may have popped it already, or a newer navigation may have covered it meanwhile.
+  private finishBack(route: Route, offset: Animated.Value): void {
+    if (!this.mounted || offset !== this.model.currentViewOffset) return;
+    const { routeStack, baseOffset } = this.model;
+    const index = routeStack.indexOf(route);
+    if (index < 0) return;
+    const rest = routeStack.filter((entry) => entry !== route);
+    if (index === 0) {
+      this.commit({ routeStack: rest, navigationInProgress: false, baseOffset: baseOffset - 1 });
+    } else {
+      this.commit({ routeStack: rest });
+    }
+  }
+
+  private handleHardwareBack = (): boolean => {
+    if (this.model.routeStack.length <= 1) return false;
+    this.back();
+    return true;
+  };
+
+  private getDeviceId = (): string | undefined => this.model.deviceId;
+
+  private readonly handle: NavigatorHandle = {
+    setDeviceId: (deviceId) => this.commit({ deviceId }),
+    getDeviceId: this.getDeviceId,
+    replaceStack: (top, below) => {
+      const bottom = below ?? { target: this.props.initialComponentId, params: {} };
+      this.commit({
+        routeStack: createStack([
+          { ...top, params: top.params ?? {}, transition: transitions.PUSH },
+          { ...bottom, params: bottom.params ?? {}, transition: null },
+        ]),
+        baseOffset: -1,
+        navigationInProgress: false,
+        currentViewOffset: new Animated.Value(0),
+      });
+    },
+    openRoute: (route) => {
+      if (route.target === peek(this.model.routeStack)?.target) return;
+      this.commit({ routeStack: push(this.model.routeStack, fillOut(route)) });
+    },
+    getTop: () => peek(this.model.routeStack),
+    getProps: () => this.props,
+    getRootServices: () => this.root,
+  };
+
+  private firstDatasourceId(): string | undefined {
+    return Object.keys(this.props.app.datasources ?? {})[0];
+  }
+
+  private renderRoute(route: Route | undefined, topScreen: boolean): ReactNode {
+    const { app, layoutGuides, previewType, renderScreen } = this.props;
+    const target = route?.target;
+    if (topScreen && target === TARGET_FORGOT_PASSWORD) {
+      return (
+        <ForgotPasswordScreen layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />
+      );
+    }
+    if (topScreen && target === TARGET_RESET_PASSWORD) {
+      return (
+        <ResetPasswordScreen layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />
+      );
+    }
+    const component = target ? app.components?.[target] : undefined;
+    if (!route || !component) return <ErrorView message="Screen Missing" />;
+    const props: ScreenLayerProps = {
+      component,
+      params: route.params ?? undefined,
+      topScreen,
+      layoutGuides,
+      previewType,
+    };
+    return (
+      <View key={component.id} style={styles.fill}>
+        {renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />}
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { routeStack, baseOffset, currentViewOffset } = this.state;
+    const top = peek(routeStack);
+    if (!top?.target) {
+      if (!this.rebuildPending) {
+        this.rebuildPending = true;
+        this.later(this.rebuild);
+      }
+      return null;
+    }
+    const { width, height } = getScreenSize();
+    const style = this.root.getTransitionStyle() ?? Platform.OS;
+    const motion = layerMotion(top.transition, style, { width, height });
+    const inputRange = [baseOffset, baseOffset + 1];
+    const along = (from: number, to: number) =>
+      currentViewOffset.interpolate({ inputRange, outputRange: [from, to] });
+    const move = (from: number, to: number) =>
+      motion.transformType === 'translateX'
+        ? { translateX: along(from, to) }
+        : { translateY: along(from, to) };
+    const below = peek(routeStack, 1);
+    const depth = routeStack.length;
+    return (
+      <NavigatorContext.Provider value={this.services}>
+        <View style={styles.wrapper} testID="navigator">
+          <Animated.View
+            key={below ? `${depth - 2}-${below.target}` : '0'}
+            testID="navigator-lower"
+            style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
+          >
+            {this.renderRoute(below, false)}
+            {motion.dimUnderView ? (
+              <Animated.View pointerEvents="none" style={[styles.veil, { opacity: along(0, 1) }]} />
+            ) : null}
+          </Animated.View>
+          <Animated.View
+            key={`${depth - 1}-${top.target}`}
+            testID="navigator-top"
+            style={[
+              styles.layer,
+              { transform: [move(motion.topFrom, 0)] },
+              motion.fadeTop ? { opacity: along(0, 1) } : null,
+            ]}
+          >
+            {this.renderRoute(top, true)}
+          </Animated.View>
+        </View>
+      </NavigatorContext.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1, backgroundColor: '#222' },
+  layer: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  fill: { flex: 1 },
+  error: { flex: 1, backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: '#aaa', fontSize: 24 },
+});
+
+export const Navigator = connect(
+  (state: { auth: AuthState }) => ({
+    userUsedTemporaryLogin: !!state.auth?.userUsedTemporaryLogin,
+  }),
+  { resetRandomNumbers },
+)(UnconnectedNavigator);
+
+export default Navigator;

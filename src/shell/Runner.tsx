@@ -1,0 +1,156 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { AppDefinition } from '@/appdef/types';
+import { getAuthenticated, restartSession, type AuthState } from '@/session';
+
+import { Navigator } from './Navigator';
+import { RootContext } from './RootContext';
+import { ScreenRootServicesContext, type ScreenRootServices } from './Screen';
+import { RunnerContext, type RunnerServices } from './navigation/contexts';
+import {
+  DEFAULT_LAYOUT_GUIDES,
+  getPlatformLayoutGuides,
+  type LayoutGuides,
+} from './navigation/layoutGuides';
+import { Notifications } from './navigation/NotificationBanner';
+import type { Route } from './navigation/routeStack';
+import { SelectProvider } from './navigation/SelectProvider';
+
+export { RunnerContext, useRunnerServices } from './navigation/contexts';
+export type { RunnerServices } from './navigation/contexts';
+export { DEFAULT_LAYOUT_GUIDES } from './navigation/layoutGuides';
+export type { LayoutGuides } from './navigation/layoutGuides';
+
+export interface RunnerProps {
+  app?: AppDefinition | null;
+  onNavigate?: (route: { componentId: string }) => void;
+  layoutGuides?: Partial<LayoutGuides>;
+  initialRoute?: Route;
+  deviceId?: string;
+  skipNotifications?: boolean;
+  offsetTop?: number;
+  marginBottom?: number;
+  previewType?: string;
+}
+
+interface StoreProps {
+  authenticated: boolean | null;
+  restartSession: () => unknown;
+}
+
+interface RunnerState {
+  layoutGuides: LayoutGuides;
+}
+
+/** The first screen: the launch screen for a signed-in user, else the auth screen if any. */
+export function getInitialComponentId(
+  app: Pick<AppDefinition, 'authComponentId' | 'launchComponentId'>,
+  authenticated: boolean | null,
+): string | undefined {
+  if (authenticated === true) return app.launchComponentId;
+  return app.authComponentId || app.launchComponentId;
+}
+
+// Stand-in until the shell's loading view is in place.
+function LoadingStandIn() {
+  return (
+    <View style={styles.loading} testID="loading">
+      <ActivityIndicator size="large" color="#999999" />
+    </View>
+  );
+}
+
+export class UnconnectedRunner extends Component<RunnerProps & StoreProps, RunnerState> {
+  static override contextType = RootContext;
+
+  private get root(): ContextType<typeof RootContext> {
+    return this.context as ContextType<typeof RootContext>;
+  }
+
+  private readonly services: RunnerServices = { getApp: () => this.props.app ?? undefined };
+  // What the screens read of the root and the runner, in one place.
+  private readonly screenServices: ScreenRootServices = {
+    getApp: () => this.props.app as ReturnType<ScreenRootServices['getApp']>,
+    getFlags: () => this.root.getFlags(),
+    getAssetURL: (asset, options) =>
+      this.root.getAssetURL(asset as never, options as never) as unknown,
+    getFileUploadsBaseURL: () => this.root.getFileUploadsBaseURL(),
+    getImageUploadsBaseURL: () => this.root.getImageUploadsBaseURL(),
+  };
+  private mounted = false;
+
+  constructor(props: RunnerProps & StoreProps) {
+    super(props);
+    this.state = { layoutGuides: { ...DEFAULT_LAYOUT_GUIDES, ...props.layoutGuides } };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.props.restartSession();
+    if (this.props.layoutGuides) return;
+    getPlatformLayoutGuides()
+      .then((guides) => {
+        if (this.mounted && guides && typeof guides === 'object') {
+          this.setState({ layoutGuides: guides });
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  override render(): ReactNode {
+    const { app, authenticated, marginBottom } = this.props;
+    if (!app) return <LoadingStandIn />;
+    const { layoutGuides } = this.state;
+    return (
+      <RunnerContext.Provider value={this.services}>
+        <ScreenRootServicesContext.Provider value={this.screenServices}>
+          <SelectProvider>
+            <View style={[styles.root, { marginBottom }]} testID="runner">
+              {authenticated === null ? (
+                <LoadingStandIn />
+              ) : (
+                <Navigator
+                  app={app}
+                  authenticated={authenticated}
+                  initialComponentId={getInitialComponentId(app, authenticated)}
+                  initialRoute={this.props.initialRoute}
+                  onNavigate={this.props.onNavigate}
+                  layoutGuides={layoutGuides}
+                  deviceId={this.props.deviceId}
+                  skipNotifications={this.props.skipNotifications}
+                  previewType={this.props.previewType}
+                />
+              )}
+              <View style={styles.banner} pointerEvents="box-none">
+                <Notifications layoutGuides={layoutGuides} />
+              </View>
+              <View style={styles.toast} pointerEvents="box-none" />
+            </View>
+          </SelectProvider>
+        </ScreenRootServicesContext.Provider>
+      </RunnerContext.Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#eee' },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toast: { position: 'absolute', bottom: 12, left: 0, right: 0 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const Runner = connect(
+  (state: { auth: AuthState }, own: RunnerProps) => ({
+    authenticated: getAuthenticated(state, own.app?.datasources ?? {}),
+  }),
+  { restartSession },
+)(UnconnectedRunner);
+
+export default Runner;

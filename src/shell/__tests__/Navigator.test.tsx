@@ -1,0 +1,242 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { transitions } from '@/appdef/constants';
+import type { AppDefinition } from '@/appdef/types';
+
+import { UnconnectedNavigator, type NavigatorHandle, type ScreenLayerProps } from '../Navigator';
+
+const mockBack: { handler?: () => boolean; removed: number } = { removed: 0 };
+// Timed in JavaScript so that durations show under fake timers.
+jest.mock('../navigation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/backHandler', () => ({
+  addBackListener: (handler: () => boolean) => {
+    mockBack.handler = handler;
+    return () => {
+      mockBack.removed += 1;
+    };
+  },
+}));
+
+const screenIds = ['A', 'B', 'C'];
+const app = {
+  id: 'app',
+  name: 'Test',
+  datasources: { ds1: {} },
+  launchComponentId: 'A',
+  components: Object.fromEntries(screenIds.map((id) => [id, { id, name: id }])),
+} as unknown as AppDefinition;
+
+const mounts: string[] = [];
+function ScreenProbe({ component, topScreen, params }: ScreenLayerProps) {
+  useEffect(() => {
+    mounts.push(component.id);
+  }, [component.id]);
+  return (
+    <Text testID={`${topScreen ? 'top' : 'lower'}-${component.id}`}>{JSON.stringify(params)}</Text>
+  );
+}
+
+function setup(props: Partial<React.ComponentProps<typeof UnconnectedNavigator>> = {}) {
+  const ref = createRef<UnconnectedNavigator>();
+  let handle: NavigatorHandle | undefined;
+  const resetRandomNumbers = jest.fn();
+  const onNavigate = jest.fn();
+  const element = (extra: Partial<typeof props> = {}) => (
+    <UnconnectedNavigator
+      ref={ref}
+      app={app}
+      authenticated={false}
+      initialComponentId="A"
+      layoutGuides={{ top: 0, bottom: 0 }}
+      deviceId="device-1"
+      userUsedTemporaryLogin={false}
+      resetRandomNumbers={resetRandomNumbers}
+      onNavigate={onNavigate}
+      renderScreen={(layer) => <ScreenProbe {...layer} />}
+      connectExternalRoutes={(h) => {
+        handle = h;
+      }}
+      {...props}
+      {...extra}
+    />
+  );
+  const view = render(element());
+  const rerender = (extra: Partial<typeof props>) => view.rerender(element(extra));
+  const nav = () => ref.current!;
+  const go = (route: Parameters<UnconnectedNavigator['navigate']>[0]) =>
+    act(() => nav().navigate(route));
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  return {
+    view,
+    nav,
+    go,
+    wait,
+    rerender,
+    resetRandomNumbers,
+    onNavigate,
+    handle: () => handle!,
+  };
+}
+
+const targets = (nav: UnconnectedNavigator) => nav.state.routeStack.map((r) => r.target);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mounts.length = 0;
+  mockBack.handler = undefined;
+  mockBack.removed = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Navigator', () => {
+  it('starts on the first screen, tells the host and forgets its random numbers', () => {
+    const { resetRandomNumbers, onNavigate } = setup();
+    expect(screen.getByTestId('top-A')).toBeTruthy();
+    expect(screen.getByText('Screen Missing')).toBeTruthy();
+    expect(onNavigate).toHaveBeenCalledWith({ componentId: 'A' });
+    expect(resetRandomNumbers).toHaveBeenCalledWith('A');
+  });
+
+  it('pushes with merged params, keeps the old top mounted below and drops deeper routes', async () => {
+    const { nav, go, wait, resetRandomNumbers } = setup({
+      initialRoute: { target: 'B', params: { a: 1, b: 2 } },
+    });
+    expect(nav().state.routeStack[0].transition).toBe(transitions.PUSH);
+    resetRandomNumbers.mockClear();
+    await go({ target: 'C', params: { b: 3 }, transition: transitions.PUSH });
+    expect(nav().state.navigationInProgress).toBe(true);
+    expect(resetRandomNumbers).toHaveBeenCalledWith('C');
+    expect(screen.getByTestId('top-C').props.children).toBe('{"a":1,"b":3}');
+    expect(screen.getByTestId('lower-B').props.children).toBe('{"a":1,"b":2}');
+    expect(screen.queryByTestId('lower-A')).toBeNull();
+    await wait(299);
+    expect(nav().state.navigationInProgress).toBe(true);
+    await wait(20);
+    expect(nav().state.navigationInProgress).toBe(false);
+    expect(nav().state.baseOffset).toBe(0);
+    // B stayed mounted while it moved from top to lower; A was mounted once at the start.
+    expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
+
+    await go({ target: 'navigation.back' });
+    await wait(320);
+    expect(targets(nav())).toEqual(['B', 'A']);
+    expect(screen.getByTestId('top-B')).toBeTruthy();
+    expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
+    expect(mounts.filter((id) => id === 'A')).toHaveLength(2);
+  });
+
+  it('keeps a navigation without transition in progress for 300 ms', async () => {
+    const { nav, go, wait } = setup();
+    await go({ target: 'B' });
+    await wait(250);
+    expect(nav().state.navigationInProgress).toBe(true);
+    await wait(100);
+    expect(nav().state.navigationInProgress).toBe(false);
+  });
+
+  it('goes back at once from a route that came in with no transition', async () => {
+    const { nav, go, wait, resetRandomNumbers } = setup();
+    await go({ target: 'B', transition: transitions.NONE });
+    await wait(10);
+    resetRandomNumbers.mockClear();
+    await act(() => {
+      expect(mockBack.handler!()).toBe(true);
+    });
+    expect(resetRandomNumbers).toHaveBeenNthCalledWith(1);
+    await wait(20);
+    expect(targets(nav())).toEqual(['A']);
+    expect(nav().state.baseOffset).toBe(-1);
+  });
+
+  it('leaves hardware back to the platform at the root, and ignores a back there', async () => {
+    const { nav, go, resetRandomNumbers } = setup();
+    resetRandomNumbers.mockClear();
+    expect(mockBack.handler!()).toBe(false);
+    await go({ target: 'navigation.back' });
+    expect(targets(nav())).toEqual(['A']);
+    expect(resetRandomNumbers).not.toHaveBeenCalled();
+  });
+
+  it('shows "Screen Missing" for an unknown target, and back removes it', async () => {
+    const { nav, go, wait } = setup();
+    await go({ target: 'nowhere', transition: transitions.PUSH });
+    await wait(320);
+    expect(screen.getAllByText('Screen Missing')).toHaveLength(1);
+    expect(screen.getByTestId('lower-A')).toBeTruthy();
+    await go({ type: 'navigation.back' });
+    await wait(320);
+    expect(targets(nav())).toEqual(['A']);
+  });
+
+  it('rebuilds from the first screen after a route without target, keeping the device id', async () => {
+    const { nav, go, wait, handle } = setup();
+    act(() => handle().setDeviceId('token-from-push'));
+    await go({ target: 'B' });
+    await wait(320);
+    await go({ params: { x: 1 } });
+    await wait(1);
+    expect(targets(nav())).toEqual(['A']);
+    expect(nav().state.baseOffset).toBe(-1);
+    expect(handle().getDeviceId()).toBe('token-from-push');
+  });
+
+  it('pops the route its back animated, even when a push route covered it meanwhile', async () => {
+    const { nav, go, wait, handle } = setup();
+    await go({ target: 'B' });
+    await wait(320);
+    act(() => {
+      mockBack.handler!();
+      handle().openRoute({ target: 'C' });
+    });
+    expect(targets(nav())).toEqual(['C', 'B', 'A']);
+    await wait(320);
+    expect(targets(nav())).toEqual(['C', 'A']);
+  });
+
+  it('pops once for two quick back presses', async () => {
+    const { nav, go, wait } = setup();
+    await go({ target: 'B' });
+    await go({ target: 'C' });
+    await wait(320);
+    act(() => {
+      mockBack.handler!();
+      mockBack.handler!();
+    });
+    await wait(320);
+    expect(targets(nav())).toEqual(['B', 'A']);
+    expect(nav().state.baseOffset).toBe(0);
+  });
+
+  it('lets a link replace the stack at rest, with the first screen below it', async () => {
+    const { nav, handle } = setup();
+    act(() => handle().replaceStack({ target: 'C', params: { 'ds.t': '7' } }));
+    expect(targets(nav())).toEqual(['C', 'A']);
+    expect(screen.getByTestId('top-C')).toBeTruthy();
+    expect(nav().state.baseOffset).toBe(-1);
+  });
+
+  it('raises the reset-password screen once after a temporary log-in', async () => {
+    const { nav, go, wait, rerender } = setup();
+    rerender({ userUsedTemporaryLogin: true });
+    await go({ target: 'B' });
+    await wait(320);
+    expect(targets(nav())).toEqual(['targetResetPassword', 'B', 'A']);
+    expect(nav().state.routeStack[0].transition).toBe(transitions.MODAL);
+    expect(screen.getByTestId('reset-password')).toBeTruthy();
+    // Were the flag left set, the screen is still not stacked on itself.
+    await wait(320);
+    expect(targets(nav())).toEqual(['targetResetPassword', 'B', 'A']);
+    rerender({ userUsedTemporaryLogin: false });
+    await go({ target: 'C' });
+    await wait(320);
+    expect(targets(nav())).toEqual(['C', 'targetResetPassword', 'B', 'A']);
+  });
+
+  it('stops listening for back when unmounted', () => {
+    const { view } = setup();
+    view.unmount();
+    expect(mockBack.removed).toBe(1);
+  });
+});

@@ -1,0 +1,247 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { resetEvaluators, setEvaluators } from '@/layout/evaluators';
+
+import { node, Probe, withProviders, makeStore } from '../__fixtures__/render';
+import { OBJECT_CLASSES, registerObjectClass } from '../objectClasses';
+import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
+import { ScreenContext, defaultScreenServices } from '../Screen/ScreenContext';
+import type { LayoutNode } from '../Screen/types';
+
+const record = jest.fn<void, [BaseProps]>();
+/** The last properties a component received for the node id. */
+const received = new Proxy({} as Record<string, BaseProps>, {
+  get: (_target, id) =>
+    record.mock.calls
+      .map(([props]) => props)
+      .filter((props) => props.object.id === id)
+      .at(-1),
+});
+
+function Recorder(props: BaseProps & { children?: React.ReactNode }) {
+  record(props);
+  return (
+    <View testID={`obj-${props.object.id}`}>
+      <Text>{String(props.bindingData ?? '')}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+/** Draws its children as the rows of a two-record list. */
+function TwoRowList(props: BaseProps) {
+  return (
+    <View testID={`list-${props.object.id}`}>
+      {props.renderChildren(props.object.children, { [props.object.id]: { id: 'r1' } })}
+    </View>
+  );
+}
+
+const visibleRule = (result: boolean) => ({
+  bindingType: 'visibility',
+  source: { type: 'data', dataType: 'text' },
+  comparator: '==',
+  comparison: result ? 'yes' : 'no',
+});
+
+beforeEach(() => {
+  for (const key of Object.keys(OBJECT_CLASSES)) delete OBJECT_CLASSES[key];
+  record.mockClear();
+  registerObjectClass('label', Recorder);
+  registerObjectClass('wrapper', Recorder);
+  registerObjectClass('section', Probe);
+  resetEvaluators();
+  clearBoundDataCache();
+  // A rule holds when its comparison reads "yes".
+  setEvaluators({ evaluateCondition: (_value, _c, _d, comparison) => comparison === 'yes' });
+});
+
+describe('visibility rules', () => {
+  it.each<[string, { attributes: Record<string, unknown>; hidden?: boolean }, boolean, object?]>([
+    ['no rule', { attributes: {} }, true],
+    ['hidden node', { attributes: {}, hidden: true }, false],
+    ['rule that holds', { attributes: { visibility: visibleRule(true) } }, true],
+    ['rule that fails', { attributes: { visibility: visibleRule(false) } }, false],
+    [
+      'rule of another binding type',
+      { attributes: { visibility: { ...visibleRule(false), bindingType: 'libraryProp' } } },
+      true,
+    ],
+    [
+      'rule without a source',
+      { attributes: { visibility: { ...visibleRule(false), source: null } } },
+      true,
+    ],
+    [
+      'device hidden with magic layout',
+      { attributes: { deviceVisibility: { mobile: false }, visibility: visibleRule(true) } },
+      false,
+      { magicLayout: true },
+    ],
+    [
+      'device shown with magic layout',
+      { attributes: { deviceVisibility: { mobile: true } } },
+      true,
+      { magicLayout: true },
+    ],
+    ['empty device map', { attributes: { deviceVisibility: {} } }, false],
+  ])('%s', (_name, extra, drawn, app = {}) => {
+    const target = { ...node('target', 'label'), ...extra } as LayoutNode;
+    render(withProviders(<WrappedObjectRenderer object={target} topScreen />, { app }));
+    expect(screen.queryByTestId('obj-target')).toBe(
+      drawn ? screen.getByTestId('obj-target') : null,
+    );
+  });
+
+  it('follows the store: a rule is evaluated again when the state changes', () => {
+    setEvaluators({
+      evaluateBinding: (state) => (state as { flag?: string }).flag,
+      evaluateCondition: (value) => value === 'on',
+    });
+    const store = makeStore({ flag: 'off' });
+    const target = node('target', 'label', { visibility: visibleRule(true) });
+    render(withProviders(<WrappedObjectRenderer object={target} topScreen={false} />, { store }));
+    expect(screen.queryByTestId('obj-target')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'SET', payload: { flag: 'on' } });
+    });
+    expect(screen.getByTestId('obj-target')).toBeTruthy();
+  });
+});
+
+describe('object-type table', () => {
+  it('warns about an unknown type and draws its siblings', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const tree = node('wrap', 'wrapper', {}, [node('mystery', 'hologram'), node('title', 'label')]);
+    render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
+    expect(warn).toHaveBeenCalledWith("I don't know how to render hologram");
+    expect(screen.getByTestId('obj-title')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('draws a container section through the layout section entry', () => {
+    registerObjectClass('layoutSection', (props) => <View testID={`layout-${props.object.id}`} />);
+    render(
+      withProviders(
+        <>
+          <WrappedObjectRenderer object={node('a', 'section', { purpose: 'container' })} />
+          <WrappedObjectRenderer object={node('b', 'section')} />
+        </>,
+      ),
+    );
+    expect(screen.getByTestId('layout-a')).toBeTruthy();
+    expect(screen.getByTestId('obj-b')).toBeTruthy();
+  });
+
+  it('skips a null child and draws the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const tree = node('wrap', 'wrapper', {}, [null, node('title', 'label')]);
+    render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
+    expect(screen.getByTestId('obj-title')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('--------> INFO:', tree);
+    warn.mockRestore();
+  });
+});
+
+describe('properties handed to components', () => {
+  it('resolves branding tokens in place before drawing', () => {
+    const label = node('title', 'label', { color: '@secondary', text: ['@primary'] });
+    render(
+      withProviders(<WrappedObjectRenderer object={label} />, {
+        app: {
+          branding: { primary: '#111111', secondary: '#013580', text: '#000', background: '#fff' },
+        },
+      }),
+    );
+    expect(label.attributes.color).toBe('#013580');
+    expect(label.attributes.text).toEqual(['@primary']);
+    expect(received.title.object.attributes.color).toBe('#013580');
+  });
+
+  it('gives list rows push ids and the outermost row id', () => {
+    registerObjectClass('list', TwoRowList);
+    const tree = node('L', 'list', {}, [node('a', 'wrapper', {}, [node('b', 'label')])]);
+    render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
+    expect(received.a).toMatchObject({ pushId: 'L - r1 -- a', listItemId: 'r1' });
+    expect(received.b).toMatchObject({ pushId: 'L - r1 -- b', listItemId: 'r1' });
+  });
+
+  it('replaces caller bindingData and visible, keeps a caller push id, and passes setUploading only to uploads', () => {
+    registerObjectClass('imageUpload', Recorder);
+    const setUploading = jest.fn();
+    render(
+      withProviders(
+        <>
+          <WrappedObjectRenderer
+            object={node('label1', 'label')}
+            bindingData="from caller"
+            visible={false}
+            setUploading={setUploading}
+          />
+          <WrappedObjectRenderer
+            object={node('up1', 'imageUpload')}
+            pushId="X - 1 -- up1"
+            setUploading={setUploading}
+          />
+        </>,
+      ),
+    );
+    expect(received.label1.bindingData).toBeUndefined();
+    expect(received.label1.pushId).toBe('label1');
+    expect(received.label1.setUploading).toBeUndefined();
+    expect(received.up1.setUploading).toBe(setUploading);
+    expect(received.up1.pushId).toBe('X - 1 -- up1');
+  });
+
+  it('hands the scroll services down to children', () => {
+    const tree = node('wrap', 'wrapper', {}, [node('title', 'label')]);
+    const scrollTo = jest.fn();
+    render(withProviders(<WrappedObjectRenderer object={tree} scrollTo={scrollTo} />));
+    expect(received.title.scrollTo).toBe(scrollTo);
+  });
+});
+
+describe('bound data below the top screen', () => {
+  function Row({ id, topScreen }: { id: string; topScreen: boolean }) {
+    return (
+      <ScreenContext.Provider value={{ ...defaultScreenServices, getBindingsList: () => [id] }}>
+        <WrappedObjectRenderer
+          object={node('bound', 'label', {}, [], {
+            dataBinding: { id: 'b1' },
+          } as Partial<LayoutNode>)}
+          topScreen={topScreen}
+          pushId={`L - ${id} -- bound`}
+        />
+      </ScreenContext.Provider>
+    );
+  }
+
+  it('keeps the value last worked out for each row, not one value for all rows', () => {
+    setEvaluators({
+      getObjectBinding: (_state, _node, context) => `value of ${context.getBindingsList?.()[0]}`,
+    });
+    const tree = (topScreen: boolean) =>
+      withProviders(
+        <>
+          <Row id="r1" topScreen={topScreen} />
+          <Row id="r2" topScreen={topScreen} />
+        </>,
+      );
+    const { rerender } = render(tree(true));
+    expect(screen.getByText('value of r1')).toBeTruthy();
+    expect(screen.getByText('value of r2')).toBeTruthy();
+
+    setEvaluators({ getObjectBinding: () => 'must not be evaluated' });
+    rerender(tree(false));
+    expect(screen.getByText('value of r1')).toBeTruthy();
+    expect(screen.getByText('value of r2')).toBeTruthy();
+    expect(screen.queryByText('must not be evaluated')).toBeNull();
+  });
+
+  it('shows no bound data for a screen first drawn below the top', () => {
+    setEvaluators({ getObjectBinding: () => 'fresh' });
+    render(withProviders(<Row id="r9" topScreen={false} />));
+    expect(screen.queryByText('fresh')).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+export type RouteParams = Record<string, unknown>;
+
+export interface Route {
+  target?: string | null;
+  params?: RouteParams | null;
+  /** A member of the transitions table; absent or null draws as none. */
+  transition?: string | null;
+  type?: string;
+  [key: string]: unknown;
+}
+
+/** The top route first. Never changed in place. */
+export type RouteStack = readonly Route[];
+
+export function createStack(routes: readonly Route[]): RouteStack {
+  return [...routes];
+}
+
+export function push(stack: RouteStack, route: Route): RouteStack {
+  return [route, ...stack];
+}
+
+export function peek(stack: RouteStack, depth = 0): Route | undefined {
+  return stack[depth];
+}
+
+export function pop(stack: RouteStack): [Route | undefined, RouteStack] {
+  return [stack[0], stack.slice(1)];
+}

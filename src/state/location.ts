@@ -1,0 +1,77 @@
+// The `location` slice: the last device location the hosted database described, and the last failure.
+// Not persisted; it outlives a log-out.
+import type { Coordinates } from '@/data/distances';
+
+export type { Coordinates };
+
+export const SET_CURRENT_LOCATION = 'SET_CURRENT_LOCATION';
+export const DEVICE_LOCATION_REJECTED = 'SET_DEVICE_LOCATION_ERROR';
+export const API_LOCATION_REJECTED = 'SET_API_LOCATION_ERROR';
+
+/** The answer body of the device-location request, stored unchanged. */
+export interface LocationRecord {
+  name?: string;
+  fullAddress?: string;
+  coordinates?: Coordinates;
+  [key: string]: unknown;
+}
+
+export interface LocationState {
+  location?: LocationRecord;
+  code?: number;
+  message?: string;
+}
+
+export interface LocationFailure {
+  message?: string;
+  code?: number;
+}
+
+export type LocationAction =
+  | { type: typeof SET_CURRENT_LOCATION; payload: LocationRecord }
+  | { type: typeof DEVICE_LOCATION_REJECTED; payload: LocationFailure }
+  | { type: typeof API_LOCATION_REJECTED; payload: LocationFailure };
+
+export const setLocation = (payload: LocationRecord): LocationAction => ({
+  type: SET_CURRENT_LOCATION,
+  payload,
+});
+
+export const deviceLocationRejected = (payload: LocationFailure): LocationAction => ({
+  type: DEVICE_LOCATION_REJECTED,
+  payload,
+});
+
+export const apiLocationRejected = (payload: LocationFailure): LocationAction => ({
+  type: API_LOCATION_REJECTED,
+  payload,
+});
+
+const initialState: LocationState = {};
+
+export function locationReducer(
+  state: LocationState = initialState,
+  action: { type: string; payload?: unknown },
+): LocationState {
+  switch (action.type) {
+    case SET_CURRENT_LOCATION:
+      return { location: action.payload as LocationRecord };
+    case DEVICE_LOCATION_REJECTED:
+    case API_LOCATION_REJECTED: {
+      const { code, message } = (action.payload ?? {}) as LocationFailure;
+      const next: LocationState = { ...state, code, message };
+      // Keys stay absent, not undefined-valued, when the failure carried none.
+      if (code === undefined) delete next.code;
+      if (message === undefined) delete next.message;
+      return next;
+    }
+    default:
+      return state;
+  }
+}
+
+export function getCurrentLocation(state: { location: LocationState }): LocationState {
+  return state.location;
+}
+
+export default locationReducer;
