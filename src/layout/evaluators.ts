@@ -1,3 +1,5 @@
+import { evaluateCondition } from '@/data/conditions';
+
 // The binding evaluator and the condition engine are taken through this small seam so that the
 // layout helpers and the object renderer do not depend on their modules being loaded first.
 
@@ -34,7 +36,7 @@ const fallbacks: Evaluators = {
   evaluateBinding: (_state, value) => value,
   getBindingValue: (value) => value,
   getObjectBinding: () => undefined,
-  evaluateCondition: () => true,
+  evaluateCondition,
 };
 
 let current: Evaluators = { ...fallbacks };

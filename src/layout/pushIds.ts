@@ -1,5 +1,7 @@
 import { getDeviceType } from './devices';
 
+export { createDataNode, type DataNode } from './pushTreeMap';
+
 const ROW_SEPARATOR = ' - ';
 const OBJECT_SEPARATOR = ' -- ';
 
@@ -15,31 +17,6 @@ export function getPushId(
   const parent = parentPushId ?? '';
   const cut = parent.lastIndexOf(OBJECT_SEPARATOR);
   return `${cut >= 0 ? parent.slice(0, cut) : parent}${OBJECT_SEPARATOR}${objectId}`;
-}
-
-export type DataNode = {
-  id: string;
-  name: unknown;
-  listItems: string[];
-  height: number;
-  visible: boolean;
-  visibleOnDevice: boolean;
-  hiddenHeight: number;
-  [key: string]: unknown;
-};
-
-type NodeLike = { attributes?: { name?: unknown; height?: unknown } | null };
-
-export function createDataNode(pushId: string, node: NodeLike): DataNode {
-  return {
-    id: pushId,
-    name: node?.attributes?.name,
-    listItems: [],
-    height: Math.round(Number(node?.attributes?.height)),
-    visible: true,
-    visibleOnDevice: true,
-    hiddenHeight: 0,
-  };
 }
 
 type Frame = { x?: number; y?: number; width?: number; height?: number | string };

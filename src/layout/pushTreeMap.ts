@@ -4,7 +4,8 @@ import type { UnknownAction } from 'redux';
 export interface DataNode {
   id: string;
   name?: string;
-  listItems: Record<string, unknown>;
+  /** Record ids a list last reported. */
+  listItems: string[];
   height: number;
   visible: boolean;
   visibleOnDevice: boolean;
@@ -36,13 +37,13 @@ export function generatePushTree(payload: PushTreeRequest) {
 
 export function createDataNode(
   pushId: string,
-  node: { attributes?: { name?: string; height?: unknown } },
+  node: { attributes?: { name?: string | null; height?: unknown } },
 ): DataNode {
   const height = Number(node.attributes?.height);
   return {
     id: pushId,
-    name: node.attributes?.name,
-    listItems: {},
+    name: node.attributes?.name ?? undefined,
+    listItems: [],
     height: Number.isFinite(height) ? Math.round(height) : 0,
     visible: true,
     visibleOnDevice: true,

@@ -14,7 +14,7 @@ import { addBackListener } from '@/platform/backHandler';
 import type { AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
-import { RootContext } from './RootContext';
+import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
 import type { LayoutGuides } from './navigation/layoutGuides';
@@ -77,6 +77,9 @@ export interface NavigatorHandle {
   /** A push route: on top at once, without animation. */
   openRoute: (route: Route) => void;
   getTop: () => Route | undefined;
+  /** The navigator's current inputs and the root services, read when called. */
+  getProps: () => NavigatorProps;
+  getRootServices: () => RootServices;
 }
 
 type Props = NavigatorProps &
@@ -121,9 +124,19 @@ function toScreenProps(props: ScreenLayerProps): ScreenProps {
   return { ...props, component: props.component as unknown as ScreenProps['component'] };
 }
 
-function PasswordStandIn({ kind }: { kind: string }) {
-  return <View testID={kind} style={styles.fill} />;
+interface PasswordScreenProps {
+  layoutGuides: LayoutGuides;
+  datasourceId: string | undefined;
 }
+
+function passwordStandIn(kind: string) {
+  return function PasswordStandIn(_props: PasswordScreenProps) {
+    return <View testID={kind} style={styles.fill} />;
+  };
+}
+
+const ForgotPasswordScreen = passwordStandIn('forgot-password');
+const ResetPasswordScreen = passwordStandIn('reset-password');
 
 export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   static override contextType = RootContext;
@@ -305,6 +318,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       this.commit({ routeStack: push(this.model.routeStack, fillOut(route)) });
     },
     getTop: () => peek(this.model.routeStack),
+    getProps: () => this.props,
+    getRootServices: () => this.root,
   };
 
   private firstDatasourceId(): string | undefined {
@@ -315,10 +330,14 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const { app, layoutGuides, previewType, renderScreen } = this.props;
     const target = route?.target;
     if (topScreen && target === TARGET_FORGOT_PASSWORD) {
-      return <PasswordStandIn kind="forgot-password" />;
+      return (
+        <ForgotPasswordScreen layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />
+      );
     }
     if (topScreen && target === TARGET_RESET_PASSWORD) {
-      return <PasswordStandIn kind="reset-password" />;
+      return (
+        <ResetPasswordScreen layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />
+      );
     }
     const component = target ? app.components?.[target] : undefined;
     if (!route || !component) return <ErrorView message="Screen Missing" />;

@@ -21,7 +21,9 @@ import {
 
 import { keyboardBehaviors } from '@/appdef/constants';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
+import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
+import type { PushTreeRequest } from '@/layout/pushTreeMap';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 
 import type { AssetRef } from '../assets';
@@ -41,13 +43,6 @@ import { fixedLayerInsetStyle, isMobileWeb, isStandaloneAppleWeb } from './platf
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
-
-export type PushTreeRequest = {
-  screenId: string;
-  objects: LayoutNode[];
-  dataMap: Record<string, DataNode>;
-  device: DeviceType | undefined;
-};
 
 export type ScreenProps = {
   component: ScreenRecord;
@@ -229,8 +224,12 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   listenToUpdates(): void {
     this.debouncedApplyUpdates();
-    const interval = setInterval(() => this.throttledApplyUpdates(), LAYOUT_UPDATE_INTERVAL);
-    this.updatesInterval = () => clearInterval(interval);
+    // Layout keeps settling while the app is in the background, unlike the polls.
+    this.updatesInterval = scheduleRecurringTask(
+      () => this.throttledApplyUpdates(),
+      LAYOUT_UPDATE_INTERVAL,
+      false,
+    );
   }
 
   clearUpdateListener(): void {

@@ -1,6 +1,19 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  type DataMap,
+  generatePushTree,
+  getNodeHeight,
+  getScreenPushTree,
+  type PushTreeRequest,
+  type PushTreeState,
+} from '@/layout/pushTreeMap';
+
+import { ObjectErrorBoundary } from './ErrorBoundary';
+import { isResponsiveWebApp } from './listBody';
 import { useScreenRootServices } from './rootServices';
 import { type ScreenProps, UnconnectedScreen } from './Screen';
-import { ObjectErrorBoundary } from './ErrorBoundary';
 
 export { BackgroundImage } from './BackgroundImage';
 export { ObjectErrorBoundary } from './ErrorBoundary';
@@ -19,12 +32,37 @@ export {
 } from './ScreenContext';
 export type { AppRecord, LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
 
-/** One route's screen; a failure while drawing it is contained to it. */
+type PushTreeStore = { pushTreeMap?: PushTreeState };
+
+const NO_DATA_MAP: DataMap = {};
+
+/** One route's screen, fed by the store; a failure while drawing it is contained to it. */
 export function Screen(props: ScreenProps) {
   const rootServices = useScreenRootServices();
+  const { component } = props;
+  // Only responsive screens track heights in the push tree.
+  const responsive = isResponsiveWebApp(component);
+  const firstBodyId = component.layout?.body?.[0]?.id;
+  const screenHeight = useSelector((state: PushTreeStore) =>
+    responsive && firstBodyId ? getNodeHeight(state, component.id, firstBodyId) : 0,
+  );
+  const dataMap = useSelector((state: PushTreeStore) =>
+    responsive ? getScreenPushTree(state, component.id) : NO_DATA_MAP,
+  );
+  const dispatch = useDispatch();
+  const generateNewPushTree = useCallback(
+    (request: PushTreeRequest) => dispatch(generatePushTree(request)),
+    [dispatch],
+  );
   return (
-    <ObjectErrorBoundary label={`screen ${props.component?.id}`} object={props.component}>
-      <UnconnectedScreen {...props} rootServices={rootServices} />
+    <ObjectErrorBoundary label={`screen ${component?.id}`} object={component}>
+      <UnconnectedScreen
+        {...props}
+        screenHeight={screenHeight}
+        dataMap={dataMap}
+        generateNewPushTree={generateNewPushTree}
+        rootServices={rootServices}
+      />
     </ObjectErrorBoundary>
   );
 }

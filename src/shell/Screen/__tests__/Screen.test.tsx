@@ -1,9 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { useEffect } from 'react';
+import { Image, View } from 'react-native';
+import { combineReducers, legacy_createStore } from 'redux';
+
+import pushTreeMap, { PushTreeActionType } from '@/layout/pushTreeMap';
 
 import { OBJECT_CLASSES, registerObjectClass } from '../../objectClasses';
 import { node, Probe, withProviders } from '../../__fixtures__/render';
-import { Screen } from '..';
+import type { BaseProps } from '../../ObjectRenderer';
+import { registerListBody, Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '../types';
 
 const statusBars: Record<string, unknown>[] = [];
@@ -169,5 +174,64 @@ describe('error containment', () => {
     expect(screen.getByText('Tabs')).toBeTruthy();
     expect(error.mock.calls.some((args) => String(args[0]).includes('broken bad'))).toBe(true);
     error.mockRestore();
+  });
+});
+
+describe('list screens', () => {
+  function ListBodyStandIn(props: ListBodyProps) {
+    return <View testID="list-body" accessibilityHint={String(props.style.paddingBottom)} />;
+  }
+
+  const withLists = (...lists: Record<string, unknown>[]) =>
+    screenRecord({
+      layout: {
+        body: [
+          node('w', 'wrapper', {}, [
+            node('t', 'label'),
+            ...lists.map((a, i) => node(`l${i}`, 'list', a)),
+          ]),
+        ],
+        fixed: [],
+      },
+    });
+
+  beforeEach(() => registerListBody(ListBodyStandIn));
+
+  it.each([
+    ['one list', [{}], true],
+    ['a grid list', [{ listType: 'grid' }], false],
+    ['two lists', [{}, {}], false],
+  ])('%s', (_name, lists, listBody) => {
+    render(withProviders(<Screen component={withLists(...lists)} topScreen />));
+    expect(!!screen.queryByTestId('list-body')).toBe(listBody);
+    expect(!!screen.queryByTestId('screen-scroll')).toBe(!listBody);
+  });
+});
+
+describe('layout updates of responsive screens', () => {
+  function Reporter(props: BaseProps) {
+    const { setHeight } = useScreenServices();
+    useEffect(() => {
+      setHeight(props.object.id, props.object, 40.4);
+    }, [props.object, setHeight]);
+    return null;
+  }
+
+  it('applies the heights reported before the first run in one push-tree rebuild', () => {
+    registerObjectClass('label', Reporter);
+    const store = legacy_createStore(combineReducers({ pushTreeMap }));
+    const dispatch = jest.spyOn(store, 'dispatch');
+    const record = screenRecord({ layoutVersion: '0.3' });
+    record.layout.body[0].children.push(node('second', 'label'));
+    render(withProviders(<Screen component={record} topScreen />, { store: store as never }));
+    act(() => jest.advanceTimersByTime(300));
+    const rebuilds = dispatch.mock.calls.filter(
+      ([action]) => action.type === PushTreeActionType.GENERATE_PUSH_TREE,
+    );
+    expect(rebuilds).toHaveLength(1);
+    const map = store.getState().pushTreeMap.screenPushTrees.scr1;
+    expect(map.title.height).toBe(40);
+    expect(map.second.height).toBe(40);
+    expect(map.tabbar.height).toBe(40);
   });
 });
