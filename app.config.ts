@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
 // The Android application id is a build setting so that test and store builds can differ.
 const androidPackage = process.env.ANDROID_PACKAGE ?? 'fi.selvora.app';
@@ -23,4 +24,21 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+const KOTLIN = /(fun\s+getMainComponentName\s*\(\s*\)\s*:\s*String\s*(?:=|\{\s*return)\s*)"[^"]*"/;
+const JAVA = /(String\s+getMainComponentName\s*\(\s*\)\s*\{\s*return\s*)"[^"]*"/;
+
+/** The Android activity's source with the root component it starts set to `name`. */
+export function setMainComponentName(source: string, name: string): string {
+  const pattern = [KOTLIN, JAVA].find((candidate) => candidate.test(source));
+  if (!pattern) throw new Error('getMainComponentName not found in MainActivity');
+  return source.replace(pattern, (_, head: string) => `${head}${JSON.stringify(name)}`);
+}
+
+// The phone starts the root registered as "MivraApp" (index.ts), not Expo's "main".
+const withMainComponentName: ConfigPlugin<string> = (expoConfig, name) =>
+  withMainActivity(expoConfig, (mod) => {
+    mod.modResults.contents = setMainComponentName(mod.modResults.contents, name);
+    return mod;
+  });
+
+export default withMainComponentName(config, 'MivraApp');

@@ -1,9 +1,13 @@
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from '@/shell/App';
-import { REGISTRATION } from '@/shell/constants';
+import { REGISTRATION, SENTRY_DSN } from '@/shell/constants';
+import { initTracing } from '@/shell/tracing';
 
-// Expo's native host starts "main"; the phone-facing registration name is MivraApp.
-registerRootComponent(App);
+initTracing(SENTRY_DSN);
+
+// The Android activity starts the root under the registration name (set by the config plugin in
+// app.config.ts); the web page and development hosts start Expo's "main".
 AppRegistry.registerComponent(REGISTRATION.name, () => App);
+registerRootComponent(App);

@@ -4,3 +4,19 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The crash-report client starts timers when loaded; tests use this stand-in unless they unmock it.
+jest.mock('@sentry/react-native', () => {
+  const span = () => ({ end: jest.fn(), setStatus: jest.fn(), setAttribute: jest.fn() });
+  return {
+    init: jest.fn(),
+    getClient: jest.fn(() => undefined),
+    startInactiveSpan: jest.fn(span),
+    reactNativeTracingIntegration: jest.fn(() => ({ name: 'ReactNativeTracing' })),
+    wrap: jest.fn((component: unknown) => component),
+    captureException: jest.fn(),
+    addEventProcessor: jest.fn(),
+    flush: jest.fn(async () => true),
+    close: jest.fn(async () => true),
+  };
+});

@@ -1,9 +1,33 @@
-import { Text, View } from 'react-native';
+import { app } from '@/app';
 
+import { getAssetURL } from './assets';
+import {
+  BASE_API_URL,
+  BASE_URL,
+  FILE_UPLOADS_BASE_URL,
+  flags,
+  IMAGE_UPLOADS_BASE_URL,
+  NOTIFICATIONS_URL,
+} from './constants';
+import type { LibraryRegistry } from './RootContext';
+import { RunnerWrapper } from './RunnerWrapper';
+
+// Until the component libraries are compiled in.
+const libraries: LibraryRegistry = {};
+
+/** The program's root: the build constants and the app definition handed to the runtime. */
 export default function App() {
   return (
-    <View testID="root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SelvoraApp</Text>
-    </View>
+    <RunnerWrapper
+      app={app}
+      baseURL={BASE_URL}
+      baseAPIURL={BASE_API_URL}
+      fileUploadsBaseURL={FILE_UPLOADS_BASE_URL}
+      imageUploadsBaseURL={IMAGE_UPLOADS_BASE_URL}
+      getAssetURL={getAssetURL}
+      libraries={libraries}
+      notificationsURL={NOTIFICATIONS_URL}
+      flags={flags}
+    />
   );
 }

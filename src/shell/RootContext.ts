@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
+import type { AppDefinition } from '@/appdef/types';
 import { getStore, type AppStore } from '@/state/store';
 
 import {
@@ -19,7 +20,7 @@ export type LibraryProps = Record<string, unknown>;
 
 /** What the root's host hands it; the operations below read these each time they run. */
 export interface RootInputs {
-  app?: { datasources?: Record<string, unknown> } | null;
+  app?: AppDefinition | null;
   baseURL?: string;
   baseAPIURL?: string;
   uploadsBaseURL?: string;

@@ -39,12 +39,12 @@ export interface ValueOptions {
   password?: boolean;
 }
 
-interface ValueAction {
+type ValueAction = {
   type: FormInputActionType.CHANGE_VALUE | FormInputActionType.SET_DEFAULT;
   objectId: string;
   value: unknown;
   password?: true;
-}
+};
 
 export function changeValue(inputId: string, value: unknown, options?: ValueOptions): ValueAction {
   return {

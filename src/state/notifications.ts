@@ -22,11 +22,11 @@ export interface NotificationsState {
 
 export const initialNotificationsState: NotificationsState = { notification: null, callback: null };
 
-interface ShowAction {
+type ShowAction = {
   type: NotificationActionType.SHOW_NOTIFICATION;
   notification: Record<string, unknown>;
   callback: NotificationCallback | null;
-}
+};
 
 export function showNotification(
   notification: Record<string, unknown>,

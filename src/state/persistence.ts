@@ -71,4 +71,6 @@ export const persistConfig: PersistConfig<RootReducerState> = {
   whitelist: [...PERSISTED_SLICES],
   transforms: [authTransform, notificationsTransform, formInputsTransform],
   stateReconciler: autoMergeLevel2,
+  // No give-up timer: restoring empty after a slow read would then save over the stored record.
+  timeout: 0,
 };

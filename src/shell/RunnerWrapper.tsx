@@ -1,0 +1,79 @@
+import * as React from 'react';
+import * as ReactNative from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { persistStore } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost } from '@/platform/alert';
+import { getStore } from '@/state/store';
+
+import { RUNNER_PACKAGE } from './constants';
+import { createRootServices, RootContext, type RootInputs } from './RootContext';
+import { Runner, type RunnerProps } from './Runner';
+import { Loading } from './views/LoadingView';
+
+export interface RunnerWrapperProps extends RootInputs {
+  onRoute?: RunnerProps['onNavigate'];
+  layoutGuides?: RunnerProps['layoutGuides'];
+  initialRoute?: RunnerProps['initialRoute'];
+  deviceId?: string;
+  skipNotifications?: boolean;
+  marginBottom?: number;
+  previewType?: string;
+}
+
+// Load-time steps: the store first, then the version line, the globals and the RTL switch.
+getStore();
+console.log('Runner version:', RUNNER_PACKAGE.version);
+
+// Library components loaded at run time reach these through globals.
+Object.assign(globalThis, { React, ReactNative, ReactNativePortal: Portal });
+
+try {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+} catch {
+  console.error('Error on disable RTL mirroring');
+}
+
+/** Root of the runtime: store, persistence gate, root services, overlay host, Runner. */
+export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
+  // The services are fixed; their operations read the current props each time.
+  private readonly services = createRootServices(() => this.props);
+  private readonly store = this.services.getStore();
+  private readonly persistor = persistStore(this.store as Parameters<typeof persistStore>[0]);
+
+  override render() {
+    const { props } = this;
+    return (
+      <RootContext.Provider value={this.services}>
+        <Provider store={this.store}>
+          <PersistGate loading={<Loading />} persistor={this.persistor}>
+            <PaperProvider>
+              <View testID="root" style={styles.root}>
+                <Runner
+                  app={props.app}
+                  onNavigate={props.onRoute}
+                  layoutGuides={props.layoutGuides}
+                  initialRoute={props.initialRoute}
+                  deviceId={props.deviceId}
+                  skipNotifications={props.skipNotifications}
+                  offsetTop={props.offsetTop}
+                  marginBottom={props.marginBottom}
+                  previewType={props.previewType}
+                />
+              </View>
+              <AlertHost />
+            </PaperProvider>
+          </PersistGate>
+        </Provider>
+      </RootContext.Provider>
+    );
+  }
+}
+
+export default RunnerWrapper;
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+
+import { RunnerWrapper } from '../RunnerWrapper';
+
+type Wrapper = typeof import('../RunnerWrapper');
+type RN = typeof import('react-native');
+/** Loads the wrapper in a fresh module registry, after `prepare` has set up its neighbours. */
+function loadWrapper(prepare: (rn: RN) => void): Wrapper {
+  let loaded: Wrapper | undefined;
+  jest.isolateModules(() => {
+    prepare(jest.requireActual<RN>('react-native'));
+    loaded = jest.requireActual<Wrapper>('../RunnerWrapper');
+  });
+  return loaded!;
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('RunnerWrapper at load', () => {
+  it('logs the runtime version and turns right-to-left mirroring off', () => {
+    const calls: string[] = [];
+    loadWrapper((rn) => {
+      jest.spyOn(rn.I18nManager, 'allowRTL').mockImplementation((on) => calls.push(`allow ${on}`));
+      jest.spyOn(rn.I18nManager, 'forceRTL').mockImplementation((on) => calls.push(`force ${on}`));
+    });
+    expect(console.log).toHaveBeenCalledWith('Runner version:', '0.0.235');
+    expect(calls).toEqual(['allow false', 'force false']);
+  });
+
+  it('goes on when the right-to-left switch fails', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const wrapper = loadWrapper((rn) => {
+      jest.spyOn(rn.I18nManager, 'allowRTL').mockImplementation(() => {
+        throw new Error('no');
+      });
+    });
+    expect(error).toHaveBeenCalledWith('Error on disable RTL mirroring');
+    expect(wrapper.RunnerWrapper).toBeDefined();
+  });
+});
+
+describe('RunnerWrapper', () => {
+  it('shows the loading view until the saved slices are restored, then its content', async () => {
+    let finishRead: (value: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    render(<RunnerWrapper />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('root')).toBeNull();
+    finishRead(null);
+    expect(await screen.findByTestId('root')).toBeTruthy();
+  });
+});

@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { persistStore, type Persistor } from 'redux-persist';
+
+import { AUTH_ACTIONS, setTemporaryLoginStatus } from '@/session/authSlice';
+
+import { changeValue, setDefaultValue } from '../formInputs';
+import { showNotification } from '../notifications';
+import { evaluateRandomNumber } from '../random';
+import { initializeStore, type AppStore } from '../store';
+import { triggerToast } from '../toasts';
+import { addImageLoaded } from '../images';
+
+const STORAGE_KEY = 'persist:root';
+
+function restored(store: AppStore): Promise<Persistor> {
+  return new Promise((resolve) => {
+    const persistor = persistStore(store as Parameters<typeof persistStore>[0], null, () =>
+      resolve(persistor),
+    );
+  });
+}
+
+async function storedRecord(): Promise<Record<string, unknown>> {
+  const text = await AsyncStorage.getItem(STORAGE_KEY);
+  const outer = JSON.parse(text ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('persistence under "root"', () => {
+  it('saves exactly the persisted parts and brings them back after a restart', async () => {
+    const first = initializeStore();
+    const persistor = await restored(first);
+    const onTap = jest.fn();
+    first.dispatch(changeValue('name', 'Aino'));
+    first.dispatch(changeValue('pw', 'hunter2', { password: true }));
+    first.dispatch(setDefaultValue('form-password', 'x', { password: true }));
+    first.dispatch(showNotification({ title: 'Hi', body: 'There' }, onTap));
+    first.dispatch(evaluateRandomNumber({ id: 'k', componentId: 's', multiple: 10, offset: 0 }));
+    first.dispatch(setTemporaryLoginStatus(true));
+    first.dispatch({ type: AUTH_ACTIONS.Set_AUTH_TOKEN, datasourceId: 'ds', token: 'secret' });
+    first.dispatch(triggerToast('UPDATE_OBJECT_REJECTED'));
+    first.dispatch(addImageLoaded('https://x/a.png'));
+    await persistor.flush();
+
+    const saved = await storedRecord();
+    expect(Object.keys(saved).sort()).toEqual(
+      ['_persist', 'auth', 'formInputs', 'notifications', 'random'].sort(),
+    );
+    expect(saved.auth).toEqual({ userUsedTemporaryLogin: true });
+    expect(saved.formInputs).toEqual({ values: { name: 'Aino' }, defaultValues: {} });
+    expect(saved.notifications).toEqual({
+      notification: { title: 'Hi', body: 'There', id: expect.any(Number) },
+    });
+    expect(JSON.stringify(saved)).not.toMatch(/hunter2|secret/);
+    const before = first.getState();
+
+    const second = initializeStore();
+    await restored(second);
+    const state = second.getState();
+    expect(state.formInputs.values).toEqual({ name: 'Aino' });
+    expect(state.notifications).toEqual({
+      notification: before.notifications.notification,
+      callback: null,
+    });
+    expect(state.random).toEqual(before.random);
+    expect(state.auth).toEqual({
+      tokens: {},
+      restartComplete: false,
+      userUsedTemporaryLogin: true,
+    });
+    expect(state.toasts.toast).toBeNull();
+    expect(state.images.imagesLoaded).toEqual({});
+  });
+
+  it('ignores tokens and the restart flag of an older record and saves it without them', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        auth: JSON.stringify({
+          tokens: { ds: 'old-token' },
+          restartComplete: true,
+          userUsedTemporaryLogin: false,
+        }),
+        formInputs: JSON.stringify({ values: { a: 1 }, defaultValues: { a: 1 } }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const store = initializeStore();
+    const persistor = await restored(store);
+    expect(store.getState().auth).toEqual({
+      tokens: {},
+      restartComplete: false,
+      userUsedTemporaryLogin: false,
+    });
+    expect(store.getState().formInputs.values).toEqual({ a: 1 });
+    store.dispatch(changeValue('b', 2));
+    await persistor.flush();
+    expect((await storedRecord()).auth).toEqual({ userUsedTemporaryLogin: false });
+  });
+});
