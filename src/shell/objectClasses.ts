@@ -10,7 +10,10 @@ export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }
 
 export { LIST_ITEM };
 
-/** Object type to object component; components register as their modules load. */
+/**
+ * Object type to object component, in the table's order. Each object type's module adds its
+ * entry here; `registerObjectClass` serves components that arrive later (and tests).
+ */
 export const OBJECT_CLASSES: Record<string, ObjectComponent> = {};
 
 export function registerObjectClass(type: string, component: ObjectComponent): void {

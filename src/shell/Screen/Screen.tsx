@@ -39,7 +39,7 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isMobileWeb, isStandaloneAppleWeb } from './platform';
+import { fixedLayerInsetStyle, isMobileWeb, isPWA, isAppleBrowser } from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
@@ -130,7 +130,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
       initialRender: true,
       dimScreenWidth: width,
       dimScreenHeight: height,
-      isPWA: false,
+      isPWA: isPWA(),
       deviceType: undefined,
     };
   }
@@ -309,7 +309,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
       const statusBar = Math.floor(NativeStatusBar.currentHeight ?? 0);
       padding = { paddingTop: (statusBar || 20) - 20, paddingBottom: 0 };
     }
-    if (this.state.isPWA && isStandaloneAppleWeb()) {
+    if (this.state.isPWA && isAppleBrowser()) {
       padding = { ...padding, paddingBottom: padding.paddingBottom + 30 };
     }
     return padding;

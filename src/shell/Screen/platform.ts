@@ -5,8 +5,13 @@ export function isMobileWeb(): boolean {
   return false;
 }
 
-/** An installed web app on an iPad, iPhone or iPod, which needs room for the home bar. */
-export function isStandaloneAppleWeb(): boolean {
+/** Running as an installed web app; never on the phone. */
+export function isPWA(): boolean {
+  return false;
+}
+
+/** A browser on an iPad, iPhone or iPod, whose installed web apps need room for the home bar. */
+export function isAppleBrowser(): boolean {
   return false;
 }
 

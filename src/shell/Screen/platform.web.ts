@@ -4,14 +4,14 @@ export function isMobileWeb(): boolean {
   return typeof window !== 'undefined' && window.top === window.self;
 }
 
-function isStandalone(): boolean {
+export function isPWA(): boolean {
   if (typeof window === 'undefined') return false;
   const nav = window.navigator as Navigator & { standalone?: boolean };
   return !!nav.standalone || !!window.matchMedia?.('(display-mode: standalone)').matches;
 }
 
-export function isStandaloneAppleWeb(): boolean {
-  if (!isStandalone()) return false;
+export function isAppleBrowser(): boolean {
+  if (typeof window === 'undefined') return false;
   const agent = window.navigator.userAgent || window.navigator.vendor || '';
   return /iPad|iPhone|iPod/.test(agent);
 }
