@@ -1,30 +1,154 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appDatasource } from './appDatasource';
+import { dataFolderSecret, readSettings, type Settings } from './config';
+import type { DatasourceRecordLike } from './db/model';
+import { HttpError } from './errors';
+import { analyticsRoutes } from './routes/analytics';
+import { apiRoutes } from './routes/api';
+import { databaseRoutes } from './routes/database';
+import { fileRoutes } from './routes/files';
+import { notificationRoutes } from './routes/notifications';
+import { serviceRoutes } from './routes/services';
+import { sessionRoutes } from './routes/sessions';
+import { testingRoutes } from './routes/testing';
+import { seedIfNeeded, type SeedOptions } from './seed';
+import { Standin } from './standin';
 import { WEB_DIST } from './webBuild';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: Standin;
+  }
+}
 
 export interface ServerOptions {
   webRoot?: string;
   logger?: boolean;
+  /** Overrides of the environment's settings. */
+  settings?: Partial<Settings>;
+  /** The hosted datasource to serve; the app's own by default. */
+  datasource?: { id: string; record: DatasourceRecordLike };
+  /** ":memory:" for a database that lives only as long as the server. */
+  databaseFile?: string;
+  /** false: start with empty tables; otherwise the seed runs on the first start. */
+  seed?: false | SeedOptions;
+  uploadLimit?: number;
 }
 
-/** The local host: the web build at "/", every unknown page path answered with the app itself. */
+export const SERVICE_PREFIXES = [
+  '/db',
+  '/api',
+  '/notifications',
+  '/analytics',
+  '/images',
+  '/files',
+  '/assets',
+];
+
+/**
+ * The local host: the web build at "/", every unknown page path answered with the app itself, and
+ * the stand-in for the builder's services under their path prefixes on the same origin.
+ */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const webRoot = options.webRoot ?? WEB_DIST;
-  const app = Fastify({ logger: options.logger ?? false });
+  const settings = { ...readSettings(), ...options.settings };
+  const datasource = options.datasource ?? appDatasource();
+  const standin = new Standin({
+    datasourceId: datasource.id,
+    datasource: datasource.record,
+    dataDir: settings.dataDir,
+    databaseFile: options.databaseFile,
+    tokenSecret: settings.tokenSecret ?? dataFolderSecret(settings.dataDir),
+    tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
+    testMode: settings.testMode,
+    uploadLimit: options.uploadLimit,
+  });
+  if (options.seed !== false) await seedIfNeeded(standin, options.seed);
 
-  if (fs.existsSync(webRoot)) {
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('standin', standin);
+  app.addHook('onClose', async () => standin.close());
+
+  // An empty JSON body (a DELETE from some clients) reads as no body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).send(error.body ?? { message: error.message });
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500)
+      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
+  });
+
+  await app.register(fastifyCors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+
+  const service =
+    (register: (scope: FastifyInstance) => void) => async (scope: FastifyInstance) => {
+      scope.addHook('preHandler', async (request) => standin.logRequest(request));
+      register(scope);
+    };
+  await app.register(
+    service((scope) => {
+      databaseRoutes(scope, standin);
+      sessionRoutes(scope, standin);
+      serviceRoutes(scope, standin);
+    }),
+    { prefix: '/db' },
+  );
+  await app.register(service(apiRoutes), { prefix: '/api' });
+  await app.register(
+    service((scope) => notificationRoutes(scope, standin)),
+    { prefix: '/notifications' },
+  );
+  await app.register(
+    service((scope) => analyticsRoutes(scope, standin)),
+    { prefix: '/analytics' },
+  );
+  await app.register(async (scope) => fileRoutes(scope, standin));
+  if (settings.testMode)
+    await app.register(async (scope) => testingRoutes(scope, standin), { prefix: '/__test' });
+
+  const isService = (url: string) =>
+    SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
+  const hasWeb = fs.existsSync(webRoot);
+  if (hasWeb) {
+    // Loaded only with a web build to serve, which keeps the server tests free of it.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
-    // Deep links open the app at any page address.
-    app.setNotFoundHandler((request, reply) => {
-      const accept = request.headers.accept ?? '';
-      if (request.method === 'GET' && accept.includes('text/html')) {
-        return reply.type('text/html').send(fs.createReadStream(path.join(webRoot, 'index.html')));
-      }
-      return reply.code(404).send({ message: `No route for ${request.method} ${request.url}` });
-    });
   }
+  // Deep links open the app at any page address.
+  app.setNotFoundHandler((request, reply) => {
+    const accept = request.headers.accept ?? '';
+    if (
+      hasWeb &&
+      request.method === 'GET' &&
+      accept.includes('text/html') &&
+      !isService(request.url)
+    ) {
+      return reply.type('text/html').send(fs.createReadStream(path.join(webRoot, 'index.html')));
+    }
+    return reply
+      .code(404)
+      .send({ message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+  });
   return app;
 }

@@ -1,13 +1,15 @@
 import { buildServer } from './app';
+import { readSettings } from './config';
+import { DEMO_USER } from './seed';
 import { ensureWebBuild } from './webBuild';
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '127.0.0.1';
+  const { port, host, dataDir } = readSettings();
   const app = await buildServer();
   await app.listen({ port, host });
   console.log(`SelvoraApp is served at http://${host}:${port}/`);
+  console.log(`Data folder: ${dataDir}; demo user: ${DEMO_USER.email} (password in the README)`);
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+
+import { DATASOURCE_ID, datasource, relationFieldIds, tableIds } from '../../src/app/datasource';
+import { seedIfNeeded } from '../seed';
+import { DEMO_USER } from '../seed/content';
+import { verifyToken } from '../tokens';
+import { SECRET, base64, call, makeServer } from '../testing/fixture';
+
+let app: FastifyInstance;
+const list = (table: string, query = '') =>
+  `/db/databases/${DATASOURCE_ID}/tables/${table}?${query}`;
+type Rec = Record<string, unknown> & { id: number };
+
+beforeAll(async () => {
+  app = await makeServer({
+    datasource: { id: DATASOURCE_ID, record: datasource },
+    seed: { pictureSize: [8, 6] },
+  });
+});
+afterAll(() => app.close());
+
+describe('the seeded app database', () => {
+  it('builds every table of the app datasource', () => {
+    expect([...app.standin.model.tables.keys()].sort()).toEqual(Object.values(tableIds).sort());
+  });
+
+  it('holds enough news of both kinds for a second page of 20', async () => {
+    for (const table of [tableIds.uutiset, tableIds.uutisetRes]) {
+      const first = (await call(app, 'GET', list(table, 'limit=20'))).body as Rec[];
+      const second = (await call(app, 'GET', list(table, 'limit=20&offset=20'))).body as Rec[];
+      expect(first).toHaveLength(20);
+      expect(second.length).toBeGreaterThanOrEqual(5);
+    }
+  });
+
+  it('offers running coupons, one of them used by the demo user, beside expired, coming and undated ones', async () => {
+    const now = new Date().toISOString();
+    const running = base64([
+      [
+        { field: 'c_5vwda9f9nrc73cbpa1upytkhp', value: now, type: '<' },
+        { field: 'c_6wrptl9df49t9apb7iasknyrf', value: now, type: '>' },
+      ],
+    ]);
+    const all = (await call(app, 'GET', list(tableIds.kupongit))).body as Rec[];
+    const open = (
+      await call(
+        app,
+        'GET',
+        list(tableIds.kupongit, `column_filter=${encodeURIComponent(running)}`),
+      )
+    ).body as Rec[];
+    expect(all.length - open.length).toBe(3);
+    const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
+      email: DEMO_USER.email,
+      password: DEMO_USER.password,
+    });
+    const { token } = login.body as { token: string };
+    const check = verifyToken(token, SECRET);
+    expect(check.ok).toBe(true);
+    const [demo] = (await call(app, 'GET', list(tableIds.users), undefined, token)).body as Rec[];
+    const used = demo[relationFieldIds.kaytetytKupongit] as number[];
+    expect(used).toHaveLength(1);
+    expect(open.map((coupon) => coupon.id)).toContain(used[0]);
+  });
+
+  it('has restaurants in mixed case, one with more than four categories', async () => {
+    const restaurants = (
+      await call(
+        app,
+        'GET',
+        list(
+          tableIds.ravintolat,
+          `sort=c_2402t9ukysht3aj5xspnvjsz0&counts=${relationFieldIds.ravintolaKategoria}`,
+        ),
+      )
+    ).body as Rec[];
+    const names = restaurants.map((r) => r.c_2402t9ukysht3aj5xspnvjsz0 as string);
+    expect(
+      names.some((name) => /^[a-z]/.test(name)) && names.some((name) => /^[A-Z]/.test(name)),
+    ).toBe(true);
+    expect(names).toEqual(
+      [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
+    );
+    expect(
+      Math.max(
+        ...restaurants.map((r) => r[`${relationFieldIds.ravintolaKategoria}_count`] as number),
+      ),
+    ).toBeGreaterThan(4);
+  });
+
+  it('seeds only once', async () => {
+    const count = () =>
+      (
+        app.standin.store.db.prepare(`SELECT count(*) AS n FROM "${tableIds.uutiset}"`).get() as {
+          n: number;
+        }
+      ).n;
+    const before = count();
+    await seedIfNeeded(app.standin);
+    expect(count()).toBe(before);
+  });
+});

@@ -1,0 +1,169 @@
+import type { FastifyInstance } from 'fastify';
+
+import { signToken, verifyToken } from '../tokens';
+import { DS, SECRET, USERS, call, makeServer, recordURL, signUp } from '../testing/fixture';
+
+let app: FastifyInstance;
+const sessions = `/db/databases/${DS}/sessions`;
+
+beforeAll(async () => {
+  app = await makeServer();
+});
+afterAll(() => app.close());
+
+type Mail = { to: string; text: string };
+const outbox = async () => (await call(app, 'GET', '/__test/outbox')).body as { mails: Mail[] };
+const temporaryPasswordIn = (mail: Mail) => /password (\S+) within/.exec(mail.text)![1];
+
+describe('log-in', () => {
+  it('answers a token signed by the server for the user, by e-mail or user name', async () => {
+    const { id } = await signUp(app, 'login@example.fi', 'right-1');
+    for (const body of [
+      { email: 'LOGIN@example.fi', password: 'right-1' },
+      { username: 'login', password: 'right-1' },
+      { email: 'login@example.fi', password: 'right-1', full_name: 'after sign-up' },
+    ]) {
+      const answer = await call(app, 'POST', sessions, body);
+      expect(answer.body).toEqual({ token: expect.any(String), temporary: false });
+      expect(verifyToken((answer.body as { token: string }).token, SECRET)).toMatchObject({
+        ok: true,
+        payload: { userId: id },
+      });
+    }
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { email: 'login@example.fi', password: 'wrong' },
+      401,
+      'Invalid email or password',
+    ],
+    [
+      'an unknown e-mail',
+      { email: 'nobody@example.fi', password: 'right-1' },
+      401,
+      'Invalid email or password',
+    ],
+    ['no password', { email: 'login@example.fi' }, 400, 'Email and password are required'],
+  ])('refuses %s with a short text', async (_name, body, status, text) => {
+    const answer = await call(app, 'POST', sessions, body);
+    expect([answer.status, answer.text]).toEqual([status, text]);
+  });
+
+  it('has no external log-in and refuses an unknown datasource', async () => {
+    expect((await call(app, 'POST', `${sessions}/external_login`, { inputs: {} })).status).toBe(
+      404,
+    );
+    expect(
+      (await call(app, 'POST', '/db/databases/other/sessions', { email: 'a@b.fi', password: 'x' }))
+        .status,
+    ).toBe(404);
+  });
+});
+
+describe('token checks', () => {
+  it('refuses forged and expired tokens where a user is needed, and reads public data as a guest', async () => {
+    const { id, token } = await signUp(app, 'tokens@example.fi');
+    const forged = signToken({ userId: id, exp: 4_000_000_000 }, 'not-the-secret');
+    const expired = signToken({ userId: id, exp: Math.floor(Date.now() / 1000) - 10 }, SECRET);
+    for (const bad of [forged, expired, 'not.a.token']) {
+      expect((await call(app, 'GET', recordURL(USERS, id), undefined, bad)).status).toBe(401);
+      expect((await call(app, 'GET', '/db/values', undefined, bad)).status).toBe(401);
+      expect(
+        (await call(app, 'POST', `${sessions}/reset_password`, { password: 'x' }, bad)).status,
+      ).toBe(401);
+    }
+    const expiredAnswer = await call(app, 'GET', '/db/values', undefined, expired);
+    expect(expiredAnswer.body).toEqual({ message: 'The session token has expired' });
+    expect(
+      (await call(app, 'GET', `/db/databases/${DS}/tables/${USERS}`, undefined, expired)).body,
+    ).toEqual([]);
+    expect((await call(app, 'GET', recordURL(USERS, id), undefined, token)).status).toBe(200);
+  });
+});
+
+describe('forgotten and reset passwords', () => {
+  it('mails a temporary password that logs in as temporary until a new password is set', async () => {
+    const { id } = await signUp(app, 'forgot@example.fi', 'old-pass');
+    const answer = await call(app, 'POST', `${sessions}/forgot_password`, {
+      email: 'forgot@example.fi',
+      appName: 'SelvoraApp',
+    });
+    expect(answer.status).toBe(200);
+    const mail = (await outbox()).mails.find((m) => m.to === 'forgot@example.fi')!;
+    expect(mail.text).toContain('SelvoraApp');
+    const temporary = temporaryPasswordIn(mail);
+
+    const login = await call(app, 'POST', sessions, {
+      email: 'forgot@example.fi',
+      password: temporary,
+    });
+    expect(login.body).toMatchObject({ temporary: true });
+    const { token } = login.body as { token: string };
+    // The old password still works until the reset.
+    expect(
+      (await call(app, 'POST', sessions, { email: 'forgot@example.fi', password: 'old-pass' }))
+        .status,
+    ).toBe(200);
+
+    const other = await signUp(app, 'victim@example.fi', 'victim-pass');
+    const reset = await call(
+      app,
+      'POST',
+      `${sessions}/reset_password`,
+      { appName: 'SelvoraApp', id: other.id, password: 'new-pass' },
+      token,
+    );
+    expect(reset.status).toBe(200);
+    expect(
+      (await call(app, 'POST', sessions, { email: 'forgot@example.fi', password: 'new-pass' }))
+        .body,
+    ).toMatchObject({ temporary: false });
+    expect(
+      (await call(app, 'POST', sessions, { email: 'forgot@example.fi', password: temporary }))
+        .status,
+    ).toBe(401);
+    expect(
+      (await call(app, 'POST', sessions, { email: 'victim@example.fi', password: 'victim-pass' }))
+        .status,
+    ).toBe(200);
+    const row = app.standin.store.db
+      .prepare(`SELECT temporary_password FROM ${USERS} WHERE id = ?`)
+      .get(id);
+    expect(row).toEqual({ temporary_password: null });
+  });
+
+  it('answers the same for an unknown address and sends nothing', async () => {
+    const before = (await outbox()).mails.length;
+    const answer = await call(app, 'POST', `${sessions}/forgot_password`, {
+      email: 'ghost@example.fi',
+      appName: 'SelvoraApp',
+    });
+    expect(answer.status).toBe(200);
+    expect((await outbox()).mails.length).toBe(before);
+    expect((await call(app, 'POST', `${sessions}/forgot_password`, { appName: 'x' })).status).toBe(
+      400,
+    );
+  });
+
+  it('refuses an expired temporary password and an empty new one', async () => {
+    const { id, token } = await signUp(app, 'late@example.fi');
+    await call(app, 'POST', `${sessions}/forgot_password`, {
+      email: 'late@example.fi',
+      appName: 'A',
+    });
+    const temporary = temporaryPasswordIn(
+      (await outbox()).mails.find((m) => m.to === 'late@example.fi')!,
+    );
+    app.standin.store.db
+      .prepare(`UPDATE ${USERS} SET temporary_password_expires_at = ? WHERE id = ?`)
+      .run(new Date(Date.now() - 1000).toISOString(), id);
+    expect(
+      (await call(app, 'POST', sessions, { email: 'late@example.fi', password: temporary })).status,
+    ).toBe(401);
+    expect(
+      (await call(app, 'POST', `${sessions}/reset_password`, { password: '' }, token)).status,
+    ).toBe(400);
+  });
+});

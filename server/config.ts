@@ -1,0 +1,55 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** Run-time settings of the stand-in, each an environment variable with a default. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** HMAC key of session tokens; generated into the data folder when not set. */
+  tokenSecret: string | undefined;
+  tokenLifetimeSeconds: number;
+  /** Keeps a record of received requests and opens the test-only routes. */
+  testMode: boolean;
+  corsOrigins: string[];
+}
+
+const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+function positiveNumber(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: positiveNumber('PORT', env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(ROOT, env.STANDIN_DATA_DIR || '.data'),
+    tokenSecret: env.STANDIN_TOKEN_SECRET || undefined,
+    tokenLifetimeSeconds: positiveNumber(
+      'STANDIN_TOKEN_LIFETIME',
+      env.STANDIN_TOKEN_LIFETIME,
+      30 * 24 * 3600,
+    ),
+    testMode: env.STANDIN_TEST === '1',
+    corsOrigins: env.STANDIN_CORS_ORIGINS
+      ? env.STANDIN_CORS_ORIGINS.split(',').map((origin: string) => origin.trim())
+      : DEFAULT_CORS,
+  };
+}
+
+/** The secret kept in the data folder, made on first use, readable by its owner only. */
+export function dataFolderSecret(dataDir: string): string {
+  const file = path.join(dataDir, 'token-secret');
+  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
+  fs.mkdirSync(dataDir, { recursive: true });
+  const secret = crypto.randomBytes(32).toString('hex');
+  fs.writeFileSync(file, secret, { mode: 0o600, flag: 'wx' });
+  return secret;
+}

@@ -1,0 +1,513 @@
+import type Database from 'better-sqlite3';
+
+import { HttpError, badRequest } from '../errors';
+import { compileColumnFilter, joinParts, parseColumnFilter, type SqlPart } from './columnFilter';
+import {
+  SECRET_COLUMNS,
+  TEMPORARY_PASSWORD_COLUMNS,
+  quoteIdentifier,
+  relatedIdsSql,
+  relationFields,
+  scalarFields,
+  type DataModel,
+  type RelationField,
+  type TableModel,
+} from './model';
+import type { Row, Store } from './store';
+import { decodeValue, encodeValue, type SqlValue } from './values';
+
+export type RecordOut = Record<string, unknown> & { id: number };
+
+/** Who asks: the user id of a verified token, or null for a guest. */
+export interface Viewer {
+  userId: number | null;
+}
+
+export interface ListParams {
+  filter?: string;
+  include?: string;
+  counts?: string;
+  sort?: string;
+  sortReference?: string;
+  limit?: string;
+  offset?: string;
+  column_filter?: string;
+}
+
+/** Include paths as a tree: relation field id -> what to include inside the related records. */
+type IncludeTree = Map<string, IncludeTree>;
+
+interface WritePlan {
+  columns: Map<string, SqlValue>;
+  relations: Map<RelationField, number[]>;
+  errors: Record<string, string>;
+}
+
+const HIDDEN_COLUMNS = new Set([...SECRET_COLUMNS, ...TEMPORARY_PASSWORD_COLUMNS]);
+const IGNORED_KEYS = new Set(['id', 'created_at', 'updated_at', '_meta']);
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CHUNK = 500;
+
+function chunks<T>(items: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) out.push(items.slice(i, i + CHUNK));
+  return out;
+}
+
+function parseId(value: unknown): number | undefined {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+export function requireId(value: unknown): number {
+  const id = parseId(value);
+  if (id === undefined) throw new HttpError(404, `No record with id ${String(value)}`);
+  return id;
+}
+
+function parseCount(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d+$/.test(value)) throw badRequest(`${name} must be a whole number`);
+  return Number(value);
+}
+
+/** Records of the app's tables: reads with includes and counts, list queries, validated writes. */
+export class RecordService {
+  private readonly statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly store: Store) {}
+
+  private get model(): DataModel {
+    return this.store.model;
+  }
+
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size > 1000) this.statements.clear();
+      statement = this.store.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private rowsByIds(table: TableModel, ids: number[]): Map<number, Row> {
+    const rows = new Map<number, Row>();
+    for (const part of chunks([...new Set(ids)])) {
+      const sql = `SELECT * FROM ${table.sql} WHERE id IN (${part.map(() => '?').join(',')})`;
+      for (const row of this.prepare(sql).all(...part) as Row[]) rows.set(row.id, row);
+    }
+    return rows;
+  }
+
+  getRow(table: TableModel, id: number): Row | undefined {
+    return this.prepare(`SELECT * FROM ${table.sql} WHERE id = ?`).get(id) as Row | undefined;
+  }
+
+  exists(table: TableModel, id: number): boolean {
+    return this.prepare(`SELECT 1 FROM ${table.sql} WHERE id = ?`).get(id) !== undefined;
+  }
+
+  /** Ids across one relation field for each of the given records, in the order they were added. */
+  private relatedIds(
+    table: TableModel,
+    field: RelationField,
+    ids: number[],
+  ): Map<number, number[]> {
+    const out = new Map<number, number[]>(ids.map((id) => [id, []]));
+    if (ids.length === 0) return out;
+    for (const part of chunks(ids)) {
+      const marks = part.map(() => '?').join(',');
+      let sql: string;
+      const join = this.model.joins.get(field.id);
+      switch (field.relation) {
+        case 'manyToMany':
+          sql = `SELECT owner_id AS k, other_id AS v FROM ${join!.sql} WHERE owner_id IN (${marks}) ORDER BY rowid`;
+          break;
+        case 'manyToManyReverse':
+          sql = `SELECT other_id AS k, owner_id AS v FROM ${join!.sql} WHERE other_id IN (${marks}) ORDER BY rowid`;
+          break;
+        case 'belongsTo':
+          sql = `SELECT id AS k, ${quoteIdentifier(field.id)} AS v FROM ${table.sql} WHERE id IN (${marks}) AND ${quoteIdentifier(field.id)} IS NOT NULL`;
+          break;
+        case 'hasMany': {
+          const target = this.model.tables.get(field.targetTableId)!;
+          sql = `SELECT ${quoteIdentifier(field.id)} AS k, id AS v FROM ${target.sql} WHERE ${quoteIdentifier(field.id)} IN (${marks}) ORDER BY id`;
+          break;
+        }
+      }
+      for (const { k, v } of this.prepare(sql).all(...part) as { k: number; v: number }[])
+        out.get(k)?.push(v);
+    }
+    return out;
+  }
+
+  /** Answer records for rows: values by field id, relations as ids or included records, counts. */
+  serialize(
+    table: TableModel,
+    rows: Row[],
+    viewer: Viewer,
+    include: IncludeTree = new Map(),
+    counts: string[] = [],
+  ): RecordOut[] {
+    const ids = rows.map((row) => row.id);
+    const records = rows.map((row) => this.baseRecord(table, row, viewer));
+    for (const field of relationFields(table)) {
+      const related = this.relatedIds(table, field, ids);
+      const nested = include.get(field.id);
+      const target = this.model.tables.get(field.targetTableId);
+      let embedded: Map<number, RecordOut> | undefined;
+      if (nested && target) {
+        const allIds = [...related.values()].flat();
+        const targetRows = [...this.rowsByIds(target, allIds).values()];
+        embedded = new Map(
+          this.serialize(target, targetRows, viewer, nested).map((record) => [record.id, record]),
+        );
+      }
+      records.forEach((record, index) => {
+        if (this.isStub(table, record.id, viewer)) return;
+        const list = related.get(ids[index]) ?? [];
+        const values = embedded
+          ? list.map((id) => embedded.get(id)).filter((value) => value !== undefined)
+          : list;
+        record[field.id] = field.relation === 'belongsTo' ? (values[0] ?? null) : values;
+        if (counts.includes(field.id)) record[`${field.id}_count`] = list.length;
+      });
+    }
+    return records;
+  }
+
+  // Other users are shown by id only: enough for "used by" lists, nothing personal.
+  private isStub(table: TableModel, id: number, viewer: Viewer): boolean {
+    return table.isUsers && id !== viewer.userId;
+  }
+
+  private baseRecord(table: TableModel, row: Row, viewer: Viewer): RecordOut {
+    const meta = { datasourceId: this.model.datasourceId, tableId: table.id, id: row.id };
+    if (this.isStub(table, row.id, viewer)) return { id: row.id, _meta: meta };
+    const record: RecordOut = { id: row.id };
+    for (const field of scalarFields(table)) {
+      if (table.isUsers && HIDDEN_COLUMNS.has(field.id)) continue;
+      record[field.id] = decodeValue(field, row[field.id]);
+    }
+    record.created_at = row.created_at;
+    record.updated_at = row.updated_at;
+    record._meta = meta;
+    return record;
+  }
+
+  parseInclude(table: TableModel, include: string | undefined): IncludeTree {
+    const tree: IncludeTree = new Map();
+    for (const path of (include ?? '').split(',').filter(Boolean)) {
+      let node = tree;
+      let current: TableModel | undefined = table;
+      for (const step of path.split('.')) {
+        // A step is the relation type, "~" and the field id; unknown steps are only not embedded.
+        const fieldId = step.includes('~') ? step.slice(step.indexOf('~') + 1) : step;
+        const field = current?.fields.get(fieldId);
+        if (!current || !field || field.kind !== 'relation') break;
+        if (!node.has(fieldId)) node.set(fieldId, new Map());
+        node = node.get(fieldId)!;
+        current = this.model.tables.get(field.targetTableId);
+      }
+    }
+    return tree;
+  }
+
+  getRecord(
+    table: TableModel,
+    id: number,
+    viewer: Viewer,
+    include?: string,
+  ): RecordOut | undefined {
+    const row = this.getRow(table, id);
+    return row
+      ? this.serialize(table, [row], viewer, this.parseInclude(table, include))[0]
+      : undefined;
+  }
+
+  list(table: TableModel, params: ListParams, viewer: Viewer): RecordOut[] {
+    const where: SqlPart[] = [];
+    if (table.isUsers) where.push({ sql: 't.id = ?', params: [viewer.userId ?? -1] });
+    if (params.filter) where.push(this.relationFilterSql(table, params.filter));
+    if (params.column_filter) {
+      const part = compileColumnFilter(this.model, table, parseColumnFilter(params.column_filter));
+      if (part) where.push(part);
+    }
+    const order = this.orderSql(table, params.sort, params.sortReference);
+    const limit = parseCount('limit', params.limit);
+    const offset = parseCount('offset', params.offset);
+    const clause = where.length ? joinParts(where, ' AND ') : { sql: '1', params: [] };
+    let sql = `SELECT t.* FROM ${table.sql} t WHERE ${clause.sql} ORDER BY ${order.sql}`;
+    const values: SqlValue[] = [...clause.params, ...order.params];
+    if (limit !== undefined && limit > 0) {
+      sql += ' LIMIT ?';
+      values.push(limit);
+    } else if (offset) sql += ' LIMIT -1';
+    if (offset) {
+      sql += ' OFFSET ?';
+      values.push(offset);
+    }
+    const rows = this.prepare(sql).all(...values) as Row[];
+    const counts = (params.counts ?? '').split(',').filter(Boolean);
+    return this.serialize(table, rows, viewer, this.parseInclude(table, params.include), counts);
+  }
+
+  /** The records related to one record through a chain of relations, nearest step first. */
+  private relationFilterSql(table: TableModel, text: string): SqlPart {
+    if (!/^[A-Za-z0-9_-]+={0,2}$/.test(text)) throw badRequest('filter is not valid base64url');
+    let filter: { relation?: unknown; fieldId?: unknown; value?: unknown };
+    try {
+      filter = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
+    } catch {
+      throw badRequest('filter is not valid JSON');
+    }
+    if (
+      !filter ||
+      typeof filter !== 'object' ||
+      !Array.isArray(filter.relation) ||
+      filter.relation.length === 0
+    ) {
+      throw badRequest('filter needs a relation list');
+    }
+    const value = parseId(filter.value);
+    if (value === undefined) return { sql: '0', params: [] };
+    const steps = filter.relation as { targetTable?: unknown; fieldId?: unknown }[];
+    let ids = '?';
+    for (let index = steps.length - 1; index >= 0; index--) {
+      const step = steps[index];
+      const parent = this.model.tables.get(String(step?.targetTable));
+      const field = parent?.fields.get(String(step?.fieldId));
+      const child =
+        index === 0 ? table : this.model.tables.get(String(steps[index - 1]?.targetTable));
+      if (!parent || !field || field.kind !== 'relation' || field.targetTableId !== child?.id) {
+        throw badRequest('filter names a relation that does not exist');
+      }
+      ids = relatedIdsSql(this.model, parent, field, ids);
+    }
+    return { sql: `t.id IN (${ids})`, params: [value] };
+  }
+
+  private orderSql(
+    table: TableModel,
+    sort: string | undefined,
+    reference: string | undefined,
+  ): SqlPart {
+    if (!sort) return { sql: 't.id', params: [] };
+    const descending = sort.startsWith('-');
+    const fieldId = descending ? sort.slice(1) : sort;
+    const direction = descending ? 'DESC' : 'ASC';
+    if (fieldId === 'id' || fieldId === 'created_at' || fieldId === 'updated_at') {
+      return { sql: `t.${fieldId} ${direction}, t.id ${direction}`, params: [] };
+    }
+    const field = table.fields.get(fieldId);
+    if (!field || field.kind !== 'scalar' || (table.isUsers && HIDDEN_COLUMNS.has(fieldId))) {
+      throw badRequest(`Unknown sort field: ${fieldId}`);
+    }
+    if (reference) {
+      const [lat, lng] = reference.split(',').map(Number);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng))
+        throw badRequest('sortReference must be "latitude,longitude"');
+      return {
+        sql: `standin_distance(t.${field.column}, ?, ?) ${direction}, t.id ${direction}`,
+        params: [lat, lng],
+      };
+    }
+    // Texts sort without regard to case, as the device sorts them.
+    const collate = field.dataType === 'text' ? ' COLLATE NOCASE' : '';
+    return { sql: `t.${field.column}${collate} ${direction}, t.id ${direction}`, params: [] };
+  }
+
+  /** Checks a body of field values and turns it into column values; field errors by field id. */
+  planWrite(table: TableModel, body: unknown, existing: Row | undefined): WritePlan {
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw badRequest('The body must be a record of field values');
+    }
+    const plan: WritePlan = { columns: new Map(), relations: new Map(), errors: {} };
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      if (IGNORED_KEYS.has(key) || key.endsWith('_count')) continue;
+      const field = table.fields.get(key);
+      if (!field) {
+        plan.errors[key] = 'Unknown field';
+        continue;
+      }
+      if (table.isUsers && TEMPORARY_PASSWORD_COLUMNS.includes(key)) {
+        plan.errors[key] = 'This field can not be written';
+        continue;
+      }
+      if (field.kind === 'relation') {
+        const ids = this.planRelation(field, value);
+        if (typeof ids === 'string') plan.errors[key] = ids;
+        else if (field.relation === 'belongsTo')
+          plan.columns.set(quoteIdentifier(key), ids[0] ?? null);
+        else plan.relations.set(field, ids);
+        continue;
+      }
+      const encoded = encodeValue(field, value);
+      if (encoded.ok) plan.columns.set(field.column, encoded.value);
+      else plan.errors[key] = encoded.message;
+    }
+    if (table.isUsers) this.checkUser(table, body as Record<string, unknown>, existing, plan);
+    return plan;
+  }
+
+  private planRelation(field: RelationField, value: unknown): number[] | string {
+    if (value === null || value === undefined || value === '') return [];
+    const list = Array.isArray(value) ? value : [value];
+    const target = this.model.tables.get(field.targetTableId);
+    const ids: number[] = [];
+    for (const item of list) {
+      const id = parseId(item && typeof item === 'object' ? (item as { id?: unknown }).id : item);
+      if (id === undefined || !target || !this.exists(target, id)) return 'Unknown related record';
+      ids.push(id);
+    }
+    return [...new Set(ids)];
+  }
+
+  private checkUser(
+    table: TableModel,
+    body: Record<string, unknown>,
+    existing: Row | undefined,
+    plan: WritePlan,
+  ): void {
+    const creating = !existing;
+    if ('email' in body || creating) {
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!email) plan.errors.email = 'Email is required';
+      else if (!EMAIL.test(email)) plan.errors.email = 'Enter a valid email address';
+      else {
+        plan.columns.set('"email"', email);
+        const holder = this.prepare(
+          `SELECT id FROM ${table.sql} WHERE email = ? COLLATE NOCASE`,
+        ).get(email) as { id: number } | undefined;
+        if (holder && holder.id !== existing?.id) plan.errors.email = 'User email already exists';
+      }
+    }
+    if (creating && !(typeof body.password === 'string' && body.password !== '')) {
+      plan.errors.password = 'Password is required';
+    }
+    // A new password ends any temporary one.
+    if (plan.columns.has('"password"')) {
+      for (const column of TEMPORARY_PASSWORD_COLUMNS) {
+        if (table.fields.has(column)) plan.columns.set(quoteIdentifier(column), null);
+      }
+    }
+  }
+
+  private writeRelations(
+    table: TableModel,
+    id: number,
+    relations: Map<RelationField, number[]>,
+  ): void {
+    for (const [field, ids] of relations) {
+      const join = this.model.joins.get(field.id);
+      if (!join) continue;
+      const owner = field.relation === 'manyToMany';
+      this.prepare(`DELETE FROM ${join.sql} WHERE ${owner ? 'owner_id' : 'other_id'} = ?`).run(id);
+      const insert = this.prepare(
+        `INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`,
+      );
+      for (const other of ids) insert.run(owner ? id : other, owner ? other : id);
+    }
+    if (relations.size) this.touch(table, id);
+  }
+
+  private touch(table: TableModel, id: number): void {
+    this.prepare(`UPDATE ${table.sql} SET updated_at = ? WHERE id = ?`).run(
+      new Date().toISOString(),
+      id,
+    );
+  }
+
+  insert(table: TableModel, plan: WritePlan): number {
+    return this.store.db.transaction(() => {
+      const now = new Date().toISOString();
+      const columns = ['created_at', 'updated_at', ...plan.columns.keys()];
+      const values = [now, now, ...plan.columns.values()];
+      const sql = `INSERT INTO ${table.sql} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+      const id = Number(this.store.db.prepare(sql).run(...values).lastInsertRowid);
+      this.writeRelations(table, id, plan.relations);
+      return id;
+    })();
+  }
+
+  update(table: TableModel, id: number, plan: WritePlan): void {
+    this.store.db.transaction(() => {
+      const assignments = [
+        'updated_at = ?',
+        ...[...plan.columns.keys()].map((column) => `${column} = ?`),
+      ];
+      const values = [new Date().toISOString(), ...plan.columns.values(), id];
+      this.store.db
+        .prepare(`UPDATE ${table.sql} SET ${assignments.join(', ')} WHERE id = ?`)
+        .run(...values);
+      this.writeRelations(table, id, plan.relations);
+    })();
+  }
+
+  /** Removes a record and every relation entry that names it. */
+  delete(table: TableModel, id: number): void {
+    this.store.db.transaction(() => {
+      this.prepare(`DELETE FROM ${table.sql} WHERE id = ?`).run(id);
+      for (const join of this.model.joins.values()) {
+        if (join.ownerTableId === table.id)
+          this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ?`).run(id);
+        if (join.otherTableId === table.id)
+          this.prepare(`DELETE FROM ${join.sql} WHERE other_id = ?`).run(id);
+      }
+      for (const other of this.model.tables.values()) {
+        for (const field of relationFields(other)) {
+          if (field.relation === 'belongsTo' && field.targetTableId === table.id) {
+            this.prepare(
+              `UPDATE ${other.sql} SET ${quoteIdentifier(field.id)} = NULL WHERE ${quoteIdentifier(field.id)} = ?`,
+            ).run(id);
+          }
+        }
+      }
+      if (table.isUsers) this.prepare('DELETE FROM user_values WHERE user_id = ?').run(id);
+    })();
+  }
+
+  /** Adds or removes one entry of a relation; both sides read the same entry. */
+  changeRelation(
+    table: TableModel,
+    id: number,
+    field: RelationField,
+    otherId: number,
+    add: boolean,
+  ): void {
+    if (field.relation === 'belongsTo') {
+      this.prepare(`UPDATE ${table.sql} SET ${quoteIdentifier(field.id)} = ? WHERE id = ?`).run(
+        add ? otherId : null,
+        id,
+      );
+    } else if (field.relation === 'hasMany') {
+      const target = this.model.tables.get(field.targetTableId)!;
+      const column = quoteIdentifier(field.id);
+      if (add) this.prepare(`UPDATE ${target.sql} SET ${column} = ? WHERE id = ?`).run(id, otherId);
+      else
+        this.prepare(
+          `UPDATE ${target.sql} SET ${column} = NULL WHERE id = ? AND ${column} = ?`,
+        ).run(otherId, id);
+    } else {
+      const join = this.model.joins.get(field.id)!;
+      const [owner, other] = field.relation === 'manyToMany' ? [id, otherId] : [otherId, id];
+      if (add)
+        this.prepare(`INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`).run(
+          owner,
+          other,
+        );
+      else
+        this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ? AND other_id = ?`).run(
+          owner,
+          other,
+        );
+    }
+    this.touch(table, id);
+  }
+}

@@ -1,0 +1,66 @@
+import crypto from 'node:crypto';
+import { PNG } from 'pngjs';
+
+/** A made-up landscape picture, the same for the same seed text: sky, sun and two hill lines. */
+export function generatePicture(seed: string, width = 480, height = 320): Buffer {
+  const hash = crypto.createHash('sha256').update(seed).digest();
+  const hue = (hash[0] / 255) * 360;
+  const sky = hsl(hue, 0.55, 0.72);
+  const horizon = hsl((hue + 40) % 360, 0.6, 0.85);
+  const near = hsl((hue + 180) % 360, 0.35, 0.3);
+  const far = hsl((hue + 160) % 360, 0.3, 0.5);
+  const sunX = width * (0.2 + (hash[1] / 255) * 0.6);
+  const sunY = height * (0.2 + (hash[2] / 255) * 0.2);
+  const sunR = Math.min(width, height) * 0.1;
+  const phase = (hash[3] / 255) * Math.PI * 2;
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    const t = y / height;
+    for (let x = 0; x < width; x++) {
+      const farLine = height * (0.55 + 0.08 * Math.sin(x / 60 + phase));
+      const nearLine = height * (0.72 + 0.06 * Math.sin(x / 35 + phase * 2));
+      let color: [number, number, number];
+      if (y > nearLine) color = near;
+      else if (y > farLine) color = far;
+      else if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunR ** 2) color = [255, 236, 170];
+      else color = mix(sky, horizon, t / 0.6);
+      const i = (y * width + x) * 4;
+      png.data[i] = color[0];
+      png.data[i + 1] = color[1];
+      png.data[i + 2] = color[2];
+      png.data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+/** Pixel size from the header of a PNG file; nothing for other files. */
+export function pngSize(data: Buffer): { width: number; height: number } | undefined {
+  const signature = '89504e470d0a1a0a';
+  if (data.length < 24 || data.subarray(0, 8).toString('hex') !== signature) return undefined;
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+function mix(a: number[], b: number[], t: number): [number, number, number] {
+  const k = Math.max(0, Math.min(1, t));
+  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * k)) as [number, number, number];
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { HttpError } from '../errors';
+import { resolveTable, type TableModel } from '../db/model';
+import { requireId, type ListParams, type Viewer } from '../db/records';
+import { bodyRecord, queryText, type Standin } from '../standin';
+
+interface TableParams {
+  ds: string;
+  table: string;
+}
+interface RecordParams extends TableParams {
+  id: string;
+}
+interface RelationParams extends RecordParams {
+  fieldId: string;
+}
+interface RelationEntryParams extends RelationParams {
+  table2: string;
+  id2: string;
+}
+
+const LIST_KEYS = [
+  'filter',
+  'include',
+  'counts',
+  'sort',
+  'sortReference',
+  'limit',
+  'offset',
+  'column_filter',
+] as const;
+
+/** Records, lists and relations of the hosted database, with its access rules. */
+export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
+  const { records } = standin;
+
+  function tableOf(params: TableParams): TableModel {
+    standin.checkDatasource(params.ds);
+    return resolveTable(standin.model, params.table);
+  }
+
+  function validateOnly(request: FastifyRequest): boolean {
+    return queryText(request.query, 'validateMode') === 'true';
+  }
+
+  /** Content is written by the seed only; a user writes only their own user record. */
+  function assertWritable(
+    table: TableModel,
+    viewer: Viewer & { tokenProblem?: string },
+    id?: number,
+  ): void {
+    if (!table.isUsers) throw new HttpError(403, `The table ${table.name} is read-only`);
+    if (id === undefined) return;
+    const userId = standin.requireUser(viewer);
+    if (userId !== id) throw new HttpError(403, 'You can only change your own user record');
+  }
+
+  function failWithFieldErrors(errors: Record<string, string>, validate: boolean): void {
+    if (Object.keys(errors).length === 0) return;
+    // A form check reads the answer's keys as field ids, so it gets nothing else.
+    if (validate) throw new HttpError(422, 'Some fields are not valid', errors);
+    const duplicate =
+      errors.email === 'User email already exists' && Object.keys(errors).length === 1;
+    throw new HttpError(
+      duplicate ? 409 : 422,
+      duplicate ? 'User email already exists' : 'Some fields are not valid',
+      {
+        message: duplicate ? 'User email already exists' : 'Some fields are not valid',
+        errors,
+      },
+    );
+  }
+
+  app.get<{ Params: TableParams }>('/databases/:ds/tables/:table', async (request) => {
+    const table = tableOf(request.params);
+    const params: ListParams = {};
+    for (const key of LIST_KEYS) params[key] = queryText(request.query, key);
+    return records.list(table, params, standin.viewer(request));
+  });
+
+  app.get<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request) => {
+    const table = tableOf(request.params);
+    const id = requireId(request.params.id);
+    const viewer = standin.viewer(request);
+    if (table.isUsers && standin.requireUser(viewer) !== id) {
+      throw new HttpError(403, 'You can only read your own user record');
+    }
+    const record = records.getRecord(table, id, viewer, queryText(request.query, 'include'));
+    if (!record) throw new HttpError(404, `No record with id ${id}`);
+    return record;
+  });
+
+  app.post<{ Params: TableParams }>('/databases/:ds/tables/:table', async (request, reply) => {
+    const table = tableOf(request.params);
+    assertWritable(table, standin.viewer(request));
+    const validate = validateOnly(request);
+    const plan = records.planWrite(table, request.body, undefined);
+    failWithFieldErrors(plan.errors, validate);
+    if (validate) return {};
+    const id = records.insert(table, plan);
+    // The new user is the viewer of their own sign-up answer.
+    reply.code(201);
+    return records.getRecord(table, id, { userId: table.isUsers ? id : null });
+  });
+
+  app.put<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request) => {
+    const table = tableOf(request.params);
+    const id = requireId(request.params.id);
+    const viewer = standin.viewer(request);
+    assertWritable(table, viewer, id);
+    const existing = records.getRow(table, id);
+    if (!existing) throw new HttpError(404, `No record with id ${id}`);
+    const validate = validateOnly(request);
+    const plan = records.planWrite(table, request.body ?? {}, existing);
+    failWithFieldErrors(plan.errors, validate);
+    if (validate) return {};
+    records.update(table, id, plan);
+    return records.getRecord(table, id, viewer);
+  });
+
+  app.delete<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request) => {
+    const table = tableOf(request.params);
+    const id = requireId(request.params.id);
+    assertWritable(table, standin.viewer(request), id);
+    if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
+    records.delete(table, id);
+    return { id, deleted: true };
+  });
+
+  function relationOf(table: TableModel, fieldId: string) {
+    const field = table.fields.get(fieldId);
+    if (!field || field.kind !== 'relation')
+      throw new HttpError(404, `No relation field ${fieldId} in ${table.name}`);
+    return field;
+  }
+
+  function changeRelation(
+    request: FastifyRequest,
+    params: RelationParams,
+    table2Id: unknown,
+    id2: unknown,
+    add: boolean,
+  ) {
+    const table = tableOf(params);
+    const id = requireId(params.id);
+    const viewer = standin.viewer(request);
+    assertWritable(table, viewer, id);
+    const field = relationOf(table, params.fieldId);
+    if (typeof table2Id !== 'string')
+      throw new HttpError(400, 'tableId must name the related table');
+    const other = resolveTable(standin.model, table2Id);
+    if (other.id !== field.targetTableId) {
+      throw new HttpError(400, `The relation ${field.id} does not lead to ${table2Id}`);
+    }
+    const otherId = requireId(id2);
+    if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
+    if (!records.exists(other, otherId))
+      throw new HttpError(404, `No record with id ${otherId} in ${other.name}`);
+    records.changeRelation(table, id, field, otherId, add);
+    return records.getRecord(table, id, viewer);
+  }
+
+  app.post<{ Params: RelationParams }>(
+    '/databases/:ds/tables/:table/:id/:fieldId',
+    async (request) => {
+      const body = bodyRecord(request.body);
+      return changeRelation(request, request.params, body.tableId, body.id, true);
+    },
+  );
+
+  app.delete<{ Params: RelationEntryParams }>(
+    '/databases/:ds/tables/:table/:id/:fieldId/:table2/:id2',
+    async (request) =>
+      changeRelation(request, request.params, request.params.table2, request.params.id2, false),
+  );
+}

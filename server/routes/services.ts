@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { HttpError, badRequest } from '../errors';
+import { nearestPlace } from '../gazetteer';
+import { pngSize } from '../images';
+import { bodyRecord, queryText, type Standin } from '../standin';
+
+export const UPLOAD_LIMIT = 50_000_000;
+
+/** Keeps the letters of a file name that are safe in a path and an address. */
+export function safeFileName(name: string): string {
+  const base = path.basename(name.replace(/\\/g, '/'));
+  const cleaned = base.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
+  return cleaned.slice(-80) || 'file';
+}
+
+function coordinate(query: unknown, key: string, limit: number): number {
+  const text = queryText(query, key);
+  const value = Number(text);
+  if (text === undefined || text === '' || !Number.isFinite(value) || Math.abs(value) > limit) {
+    throw badRequest(`${key} must be a number between -${limit} and ${limit}`);
+  }
+  return value;
+}
+
+/** Uploads, device location, usage records and the per-user values of component libraries. */
+export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
+  const { db } = standin.store;
+
+  // The body limit lets the base64 of the largest upload through, with room for the other keys.
+  const limit = standin.options.uploadLimit ?? UPLOAD_LIMIT;
+  app.post('/uploads', { bodyLimit: Math.ceil(limit / 3) * 4 + 64 * 1024 }, async (request) => {
+    const body = bodyRecord(request.body);
+    if (typeof body.filename !== 'string' || body.filename === '')
+      throw badRequest('filename is required');
+    if (typeof body.data !== 'string' || !/^[A-Za-z0-9+/\s]*={0,2}$/.test(body.data)) {
+      throw badRequest('data must be the base64 text of the file');
+    }
+    const content = Buffer.from(body.data, 'base64');
+    if (content.length > limit) throw new HttpError(413, `Files may be at most ${limit} bytes`);
+    const url = `${crypto.randomBytes(8).toString('hex')}-${safeFileName(body.filename)}`;
+    await fs.promises.writeFile(path.join(standin.uploadsDir, url), content, { flag: 'wx' });
+    return { url, size: content.length, filename: body.filename, ...pngSize(content) };
+  });
+
+  app.get('/device-location', async (request) => {
+    const latitude = coordinate(request.query, 'latitude', 90);
+    const longitude = coordinate(request.query, 'longitude', 180);
+    const place = nearestPlace({ latitude, longitude });
+    return { name: place.name, fullAddress: place.fullAddress, coordinates: place.coordinates };
+  });
+
+  app.post('/app-actions', async (request) => {
+    const body = bodyRecord(request.body);
+    if (typeof body.actionType !== 'string') throw badRequest('actionType is required');
+    db.prepare('INSERT INTO app_actions (received_at, body) VALUES (?, ?)').run(
+      new Date().toISOString(),
+      JSON.stringify(body),
+    );
+    return { ok: true };
+  });
+
+  function valuesOf(userId: number): Record<string, Record<string, unknown>> {
+    const rows = db
+      .prepare('SELECT library_id, key, value FROM user_values WHERE user_id = ? ORDER BY rowid')
+      .all(userId) as {
+      library_id: string;
+      key: string;
+      value: string;
+    }[];
+    const values: Record<string, Record<string, unknown>> = {};
+    for (const row of rows) (values[row.library_id] ??= {})[row.key] = JSON.parse(row.value);
+    return values;
+  }
+
+  app.get('/values', async (request) => valuesOf(standin.requireUser(standin.viewer(request))));
+
+  // Library ids may hold "@" and "/", so the key is the last segment and the rest is the library.
+  app.put<{ Params: { '*': string } }>('/values/*', async (request) => {
+    const userId = standin.requireUser(standin.viewer(request));
+    const rest = request.params['*'];
+    const cut = rest.lastIndexOf('/');
+    const libraryId = cut > 0 ? rest.slice(0, cut) : '';
+    const key = rest.slice(cut + 1);
+    if (!libraryId || !key) throw badRequest('The address must be /values/<libraryId>/<key>');
+    const body = bodyRecord(request.body);
+    if (!('value' in body)) throw badRequest('value is required');
+    db.prepare(
+      'INSERT INTO user_values (user_id, library_id, key, value) VALUES (?, ?, ?, ?) ON CONFLICT DO UPDATE SET value = excluded.value',
+    ).run(userId, libraryId, key, JSON.stringify(body.value ?? null));
+    return valuesOf(userId);
+  });
+}

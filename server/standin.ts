@@ -1,0 +1,149 @@
+import type { FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { HttpError, badRequest } from './errors';
+import { compileModel, type DataModel, type DatasourceRecordLike } from './db/model';
+import { RecordService, type Viewer } from './db/records';
+import { Store } from './db/store';
+import { issueToken, verifyToken, type TokenCheck } from './tokens';
+
+export interface StandinOptions {
+  datasourceId: string;
+  datasource: DatasourceRecordLike;
+  dataDir: string;
+  /** ":memory:" keeps the database in memory (tests). */
+  databaseFile?: string;
+  tokenSecret: string;
+  tokenLifetimeSeconds: number;
+  testMode: boolean;
+  /** Largest upload in bytes (50,000,000 unless a test sets a smaller one). */
+  uploadLimit?: number;
+}
+
+/** A mail the service would send; kept in memory only, since it carries a temporary password. */
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  sentAt: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+const SECRET_KEYS = new Set(['password', 'temporary_password', 'token', 'authToken']);
+
+/** Copies a request body for the record of received requests, without secrets or file contents. */
+export function redact(value: unknown, key = ''): unknown {
+  if (SECRET_KEYS.has(key) && value !== undefined && value !== null) return '[redacted]';
+  if (key === 'data' && typeof value === 'string') return `[${value.length} characters]`;
+  if (Array.isArray(value)) return value.map((item) => redact(item));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, k)]));
+  }
+  return value;
+}
+
+/** The state of one running stand-in: its database, its secrets and its in-memory outboxes. */
+export class Standin {
+  readonly store: Store;
+  readonly records: RecordService;
+  readonly model: DataModel;
+  readonly mails: Mail[] = [];
+  readonly requests: LoggedRequest[] = [];
+  readonly uploadsDir: string;
+  readonly assetsDir: string;
+
+  constructor(readonly options: StandinOptions) {
+    this.model = compileModel(options.datasourceId, options.datasource);
+    fs.mkdirSync(options.dataDir, { recursive: true });
+    this.uploadsDir = path.join(options.dataDir, 'uploads');
+    this.assetsDir = path.join(options.dataDir, 'assets');
+    fs.mkdirSync(this.uploadsDir, { recursive: true });
+    fs.mkdirSync(this.assetsDir, { recursive: true });
+    this.store = new Store(
+      this.model,
+      options.databaseFile ?? path.join(options.dataDir, 'standin.sqlite'),
+    );
+    this.records = new RecordService(this.store);
+  }
+
+  issueToken(userId: number): string {
+    return issueToken(userId, this.options.tokenSecret, this.options.tokenLifetimeSeconds);
+  }
+
+  checkToken(token: string): TokenCheck {
+    return verifyToken(token, this.options.tokenSecret);
+  }
+
+  /**
+   * The viewer of a request. A token that fails its check makes the request a guest's: public
+   * content still loads for a client holding an expired token, and anything that needs a user
+   * answers 401 through `requireUser`.
+   */
+  viewer(request: FastifyRequest): Viewer & { tokenProblem?: string } {
+    const header = request.headers.authorization;
+    if (!header) return { userId: null };
+    const match = /^Bearer (\S+)$/.exec(header);
+    if (!match)
+      return { userId: null, tokenProblem: 'The Authorization header is not a bearer token' };
+    return this.viewerOfToken(match[1]);
+  }
+
+  viewerOfToken(token: unknown): Viewer & { tokenProblem?: string } {
+    if (typeof token !== 'string' || token === '')
+      return { userId: null, tokenProblem: 'A session token is required' };
+    const check = this.checkToken(token);
+    if (check.ok) return { userId: check.payload.userId };
+    const problem =
+      check.reason === 'expired'
+        ? 'The session token has expired'
+        : 'The session token is not valid';
+    return { userId: null, tokenProblem: problem };
+  }
+
+  requireUser(viewer: Viewer & { tokenProblem?: string }): number {
+    if (viewer.userId === null) throw new HttpError(401, viewer.tokenProblem ?? 'Log in first');
+    return viewer.userId;
+  }
+
+  checkDatasource(datasourceId: string): void {
+    if (datasourceId !== this.model.datasourceId)
+      throw new HttpError(404, `Unknown datasource: ${datasourceId}`);
+  }
+
+  logRequest(request: FastifyRequest): void {
+    if (!this.options.testMode) return;
+    this.requests.push({
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: redact({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
+      body: redact(request.body),
+      at: new Date().toISOString(),
+    });
+  }
+
+  close(): void {
+    this.store.close();
+  }
+}
+
+/** One text value of the query; a repeated key is refused. */
+export function queryText(query: unknown, key: string): string | undefined {
+  const value = (query as Record<string, unknown> | undefined)?.[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw badRequest(`The query key ${key} is given more than once`);
+  return value;
+}
+
+export function bodyRecord(body: unknown): Record<string, unknown> {
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw badRequest('The body must be a JSON record');
+  return body as Record<string, unknown>;
+}
