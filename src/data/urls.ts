@@ -1,6 +1,9 @@
 import qs from 'qs';
 
 import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/constants';
+import type { BindingContext } from '@/data/bindings/context';
+import type { SourceRecord } from '@/data/bindings/descriptions';
+import { selectorFunctions } from '@/data/bindings/selectors';
 
 export const httpMethods = {
   GET: 'GET',
@@ -53,7 +56,7 @@ export type GetParams = () => Record<string, unknown> | undefined;
 
 export interface RelationStep {
   targetTable: string | undefined;
-  type: string;
+  type: string | undefined;
   fieldId: string | undefined;
 }
 
@@ -63,28 +66,9 @@ export interface RelationFilter {
   value: unknown;
 }
 
-/** A link of a binding's source chain, as far as addressing reads it. */
-export interface FilterSource {
-  type: string;
-  source?: FilterSource | null;
-  datasourceId?: string;
-  tableId?: string;
-  collectionId?: string;
-  fieldId?: string;
-  paramId?: string;
-  selector?: { type: string } | null;
-}
-
-export interface FilterContext {
-  authToken?: string | null;
-  getParams?: GetParams;
-  getBinding?: (listObjectId: string) => unknown;
-}
-
-// Method form: a selector written for the evaluator's own source and context types still fits.
-export type SelectorFunction = {
-  select(source: FilterSource, context: FilterContext): unknown;
-}['select'];
+/** A link of a binding's source chain, and the context its selector reads. */
+export type FilterSource = SourceRecord;
+export type FilterContext = Pick<BindingContext, 'authToken' | 'getParams' | 'getBinding'>;
 
 export interface OutsideCollectionArgs {
   datasource: UrlDatasource | undefined;
@@ -94,17 +78,15 @@ export interface OutsideCollectionArgs {
 }
 
 /**
- * Helpers that live with the binding evaluator and the fetch planner. They import this module,
- * so they register themselves here rather than being imported (which would be a cycle).
+ * Helpers that live with the fetch planner. It imports this module, so they register
+ * themselves here rather than being imported (which would be a cycle).
  */
 export interface UrlHelpers {
-  selectorFunctions: Record<string, SelectorFunction>;
   resolveAuth(args: OutsideCollectionArgs): unknown;
   resolveEndpoints(args: OutsideCollectionArgs): unknown;
 }
 
 const helpers: UrlHelpers = {
-  selectorFunctions: {},
   resolveAuth: () => undefined,
   resolveEndpoints: () => undefined,
 };
@@ -319,7 +301,7 @@ export function generateFilter(
   } else {
     const selector = current.selector;
     if (!selector) throw new Error('Relation filter source has no selector');
-    const select = helpers.selectorFunctions[selector.type];
+    const select = selector.type !== undefined ? selectorFunctions[selector.type] : undefined;
     if (!select) throw new Error(`INVALID SELECTOR: ${JSON.stringify(selector)}`);
     value = select(current, context);
   }

@@ -278,11 +278,6 @@ describe('outside API addressing', () => {
 });
 
 describe('relation filter', () => {
-  const selectorFunctions = {
-    CURRENT_USER_SELECTOR: () => 'u1',
-  };
-  beforeAll(() => registerUrlHelpers({ selectorFunctions }));
-
   const chain = (top: FilterSource): FilterSource => ({
     type: 'hasManyRelation',
     tableId: 't_c',
@@ -296,7 +291,9 @@ describe('relation filter', () => {
       tableId: 't_a',
       selector: { type: 'CURRENT_USER_SELECTOR' },
     };
-    const filter = generateFilter(chain(top), {});
+    // The current user's id comes from the payload of the session token.
+    const payload = Buffer.from(JSON.stringify({ userId: 'u1' })).toString('base64url');
+    const filter = generateFilter(chain(top), { authToken: `h.${payload}.s` });
     expect(JSON.stringify(filter)).toBe(
       '{"relation":[{"targetTable":"t_b","type":"hasManyRelation","fieldId":"c_2"},' +
         '{"targetTable":"t_a","type":"manyToManyRelation","fieldId":"c_1"}],"fieldId":"id","value":"u1"}',
@@ -311,6 +308,8 @@ describe('relation filter', () => {
   it('is null without relation steps and fails for a top source without a selector', () => {
     expect(generateFilter({ type: 'data', tableId: 't' }, {})).toBeNull();
     expect(() => generateFilter(chain({ type: 'data', tableId: 't_a' }), {})).toThrow();
+    const unknown = chain({ type: 'data', tableId: 't_a', selector: { type: 'NOPE' } });
+    expect(() => generateFilter(unknown, {})).toThrow('INVALID SELECTOR: {"type":"NOPE"}');
   });
 
   it('encodes as unpadded URL-safe base64 of UTF-8 JSON', () => {
