@@ -6,7 +6,7 @@ describe('styles on the web', () => {
   beforeAll(() => {
     jest.isolateModules(() => {
       jest.doMock('../fontPlatform', () => jest.requireActual('../fontPlatform.web'));
-      styles = require('../styles');
+      styles = jest.requireActual('../styles');
     });
   });
 
