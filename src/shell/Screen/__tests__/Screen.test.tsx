@@ -102,7 +102,7 @@ describe('Screen layers', () => {
     expect(screen.getByTestId('screen-scr1')).toHaveStyle({ backgroundColor: '#123456' });
   });
 
-  it('objects become active shortly after the screen sets up', () => {
+  it('objects become active shortly after the screen sets up', async () => {
     const seen: boolean[] = [];
     registerObjectClass('label', (props) => {
       seen.push(!!props.active);
@@ -110,7 +110,8 @@ describe('Screen layers', () => {
     });
     render(withProviders(<Screen component={screenRecord()} topScreen />));
     expect(seen.at(-1)).toBe(false);
-    act(() => jest.advanceTimersByTime(20));
+    // The set-up plans and fetches before it marks the screen loaded.
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(seen.at(-1)).toBe(true);
   });
 });
