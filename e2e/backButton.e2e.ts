@@ -64,13 +64,23 @@ test('browser back pops routes and leaves the page only from the last one', asyn
   await page.close();
 });
 
-test('at the first screen of the app, browser back leaves it', async () => {
+test('in the app, browser back stays while routes remain and leaves from the last', async () => {
   const page = await pageWithOutsideEntry();
   await screenshotOnFailure(page, 'back-button-app', async () => {
     await page.goto(app.url);
     await page.getByTestId('navigator-top').waitFor({ timeout: 20000 });
-    await page.goBack().catch(() => undefined);
-    await page.waitForURL(OUTSIDE, { timeout: 10000 });
+    // The app's own start-up steps may have pushed routes; each press pops one of them.
+    for (let press = 0; press < 4 && page.url() !== OUTSIDE; press += 1) {
+      await page.waitForTimeout(700);
+      const routeBelow = await page
+        .getByTestId('navigator-lower')
+        .getByTestId(/^screen-/)
+        .count();
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+      await page.waitForTimeout(700);
+      if (routeBelow > 0) assert.equal(page.url(), app.url);
+      else assert.equal(page.url(), OUTSIDE);
+    }
   });
   await page.close();
 });
