@@ -267,7 +267,7 @@ describe('scroll services', () => {
     expect(screen.getByTestId('screen-scroll').props.scrollEnabled).toBe(false);
   });
 
-  it('a reversed screen scrolls to its end after content changes and when the keyboard shows', () => {
+  it('a reversed screen scrolls to its end after content changes and when the keyboard shows', async () => {
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
       listeners[event] = listener as () => void;
@@ -275,7 +275,8 @@ describe('scroll services', () => {
     });
     render(withProviders(<Screen component={screenRecord({ reverseScroll: true })} topScreen />));
     const scrollToEnd = jest.spyOn(scrollInstance(), 'scrollToEnd');
-    act(() => jest.advanceTimersByTime(200));
+    // The set-up plans and fetches before it marks the screen loaded.
+    await act(() => jest.advanceTimersByTimeAsync(200));
     scrollToEnd.mockClear();
 
     fireEvent(screen.getByTestId('screen-scroll'), 'contentSizeChange', 400, 2000);
