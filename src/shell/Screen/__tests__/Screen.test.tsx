@@ -289,3 +289,39 @@ describe('scroll services', () => {
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('screen services', () => {
+  it('reach the objects through the tree and through their properties', () => {
+    const seen: Record<string, unknown> = {};
+    function Reader(props: BaseProps) {
+      const services = useScreenServices();
+      seen.params = services.getParams();
+      seen.viaProps = props.getParams?.();
+      seen.componentId = services.getComponent()?.id;
+      seen.guides = services.getLayoutGuides();
+      seen.binding = services.getBinding('any');
+      seen.list = services.getBindingsList();
+      return null;
+    }
+    registerObjectClass('label', Reader);
+    const params = { 'ds1.t_news': 'r5' };
+    render(
+      withProviders(
+        <Screen
+          component={screenRecord()}
+          params={params}
+          topScreen
+          layoutGuides={{ top: 44, bottom: 12 }}
+        />,
+      ),
+    );
+    expect(seen).toEqual({
+      params,
+      viaProps: params,
+      componentId: 'scr1',
+      guides: { top: 44, bottom: 12 },
+      binding: null,
+      list: [],
+    });
+  });
+});
