@@ -1,7 +1,9 @@
 // Runs one action record's steps in order: the wait for typing to settle, each step's values
 // and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
 import { actionTypes, sourceTypes } from '@/appdef/constants';
+import { getInputs, type BindingContext } from '@/data/bindings';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
+import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
@@ -112,15 +114,6 @@ export function hasLink(action: ActionRecordLike | null | undefined): boolean {
   return (action?.actions ?? []).some((step) => step?.actionType === actionTypes.NAVIGATE);
 }
 
-/** Whether any record at any depth below the given one has the type. */
-function containsSourceType(tree: unknown, type: string): boolean {
-  if (Array.isArray(tree)) return tree.some((element) => containsSourceType(element, type));
-  if (!isRecord(tree)) return false;
-  return Object.values(tree).some(
-    (value) => (isRecord(value) && value.type === type) || containsSourceType(value, type),
-  );
-}
-
 function createChainContext(context: ActionContext): ChainContext {
   const createdObjects: ChainContext['createdObjects'] = {};
   const customActionOutputs: ChainContext['customActionOutputs'] = {};
@@ -165,7 +158,7 @@ async function runStep(
   const { context } = chain;
   const options = (step.options ?? {}) as StepOptions;
 
-  const waitFor = services.getInputs(step, context);
+  const waitFor = getInputs(step, context as unknown as BindingContext);
   await sleep(waitFor.length > 0 ? DEBOUNCE_TIME : 0);
   const state = readState();
 
@@ -231,7 +224,7 @@ export async function executeAction(
   };
   const steps = action?.actions ?? [];
 
-  if (containsSourceType(steps, sourceTypes.DEVICE_LOCATION)) {
+  if (searchForSource(steps, sourceTypes.DEVICE_LOCATION)) {
     const app = context.getApp?.();
     await dispatch(setCurrentLocation(context.getBaseURL?.() ?? '', app?.id ?? '', false));
   }

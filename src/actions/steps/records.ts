@@ -10,6 +10,8 @@ import {
   type HttpResponse,
   type RelationRecord,
 } from '@/data/api';
+import { selectorFunctions, type BindingContext } from '@/data/bindings';
+import type { SourceRecord } from '@/data/bindings/descriptions';
 import type { DataRecord } from '@/data/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
@@ -17,7 +19,6 @@ import { getStore } from '@/state/store';
 import { buildObject, isSet } from '@/state/utils';
 import type { AppDispatch } from '@/state/store';
 
-import { getActionServices } from './services';
 import type {
   ChainContext,
   StepHandler,
@@ -242,20 +243,20 @@ const association =
       return 'skipped';
     if (object1.datasourceId !== object2.datasourceId) return 'skipped';
 
-    const { selectRecordId } = getActionServices();
-    const selectorContext = {
+    const selectorContext: BindingContext = {
       getParams: context.getParams,
       createdObjects: context.createdObjects,
-      getBinding: context.getBinding,
+      getBinding: context.getBinding as BindingContext['getBinding'],
       authToken: unsafeGetToken(object1.datasourceId as string),
     };
+    const selectRecordId = (source: AnyRecord) => {
+      const selector = isRecord(source.selector) ? source.selector : {};
+      const select = selectorFunctions[String(selector.type)];
+      return select ? select(source as SourceRecord, selectorContext) : undefined;
+    };
     const pick = (...ids: unknown[]) => ids.find((id) => isSet(id));
-    const firstId = pick(
-      entryValue(values, 'object1'),
-      selectRecordId(object1, selectorContext),
-      options.objectId,
-    );
-    const secondId = pick(entryValue(values, 'object2'), selectRecordId(object2, selectorContext));
+    const firstId = pick(entryValue(values, 'object1'), selectRecordId(object1), options.objectId);
+    const secondId = pick(entryValue(values, 'object2'), selectRecordId(object2));
     // No coupon or no user found: fail rather than let the chain go on as if it were linked.
     if (!isSet(firstId) || !isSet(secondId)) throw missingRecord('Relation');
 

@@ -13,16 +13,12 @@ export interface AppActionRecord {
 }
 
 export interface ActionServices {
-  /** Ids of the form inputs a step reads (date inputs left out). */
-  getInputs: (step: ActionStep, context: ChainContext) => string[];
   /** A step's values record and the input ids its values read. */
   getSingleActionDependencies: (
     state: RootState,
     step: ActionStep,
     context: ChainContext,
   ) => [StepValues, string[]];
-  /** The record id a source's selector picks, or nothing. */
-  selectRecordId: (source: unknown, context: Record<string, unknown>) => unknown;
   /** Uploads a file a library component handed to its action; never fails. */
   fileUpload: (source: unknown, context: ChainContext) => Promise<void>;
   /** Starts the analytics event of a step that ran; returns at once. */
@@ -58,7 +54,6 @@ export interface ActionServices {
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
 const fallbacks: ActionServices = {
-  getInputs: () => [],
   // Literal options only: records need the binding evaluator.
   getSingleActionDependencies: (_state, step) => {
     const values: StepValues = {};
@@ -67,7 +62,6 @@ const fallbacks: ActionServices = {
     }
     return [values, []];
   },
-  selectRecordId: () => undefined,
   fileUpload: () => Promise.resolve(),
   logEvent: () => undefined,
   logAppAction: () => Promise.resolve(),

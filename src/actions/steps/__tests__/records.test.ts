@@ -1,9 +1,18 @@
 import { actionTypes, selectors } from '@/appdef/constants';
 import { getItemById } from '@/data/readers';
+import { clearTokenMap } from '@/session/tokenMap';
 import { changeValue as changeAction } from '@/state/formInputs';
 
-import { makeContext, makeStore, input, picked, useTestEvaluator } from '../../__fixtures__/chain';
-import { startStandIn, type StandIn } from '../../__fixtures__/standIn';
+import {
+  DATASOURCE,
+  makeContext,
+  makeStore,
+  input,
+  picked,
+  useTestEvaluator,
+  type TestContext,
+} from '../../__fixtures__/chain';
+import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
 import { createRequestObject } from '../records';
@@ -11,8 +20,7 @@ import { registerActionServices, resetActionServices } from '../services';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
-const NEWS = 't_news';
-const USERS = 't_users';
+const FAVOURITES = 'c_favs';
 const logAppAction = jest.fn((_record: { actionType: string }) => Promise.resolve());
 let standIn: StandIn;
 
@@ -22,9 +30,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.calls.length = 0;
-  standIn.tables = {};
-  standIn.relations.clear();
-  standIn.refuseWrites = false;
+  clearTokenMap();
   resetActionServices();
   useTestEvaluator();
   registerActionServices({ logAppAction });
@@ -44,11 +50,20 @@ function setup(params: Record<string, unknown> = {}, rows: Record<string, { id: 
   return { store, context };
 }
 
-const create = (fields: { fieldId: string; source: unknown }[]): ActionStep => ({
+const createUser = (email: unknown, fullName = 'Ann'): ActionStep => ({
   id: 'create',
   actionType: actionTypes.CREATE_OBJECT,
-  options: { datasourceId: 'ds', tableId: NEWS, fields },
+  options: {
+    datasourceId: DATASOURCE,
+    tableId: USERS,
+    fields: [
+      { fieldId: 'email', source: email },
+      { fieldId: 'password', source: 'secret-0' },
+      { fieldId: 'full_name', source: fullName },
+    ],
+  },
 });
+const toUser = (id: unknown) => ({ [`${DATASOURCE}.${USERS}`]: id });
 const go = (): ActionStep => ({
   id: 'go',
   actionType: actionTypes.NAVIGATE,
@@ -98,47 +113,57 @@ describe('request bodies of records', () => {
   });
 });
 
+/** Creates a user through a chain, so that the store holds the record; gives its id. */
+async function createdUser(context: TestContext, email: string, fullName?: string) {
+  await executeAction({ actions: [createUser(email, fullName), go()] }, context);
+  const route = context.routes.pop();
+  return route?.params?.[`${DATASOURCE}.${USERS}`] as number;
+}
+
 describe('create, then navigate', () => {
   it('posts the record and navigates with its id under its datasource and table', async () => {
     const { store, context } = setup();
-    store.dispatch(changeValue('title', 'Hello'));
-    await executeAction(
-      { actions: [create([{ fieldId: 'title', source: input('title') }]), go()] },
-      context,
-    );
+    store.dispatch(changeValue('email', 'ann@example.com'));
+    await executeAction({ actions: [createUser(input('email')), go()] }, context);
     expect(writes()).toEqual([
-      expect.objectContaining({
+      {
         method: 'POST',
-        path: `/databases/ds/tables/${NEWS}`,
-        body: { title: 'Hello' },
-      }),
+        path: `/databases/${DATASOURCE}/tables/${USERS}`,
+        body: { email: 'ann@example.com', password: 'secret-0', full_name: 'Ann' },
+      },
     ]);
-    const [row] = Object.values(standIn.tables[NEWS]);
+    const [{ params }] = context.routes;
+    const id = params?.[`${DATASOURCE}.${USERS}`] as number;
     expect(context.routes).toEqual([
-      expect.objectContaining({ target: 'details', params: { [`ds.${NEWS}`]: row.id } }),
+      expect.objectContaining({ target: 'details', params: toUser(id) }),
     ]);
-    expect(getItemById(store.getState(), NEWS, row.id)).toEqual(
-      expect.objectContaining({ title: 'Hello' }),
+    expect(standIn.row(USERS, id)).toEqual(expect.objectContaining({ email: 'ann@example.com' }));
+    expect(getItemById(store.getState(), USERS, id)).toEqual(
+      expect.objectContaining({ email: 'ann@example.com' }),
     );
     // The chain ended well: the input the create step read is cleared.
-    expect(store.getState().formInputs.values.title).toBeUndefined();
+    expect(store.getState().formInputs.values.email).toBeUndefined();
     expect(loggedTypes()).toEqual([actionTypes.CREATE_OBJECT, actionTypes.NAVIGATE]);
   });
 
   it('keeps the inputs of a successful create when a later step fails', async () => {
-    const { store, context } = setup({ [`ds.${NEWS}`]: 'missing' });
-    store.dispatch(changeValue('title', 'Hello'));
+    const { store, context } = setup();
+    const bea = await createdUser(context, 'bea@example.com');
+    const onBea = { ...context, getParams: () => toUser(bea) };
+    standIn.calls.length = 0;
+    store.dispatch(changeValue('email', 'cid@example.com'));
     await executeAction(
       {
         actions: [
-          create([{ fieldId: 'title', source: input('title') }]),
-          update(byRoute(NEWS), [{ fieldId: 'title', source: 'x' }]),
+          createUser(input('email')),
+          // Nobody is logged in: the stand-in refuses the change of Bea's record.
+          update(byRoute(USERS), [{ fieldId: 'full_name', source: 'x' }]),
         ],
       },
-      context,
+      onBea,
     );
     expect(writes().map((call) => call.method)).toEqual(['POST', 'PUT']);
-    expect(store.getState().formInputs.values.title).toBe('Hello');
+    expect(store.getState().formInputs.values.email).toBe('cid@example.com');
     expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
   });
 });
@@ -146,43 +171,52 @@ describe('create, then navigate', () => {
 describe('update', () => {
   it('rolls the record back and shows the toast when the service refuses; the chain ends', async () => {
     const { store, context } = setup();
-    await executeAction({ actions: [create([{ fieldId: 'title', source: 'Old' }])] }, context);
-    const [row] = Object.values(standIn.tables[NEWS]);
-    const onRecord = { ...context, getParams: () => ({ [`ds.${NEWS}`]: row.id }) };
-    standIn.refuseWrites = true;
+    const id = await createdUser(context, 'dan@example.com', 'Old');
+    // Another user may not change Dan's record.
+    await standIn.logIn('eve@example.com');
+    const onRecord = { ...context, routes: [], getParams: () => toUser(id) };
     logAppAction.mockClear();
     await executeAction(
-      { actions: [update(byRoute(NEWS), [{ fieldId: 'title', source: 'New' }]), go()] },
+      { actions: [update(byRoute(USERS), [{ fieldId: 'full_name', source: 'New' }]), go()] },
       onRecord,
     );
-    expect(writes().at(-1)).toEqual(
-      expect.objectContaining({ method: 'PUT', body: { title: 'New' } }),
-    );
-    expect(getItemById(store.getState(), NEWS, row.id)?.title).toBe('Old');
+    expect(writes().at(-1)).toEqual({
+      method: 'PUT',
+      path: `/databases/${DATASOURCE}/tables/${USERS}/${id}`,
+      body: { full_name: 'New' },
+    });
+    expect(getItemById(store.getState(), USERS, id)?.full_name).toBe('Old');
+    expect(standIn.row(USERS, id)?.full_name).toBe('Old');
     expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
     expect(onRecord.routes).toEqual([]);
     expect(loggedTypes()).toEqual([]);
   });
 
   it('sends the relation request first, then an update with an empty body', async () => {
-    const { context } = setup({ [`ds.${USERS}`]: 5, 'ds.t_coupons': 9 });
-    standIn.tables[USERS] = { 5: { id: 5 } };
+    const me = await standIn.logIn('fay@example.com');
+    const place = standIn.addPlace('Harbour');
+    const { context } = setup({ ...toUser(me), [`${DATASOURCE}.${PLACES}`]: place });
     const relationField = {
-      fieldId: 'coupons',
+      fieldId: FAVOURITES,
       source: {
-        ...picked('t_coupons', { type: selectors.ROUTE_PARAM }),
+        ...picked(PLACES, { type: selectors.ROUTE_PARAM }),
         options: {
           operation: actionTypes.CREATE_ASSOCIATION,
-          tableId: 't_coupons',
-          datasourceId: 'ds',
+          tableId: PLACES,
+          datasourceId: DATASOURCE,
         },
       },
     };
     await executeAction({ actions: [update(byRoute(USERS), [relationField])] }, context);
     expect(writes().map(({ method, path, body }) => [method, path, body])).toEqual([
-      ['POST', `/databases/ds/tables/${USERS}/5/coupons`, { tableId: 't_coupons', id: 9 }],
-      ['PUT', `/databases/ds/tables/${USERS}/5`, {}],
+      [
+        'POST',
+        `/databases/${DATASOURCE}/tables/${USERS}/${me}/${FAVOURITES}`,
+        { tableId: PLACES, id: place },
+      ],
+      ['PUT', `/databases/${DATASOURCE}/tables/${USERS}/${me}`, {}],
     ]);
+    expect(standIn.row(USERS, me)?.[FAVOURITES]).toEqual([place]);
   });
 
   it('is skipped, and not logged, without objectId and bindingId; the chain goes on', async () => {
@@ -197,16 +231,16 @@ describe('a step whose selector finds no record', () => {
   const deleteStep: ActionStep = {
     id: 'delete',
     actionType: actionTypes.DELETE_OBJECT,
-    options: { bindingId: byRoute(NEWS) },
+    options: { bindingId: byRoute(USERS) },
   };
   const useCoupon: ActionStep = {
     id: 'use',
     actionType: actionTypes.CREATE_ASSOCIATION,
-    options: { object1: byRoute(USERS), object2: byRoute('t_coupons'), fieldId: 'coupons' },
+    options: { object1: byRoute(USERS), object2: byRoute(PLACES), fieldId: FAVOURITES },
   };
 
   it.each([
-    ['update', update(byRoute(NEWS), [{ fieldId: 'title', source: 'x' }])],
+    ['update', update(byRoute(USERS), [{ fieldId: 'full_name', source: 'x' }])],
     ['delete', deleteStep],
     ['use coupon', useCoupon],
   ])('%s fails: nothing is sent and the chain does not navigate', async (_name, step) => {
@@ -220,41 +254,43 @@ describe('a step whose selector finds no record', () => {
 
 describe('delete and relations', () => {
   it('deletes the bound record', async () => {
-    const { context } = setup({ [`ds.${NEWS}`]: 3 });
-    standIn.tables[NEWS] = { 3: { id: 3 } };
+    const me = await standIn.logIn('gil@example.com');
+    const { context } = setup(toUser(me));
     const step = {
       id: 'd',
       actionType: actionTypes.DELETE_OBJECT,
-      options: { bindingId: byRoute(NEWS) },
+      options: { bindingId: byRoute(USERS) },
     };
     await executeAction({ actions: [step] }, context);
     expect(writes()).toEqual([
-      expect.objectContaining({ method: 'DELETE', path: `/databases/ds/tables/${NEWS}/3` }),
+      { method: 'DELETE', path: `/databases/${DATASOURCE}/tables/${USERS}/${me}`, body: undefined },
     ]);
-    expect(standIn.tables[NEWS]).toEqual({});
+    expect(standIn.row(USERS, me)).toBeUndefined();
   });
 
   it('adds a record to a relation field and removes it again', async () => {
-    const { context } = setup({ [`ds.${USERS}`]: 5 }, { list1: { id: 9 } });
+    const me = await standIn.logIn('hal@example.com');
+    const place = standIn.addPlace('Market');
+    const { context } = setup(toUser(me), { list1: { id: place } });
     const options = {
       object1: byRoute(USERS),
-      object2: picked('t_coupons', { type: selectors.LIST_ITEM, listObjectId: 'list1' }).source,
-      fieldId: 'coupons',
+      object2: picked(PLACES, { type: selectors.LIST_ITEM, listObjectId: 'list1' }).source,
+      fieldId: FAVOURITES,
     };
     const step = (actionType: string) => ({ id: actionType, actionType, options });
     await executeAction({ actions: [step(actionTypes.CREATE_ASSOCIATION)] }, context);
-    expect([...standIn.relations]).toEqual([`${USERS}/5/coupons/t_coupons/9`]);
+    expect(standIn.row(USERS, me)?.[FAVOURITES]).toEqual([place]);
     await executeAction({ actions: [step(actionTypes.DELETE_ASSOCIATION)] }, context);
-    expect([...standIn.relations]).toEqual([]);
+    expect(standIn.row(USERS, me)?.[FAVOURITES]).toEqual([]);
     expect(loggedTypes()).toEqual([actionTypes.CREATE_ASSOCIATION, actionTypes.DELETE_ASSOCIATION]);
   });
 
   it('skips a relation step whose records lie in two datasources', async () => {
-    const { context } = setup({ [`ds.${USERS}`]: 5, 'other.t_coupons': 9 });
+    const { context } = setup({ ...toUser(5), [`other.${PLACES}`]: 9 });
     const options = {
       object1: byRoute(USERS),
-      object2: { ...byRoute('t_coupons'), datasourceId: 'other' },
-      fieldId: 'coupons',
+      object2: { ...byRoute(PLACES), datasourceId: 'other' },
+      fieldId: FAVOURITES,
     };
     const step = { id: 'a', actionType: actionTypes.CREATE_ASSOCIATION, options };
     await executeAction({ actions: [step, go()] }, context);
