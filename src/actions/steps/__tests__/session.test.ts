@@ -391,7 +391,7 @@ describe('external log-in and sign-up', () => {
     const { context } = setup({ externalUsers });
     const external = step(actionTypes.SIGNUP_EXTERNAL, {
       customActionId: 'ext',
-      source: { name: { type: 'literal', value: 'Ada' } },
+      source: { name: 'Ada' },
     });
     await executeAction({ actions: [external] }, context);
     expect(requests(`/db/databases/${DS}/sessions/external_login`)[0].body).toEqual({
@@ -407,8 +407,8 @@ describe('external log-in and sign-up', () => {
 
 describe('API datasources', () => {
   const params = {
-    email: { type: 'literal', value: EMAIL },
-    password: { type: 'literal', value: PASSWORD },
+    email: EMAIL,
+    password: PASSWORD,
   };
 
   it('an API log-in keeps the token of its answer without touching the temporary flag', async () => {
@@ -445,7 +445,7 @@ describe('API datasources', () => {
       'a wrong password: the alert of the row',
       actionTypes.AUTHENTICATE_API,
       'api',
-      { ...params, password: { type: 'literal', value: 'x' } },
+      { ...params, password: 'x' },
       'Invalid Credentials',
     ],
     ['no auth set up: no alert', actionTypes.AUTHENTICATE_API, 'plain', params, undefined],
@@ -520,16 +520,12 @@ describe('custom actions', () => {
 
   it('sends every value with the condition entries, the organisation and the app', async () => {
     CUSTOM_ANSWERS.greet = { response: { data: 1 } };
-    const { context } = setup();
-    const conditional = {
-      type: 'binding',
-      source: { type: sourceTypes.DATA, dataType: 'text', value: 'a' },
-      comparator: '==',
-      comparison: { type: 'literal', value: 'a' },
-    };
+    const { context, type } = setup();
+    const conditional = { ...input('c'), comparator: '==', comparison: 'a' };
+    type('c', 'a');
     const custom = step(actionTypes.CUSTOM, {
       customActionId: 'greet',
-      source: { name: { type: 'literal', value: 'Ada' } },
+      source: { name: 'Ada' },
       conditional,
     });
     await executeAction({ actions: [custom] }, context);
