@@ -5,6 +5,7 @@ import { getInputs, type BindingContext } from '@/data/bindings';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
+import { sentryTracingInterceptor } from '@/shell/tracing';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { deepGet, isSet } from '@/state/utils';
@@ -204,6 +205,9 @@ async function runStep(
   return outcome;
 }
 
+// Each step is a span of the transaction under way (a screen's set-up), if there is one.
+const tracedStep = sentryTracingInterceptor(runStep, 'executeActionStep', false);
+
 /**
  * Runs an action record to its end. Resolves whether the steps all ran, one failed or one
  * stopped the chain; rejects only when the device-location refresh before the first step fails.
@@ -232,7 +236,7 @@ export async function executeAction(
   try {
     for (let index = 0; index < steps.length; index += 1) {
       chain.index = index;
-      const outcome = await runStep(steps[index], chain, actionInputs, dispatch, readState);
+      const outcome = await tracedStep(steps[index], chain, actionInputs, dispatch, readState);
       if (outcome === 'stop') break;
     }
     for (const inputId of chain.inputsToClear) {
