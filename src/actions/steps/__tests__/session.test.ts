@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import * as SecureStoreModule from 'expo-secure-store';
 
-import { actionTypes, authTypes, sourceTypes } from '@/appdef/constants';
+import { actionTypes, authTypes } from '@/appdef/constants';
 import { showAlert } from '@/platform/alert';
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
 import { unsafeGetToken } from '@/session';
