@@ -2,6 +2,7 @@
 // and the messages that arrive or open the program.
 import axios from 'axios';
 import { Platform } from 'react-native';
+import type { UnknownAction } from 'redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import {
@@ -13,7 +14,6 @@ import {
   type PushMessage,
 } from '@/platform/push';
 import { unsafeGetToken } from '@/session/tokenMap';
-import type { AppStore } from '@/state/store';
 import { showNotification } from '@/state/notifications';
 import { isSet } from '@/state/utils';
 
@@ -213,7 +213,7 @@ export interface PushTarget {
   getRootServices: () => {
     getNotificationsURL: () => string | undefined;
     isPreviewer: boolean | undefined;
-    getStore: () => Pick<AppStore, 'dispatch'>;
+    getStore: () => { dispatch: (action: UnknownAction) => unknown };
     getWebNotificationConfig: () => Record<string, unknown>;
   };
 }

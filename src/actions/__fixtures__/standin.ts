@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { makeServer } from '../../../server/testing/fixture';
 
-export { DS, USERS, insert } from '../../../server/testing/fixture';
+export { DS, insert } from '../../../server/testing/fixture';
 
 export const ORIGIN = 'http://standin.test';
 

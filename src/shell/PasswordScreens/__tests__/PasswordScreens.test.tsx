@@ -7,7 +7,6 @@ import {
   insert,
   ORIGIN,
   startStandin,
-  USERS,
   type RunningStandin,
 } from '@/actions/__fixtures__/standin';
 import type { AppDefinition } from '@/appdef/types';
