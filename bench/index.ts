@@ -2,5 +2,6 @@
 import './nativeStubs';
 import { runBenchmarks } from './harness';
 import './bindings.bench';
+import './dependencies.bench';
 
 void runBenchmarks();

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -11,12 +12,27 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
+/**
+ * The web build with the full stand-in, over freshly seeded data of its own (so tests that change
+ * data leave no trace) and with the test-only routes open: `${url}__test/requests` lists what the
+ * app sent, `${url}__test/outbox` the mails and notifications.
+ */
 export async function startApp(): Promise<RunningApp> {
   ensureWebBuild();
-  const server = await buildServer();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-e2e-'));
+  const server = await buildServer({
+    settings: { dataDir, testMode: true },
+    seed: { pictureSize: [240, 160] },
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function launchBrowser(): Promise<Browser> {

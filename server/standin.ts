@@ -120,6 +120,8 @@ export class Standin {
 
   logRequest(request: FastifyRequest): void {
     if (!this.options.testMode) return;
+    // A long browser session keeps the latest requests only.
+    if (this.requests.length >= 10_000) this.requests.splice(0, 1000);
     this.requests.push({
       method: request.method,
       path: request.url.split('?')[0],

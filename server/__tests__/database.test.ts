@@ -401,10 +401,13 @@ describe('access rules', () => {
       app,
       'PUT',
       recordURL(USERS, ann.id),
-      { full_name: 'Ann A.', id: 999 },
+      { full_name: 'Ann A.', password: null, id: 999 },
       ann.token,
     );
     expect(changed.body).toMatchObject({ id: ann.id, full_name: 'Ann A.' });
+    // A form's empty password field keeps the password.
+    const login = { email: 'ann@example.fi', password: 'secret-1' };
+    expect((await call(app, 'POST', `/db/databases/${DS}/sessions`, login)).status).toBe(200);
     expect((await call(app, 'DELETE', recordURL(USERS, ann.id), undefined, ann.token)).status).toBe(
       200,
     );

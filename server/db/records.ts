@@ -348,6 +348,13 @@ export class RecordService {
         else plan.relations.set(field, ids);
         continue;
       }
+      // An update that sends no password (null, as forms send empty texts) keeps the old one.
+      if (
+        field.dataType === 'password' &&
+        existing &&
+        (value === null || value === '' || value === undefined)
+      )
+        continue;
       const encoded = encodeValue(field, value);
       if (encoded.ok) plan.columns.set(field.column, encoded.value);
       else plan.errors[key] = encoded.message;

@@ -2,7 +2,7 @@ import { dataTypes } from '@/appdef/constants';
 import type { BindingContext } from '@/data/bindings/context';
 import { isBindingRecord, isRecord, type FormulaRecord } from '@/data/bindings/descriptions';
 import { evaluateBinding, getBindingDataType } from '@/data/bindings/evaluate';
-import { serializeDate } from '@/data/dates';
+import { readDate, serializeDate } from '@/data/dates';
 import { convertToMiles, kilometersBetweenLocations } from '@/data/location';
 import { evaluateRandomValue } from '@/data/random';
 import { parseStringToNumber } from '@/state/utils';
@@ -40,10 +40,8 @@ const operators: Record<string, Operator> = {
 const isDateType = (type: unknown) => type === dataTypes.DATE || type === dataTypes.DATE_ONLY;
 
 function toDays(value: unknown): number {
-  if (value === null || value === undefined || value === '') return NaN;
-  const time =
-    value instanceof Date ? value.getTime() : new Date(value as string | number).getTime();
-  return time / DAY_MS;
+  const date = readDate(value);
+  return date.isValid() ? date.valueOf() / DAY_MS : NaN;
 }
 
 /** `DATE` when any record part of the builder's formula list reads a date, else `NUMBER`. */

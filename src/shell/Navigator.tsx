@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -19,6 +19,7 @@ import { resetRandomNumbers } from '@/state/random';
 import { ForgotPassword, ResetPassword } from './PasswordScreens';
 import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
+import { ErrorScreen } from './views';
 import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
 import type { LayoutGuides } from './navigation/layoutGuides';
 import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
@@ -113,15 +114,7 @@ function fillOut(route: Route): Route {
   };
 }
 
-// Stand-ins until the shell's own views are in place.
-function ErrorView({ message }: { message: string }) {
-  return (
-    <View style={styles.error}>
-      <Text style={styles.errorText}>{message}</Text>
-    </View>
-  );
-}
-
+// Stand-ins until the built-in password screens are in place.
 // The screen module keeps a looser record type of its own.
 function toScreenProps(props: ScreenLayerProps): ScreenProps {
   return { ...props, component: props.component as unknown as ScreenProps['component'] };
@@ -333,7 +326,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       return <ResetPassword layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />;
     }
     const component = target ? app.components?.[target] : undefined;
-    if (!route || !component) return <ErrorView message="Screen Missing" />;
+    if (!route || !component) return <ErrorScreen message="Screen Missing" />;
     const props: ScreenLayerProps = {
       component,
       params: route.params ?? undefined,
@@ -412,8 +405,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   fill: { flex: 1 },
-  error: { flex: 1, backgroundColor: '#ddd', alignItems: 'center', justifyContent: 'center' },
-  errorText: { color: '#aaa', fontSize: 24 },
 });
 
 export const Navigator = connect(

@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { identifyUser } from '@/actions/analytics';
@@ -19,6 +19,7 @@ import {
 import { Notifications } from './navigation/NotificationBanner';
 import type { Route } from './navigation/routeStack';
 import { SelectProvider } from './navigation/SelectProvider';
+import { Loading, Toast } from './views';
 
 export { RunnerContext, useRunnerServices } from './navigation/contexts';
 export type { RunnerServices } from './navigation/contexts';
@@ -53,15 +54,6 @@ export function getInitialComponentId(
 ): string | undefined {
   if (authenticated === true) return app.launchComponentId;
   return app.authComponentId || app.launchComponentId;
-}
-
-// Stand-in until the shell's loading view is in place.
-function LoadingStandIn() {
-  return (
-    <View style={styles.loading} testID="loading">
-      <ActivityIndicator size="large" color="#999999" />
-    </View>
-  );
 }
 
 export class UnconnectedRunner extends Component<RunnerProps & StoreProps, RunnerState> {
@@ -111,7 +103,7 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
 
   override render(): ReactNode {
     const { app, authenticated, marginBottom } = this.props;
-    if (!app) return <LoadingStandIn />;
+    if (!app) return <Loading />;
     const { layoutGuides } = this.state;
     return (
       <RunnerContext.Provider value={this.services}>
@@ -119,7 +111,7 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
           <SelectProvider>
             <View style={[styles.root, { marginBottom }]} testID="runner">
               {authenticated === null ? (
-                <LoadingStandIn />
+                <Loading />
               ) : (
                 <Navigator
                   app={app}
@@ -136,7 +128,9 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
               <View style={styles.banner} pointerEvents="box-none">
                 <Notifications layoutGuides={layoutGuides} />
               </View>
-              <View style={styles.toast} pointerEvents="box-none" />
+              <View style={styles.toast} pointerEvents="box-none">
+                <Toast />
+              </View>
             </View>
           </SelectProvider>
         </ScreenRootServicesContext.Provider>
@@ -149,7 +143,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#eee' },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
   toast: { position: 'absolute', bottom: 12, left: 0, right: 0 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 export const Runner = connect(

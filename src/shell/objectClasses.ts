@@ -10,10 +10,7 @@ export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }
 
 export { LIST_ITEM };
 
-/**
- * Object type to object component, in the table's order. Each object type's module adds its
- * entry here; `registerObjectClass` serves components that arrive later (and tests).
- */
+/** Object type to object component, filled by the registrations at the foot of this module. */
 export const OBJECT_CLASSES: Record<string, ObjectComponent> = {};
 
 export function registerObjectClass(type: string, component: ObjectComponent): void {
@@ -52,4 +49,5 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
   return responsiveComponent;
 }
 
+// The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);

@@ -1,3 +1,4 @@
+import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import type { BaseProps } from '@/shell/ObjectRenderer';
 import { useScreenRootServices } from '@/shell/Screen/rootServices';
 import { useScreenServices } from '@/shell/Screen/ScreenContext';
@@ -17,6 +18,7 @@ export default function LabelWrapper(props: BaseProps) {
       getFileUploadsBaseURL={root.getFileUploadsBaseURL}
       getImageUploadsBaseURL={root.getImageUploadsBaseURL}
       app={root.getApp()}
+      Box={WrappedActionWrapper}
     />
   );
 }

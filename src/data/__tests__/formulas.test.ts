@@ -3,6 +3,9 @@ import { makeState } from '@/data/__fixtures__/bindingState';
 import type { BindingContext } from '@/data/bindings';
 import { evaluateFormula, evaluateFormulaSub, getFormulaDataType } from '@/data/formulas';
 import { serializeDate } from '@/data/dates';
+import random from '@/state/random';
+import { getStore } from '@/state/store';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
@@ -62,13 +65,16 @@ describe('formula operators', () => {
   });
 });
 
+const formulaOf = (parsedFormula: unknown, extra: Record<string, unknown> = {}) => ({
+  type: 'formula' as const,
+  id: 'f1',
+  componentId: 'screen1',
+  parsedFormula,
+  ...extra,
+});
+
 describe('evaluateFormula', () => {
-  const formula = (parsedFormula: unknown, extra: Record<string, unknown> = {}) => ({
-    type: 'formula' as const,
-    id: 'f1',
-    parsedFormula,
-    ...extra,
-  });
+  const formula = formulaOf;
 
   it('answers absent without a parsed formula, and null for a result that is not a number', () => {
     expect(evaluateFormula(formula(undefined), context())).toBeUndefined();
@@ -95,5 +101,22 @@ describe('evaluateFormula', () => {
     );
     // Exactly 0 days is no date.
     expect(evaluateFormula(formula(['sum', 0, 0], { formula: parts }), context())).toBeNull();
+  });
+});
+
+describe('random numbers in formulas', () => {
+  it('keeps each random node of a binding under its own position', () => {
+    const store = createStore(combineReducers({ random }));
+    (getStore as jest.Mock).mockReturnValue(store);
+    const twoDice = formulaOf(['sum', ['random', 1, 6], ['random', 1, 6]]);
+    const first = evaluateFormula(twoDice, { ...context(), objectId: 'label1' });
+    expect(evaluateFormula(twoDice, { ...context(), objectId: 'label1' })).toBe(first);
+    expect(store.getState().random.numbers.map((entry) => entry.id)).toEqual([
+      'label1/f1/0.0',
+      'label1/f1/0.1',
+    ]);
+    expect(store.getState().random.numbers.every((entry) => entry.componentId === 'screen1')).toBe(
+      true,
+    );
   });
 });

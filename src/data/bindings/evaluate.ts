@@ -332,14 +332,16 @@ export function getObjectBinding(
 
   const binding = object.dataBinding;
   if (!binding) return undefined;
-  const params = context.getParams?.() ?? {};
-  const collection = state ? getCollection(state, object.id ?? '', params) : null;
+  // Read only where a fetched list may be the answer: the key hashes the route parameters.
+  const params = () => context.getParams?.() ?? {};
+  const heldCollection = () => (state ? getCollection(state, object.id ?? '', params()) : null);
   const source = isRecord(binding) ? asSource(binding.source) : undefined;
 
   if (shouldHaveCollection(source) && source) {
+    const collection = heldCollection();
     if (collection === null || collection === undefined) return undefined;
     const serverAggregate = state
-      ? getIsCollectionAggregate(state, object.id ?? '', params)
+      ? getIsCollectionAggregate(state, object.id ?? '', params())
       : false;
     const aggregate = isAggregateType(source.type);
     const listSource = aggregate ? source.source : source;
@@ -368,7 +370,7 @@ export function getObjectBinding(
   let value = getBindingValue(binding, context, isAction, bindingFormat);
   if (source?.dataType === dataTypes.LIST) {
     // A relation the server answered with its count only: the list fetched for the binding.
-    if (Number.isInteger(value)) value = collection;
+    if (Number.isInteger(value)) value = heldCollection();
     if (value !== undefined && value !== null)
       value = getFilteredCollection(value, source, context);
   }

@@ -66,11 +66,11 @@ export class BackgroundImage extends Component<Props, State> {
         Image.getSize(
           uri,
           (width, height) => this.setImageSize(width, height),
-          (error) => console.error(error),
+          (error) => console.error('Could not read the size of the background image', uri, error),
         );
       } catch (error) {
         // Without its size the image is drawn with none; the screen draws on.
-        console.error(error);
+        console.error('Could not read the size of the background image', uri, error);
       }
     }
     this.getDeviceDimensions();

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { resetEvaluators, setEvaluators } from '@/layout/evaluators';
+import { combineReducers, legacy_createStore } from 'redux';
+
+import dataReducer from '@/data/dataSlice';
+import { getEvaluators, setEvaluators } from '@/layout/evaluators';
+import formInputs, { changeValue } from '@/state/formInputs';
 
 import { node, Probe, withProviders, makeStore } from '../__fixtures__/render';
 import { OBJECT_CLASSES, registerObjectClass } from '../objectClasses';
@@ -38,6 +42,9 @@ function TwoRowList(props: BaseProps) {
   );
 }
 
+// The renderer registers the binding evaluator when it loads.
+const realEvaluators = { ...getEvaluators() };
+
 const visibleRule = (result: boolean) => ({
   bindingType: 'visibility',
   source: { type: 'data', dataType: 'text' },
@@ -51,10 +58,13 @@ beforeEach(() => {
   registerObjectClass('label', Recorder);
   registerObjectClass('wrapper', Recorder);
   registerObjectClass('section', Probe);
-  resetEvaluators();
+  setEvaluators(realEvaluators);
   clearBoundDataCache();
   // A rule holds when its comparison reads "yes".
-  setEvaluators({ evaluateCondition: (_value, _c, _d, comparison) => comparison === 'yes' });
+  setEvaluators({
+    evaluateBinding: () => undefined,
+    evaluateCondition: (_value, _c, _d, comparison) => comparison === 'yes',
+  });
 });
 
 describe('visibility rules', () => {
@@ -243,5 +253,32 @@ describe('bound data below the top screen', () => {
     setEvaluators({ getObjectBinding: () => 'fresh' });
     render(withProviders(<Row id="r9" topScreen={false} />));
     expect(screen.queryByText('fresh')).toBeNull();
+  });
+});
+
+describe('with the binding evaluator', () => {
+  it('shows an object once the input its rule reads holds the compared value', () => {
+    setEvaluators(realEvaluators);
+    const store = legacy_createStore(combineReducers({ data: dataReducer, formInputs }));
+    const rule = {
+      type: 'binding',
+      bindingType: 'visibility',
+      source: { type: 'input', objectId: 'toggle', dataType: 'text' },
+      comparator: '==',
+      comparison: 'show',
+    };
+    render(
+      withProviders(
+        <WrappedObjectRenderer object={node('target', 'label', { visibility: rule })} topScreen />,
+        {
+          store: store as never,
+        },
+      ),
+    );
+    expect(screen.queryByTestId('obj-target')).toBeNull();
+    act(() => {
+      store.dispatch(changeValue('toggle', 'show'));
+    });
+    expect(screen.getByTestId('obj-target')).toBeTruthy();
   });
 });

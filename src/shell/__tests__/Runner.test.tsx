@@ -9,6 +9,7 @@ import auth from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
 import notifications, { showNotification } from '@/state/notifications';
 import random from '@/state/random';
+import toasts from '@/state/toasts';
 
 import { getInitialComponentId, Runner } from '../Runner';
 
@@ -50,7 +51,7 @@ function makeApp(overrides: Partial<AppDefinition> = {}): AppDefinition {
 
 function renderRunner(app: AppDefinition | null, props: Record<string, unknown> = {}) {
   const store = createStore(
-    combineReducers({ auth, notifications, random }),
+    combineReducers({ auth, notifications, random, toasts }),
     applyMiddleware(thunk),
   );
   render(
@@ -72,7 +73,7 @@ beforeEach(async () => {
 describe('Runner', () => {
   it('shows the loading view until the restore completes, then the auth screen', async () => {
     renderRunner(makeApp());
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('top-screen')).toBeNull();
     await settle();
     expect(screen.getByTestId('top-screen').props.children).toBe('welcome');
@@ -91,7 +92,7 @@ describe('Runner', () => {
   it('draws only the loading view without an app', async () => {
     renderRunner(null);
     await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('runner')).toBeNull();
   });
 

@@ -109,6 +109,8 @@ describe('record selectors', () => {
   it('gives a stub record until the selected record lands', () => {
     expect(getBindingValue(routeRecord, contextFor({ tables: {} }))).toEqual({ id: 1 });
     expect(getBindingValue(routeRecord, contextFor())).toMatchObject({ id: 1, title: 'Hello' });
+    // A selector that picks no id gives no record, not a stub that would count as set.
+    expect(getBindingValue(userRecord, contextFor({ tables: {} }))).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Image, View } from 'react-native';
+import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { combineReducers, legacy_createStore } from 'redux';
 
 import pushTreeMap, { PushTreeActionType } from '@/layout/pushTreeMap';
@@ -45,6 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('Screen layers', () => {
@@ -233,5 +234,56 @@ describe('layout updates of responsive screens', () => {
     expect(map.title.height).toBe(40);
     expect(map.second.height).toBe(40);
     expect(map.tabbar.height).toBe(40);
+  });
+});
+
+describe('scroll services', () => {
+  function Scroller(props: BaseProps) {
+    return (
+      <View
+        testID={`scroller-${props.object.id}`}
+        onTouchEnd={() => props.scrollTo?.(120)}
+        onTouchStart={() => props.setScrollEnabled?.(false)}
+      />
+    );
+  }
+
+  function scrollInstance() {
+    return screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+  }
+
+  it('scrollTo scrolls 200 ms later and setScrollEnabled switches scrolling', () => {
+    registerObjectClass('label', Scroller);
+    render(withProviders(<Screen component={screenRecord()} topScreen />));
+    const scrollTo = jest.spyOn(scrollInstance(), 'scrollTo');
+    fireEvent(screen.getByTestId('scroller-title'), 'touchEnd');
+    act(() => jest.advanceTimersByTime(199));
+    expect(scrollTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 120, animated: true });
+
+    fireEvent(screen.getByTestId('scroller-title'), 'touchStart');
+    expect(screen.getByTestId('screen-scroll').props.scrollEnabled).toBe(false);
+  });
+
+  it('a reversed screen scrolls to its end after content changes and when the keyboard shows', () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners[event] = listener as () => void;
+      return { remove: jest.fn() } as never;
+    });
+    render(withProviders(<Screen component={screenRecord({ reverseScroll: true })} topScreen />));
+    const scrollToEnd = jest.spyOn(scrollInstance(), 'scrollToEnd');
+    act(() => jest.advanceTimersByTime(200));
+    scrollToEnd.mockClear();
+
+    fireEvent(screen.getByTestId('screen-scroll'), 'contentSizeChange', 400, 2000);
+    act(() => jest.advanceTimersByTime(10));
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+
+    scrollToEnd.mockClear();
+    act(() => listeners.keyboardDidShow());
+    act(() => jest.advanceTimersByTime(10));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,66 @@
+// A store, an action context and the step evaluation for chains under test.
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+
+import { dataTypes, sourceTypes } from '@/appdef/constants';
+import { getActionSourceValue, getInputs, type BindingContext } from '@/data/bindings';
+import { rootReducer } from '@/state/rootReducer';
+import { storeMiddleware, type AppStore } from '@/state/store';
+import { buildObject } from '@/state/utils';
+
+import { getActionSources } from '../model';
+import { registerActionServices } from '../steps/services';
+import type { ActionContext, Route } from '../steps/types';
+
+type AnyRecord = Record<string, unknown>;
+
+export function makeStore(): AppStore {
+  return createStore(rootReducer, applyMiddleware(...storeMiddleware)) as unknown as AppStore;
+}
+
+/** Values worked out by the binding evaluator, source by source, as the executor needs them. */
+export function useTestEvaluator(): void {
+  registerActionServices({
+    getSingleActionDependencies: (state, step, context) => {
+      const bindingContext = context as unknown as BindingContext;
+      const pairs = getActionSources(step).map(
+        ([key, source]) => [key, getActionSourceValue(state, source, bindingContext)] as const,
+      );
+      return [buildObject(pairs), getInputs(step, bindingContext)];
+    },
+  });
+}
+
+export interface TestContext extends ActionContext {
+  routes: Route[];
+  dirty: number;
+}
+
+export function makeContext(store: AppStore, baseURL: string, extra: ActionContext = {}) {
+  const context: TestContext = {
+    routes: [],
+    dirty: 0,
+    getStore: () => store,
+    getBaseURL: () => baseURL,
+    getDatasources: () => ({ [DATASOURCE]: { type: 'vesk-backend', tables: {} } }),
+    getApp: () => ({ id: 'app-1', OrganizationId: 7, datasources: {}, components: {} }),
+    getParams: () => ({}),
+    navigate: (route) => context.routes.push(route),
+    setDirty: () => (context.dirty += 1),
+    ...extra,
+  };
+  return context;
+}
+
+/** The datasource of the chains under test. */
+export const DATASOURCE = 'ds1';
+
+/** A source record that picks a record of the table by the selector. */
+export const picked = (tableId: string, selector: AnyRecord) => ({
+  type: 'binding',
+  source: { type: sourceTypes.DATA, datasourceId: DATASOURCE, tableId, selector },
+});
+
+export const input = (objectId: string, dataType: string = dataTypes.TEXT) => ({
+  type: 'binding',
+  source: { type: sourceTypes.INPUT, objectId, dataType },
+});

@@ -1,0 +1,95 @@
+// The stand-in of the hosted database, run in-process for chains under test. Requests of the
+// data API reach it over loopback with the session's bearer token, and are kept for checks.
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { setRequester, type HttpResponse } from '@/data/api';
+import { unsafeGetToken } from '@/session';
+import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+
+import { DS, insert, makeServer, PLACES, USERS } from '../../../server/testing/fixture';
+
+export { DS, PLACES, USERS };
+
+export interface Call {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  /** The database base URL. */
+  baseURL: string;
+  calls: Call[];
+  /** Creates a user and logs in as that user; gives the user's id. */
+  logIn: (email: string) => Promise<number>;
+  addPlace: (name: string) => number;
+  /** A record as the stand-in holds it, past the access rules. */
+  row: (table: string, id: number) => Record<string, unknown> | undefined;
+  close: () => Promise<void>;
+}
+
+function send(url: string, method: string, body: unknown, token?: string | null) {
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const outgoing = http.request(url, { method: method.toUpperCase(), headers }, (incoming) => {
+      let text = '';
+      incoming.on('data', (chunk) => (text += chunk));
+      incoming.on('end', () => {
+        const status = incoming.statusCode ?? 0;
+        const answer = { status, data: text ? JSON.parse(text) : undefined };
+        if (status >= 200 && status < 300) resolve(answer);
+        else reject(Object.assign(new Error(`Status ${status}`), { response: answer }));
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const app = await makeServer();
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const baseURL = `${origin}/db`;
+  const calls: Call[] = [];
+
+  setRequester((datasourceId, url, method = 'get', body) => {
+    const { pathname } = new URL(url);
+    calls.push({ method: method.toUpperCase(), path: pathname.replace(/^\/db/, ''), body });
+    return send(url, method, body, unsafeGetToken(datasourceId));
+  });
+
+  let users = 0;
+  return {
+    app,
+    baseURL,
+    calls,
+    logIn: async (email) => {
+      users += 1;
+      const password = `secret-${users}`;
+      const created = await send(`${baseURL}/databases/${DS}/tables/users`, 'post', {
+        email,
+        password,
+      });
+      const session = await send(`${baseURL}/databases/${DS}/sessions`, 'post', {
+        email,
+        password,
+      });
+      setMapToken(DS, (session.data as { token: string }).token);
+      return (created.data as { id: number }).id;
+    },
+    addPlace: (name) => insert(app, 'Places', { c_name: name }),
+    row: (table, id) => {
+      const { standin } = app;
+      const model = standin.model.tables.get(table);
+      return model ? standin.records.getRecord(model, id, { userId: id }) : undefined;
+    },
+    close: async () => {
+      clearTokenMap();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,203 @@
+import { actionTypes, comparators, dataTypes } from '@/appdef/constants';
+import { setCurrentLocation } from '@/data/location';
+import { changeValue as changeAction } from '@/state/formInputs';
+
+import { makeContext, makeStore, input, useTestEvaluator } from '../__fixtures__/chain';
+import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
+import type { ActionStep } from '../model';
+import {
+  registerActionServices,
+  resetActionServices,
+  type AppActionRecord,
+} from '../steps/services';
+
+const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
+
+jest.mock('@/data/location', () => {
+  const actual = jest.requireActual('@/data/location');
+  return { ...actual, setCurrentLocation: jest.fn(() => () => Promise.resolve()) };
+});
+
+const logEvent = jest.fn();
+const logAppAction = jest.fn((_record: AppActionRecord) => Promise.resolve());
+
+beforeEach(() => {
+  resetActionServices();
+  useTestEvaluator();
+  registerActionServices({ logEvent, logAppAction });
+  logEvent.mockClear();
+  logAppAction.mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const when = (inputId: string, comparison: string) => ({
+  type: 'binding',
+  source: { type: 'input', objectId: inputId, dataType: dataTypes.TEXT },
+  comparator: comparators.EQUAL,
+  comparison,
+});
+
+const go = (target: string, conditional?: object): ActionStep => ({
+  id: `go-${target}`,
+  actionType: actionTypes.NAVIGATE,
+  options: { target, transition: 'TRANSITION_PUSH', ...(conditional ? { conditional } : {}) },
+});
+
+const loggedTypes = () => logAppAction.mock.calls.map(([record]) => record.actionType);
+
+function setup() {
+  const store = makeStore();
+  const context = makeContext(store, 'http://db.example');
+  return { store, context };
+}
+
+describe('the order of a chain', () => {
+  it.each([
+    ['both conditions hold: the first target only', 'yes', 'yes', ['A']],
+    ['the first condition fails: the second runs', 'no', 'yes', ['B']],
+    ['neither holds: no navigation', 'no', 'no', []],
+  ])('navigates at most once (%s)', async (_name, first, second, targets) => {
+    const { store, context } = setup();
+    store.dispatch(changeValue('i1', first));
+    store.dispatch(changeValue('i2', second));
+    await executeAction(
+      { actions: [go('A', when('i1', 'yes')), go('B', when('i2', 'yes'))] },
+      context,
+    );
+    expect(context.routes.map((route) => route.target)).toEqual(targets);
+    // Steps skipped by a condition or by the navigate-once rule are not logged.
+    expect(loggedTypes()).toEqual(targets.map(() => actionTypes.NAVIGATE));
+    expect(logEvent).toHaveBeenCalledTimes(targets.length);
+  });
+
+  it('logs a step without a handler under its own type, after a console error', async () => {
+    const { context } = setup();
+    await executeAction({ actions: [{ id: 's', actionType: 'teleport', options: {} }] }, context);
+    expect(console.error).toHaveBeenCalledWith('I don\'t know how to "teleport"');
+    expect(loggedTypes()).toEqual(['teleport']);
+    expect(logAppAction.mock.calls[0][0]).toEqual({
+      actionType: 'teleport',
+      appId: 'app-1',
+      orgId: 7,
+    });
+  });
+
+  it('ends at a failing step and resolves: later steps do not run', async () => {
+    const { context } = setup();
+    const failing = {
+      id: 'bad',
+      actionType: actionTypes.NAVIGATE,
+      // A condition without a source cannot be evaluated.
+      options: { target: 'A', conditional: { comparator: comparators.EQUAL } },
+    };
+    await expect(executeAction({ actions: [failing, go('B')] }, context)).resolves.toBeUndefined();
+    expect(context.routes).toEqual([]);
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('resolves at once for an empty chain and logs nothing', async () => {
+    const { context } = setup();
+    await executeAction({ actions: [] }, context);
+    await executeAction(null, context);
+    expect(logAppAction).not.toHaveBeenCalled();
+    expect(hasLink({ actions: [] })).toBe(false);
+    expect(hasLink({ actions: [go('A')] })).toBe(true);
+  });
+
+  it('declares the 22 context keys in order', () => {
+    expect(Object.keys(actionContextTypes)).toHaveLength(22);
+    expect(Object.keys(actionContextTypes).slice(0, 3)).toEqual([
+      'navigate',
+      'getBinding',
+      'getBindings',
+    ]);
+    expect(actionContextTypes.isPreviewer).toBe('boolean');
+    expect(actionContextTypes.appVersion).toBe('string');
+  });
+});
+
+describe('the wait before a step that reads an input', () => {
+  const setStep = (source: object): ActionStep => ({
+    id: 'set',
+    actionType: actionTypes.SET_INPUT_VALUE,
+    options: { inputId: 'copy', source },
+  });
+
+  it('waits the debounce time, then reads what was typed meanwhile', async () => {
+    jest.useFakeTimers();
+    const { store, context } = setup();
+    store.dispatch(changeValue('name', 'Ann'));
+    const done = executeAction({ actions: [setStep(input('name'))] }, context);
+    await jest.advanceTimersByTimeAsync(DEBOUNCE_TIME - 1);
+    expect(store.getState().formInputs.values.copy).toBeUndefined();
+    // The last keystrokes land while the chain waits.
+    store.dispatch(changeValue('name', 'Anna'));
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(store.getState().formInputs.values.copy).toBe('Anna');
+  });
+
+  it('does not wait for a step that reads no input, or only a date input', async () => {
+    jest.useFakeTimers();
+    const { store, context } = setup();
+    store.dispatch(changeValue('day', '2026-05-01'));
+    const done = executeAction(
+      { actions: [setStep(input('day', dataTypes.DATE)), go('A')] },
+      context,
+    );
+    let finished = false;
+    void done.then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(DEBOUNCE_TIME - 1);
+    expect(finished).toBe(true);
+    expect(store.getState().formInputs.values.copy).toBe('2026-05-01');
+    expect(context.routes).toHaveLength(1);
+  });
+});
+
+describe('values handed over by the caller', () => {
+  it('takes the step values of actionInputs without evaluating the step again', async () => {
+    const { store, context } = setup();
+    store.dispatch(changeValue('name', 'from the store'));
+    const step: ActionStep = {
+      id: 'set',
+      actionType: actionTypes.SET_INPUT_VALUE,
+      options: { inputId: 'copy', source: input('name') },
+    };
+    await executeAction({ actions: [step] }, context, {
+      set: { source: { value: 'from the form', inputId: 'form-name' } },
+    });
+    expect(store.getState().formInputs.values.copy).toBe('from the form');
+  });
+});
+
+describe('the device location', () => {
+  const near = {
+    id: 'go',
+    actionType: actionTypes.NAVIGATE,
+    options: {
+      target: 'A',
+      params: { here: { type: 'binding', source: { type: 'deviceLocation' } } },
+    },
+  };
+
+  it('is refreshed once before the first step of a chain that reads it', async () => {
+    const { context } = setup();
+    await executeAction({ actions: [go('B'), near] }, context);
+    expect(setCurrentLocation).toHaveBeenCalledTimes(1);
+    expect(setCurrentLocation).toHaveBeenCalledWith('http://db.example', 'app-1', false);
+    expect(context.routes).toHaveLength(1);
+  });
+
+  it('rejects the chain, before any step, when the refresh fails', async () => {
+    const failure = new Error('no position');
+    jest.mocked(setCurrentLocation).mockImplementationOnce(() => () => Promise.reject(failure));
+    const { context } = setup();
+    await expect(executeAction({ actions: [go('B'), near] }, context)).rejects.toBe(failure);
+    expect(context.routes).toEqual([]);
+  });
+});

@@ -1,0 +1,248 @@
+// Runs one action record's steps in order: the wait for typing to settle, each step's values
+// and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
+import { actionTypes, sourceTypes } from '@/appdef/constants';
+import { getInputs, type BindingContext } from '@/data/bindings';
+import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
+import { searchForSource } from '@/data/fieldValue';
+import { setCurrentLocation } from '@/data/location';
+import { sentryTracingInterceptor } from '@/shell/tracing';
+import { resetValue } from '@/state/formInputs';
+import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
+import { deepGet, isSet } from '@/state/utils';
+
+import type { ActionStep } from './model';
+import { STEP_HANDLERS } from './steps';
+import { getActionServices } from './steps/services';
+import type {
+  ActionContext,
+  ChainContext,
+  ChainState,
+  StepOptions,
+  StepOutcome,
+  StepValue,
+  StepValues,
+} from './steps/types';
+
+export type { ActionContext, ChainContext, ChainState, StepValues } from './steps/types';
+
+/**
+ * How long inputs wait after the last change before they write to the store, and how long a
+ * chain waits before a step that reads an input. 300 ms is longer than the pause between two
+ * keystrokes of steady typing, so inputs do not write on every key, and short enough that a
+ * tap still feels immediate.
+ */
+export const DEBOUNCE_TIME = 300;
+
+/** The context keys every component that runs actions declares, in order, with their kind. */
+export const actionContextTypes = Object.freeze({
+  navigate: 'function',
+  getBinding: 'function',
+  getBindings: 'function',
+  getBindingsList: 'function',
+  getParams: 'function',
+  getAssetURL: 'function',
+  getBaseURL: 'function',
+  getBaseAPIURL: 'function',
+  getDatasources: 'function',
+  getFileUploadsBaseURL: 'function',
+  getImageUploadsBaseURL: 'function',
+  setDirty: 'function',
+  getApp: 'function',
+  getStore: 'function',
+  getNotificationsURL: 'function',
+  getDeviceId: 'function',
+  isPreviewer: 'boolean',
+  getComponent: 'function',
+  appVersion: 'string',
+  disableAnalytics: 'boolean',
+  activeDevice: 'string',
+  getFlags: 'function',
+} as const);
+
+export type ActionContextKey = keyof typeof actionContextTypes;
+
+/** An action record: its ordered steps. */
+export interface ActionRecordLike {
+  actions?: ActionStep[] | null;
+  eventType?: string;
+  [key: string]: unknown;
+}
+
+/** A step condition: a binding with the comparison to make. */
+export interface StepCondition {
+  source?: { dataType?: string; [key: string]: unknown } | null;
+  comparator?: string;
+  [key: string]: unknown;
+}
+
+export function sleep(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function entryValue(values: StepValues, key: string): unknown {
+  const entry = values[key];
+  return isRecord(entry) ? (entry as StepValue).value : undefined;
+}
+
+/** Whether a step with this condition runs, by the values worked out for it. */
+export function handleConditionalAction(condition: StepCondition, values: StepValues): boolean {
+  if (!isRecord(condition.source)) throw new Error('A step condition needs a source');
+  const value = entryValue(values, 'conditional');
+  const comparison = entryValue(values, 'conditionalComparison');
+  const comparison2 = entryValue(values, 'conditionalComparison2');
+  const comparatorOptions = values.comparatorOptions;
+  if (isRecord(comparatorOptions)) {
+    for (const key of Object.keys(comparatorOptions)) {
+      const entry = comparatorOptions[key];
+      comparatorOptions[key] = isRecord(entry) ? entry.value : undefined;
+    }
+  }
+  return evaluateCondition(
+    value,
+    condition.comparator,
+    condition.source.dataType,
+    comparison,
+    comparison2,
+    isRecord(comparatorOptions) ? (comparatorOptions as ConditionOptions) : undefined,
+  );
+}
+
+/** Whether the action navigates: the form and the library host then dismiss the keyboard. */
+export function hasLink(action: ActionRecordLike | null | undefined): boolean {
+  return (action?.actions ?? []).some((step) => step?.actionType === actionTypes.NAVIGATE);
+}
+
+function createChainContext(context: ActionContext): ChainContext {
+  const createdObjects: ChainContext['createdObjects'] = {};
+  const customActionOutputs: ChainContext['customActionOutputs'] = {};
+  return {
+    ...context,
+    createdObjects,
+    getCreatedObject: (datasourceId, tableId) => createdObjects[`${datasourceId}.${tableId}`],
+    customActionOutputs,
+    getCustomActionOutput: (customActionId, key) =>
+      deepGet(customActionOutputs[customActionId], key.split('.')),
+  };
+}
+
+const ARGUMENT = sourceTypes.ACTION_ARGUMENT;
+
+/** Uploads the files a library component handed over, before the step reads their `url`. */
+async function uploadArguments(options: StepOptions, context: ChainContext): Promise<void> {
+  const { fileUpload } = getActionServices();
+  const fields = options.fields;
+  if (!Array.isArray(fields)) return;
+  for (const field of fields) {
+    const source = isRecord(field) ? field.source : undefined;
+    if (Array.isArray(source)) {
+      for (const element of source) {
+        const inner = isRecord(element) ? element.source : undefined;
+        if (isRecord(inner) && inner.type === ARGUMENT) await fileUpload(inner, context);
+      }
+    } else if (isRecord(source) && source.type === ARGUMENT) {
+      await fileUpload(source, context);
+    }
+  }
+}
+
+async function runStep(
+  step: ActionStep,
+  chain: ChainState,
+  actionInputs: Record<string, StepValues>,
+  dispatch: AppDispatch,
+  readState: () => RootState,
+): Promise<StepOutcome> {
+  const services = getActionServices();
+  const { context } = chain;
+  const options = (step.options ?? {}) as StepOptions;
+
+  const waitFor = getInputs(step, context as unknown as BindingContext);
+  await sleep(waitFor.length > 0 ? DEBOUNCE_TIME : 0);
+  const state = readState();
+
+  let values: StepValues;
+  let inputIds: string[];
+  if (step.id !== undefined && Object.prototype.hasOwnProperty.call(actionInputs, step.id)) {
+    values = actionInputs[step.id];
+    inputIds = [];
+  } else {
+    [values, inputIds] = services.getSingleActionDependencies(state, step, context);
+  }
+
+  if (isSet(options.conditional)) {
+    if (!handleConditionalAction(options.conditional as StepCondition, values)) return 'skipped';
+  }
+
+  if (step.actionType === actionTypes.NAVIGATE) {
+    if (chain.navigated) return 'skipped';
+    chain.navigated = true;
+  }
+
+  await uploadArguments(options, context);
+
+  const handler = Object.prototype.hasOwnProperty.call(STEP_HANDLERS, step.actionType)
+    ? STEP_HANDLERS[step.actionType]
+    : undefined;
+  let outcome: StepOutcome = 'done';
+  if (handler) {
+    outcome = await handler({ step, options, values, inputIds, state, context, chain, dispatch });
+  } else {
+    console.error(`I don't know how to "${step.actionType}"`);
+  }
+
+  if (outcome === 'done') {
+    const app = context.getApp?.();
+    services.logEvent(step.actionType, app, context.getComponent?.(), { ...options }, context);
+    await services.logAppAction(
+      { actionType: step.actionType, appId: app?.id, orgId: app?.OrganizationId },
+      options,
+      context,
+    );
+  }
+  return outcome;
+}
+
+// Each step is a span of the transaction under way (a screen's set-up), if there is one.
+const tracedStep = sentryTracingInterceptor(runStep, 'executeActionStep', false);
+
+/**
+ * Runs an action record to its end. Resolves whether the steps all ran, one failed or one
+ * stopped the chain; rejects only when the device-location refresh before the first step fails.
+ */
+export async function executeAction(
+  action: ActionRecordLike | null | undefined,
+  context: ActionContext,
+  actionInputs: Record<string, StepValues> = {},
+): Promise<void> {
+  const getStore = context.getStore ?? getProgramStore;
+  const dispatch = context.dispatch ?? getStore().dispatch;
+  const readState = () => getStore().getState();
+  const chain: ChainState = {
+    context: createChainContext(context),
+    inputsToClear: [],
+    navigated: false,
+    index: 0,
+  };
+  const steps = action?.actions ?? [];
+
+  if (searchForSource(steps, sourceTypes.DEVICE_LOCATION)) {
+    const app = context.getApp?.();
+    await dispatch(setCurrentLocation(context.getBaseURL?.() ?? '', app?.id ?? '', false));
+  }
+
+  try {
+    for (let index = 0; index < steps.length; index += 1) {
+      chain.index = index;
+      const outcome = await tracedStep(steps[index], chain, actionInputs, dispatch, readState);
+      if (outcome === 'stop') break;
+    }
+    for (const inputId of chain.inputsToClear) {
+      if (isSet(inputId)) dispatch(resetValue(String(inputId)));
+    }
+  } catch (error) {
+    console.warn(error);
+  }
+}

@@ -1,0 +1,300 @@
+import { actionTypes, selectors } from '@/appdef/constants';
+import { getItemById } from '@/data/readers';
+import { clearTokenMap } from '@/session/tokenMap';
+import { changeValue as changeAction } from '@/state/formInputs';
+
+import {
+  DATASOURCE,
+  makeContext,
+  makeStore,
+  input,
+  picked,
+  useTestEvaluator,
+  type TestContext,
+} from '../../__fixtures__/chain';
+import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
+import { executeAction } from '../../executor';
+import type { ActionStep } from '../../model';
+import { createRequestObject } from '../records';
+import { registerActionServices, resetActionServices } from '../services';
+
+const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
+
+const FAVOURITES = 'c_favs';
+const logAppAction = jest.fn((_record: { actionType: string }) => Promise.resolve());
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.calls.length = 0;
+  clearTokenMap();
+  resetActionServices();
+  useTestEvaluator();
+  registerActionServices({ logAppAction });
+  logAppAction.mockClear();
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+function setup(params: Record<string, unknown> = {}, rows: Record<string, { id: unknown }> = {}) {
+  const store = makeStore();
+  const context = makeContext(store, standIn.baseURL, {
+    getParams: () => params,
+    getBinding: (listObjectId) => rows[listObjectId],
+  });
+  return { store, context };
+}
+
+const createUser = (email: unknown, fullName = 'Ann'): ActionStep => ({
+  id: 'create',
+  actionType: actionTypes.CREATE_OBJECT,
+  options: {
+    datasourceId: DATASOURCE,
+    tableId: USERS,
+    fields: [
+      { fieldId: 'email', source: email },
+      { fieldId: 'password', source: 'secret-0' },
+      { fieldId: 'full_name', source: fullName },
+    ],
+  },
+});
+const toUser = (id: unknown) => ({ [`${DATASOURCE}.${USERS}`]: id });
+const go = (): ActionStep => ({
+  id: 'go',
+  actionType: actionTypes.NAVIGATE,
+  options: { target: 'details', transition: 'TRANSITION_PUSH' },
+});
+const byRoute = (tableId: string) => picked(tableId, { type: selectors.ROUTE_PARAM }).source;
+const update = (bindingId: unknown, fields: unknown[] = []): ActionStep => ({
+  id: 'update',
+  actionType: actionTypes.UPDATE_OBJECT,
+  options: { bindingId, fields },
+});
+const writes = () => standIn.calls.filter((call) => call.method !== 'GET');
+const loggedTypes = () => logAppAction.mock.calls.map(([record]) => record.actionType);
+
+describe('request bodies of records', () => {
+  it.each([
+    [
+      '0 stays; false, the empty text and null become null',
+      { a: 0, b: false, c: '', d: 'x', e: null },
+      { a: 0, b: null, c: null, d: 'x', e: null },
+    ],
+    [
+      'an uploaded image goes without its local preview',
+      { img: { filename: 'p.png', url: '/u/p.png', uri: 'data:image/png;base64,AA' } },
+      { img: { filename: 'p.png', url: '/u/p.png' } },
+    ],
+    [
+      'the same record with a fourth key goes whole',
+      { img: { filename: 'p.png', url: '/u', uri: 'data:image/png;base64,AA', size: 3 } },
+      { img: { filename: 'p.png', url: '/u', uri: 'data:image/png;base64,AA', size: 3 } },
+    ],
+    [
+      'dotted keys unfold and an empty key is dropped',
+      { 'address.city': 'Oulu', '': 'dropped' },
+      { address: { city: 'Oulu' } },
+    ],
+  ])('%s', (_name, raw, body) => {
+    const fields = Object.fromEntries(Object.entries(raw).map(([key, value]) => [key, { value }]));
+    expect(createRequestObject(fields)).toEqual(body);
+  });
+
+  it('maps nested groups, and an absent record to the empty body', () => {
+    expect(createRequestObject({ group: { x: { value: 1 }, y: { value: '' } } })).toEqual({
+      group: { x: 1, y: null },
+    });
+    expect(createRequestObject(undefined)).toEqual({});
+  });
+});
+
+/** Creates a user through a chain, so that the store holds the record; gives its id. */
+async function createdUser(context: TestContext, email: string, fullName?: string) {
+  await executeAction({ actions: [createUser(email, fullName), go()] }, context);
+  const route = context.routes.pop();
+  return route?.params?.[`${DATASOURCE}.${USERS}`] as number;
+}
+
+describe('create, then navigate', () => {
+  it('posts the record and navigates with its id under its datasource and table', async () => {
+    const { store, context } = setup();
+    store.dispatch(changeValue('email', 'ann@example.com'));
+    await executeAction({ actions: [createUser(input('email')), go()] }, context);
+    expect(writes()).toEqual([
+      {
+        method: 'POST',
+        path: `/databases/${DATASOURCE}/tables/${USERS}`,
+        body: { email: 'ann@example.com', password: 'secret-0', full_name: 'Ann' },
+      },
+    ]);
+    const [{ params }] = context.routes;
+    const id = params?.[`${DATASOURCE}.${USERS}`] as number;
+    expect(context.routes).toEqual([
+      expect.objectContaining({ target: 'details', params: toUser(id) }),
+    ]);
+    expect(standIn.row(USERS, id)).toEqual(expect.objectContaining({ email: 'ann@example.com' }));
+    expect(getItemById(store.getState(), USERS, id)).toEqual(
+      expect.objectContaining({ email: 'ann@example.com' }),
+    );
+    // The chain ended well: the input the create step read is cleared.
+    expect(store.getState().formInputs.values.email).toBeUndefined();
+    expect(loggedTypes()).toEqual([actionTypes.CREATE_OBJECT, actionTypes.NAVIGATE]);
+  });
+
+  it('keeps the inputs of a successful create when a later step fails', async () => {
+    const { store, context } = setup();
+    const bea = await createdUser(context, 'bea@example.com');
+    const onBea = { ...context, getParams: () => toUser(bea) };
+    standIn.calls.length = 0;
+    store.dispatch(changeValue('email', 'cid@example.com'));
+    await executeAction(
+      {
+        actions: [
+          createUser(input('email')),
+          // Nobody is logged in: the stand-in refuses the change of Bea's record.
+          update(byRoute(USERS), [{ fieldId: 'full_name', source: 'x' }]),
+        ],
+      },
+      onBea,
+    );
+    expect(writes().map((call) => call.method)).toEqual(['POST', 'PUT']);
+    expect(store.getState().formInputs.values.email).toBe('cid@example.com');
+    expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
+  });
+});
+
+describe('update', () => {
+  it('rolls the record back and shows the toast when the service refuses; the chain ends', async () => {
+    const { store, context } = setup();
+    const id = await createdUser(context, 'dan@example.com', 'Old');
+    // Another user may not change Dan's record.
+    await standIn.logIn('eve@example.com');
+    const onRecord = { ...context, routes: [], getParams: () => toUser(id) };
+    logAppAction.mockClear();
+    await executeAction(
+      { actions: [update(byRoute(USERS), [{ fieldId: 'full_name', source: 'New' }]), go()] },
+      onRecord,
+    );
+    expect(writes().at(-1)).toEqual({
+      method: 'PUT',
+      path: `/databases/${DATASOURCE}/tables/${USERS}/${id}`,
+      body: { full_name: 'New' },
+    });
+    expect(getItemById(store.getState(), USERS, id)?.full_name).toBe('Old');
+    expect(standIn.row(USERS, id)?.full_name).toBe('Old');
+    expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
+    expect(onRecord.routes).toEqual([]);
+    expect(loggedTypes()).toEqual([]);
+  });
+
+  it('sends the relation request first, then an update with an empty body', async () => {
+    const me = await standIn.logIn('fay@example.com');
+    const place = standIn.addPlace('Harbour');
+    const { context } = setup({ ...toUser(me), [`${DATASOURCE}.${PLACES}`]: place });
+    const relationField = {
+      fieldId: FAVOURITES,
+      source: {
+        ...picked(PLACES, { type: selectors.ROUTE_PARAM }),
+        options: {
+          operation: actionTypes.CREATE_ASSOCIATION,
+          tableId: PLACES,
+          datasourceId: DATASOURCE,
+        },
+      },
+    };
+    await executeAction({ actions: [update(byRoute(USERS), [relationField])] }, context);
+    expect(writes().map(({ method, path, body }) => [method, path, body])).toEqual([
+      [
+        'POST',
+        `/databases/${DATASOURCE}/tables/${USERS}/${me}/${FAVOURITES}`,
+        { tableId: PLACES, id: place },
+      ],
+      ['PUT', `/databases/${DATASOURCE}/tables/${USERS}/${me}`, {}],
+    ]);
+    expect(standIn.row(USERS, me)?.[FAVOURITES]).toEqual([place]);
+  });
+
+  it('is skipped, and not logged, without objectId and bindingId; the chain goes on', async () => {
+    const { context } = setup();
+    await executeAction({ actions: [update(undefined), go()] }, context);
+    expect(writes()).toEqual([]);
+    expect(loggedTypes()).toEqual([actionTypes.NAVIGATE]);
+  });
+});
+
+describe('a step whose selector finds no record', () => {
+  const deleteStep: ActionStep = {
+    id: 'delete',
+    actionType: actionTypes.DELETE_OBJECT,
+    options: { bindingId: byRoute(USERS) },
+  };
+  const useCoupon: ActionStep = {
+    id: 'use',
+    actionType: actionTypes.CREATE_ASSOCIATION,
+    options: { object1: byRoute(USERS), object2: byRoute(PLACES), fieldId: FAVOURITES },
+  };
+
+  it.each([
+    ['update', update(byRoute(USERS), [{ fieldId: 'full_name', source: 'x' }])],
+    ['delete', deleteStep],
+    ['use coupon', useCoupon],
+  ])('%s fails: nothing is sent and the chain does not navigate', async (_name, step) => {
+    const { context } = setup();
+    await executeAction({ actions: [step, go()] }, context);
+    expect(writes()).toEqual([]);
+    expect(context.routes).toEqual([]);
+    expect(loggedTypes()).toEqual([]);
+  });
+});
+
+describe('delete and relations', () => {
+  it('deletes the bound record', async () => {
+    const me = await standIn.logIn('gil@example.com');
+    const { context } = setup(toUser(me));
+    const step = {
+      id: 'd',
+      actionType: actionTypes.DELETE_OBJECT,
+      options: { bindingId: byRoute(USERS) },
+    };
+    await executeAction({ actions: [step] }, context);
+    expect(writes()).toEqual([
+      { method: 'DELETE', path: `/databases/${DATASOURCE}/tables/${USERS}/${me}`, body: undefined },
+    ]);
+    expect(standIn.row(USERS, me)).toBeUndefined();
+  });
+
+  it('adds a record to a relation field and removes it again', async () => {
+    const me = await standIn.logIn('hal@example.com');
+    const place = standIn.addPlace('Market');
+    const { context } = setup(toUser(me), { list1: { id: place } });
+    const options = {
+      object1: byRoute(USERS),
+      object2: picked(PLACES, { type: selectors.LIST_ITEM, listObjectId: 'list1' }).source,
+      fieldId: FAVOURITES,
+    };
+    const step = (actionType: string) => ({ id: actionType, actionType, options });
+    await executeAction({ actions: [step(actionTypes.CREATE_ASSOCIATION)] }, context);
+    expect(standIn.row(USERS, me)?.[FAVOURITES]).toEqual([place]);
+    await executeAction({ actions: [step(actionTypes.DELETE_ASSOCIATION)] }, context);
+    expect(standIn.row(USERS, me)?.[FAVOURITES]).toEqual([]);
+    expect(loggedTypes()).toEqual([actionTypes.CREATE_ASSOCIATION, actionTypes.DELETE_ASSOCIATION]);
+  });
+
+  it('skips a relation step whose records lie in two datasources', async () => {
+    const { context } = setup({ ...toUser(5), [`other.${PLACES}`]: 9 });
+    const options = {
+      object1: byRoute(USERS),
+      object2: { ...byRoute(PLACES), datasourceId: 'other' },
+      fieldId: FAVOURITES,
+    };
+    const step = { id: 'a', actionType: actionTypes.CREATE_ASSOCIATION, options };
+    await executeAction({ actions: [step, go()] }, context);
+    expect(writes()).toEqual([]);
+    expect(loggedTypes()).toEqual([actionTypes.NAVIGATE]);
+  });
+});

@@ -1,0 +1,66 @@
+// Steps that hand work to the device: links, the share sheet, form-input values, push sends
+// and permissions.
+import { actionTypes } from '@/appdef/constants';
+import { setCurrentLocation } from '@/data/location';
+import { changeValue } from '@/state/formInputs';
+import { isSet } from '@/state/utils';
+
+import { entryValue, isRecord } from './records';
+import { getActionServices } from './services';
+import type { StepHandler, StepHandlers } from './types';
+
+const externalLink: StepHandler = async ({ options, values }) => {
+  const url = entryValue(values, 'url');
+  if (isSet(url))
+    await getActionServices().openLink(String(url), options.useSystemBrowser === true);
+  return 'done';
+};
+
+const share: StepHandler = async ({ options, values, context }) => {
+  if (isSet(options.source) && isRecord(values.source)) {
+    await getActionServices().share(options.source, values.source.value, context);
+  }
+  return 'done';
+};
+
+const setInputValue: StepHandler = async ({ options, values, dispatch }) => {
+  if (isSet(options.inputId))
+    dispatch({ ...changeValue(String(options.inputId), entryValue(values, 'source')) });
+  return 'done';
+};
+
+const reportSendFailure = (error: unknown) => console.error('ERROR SENDING NOTIFICATION:', error);
+
+const pushNotification: StepHandler = async ({ options, values, context }) => {
+  // Sent behind the chain: a failed send never ends it.
+  try {
+    getActionServices().sendNotification(options, values, context).catch(reportSendFailure);
+  } catch (error) {
+    reportSendFailure(error);
+  }
+  return 'done';
+};
+
+const notificationPermission: StepHandler = async () => {
+  try {
+    getActionServices().requestPermission();
+  } catch (error) {
+    console.error(error);
+  }
+  return 'done';
+};
+
+const locationPermission: StepHandler = async ({ context, dispatch }) => {
+  const app = context.getApp?.();
+  await dispatch(setCurrentLocation(context.getBaseURL?.() ?? '', app?.id ?? '', false));
+  return 'done';
+};
+
+export const deviceSteps: StepHandlers = {
+  [actionTypes.EXTERNAL_LINK]: externalLink,
+  [actionTypes.SHARE]: share,
+  [actionTypes.SET_INPUT_VALUE]: setInputValue,
+  [actionTypes.PUSH_NOTIFICATION]: pushNotification,
+  [actionTypes.NOTIFICATION_PERMISSION]: notificationPermission,
+  [actionTypes.LOCATION_PERMISSION]: locationPermission,
+};

@@ -1,0 +1,16 @@
+// The step handlers by step type. Each module of steps adds its table with one line below.
+import { deviceSteps } from './device';
+import { navigationSteps } from './navigation';
+import { recordSteps } from './records';
+import type { StepHandlers } from './types';
+
+export const STEP_HANDLERS: StepHandlers = Object.freeze({
+  ...recordSteps,
+  ...navigationSteps,
+  ...deviceSteps,
+});
+
+export { createRequestObject, executeCreate, getInputIds } from './records';
+export { registerActionServices, getActionServices, resetActionServices } from './services';
+export type { ActionServices, AppActionRecord } from './services';
+export type * from './types';

@@ -1,0 +1,37 @@
+// Steps that move between screens.
+import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
+
+import { entryValue, isRecord } from './records';
+import { getActionServices } from './services';
+import type { ChainContext, Route, StepHandler, StepHandlers } from './types';
+
+function navigator(context: ChainContext): (route: Route) => void {
+  if (!context.navigate) throw new Error('No navigator to open the route');
+  return context.navigate;
+}
+
+const navigate: StepHandler = async ({ options, values, state, context }) => {
+  const params = isRecord(values.params) ? values.params : {};
+  const stepParams: Record<string, unknown> = {};
+  for (const key of Object.keys(params)) stepParams[key] = entryValue(params, key);
+  const inScope = context.getBindings?.() ?? {};
+  const related = getActionServices().addRelatedBindings(
+    { ...context.createdObjects },
+    state,
+    context.getApp?.(),
+  );
+  // Records in scope and records of this chain win over the step's own parameters.
+  const routeParams = { ...stepParams, ...related, ...inScope, ...context.createdObjects };
+  navigator(context)({ ...options, params: routeParams });
+  return 'done';
+};
+
+const forgotPassword: StepHandler = async ({ context }) => {
+  navigator(context)({ target: TARGET_FORGOT_PASSWORD, transition: transitions.MODAL });
+  return 'done';
+};
+
+export const navigationSteps: StepHandlers = {
+  [actionTypes.NAVIGATE]: navigate,
+  [actionTypes.FORGOT_PASSWORD]: forgotPassword,
+};

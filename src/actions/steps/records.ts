@@ -1,0 +1,283 @@
+// Steps that write records: create, update (with its relation operations), delete, and adding
+// a record to or removing it from a relation field.
+import { actionTypes } from '@/appdef/constants';
+import {
+  createAssociation,
+  createObject,
+  deleteAssociation,
+  deleteObject,
+  updateObject,
+  type HttpResponse,
+  type RelationRecord,
+} from '@/data/api';
+import { selectorFunctions, type BindingContext } from '@/data/bindings';
+import type { SourceRecord } from '@/data/bindings/descriptions';
+import type { DataRecord } from '@/data/dataSlice';
+import type { UrlDatasource } from '@/data/urls';
+import { unsafeGetToken } from '@/session';
+import { getStore } from '@/state/store';
+import { buildObject, isSet } from '@/state/utils';
+import type { AppDispatch } from '@/state/store';
+
+import type {
+  ChainContext,
+  StepHandler,
+  StepHandlers,
+  StepOptions,
+  StepValue,
+  StepValues,
+} from './types';
+
+type AnyRecord = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The `value` of a values entry, absent when there is no such entry. */
+export function entryValue(values: unknown, key: string): unknown {
+  if (!isRecord(values)) return undefined;
+  const entry = values[key];
+  return isRecord(entry) ? (entry as StepValue).value : undefined;
+}
+
+const hasEntry = (values: StepValues, key: string): boolean => isRecord(values[key]);
+
+const isLocalImage = (value: AnyRecord): boolean => {
+  const keys = Object.keys(value).sort();
+  return (
+    keys.length === 3 &&
+    keys[0] === 'filename' &&
+    keys[1] === 'uri' &&
+    keys[2] === 'url' &&
+    typeof value.uri === 'string' &&
+    value.uri.startsWith('data:image')
+  );
+};
+
+function requestValue(entry: unknown): unknown {
+  if (isRecord(entry) && !Object.prototype.hasOwnProperty.call(entry, 'value')) {
+    return createRequestObject(entry);
+  }
+  const value = isRecord(entry) ? entry.value : undefined;
+  if (typeof value === 'number') return value;
+  // An uploaded image goes without its local preview.
+  if (isRecord(value) && isLocalImage(value)) return { filename: value.filename, url: value.url };
+  return isSet(value) ? value : null;
+}
+
+/** The request body of a record from a values record's `fields` entry. */
+export function createRequestObject(fields: unknown): AnyRecord {
+  if (!isRecord(fields)) return {};
+  const pairs = Object.keys(fields)
+    .filter((key) => key !== '')
+    .map((key) => [key, requestValue(fields[key])] as const);
+  return buildObject(pairs);
+}
+
+/** The input ids that the fields of a values record read. */
+export function getInputIds(values: StepValues): (string | string[])[] {
+  const fields = isRecord(values.fields) ? values.fields : {};
+  return Object.values(fields)
+    .map((entry) => (isRecord(entry) ? (entry as StepValue).inputId : undefined))
+    .filter((inputId): inputId is string | string[] => isSet(inputId));
+}
+
+function datasourceOf(context: ChainContext, datasourceId: unknown): UrlDatasource | undefined {
+  const datasources = context.getDatasources?.() ?? {};
+  return datasources[String(datasourceId)] as UrlDatasource | undefined;
+}
+
+const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
+
+const currentState = (context: ChainContext) => (context.getStore ?? getStore)().getState();
+
+/** Creates the record of a create or sign-up step; gives the record the server answered. */
+export async function executeCreate(
+  dispatch: AppDispatch,
+  options: StepOptions,
+  values: StepValues = {},
+  context: ChainContext,
+): Promise<DataRecord | undefined> {
+  const state = currentState(context);
+  const body = createRequestObject(values.fields);
+  const datasourceId = String(options.datasourceId ?? '');
+  const result = await dispatch(
+    createObject(baseURL(context), {
+      datasourceId,
+      tableId: String(options.tableId ?? ''),
+      object: body as DataRecord,
+      datasource: datasourceOf(context, datasourceId),
+      getParams: context.getParams,
+      state,
+    }),
+  );
+  return (result.value as HttpResponse<DataRecord> | undefined)?.data;
+}
+
+const missingRecord = (what: string) =>
+  new Error(`${what}: the record to change was not found, nothing was sent`);
+
+const createRecord: StepHandler = async ({
+  options,
+  values,
+  inputIds,
+  context,
+  chain,
+  dispatch,
+}) => {
+  chain.inputsToClear.push(...inputIds, ...getInputIds(values));
+  const record = await executeCreate(dispatch, options, values, context);
+  context.createdObjects[`${String(options.datasourceId)}.${String(options.tableId)}`] =
+    record?.id as string | number | undefined;
+  return 'done';
+};
+
+function relationOf(
+  source: AnyRecord,
+  binding: AnyRecord,
+  object1Id: unknown,
+  object2Id: unknown,
+  fieldId: string,
+  context: ChainContext,
+): RelationRecord {
+  const sourceOptions = isRecord(source.options) ? source.options : {};
+  return {
+    baseURL: baseURL(context),
+    datasourceId: String(sourceOptions.datasourceId ?? source.datasourceId ?? ''),
+    table1Id: String(binding.tableId ?? ''),
+    object1Id: object1Id as RelationRecord['object1Id'],
+    fieldId,
+    table2Id: String(sourceOptions.tableId ?? source.tableId ?? ''),
+    object2Id: object2Id as RelationRecord['object2Id'],
+  };
+}
+
+const updateRecord: StepHandler = async ({ options, values, state, context, dispatch }) => {
+  const body = createRequestObject(values.fields);
+  const binding = isRecord(options.bindingId) ? options.bindingId : undefined;
+  let objectId = options.objectId;
+  let datasourceId = options.datasourceId;
+  let tableId = options.tableId;
+  if (!isSet(objectId)) {
+    if (!binding) return 'skipped';
+    objectId = entryValue(values, 'bindingId');
+    datasourceId = binding.datasourceId;
+    tableId = binding.tableId;
+    // Sending nothing and going on would let the chain navigate as if the record had changed.
+    if (!isSet(objectId)) throw missingRecord('Update');
+  }
+
+  const fields = Array.isArray(options.fields) ? options.fields : [];
+  for (const field of fields) {
+    if (!isRecord(field)) continue;
+    const fieldId = String(field.fieldId ?? '');
+    if (isSet(field.fieldId) && isSet(field.size)) {
+      body[fieldId] = { ...(isRecord(body[fieldId]) ? body[fieldId] : {}), size: field.size };
+    }
+    const source = isRecord(field.source) ? field.source : undefined;
+    const operation = isRecord(source?.options) ? source.options.operation : undefined;
+    if (!source || !isSet(operation)) continue;
+    delete body[fieldId];
+    if (
+      operation !== actionTypes.CREATE_ASSOCIATION &&
+      operation !== actionTypes.DELETE_ASSOCIATION
+    ) {
+      continue;
+    }
+    if (!binding) throw new Error('A relation operation needs the bindingId option');
+    const object1Id = entryValue(values, 'bindingId');
+    const object2Id = entryValue(values.fields, fieldId);
+    if (!isSet(object1Id) || !isSet(object2Id)) throw missingRecord('Relation');
+    const relation = relationOf(source, binding, object1Id, object2Id, fieldId, context);
+    await dispatch(
+      operation === actionTypes.CREATE_ASSOCIATION
+        ? createAssociation(relation)
+        : deleteAssociation(relation),
+    );
+  }
+
+  await dispatch(
+    updateObject(
+      baseURL(context),
+      String(datasourceId ?? ''),
+      String(tableId ?? ''),
+      objectId as string | number,
+      body as DataRecord,
+      datasourceOf(context, datasourceId),
+      context.getParams,
+      state,
+    ),
+  );
+  return 'done';
+};
+
+const deleteRecord: StepHandler = async ({ options, values, state, context, dispatch }) => {
+  const binding = options.bindingId;
+  if (!isRecord(binding)) return 'skipped';
+  const objectId = entryValue(values, 'bindingId');
+  if (!isSet(objectId)) throw missingRecord('Delete');
+  const datasourceId = String(binding.datasourceId ?? '');
+  await dispatch(
+    deleteObject(baseURL(context), {
+      datasourceId,
+      tableId: String(binding.tableId ?? ''),
+      objectId: objectId as string | number,
+      datasource: datasourceOf(context, datasourceId),
+      getParams: context.getParams,
+      state,
+    }),
+  );
+  return 'done';
+};
+
+const association =
+  (remove: boolean): StepHandler =>
+  async ({ options, values, context, dispatch }) => {
+    const { object1, object2, fieldId } = options;
+    if (!isRecord(object1) || !isRecord(object2) || !isSet(fieldId)) return 'skipped';
+    if (
+      !hasEntry(values, 'object1') ||
+      !hasEntry(values, 'object2') ||
+      !hasEntry(values, 'fieldId')
+    )
+      return 'skipped';
+    if (object1.datasourceId !== object2.datasourceId) return 'skipped';
+
+    const selectorContext: BindingContext = {
+      getParams: context.getParams,
+      createdObjects: context.createdObjects,
+      getBinding: context.getBinding as BindingContext['getBinding'],
+      authToken: unsafeGetToken(object1.datasourceId as string),
+    };
+    const selectRecordId = (source: AnyRecord) => {
+      const selector = isRecord(source.selector) ? source.selector : {};
+      const select = selectorFunctions[String(selector.type)];
+      return select ? select(source as SourceRecord, selectorContext) : undefined;
+    };
+    const pick = (...ids: unknown[]) => ids.find((id) => isSet(id));
+    const firstId = pick(entryValue(values, 'object1'), selectRecordId(object1), options.objectId);
+    const secondId = pick(entryValue(values, 'object2'), selectRecordId(object2));
+    // No coupon or no user found: fail rather than let the chain go on as if it were linked.
+    if (!isSet(firstId) || !isSet(secondId)) throw missingRecord('Relation');
+
+    const field = entryValue(values, 'fieldId');
+    const relation: RelationRecord = {
+      baseURL: baseURL(context),
+      datasourceId: String(object1.datasourceId ?? ''),
+      table1Id: String(object1.tableId ?? ''),
+      object1Id: firstId as RelationRecord['object1Id'],
+      fieldId: String(isSet(field) ? field : fieldId),
+      table2Id: String(object2.tableId ?? ''),
+      object2Id: secondId as RelationRecord['object2Id'],
+    };
+    await dispatch(remove ? deleteAssociation(relation) : createAssociation(relation));
+    return 'done';
+  };
+
+export const recordSteps: StepHandlers = {
+  [actionTypes.CREATE_OBJECT]: createRecord,
+  [actionTypes.UPDATE_OBJECT]: updateRecord,
+  [actionTypes.DELETE_OBJECT]: deleteRecord,
+  [actionTypes.CREATE_ASSOCIATION]: association(false),
+  [actionTypes.DELETE_ASSOCIATION]: association(true),
+};

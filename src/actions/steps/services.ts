@@ -1,0 +1,87 @@
+// The evaluation and side-effect services that chains and step handlers call. Their modules
+// register them here, so the executor does not depend on which of them have loaded; each
+// fallback is the least that keeps a chain running.
+import type { RootState } from '@/state/store';
+
+import type { ActionStep } from '../model';
+import type { ChainContext, CreatedObjects, StepOptions, StepValues } from './types';
+
+export interface AppActionRecord {
+  actionType: string;
+  appId: string | undefined;
+  orgId: number | undefined;
+}
+
+export interface ActionServices {
+  /** A step's values record and the input ids its values read. */
+  getSingleActionDependencies: (
+    state: RootState,
+    step: ActionStep,
+    context: ChainContext,
+  ) => [StepValues, string[]];
+  /** Uploads a file a library component handed to its action; never fails. */
+  fileUpload: (source: unknown, context: ChainContext) => Promise<void>;
+  /** Starts the analytics event of a step that ran; returns at once. */
+  logEvent: (
+    actionType: string,
+    app: ReturnType<NonNullable<ChainContext['getApp']>>,
+    screen: ReturnType<NonNullable<ChainContext['getComponent']>>,
+    options: StepOptions,
+    context: ChainContext,
+  ) => void;
+  /** Sends the usage record of a step that ran; never fails. */
+  logAppAction: (
+    record: AppActionRecord,
+    options: StepOptions,
+    context: ChainContext,
+  ) => Promise<void>;
+  /** The records the created records point at, with the created records laid over them. */
+  addRelatedBindings: (
+    createdObjects: CreatedObjects,
+    state: RootState,
+    app: ReturnType<NonNullable<ChainContext['getApp']>>,
+  ) => Record<string, unknown>;
+  openLink: (url: string, useSystemBrowser?: boolean) => Promise<void>;
+  share: (source: unknown, value: unknown, context: ChainContext) => Promise<void>;
+  sendNotification: (
+    options: StepOptions,
+    values: StepValues,
+    context: ChainContext,
+  ) => Promise<void>;
+  requestPermission: () => void;
+}
+
+const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
+
+const fallbacks: ActionServices = {
+  // Literal options only: records need the binding evaluator.
+  getSingleActionDependencies: (_state, step) => {
+    const values: StepValues = {};
+    for (const [key, option] of Object.entries(step.options ?? {})) {
+      if (typeof option !== 'object' || option === null) values[key] = { value: option };
+    }
+    return [values, []];
+  },
+  fileUpload: () => Promise.resolve(),
+  logEvent: () => undefined,
+  logAppAction: () => Promise.resolve(),
+  addRelatedBindings: (createdObjects) => ({ ...createdObjects }),
+  openLink: unavailable('Opening links'),
+  share: unavailable('Sharing'),
+  sendNotification: unavailable('Sending notifications'),
+  requestPermission: () => undefined,
+};
+
+let current: ActionServices = { ...fallbacks };
+
+export function registerActionServices(services: Partial<ActionServices>): void {
+  current = { ...current, ...services };
+}
+
+export function resetActionServices(): void {
+  current = { ...fallbacks };
+}
+
+export function getActionServices(): ActionServices {
+  return current;
+}

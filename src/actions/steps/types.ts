@@ -1,0 +1,98 @@
+// The contract between a chain and the handlers of its step types.
+import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import type { AppDispatch, AppStore, RootState } from '@/state/store';
+
+import type { ActionStep } from '../model';
+
+/** A route handed to the navigator: its target, transition and parameters, and any other key. */
+export interface Route {
+  target?: string;
+  transition?: string | null;
+  params?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/**
+ * The services a caller of a chain passes: the keys of `actionContextTypes` as its component
+ * tree offers them, and the optional caller-only keys at the end.
+ */
+export interface ActionContext {
+  navigate?: (route: Route) => void;
+  getBinding?: (listObjectId: string) => unknown;
+  getBindings?: () => Record<string, unknown>;
+  getBindingsList?: () => (string | number)[];
+  getParams?: () => Record<string, unknown> | undefined;
+  getAssetURL?: (...args: never[]) => unknown;
+  getBaseURL?: () => string | undefined;
+  getBaseAPIURL?: () => string | undefined;
+  getDatasources?: () => Record<string, unknown>;
+  getFileUploadsBaseURL?: () => string | undefined;
+  getImageUploadsBaseURL?: () => string | undefined;
+  setDirty?: () => void;
+  getApp?: () => Partial<AppDefinition> | undefined;
+  getStore?: () => AppStore;
+  getNotificationsURL?: () => string | undefined;
+  getDeviceId?: () => string | null | undefined;
+  isPreviewer?: boolean;
+  getComponent?: () => Partial<ScreenRecord> | undefined;
+  appVersion?: string;
+  disableAnalytics?: boolean;
+  activeDevice?: string;
+  getFlags?: () => Record<string, unknown>;
+  /** The store's dispatch as the caller holds it. */
+  dispatch?: AppDispatch;
+  /** Set when the screen itself starts the chain (its on-visit chain). */
+  screen?: boolean;
+  /** What a library component handed to its action, by argument index. */
+  getActionArguments?: (index: number) => unknown;
+}
+
+export type CreatedObjects = Record<string, string | number | undefined>;
+
+/** The caller's context with what one run of a chain adds to it. */
+export interface ChainContext extends ActionContext {
+  createdObjects: CreatedObjects;
+  getCreatedObject: (datasourceId: string, tableId: string) => string | number | undefined;
+  customActionOutputs: Record<string, unknown>;
+  getCustomActionOutput: (customActionId: string, key: string) => unknown;
+}
+
+/** One evaluated source of a step: its value and, for a form input, the input id it read. */
+export interface StepValue {
+  value?: unknown;
+  inputId?: string | string[];
+}
+
+/** A step's values by source key; dotted keys are nested (`fields`, `params`...). */
+export type StepValues = Record<string, unknown>;
+
+/** What one run of a chain keeps. */
+export interface ChainState {
+  context: ChainContext;
+  /** Input ids to reset after a chain that did not fail, in the order collected. */
+  inputsToClear: (string | string[] | null | undefined)[];
+  navigated: boolean;
+  index: number;
+}
+
+export type StepOptions = Record<string, unknown>;
+
+/** How a step ended; a failure is a thrown error or a rejected request. */
+export type StepOutcome = 'done' | 'skipped' | 'stop';
+
+export interface StepArgs {
+  step: ActionStep;
+  options: StepOptions;
+  values: StepValues;
+  /** The input ids the step's values read (none when the caller handed the values over). */
+  inputIds: string[];
+  /** The store state read after the step's wait. */
+  state: RootState;
+  context: ChainContext;
+  chain: ChainState;
+  dispatch: AppDispatch;
+}
+
+export type StepHandler = (args: StepArgs) => Promise<StepOutcome>;
+
+export type StepHandlers = Readonly<Record<string, StepHandler>>;

@@ -1,0 +1,110 @@
+// Outside collections: hosted tables of type "api" whose auth values and endpoint addresses hold
+// bindings. Requests to them carry those values worked out against the store.
+import { API_DATASOURCE_TYPE } from '@/appdef/constants';
+import { getBindingValue, type BindingContext } from '@/data/bindings';
+import { isBindingRecord, isRecord, type BindingRecord } from '@/data/bindings/descriptions';
+import type { RootState } from '@/state/store';
+
+import { registerUrlHelpers, type GetParams } from './urls';
+
+interface CollectionTable {
+  type?: string;
+  auth?: { value?: unknown; [key: string]: unknown }[];
+  endpoints?: Record<string, { url?: unknown; [key: string]: unknown }>;
+}
+
+interface DatasourceLike {
+  tables?: Record<string, CollectionTable | undefined>;
+}
+
+export interface CollectionArgs {
+  datasource: unknown;
+  tableId: string | null | undefined;
+}
+
+export interface ResolveArgs extends CollectionArgs {
+  state: unknown;
+  getParams: GetParams | undefined;
+}
+
+function findTable({ datasource, tableId }: CollectionArgs): CollectionTable | undefined {
+  if (!isRecord(datasource) || tableId === undefined || tableId === null) return undefined;
+  const tables = (datasource as DatasourceLike).tables;
+  return tables && Object.hasOwn(tables, tableId) ? tables[tableId] : undefined;
+}
+
+/** True for a table of type "api"; absent when the datasource or the table is not found. */
+export function isExternalCollection(args: CollectionArgs): boolean | undefined {
+  const table = findTable(args);
+  if (!table) return undefined;
+  return table.type === API_DATASOURCE_TYPE;
+}
+
+/** The bindings inside the table's auth values and endpoint addresses, by id, first one kept. */
+export function getExternalCollectionBindings(
+  args: CollectionArgs,
+): Record<string, BindingRecord> | undefined {
+  const table = findTable(args);
+  if (!table) return undefined;
+  const bindings: Record<string, BindingRecord> = {};
+  const collect = (texts: unknown) => {
+    if (!Array.isArray(texts)) return;
+    for (const part of texts) {
+      if (!isRecord(part) || typeof part.id !== 'string' || Object.hasOwn(bindings, part.id)) {
+        continue;
+      }
+      bindings[part.id] = (
+        isBindingRecord(part) ? part : { type: 'binding', ...part }
+      ) as BindingRecord;
+    }
+  };
+  for (const entry of table.auth ?? []) collect(entry?.value);
+  for (const endpoint of Object.values(table.endpoints ?? {})) collect(endpoint?.url);
+  return bindings;
+}
+
+// No list item is in scope for these values.
+function evaluationContext(state: unknown, getParams: GetParams | undefined): BindingContext {
+  return {
+    state: state as RootState | undefined,
+    getParams,
+    getBinding: () => null,
+    getBindingsList: () => [],
+  };
+}
+
+const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** The table's auth entries with their text lists worked out; null when none has one. */
+export function resolveAuth(args: ResolveArgs): CollectionTable['auth'] | null | undefined {
+  const table = findTable(args);
+  if (!table || !table.auth) return undefined;
+  const context = evaluationContext(args.state, args.getParams);
+  let resolved = false;
+  const auth = deepCopy(table.auth).map((entry) => {
+    if (!isRecord(entry) || !Array.isArray(entry.value)) return entry;
+    resolved = true;
+    return { ...entry, value: getBindingValue(entry.value, context) };
+  });
+  return resolved ? auth : null;
+}
+
+/** The table's endpoints with their text-list addresses worked out; null when none has one. */
+export function resolveEndpoints(
+  args: ResolveArgs,
+): CollectionTable['endpoints'] | null | undefined {
+  const table = findTable(args);
+  if (!table) return undefined;
+  if (!table.endpoints) return null;
+  const context = evaluationContext(args.state, args.getParams);
+  let resolved = false;
+  const endpoints = deepCopy(table.endpoints);
+  for (const [key, endpoint] of Object.entries(endpoints)) {
+    if (!isRecord(endpoint) || !Array.isArray(endpoint.url)) continue;
+    resolved = true;
+    endpoints[key] = { ...endpoint, url: getBindingValue(endpoint.url, context) };
+  }
+  return resolved ? endpoints : null;
+}
+
+registerUrlHelpers({ resolveAuth, resolveEndpoints });

@@ -1,0 +1,55 @@
+// The web build's forms of the platform files, loaded in place of the Android ones.
+import { Dimensions } from 'react-native';
+
+describe('styles on the web', () => {
+  let styles: typeof import('../styles');
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('../fontPlatform', () => jest.requireActual('../fontPlatform.web'));
+      styles = jest.requireActual('../styles');
+    });
+  });
+
+  const branding = {
+    primary: '#00A898',
+    secondary: '#013580',
+    text: '#424242',
+    background: '#ffffff',
+    fonts: { body: { family: 'default' }, heading: { family: 'Open Sans', variants: ['700'] } },
+  };
+
+  it.each([
+    ['@body', 'inherit'],
+    ['@heading', 'Open Sans'],
+    ['Some Font', 'Some Font'],
+  ])('normalizeFontFamily(%s) = %s', (family, expected) => {
+    expect(styles.normalizeFontFamily(family, branding, { fontWeight: '700' })).toBe(expected);
+  });
+
+  it('keeps the weight as its own key', () => {
+    const attributes = { fontFamily: '@heading', fontWeight: 600 };
+    styles.normalizeAttributes(attributes, branding);
+    expect(attributes).toEqual({ fontFamily: 'Open Sans', fontWeight: '700' });
+  });
+});
+
+describe('getScreenSize on the web', () => {
+  const globals = globalThis as { document?: unknown; window?: unknown };
+  afterEach(() => {
+    delete globals.document;
+    delete globals.window;
+  });
+
+  it('takes the size of the preview frame when the page has one', () => {
+    const { getScreenSize } = jest.requireActual('../screenSize.web');
+    globals.document = {
+      getElementById: (id: string) => (id === 'responsive-preview-frame' ? {} : null),
+    };
+    globals.window = { getComputedStyle: () => ({ width: '390.5px', height: '844px' }) };
+    expect(getScreenSize()).toEqual({ width: 390.5, height: 844 });
+
+    globals.document = { getElementById: () => null };
+    const { width, height } = Dimensions.get('window');
+    expect(getScreenSize()).toEqual({ width, height });
+  });
+});

@@ -1,0 +1,270 @@
+// The box every tappable object draws around its content: a tap runs the node's tap chains
+// side by side, dims the content with a spinner until all of them have ended, then marks the
+// screen dirty.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  executeAction,
+  hasLink as chainNavigates,
+  type ActionRecordLike,
+} from '@/actions/executor';
+import type { ActionContext, Route } from '@/actions/steps/types';
+import { bindingTypes, events } from '@/appdef/constants';
+import { getBindingValue, type BindingContext } from '@/data/bindings';
+import { evaluateCondition } from '@/data/conditions';
+import type { AppDispatch, RootState } from '@/state/store';
+
+import { useNavigatorServices, useRunnerServices } from './navigation/contexts';
+import { useRootServices } from './RootContext';
+import { useScreenServices, type ScreenServices } from './Screen/ScreenContext';
+
+type AnyRecord = Record<string, unknown>;
+
+/** The keys of a node that the wrapper reads. */
+export interface ActionNode {
+  id?: string;
+  actions?: Record<string, ActionRecordLike | null | undefined> | null;
+  link?: Route | null;
+  dataBinding?: unknown;
+  attributes?: object | null;
+}
+
+interface VisibilityRule {
+  bindingType?: string;
+  source?: { dataType?: string } | null;
+  comparator?: string;
+  comparison?: unknown;
+  options?: { affectLayout?: boolean } | null;
+}
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const ruleOf = (node: ActionNode): VisibilityRule | undefined =>
+  isRecord(node.dataBinding) ? (node.dataBinding as VisibilityRule) : undefined;
+
+export function getVisible(
+  node: ActionNode,
+  bindingData: unknown,
+  bindingComparison: unknown,
+): boolean {
+  const hidden = !!(node.attributes as AnyRecord | null | undefined)?.hidden;
+  const rule = ruleOf(node);
+  if (!rule || !rule.source || rule.bindingType !== bindingTypes.VISIBILITY) return !hidden;
+  // The records the rule reads have not arrived yet.
+  if (bindingData === undefined) return false;
+  return evaluateCondition(bindingData, rule.comparator, rule.source.dataType, bindingComparison);
+}
+
+export function getAffectLayout(node: ActionNode): boolean {
+  const rule = ruleOf(node);
+  return rule?.bindingType === bindingTypes.VISIBILITY && !!rule.options?.affectLayout;
+}
+
+export function getLink(node: ActionNode): Route | undefined {
+  return isRecord(node.link) ? node.link : undefined;
+}
+
+export function hasLink(node: ActionNode): boolean {
+  return Object.keys(getLink(node) ?? {}).length > 0;
+}
+
+export function getActions(node: ActionNode): Record<string, ActionRecordLike | null | undefined> {
+  return node.actions ?? {};
+}
+
+export function hasActions(node: ActionNode): boolean {
+  return Object.keys(getActions(node)).length > 0;
+}
+
+/** The action-context services of the component tree, as a chain started here needs them. */
+export function useActionContext(): ActionContext & Pick<ScreenServices, 'setDirty'> {
+  const root = useRootServices();
+  const runner = useRunnerServices();
+  const navigator = useNavigatorServices();
+  const screen = useScreenServices();
+  const dispatch = useDispatch<AppDispatch>();
+  return useMemo(
+    () => ({
+      navigate: navigator.navigate,
+      getBinding: screen.getBinding,
+      getBindings: screen.getBindings,
+      getBindingsList: screen.getBindingsList,
+      getParams: screen.getParams,
+      getAssetURL: root.getAssetURL,
+      getBaseURL: root.getBaseURL,
+      getBaseAPIURL: root.getBaseAPIURL,
+      getDatasources: root.getDatasources,
+      getFileUploadsBaseURL: root.getFileUploadsBaseURL,
+      getImageUploadsBaseURL: root.getImageUploadsBaseURL,
+      setDirty: screen.setDirty,
+      getApp: runner.getApp,
+      getStore: root.getStore,
+      getNotificationsURL: root.getNotificationsURL,
+      getDeviceId: navigator.getDeviceId,
+      isPreviewer: root.isPreviewer,
+      getComponent: screen.getComponent,
+      appVersion: root.appVersion,
+      disableAnalytics: root.disableAnalytics,
+      activeDevice: root.activeDevice,
+      getFlags: root.getFlags,
+      dispatch,
+    }),
+    [root, runner, navigator, screen, dispatch],
+  );
+}
+
+export interface ActionWrapperProps {
+  object: ActionNode;
+  bindingData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  /** Extra touch margin on every side; list rows pass 0. */
+  hitSlop?: number;
+  component?: unknown;
+  children?: ReactNode;
+}
+
+export interface UnconnectedActionWrapperProps extends ActionWrapperProps {
+  bindingComparison?: unknown;
+}
+
+export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
+  const { object, bindingData, bindingComparison, style, hitSlop = 10, children } = props;
+  const context = useActionContext();
+  const [active, setActive] = useState(false);
+  // The pressed flag as of now, not as of the last drawing: two quick taps start one press.
+  const pressing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handlePress = useCallback(async () => {
+    if (pressing.current) return;
+    pressing.current = true;
+    setActive(true);
+
+    try {
+      const link = getLink(object);
+      if (link && hasLink(object)) {
+        context.navigate?.({ ...link, params: context.getBindings?.() ?? {} });
+      }
+
+      let navigating = false;
+      const chains: Promise<void>[] = [];
+      for (const action of Object.values(getActions(object))) {
+        if (!action || action.eventType !== events.TAP) continue;
+        if (chainNavigates(action)) navigating = true;
+        chains.push(executeAction(action, context));
+      }
+
+      if (chains.length > 0) {
+        const outcomes = await Promise.allSettled(chains);
+        for (const outcome of outcomes) {
+          if (outcome.status === 'rejected') console.warn(outcome.reason);
+        }
+        context.setDirty?.();
+        if (navigating) Keyboard.dismiss();
+      }
+    } finally {
+      // Whatever the chains did, the object takes taps again.
+      pressing.current = false;
+      if (mounted.current) setActive(false);
+    }
+  }, [object, context]);
+
+  const visible = getVisible(object, bindingData, bindingComparison);
+  if (!visible && getAffectLayout(object)) return null;
+
+  if (visible && (hasActions(object) || hasLink(object))) {
+    const slop: Insets = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
+    return (
+      <TouchableHighlight
+        style={style}
+        hitSlop={slop}
+        onPress={handlePress}
+        activeOpacity={0.7}
+        underlayColor="transparent"
+        accessibilityState={{ busy: active }}
+      >
+        <View style={styles.column}>
+          <View style={[styles.column, { opacity: active ? 0.4 : 1 }]}>{children}</View>
+          {active ? (
+            <View style={styles.overlay} testID="action-wrapper-spinner">
+              <ActivityIndicator color="#999999" />
+            </View>
+          ) : null}
+        </View>
+      </TouchableHighlight>
+    );
+  }
+
+  return (
+    <View
+      style={[style, visible ? null : styles.invisible]}
+      pointerEvents={visible ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
+  );
+}
+
+type StoreServices = Pick<BindingContext, 'getBinding' | 'getParams'>;
+
+/** The comparison value of the node's own visibility rule, worked out against the store. */
+function selectBindingComparison(state: RootState, object: ActionNode, services: StoreServices) {
+  const rule = ruleOf(object);
+  if (!rule || rule.comparison === undefined) return undefined;
+  return getBindingValue(rule.comparison, { ...services, state });
+}
+
+/** The wrapper fed by the store with the given binding services. */
+export function ActionWrapper(props: ActionWrapperProps & StoreServices) {
+  const { getBinding, getParams, ...rest } = props;
+  const bindingComparison = useSelector((state: RootState) =>
+    selectBindingComparison(state, props.object, { getBinding, getParams }),
+  );
+  return <UnconnectedActionWrapper {...rest} bindingComparison={bindingComparison} />;
+}
+
+/** The wrapper with the binding services of the screen or the enclosing list row. */
+export function WrappedActionWrapper(props: ActionWrapperProps) {
+  const { getBinding, getParams } = useScreenServices();
+  return (
+    <ActionWrapper
+      {...props}
+      getBinding={getBinding as StoreServices['getBinding']}
+      getParams={getParams}
+    />
+  );
+}
+
+export default WrappedActionWrapper;
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  invisible: { opacity: 0 },
+});
