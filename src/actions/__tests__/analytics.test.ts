@@ -3,7 +3,7 @@ import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
-import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/standin';
+import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';
 import {
   ACTION_NAMES,
   EXTERNAL_COLLECTION_UPDATE,

@@ -9,7 +9,13 @@ import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { Notifications } from '@/shell/navigation/NotificationBanner';
 import notifications from '@/state/notifications';
 
-import { DS, insert, ORIGIN, startStandin, type RunningStandin } from '../__fixtures__/standin';
+import {
+  DS,
+  insert,
+  ORIGIN,
+  startStandin,
+  type RunningStandin,
+} from '../__fixtures__/axiosStandin';
 import {
   connectPush,
   handleNotification,

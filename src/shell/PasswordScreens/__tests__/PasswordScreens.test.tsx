@@ -8,7 +8,7 @@ import {
   ORIGIN,
   startStandin,
   type RunningStandin,
-} from '@/actions/__fixtures__/standin';
+} from '@/actions/__fixtures__/axiosStandin';
 import type { AppDefinition } from '@/appdef/types';
 import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
 import { clearTokenMap } from '@/session/tokenMap';

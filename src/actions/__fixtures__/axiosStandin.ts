@@ -1,4 +1,4 @@
-// The stand-in services in the test process: axios requests go to the server over loopback
+// The stand-in services in the test process for code that calls axios itself: its requests go
 // through Node's own HTTP client (the test environment's fetch cannot send JSON bodies).
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import type { FastifyInstance } from 'fastify';
