@@ -13,6 +13,17 @@ import {
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
+// A step type that stops its chain after it collected an input to clear, as a failed external
+// log-in does.
+jest.mock('../steps', () => {
+  const actual = jest.requireActual('../steps');
+  const stopHere = async ({ chain }: { chain: { inputsToClear: string[] } }) => {
+    chain.inputsToClear.push('typed');
+    return 'stop';
+  };
+  return { ...actual, STEP_HANDLERS: { ...actual.STEP_HANDLERS, stopHere } };
+});
+
 jest.mock('@/data/location', () => {
   const actual = jest.requireActual('@/data/location');
   return { ...actual, setCurrentLocation: jest.fn(() => () => Promise.resolve()) };
@@ -118,6 +129,44 @@ describe('the order of a chain', () => {
     ]);
     expect(actionContextTypes.isPreviewer).toBe('boolean');
     expect(actionContextTypes.appVersion).toBe('string');
+  });
+});
+
+describe('the end of a chain', () => {
+  it('stops without failure: later steps do not run and the inputs collected are cleared', async () => {
+    const { store, context } = setup();
+    store.dispatch(changeValue('typed', 'abc'));
+    await executeAction(
+      { actions: [{ id: 'x', actionType: 'stopHere', options: {} }, go('A')] },
+      context,
+    );
+    expect(context.routes).toEqual([]);
+    expect(store.getState().formInputs.values.typed).toBeUndefined();
+    expect(loggedTypes()).toEqual([]);
+  });
+
+  it('uploads the files a library component handed over before the step runs', async () => {
+    const order: string[] = [];
+    const fileUpload = jest.fn(async (source: unknown) => {
+      order.push(`upload ${(source as { argumentIndex: number }).argumentIndex}`);
+    });
+    registerActionServices({ fileUpload, logEvent: () => order.push('logged') });
+    const { context } = setup();
+    const argument = (argumentIndex: number) => ({
+      type: 'actionArgument',
+      dataType: dataTypes.IMAGE,
+      argumentIndex,
+    });
+    const fields = [
+      { fieldId: 'photo', source: argument(0) },
+      { fieldId: 'caption', source: ['A ', { type: 'binding', source: argument(1) }] },
+      { fieldId: 'title', source: 'plain' },
+    ];
+    await executeAction(
+      { actions: [{ id: 'u', actionType: 'teleport', options: { fields } }] },
+      context,
+    );
+    expect(order).toEqual(['upload 0', 'upload 1', 'logged']);
   });
 });
 

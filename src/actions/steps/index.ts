@@ -2,12 +2,14 @@
 import { deviceSteps } from './device';
 import { navigationSteps } from './navigation';
 import { recordSteps } from './records';
+import { sessionSteps } from './session';
 import type { StepHandlers } from './types';
 
 export const STEP_HANDLERS: StepHandlers = Object.freeze({
   ...recordSteps,
   ...navigationSteps,
   ...deviceSteps,
+  ...sessionSteps,
 });
 
 export { createRequestObject, executeCreate, getInputIds } from './records';

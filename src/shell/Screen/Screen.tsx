@@ -29,6 +29,7 @@ import { defaultBranding, normalizeColor } from '@/layout/styles';
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
+import { type DrawnDataState, ScreenDataLifecycle, type ScreenDataServices } from './dataLifecycle';
 import {
   backgroundImageOptions,
   getBarStyle,
@@ -87,7 +88,10 @@ const LAYOUT_UPDATE_DEBOUNCE = 600;
 const SCROLL_TO_DELAY = 200;
 const REVERSE_SCROLL_DELAY = 10;
 const CONTENT_SIZE_CHECK_DELAY = 100;
-const LOADED_DELAY = 10;
+
+function reportFailure(what: string) {
+  return (error: unknown): void => console.warn(`${what} failed:`, error);
+}
 
 /** True when the visible part of the scroll view reaches within 20 units of its content's end. */
 export function isCloseToBottom({
@@ -98,7 +102,12 @@ export function isCloseToBottom({
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - CLOSE_TO_BOTTOM;
 }
 
-type Props = ScreenProps & { rootServices: ScreenRootServices };
+type Props = ScreenProps & {
+  rootServices: ScreenRootServices;
+  dataServices: ScreenDataServices;
+  /** The values of the `formInputs` slice. */
+  formInputs?: Record<string, unknown>;
+};
 
 /**
  * One screen record: its body and fixed layer, background and status bar, and the services its
@@ -112,9 +121,22 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   updatesInterval?: () => void;
   keyboardListener?: EmitterSubscription;
   sizeListener?: { remove: () => void };
-  _loaded = false;
   unmounted = false;
-  private loadedTimer?: ReturnType<typeof setTimeout>;
+  readonly lifecycle = new ScreenDataLifecycle({
+    getComponent: () => this.props.component,
+    isTopScreen: () => this.props.topScreen,
+    getParams: () => this.getParams(),
+    getServices: () => this.props.dataServices,
+    getScreenServices: () => this.screenServices,
+    publish: (state: DrawnDataState) => this.setState(state),
+    requestLayoutUpdate: () => this.debouncedApplyUpdates(),
+    isListScreen: () => !!getListBody() && isListView(this.props.component),
+  });
+
+  /** Set once a set-up got past its fetches; gates the short-content paging check. */
+  get _loaded(): boolean {
+    return this.lifecycle._loaded;
+  }
 
   constructor(props: Props) {
     super(props);
@@ -182,21 +204,19 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   // --- data life cycle seams -----------------------------------------------------------------
 
+  // Handlers do not wait for these; a failure is reported here and the next trigger retries.
+
   /** Sets the screen up; until its data arrives its objects stay inactive. */
-  setup = async (): Promise<void> => {
-    this._loaded = true;
-    this.setState({ loaded: false });
-    this.loadedTimer = setTimeout(() => {
-      if (!this.unmounted) this.setState({ loaded: true });
-    }, LOADED_DELAY);
-  };
+  setup = (): Promise<void> => this.lifecycle.setup().catch(reportFailure('Screen set-up'));
 
-  handleRefresh = async (): Promise<void> => {};
+  handleRefresh = (skipPolling = true): Promise<void> =>
+    this.lifecycle.handleRefresh(skipPolling).catch(reportFailure('Refresh'));
 
-  checkPagination = async (): Promise<void> => {};
+  checkPagination = (): Promise<void> =>
+    this.lifecycle.checkPagination().catch(reportFailure('Next page'));
 
   /** Stops the screen's polls. */
-  teardown = (): void => {};
+  teardown = (): void => this.lifecycle.teardown();
 
   // --- layout-update queue (responsive screens) ----------------------------------------------
 
@@ -284,17 +304,19 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     }
   }
 
-  override shouldComponentUpdate(nextProps: Props): boolean {
+  override shouldComponentUpdate(nextProps: Props, nextState: ScreenState): boolean {
     // A screen below the top keeps its last drawing; it draws once when it leaves the top.
-    return nextProps.topScreen || this.props.topScreen;
+    return this.lifecycle.decide(
+      { ...this.props, updateVersion: this.state.updateVersion },
+      { ...nextProps, updateVersion: nextState.updateVersion },
+    );
   }
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    if (this.loadedTimer) clearTimeout(this.loadedTimer);
     if (isResponsiveWebApp(this.props.component)) this.clearUpdateListener();
     this.keyboardListener?.remove();
-    this.teardown();
+    this.lifecycle.unmount();
     this.sizeListener?.remove();
     this.throttledApplyUpdates.cancel();
     this.debouncedApplyUpdates.cancel();

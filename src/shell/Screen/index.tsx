@@ -10,6 +10,7 @@ import {
   type PushTreeState,
 } from '@/layout/pushTreeMap';
 
+import { selectFormInputs, useScreenDataServices } from './dataServices';
 import { ObjectErrorBoundary } from './ErrorBoundary';
 import { isResponsiveWebApp } from './listBody';
 import { useScreenRootServices } from './rootServices';
@@ -49,6 +50,8 @@ export function Screen(props: ScreenProps) {
   const dataMap = useSelector((state: PushTreeStore) =>
     responsive ? getScreenPushTree(state, component.id) : NO_DATA_MAP,
   );
+  const formInputs = useSelector(selectFormInputs);
+  const dataServices = useScreenDataServices(rootServices.getApp);
   const dispatch = useDispatch();
   const generateNewPushTree = useCallback(
     (request: PushTreeRequest) => dispatch(generatePushTree(request)),
@@ -61,6 +64,8 @@ export function Screen(props: ScreenProps) {
         screenHeight={screenHeight}
         dataMap={dataMap}
         generateNewPushTree={generateNewPushTree}
+        formInputs={formInputs}
+        dataServices={dataServices}
         rootServices={rootServices}
       />
     </ObjectErrorBoundary>

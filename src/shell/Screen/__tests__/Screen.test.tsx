@@ -103,7 +103,7 @@ describe('Screen layers', () => {
     expect(screen.getByTestId('screen-scr1')).toHaveStyle({ backgroundColor: '#123456' });
   });
 
-  it('objects become active shortly after the screen sets up', () => {
+  it('objects become active shortly after the screen sets up', async () => {
     const seen: boolean[] = [];
     registerObjectClass('label', (props) => {
       seen.push(!!props.active);
@@ -111,7 +111,8 @@ describe('Screen layers', () => {
     });
     render(withProviders(<Screen component={screenRecord()} topScreen />));
     expect(seen.at(-1)).toBe(false);
-    act(() => jest.advanceTimersByTime(20));
+    // The set-up plans and fetches before it marks the screen loaded.
+    await act(() => jest.advanceTimersByTimeAsync(20));
     expect(seen.at(-1)).toBe(true);
   });
 });
@@ -266,7 +267,7 @@ describe('scroll services', () => {
     expect(screen.getByTestId('screen-scroll').props.scrollEnabled).toBe(false);
   });
 
-  it('a reversed screen scrolls to its end after content changes and when the keyboard shows', () => {
+  it('a reversed screen scrolls to its end after content changes and when the keyboard shows', async () => {
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
       listeners[event] = listener as () => void;
@@ -274,7 +275,8 @@ describe('scroll services', () => {
     });
     render(withProviders(<Screen component={screenRecord({ reverseScroll: true })} topScreen />));
     const scrollToEnd = jest.spyOn(scrollInstance(), 'scrollToEnd');
-    act(() => jest.advanceTimersByTime(200));
+    // The set-up plans and fetches before it marks the screen loaded.
+    await act(() => jest.advanceTimersByTimeAsync(200));
     scrollToEnd.mockClear();
 
     fireEvent(screen.getByTestId('screen-scroll'), 'contentSizeChange', 400, 2000);
@@ -285,5 +287,41 @@ describe('scroll services', () => {
     act(() => listeners.keyboardDidShow());
     act(() => jest.advanceTimersByTime(10));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screen services', () => {
+  it('reach the objects through the tree and through their properties', () => {
+    const seen: Record<string, unknown> = {};
+    function Reader(props: BaseProps) {
+      const services = useScreenServices();
+      seen.params = services.getParams();
+      seen.viaProps = props.getParams?.();
+      seen.componentId = services.getComponent()?.id;
+      seen.guides = services.getLayoutGuides();
+      seen.binding = services.getBinding('any');
+      seen.list = services.getBindingsList();
+      return null;
+    }
+    registerObjectClass('label', Reader);
+    const params = { 'ds1.t_news': 'r5' };
+    render(
+      withProviders(
+        <Screen
+          component={screenRecord()}
+          params={params}
+          topScreen
+          layoutGuides={{ top: 44, bottom: 12 }}
+        />,
+      ),
+    );
+    expect(seen).toEqual({
+      params,
+      viaProps: params,
+      componentId: 'scr1',
+      guides: { top: 44, bottom: 12 },
+      binding: null,
+      list: [],
+    });
   });
 });

@@ -1,0 +1,38 @@
+// Custom actions run by the database API service.
+import axios, { type AxiosResponse } from 'axios';
+
+import type { AppDispatch } from '@/state/store';
+
+import type { ChainContext, StepOptions, StepValues } from '../steps/types';
+
+type AnyRecord = Record<string, unknown>;
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The request body: each values entry's value, then the organisation and app ids. */
+export function customActionBody(values: StepValues, app: AnyRecord | undefined): AnyRecord {
+  const body: AnyRecord = {};
+  for (const key of Object.keys(values)) {
+    const entry = values[key];
+    body[key] = isRecord(entry) ? entry.value : undefined;
+  }
+  const organization = isRecord(app?.Organization) ? app.Organization : undefined;
+  body.organizationId = organization?.id;
+  body.appId = app?.id;
+  return body;
+}
+
+/** Runs the step's custom action; gives the HTTP answer, rejects when the request fails. */
+export async function executeAPICustomAction(
+  _dispatch: AppDispatch | undefined,
+  options: StepOptions,
+  values: StepValues,
+  context: ChainContext,
+): Promise<AxiosResponse<unknown>> {
+  const app = context.getApp?.() as AnyRecord | undefined;
+  const id = encodeURIComponent(String(options.customActionId ?? ''));
+  return axios.post(
+    `${context.getBaseAPIURL?.() ?? ''}/custom-action/${id}/execute`,
+    customActionBody(values, app),
+  );
+}

@@ -1,0 +1,25 @@
+// The side-effect services of action steps. Loading this module offers them to the executor.
+import { registerActionServices } from '../steps/services';
+
+import { openLink } from './links';
+import { addRelatedBindings } from './search';
+import { share } from './share';
+import { fileUpload } from './uploads';
+
+export { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
+export { getInputIds } from '../steps/records';
+export { customActionBody, executeAPICustomAction } from './customActions';
+export { isOpenableLink, openLink, schemeOf } from './links';
+export {
+  addRelatedBindings,
+  doesBindingContainRandomFormula,
+  searchForField,
+  searchForInput,
+  validateNumberInputValue,
+} from './search';
+export { getDataURL, share, SHARE_MEDIA_TYPES } from './share';
+export { fileUpload, getData } from './uploads';
+
+export const sideEffectServices = { fileUpload, openLink, share, addRelatedBindings } as const;
+
+registerActionServices(sideEffectServices);

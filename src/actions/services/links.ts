@@ -1,0 +1,47 @@
+// Opening links: web pages in the in-app browser, everything else through the system opener.
+import Constants from 'expo-constants';
+
+import { normalizeURL } from '@/data/urls';
+import { showAlert } from '@/platform/alert';
+import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '@/platform/browser';
+
+// Web, mail, phone, SMS and map addresses. Others, such as javascript:, data:, file: or
+// intent:, would run script in the browser or start other apps on the phone.
+const OPENED_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms', 'smsto', 'geo', 'maps'];
+
+function appSchemes(): string[] {
+  const scheme = Constants.expoConfig?.scheme;
+  const schemes = Array.isArray(scheme) ? scheme : scheme ? [scheme] : [];
+  return schemes.map((entry) => entry.toLowerCase());
+}
+
+/** The scheme of an address, lower case; absent when it has none. */
+export function schemeOf(url: string): string | undefined {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+}
+
+/** Whether the address is one the app hands over: web, mail, phone, SMS, maps or its own. */
+export function isOpenableLink(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme !== undefined && [...OPENED_SCHEMES, ...appSchemes()].includes(scheme);
+}
+
+/** Opens a link; never fails: a failure is shown in an alert with the address. */
+export async function openLink(url: string, useSystemBrowser = false): Promise<void> {
+  const address = String(normalizeURL(url) ?? '');
+  if (!isOpenableLink(address)) {
+    console.warn(`Refused to open a link with the scheme "${schemeOf(address) ?? ''}"`);
+    return;
+  }
+  try {
+    const web = address.startsWith('http://') || address.startsWith('https://');
+    if (web && !useSystemBrowser && (await isInAppBrowserAvailable())) {
+      await openInAppBrowser(address);
+    } else {
+      await openWithSystem(address);
+    }
+  } catch (error) {
+    console.log('-------------> ERROR:', error);
+    showAlert('Could not load link', address, [{ text: 'OK' }]);
+  }
+}

@@ -1,0 +1,75 @@
+// Uploads of the files that library components hand to their actions.
+import axios from 'axios';
+
+import { dataTypes } from '@/appdef/constants';
+import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+
+import type { ChainContext } from '../steps/types';
+
+type AnyRecord = Record<string, unknown>;
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The media subtype of a data URL's head ("data:image/png;base64" gives "png"). */
+function subtypeOf(head: string): string {
+  const mediaType = head.split(';')[0];
+  const slash = mediaType.indexOf('/');
+  return slash < 0 ? '' : mediaType.slice(slash + 1);
+}
+
+/**
+ * The file name (given the extension of a data URL's media type when it has none) and the
+ * file's base64 text, from the data URL or else read from the uri; absent when unreadable.
+ */
+export async function getData(
+  fileName: string | null | undefined,
+  data: string | null | undefined,
+  uri: string | null | undefined,
+): Promise<{ filename: string; data: string | undefined }> {
+  let filename = fileName ?? '';
+  let base64: string | undefined;
+  if (typeof data === 'string' && data !== '') {
+    const pieces = data.split(',');
+    if (!filename.includes('.')) filename = `${filename}.${subtypeOf(pieces[0])}`;
+    base64 = pieces[1];
+  }
+  if (base64 === undefined) {
+    try {
+      if (!uri) throw new Error('The file has no address to read');
+      const response = await fetch(uri);
+      const dataURL = await readBlobAsDataURLAsync(await response.blob());
+      base64 = dataURL.slice(dataURL.indexOf(',') + 1);
+    } catch (error) {
+      console.warn('error getting data', error);
+    }
+  }
+  return { filename, data: base64 };
+}
+
+const UPLOADED_TYPES: unknown[] = [dataTypes.FILE, dataTypes.IMAGE];
+
+/**
+ * Uploads the file behind an action-argument source and writes the stored file's `url` into
+ * the argument record itself, which the step's values share. A failed upload rejects: the
+ * step would otherwise save a record without its file.
+ */
+export async function fileUpload(source: unknown, context: ChainContext): Promise<void> {
+  if (!isRecord(source) || !UPLOADED_TYPES.includes(source.dataType)) return;
+  const argument = context.getActionArguments?.(Number(source.argumentIndex ?? 0));
+  if (!isRecord(argument)) return;
+  const { filename, data } = await getData(
+    argument.filename as string | undefined,
+    argument.data as string | undefined,
+    argument.uri as string | undefined,
+  );
+  try {
+    const response = await axios.post<{ url?: string }>(`${context.getBaseURL?.() ?? ''}/uploads`, {
+      filename,
+      data,
+    });
+    argument.url = response.data?.url;
+  } catch (error) {
+    console.warn('error uploading file', error);
+    throw error;
+  }
+}

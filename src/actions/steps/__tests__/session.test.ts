@@ -1,0 +1,555 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import * as SecureStoreModule from 'expo-secure-store';
+
+import { actionTypes, authTypes } from '@/appdef/constants';
+import { showAlert } from '@/platform/alert';
+import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
+import { unsafeGetToken } from '@/session';
+import { clearTokenMap } from '@/session/tokenMap';
+import { changeValue } from '@/state/formInputs';
+import type { AppStore } from '@/state/store';
+
+import { buildServer } from '../../../../server/app';
+import { DS, SECRET, datasource, tempDir } from '../../../../server/testing/fixture';
+import { input, makeContext, makeStore, useTestEvaluator } from '../../__fixtures__/chain';
+import { executeAction } from '../../executor';
+import type { ActionStep } from '../../model';
+import { executeCallAPI, sessionSteps, setDeviceRegistration } from '../session';
+import type { ChainContext, StepArgs } from '../types';
+
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('@/platform/testing/secureStoreMock')>(
+      '@/platform/testing/secureStoreMock',
+    )
+    .createSecureStoreMock(),
+);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const secure = SecureStoreModule as unknown as SecureStoreMock;
+const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
+
+const EMAIL = 'ada@example.fi';
+const PASSWORD = 'Lovelace-1815';
+const CUSTOM_ANSWERS: Record<string, unknown> = {};
+
+let server: FastifyInstance;
+let origin: string;
+const db = () => `${origin}/db`;
+
+// The service's own registration request, so the stand-in checks the token it carries.
+const registrations: Promise<unknown>[] = [];
+const sent: { path: string; token: unknown }[] = [];
+function deviceRequest(path: string) {
+  return (app: { id?: string }, deviceId: unknown, url: unknown, token: unknown) => {
+    sent.push({ path, token });
+    const posted = axios.post(`${String(url)}${path}`, {
+      token,
+      deviceId,
+      appId: app.id,
+      platform: 'android',
+      debug: false,
+      isPreviewer: false,
+      isWebPreviewer: false,
+    });
+    registrations.push(posted.catch(() => undefined));
+    return posted;
+  };
+}
+
+const apiDatasource = (tokenField: string) => ({
+  type: 'api',
+  baseURL: `${origin}/db`,
+  collections: {
+    sessions: {
+      baseURL: 'sessions',
+      endpoints: [
+        {
+          id: 'open',
+          type: 'create',
+          enabled: true,
+          method: 'POST',
+          url: `/databases/${DS}/sessions`,
+        },
+      ],
+    },
+  },
+  auth: {
+    login: {
+      endpoint: { collectionId: 'sessions', endpointId: 'open' },
+      tokenSource: { fieldId: tokenField },
+    },
+    signup: {
+      endpoint: { collectionId: 'sessions', endpointId: 'open' },
+      tokenSource: { fieldId: 'nothing' },
+    },
+  },
+});
+
+function appRecord(extra: Record<string, unknown> = {}) {
+  return {
+    id: 'app-1',
+    OrganizationId: 7,
+    Organization: { id: 7 },
+    components: {},
+    datasources: {
+      [DS]: datasource,
+      api: apiDatasource('token'),
+      plain: { type: 'api', baseURL: '', collections: {} },
+    },
+    ...extra,
+  };
+}
+
+function setup(extra: Record<string, unknown> = {}) {
+  const store = makeStore();
+  const app = appRecord(extra);
+  const context = makeContext(store, db(), {
+    getApp: () => app as never,
+    getDatasources: () => app.datasources,
+    getBaseAPIURL: () => `${origin}/api`,
+    getNotificationsURL: () => `${origin}/notifications`,
+    getDeviceId: () => 'device-1',
+  });
+  const type = (inputId: string, value: unknown) =>
+    store.dispatch({ ...changeValue(inputId, value) });
+  return { store, context, type };
+}
+
+const logIn = (options: Record<string, unknown> = {}): ActionStep => ({
+  id: 'login',
+  actionType: actionTypes.AUTHENTICATE,
+  options: {
+    datasourceId: DS,
+    authType: authTypes.EMAIL,
+    email: input('f-email'),
+    password: input('f-password'),
+    ...options,
+  },
+});
+const signUp = (options: Record<string, unknown> = {}): ActionStep => ({
+  id: 'signup',
+  actionType: actionTypes.SIGNUP,
+  options: {
+    datasourceId: DS,
+    tableId: 't_users',
+    fields: [
+      { fieldId: 'email', source: input('s-email') },
+      { fieldId: 'password', source: input('s-password') },
+      { fieldId: 'full_name', source: input('s-name') },
+    ],
+    ...options,
+  },
+});
+const go: ActionStep = { id: 'go', actionType: actionTypes.NAVIGATE, options: { target: 'home' } };
+const step = (actionType: string, options: Record<string, unknown> = {}): ActionStep => ({
+  id: actionType,
+  actionType,
+  options,
+});
+
+const inputs = (store: AppStore) => store.getState().formInputs.values;
+const settle = async () => {
+  await Promise.all(registrations.splice(0));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+const outbox = async () =>
+  (await axios.get<{ devices: { device_id: string }[] }>(`${origin}/__test/outbox`)).data;
+const received: { path: string; body: unknown }[] = [];
+const requests = (path: string) => received.filter((entry) => entry.path === path);
+
+async function signUpDirectly(email = EMAIL, password = PASSWORD) {
+  await axios.post(`${db()}/databases/${DS}/tables/users`, { email, password, full_name: 'Ada' });
+}
+
+beforeAll(async () => {
+  server = await buildServer({
+    webRoot: '/nonexistent',
+    datasource: { id: DS, record: datasource },
+    databaseFile: ':memory:',
+    seed: false,
+    settings: { dataDir: tempDir(), tokenSecret: SECRET, testMode: true },
+  });
+  // What the services received, and answers of services the stand-in does not have: custom
+  // actions and odd failure bodies.
+  server.addHook('preHandler', async (request, reply) => {
+    received.push({ path: request.url.split('?')[0], body: request.body });
+    const custom = /^\/api\/custom-action\/([^/]+)\/execute$/.exec(request.url);
+    if (custom && custom[1] in CUSTOM_ANSWERS) return reply.send(CUSTOM_ANSWERS[custom[1]]);
+    if (request.url.startsWith('/odd/')) return reply.code(401).send({ error: { code: 7 } });
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  await signUpDirectly();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  secure.entries.clear();
+  clearTokenMap();
+  alerts.mockClear();
+  sent.length = 0;
+  received.length = 0;
+  useTestEvaluator();
+  setDeviceRegistration({
+    registerDevice: deviceRequest('/devices'),
+    unregisterDevice: deviceRequest('/devices/unregister'),
+  });
+  for (const level of ['log', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('log-in', () => {
+  it('holds the token in memory, storage and the slice, registers the device and clears the inputs', async () => {
+    const { store, context, type } = setup();
+    type('f-email', EMAIL);
+    type('f-password', PASSWORD);
+    await executeAction({ actions: [logIn(), go] }, context);
+    await settle();
+
+    const token = unsafeGetToken(DS);
+    expect(token).toEqual(expect.any(String));
+    expect(store.getState().auth.tokens[DS]).toBe(token);
+    expect(secure.entries.get(`SESSION_TOKEN-${DS}`)).toBe(token);
+    expect(store.getState().auth.userUsedTemporaryLogin).toBe(false);
+    expect(sent).toEqual([{ path: '/devices', token }]);
+    expect((await outbox()).devices).toEqual([expect.objectContaining({ device_id: 'device-1' })]);
+    expect(inputs(store)['f-email']).toBeUndefined();
+    expect(inputs(store)['f-password']).toBeUndefined();
+    expect(context.routes).toHaveLength(1);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('marks a log-in with a temporary password', async () => {
+    await axios.post(`${db()}/databases/${DS}/sessions/forgot_password`, { email: EMAIL });
+    const mail = server.standin.mails[server.standin.mails.length - 1];
+    const temporary = /temporary password (\S+) within/.exec(mail.text)?.[1];
+    const { store, context, type } = setup();
+    type('f-email', EMAIL);
+    type('f-password', temporary);
+    await executeAction({ actions: [logIn()] }, context);
+    expect(store.getState().auth.userUsedTemporaryLogin).toBe(true);
+  });
+
+  const noServer = 'http://127.0.0.1:9';
+  it.each([
+    ['the server text', {}, PASSWORD.toUpperCase(), undefined, ['Invalid email or password']],
+    [
+      'the step text before the server text',
+      { errorMessage: 'Check your details' },
+      'x',
+      undefined,
+      ['Check your details'],
+    ],
+    [
+      'the message field of a JSON answer',
+      { datasourceId: 'nope' },
+      'x',
+      undefined,
+      ['Unknown datasource: nope'],
+    ],
+    [
+      'the fixed text without an answer',
+      {},
+      'x',
+      noServer,
+      [
+        'Invalid Email or Password',
+        'Please double-check the information you provided and try again.',
+      ],
+    ],
+    [
+      'the fixed text of a username log-in',
+      { authType: authTypes.USERNAME, username: input('f-email') },
+      'x',
+      noServer,
+      [
+        'Invalid Username or Password',
+        'Please double-check the information you provided and try again.',
+      ],
+    ],
+  ])(
+    'a failure shows %s and ends the chain with the inputs kept',
+    async (_, options, password, base, alert) => {
+      const { store, context, type } = setup();
+      if (base) context.getBaseURL = () => base;
+      type('f-email', EMAIL);
+      type('f-password', password);
+      await executeAction({ actions: [logIn(options), go] }, context);
+
+      expect(alerts).toHaveBeenCalledTimes(1);
+      expect(alerts.mock.calls[0]).toEqual(alert);
+      expect(context.routes).toHaveLength(0);
+      expect(unsafeGetToken(DS)).toBeUndefined();
+      expect(inputs(store)['f-password']).toBe(password);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
+  it('never shows a record as the title: an answer without a message gets the fixed text', async () => {
+    const { context, type } = setup();
+    context.getBaseURL = () => `${origin}/odd`;
+    type('f-password', 'x');
+    await executeAction({ actions: [logIn()] }, context);
+    expect(alerts.mock.calls[0][0]).toBe('Invalid Email or Password');
+  });
+});
+
+describe('sign-up', () => {
+  it('creates the user, logs in with the raw fields, registers the device and clears the inputs', async () => {
+    const { store, context, type } = setup();
+    type('s-email', 'grace@example.fi');
+    type('s-password', 'Hopper-1906');
+    type('s-name', 'Grace');
+    await executeAction({ actions: [signUp(), go] }, context);
+    await settle();
+
+    const token = unsafeGetToken(DS);
+    expect(token).toEqual(expect.any(String));
+    expect(sent).toEqual([{ path: '/devices', token }]);
+    expect(requests(`/db/databases/${DS}/sessions`)[0].body).toEqual({
+      email: 'grace@example.fi',
+      password: 'Hopper-1906',
+      full_name: 'Grace',
+    });
+    expect(['s-email', 's-password', 's-name'].map((id) => inputs(store)[id])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(context.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the fixed text', {}, 'User email already exists'],
+    ['the step text', { errorMessage: 'Taken' }, 'Taken'],
+  ])('a taken e-mail shows %s and fails, keeping the inputs', async (_, options, title) => {
+    const { store, context, type } = setup();
+    type('s-email', EMAIL);
+    type('s-password', 'other-password');
+    await executeAction({ actions: [signUp(options), go] }, context);
+    expect(alerts.mock.calls).toEqual([[title]]);
+    expect(context.routes).toHaveLength(0);
+    expect(inputs(store)['s-email']).toBe(EMAIL);
+    expect(unsafeGetToken(DS)).toBeUndefined();
+  });
+});
+
+describe('log-out', () => {
+  it('removes the device with the token held before, then drops the session and the records', async () => {
+    const { store, context, type } = setup();
+    type('s-email', 'linus@example.fi');
+    type('s-password', 'Torvalds-1969');
+    await executeAction({ actions: [signUp()] }, context);
+    await settle();
+    const token = unsafeGetToken(DS);
+    const empty = makeStore().getState().data;
+    expect(store.getState().data).not.toEqual(empty);
+    type('kept', 'stays');
+
+    await executeAction({ actions: [step(actionTypes.LOGOUT)] }, context);
+    await settle();
+
+    expect(sent[sent.length - 1]).toEqual({ path: '/devices/unregister', token });
+    expect((await outbox()).devices).toEqual([]);
+    expect(unsafeGetToken(DS)).toBeUndefined();
+    expect(secure.entries.has(`SESSION_TOKEN-${DS}`)).toBe(false);
+    expect(store.getState().auth).toEqual({
+      tokens: {},
+      restartComplete: true,
+      userUsedTemporaryLogin: false,
+    });
+    expect(store.getState().data).toEqual(empty);
+    expect(inputs(store).kept).toBe('stays');
+  });
+});
+
+describe('external log-in and sign-up', () => {
+  it('without external users shows "Login Failed" and stops the chain, clearing what was read', async () => {
+    const { store, context, type } = setup();
+    type('f-email', EMAIL);
+    type('f-password', PASSWORD);
+    const external = step(actionTypes.AUTHENTICATE_EXTERNAL, { customActionId: 'ext' });
+    await executeAction({ actions: [logIn(), external, go] }, context);
+    expect(alerts.mock.calls).toEqual([['Login Failed']]);
+    expect(context.routes).toHaveLength(0);
+    expect(inputs(store)['f-password']).toBeUndefined();
+  });
+
+  it('sends the inputs and token keys and shows the service message on failure', async () => {
+    const externalUsers = {
+      signup: { authToken: { formattedKey: 'auth.token' }, id: { formattedKey: 'user.id' } },
+    };
+    const { context } = setup({ externalUsers });
+    const external = step(actionTypes.SIGNUP_EXTERNAL, {
+      customActionId: 'ext',
+      source: { name: 'Ada' },
+    });
+    await executeAction({ actions: [external] }, context);
+    expect(requests(`/db/databases/${DS}/sessions/external_login`)[0].body).toEqual({
+      inputs: { name: 'Ada' },
+      tokenConfig: { authToken: 'auth.token', id: 'user.id' },
+      customActionId: 'ext',
+      appId: 'app-1',
+    });
+    expect(alerts.mock.calls).toEqual([['This app has no external log-in']]);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('API datasources', () => {
+  const params = {
+    email: EMAIL,
+    password: PASSWORD,
+  };
+
+  it('an API log-in keeps the token of its answer without touching the temporary flag', async () => {
+    const { store, context } = setup();
+    await executeAction(
+      { actions: [step(actionTypes.AUTHENTICATE_API, { datasourceId: 'api', params }), go] },
+      context,
+    );
+    expect(store.getState().auth.tokens.api).toEqual(expect.any(String));
+    expect(unsafeGetToken('api')).toBe(store.getState().auth.tokens.api);
+    expect(context.routes).toHaveLength(1);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('an answer without the token field fails with the alert and stores nothing', async () => {
+    const { store, context } = setup();
+    await executeAction(
+      { actions: [step(actionTypes.SIGNUP_API, { datasourceId: 'api', params }), go] },
+      context,
+    );
+    expect(alerts.mock.calls).toEqual([
+      [
+        'Error Signup Up',
+        'You may already have an account with the email address',
+        [{ text: 'Try Again', style: 'cancel' }],
+      ],
+    ]);
+    expect(store.getState().auth.tokens).toEqual({});
+    expect(context.routes).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a wrong password: the alert of the row',
+      actionTypes.AUTHENTICATE_API,
+      'api',
+      { ...params, password: 'x' },
+      'Invalid Credentials',
+    ],
+    ['no auth set up: no alert', actionTypes.AUTHENTICATE_API, 'plain', params, undefined],
+    [
+      'an unknown datasource of an API call: no alert',
+      actionTypes.CALL_API,
+      'none',
+      params,
+      undefined,
+    ],
+  ])('%s, and the chain ends', async (_, type, datasourceId, stepParams, title) => {
+    const { context } = setup();
+    await executeAction(
+      {
+        actions: [
+          step(type, {
+            datasourceId,
+            params: stepParams,
+            endpoint: { collectionId: 'sessions', endpointId: 'open' },
+          }),
+          go,
+        ],
+      },
+      context,
+    );
+    expect(alerts.mock.calls.map(([first]) => first)).toEqual(title ? [title] : []);
+    expect(context.routes).toHaveLength(0);
+  });
+
+  it('an API call sends the parameters as the body and gives the answer', async () => {
+    const { context } = setup();
+    const answer = await executeCallAPI(
+      undefined,
+      { datasourceId: 'api', endpoint: { collectionId: 'sessions', endpointId: 'open' } },
+      { params: { email: { value: EMAIL }, password: { value: PASSWORD } } },
+      context as unknown as ChainContext,
+    );
+    expect(answer.data).toEqual({ token: expect.any(String), temporary: false });
+    await expect(
+      executeCallAPI(
+        undefined,
+        { datasourceId: 'api', endpoint: {} },
+        {},
+        context as unknown as ChainContext,
+      ),
+    ).rejects.toThrow('Endpoint info missing');
+  });
+});
+
+describe('custom actions', () => {
+  function chainOf(context: ReturnType<typeof setup>['context']): ChainContext {
+    const customActionOutputs: Record<string, unknown> = {};
+    return {
+      ...context,
+      createdObjects: {},
+      getCreatedObject: () => undefined,
+      customActionOutputs,
+      getCustomActionOutput: (id) => customActionOutputs[id],
+    };
+  }
+  const run = (context: ChainContext, options: Record<string, unknown>, values = {}) =>
+    sessionSteps[actionTypes.CUSTOM]({ options, values, context } as StepArgs);
+
+  it('keeps the data of the answer under the custom action id', async () => {
+    CUSTOM_ANSWERS.greet = { response: { data: { greeting: 'Hei Ada' } } };
+    const chain = chainOf(setup().context);
+    await expect(run(chain, { customActionId: 'greet' }, { name: { value: 'Ada' } })).resolves.toBe(
+      'done',
+    );
+    expect(chain.customActionOutputs.greet).toEqual({ greeting: 'Hei Ada' });
+  });
+
+  it('sends every value with the condition entries, the organisation and the app', async () => {
+    CUSTOM_ANSWERS.greet = { response: { data: 1 } };
+    const { context, type } = setup();
+    const conditional = { ...input('c'), comparator: '==', comparison: 'a' };
+    type('c', 'a');
+    const custom = step(actionTypes.CUSTOM, {
+      customActionId: 'greet',
+      source: { name: 'Ada' },
+      conditional,
+    });
+    await executeAction({ actions: [custom] }, context);
+    const [received] = requests('/api/custom-action/greet/execute');
+    expect(received.body).toEqual({
+      conditional: 'a',
+      conditionalComparison: 'a',
+      name: 'Ada',
+      organizationId: 7,
+      appId: 'app-1',
+    });
+  });
+
+  it.each([
+    ['a refused request', 'missing'],
+    ['an answer without response', 'empty'],
+  ])('%s fails the step', async (_, id) => {
+    CUSTOM_ANSWERS.empty = { data: {} };
+    const { context } = setup();
+    await executeAction(
+      { actions: [step(actionTypes.CUSTOM, { customActionId: id }), go] },
+      context,
+    );
+    expect(context.routes).toHaveLength(0);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,335 @@
+// Steps that log a user in or out (the hosted database, external users, API datasources) and
+// that call outside services (API endpoints, custom actions).
+import type { AxiosResponse } from 'axios';
+
+import { actionTypes, authTypes } from '@/appdef/constants';
+import { apiURL, getEndpoint, getEndpointMethod, type UrlDatasource } from '@/data/urls';
+import { showAlert } from '@/platform/alert';
+import {
+  authenticate,
+  authenticateExternal,
+  logout,
+  request,
+  setAuthToken,
+  unsafeGetToken,
+} from '@/session';
+import type { AppDispatch } from '@/state/store';
+import { isSet } from '@/state/utils';
+
+import { executeAPICustomAction } from '../services';
+import { entryValue, executeCreate, getInputIds, isRecord } from './records';
+import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
+
+type AnyRecord = Record<string, unknown>;
+type AppLike = NonNullable<ReturnType<NonNullable<ChainContext['getApp']>>>;
+
+/** The notification service's registration of this device for a user's pushes. */
+export interface DeviceRegistration {
+  registerDevice: (
+    app: AppLike,
+    deviceId: string | null | undefined,
+    notificationsURL: string | undefined,
+    token: string | null | undefined,
+    isPreviewer: boolean | undefined,
+  ) => Promise<unknown>;
+  unregisterDevice: DeviceRegistration['registerDevice'];
+}
+
+const noRegistration = () => Promise.resolve();
+let devices: DeviceRegistration = {
+  registerDevice: noRegistration,
+  unregisterDevice: noRegistration,
+};
+
+/** Sets how devices are registered with the notification service. */
+export function setDeviceRegistration(registration: DeviceRegistration): void {
+  devices = registration;
+}
+
+const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
+
+const firstDatasourceId = (app: AppLike | undefined): string =>
+  Object.keys(app?.datasources ?? {})[0] ?? '';
+
+/** Starts the device's (un)registration behind the chain: its failure never ends a step. */
+function startRegistration(
+  context: ChainContext,
+  token: string | undefined,
+  failureText: string,
+  remove = false,
+): void {
+  const app = context.getApp?.() ?? {};
+  const report = (error: unknown) => console.error(failureText, error);
+  try {
+    const send = remove ? devices.unregisterDevice : devices.registerDevice;
+    send(
+      app,
+      context.getDeviceId?.(),
+      context.getNotificationsURL?.(),
+      token,
+      context.isPreviewer,
+    ).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+const REGISTRATION_FAILED = 'NOTIFICATIONS REGISTRATION ERROR:';
+const CHECK_DETAILS = 'Please double-check the information you provided and try again.';
+
+const responseData = (error: unknown): unknown =>
+  isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+
+const nonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** The server's message in a failure answer: the text itself, or its `message` field. */
+function serverMessage(data: unknown): string | undefined {
+  if (nonEmptyText(data)) return data;
+  if (isRecord(data) && nonEmptyText(data.message)) return data.message;
+  return undefined;
+}
+
+function showLoginFailure(options: StepOptions, error: unknown): void {
+  if (isSet(options.errorMessage)) return showAlert(String(options.errorMessage));
+  const message = serverMessage(responseData(error));
+  if (message !== undefined) return showAlert(message);
+  const kind = options.authType === authTypes.EMAIL ? 'Email' : 'Username';
+  showAlert(`Invalid ${kind} or Password`, CHECK_DETAILS);
+}
+
+const LOGIN_FIELDS = ['email', 'username', 'password'] as const;
+
+const logIn: StepHandler = async ({ options, values, inputIds, context, chain, dispatch }) => {
+  const datasourceId = String(options.datasourceId ?? '');
+  try {
+    const body: AnyRecord = { password: entryValue(values, 'password') };
+    if (options.authType === authTypes.USERNAME) body.username = entryValue(values, 'username');
+    if (options.authType === authTypes.EMAIL) body.email = entryValue(values, 'email');
+    await dispatch(authenticate(baseURL(context), datasourceId, body));
+    const read = LOGIN_FIELDS.map((key) => {
+      const entry = values[key];
+      return isRecord(entry) ? entry.inputId : undefined;
+    }).filter((inputId): inputId is string | string[] => isSet(inputId));
+    chain.inputsToClear.push(...inputIds, ...read);
+  } catch (error) {
+    showLoginFailure(options, error);
+    throw error;
+  }
+  startRegistration(context, unsafeGetToken(datasourceId), REGISTRATION_FAILED);
+  return 'done';
+};
+
+/** The raw value of each sign-up field by field id: the log-in body after a sign-up. */
+function signupLoginBody(values: StepValues): AnyRecord {
+  const fields = isRecord(values.fields) ? values.fields : {};
+  const body: AnyRecord = {};
+  for (const key of Object.keys(fields)) body[key] = entryValue(fields, key);
+  return body;
+}
+
+/** Creates the user, then logs in as that user; alerts and rejects when either fails. */
+export async function executeSignup(
+  dispatch: AppDispatch,
+  options: StepOptions,
+  values: StepValues,
+  context: ChainContext,
+): Promise<void> {
+  const datasourceId = String(options.datasourceId ?? '');
+  try {
+    await executeCreate(dispatch, { ...options, tableId: 'users' }, values, context);
+    await dispatch(authenticate(baseURL(context), datasourceId, signupLoginBody(values)));
+  } catch (error) {
+    showAlert(
+      isSet(options.errorMessage) ? String(options.errorMessage) : 'User email already exists',
+    );
+    throw error;
+  }
+  startRegistration(context, unsafeGetToken(datasourceId), REGISTRATION_FAILED);
+}
+
+const signUp: StepHandler = async ({ options, values, inputIds, context, chain, dispatch }) => {
+  chain.inputsToClear.push(...inputIds, ...getInputIds(values));
+  await executeSignup(dispatch, options, values, context);
+  return 'done';
+};
+
+const logOut: StepHandler = async ({ context, dispatch }) => {
+  const app = context.getApp?.();
+  // The removal takes the token before the log-out drops it.
+  startRegistration(context, unsafeGetToken('', app), REGISTRATION_FAILED, true);
+  dispatch(logout(Object.keys(app?.datasources ?? {})));
+  return 'done';
+};
+
+type ExternalKind = 'login' | 'signup';
+
+function externalFailureTitle(error: unknown, kind: ExternalKind): string {
+  const data = responseData(error);
+  const nested = isRecord(data) && isRecord(data.data) ? data.data.message : undefined;
+  if (nonEmptyText(nested)) return nested;
+  const message = isRecord(data) ? data.message : undefined;
+  if (nonEmptyText(message)) return message;
+  return `${kind[0].toUpperCase()}${kind.slice(1)} Failed`;
+}
+
+const external =
+  (kind: ExternalKind): StepHandler =>
+  async ({ options, values, context, dispatch }) => {
+    const app = context.getApp?.();
+    const datasourceId = firstDatasourceId(app);
+    try {
+      const entry = app?.externalUsers?.[kind];
+      if (!entry) throw new Error(`The app has no external users ${kind}`);
+      const inputs: AnyRecord = {};
+      for (const key of Object.keys(values)) inputs[key] = entryValue(values, key);
+      const body = {
+        inputs,
+        tokenConfig: { authToken: entry.authToken?.formattedKey, id: entry.id?.formattedKey },
+        customActionId: options.customActionId,
+        appId: app?.id,
+      };
+      await dispatch(authenticateExternal(baseURL(context), datasourceId, body));
+    } catch (error) {
+      console.error('AUTHENTICATE EXTERNAL ERROR! ', error);
+      showAlert(externalFailureTitle(error, kind));
+      return 'stop';
+    }
+    startRegistration(
+      context,
+      unsafeGetToken(datasourceId),
+      'EXTERNAL USERS - NOTIFICATIONS REGISTRATION ERROR:',
+    );
+    return 'done';
+  };
+
+/** An API call's parameters by key, and the input ids they read, in the same order. */
+export function prepareAPIDependencies(params: unknown): {
+  params: AnyRecord;
+  inputIds: unknown[];
+} {
+  const prepared: AnyRecord = {};
+  const inputIds: unknown[] = [];
+  if (!isRecord(params)) return { params: prepared, inputIds };
+  for (const key of Object.keys(params)) {
+    if (key === '') continue;
+    const entry = params[key];
+    prepared[key] = isRecord(entry) ? entry.value : undefined;
+    inputIds.push(isRecord(entry) ? entry.inputId : undefined);
+  }
+  return { params: prepared, inputIds };
+}
+
+function apiDatasource(context: ChainContext, datasourceId: string): UrlDatasource | undefined {
+  const datasources: AnyRecord = context.getApp?.()?.datasources ?? {};
+  const datasource = datasources[datasourceId];
+  return isRecord(datasource) ? (datasource as UrlDatasource) : undefined;
+}
+
+/** Calls an endpoint of an API datasource with the step's parameters; gives its answer. */
+export async function executeCallAPI(
+  _dispatch: AppDispatch | undefined,
+  options: StepOptions,
+  values: StepValues,
+  context: ChainContext,
+): Promise<AxiosResponse<unknown>> {
+  const { params } = prepareAPIDependencies(values.params);
+  const datasourceId = String(options.datasourceId ?? '');
+  const datasource = apiDatasource(context, datasourceId);
+  if (!datasource) throw new Error(`Invalid datasource: ${datasourceId}`);
+  const endpointRef = isRecord(options.endpoint) ? options.endpoint : {};
+  const { collectionId, endpointId } = endpointRef;
+  if (!isSet(collectionId) || !isSet(endpointId)) throw new Error('Endpoint info missing');
+  const endpoint = getEndpoint(datasource, String(collectionId), String(endpointId));
+  const url = apiURL({
+    datasource,
+    collectionId: String(collectionId),
+    endpointId: String(endpointId),
+    apiParams: params,
+  });
+  if (!endpoint || !url)
+    throw new Error(`No endpoint ${String(endpointId)} in ${String(collectionId)}`);
+  return request(datasourceId, url, getEndpointMethod(endpoint), params);
+}
+
+const API_FAILURES = {
+  login: { title: 'Invalid Credentials', message: CHECK_DETAILS },
+  signup: {
+    title: 'Error Signup Up',
+    message: 'You may already have an account with the email address',
+  },
+} as const;
+
+/** Logs in or signs up through an API datasource and keeps the token its answer holds. */
+export async function executeAPIAuth(
+  options: StepOptions,
+  values: StepValues,
+  context: ChainContext,
+  isSignup: boolean,
+  dispatch: AppDispatch,
+): Promise<void> {
+  const kind = isSignup ? 'signup' : 'login';
+  const datasourceId = String(options.datasourceId ?? '');
+  const auth = (apiDatasource(context, datasourceId) as AnyRecord | undefined)?.auth;
+  const configuration = isRecord(auth) ? auth[kind] : undefined;
+  if (!isRecord(configuration)) throw new Error('Auth not setup');
+  try {
+    const answer = await executeCallAPI(
+      dispatch,
+      { ...options, endpoint: configuration.endpoint },
+      values,
+      context,
+    );
+    const tokenSource = isRecord(configuration.tokenSource) ? configuration.tokenSource : {};
+    const data = answer.data;
+    const token = isRecord(data) ? data[String(tokenSource.fieldId)] : undefined;
+    // Counting an answer without a token as a log-in would leave the user signed out.
+    if (!nonEmptyText(token) && typeof token !== 'number') {
+      throw new Error('The answer holds no session token');
+    }
+    dispatch(setAuthToken(datasourceId, String(token)));
+  } catch (error) {
+    console.warn('AUTH ERROR:', error);
+    const { title, message } = API_FAILURES[kind];
+    showAlert(title, message, [{ text: 'Try Again', style: 'cancel' }]);
+    throw new Error('Invalid credentials');
+  }
+}
+
+const apiAuth =
+  (isSignup: boolean): StepHandler =>
+  async ({ options, values, context, dispatch }) => {
+    await executeAPIAuth(options, values, context, isSignup, dispatch);
+    return 'done';
+  };
+
+const callAPI: StepHandler = async ({ options, values, context, dispatch }) => {
+  await executeCallAPI(dispatch, options, values, context);
+  return 'done';
+};
+
+const custom: StepHandler = async ({ options, values, context, dispatch }) => {
+  if (!isSet(options.customActionId)) return 'done';
+  const answer = await executeAPICustomAction(dispatch, options, values, context);
+  const body = answer.data;
+  const response = isRecord(body) ? body.response : undefined;
+  if (response === undefined || response === null) {
+    throw new Error('The custom action answered without a response');
+  }
+  context.customActionOutputs[String(options.customActionId)] = isRecord(response)
+    ? response.data
+    : undefined;
+  return 'done';
+};
+
+export const sessionSteps: StepHandlers = {
+  [actionTypes.AUTHENTICATE]: logIn,
+  [actionTypes.SIGNUP]: signUp,
+  [actionTypes.LOGOUT]: logOut,
+  [actionTypes.AUTHENTICATE_EXTERNAL]: external('login'),
+  [actionTypes.SIGNUP_EXTERNAL]: external('signup'),
+  [actionTypes.CALL_API]: callAPI,
+  [actionTypes.AUTHENTICATE_API]: apiAuth(false),
+  [actionTypes.SIGNUP_API]: apiAuth(true),
+  [actionTypes.CUSTOM]: custom,
+};

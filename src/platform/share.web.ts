@@ -1,0 +1,57 @@
+// The browser's share sheet where it has one (navigator.share); elsewhere the link or text is
+// copied to the clipboard and the user told so.
+import * as Clipboard from 'expo-clipboard';
+
+import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+
+import { showAlert } from './alert';
+import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
+
+export type { ShareContent, SharedFile } from './share.types';
+
+export async function fetchBase64(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Fetching the file failed with status ${response.status}`);
+  return base64OfDataURL(await readBlobAsDataURLAsync(await response.blob()));
+}
+
+const isCancel = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+async function shareOrCancel(data: ShareData): Promise<void> {
+  try {
+    await navigator.share(data);
+  } catch (error) {
+    if (!isCancel(error)) throw error;
+  }
+}
+
+async function copy(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+  showAlert('Copied to clipboard', text);
+}
+
+function fileOf(dataURL: string, filename: string, mediaType?: string): File {
+  const bytes = Uint8Array.from(atob(base64OfDataURL(dataURL)), (char) => char.charCodeAt(0));
+  return new File([bytes], safeFileName(filename), mediaType ? { type: mediaType } : {});
+}
+
+export async function openShareSheet({ title, message, file }: ShareContent): Promise<void> {
+  const canShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  if (!file) {
+    const text = message ?? '';
+    if (canShare) await shareOrCancel({ title, text });
+    else await copy(text);
+    return;
+  }
+  if (canShare) {
+    const shared = fileOf(file.dataURL, file.filename, file.mediaType);
+    const withFile = { title, files: [shared] };
+    if (typeof navigator.canShare === 'function' && navigator.canShare(withFile)) {
+      await shareOrCancel(withFile);
+    } else {
+      await shareOrCancel({ title, url: file.url });
+    }
+    return;
+  }
+  await copy(file.url);
+}

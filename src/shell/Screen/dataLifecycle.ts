@@ -1,0 +1,429 @@
+// What a screen does to get and keep its data: plan, fetch (fetch-first before the rest), poll,
+// page, refresh, run its on-visit chain, and decide after each change whether to do it again.
+import { Platform } from 'react-native';
+
+import type { ActionContext } from '@/actions/executor';
+import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import type { FetchOptions } from '@/data/dataSlice';
+import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
+import { scheduleRecurringTask } from '@/data/recurring';
+import { showAlert } from '@/platform/alert';
+import type { RootState } from '@/state/store';
+
+import {
+  finishTransaction,
+  sentryTracingInterceptor,
+  startTransaction,
+  type Span,
+} from '../tracing';
+import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
+import type { Params } from './types';
+
+export const PAGE_SIZE = 20;
+export const POLL_INTERVAL = 10000;
+export const SETUP_DELAY = 0;
+export const LOADED_DELAY = 10;
+export const LAYOUT_REQUEST_DELAY = 100;
+export const PAGING_SETTLE_DELAY = 100;
+
+export const PLANNING_FAILED_TITLE = 'Failed to load dependencies';
+export const PLANNING_FAILED_MESSAGE =
+  'Try checking your authentication configuration and make sure your user is properly authenticated before reaching this page.';
+
+const SPAN_OK = 1;
+const SPAN_ERROR = 2;
+
+/** The answer of one dispatched fetch. */
+export interface FetchAnswer {
+  value?: { data?: unknown };
+}
+
+type ActionRecord = { actions?: readonly unknown[] | null };
+
+/** The store actions and services above the screen that its data life cycle uses. */
+export interface ScreenDataServices {
+  getBaseURL: () => string | undefined;
+  getDatasources: () => Record<string, unknown>;
+  getApp: () => AppDefinition | undefined;
+  getState: () => RootState;
+  appVersion?: string;
+  /** Dispatches the data API's fetch of one dependency. */
+  fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
+  setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
+  executeAction: (action: ActionRecord, context: ActionContext) => Promise<unknown>;
+  /** The root, runner and navigator services, as the action executor takes them. */
+  actionContext: ActionContext;
+}
+
+/** What the data life cycle reads of its screen and hands back to it. */
+export interface LifecycleHost {
+  getComponent: () => ScreenRecord;
+  isTopScreen: () => boolean;
+  getParams: () => Params;
+  getServices: () => ScreenDataServices;
+  /** The services the screen offers its objects, laid over the action context. */
+  getScreenServices: () => Partial<ActionContext>;
+  /** Draws the flags that the screen's body shows. */
+  publish: (state: DrawnDataState) => void;
+  /** Asks for the debounced application of queued layout updates. */
+  requestLayoutUpdate: () => void;
+  isListScreen: () => boolean;
+}
+
+export interface DrawnDataState {
+  offset: number;
+  loading: boolean;
+  loaded: boolean;
+  refreshing: boolean;
+  reachedPaginationEnd: boolean;
+  initialRender: boolean;
+}
+
+/** One side of the update decision. */
+export interface UpdateSide {
+  component: ScreenRecord;
+  params?: Params;
+  topScreen: boolean;
+  formInputs?: Record<string, unknown>;
+  updateVersion: number;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Identifies one query and the bindings it fills, so that a poll is never started twice.
+function pollKey(dependency: Dependency): string {
+  const { datasourceId, tableId, collectionId, endpointId, id, filter, columnFilter } = dependency;
+  const { apiFilter, sort, sortReference, bindingId, apiParams } = dependency;
+  return JSON.stringify([
+    datasourceId,
+    tableId,
+    collectionId,
+    endpointId,
+    id,
+    filter,
+    columnFilter,
+    apiFilter,
+    sort,
+    sortReference,
+    bindingId,
+    apiParams,
+  ]);
+}
+
+export class ScreenDataLifecycle {
+  /** Stop operations of the running polls, by query, in the order they were started. */
+  readonly polls = new Map<string, () => void>();
+  previouslyMounted = false;
+  backActionTaken = false;
+  /** Set by the first set-up that gets past its fetches. */
+  _loaded = false;
+  unmounted = false;
+
+  private data: DrawnDataState = {
+    offset: 0,
+    loading: false,
+    loaded: false,
+    refreshing: false,
+    reachedPaginationEnd: false,
+    initialRender: true,
+  };
+  /** Raised each time the screen leaves the top; fetch steps started before then start no poll. */
+  private topEpoch = 0;
+  /** The planning alert shows once until a planning succeeds again. */
+  private planningAlertShown = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly host: LifecycleHost) {}
+
+  get state(): Readonly<DrawnDataState> {
+    return this.data;
+  }
+
+  private update(changes: Partial<DrawnDataState>): void {
+    if (this.unmounted) return;
+    const before = this.data;
+    this.data = { ...before, ...changes };
+    // Only these three show; the paging values are read from here, never from a drawing.
+    const { loaded, loading, refreshing } = this.data;
+    if (
+      loaded !== before.loaded ||
+      loading !== before.loading ||
+      refreshing !== before.refreshing
+    ) {
+      this.host.publish(this.data);
+    }
+  }
+
+  private later(delay: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) task();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  // --- tracing ---------------------------------------------------------------------------------
+
+  startTransaction(name: string, data: Record<string, unknown> = {}): Span | undefined {
+    const app = this.host.getServices().getApp();
+    return startTransaction({
+      name,
+      op: name,
+      data: {
+        ...data,
+        appId: app?.id,
+        componentId: this.host.getComponent().id,
+        organizationId: app?.Organization?.id,
+        platform: Platform.OS,
+      },
+    });
+  }
+
+  // --- planning and fetching -------------------------------------------------------------------
+
+  getDependencies = sentryTracingInterceptor(async (): Promise<Dependency[]> => {
+    const services = this.host.getServices();
+    try {
+      const plan = planDependencies(this.host.getComponent(), {
+        formInputs: services.getState().formInputs?.values,
+        getDatasources: services.getDatasources,
+        getApp: services.getApp,
+        state: services.getState(),
+        getParams: this.host.getParams,
+      });
+      this.planningAlertShown = false;
+      return plan;
+    } catch (error) {
+      console.error('ERROR FETCHING DEPENDENCIES:', error);
+      // One failing screen plans two or three times per set-up; the user hears of it once.
+      if (!this.planningAlertShown) {
+        this.planningAlertShown = true;
+        showAlert(PLANNING_FAILED_TITLE, PLANNING_FAILED_MESSAGE, [{ text: 'OK' }]);
+      }
+      return [];
+    }
+  }, 'getDependencies');
+
+  fetchDependency(dependency: Dependency, pageOffset = 0): Promise<FetchAnswer | undefined> {
+    const services = this.host.getServices();
+    const offset = pageOffset !== 0 ? pageOffset : this.data.offset > 0 ? this.data.offset : 0;
+    const request: Dependency & Partial<FetchOptions> = dependency.paginate
+      ? { ...dependency, offset, limit: PAGE_SIZE }
+      : { ...dependency };
+    const datasources = services.getDatasources();
+    return services.fetch(services.getBaseURL() ?? '', {
+      ...request,
+      datasource: (Object.hasOwn(datasources, dependency.datasourceId)
+        ? datasources[dependency.datasourceId]
+        : undefined) as FetchOptions['datasource'],
+      componentId: this.host.getComponent().id,
+      bindingIds: dependency.bindingId ?? [],
+      appVersion: services.appVersion,
+      state: services.getState(),
+      getParams: this.host.getParams,
+    } as FetchOptions);
+  }
+
+  fetchDependencies = sentryTracingInterceptor(
+    async (plan: Dependency[], skipPolling = false): Promise<void> => {
+      this.teardown();
+      const epoch = this.topEpoch;
+      await Promise.all(plan.filter((d) => d.fetchFirst).map((d) => this.fetchDependency(d)));
+      this.later(LAYOUT_REQUEST_DELAY, () => this.host.requestLayoutUpdate());
+
+      const fetches: Promise<unknown>[] = [];
+      for (const dependency of plan) {
+        if (dependency.listenForChanges && !skipPolling && epoch === this.topEpoch) {
+          this.startPolling(dependency);
+        }
+        fetches.push(this.fetchDependency(dependency));
+      }
+      if (screenUsesLocation(this.host.getComponent())) {
+        const services = this.host.getServices();
+        fetches.push(
+          services.setCurrentLocation(
+            services.getBaseURL() ?? '',
+            services.getApp()?.id ?? '',
+            true,
+          ),
+        );
+      }
+      await Promise.all(fetches);
+    },
+    'fetchDependencies',
+  );
+
+  startPolling(dependency: Dependency): void {
+    const key = pollKey(dependency);
+    // A second set-up still under way must not poll the same query a second time.
+    if (this.unmounted || this.polls.has(key)) return;
+    const stop = scheduleRecurringTask(() => this.fetchDependency(dependency), POLL_INTERVAL, true);
+    this.polls.set(key, stop);
+  }
+
+  teardown = (): void => {
+    const stops = [...this.polls.values()];
+    this.polls.clear();
+    stops.forEach((stop) => stop());
+  };
+
+  executeAction = sentryTracingInterceptor(async (action: ActionRecord | undefined) => {
+    if (!action) return;
+    const services = this.host.getServices();
+    await services.executeAction(action, {
+      ...services.actionContext,
+      ...this.host.getScreenServices(),
+      screen: true,
+    });
+  }, 'executeAction');
+
+  // --- set-up, refresh, paging -----------------------------------------------------------------
+
+  setup = async (): Promise<void> => {
+    const transaction = this.startTransaction('Screen::setup');
+    const component = this.host.getComponent();
+    const topScreen = this.host.isTopScreen();
+    try {
+      const first = await this.getDependencies();
+      await this.fetchDependencies(first);
+      const second = await this.getDependencies();
+      const changed = second.filter((dependency) =>
+        first.some(
+          (earlier) =>
+            dependency.id !== null &&
+            dependency.id !== '' &&
+            earlier.id === dependency.id &&
+            (earlier.columnFilter !== dependency.columnFilter ||
+              earlier.sortReference !== dependency.sortReference),
+        ),
+      );
+      if (changed.length > 0) await this.fetchDependencies(changed);
+
+      this._loaded = true;
+      this.update({ loaded: false });
+      this.later(LOADED_DELAY, () => this.update({ loaded: true }));
+
+      // An unmounted screen keeps what it fetched but runs no chain of its own any more.
+      if (this.unmounted) return;
+      const firstVisit = !this.previouslyMounted;
+      this.previouslyMounted = true;
+      const back = this.backActionTaken;
+      this.backActionTaken = false;
+      const { onVisit, componentActions } = component;
+      if ((firstVisit || back) && onVisit && componentActions && topScreen) {
+        const action = Object.hasOwn(componentActions, onVisit.actionId)
+          ? componentActions[onVisit.actionId]
+          : undefined;
+        if (action) {
+          await this.executeAction(action);
+          if (hasDataAction(action)) {
+            this.handleRefresh(false).catch((error: unknown) =>
+              console.warn('Refresh after the on-visit chain failed:', error),
+            );
+          }
+        }
+      }
+      if (!this.host.isListScreen()) {
+        this.checkPagination().catch((error: unknown) =>
+          console.warn('Paging check failed:', error),
+        );
+      }
+      transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
+    } catch (error) {
+      transaction?.setStatus({ code: SPAN_ERROR, message: 'unknown_error' });
+      transaction?.setAttribute('error', errorMessage(error));
+      throw error;
+    } finally {
+      finishTransaction(transaction);
+    }
+  };
+
+  handleRefresh = async (skipPolling = true): Promise<void> => {
+    const transaction = this.startTransaction('Screen::handleRefresh', { skipPolling });
+    this.update({ offset: 0, refreshing: true, reachedPaginationEnd: false });
+    try {
+      if (!this.previouslyMounted) {
+        // No set-up has got past its fetches yet: the pull tries the whole set-up again.
+        this.update({ initialRender: true });
+        await this.setup();
+      } else {
+        await this.fetchDependencies(await this.getDependencies(), skipPolling);
+      }
+      transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
+    } catch (error) {
+      transaction?.setStatus({ code: SPAN_ERROR, message: 'unknown_error' });
+      throw error;
+    } finally {
+      // A failed refresh must not leave the list's spinner on.
+      this.update({ refreshing: false });
+      transaction?.end();
+    }
+  };
+
+  checkPagination = async (): Promise<void> => {
+    const { loading, reachedPaginationEnd, offset, initialRender } = this.data;
+    const newOffset = initialRender ? offset : offset + PAGE_SIZE;
+    const plan = await this.getDependencies();
+    const paged = plan.filter(
+      (dependency) =>
+        dependency.paginate &&
+        !dependency.isExternalCollection &&
+        (dependency.limit === null || newOffset < Number(dependency.limit) + PAGE_SIZE),
+    );
+    if (loading || reachedPaginationEnd || paged.length === 0) return;
+    this.update({ offset: newOffset, loading: true });
+    let answers: (FetchAnswer | undefined)[];
+    try {
+      answers = await Promise.all(paged.map((d) => this.fetchDependency(d, newOffset)));
+    } catch (error) {
+      // The same page is asked for again at the next end of the list.
+      this.update({ offset, loading: false });
+      throw error;
+    }
+    const fullPage = answers.some((answer) => {
+      const records = answer?.value?.data;
+      return Array.isArray(records) && records.length >= PAGE_SIZE;
+    });
+    if (!fullPage) this.update({ reachedPaginationEnd: true });
+    this.later(PAGING_SETTLE_DELAY, () => this.update({ loading: false, initialRender: false }));
+  };
+
+  // --- the update decision ---------------------------------------------------------------------
+
+  /** Decides, before a redraw, whether to set up again or stop polling; answers whether to redraw. */
+  decide(current: UpdateSide, next: UpdateSide): boolean {
+    const inputsDifferent = getInputsDifferent(next.component, current.formInputs, next.formInputs);
+    if (!current.topScreen && next.topScreen && this.previouslyMounted) {
+      this.backActionTaken = true;
+    }
+    if (
+      next.topScreen &&
+      (next.component !== current.component ||
+        next.params !== current.params ||
+        next.topScreen !== current.topScreen ||
+        inputsDifferent ||
+        next.updateVersion !== current.updateVersion)
+    ) {
+      // Not drawn, so kept without a redraw of its own: the decision runs inside one.
+      this.data = { ...this.data, offset: 0, reachedPaginationEnd: false, initialRender: true };
+      this.later(SETUP_DELAY, () => {
+        this.setup().catch((error: unknown) => console.warn('Screen set-up failed:', error));
+      });
+    }
+    if (current.topScreen && !next.topScreen) {
+      this.topEpoch += 1;
+      this.teardown();
+    }
+    return next.topScreen || current.topScreen;
+  }
+
+  /** Stops everything the screen started; late answers change nothing afterwards. */
+  unmount(): void {
+    this.teardown();
+    this.unmounted = true;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+}

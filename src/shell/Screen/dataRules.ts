@@ -1,0 +1,92 @@
+// Small rules of the screen's data life cycle.
+import { actionTypes, dataTypes, objectTypes, sourceTypes } from '@/appdef/constants';
+import { getInputDependencies, type PlannedScreen } from '@/data/dependencies';
+import { searchForSource } from '@/data/fieldValue';
+import { filterObject } from '@/state/utils';
+
+const DATA_ACTIONS: ReadonlySet<string> = new Set([
+  actionTypes.CREATE_OBJECT,
+  actionTypes.UPDATE_OBJECT,
+  actionTypes.DELETE_OBJECT,
+  actionTypes.CREATE_ASSOCIATION,
+  actionTypes.DELETE_ASSOCIATION,
+  actionTypes.AUTHENTICATE,
+  actionTypes.LOGOUT,
+  actionTypes.SIGNUP,
+  actionTypes.SET_INPUT_VALUE,
+  actionTypes.CUSTOM,
+]);
+
+/** A step after which the screen's records may be stale. */
+export function isDataAction(step: { actionType?: string } | null | undefined): boolean {
+  return !!step && DATA_ACTIONS.has(step.actionType ?? '');
+}
+
+export function hasDataAction(
+  action: { actions?: readonly unknown[] | null } | null | undefined,
+): boolean {
+  return (action?.actions ?? []).some((step) => isDataAction(step as { actionType?: string }));
+}
+
+/** Same keys, identical values. */
+export function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+}
+
+// Planning reads the screen record only; the ids stay valid while the record does.
+const inputIdsOf = new WeakMap<object, string[]>();
+
+function inputIds(screen: PlannedScreen): string[] {
+  let ids = inputIdsOf.get(screen);
+  if (!ids) {
+    // An id given as a list path matches no stored input; its text form never names one.
+    ids = getInputDependencies(screen).filter((id): id is string => typeof id === 'string');
+    inputIdsOf.set(screen, ids);
+  }
+  return ids;
+}
+
+/** True when an input that the screen's queries read holds another value. */
+export function getInputsDifferent(
+  screen: PlannedScreen,
+  previous: Record<string, unknown> | undefined,
+  next: Record<string, unknown> | undefined,
+): boolean {
+  if (previous === next) return false;
+  const ids = inputIds(screen);
+  if (ids.length === 0) return false;
+  return !shallowEqual(filterObject(previous ?? {}, ids), filterObject(next ?? {}, ids));
+}
+
+interface DesignNode {
+  type?: unknown;
+  fields?: unknown;
+  children?: unknown;
+  [key: string]: unknown;
+}
+
+function someNode(nodes: unknown, test: (node: DesignNode) => boolean): boolean {
+  if (!Array.isArray(nodes)) return false;
+  return nodes.some((node: DesignNode | null) => {
+    if (!node || typeof node !== 'object') return false;
+    return test(node) || someNode(node.children, test);
+  });
+}
+
+function formHasLocationField(node: DesignNode): boolean {
+  if (node.type !== objectTypes.FORM) return false;
+  const attributes = (node.attributes ?? {}) as { fields?: unknown };
+  const fields = Array.isArray(node.fields) ? node.fields : attributes.fields;
+  return Array.isArray(fields) && fields.some((field) => field?.type === dataTypes.LOCATION);
+}
+
+/** The screen's bindings read the device location, or it holds a location input. */
+export function screenUsesLocation(screen: { dataBindings?: unknown; objects?: unknown }): boolean {
+  return (
+    searchForSource(screen.dataBindings, sourceTypes.DEVICE_LOCATION) ||
+    someNode(screen.objects, (node) => node.type === objectTypes.LOCATION_INPUT) ||
+    someNode(screen.objects, formHasLocationField)
+  );
+}

@@ -1,0 +1,53 @@
+import { useStore } from 'react-redux';
+
+import { executeAction, type ActionRecordLike } from '@/actions/executor';
+import { fetch } from '@/data/api';
+import { setCurrentLocation } from '@/data/location';
+import type { FormInputsState } from '@/state/formInputs';
+import type { AppStore, RootState } from '@/state/store';
+
+import { useNavigatorServices } from '../navigation/contexts';
+import { useRootServices } from '../RootContext';
+import type { FetchAnswer, ScreenDataServices } from './dataLifecycle';
+import type { AppRecord } from './types';
+
+const NO_INPUTS: Record<string, unknown> = {};
+
+/** The input values, the same map while none is held. */
+export const selectFormInputs = (state: { formInputs?: FormInputsState }) =>
+  state.formInputs?.values ?? NO_INPUTS;
+
+/** The store actions and services above a screen that its data life cycle uses. */
+export function useScreenDataServices(getApp: () => AppRecord | undefined): ScreenDataServices {
+  const root = useRootServices();
+  const navigator = useNavigatorServices();
+  const store = useStore() as AppStore;
+  const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
+  return {
+    getBaseURL: root.getBaseURL,
+    // The runner's definition when the root was handed none (previews, tests).
+    getDatasources: () => {
+      const given = root.getDatasources();
+      return Object.keys(given).length > 0 ? given : (getApp()?.datasources ?? {});
+    },
+    getApp,
+    getState: () => store.getState() as RootState,
+    appVersion: root.appVersion,
+    fetch: (baseURL, options) => {
+      const action = fetch(baseURL, options);
+      // No address could be made for it: nothing to wait for.
+      return action ? (dispatch(action) as Promise<FetchAnswer>) : Promise.resolve(undefined);
+    },
+    setCurrentLocation: (baseURL, appId, skipIfKnown) =>
+      dispatch(setCurrentLocation(baseURL, appId, skipIfKnown)),
+    executeAction: (action, context) => executeAction(action as ActionRecordLike, context),
+    actionContext: {
+      ...root,
+      getApp,
+      getStore: () => store,
+      dispatch: store.dispatch,
+      navigate: navigator.navigate,
+      getDeviceId: navigator.getDeviceId,
+    },
+  };
+}
