@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Dispatch } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
-import { fetch, setRequester } from '@/data/api';
+import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
+import { fetch } from '@/data/api';
 import dataReducer from '@/data/dataSlice';
 import { node } from '@/shell/__fixtures__/render';
 import type { BaseProps } from '@/shell/ObjectRenderer';
@@ -12,15 +13,16 @@ import { registerObjectClass } from '@/shell/objectClasses';
 import { Screen } from '@/shell/Screen';
 import type { ScreenRecord } from '@/shell/Screen/types';
 import formInputs, { changeValue } from '@/state/formInputs';
+import { insert } from '../../../../server/testing/fixture';
 import LabelWrapper from '..';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
-const news = { datasourceId: 'ds1', tableId: 't_news' };
+const places = { datasourceId: DS, tableId: PLACES };
 const routeRecord = {
   type: 'data',
   dataType: 'object',
-  ...news,
+  ...places,
   selector: { type: 'ROUTE_PARAM_SELECTOR' },
 };
 const field = (fieldId: string, dataType = 'text', format?: Record<string, unknown>) => ({
@@ -38,9 +40,9 @@ const record = {
   layout: {
     body: [
       node('wrap', 'wrapper', {}, [
-        node('title', 'label', { text: [field('title')] }),
+        node('title', 'label', { text: [field('c_name')] }),
         node('day', 'label', {
-          text: ['Day ', field('startsAt', 'date', { type: 'dayNumber' })],
+          text: ['Day ', field('c_when', 'date', { type: 'dayNumber' })],
         }),
         node('greeting', 'label', {
           text: ['Hello ', { type: 'binding', source: { type: 'input', objectId: 'name' } }],
@@ -51,10 +53,13 @@ const record = {
   },
 } as unknown as ScreenRecord;
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
 
-it('shows values of a fetched record, the route parameters and an input', async () => {
+it('shows values of a record fetched from the stand-in, route parameters and an input', async () => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   registerObjectClass('wrapper', Container);
   registerObjectClass('label', LabelWrapper);
@@ -62,13 +67,11 @@ it('shows values of a fetched record, the route parameters and an input', async 
     combineReducers({ data: dataReducer, formInputs }),
     applyMiddleware(thunk, promise),
   );
-  const startsAt = new Date(2026, 4, 17, 12).toISOString();
-  setRequester(() =>
-    Promise.resolve({ status: 200, data: { id: 5, title: 'Harbour festival', startsAt } }),
-  );
+  const when = new Date(2026, 4, 17, 12).toISOString();
+  const id = insert(standIn.app, 'Places', { c_name: 'Harbour festival', c_when: when });
 
-  const params = { 'ds1.t_news': 5 };
-  render(
+  const params = { [`${DS}.${PLACES}`]: id };
+  const view = render(
     <Provider store={store}>
       <Screen component={record} params={params} topScreen />
     </Provider>,
@@ -77,7 +80,7 @@ it('shows values of a fetched record, the route parameters and an input', async 
   expect(screen.getByText('Day')).toBeTruthy();
   expect(screen.queryByText('Harbour festival')).toBeNull();
 
-  const action = fetch('https://db.example', { ...news, id: 5, getParams: () => params });
+  const action = fetch(standIn.baseURL, { ...places, id, getParams: () => params });
   await act(async () => {
     await (store.dispatch as unknown as Dispatch)(action as never);
   });
@@ -88,4 +91,5 @@ it('shows values of a fetched record, the route parameters and an input', async 
   expect(screen.getByText('Harbour festival')).toBeTruthy();
   expect(screen.getByText('Day 17')).toBeTruthy();
   expect(screen.getByText('Hello Ann')).toBeTruthy();
+  view.unmount();
 });

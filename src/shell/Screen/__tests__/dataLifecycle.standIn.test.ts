@@ -98,12 +98,14 @@ const requests = () =>
     .filter((r) => r.path.includes('/tables/'))
     .map((r) => `${r.path.replace(/^.*\/tables\//, '')} offset=${r.query.offset ?? 0}`);
 
-// Timers are the test's; sockets still answer in real time.
-async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) {
+// Timers are the test's; sockets still answer in real time, so turns of the event loop are what
+// the test waits through (a loaded machine needs more of them).
+async function waitFor(check: () => boolean, turns = 5000) {
+  for (let i = 0; i < turns && !check(); i += 1) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+const settle = () => waitFor(() => false, 300);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -146,9 +148,9 @@ it('fetches one request per distinct query, then pages, polls, and stops polling
   top.value = false;
   const side = { component: screenRecord, params: params(), updateVersion: 0 };
   lifecycle.decide({ ...side, topScreen: true }, { ...side, topScreen: false });
-  await waitFor(() => false);
+  await settle();
   app.standin.requests.length = 0;
   jest.advanceTimersByTime(60000);
-  await waitFor(() => false);
+  await settle();
   expect(requests()).toEqual([]);
 });
