@@ -32,6 +32,7 @@ export async function openShareSheet({ title, message, file }: ShareContent): Pr
   }
   // Other apps receive files, not data URLs: the bytes go to a cache file first.
   const local = new File(Paths.cache, safeFileName(file.filename));
+  local.create({ overwrite: true });
   local.write(base64OfDataURL(file.dataURL), { encoding: 'base64' });
   await Sharing.shareAsync(local.uri, { mimeType: file.mediaType, dialogTitle: title });
 }

@@ -19,7 +19,7 @@ export interface ActionServices {
     step: ActionStep,
     context: ChainContext,
   ) => [StepValues, string[]];
-  /** Uploads a file a library component handed to its action; never fails. */
+  /** Uploads a file a library component handed to its action; rejects when the upload fails. */
   fileUpload: (source: unknown, context: ChainContext) => Promise<void>;
   /** Starts the analytics event of a step that ran; returns at once. */
   logEvent: (

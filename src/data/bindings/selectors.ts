@@ -1,4 +1,5 @@
 import { selectors } from '@/appdef/constants';
+import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { getFinalValue, getValue } from '@/state/formInputs';
 import type { BindingContext } from './context';
@@ -63,11 +64,10 @@ export function selectorContext(
   isAction: boolean,
 ): BindingContext {
   const { state } = context;
-  const tokens = (state?.auth?.tokens ?? {}) as Record<string, string | undefined>;
   const readInput = isAction ? getFinalValue : getValue;
   return {
     ...context,
-    authToken: tokens[source.datasourceId ?? ''],
+    authToken: state?.auth ? getAuthToken(state, source.datasourceId ?? '') : undefined,
     getParams: context.getParams,
     getBinding: context.getBinding,
     getInputValue: (inputId: string) => (state ? readInput(state, inputId) : undefined),
