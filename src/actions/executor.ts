@@ -3,6 +3,7 @@
 import { actionTypes, sourceTypes } from '@/appdef/constants';
 import { getInputs, type BindingContext } from '@/data/bindings';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
+import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
 import { sentryTracingInterceptor } from '@/shell/tracing';
@@ -169,7 +170,11 @@ async function runStep(
     values = actionInputs[step.id];
     inputIds = [];
   } else {
-    [values, inputIds] = services.getSingleActionDependencies(state, step, context);
+    [values, inputIds] = getSingleActionDependencies(
+      state,
+      step,
+      context as unknown as BindingContext,
+    );
   }
 
   if (isSet(options.conditional)) {

@@ -1,33 +1,16 @@
-// A store, an action context and the step evaluation for chains under test.
+// A store and an action context for chains under test.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { dataTypes, sourceTypes } from '@/appdef/constants';
-import { getActionSourceValue, getInputs, type BindingContext } from '@/data/bindings';
 import { rootReducer } from '@/state/rootReducer';
 import { storeMiddleware, type AppStore } from '@/state/store';
-import { buildObject } from '@/state/utils';
 
-import { getActionSources } from '../model';
-import { registerActionServices } from '../steps/services';
 import type { ActionContext, Route } from '../steps/types';
 
 type AnyRecord = Record<string, unknown>;
 
 export function makeStore(): AppStore {
   return createStore(rootReducer, applyMiddleware(...storeMiddleware)) as unknown as AppStore;
-}
-
-/** Values worked out by the binding evaluator, source by source, as the executor needs them. */
-export function useTestEvaluator(): void {
-  registerActionServices({
-    getSingleActionDependencies: (state, step, context) => {
-      const bindingContext = context as unknown as BindingContext;
-      const pairs = getActionSources(step).map(
-        ([key, source]) => [key, getActionSourceValue(state, source, bindingContext)] as const,
-      );
-      return [buildObject(pairs), getInputs(step, bindingContext)];
-    },
-  });
 }
 
 export interface TestContext extends ActionContext {

@@ -2,7 +2,7 @@ import { actionTypes, comparators, dataTypes } from '@/appdef/constants';
 import { setCurrentLocation } from '@/data/location';
 import { changeValue as changeAction } from '@/state/formInputs';
 
-import { makeContext, makeStore, input, useTestEvaluator } from '../__fixtures__/chain';
+import { makeContext, makeStore, input } from '../__fixtures__/chain';
 import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
 import type { ActionStep } from '../model';
 import {
@@ -34,7 +34,6 @@ const logAppAction = jest.fn((_record: AppActionRecord) => Promise.resolve());
 
 beforeEach(() => {
   resetActionServices();
-  useTestEvaluator();
   registerActionServices({ logEvent, logAppAction });
   logEvent.mockClear();
   logAppAction.mockClear();

@@ -1,9 +1,8 @@
-// The evaluation and side-effect services that chains and step handlers call. Their modules
+// The side-effect services that chains and step handlers call. Their modules
 // register them here, so the executor does not depend on which of them have loaded; each
 // fallback is the least that keeps a chain running.
 import type { RootState } from '@/state/store';
 
-import type { ActionStep } from '../model';
 import type { ChainContext, CreatedObjects, StepOptions, StepValues } from './types';
 
 export interface AppActionRecord {
@@ -13,12 +12,6 @@ export interface AppActionRecord {
 }
 
 export interface ActionServices {
-  /** A step's values record and the input ids its values read. */
-  getSingleActionDependencies: (
-    state: RootState,
-    step: ActionStep,
-    context: ChainContext,
-  ) => [StepValues, string[]];
   /** Uploads a file a library component handed to its action; rejects when the upload fails. */
   fileUpload: (source: unknown, context: ChainContext) => Promise<void>;
   /** Starts the analytics event of a step that ran; returns at once. */
@@ -54,14 +47,6 @@ export interface ActionServices {
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
 const fallbacks: ActionServices = {
-  // Literal options only: records need the binding evaluator.
-  getSingleActionDependencies: (_state, step) => {
-    const values: StepValues = {};
-    for (const [key, option] of Object.entries(step.options ?? {})) {
-      if (typeof option !== 'object' || option === null) values[key] = { value: option };
-    }
-    return [values, []];
-  },
   fileUpload: () => Promise.resolve(),
   logEvent: () => undefined,
   logAppAction: () => Promise.resolve(),

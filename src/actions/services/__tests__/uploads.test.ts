@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { actionTypes, dataTypes, sourceTypes } from '@/appdef/constants';
 
 import { makeServer } from '../../../../server/testing/fixture';
-import { makeContext, makeStore, useTestEvaluator } from '../../__fixtures__/chain';
+import { makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ChainContext } from '../../steps/types';
 import { fileUpload, getData } from '..';
@@ -112,7 +112,6 @@ describe('fileUpload', () => {
     expect(console.warn).toHaveBeenCalledWith('error uploading file', expect.anything());
     expect(argument).not.toHaveProperty('url');
 
-    useTestEvaluator();
     const store = makeStore();
     server.standin.requests.length = 0;
     const context = makeContext(store, `${origin}/db`, {

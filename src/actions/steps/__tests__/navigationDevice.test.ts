@@ -1,7 +1,7 @@
 import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
 import { setCurrentLocation } from '@/data/location';
 
-import { DATASOURCE, makeContext, makeStore, useTestEvaluator } from '../../__fixtures__/chain';
+import { DATASOURCE, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
 import { registerActionServices, resetActionServices } from '../services';
@@ -17,7 +17,6 @@ const loggedTypes = () => logAppAction.mock.calls.map(([record]) => record.actio
 
 beforeEach(() => {
   resetActionServices();
-  useTestEvaluator();
   registerActionServices({ logAppAction });
   logAppAction.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

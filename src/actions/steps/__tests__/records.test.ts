@@ -9,7 +9,6 @@ import {
   makeStore,
   input,
   picked,
-  useTestEvaluator,
   type TestContext,
 } from '../../__fixtures__/chain';
 import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
@@ -32,7 +31,6 @@ beforeEach(() => {
   standIn.calls.length = 0;
   clearTokenMap();
   resetActionServices();
-  useTestEvaluator();
   registerActionServices({ logAppAction });
   logAppAction.mockClear();
   for (const level of ['log', 'warn', 'error'] as const) {

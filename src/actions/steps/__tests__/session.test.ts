@@ -17,7 +17,7 @@ import type { AppStore } from '@/state/store';
 
 import { buildServer } from '../../../../server/app';
 import { DS, SECRET, datasource, tempDir } from '../../../../server/testing/fixture';
-import { input, makeContext, makeStore, useTestEvaluator } from '../../__fixtures__/chain';
+import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
 import { executeCallAPI, sessionSteps, setDeviceRegistration } from '../session';
@@ -196,7 +196,6 @@ beforeEach(async () => {
   alerts.mockClear();
   sent.length = 0;
   received.length = 0;
-  useTestEvaluator();
   setDeviceRegistration({
     registerDevice: deviceRequest('/devices'),
     unregisterDevice: deviceRequest('/devices/unregister'),
