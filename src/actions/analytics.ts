@@ -12,6 +12,8 @@ import { unsafeGetToken } from '@/session/tokenMap';
 import { ANALYTICS_URL } from '@/shell/constants';
 import { isPWA } from '@/shell/Screen/platform';
 
+import { registerActionServices } from './steps/services';
+
 export { isPWA };
 
 /** Steps of outside collections are counted apart from the hosted database's. */
@@ -183,3 +185,6 @@ export function identifyUser(
 }
 
 Object.assign(globalThis, { isPWA });
+
+// The executor logs every step that ran through these.
+registerActionServices({ logEvent, logAppAction });

@@ -23,9 +23,10 @@ import {
   reportMalformedRoute,
   type RouteParams,
 } from './deepLinks';
+import { setDeviceRegistration } from './steps/session';
+import { registerActionServices } from './steps/services';
 
-type AppLike = Pick<AppDefinition, 'id' | 'datasources'> &
-  Partial<Pick<AppDefinition, 'name' | 'associatedApps'>>;
+type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
 
 const join = (base: string | undefined, path: string) =>
   `${(base ?? '').replace(/\/+$/, '')}${path}`;
@@ -273,3 +274,7 @@ export function connectPush(target: PushTarget): void {
     target.getRootServices().getWebNotificationConfig(),
   ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
 }
+
+// Offered to the steps that send, ask for the permission, log in and log out.
+registerActionServices({ sendNotification, requestPermission });
+setDeviceRegistration({ registerDevice, unregisterDevice });

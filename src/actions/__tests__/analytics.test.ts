@@ -4,6 +4,8 @@ import { getScreenSize } from '@/layout/screenSize';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';
+import { makeContext, makeStore } from '../__fixtures__/chain';
+import { executeAction } from '../executor';
 import {
   ACTION_NAMES,
   EXTERNAL_COLLECTION_UPDATE,
@@ -118,7 +120,8 @@ interface Records {
 
 async function waitForRecords(standin: RunningStandin, done: (records: Records) => boolean) {
   for (let i = 0; i < 50; i += 1) {
-    if (done((await standin.get('/__test/records')) as Records)) return;
+    const records = (await standin.get('/__test/records')) as Records;
+    if (done(records)) return records;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error('the stand-in did not receive the records');
@@ -173,6 +176,25 @@ describe('usage records, the user identification and the opt-out, at the stand-i
     expect(analytics.map(({ kind, body }) => [kind, body])).toEqual([
       ['users', { appId: 'app-1', name: 'Anna', email: 'anna@selvora.fi', userId: 5 }],
       ['users', { appId: 'app-1', userId: 6 }],
+    ]);
+  });
+
+  it('logs the steps of a chain the executor ran: each event, and usage records but the permission', async () => {
+    const chain = {
+      actions: [
+        { id: 'a', actionType: actionTypes.NAVIGATE, options: { target: 'home' } },
+        { id: 'b', actionType: actionTypes.NOTIFICATION_PERMISSION, options: {} },
+      ],
+    };
+    const context = makeContext(makeStore(), `${ORIGIN}/db`, { getApp: () => app, screen: true });
+    await executeAction(chain, context);
+    const records = await waitForRecords(standin, ({ analytics }) => analytics.length === 2);
+    expect(records.appActions.map(({ body }) => [body.actionType, body.sourceType])).toEqual([
+      [actionTypes.NAVIGATE, 'screen'],
+    ]);
+    expect(records.analytics.map(({ body }) => body.event)).toEqual([
+      ACTION_NAMES[actionTypes.NAVIGATE],
+      ACTION_NAMES[actionTypes.NOTIFICATION_PERMISSION],
     ]);
   });
 

@@ -9,6 +9,9 @@ import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { Notifications } from '@/shell/navigation/NotificationBanner';
 import notifications from '@/state/notifications';
 
+import { makeContext, makeStore } from '../__fixtures__/chain';
+import { executeAction } from '../executor';
+
 import {
   DS,
   insert,
@@ -128,6 +131,18 @@ describe('device registration at the stand-in', () => {
     await unregisterDevice(app, 'fcm-1', notificationsURL, token, false);
     expect(await devices()).toEqual([]);
     post.mockRestore();
+  });
+
+  it('removes the device with the token held before a log-out step', async () => {
+    await registerDevice(app, 'fcm-1', notificationsURL, token, false);
+    setMapToken(DS, token);
+    const context = makeContext(makeStore(), `${ORIGIN}/db`, {
+      getApp: () => app,
+      getDeviceId: () => 'fcm-1',
+      getNotificationsURL: () => notificationsURL,
+    });
+    await executeAction({ actions: [{ id: 'out', actionType: 'logout', options: {} }] }, context);
+    await waitFor(devices, (list) => list.length === 0);
   });
 
   it('sends nothing without a device id', async () => {
