@@ -20,3 +20,12 @@ jest.mock('@sentry/react-native', () => {
     close: jest.fn(async () => true),
   };
 });
+
+// Push messaging refuses to load where it takes the run for Expo Go; no token ever arrives here.
+jest.mock('expo-notifications', () => ({
+  getDevicePushTokenAsync: jest.fn(() => new Promise(() => undefined)),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+}));

@@ -2,6 +2,7 @@
 // and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
 import { actionTypes, sourceTypes } from '@/appdef/constants';
 import { getInputs, type BindingContext } from '@/data/bindings';
+import { inputIdFromPath } from '@/data/bindings/selectors';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
@@ -245,7 +246,12 @@ export async function executeAction(
       if (outcome === 'stop') break;
     }
     for (const inputId of chain.inputsToClear) {
-      if (isSet(inputId)) dispatch(resetValue(String(inputId)));
+      if (!isSet(inputId)) continue;
+      // An input inside list rows is read by its path: its id holds the rows' ids.
+      const id = Array.isArray(inputId)
+        ? inputIdFromPath(inputId, chain.context as unknown as BindingContext)
+        : String(inputId);
+      dispatch(resetValue(id));
     }
   } catch (error) {
     console.warn(error);

@@ -8,12 +8,15 @@ import {
   TARGET_RESET_PASSWORD,
   transitions,
 } from '@/appdef/constants';
+import { connectLinks } from '@/actions/deepLinks';
+import { connectPush } from '@/actions/push';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
 import type { AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
+import { ForgotPassword, ResetPassword } from './PasswordScreens';
 import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { ErrorScreen } from './views';
@@ -117,19 +120,12 @@ function toScreenProps(props: ScreenLayerProps): ScreenProps {
   return { ...props, component: props.component as unknown as ScreenProps['component'] };
 }
 
-interface PasswordScreenProps {
-  layoutGuides: LayoutGuides;
-  datasourceId: string | undefined;
+// Incoming links and push messaging.
+function connectExternalRoutes(handle: NavigatorHandle): () => void {
+  const stopLinks = connectLinks(handle);
+  connectPush(handle);
+  return stopLinks;
 }
-
-function passwordStandIn(kind: string) {
-  return function PasswordStandIn(_props: PasswordScreenProps) {
-    return <View testID={kind} style={styles.fill} />;
-  };
-}
-
-const ForgotPasswordScreen = passwordStandIn('forgot-password');
-const ResetPasswordScreen = passwordStandIn('reset-password');
 
 export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   static override contextType = RootContext;
@@ -160,7 +156,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     this.props.resetRandomNumbers(peek(this.model.routeStack)?.target);
     this.removeBackListener = addBackListener(this.handleHardwareBack);
     this.dimensionsListener = Dimensions.addEventListener('change', () => this.forceUpdate());
-    this.disconnectExternal = this.props.connectExternalRoutes?.(this.handle) ?? undefined;
+    const connectExternal = this.props.connectExternalRoutes ?? connectExternalRoutes;
+    this.disconnectExternal = connectExternal(this.handle) ?? undefined;
   }
 
   override componentDidUpdate(): void {
@@ -323,14 +320,10 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const { app, layoutGuides, previewType, renderScreen } = this.props;
     const target = route?.target;
     if (topScreen && target === TARGET_FORGOT_PASSWORD) {
-      return (
-        <ForgotPasswordScreen layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />
-      );
+      return <ForgotPassword layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />;
     }
     if (topScreen && target === TARGET_RESET_PASSWORD) {
-      return (
-        <ResetPasswordScreen layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />
-      );
+      return <ResetPassword layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />;
     }
     const component = target ? app.components?.[target] : undefined;
     if (!route || !component) return <ErrorScreen message="Screen Missing" />;

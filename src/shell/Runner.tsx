@@ -2,7 +2,9 @@ import { Component, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { identifyUser } from '@/actions/analytics';
 import type { AppDefinition } from '@/appdef/types';
+import { registerDataHooks } from '@/data/dataSlice';
 import { getAuthenticated, restartSession, type AuthState } from '@/session';
 
 import { Navigator } from './Navigator';
@@ -80,6 +82,10 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
 
   override componentDidMount(): void {
     this.mounted = true;
+    const { disableAnalytics } = this.root;
+    registerDataHooks({
+      identifyUser: (appId, record) => identifyUser(appId, record, { disableAnalytics }),
+    });
     this.props.restartSession();
     if (this.props.layoutGuides) return;
     getPlatformLayoutGuides()

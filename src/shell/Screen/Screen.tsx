@@ -9,6 +9,7 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   type LayoutChangeEvent,
+  LogBox,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -291,6 +292,8 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   // --- life cycle ----------------------------------------------------------------------------
 
   override componentDidMount(): void {
+    // List bodies nest a virtualised list inside screens that scroll; the warning is expected.
+    LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
     void this.setup();
     this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
     this.sizeListener = Dimensions.addEventListener('change', this.screenSizeChange);

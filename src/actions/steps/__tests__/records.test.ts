@@ -1,7 +1,7 @@
 import { actionTypes, selectors } from '@/appdef/constants';
 import { getItemById } from '@/data/readers';
 import { clearTokenMap } from '@/session/tokenMap';
-import { changeValue as changeAction } from '@/state/formInputs';
+import { changeValue as changeAction, resetValue } from '@/state/formInputs';
 
 import {
   DATASOURCE,
@@ -142,6 +142,22 @@ describe('create, then navigate', () => {
     // The chain ended well: the input the create step read is cleared.
     expect(store.getState().formInputs.values.email).toBeUndefined();
     expect(loggedTypes()).toEqual([actionTypes.CREATE_OBJECT, actionTypes.NAVIGATE]);
+  });
+
+  it("clears an input read inside a list row under the row's input id", async () => {
+    const { store, context } = setup();
+    const resets: unknown[] = [];
+    const dispatch = ((action: { type: string; objectId?: string }) => {
+      if (action.type === resetValue('').type) resets.push(action.objectId);
+      return store.dispatch(action as never);
+    }) as typeof store.dispatch;
+    const inRow = { ...context, dispatch, getBindingsList: () => [7] };
+    store.dispatch(changeValue('7.email', 'row@example.com'));
+    const rowInput = { type: 'input', dataType: 'text', objectId: ['list', 'email'] };
+    await executeAction({ actions: [createUser(rowInput)] }, inRow);
+    expect(writes()[0].body).toEqual(expect.objectContaining({ email: 'row@example.com' }));
+    expect(store.getState().formInputs.values).not.toHaveProperty('7.email');
+    expect(resets).toEqual(['7.email', '7.email']);
   });
 
   it('keeps the inputs of a successful create when a later step fails', async () => {

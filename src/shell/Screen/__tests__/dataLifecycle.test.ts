@@ -6,6 +6,8 @@ import type { FetchOptions } from '@/data/dataSlice';
 import * as dependencies from '@/data/dependencies';
 import * as alert from '@/platform/alert';
 
+import * as tracing from '../../tracing';
+
 import {
   PLANNING_FAILED_MESSAGE,
   PLANNING_FAILED_TITLE,
@@ -543,4 +545,44 @@ it('refreshes the device location with the fetches of a screen that reads it', a
     expect.anything(),
     expect.anything(),
   );
+});
+
+describe('tracing', () => {
+  function fakeSpan() {
+    return { setStatus: jest.fn(), setAttribute: jest.fn(), end: jest.fn() };
+  }
+
+  it('traces the set-up with the screen data and reports a failure with its message', async () => {
+    const spans: ReturnType<typeof fakeSpan>[] = [];
+    const start = jest.spyOn(tracing, 'startTransaction').mockImplementation(() => {
+      spans.push(fakeSpan());
+      return spans.at(-1) as unknown as ReturnType<typeof tracing.startTransaction>;
+    });
+    const finish = jest.spyOn(tracing, 'finishTransaction');
+    const t = setUp(screenRecord({ news: bound('news', list('t_news')) }));
+    t.answerWith(() => new Error('offline'));
+    await expect(t.lifecycle.setup()).rejects.toThrow('offline');
+    expect(start).toHaveBeenCalledWith({
+      name: 'Screen::setup',
+      op: 'Screen::setup',
+      data: { appId: 'app-1', componentId: 'scr', organizationId: undefined, platform: 'android' },
+    });
+    expect(spans[0].setStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'unknown_error' }),
+    );
+    expect(spans[0].setAttribute).toHaveBeenCalledWith('error', 'offline');
+    expect(finish).toHaveBeenCalledWith(spans[0]);
+
+    t.answerWith(() => []);
+    await t.lifecycle.setup();
+    await t.lifecycle.handleRefresh();
+    expect(start.mock.calls.at(-1)?.[0]).toMatchObject({
+      name: 'Screen::handleRefresh',
+      data: { skipPolling: true },
+    });
+    expect(spans.at(-1)?.setStatus).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'ok' }),
+    );
+    expect(spans.at(-1)?.end).toHaveBeenCalled();
+  });
 });

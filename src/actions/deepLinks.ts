@@ -1,0 +1,123 @@
+// Incoming links: the query of the URL's last path segment names the screen to open, the screen
+// to put under it and the route parameters.
+import * as Linking from 'expo-linking';
+import qs from 'qs';
+
+export type ParsedQuery = Record<string, unknown>;
+export type RouteParams = Record<string, string | number>;
+
+/** A link's routes: the screen to show and, when the link names one, the screen below it. */
+export interface LinkRoutes {
+  screen: string;
+  prevScreen?: string;
+  params: RouteParams;
+}
+
+/** The decoded query of the URL's last path segment; values are texts. */
+export function parseURL(url: string | null | undefined): ParsedQuery {
+  const pieces = (url ?? '').split('/');
+  const last = pieces[pieces.length - 1];
+  const mark = last.indexOf('?');
+  const query = mark >= 0 ? last.slice(mark + 1) : last;
+  return qs.parse(query) as ParsedQuery;
+}
+
+// Record ids of the hosted database are numbers; outside collections use texts such as UUIDs.
+// Anything else (nested records, lists, blanks, markup) is not an id.
+const ID_TEXT = /^[A-Za-z0-9._:~-]{1,128}$/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export class MalformedRouteError extends Error {}
+
+/**
+ * Route parameters from outside (links, push messages): a record, or its JSON text, of ids.
+ * Throws `MalformedRouteError` for anything else.
+ */
+export function readRouteParams(raw: unknown): RouteParams {
+  if (raw === undefined || raw === null || raw === '') return {};
+  let value = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      throw new MalformedRouteError('route parameters are not JSON');
+    }
+  }
+  if (!isRecord(value)) throw new MalformedRouteError('route parameters are not a record');
+  const params: RouteParams = {};
+  for (const [key, id] of Object.entries(value)) {
+    const valid =
+      (typeof id === 'number' && Number.isFinite(id)) ||
+      (typeof id === 'string' && ID_TEXT.test(id));
+    if (!valid) throw new MalformedRouteError(`route parameter "${key}" is not a record id`);
+    params[key] = id as string | number;
+  }
+  return params;
+}
+
+export function reportMalformedRoute(error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.warn('IGNORING MALFORMED ROUTE:', reason);
+}
+
+const screenId = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** What a link opens, or null: no screen, or (logged) a malformed screen or parameters. */
+export function linkRoutes(url: string | null | undefined): LinkRoutes | null {
+  const query = parseURL(url);
+  if (query.screen === undefined) return null;
+  try {
+    const screen = screenId(query.screen);
+    if (!screen) throw new MalformedRouteError('the screen is not a screen id');
+    if (query.prevScreen !== undefined && typeof query.prevScreen !== 'string') {
+      throw new MalformedRouteError('the previous screen is not a screen id');
+    }
+    const params = readRouteParams(query.params);
+    const prevScreen = screenId(query.prevScreen);
+    return prevScreen ? { screen, prevScreen, params } : { screen, params };
+  } catch (error) {
+    if (!(error instanceof MalformedRouteError)) throw error;
+    reportMalformedRoute(error);
+    return null;
+  }
+}
+
+/** What the navigator offers the link side. */
+export interface LinkTarget {
+  replaceStack: (
+    top: { target: string; params: RouteParams },
+    below?: { target: string; params: RouteParams },
+  ) => void;
+}
+
+/** Opens a link: its screen on top, the named or the first screen below it. */
+export function openLink(target: LinkTarget, url: string | null | undefined): void {
+  if (!url) return;
+  const routes = linkRoutes(url);
+  if (!routes) return;
+  target.replaceStack(
+    { target: routes.screen, params: routes.params },
+    routes.prevScreen ? { target: routes.prevScreen, params: {} } : undefined,
+  );
+}
+
+/**
+ * Opens the URL the program was started with (in the browser, the page's own address) and each
+ * later one; the answer stops listening.
+ */
+export function connectLinks(target: LinkTarget): () => void {
+  let listening = true;
+  Linking.getInitialURL()
+    .then((url) => {
+      if (listening && typeof url === 'string') openLink(target, url);
+    })
+    .catch((error: unknown) => console.error('Reading the opening link failed:', error));
+  const subscription = Linking.addEventListener('url', ({ url }) => openLink(target, url));
+  return () => {
+    listening = false;
+    subscription.remove();
+  };
+}

@@ -1,0 +1,280 @@
+// Push notifications: device registration with the notification service, sending from a step,
+// and the messages that arrive or open the program.
+import axios from 'axios';
+import { Platform } from 'react-native';
+import type { UnknownAction } from 'redux';
+
+import type { AppDefinition } from '@/appdef/types';
+import {
+  getInitialMessage,
+  getPushToken,
+  askNotificationPermission,
+  onForegroundMessage,
+  onMessageOpened,
+  type PushMessage,
+} from '@/platform/push';
+import { unsafeGetToken } from '@/session/tokenMap';
+import { showNotification } from '@/state/notifications';
+import { isSet } from '@/state/utils';
+
+import {
+  MalformedRouteError,
+  readRouteParams,
+  reportMalformedRoute,
+  type RouteParams,
+} from './deepLinks';
+import { setDeviceRegistration } from './steps/session';
+import { registerActionServices } from './steps/services';
+
+type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
+
+const join = (base: string | undefined, path: string) =>
+  `${(base ?? '').replace(/\/+$/, '')}${path}`;
+
+/** Registers the device's push token with the session's user; removes it with `remove`. */
+export async function registerDevice(
+  app: AppLike,
+  deviceId: string | null | undefined,
+  notificationsURL: string | undefined,
+  token: string | null | undefined,
+  isPreviewer: boolean | undefined,
+  remove = false,
+): Promise<void> {
+  if (!isSet(deviceId)) return;
+  const platform = Platform.OS;
+  await axios.post(join(notificationsURL, remove ? '/devices/unregister' : '/devices'), {
+    token,
+    deviceId,
+    appId: app.id,
+    platform,
+    debug: false,
+    isPreviewer: false,
+    isWebPreviewer: !!isPreviewer && platform === 'web',
+  });
+}
+
+export function unregisterDevice(
+  app: AppLike,
+  deviceId: string | null | undefined,
+  notificationsURL: string | undefined,
+  token: string | null | undefined,
+  isPreviewer: boolean | undefined,
+): Promise<void> {
+  return registerDevice(app, deviceId, notificationsURL, token, isPreviewer, true);
+}
+
+// ---- sending from a step
+
+type Values = Record<string, unknown>;
+
+/** What the push step's chain offers. */
+export interface SendContext {
+  getApp?: () => Partial<AppLike> | undefined;
+  getParams?: () => Record<string, unknown> | undefined;
+  getBindings?: () => Record<string, unknown>;
+  createdObjects?: Record<string, unknown>;
+  getNotificationsURL?: () => string | undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function entry(values: Values, key: string): { value?: unknown } | undefined {
+  const found = values[key];
+  return isRecord(found) ? found : undefined;
+}
+
+const isEmptyAudience = (value: unknown) =>
+  !isSet(value) || ((Array.isArray(value) || typeof value === 'string') && value.length === 0);
+
+/** Sends the step's notification to its audience; nothing when the audience is empty. */
+export async function sendNotification(
+  options: Record<string, unknown>,
+  values: Values,
+  context: SendContext,
+): Promise<void> {
+  const audience = entry(values, 'audience');
+  const title = entry(values, 'title')?.value;
+  const body = entry(values, 'body')?.value;
+  const app = context.getApp?.() ?? {};
+  const token = unsafeGetToken(null, { datasources: app.datasources ?? {} });
+  let screen = options.screenId;
+  let appId = app.id;
+  let appName = app.name;
+  if (isRecord(screen) && isSet(screen.appId)) {
+    appId = String(screen.appId);
+    const associated = app.associatedApps?.find((other) => other.id === appId);
+    if (associated) appName = associated.name;
+    screen = screen.screenId;
+  }
+  if (!audience || isEmptyAudience(audience.value)) return;
+
+  const stepParams: Record<string, unknown> = {};
+  const given = values.params;
+  if (isRecord(given)) {
+    for (const key of Object.keys(given)) stepParams[key] = entry(given, key)?.value;
+  }
+  const params = {
+    ...(context.getParams?.() ?? {}),
+    ...(context.getBindings?.() ?? {}),
+    ...(context.createdObjects ?? {}),
+    ...stepParams,
+  };
+  // JSON leaves out the keys whose value is absent.
+  await axios.post(join(context.getNotificationsURL?.(), '/notifications'), {
+    appId,
+    token,
+    appName,
+    audience: audience.value,
+    titleText: isSet(title) ? title : undefined,
+    bodyText: isSet(body) ? body : undefined,
+    payload: { route: { target: screen, params } },
+  });
+}
+
+// ---- receiving
+
+export interface PushRoute {
+  target: string | undefined;
+  params: RouteParams;
+}
+
+export interface NotificationContent {
+  title?: string | null;
+  body?: string | null;
+}
+
+export interface PushCallbacks {
+  onRegister: (token: string | { token: string }) => void;
+  onNotification: (route: PushRoute | null, content?: NotificationContent) => void;
+}
+
+/**
+ * The route a message's data opens: `target`, and the other keys but `appId` as parameters.
+ * Null (and logged) when the parameters are not record ids.
+ */
+export function routeFromMessage(
+  data: Record<string, unknown> | null | undefined,
+): PushRoute | null {
+  const { target, appId: _appId, ...rest } = data ?? {};
+  try {
+    const params = readRouteParams(rest);
+    return { target: typeof target === 'string' && target !== '' ? target : undefined, params };
+  } catch (error) {
+    if (!(error instanceof MalformedRouteError)) throw error;
+    reportMalformedRoute(error);
+    return null;
+  }
+}
+
+function opened(message: PushMessage, callbacks: PushCallbacks): void {
+  console.log('-----------> NOTIFICATION DATA:', message.data);
+  callbacks.onNotification(routeFromMessage(message.data));
+}
+
+/** Starts push messaging: the token, opened and foreground messages, the opening notification. */
+export async function register(callbacks: PushCallbacks, _webConfig?: unknown): Promise<void> {
+  getPushToken()
+    .then((token) => {
+      if (token) callbacks.onRegister(token);
+    })
+    .catch((error: unknown) => console.error('----------> ERROR GETTING TOKEN!!!:', error));
+  onMessageOpened((message) => opened(message, callbacks));
+  onForegroundMessage((message) => {
+    const { title, body } = message.notification ?? {};
+    callbacks.onNotification(routeFromMessage(message.data), { title, body });
+  });
+  const initial = await getInitialMessage();
+  if (initial) opened(initial, callbacks);
+}
+
+export function requestPermission(): void {
+  console.log('Requesting notifications permission is required only for android 13 or above');
+  askNotificationPermission();
+}
+
+// ---- the navigator's side
+
+// The messaging listeners live for the life of the program; a navigator mounted later takes
+// them over.
+let current: PushTarget | undefined;
+let started = false;
+let lastDeviceId: string | undefined;
+
+/** What the navigator offers the push side. */
+export interface PushTarget {
+  setDeviceId: (deviceId: string | undefined) => void;
+  openRoute: (route: { target?: string; params: RouteParams }) => void;
+  getProps: () => {
+    app: AppLike;
+    authenticated: boolean | null;
+    deviceId?: string;
+    skipNotifications?: boolean;
+  };
+  getRootServices: () => {
+    getNotificationsURL: () => string | undefined;
+    isPreviewer: boolean | undefined;
+    getStore: () => { dispatch: (action: UnknownAction) => unknown };
+    getWebNotificationConfig: () => Record<string, unknown>;
+  };
+}
+
+/** The navigator's device-token handler: keeps the token and registers a signed-in user. */
+export function handleRegister(target: PushTarget, token: string | { token: string }): void {
+  const deviceId = isRecord(token) && 'token' in token ? token.token : (token as string);
+  lastDeviceId = deviceId;
+  target.setDeviceId(deviceId);
+  const { app, authenticated } = target.getProps();
+  if (authenticated !== true) return;
+  const root = target.getRootServices();
+  // Dropped on failure: the next log-in registers again.
+  registerDevice(
+    app,
+    deviceId,
+    root.getNotificationsURL(),
+    unsafeGetToken(null, app),
+    root.isPreviewer,
+  ).catch(() => undefined);
+}
+
+/** The navigator's notification handler: opened ones at once, foreground ones by the banner. */
+export function handleNotification(
+  target: PushTarget,
+  route: PushRoute | null,
+  content?: NotificationContent,
+): void {
+  if (!route) return;
+  const open = () => target.openRoute(route);
+  if (content) {
+    const shown = { title: content.title ?? undefined, body: content.body ?? undefined };
+    target.getRootServices().getStore().dispatch(showNotification(shown, open));
+    return;
+  }
+  open();
+}
+
+/** Starts push messaging for the navigator, or takes the host's device id when it skips it. */
+export function connectPush(target: PushTarget): void {
+  const { skipNotifications, deviceId } = target.getProps();
+  if (skipNotifications) {
+    if (deviceId) handleRegister(target, deviceId);
+    return;
+  }
+  current = target;
+  if (started) {
+    if (lastDeviceId) target.setDeviceId(lastDeviceId);
+    return;
+  }
+  started = true;
+  register(
+    {
+      onRegister: (token) => current && handleRegister(current, token),
+      onNotification: (route, content) => current && handleNotification(current, route, content),
+    },
+    target.getRootServices().getWebNotificationConfig(),
+  ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
+}
+
+// Offered to the steps that send, ask for the permission, log in and log out.
+registerActionServices({ sendNotification, requestPermission });
+setDeviceRegistration({ registerDevice, unregisterDevice });

@@ -1,0 +1,3 @@
+export { ForgotPassword, ForgotPasswordForm, ForgotPasswordSuccess } from './ForgotPassword';
+export type { PasswordScreenProps } from './ForgotPassword';
+export { ResetPassword } from './ResetPassword';

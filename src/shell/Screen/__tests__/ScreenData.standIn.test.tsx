@@ -1,0 +1,137 @@
+// A drawn screen against the stand-in: its labels read a list query and the route record, and
+// the screen fetches, polls and stops polling by itself.
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import promise from 'redux-promise-middleware';
+import { thunk } from 'redux-thunk';
+
+import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
+import LabelWrapper from '@/components/Label';
+import dataReducer from '@/data/dataSlice';
+import formInputs from '@/state/formInputs';
+
+import { datasource } from '../../../../server/testing/fixture';
+import { node } from '../../__fixtures__/render';
+import { registerObjectClass } from '../../objectClasses';
+import { createRootServices, RootContext } from '../../RootContext';
+import { Screen } from '..';
+import { ScreenRootServicesContext } from '../rootServices';
+import type { AppRecord, ScreenRecord } from '../types';
+
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+const routeRecord = {
+  type: 'data',
+  dataType: 'object',
+  datasourceId: DS,
+  tableId: PLACES,
+  selector: { type: 'ROUTE_PARAM_SELECTOR' },
+};
+const places = {
+  type: 'data',
+  dataType: 'list',
+  datasourceId: DS,
+  tableId: PLACES,
+  sort: { fieldId: 'c_name', direction: 'desc' },
+};
+const text = (id: string, fieldId: string, parent: unknown, options = {}) => ({
+  id,
+  type: 'binding',
+  source: { type: 'field', fieldId, dataType: 'text', source: parent },
+  options,
+});
+const bindings = {
+  heading: text('heading', 'c_name', routeRecord),
+  rating: text('rating', 'c_rating', routeRecord),
+  latest: text('latest', 'c_name', places, { listenForChanges: true }),
+};
+const record = {
+  id: 'scr-places',
+  layout: {
+    body: [
+      node('wrap', 'wrapper', {}, [
+        node('l1', 'label', { text: [bindings.heading] }),
+        node('l2', 'label', { text: ['Rating ', bindings.rating] }),
+        node('l3', 'label', { text: ['Latest: ', bindings.latest] }),
+      ]),
+    ],
+    fixed: [],
+  },
+  actions: {},
+  dataBindings: bindings,
+} as unknown as ScreenRecord;
+
+function Container({ children }: { children?: ReactNode }) {
+  return <View>{children}</View>;
+}
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
+  registerObjectClass('wrapper', Container);
+  registerObjectClass('label', LabelWrapper);
+});
+afterEach(() => jest.useRealTimers());
+
+async function answered(count: number) {
+  for (let i = 0; i < 5000 && standIn.calls.length < count; i += 1) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+  // Let the answers land in the store and the labels draw.
+  for (let i = 0; i < 50; i += 1) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
+it('fetches each distinct query once, shows the values, polls, and stops polling when covered', async () => {
+  const id = standIn.addPlace('Harbour');
+  standIn.addPlace('Zoo');
+  const store = legacy_createStore(
+    combineReducers({ data: dataReducer, formInputs }),
+    applyMiddleware(thunk, promise),
+  );
+  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
+  const root = createRootServices(() => ({ baseURL: standIn.baseURL }));
+  const params = { [`${DS}.${PLACES}`]: id };
+  const draw = (topScreen: boolean) => (
+    <Provider store={store}>
+      <RootContext.Provider value={root}>
+        <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
+          <Screen component={record} params={params} topScreen={topScreen} />
+        </ScreenRootServicesContext.Provider>
+      </RootContext.Provider>
+    </Provider>
+  );
+  standIn.calls.length = 0;
+  const view = render(draw(true));
+  await answered(2);
+
+  expect(standIn.calls.map((call) => `${call.method} ${call.path}`).sort()).toEqual([
+    `GET /databases/${DS}/tables/${PLACES}`,
+    `GET /databases/${DS}/tables/${PLACES}/${id}`,
+  ]);
+  expect(screen.getByText('Harbour')).toBeTruthy();
+  expect(screen.getByText('Latest: Zoo')).toBeTruthy();
+
+  standIn.calls.length = 0;
+  await act(() => jest.advanceTimersByTimeAsync(10000));
+  await answered(1);
+  expect(standIn.calls.map((call) => call.path)).toEqual([`/databases/${DS}/tables/${PLACES}`]);
+
+  // Another route is pushed over the screen.
+  view.rerender(draw(false));
+  standIn.calls.length = 0;
+  await act(() => jest.advanceTimersByTimeAsync(30000));
+  await answered(0);
+  expect(standIn.calls).toEqual([]);
+  view.unmount();
+});
