@@ -23,6 +23,7 @@ import {
   reportMalformedRoute,
   type RouteParams,
 } from './deepLinks';
+import { setDeviceRegistration } from './steps/session';
 import { registerActionServices } from './steps/services';
 
 type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
@@ -274,6 +275,6 @@ export function connectPush(target: PushTarget): void {
   ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
 }
 
-// Offered to the steps that send and ask for the permission; the session steps import the
-// registration directly.
+// Offered to the steps that send, ask for the permission, log in and log out.
 registerActionServices({ sendNotification, requestPermission });
+setDeviceRegistration({ registerDevice, unregisterDevice });
