@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from '@/shell/App';
+import { App } from '@/shell/App';
 import { REGISTRATION, SENTRY_DSN } from '@/shell/constants';
 import { initTracing } from '@/shell/tracing';
 

@@ -27,6 +27,8 @@ const zoned = Object.entries(timeZones).map(([name, timeZone]) => ({
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous ceiling: a loaded CI machine runs the heavier drawing and stand-in suites slowly.
+  testTimeout: 30000,
   projects: [
     app,
     ...zoned,

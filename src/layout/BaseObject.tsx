@@ -34,10 +34,10 @@ const textAligns: readonly unknown[] = ['auto', 'left', 'right', 'center', 'just
  * Base class of the object components. Attributes reach it already branding-normalised by the
  * object renderer, so it only maps them to styles.
  */
-export default class BaseObject<
-  P extends BaseObjectProps = BaseObjectProps,
-  S = object,
-> extends Component<P, S> {
+export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object> extends Component<
+  P,
+  S
+> {
   protected get attributes(): Record<string, unknown> {
     return (this.props.object.attributes ?? {}) as Record<string, unknown>;
   }
@@ -79,3 +79,5 @@ export default class BaseObject<
     return found ? [found] : [];
   }
 }
+
+export default BaseObject;

@@ -13,10 +13,10 @@ import type { LibraryRegistry } from './RootContext';
 import { RunnerWrapper } from './RunnerWrapper';
 
 // Until the component libraries are compiled in.
-const libraries: LibraryRegistry = {};
+export const libraries: LibraryRegistry = {};
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
-export default function App() {
+export function App() {
   return (
     <RunnerWrapper
       app={app}
@@ -31,3 +31,5 @@ export default function App() {
     />
   );
 }
+
+export default App;

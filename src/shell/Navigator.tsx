@@ -33,6 +33,12 @@ import {
 } from './navigation/routeStack';
 import { layerMotion, transitionDuration } from './navigation/transitions';
 
+export {
+  NAVIGATION_BACK,
+  TARGET_FORGOT_PASSWORD,
+  TARGET_RESET_PASSWORD,
+  transitions,
+} from '@/appdef/constants';
 export { NavigatorContext, useNavigatorServices } from './navigation/contexts';
 export type { NavigatorServices } from './navigation/contexts';
 export { createStack, peek, pop, push } from './navigation/routeStack';

@@ -168,33 +168,32 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     const props = this.props;
     if (!Array.isArray(children)) return [];
     if (children.some((child) => !child)) {
-      // A malformed definition: draw the children that are there rather than nothing.
+      // A malformed definition; the error boundary around this object contains it.
       console.warn('--------> INFO:', props.object);
+      throw new Error('ENCOUNTERED NULL CHILD!');
     }
     const row = rowMap?.[props.object.id];
     const rowId = row?.id !== undefined && row?.id !== null ? String(row.id) : undefined;
     const listItemId = props.listItemId ?? rowId;
-    return children
-      .filter((child): child is LayoutNode => !!child)
-      .map((child) => {
-        const pushId = getPushId(props.listItemId, child.id, rowId, props.pushId);
-        return (
-          <WrappedObjectRenderer
-            key={pushId}
-            pushId={pushId}
-            object={child}
-            component={props.component}
-            active={props.active}
-            topScreen={props.topScreen}
-            setScrollEnabled={props.setScrollEnabled}
-            isResponsiveComponent={props.isResponsiveComponent}
-            scrollTo={props.scrollTo}
-            previewType={props.previewType}
-            layoutType={props.layoutType}
-            listItemId={listItemId}
-          />
-        );
-      });
+    return (children as LayoutNode[]).map((child) => {
+      const pushId = getPushId(props.listItemId, child.id, rowId, props.pushId);
+      return (
+        <WrappedObjectRenderer
+          key={pushId}
+          pushId={pushId}
+          object={child}
+          component={props.component}
+          active={props.active}
+          topScreen={props.topScreen}
+          setScrollEnabled={props.setScrollEnabled}
+          isResponsiveComponent={props.isResponsiveComponent}
+          scrollTo={props.scrollTo}
+          previewType={props.previewType}
+          layoutType={props.layoutType}
+          listItemId={listItemId}
+        />
+      );
+    });
   };
 
   getBaseProps = (node: LayoutNode, extra: Record<string, unknown> = {}): BaseProps => {

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import type { BindingContext } from '@/data/bindings';
 import { evaluateBinding } from '@/data/bindings';
-import BaseObject, { type BaseObjectNode } from '@/layout/BaseObject';
+import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
 import { cutToLength, labelValue, minHeightFor, shownText } from './text';

@@ -33,6 +33,7 @@ import { BackgroundImage } from './BackgroundImage';
 import { type DrawnDataState, ScreenDataLifecycle, type ScreenDataServices } from './dataLifecycle';
 import {
   backgroundImageOptions,
+  type BarStyle,
   getBarStyle,
   getBodyPaddingBottom,
   getKeyboardBehavior,
@@ -289,6 +290,14 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.forceUpdate();
   };
 
+  getStatusBarHidden(): boolean {
+    return getStatusBarHidden(this.props.component.statusBarStyle);
+  }
+
+  getBarStyle(): BarStyle {
+    return getBarStyle(this.props.component.statusBarStyle);
+  }
+
   // --- life cycle ----------------------------------------------------------------------------
 
   override componentDidMount(): void {
@@ -456,10 +465,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
           ) : null}
           {topScreen ? (
             // Drawn edge to edge: the bar is translucent over a transparent background.
-            <StatusBar
-              hidden={getStatusBarHidden(component.statusBarStyle)}
-              style={getBarStyle(component.statusBarStyle)}
-            />
+            <StatusBar hidden={this.getStatusBarHidden()} style={this.getBarStyle()} />
           ) : null}
           <View style={styles.fill}>
             <KeyboardAvoidingView behavior={keyboardBehavior} enabled style={styles.fill}>

@@ -144,13 +144,28 @@ describe('object-type table', () => {
     expect(screen.getByTestId('obj-b')).toBeTruthy();
   });
 
-  it('skips a null child and draws the others', () => {
+  it('draws nothing of a parent with a null child, and its siblings as usual', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const tree = node('wrap', 'wrapper', {}, [null, node('title', 'label')]);
-    render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
-    expect(screen.getByTestId('obj-title')).toBeTruthy();
+    render(
+      withProviders(
+        <>
+          <WrappedObjectRenderer object={tree} topScreen />
+          <WrappedObjectRenderer object={node('sibling', 'label')} topScreen />
+        </>,
+      ),
+    );
+    expect(screen.queryByTestId('obj-wrap')).toBeNull();
+    expect(screen.queryByTestId('obj-title')).toBeNull();
+    expect(screen.getByTestId('obj-sibling')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('--------> INFO:', tree);
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('wrap'),
+      expect.objectContaining({ message: 'ENCOUNTERED NULL CHILD!' }),
+    );
     warn.mockRestore();
+    error.mockRestore();
   });
 });
 

@@ -20,7 +20,7 @@ import { DS, SECRET, datasource, tempDir } from '../../../../server/testing/fixt
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
-import { executeCallAPI, sessionSteps, setDeviceRegistration } from '../session';
+import { executeCallAPI, sessionSteps } from '../session';
 import type { ChainContext, StepArgs } from '../types';
 
 jest.mock('expo-secure-store', () =>
@@ -42,26 +42,6 @@ const CUSTOM_ANSWERS: Record<string, unknown> = {};
 let server: FastifyInstance;
 let origin: string;
 const db = () => `${origin}/db`;
-
-// The service's own registration request, so the stand-in checks the token it carries.
-const registrations: Promise<unknown>[] = [];
-const sent: { path: string; token: unknown }[] = [];
-function deviceRequest(path: string) {
-  return (app: { id?: string }, deviceId: unknown, url: unknown, token: unknown) => {
-    sent.push({ path, token });
-    const posted = axios.post(`${String(url)}${path}`, {
-      token,
-      deviceId,
-      appId: app.id,
-      platform: 'android',
-      debug: false,
-      isPreviewer: false,
-      isWebPreviewer: false,
-    });
-    registrations.push(posted.catch(() => undefined));
-    return posted;
-  };
-}
 
 const apiDatasource = (tokenField: string) => ({
   type: 'api',
@@ -155,10 +135,24 @@ const step = (actionType: string, options: Record<string, unknown> = {}): Action
 });
 
 const inputs = (store: AppStore) => store.getState().formInputs.values;
-const settle = async () => {
-  await Promise.all(registrations.splice(0));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-};
+const REGISTER = '/notifications/devices';
+const UNREGISTER = '/notifications/devices/unregister';
+/** Waits for what the chain started behind it (device registrations, storage writes). */
+async function until(done: () => boolean | Promise<boolean>) {
+  for (let turn = 0; turn < 200 && !(await done()); turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+const devicesOf = async () => (await outbox()).devices.map((device) => device.device_id);
+const registration = (token: unknown) => ({
+  token,
+  deviceId: 'device-1',
+  appId: 'app-1',
+  platform: 'android',
+  debug: false,
+  isPreviewer: false,
+  isWebPreviewer: false,
+});
 const outbox = async () =>
   (await axios.get<{ devices: { device_id: string }[] }>(`${origin}/__test/outbox`)).data;
 const received: { path: string; body: unknown }[] = [];
@@ -194,12 +188,7 @@ beforeEach(async () => {
   secure.entries.clear();
   clearTokenMap();
   alerts.mockClear();
-  sent.length = 0;
   received.length = 0;
-  setDeviceRegistration({
-    registerDevice: deviceRequest('/devices'),
-    unregisterDevice: deviceRequest('/devices/unregister'),
-  });
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
@@ -212,15 +201,14 @@ describe('log-in', () => {
     type('f-email', EMAIL);
     type('f-password', PASSWORD);
     await executeAction({ actions: [logIn(), go] }, context);
-    await settle();
+    await until(async () => (await devicesOf()).includes('device-1'));
 
     const token = unsafeGetToken(DS);
     expect(token).toEqual(expect.any(String));
     expect(store.getState().auth.tokens[DS]).toBe(token);
     expect(secure.entries.get(`SESSION_TOKEN-${DS}`)).toBe(token);
     expect(store.getState().auth.userUsedTemporaryLogin).toBe(false);
-    expect(sent).toEqual([{ path: '/devices', token }]);
-    expect((await outbox()).devices).toEqual([expect.objectContaining({ device_id: 'device-1' })]);
+    expect(requests(REGISTER).map(({ body }) => body)).toEqual([registration(token)]);
     expect(inputs(store)['f-email']).toBeUndefined();
     expect(inputs(store)['f-password']).toBeUndefined();
     expect(context.routes).toHaveLength(1);
@@ -236,6 +224,7 @@ describe('log-in', () => {
     type('f-password', temporary);
     await executeAction({ actions: [logIn()] }, context);
     expect(store.getState().auth.userUsedTemporaryLogin).toBe(true);
+    await until(() => requests(REGISTER).length > 0);
   });
 
   const noServer = 'http://127.0.0.1:9';
@@ -289,7 +278,7 @@ describe('log-in', () => {
       expect(context.routes).toHaveLength(0);
       expect(unsafeGetToken(DS)).toBeUndefined();
       expect(inputs(store)['f-password']).toBe(password);
-      expect(sent).toHaveLength(0);
+      expect(requests(REGISTER)).toHaveLength(0);
     },
   );
 
@@ -309,11 +298,11 @@ describe('sign-up', () => {
     type('s-password', 'Hopper-1906');
     type('s-name', 'Grace');
     await executeAction({ actions: [signUp(), go] }, context);
-    await settle();
+    await until(() => requests(REGISTER).length > 0);
 
     const token = unsafeGetToken(DS);
     expect(token).toEqual(expect.any(String));
-    expect(sent).toEqual([{ path: '/devices', token }]);
+    expect(requests(REGISTER).map(({ body }) => body)).toEqual([registration(token)]);
     expect(requests(`/db/databases/${DS}/sessions`)[0].body).toEqual({
       email: 'grace@example.fi',
       password: 'Hopper-1906',
@@ -348,17 +337,17 @@ describe('log-out', () => {
     type('s-email', 'linus@example.fi');
     type('s-password', 'Torvalds-1969');
     await executeAction({ actions: [signUp()] }, context);
-    await settle();
+    await until(async () => (await devicesOf()).includes('device-1'));
     const token = unsafeGetToken(DS);
     const empty = makeStore().getState().data;
     expect(store.getState().data).not.toEqual(empty);
     type('kept', 'stays');
 
     await executeAction({ actions: [step(actionTypes.LOGOUT)] }, context);
-    await settle();
+    await until(async () => (await devicesOf()).length === 0);
 
-    expect(sent[sent.length - 1]).toEqual({ path: '/devices/unregister', token });
-    expect((await outbox()).devices).toEqual([]);
+    expect(requests(UNREGISTER).map(({ body }) => body)).toEqual([registration(token)]);
+    expect(await devicesOf()).toEqual([]);
     expect(unsafeGetToken(DS)).toBeUndefined();
     expect(secure.entries.has(`SESSION_TOKEN-${DS}`)).toBe(false);
     expect(store.getState().auth).toEqual({
@@ -381,6 +370,7 @@ describe('external log-in and sign-up', () => {
     expect(alerts.mock.calls).toEqual([['Login Failed']]);
     expect(context.routes).toHaveLength(0);
     expect(inputs(store)['f-password']).toBeUndefined();
+    await until(() => requests(REGISTER).length > 0);
   });
 
   it('sends the inputs and token keys and shows the service message on failure', async () => {
@@ -400,7 +390,7 @@ describe('external log-in and sign-up', () => {
       appId: 'app-1',
     });
     expect(alerts.mock.calls).toEqual([['This app has no external log-in']]);
-    expect(sent).toHaveLength(0);
+    expect(requests(REGISTER)).toHaveLength(0);
   });
 });
 
@@ -419,7 +409,7 @@ describe('API datasources', () => {
     expect(store.getState().auth.tokens.api).toEqual(expect.any(String));
     expect(unsafeGetToken('api')).toBe(store.getState().auth.tokens.api);
     expect(context.routes).toHaveLength(1);
-    expect(sent).toHaveLength(0);
+    expect(requests(REGISTER)).toHaveLength(0);
   });
 
   it('an answer without the token field fails with the alert and stores nothing', async () => {
