@@ -23,7 +23,6 @@ import {
   reportMalformedRoute,
   type RouteParams,
 } from './deepLinks';
-import { setDeviceRegistration } from './steps/session';
 import { registerActionServices } from './steps/services';
 
 type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
@@ -275,6 +274,5 @@ export function connectPush(target: PushTarget): void {
   ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
 }
 
-// Offered to the steps that send, ask for the permission, log in and log out.
+// Offered to the push and permission steps.
 registerActionServices({ sendNotification, requestPermission });
-setDeviceRegistration({ registerDevice, unregisterDevice });
