@@ -16,13 +16,36 @@ import {
 import type { AppDispatch } from '@/state/store';
 import { isSet } from '@/state/utils';
 
-import { registerDevice, unregisterDevice } from '../push';
 import { executeAPICustomAction } from '../services';
 import { entryValue, executeCreate, getInputIds, isRecord } from './records';
 import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
 
 type AnyRecord = Record<string, unknown>;
 type AppLike = NonNullable<ReturnType<NonNullable<ChainContext['getApp']>>>;
+
+/** The notification service's registration of this device for a user's pushes. */
+export interface DeviceRegistration {
+  registerDevice: (
+    app: AppLike,
+    deviceId: string | null | undefined,
+    notificationsURL: string | undefined,
+    token: string | null | undefined,
+    isPreviewer: boolean | undefined,
+  ) => Promise<unknown>;
+  unregisterDevice: DeviceRegistration['registerDevice'];
+}
+
+// The push module offers its registration when it loads.
+const noRegistration = () => Promise.resolve();
+let devices: DeviceRegistration = {
+  registerDevice: noRegistration,
+  unregisterDevice: noRegistration,
+};
+
+/** Sets how devices are registered with the notification service. */
+export function setDeviceRegistration(registration: DeviceRegistration): void {
+  devices = registration;
+}
 
 const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
 
@@ -36,10 +59,10 @@ function startRegistration(
   failureText: string,
   remove = false,
 ): void {
-  const app = (context.getApp?.() ?? {}) as Parameters<typeof registerDevice>[0];
+  const app = context.getApp?.() ?? {};
   const report = (error: unknown) => console.error(failureText, error);
   try {
-    const send = remove ? unregisterDevice : registerDevice;
+    const send = remove ? devices.unregisterDevice : devices.registerDevice;
     send(
       app,
       context.getDeviceId?.(),

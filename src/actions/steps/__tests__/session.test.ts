@@ -19,6 +19,7 @@ import { buildServer } from '../../../../server/app';
 import { DS, SECRET, datasource, tempDir } from '../../../../server/testing/fixture';
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
+import '../../push';
 import type { ActionStep } from '../../model';
 import { executeCallAPI, sessionSteps } from '../session';
 import type { ChainContext, StepArgs } from '../types';
