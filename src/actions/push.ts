@@ -24,6 +24,7 @@ import {
   type RouteParams,
 } from './deepLinks';
 import { registerActionServices } from './steps/services';
+import { setDeviceRegistration } from './steps/session';
 
 type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
 
@@ -274,5 +275,6 @@ export function connectPush(target: PushTarget): void {
   ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
 }
 
-// Offered to the push and permission steps.
+// Offered to the push and permission steps, and to the log-in, sign-up and log-out steps.
 registerActionServices({ sendNotification, requestPermission });
+setDeviceRegistration({ registerDevice, unregisterDevice });
