@@ -23,8 +23,8 @@ import {
   reportMalformedRoute,
   type RouteParams,
 } from './deepLinks';
-import { registerActionServices } from './steps/services';
 import { setDeviceRegistration } from './steps/session';
+import { registerActionServices } from './steps/services';
 
 type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
 
@@ -275,6 +275,6 @@ export function connectPush(target: PushTarget): void {
   ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
 }
 
-// Offered to the push and permission steps, and to the log-in, sign-up and log-out steps.
+// Offered to the steps that send, ask for the permission, log in and log out.
 registerActionServices({ sendNotification, requestPermission });
 setDeviceRegistration({ registerDevice, unregisterDevice });
