@@ -72,13 +72,16 @@ describe('the order of a chain', () => {
     ['the first condition fails: the second runs', 'no', 'yes', ['B']],
     ['neither holds: no navigation', 'no', 'no', []],
   ])('navigates at most once (%s)', async (_name, first, second, targets) => {
+    jest.useFakeTimers();
     const { store, context } = setup();
     store.dispatch(changeValue('i1', first));
     store.dispatch(changeValue('i2', second));
-    await executeAction(
+    const done = executeAction(
       { actions: [go('A', when('i1', 'yes')), go('B', when('i2', 'yes'))] },
       context,
     );
+    await jest.runAllTimersAsync();
+    await done;
     expect(context.routes.map((route) => route.target)).toEqual(targets);
     // Steps skipped by a condition or by the navigate-once rule are not logged.
     expect(loggedTypes()).toEqual(targets.map(() => actionTypes.NAVIGATE));

@@ -143,11 +143,11 @@ function relationOf(
   const sourceOptions = isRecord(source.options) ? source.options : {};
   return {
     baseURL: baseURL(context),
-    datasourceId: String(sourceOptions.datasourceId ?? source.datasourceId ?? ''),
+    datasourceId: String(source.datasourceId ?? sourceOptions.datasourceId ?? ''),
     table1Id: String(binding.tableId ?? ''),
     object1Id: object1Id as RelationRecord['object1Id'],
     fieldId,
-    table2Id: String(sourceOptions.tableId ?? source.tableId ?? ''),
+    table2Id: String(source.tableId ?? sourceOptions.tableId ?? ''),
     object2Id: object2Id as RelationRecord['object2Id'],
   };
 }

@@ -213,7 +213,7 @@ describe('update', () => {
     const relationField = {
       fieldId: FAVOURITES,
       source: {
-        ...picked(PLACES, { type: selectors.ROUTE_PARAM }),
+        ...byRoute(PLACES),
         options: {
           operation: actionTypes.CREATE_ASSOCIATION,
           tableId: PLACES,
@@ -247,23 +247,35 @@ describe('a step whose selector finds no record', () => {
     actionType: actionTypes.DELETE_OBJECT,
     options: { bindingId: byRoute(USERS) },
   };
-  const useCoupon: ActionStep = {
-    id: 'use',
+  // The coupon dialog adds the route's coupon to the current user's relation column.
+  const useCoupon = update(byRoute(USERS), [
+    {
+      fieldId: FAVOURITES,
+      source: { ...byRoute(PLACES), options: { operation: actionTypes.CREATE_ASSOCIATION } },
+    },
+  ]);
+  const relationStep: ActionStep = {
+    id: 'link',
     actionType: actionTypes.CREATE_ASSOCIATION,
     options: { object1: byRoute(USERS), object2: byRoute(PLACES), fieldId: FAVOURITES },
   };
 
   it.each([
-    ['update', update(byRoute(USERS), [{ fieldId: 'full_name', source: 'x' }])],
-    ['delete', deleteStep],
-    ['use coupon', useCoupon],
-  ])('%s fails: nothing is sent and the chain does not navigate', async (_name, step) => {
-    const { context } = setup();
-    await executeAction({ actions: [step, go()] }, context);
-    expect(writes()).toEqual([]);
-    expect(context.routes).toEqual([]);
-    expect(loggedTypes()).toEqual([]);
-  });
+    ['update', update(byRoute(USERS), [{ fieldId: 'full_name', source: 'x' }]), {}],
+    ['delete', deleteStep, {}],
+    ['use coupon, no user', useCoupon, { [`${DATASOURCE}.${PLACES}`]: 1 }],
+    ['use coupon, no coupon', useCoupon, toUser(1)],
+    ['relation step', relationStep],
+  ])(
+    '%s fails: nothing is sent and the chain does not navigate',
+    async (_name, step, params = {}) => {
+      const { context } = setup(params);
+      await executeAction({ actions: [step, go()] }, context);
+      expect(writes()).toEqual([]);
+      expect(context.routes).toEqual([]);
+      expect(loggedTypes()).toEqual([]);
+    },
+  );
 });
 
 describe('delete and relations', () => {
