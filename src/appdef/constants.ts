@@ -131,6 +131,7 @@ export const transitions = {
   FLOAT_LEFT: 'TRANSITION_FLOAT_LEFT',
   FLOAT_RIGHT: 'TRANSITION_FLOAT_RIGHT',
   FLOAT_UP: 'TRANSITION_FLOAT_UP',
+  FLOAT_DOWN: 'TRANSITION_FLOAT_DOWN',
 } as const;
 
 /** Route targets that name no screen record. */

@@ -25,6 +25,8 @@ export { RunnerContext, useRunnerServices } from './navigation/contexts';
 export type { RunnerServices } from './navigation/contexts';
 export { DEFAULT_LAYOUT_GUIDES } from './navigation/layoutGuides';
 export type { LayoutGuides } from './navigation/layoutGuides';
+export { Notifications } from './navigation/NotificationBanner';
+export { SelectProvider } from './navigation/SelectProvider';
 
 export interface RunnerProps {
   app?: AppDefinition | null;

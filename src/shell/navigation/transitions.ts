@@ -1,10 +1,5 @@
 import { transitions, type Transition } from '@/appdef/constants';
 
-/** The builder's transitions table has no float-down member yet; the navigator draws it. */
-export const TRANSITION_FLOAT_DOWN = 'TRANSITION_FLOAT_DOWN';
-
-export type NavigatorTransition = Transition | typeof TRANSITION_FLOAT_DOWN;
-
 export interface TransitionRow {
   transformType: 'translateX' | 'translateY';
   transformDirection: number;
@@ -23,7 +18,7 @@ function row(
   return { transformType, transformDirection, underViewMultiple, dimUnderView, gap };
 }
 
-export const TRANSITION_CONFIG: Record<NavigatorTransition, TransitionRow> = {
+export const TRANSITION_CONFIG: Record<Transition, TransitionRow> = {
   [transitions.PUSH]: row('translateX', 1, 0.1, true, 0),
   [transitions.MODAL]: row('translateY', 1, 0, true, 0),
   [transitions.NONE]: row('translateX', 0, 0, true, 0),
@@ -34,7 +29,7 @@ export const TRANSITION_CONFIG: Record<NavigatorTransition, TransitionRow> = {
   [transitions.FLOAT_LEFT]: row('translateX', 1, 0, true, 0),
   [transitions.FLOAT_RIGHT]: row('translateX', -1, 0, true, 0),
   [transitions.FLOAT_UP]: row('translateY', 1, 0, true, 0),
-  [TRANSITION_FLOAT_DOWN]: row('translateY', -1, 0, true, 0),
+  [transitions.FLOAT_DOWN]: row('translateY', -1, 0, true, 0),
 };
 
 export const SLIDE_TRANSITIONS: Transition[] = [
@@ -44,11 +39,11 @@ export const SLIDE_TRANSITIONS: Transition[] = [
   transitions.SLIDE_DOWN,
 ];
 
-export const FLOAT_TRANSITIONS: NavigatorTransition[] = [
+export const FLOAT_TRANSITIONS: Transition[] = [
   transitions.FLOAT_LEFT,
   transitions.FLOAT_RIGHT,
   transitions.FLOAT_UP,
-  TRANSITION_FLOAT_DOWN,
+  transitions.FLOAT_DOWN,
 ];
 
 export const TRANSITION_DURATION = 300;
@@ -74,9 +69,7 @@ export function layerMotion(
   screen: { width: number; height: number },
 ): LayerMotion {
   const current =
-    transition && transition in TRANSITION_CONFIG
-      ? (transition as NavigatorTransition)
-      : transitions.NONE;
+    transition && transition in TRANSITION_CONFIG ? (transition as Transition) : transitions.NONE;
   const config = TRANSITION_CONFIG[current];
   const rising =
     transitionStyle === 'android' &&

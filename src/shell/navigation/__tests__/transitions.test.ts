@@ -1,6 +1,6 @@
 import { transitions } from '@/appdef/constants';
 
-import { layerMotion, TRANSITION_FLOAT_DOWN, transitionDuration } from '../transitions';
+import { layerMotion, transitionDuration } from '../transitions';
 
 const screen = { width: 400, height: 800 };
 
@@ -19,7 +19,7 @@ describe('layerMotion', () => {
     ],
     ['slide up', transitions.SLIDE_UP, 'ios', ['translateY', 802, -802, false, false]],
     ['float up', transitions.FLOAT_UP, 'ios', ['translateY', 800, -0, true, false]],
-    ['float down', TRANSITION_FLOAT_DOWN, 'ios', ['translateY', -800, 0, true, false]],
+    ['float down', transitions.FLOAT_DOWN, 'ios', ['translateY', -800, 0, true, false]],
     ['absent', null, 'ios', ['translateX', 0, -0, true, false]],
     ['unknown', 'TRANSITION_WOBBLE', 'ios', ['translateX', 0, -0, true, false]],
   ])('%s', (_name, transition, style, [axis, topFrom, underTo, dim, fade]) => {
