@@ -235,6 +235,11 @@ export const imageTypes = {
   INTERNAL: 'internal',
 } as const;
 
+export const fileTypes = {
+  UPLOADED: 'uploaded',
+  DYNAMIC: 'dynamic',
+} as const;
+
 export const endpointTypes = {
   LIST: 'list',
   DETAIL: 'detail',

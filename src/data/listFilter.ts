@@ -1,5 +1,7 @@
 // Narrowing, ordering and cutting the records of a list binding on the device.
 import { dataTypes } from '@/appdef/constants';
+import type { BindingContext } from '@/data/bindings/context';
+import { getBindingValue } from '@/data/bindings/evaluate';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
@@ -56,6 +58,12 @@ export interface SortRecord {
   reference?: { source?: unknown; fallback?: unknown } | null;
 }
 
+/** Works a description out against the context itself, as the callers' own value functions do. */
+function contextValue(context: FilterContext): ValueFunction {
+  return (description, extra) =>
+    getBindingValue(description, { ...context, ...extra } as BindingContext);
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -71,9 +79,8 @@ export function toGroups(filter: Filter): FilterGroups {
 /** Drops the conditions whose bound comparison has not arrived yet; groups stay in place. */
 export function evaluateFilters(
   groups: FilterGroups,
-  // Held for callers that pass their context; the value function already closes over it.
-  _context: FilterContext,
-  getValue: ValueFunction,
+  context: FilterContext,
+  getValue: ValueFunction = contextValue(context),
 ): FilterGroups {
   return groups.map((group) =>
     group.map((condition) => {
@@ -195,7 +202,7 @@ export function applySort<T extends ListRecord>(
   sort: SortRecord | null | undefined,
   context: FilterContext,
   // Works out the reference location of a distance sort.
-  getValue: ValueFunction,
+  getValue: ValueFunction = contextValue(context),
 ): readonly T[] {
   if (!sort || !Array.isArray(records)) return records;
   const direction = sort.direction === 'asc' ? 1 : -1;

@@ -21,7 +21,13 @@ import {
 } from '@/state/location';
 import { getUserLanguageCode } from '@/state/utils';
 
-export { getCurrentLocation, locationReducer } from '@/state/location';
+export {
+  API_LOCATION_REJECTED,
+  DEVICE_LOCATION_REJECTED,
+  SET_CURRENT_LOCATION,
+  getCurrentLocation,
+  locationReducer,
+} from '@/state/location';
 export {
   KM_PER_MILE,
   asKilometers,

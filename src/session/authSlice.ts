@@ -24,6 +24,8 @@ export const AUTH_ACTIONS = {
   SET_TEMPORARY_LOGIN_STATUS: 'auth/SET_TEMPORARY_LOGIN_STATUS',
 } as const;
 
+export const { LOAD_SUCCESS, LOAD_COMPLETE, Set_AUTH_TOKEN, SET_TEMPORARY_LOGIN_STATUS } =
+  AUTH_ACTIONS;
 /** Also emptied on by the data slice. */
 export const LOGOUT = AUTH_ACTIONS.LOGOUT;
 

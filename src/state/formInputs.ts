@@ -11,6 +11,8 @@ export enum FormInputActionType {
   SET_MULTIPLE = 'formInputs/SET_MULTIPLE',
 }
 
+export const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInputActionType;
+
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
 export const UPLOAD_FILE = 'UPLOAD_FILE';
 

@@ -6,6 +6,8 @@ export enum NotificationActionType {
   CLICK_NOTIFICATION = 'notifications/CLICK_NOTIFICATION',
 }
 
+export const { SHOW_NOTIFICATION, HIDE_NOTIFICATION, CLICK_NOTIFICATION } = NotificationActionType;
+
 export interface ShownNotification {
   id: number;
   title?: string;

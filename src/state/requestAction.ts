@@ -46,3 +46,12 @@ export function isRequestAction(action: unknown): action is RequestAction {
 }
 
 export { isThenable };
+
+/** Makes a request action; `meta` rides along on its pending, fulfilled and rejected actions. */
+export function promiseAction<T>(
+  type: string,
+  payload: Promise<T> | (() => Promise<T>),
+  meta?: Record<string, unknown>,
+): RequestAction<T> {
+  return meta === undefined ? { type, payload } : { type, payload, meta };
+}

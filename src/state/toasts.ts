@@ -5,7 +5,7 @@ export enum ToastActionType {
   DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
 }
 
-export const DEVICE_LOCATION_UNAVAILABLE = ToastActionType.DEVICE_LOCATION_UNAVAILABLE;
+export const { REMOVE_TOAST, DEVICE_LOCATION_UNAVAILABLE } = ToastActionType;
 
 /** Rejected requests that raise the action toast. */
 export const ACTION_TYPES: readonly string[] = [

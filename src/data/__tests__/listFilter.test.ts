@@ -274,3 +274,27 @@ describe('applyLimit', () => {
     expect(applyLimit(list, limit)).toEqual(expected);
   });
 });
+
+describe('without a value function of the caller', () => {
+  // The context's own route parameters answer the bound descriptions.
+  const param = (paramId: string, dataType: string) => ({ type: 'param', paramId, dataType });
+  const at = (latitude: number) => ({ coordinates: { latitude, longitude: 25 } });
+  const bound = { ...context, getParams: () => ({ name: 'Oulu', near: at(63) }) };
+
+  it('evaluateFilters drops a condition only while its bound comparison is absent', () => {
+    const held = cond('c_name', c.EQUAL, param('name', 'text'));
+    const missing = cond('c_name', c.EQUAL, param('gone', 'object'));
+    expect(evaluateFilters([[held, missing]], bound)).toEqual([[held, null]]);
+  });
+
+  it('applySort reads the reference location of a distance sort', () => {
+    const places = [hotel(1, { c_at: at(62) }), hotel(2, { c_at: at(60.5) })];
+    const sort = {
+      type: 'location',
+      fieldId: 'c_at',
+      direction: 'asc',
+      reference: { source: param('near', 'location'), fallback: at(60) },
+    };
+    expect(applySort(places, sort, bound).map((r) => r.id)).toEqual([1, 2]);
+  });
+});

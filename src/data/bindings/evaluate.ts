@@ -1,4 +1,4 @@
-import { dataTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
+import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
 import { flattenSourceList, getActionSources, type ActionStep } from '@/actions/model';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
@@ -40,9 +40,6 @@ import { inputIdFromPath, selectorContext, selectorFunctions } from './selectors
 import { isRelationType } from './sourceChain';
 
 export { fetchValueFromCollection };
-
-// File bindings share the image bindings' type values.
-const FILE_UPLOADED = imageTypes.UPLOADED;
 
 type ObjectWithBinding = { id?: string; dataBinding?: unknown };
 
@@ -272,7 +269,7 @@ export function getBindingValue(
   }
   if (isRecord(current) && current.type === 'fileBinding') {
     const record = current as FileBindingRecord;
-    if (record.fileType === FILE_UPLOADED && record.filename1x) {
+    if (record.fileType === fileTypes.UPLOADED && record.filename1x) {
       const { url, filename, size } = record.filename1x;
       return { url, filename, size };
     }

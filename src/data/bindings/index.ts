@@ -21,3 +21,13 @@ export {
 } from './selectors';
 export { getRootSource, isChainedRelations } from './sourceChain';
 export { getAggregateValue } from '@/data/aggregates';
+export {
+  buildColumnFilter,
+  buildCounts,
+  evaluateLimit,
+  getActionDependencyBindings,
+  getDependencies,
+  getDependenciesSub,
+  getInputDependencies,
+  getSingleActionDependencies,
+} from '@/data/dependencies';

@@ -5,6 +5,7 @@ import {
   type UnknownAction,
 } from 'redux';
 
+import { promiseAction } from '../requestAction';
 import { getStore, initializeStore, storeMiddleware, type AppStore } from '../store';
 
 /** A store with the program's middleware over a reducer that records what reaches it. */
@@ -62,7 +63,7 @@ describe('request actions', () => {
   ])('with %s go PENDING then FULFILLED and resolve to {value, action}', async (_, make) => {
     const { store, actions } = recordingStore();
     const meta = { objectId: 'x' };
-    const result = await store.dispatch({ type: 'FETCH_THING', payload: make({ n: 1 }), meta });
+    const result = await store.dispatch(promiseAction('FETCH_THING', make({ n: 1 }), meta));
     expect(actions).toEqual([
       { type: 'FETCH_THING_PENDING', meta },
       { type: 'FETCH_THING_FULFILLED', payload: { n: 1 }, meta },
