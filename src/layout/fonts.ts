@@ -79,7 +79,8 @@ export function normalizeFontFamily(
   branding: Branding = {},
   options: { fontWeight?: unknown } = {},
 ): string {
-  if (!family || typeof family !== 'string' || branding?.fonts === null) {
+  // Without branding fonts there is nothing to resolve a family against.
+  if (!family || typeof family !== 'string' || !branding?.fonts) {
     return FALLBACK_FONT_FAMILY;
   }
   const name = family === 'system' ? '@body' : family;

@@ -104,6 +104,12 @@ describe('fonts (Android)', () => {
     expect(normalizeFontFamily(family, branding, { fontWeight })).toBe(expected);
   });
 
+  it('gives the fallback for any family when the branding has no fonts', () => {
+    const { fonts: _fonts, ...noFonts } = branding;
+    expect(normalizeFontFamily('Some Font', noFonts, { fontWeight: '600' })).toBe('inherit');
+    expect(normalizeFontFamily('@heading', noFonts)).toBe('inherit');
+  });
+
   it.each<[unknown, unknown, string]>([
     ['regular', '@heading', '400'],
     [250, '@heading', '200'],
