@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import ts from 'typescript';
 
-import { launchBrowser, screenshotOnFailure, startApp, type RunningApp } from './support';
+import { screenshotOnFailure, appInBrowser } from './support';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const running = appInBrowser();
 
 const OUTSIDE = 'http://outside.test/';
 
 async function pageWithOutsideEntry(): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await running.browser.newPage();
   await page.route(OUTSIDE, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>another site</p>' }),
   );
@@ -67,7 +56,7 @@ test('browser back pops routes and leaves the page only from the last one', asyn
 test('in the app, browser back stays while routes remain and leaves from the last', async () => {
   const page = await pageWithOutsideEntry();
   await screenshotOnFailure(page, 'back-button-app', async () => {
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     await page.getByTestId('navigator-top').waitFor({ timeout: 20000 });
     // The app's own start-up steps may have pushed routes; each press pops one of them.
     for (let press = 0; press < 4 && page.url() !== OUTSIDE; press += 1) {
@@ -78,7 +67,7 @@ test('in the app, browser back stays while routes remain and leaves from the las
         .count();
       await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
       await page.waitForTimeout(700);
-      if (routeBelow > 0) assert.equal(page.url(), app.url);
+      if (routeBelow > 0) assert.equal(page.url(), running.app.url);
       else assert.equal(page.url(), OUTSIDE);
     }
   });

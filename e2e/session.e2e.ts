@@ -1,25 +1,13 @@
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
 
-import { launchBrowser, screenshotOnFailure, startApp, type RunningApp } from './support';
+import { screenshotOnFailure, appInBrowser } from './support';
 
 const WELCOME = '0bguczy6cvgxxsfrn0xnxravp';
 const HOME = '574bd3258f60449dacc813d13bf9da71';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const running = appInBrowser();
 
 function tokenFor(payload: object): string {
   return `h.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.s`;
@@ -31,7 +19,7 @@ for (const [name, token, first] of [
   ['an expired session opens the auth screen', tokenFor({ userId: 1, exp: 1 }), WELCOME],
 ] as const) {
   test(name, async () => {
-    const context = await browser.newContext();
+    const context = await running.browser.newContext();
     if (token) {
       await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
         `secure:SESSION_TOKEN-${DATASOURCE_ID}`,
@@ -40,7 +28,7 @@ for (const [name, token, first] of [
     }
     const page = await context.newPage();
     await screenshotOnFailure(page, `session-${first}`, async () => {
-      await page.goto(app.url);
+      await page.goto(running.app.url);
       await page
         // The first screen stays drawn below any route the app's own steps push over it.
         .getByTestId('navigator')

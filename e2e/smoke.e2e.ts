@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, screenshotOnFailure, startApp, type RunningApp } from './support';
+import { screenshotOnFailure, appInBrowser } from './support';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const running = appInBrowser();
 
 test('the web build draws its root view', async () => {
-  const page = await browser.newPage();
+  const page = await running.browser.newPage();
   await screenshotOnFailure(page, 'smoke-root', async () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     await page.getByTestId('root').waitFor({ timeout: 20000 });
     assert.deepEqual(errors, []);
   });
@@ -30,11 +18,11 @@ test('the web build draws its root view', async () => {
 });
 
 test('start-up logs the runtime version and keeps the saved slices in localStorage', async () => {
-  const page = await browser.newPage();
+  const page = await running.browser.newPage();
   await screenshotOnFailure(page, 'startup-version', async () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await page.goto(app.url);
+    await page.goto(running.app.url);
     await page.getByTestId('root').waitFor({ timeout: 20000 });
     assert.ok(lines.includes('Runner version: 0.0.235'), lines.join('\n'));
     const saved = await page.waitForFunction(() => window.localStorage.getItem('persist:root'));

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
@@ -65,4 +66,23 @@ export async function screenshotOnFailure(page: Page, name: string, run: () => P
       .catch(() => undefined);
     throw error;
   }
+}
+
+export interface AppInBrowser {
+  app: RunningApp;
+  browser: Browser;
+}
+
+/** Starts the app and a browser before a file's tests and closes both after them. */
+export function appInBrowser(): AppInBrowser {
+  const running = {} as AppInBrowser;
+  before(async () => {
+    running.app = await startApp();
+    running.browser = await launchBrowser();
+  });
+  after(async () => {
+    await running.browser?.close();
+    await running.app?.close();
+  });
+  return running;
 }
