@@ -4,10 +4,19 @@ export function isMobileWeb(): boolean {
   return typeof window !== 'undefined' && window.top === window.self;
 }
 
+/** Started from the home screen: standalone display, iOS's flag, or an Android web-app shell. */
 export function isPWA(): boolean {
-  if (typeof window === 'undefined') return false;
-  const nav = window.navigator as Navigator & { standalone?: boolean };
-  return !!nav.standalone || !!window.matchMedia?.('(display-mode: standalone)').matches;
+  try {
+    if (typeof window === 'undefined') return false;
+    const nav = window.navigator as Navigator & { standalone?: boolean };
+    return (
+      !!window.matchMedia?.('(display-mode: standalone)').matches ||
+      !!nav.standalone ||
+      (typeof document !== 'undefined' && document.referrer.includes('android-app://'))
+    );
+  } catch {
+    return false;
+  }
 }
 
 export function isAppleBrowser(): boolean {
