@@ -11,7 +11,6 @@ import {
   isBetweenDateOnly,
   isSame,
   isSameDateOnly,
-  readDate,
   serializeDate,
 } from '@/data/dates';
 import { asKilometers, coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
@@ -56,13 +55,6 @@ const greater: Ordering = (a, b) => comparable(a, b) && (a as number) > (b as nu
 const less: Ordering = (a, b) => comparable(a, b) && (a as number) < (b as number);
 const greaterOrEqual: Ordering = (a, b) => comparable(a, b) && (a as number) >= (b as number);
 const lessOrEqual: Ordering = (a, b) => comparable(a, b) && (a as number) <= (b as number);
-
-// Normalised dates order to the second; one that does not read orders against nothing.
-function dateOrder(a: unknown, b: unknown): number | null {
-  const left = readDate(a);
-  const right = readDate(b);
-  return left.isValid() && right.isValid() ? Math.sign(left.valueOf() - right.valueOf()) : null;
-}
 
 function distanceHolds(
   value: unknown,
@@ -138,8 +130,7 @@ export function evaluateCondition(
   const zeroCounts = type === dataTypes.NUMBER && value === 0;
   const comparisonMissing = empty(comparison) && !zeroCounts;
 
-  // Equality and the strict orderings of dates go by minute or day; inequality and the
-  // inclusive orderings compare the normalised dates to the second.
+  // Dates equal by minute or day; not-equal and the inclusive orderings follow the same grain.
   const sameDate = isDateOnly ? isSameDateOnly : isSame;
   const dateAfter = isDateOnly ? isAfterDateOnly : isAfter;
   const dateBefore = isDateOnly ? isBeforeDateOnly : isBefore;
@@ -151,15 +142,19 @@ export function evaluateCondition(
       return dated ? sameDate(value, comparison) : value === comparison;
     case comparators.NOT_EQUAL:
       if (comparisonMissing) return isSet(value);
-      return value !== comparison;
+      return dated ? !sameDate(value, comparison) : value !== comparison;
     case comparators.GREATER_THAN:
       return dated ? dateAfter(value, comparison) : greater(value, comparison);
     case comparators.LESS_THAN:
       return dated ? dateBefore(value, comparison) : less(value, comparison);
     case comparators.GREATER_THAN_OR_EQUAL:
-      return dated ? (dateOrder(value, comparison) ?? -1) >= 0 : greaterOrEqual(value, comparison);
+      return dated
+        ? dateAfter(value, comparison) || sameDate(value, comparison)
+        : greaterOrEqual(value, comparison);
     case comparators.LESS_THAN_OR_EQUAL:
-      return dated ? (dateOrder(value, comparison) ?? 1) <= 0 : lessOrEqual(value, comparison);
+      return dated
+        ? dateBefore(value, comparison) || sameDate(value, comparison)
+        : lessOrEqual(value, comparison);
     case comparators.BETWEEN:
       if (isDateOnly) return isBetweenDateOnly(value, comparison, comparison2);
       if (isDate) return isBetween(value, comparison, comparison2);
