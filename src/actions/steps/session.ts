@@ -169,8 +169,6 @@ function externalFailureTitle(error: unknown, kind: ExternalKind): string {
   const data = responseData(error);
   const nested = isRecord(data) && isRecord(data.data) ? data.data.message : undefined;
   if (nonEmptyText(nested)) return nested;
-  const message = isRecord(data) ? data.message : undefined;
-  if (nonEmptyText(message)) return message;
   return `${kind[0].toUpperCase()}${kind.slice(1)} Failed`;
 }
 

@@ -374,7 +374,7 @@ describe('external log-in and sign-up', () => {
     await until(() => requests(REGISTER).length > 0);
   });
 
-  it('sends the inputs and token keys and shows the service message on failure', async () => {
+  it('sends the inputs and token keys; a refusal without a nested message shows the kind', async () => {
     const externalUsers = {
       signup: { authToken: { formattedKey: 'auth.token' }, id: { formattedKey: 'user.id' } },
     };
@@ -390,7 +390,7 @@ describe('external log-in and sign-up', () => {
       customActionId: 'ext',
       appId: 'app-1',
     });
-    expect(alerts.mock.calls).toEqual([['This app has no external log-in']]);
+    expect(alerts.mock.calls).toEqual([['Signup Failed']]);
     expect(requests(REGISTER)).toHaveLength(0);
   });
 });
