@@ -53,6 +53,8 @@ import { encodeFilter, generateFilter, type RelationFilter } from './urls';
 export {
   getExternalCollectionBindings,
   isExternalCollection,
+  buildGetBinding,
+  buildGetBindingsList,
   resolveAuth,
   resolveEndpoints,
 } from './externalCollections';
@@ -120,7 +122,7 @@ const DATA_SOURCE_TYPES: readonly unknown[] = [
 ];
 
 /** The first link of the binding's chain that reads records, from the binding's source up. */
-function getDataSource(binding: unknown): SourceRecord | undefined {
+export function getDataSource(binding: unknown): SourceRecord | undefined {
   let link = isRecord(binding) ? asSource(binding.source) : undefined;
   while (link) {
     if (DATA_SOURCE_TYPES.includes(link.type)) return link;
@@ -226,7 +228,8 @@ function queryParamEntries(queryParams: unknown): QueryParamEntry[] {
     : [];
 }
 
-function getAPIFilter(queryParams: unknown, context: BindingContext): string {
+/** The API filter: each named query parameter's value, as base64 of the record's JSON text. */
+export function getAPIFilter(queryParams: unknown, context: BindingContext): string {
   const record: Record<string, unknown> = {};
   for (const entry of queryParamEntries(queryParams)) {
     if (!entry.name) continue;

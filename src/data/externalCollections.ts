@@ -64,12 +64,16 @@ export function getExternalCollectionBindings(
 }
 
 // No list item is in scope for these values.
+export const buildGetBinding = (): NonNullable<BindingContext['getBinding']> => () => null;
+
+export const buildGetBindingsList = (): NonNullable<BindingContext['getBindingsList']> => () => [];
+
 function evaluationContext(state: unknown, getParams: GetParams | undefined): BindingContext {
   return {
     state: state as RootState | undefined,
     getParams,
-    getBinding: () => null,
-    getBindingsList: () => [],
+    getBinding: buildGetBinding(),
+    getBindingsList: buildGetBindingsList(),
   };
 }
 

@@ -125,6 +125,36 @@ export function useActionContext(): ActionContext & Pick<ScreenServices, 'setDir
   );
 }
 
+/**
+ * One tap: opens the node's link, starts its tap chains side by side and, once all have ended,
+ * marks the screen dirty (and dismisses the keyboard when one navigated).
+ */
+export async function handlePress(
+  object: ActionNode,
+  context: ActionContext & Pick<ScreenServices, 'setDirty'>,
+): Promise<void> {
+  const link = getLink(object);
+  if (link && hasLink(object)) {
+    context.navigate?.({ ...link, params: context.getBindings?.() ?? {} });
+  }
+
+  let navigating = false;
+  const chains: Promise<void>[] = [];
+  for (const action of Object.values(getActions(object))) {
+    if (!action || action.eventType !== events.TAP) continue;
+    if (chainNavigates(action)) navigating = true;
+    chains.push(executeAction(action, context));
+  }
+  if (chains.length === 0) return;
+
+  const outcomes = await Promise.allSettled(chains);
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') console.warn(outcome.reason);
+  }
+  context.setDirty?.();
+  if (navigating) Keyboard.dismiss();
+}
+
 export interface ActionWrapperProps {
   object: ActionNode;
   bindingData?: unknown;
@@ -153,33 +183,12 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
     };
   }, []);
 
-  const handlePress = useCallback(async () => {
+  const onPress = useCallback(async () => {
     if (pressing.current) return;
     pressing.current = true;
     setActive(true);
-
     try {
-      const link = getLink(object);
-      if (link && hasLink(object)) {
-        context.navigate?.({ ...link, params: context.getBindings?.() ?? {} });
-      }
-
-      let navigating = false;
-      const chains: Promise<void>[] = [];
-      for (const action of Object.values(getActions(object))) {
-        if (!action || action.eventType !== events.TAP) continue;
-        if (chainNavigates(action)) navigating = true;
-        chains.push(executeAction(action, context));
-      }
-
-      if (chains.length > 0) {
-        const outcomes = await Promise.allSettled(chains);
-        for (const outcome of outcomes) {
-          if (outcome.status === 'rejected') console.warn(outcome.reason);
-        }
-        context.setDirty?.();
-        if (navigating) Keyboard.dismiss();
-      }
+      await handlePress(object, context);
     } finally {
       // Whatever the chains did, the object takes taps again.
       pressing.current = false;
@@ -196,7 +205,7 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
       <TouchableHighlight
         style={style}
         hitSlop={slop}
-        onPress={handlePress}
+        onPress={onPress}
         activeOpacity={0.7}
         underlayColor="transparent"
         accessibilityState={{ busy: active }}

@@ -8,8 +8,14 @@ import {
   TARGET_RESET_PASSWORD,
   transitions,
 } from '@/appdef/constants';
-import { connectLinks } from '@/actions/deepLinks';
-import { connectPush } from '@/actions/push';
+import { connectLinks, openLink } from '@/actions/deepLinks';
+import {
+  connectPush,
+  handleNotification as openNotification,
+  handleRegister as keepDeviceToken,
+  type NotificationContent,
+  type PushRoute,
+} from '@/actions/push';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
@@ -317,6 +323,16 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     getProps: () => this.props,
     getRootServices: () => this.root,
   };
+
+  /** An incoming link: its screen on top of the one it names, or of the first screen. */
+  setURL = (url: string | null | undefined): void => openLink(this.handle, url);
+
+  /** A push device token: kept, and registered while a user is signed in. */
+  handleRegister = (token: string | { token: string }): void => keepDeviceToken(this.handle, token);
+
+  /** A push route: opened at once, or by the banner when the message came in the foreground. */
+  handleNotification = (route: PushRoute | null, content?: NotificationContent): void =>
+    openNotification(this.handle, route, content);
 
   private firstDatasourceId(): string | undefined {
     return Object.keys(this.props.app.datasources ?? {})[0];

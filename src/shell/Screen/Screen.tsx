@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { keyboardBehaviors } from '@/appdef/constants';
+import type { Dependency } from '@/data/dependencies';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
@@ -30,7 +31,13 @@ import { defaultBranding, normalizeColor } from '@/layout/styles';
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
-import { type DrawnDataState, ScreenDataLifecycle, type ScreenDataServices } from './dataLifecycle';
+import {
+  type DrawnDataState,
+  type FetchAnswer,
+  ScreenDataLifecycle,
+  type ScreenDataServices,
+} from './dataLifecycle';
+import { getInputsDifferent, screenUsesLocation } from './dataRules';
 import {
   backgroundImageOptions,
   type BarStyle,
@@ -219,6 +226,44 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   /** Stops the screen's polls. */
   teardown = (): void => this.lifecycle.teardown();
+
+  getDependencies = (): Promise<Dependency[]> => this.lifecycle.getDependencies();
+
+  fetchDependencies = (plan: Dependency[], skipPolling = false): Promise<void> =>
+    this.lifecycle.fetchDependencies(plan, skipPolling);
+
+  fetchDependency = (dependency: Dependency, pageOffset = 0): Promise<FetchAnswer | undefined> =>
+    this.lifecycle.fetchDependency(dependency, pageOffset);
+
+  startPolling = (dependency: Dependency): void => this.lifecycle.startPolling(dependency);
+
+  executeAction = (action: Parameters<ScreenDataLifecycle['executeAction']>[0]): Promise<void> =>
+    this.lifecycle.executeAction(action);
+
+  startTransaction = (name: string, data: Record<string, unknown> = {}) =>
+    this.lifecycle.startTransaction(name, data);
+
+  getInputsDifferent = (
+    previous: Record<string, unknown> | undefined,
+    next: Record<string, unknown> | undefined,
+  ): boolean => getInputsDifferent(this.props.component, previous, next);
+
+  get screenUsesLocation(): boolean {
+    return screenUsesLocation(this.props.component);
+  }
+
+  /** Stop operations of the running polls, in the order they were started. */
+  get pollTeardowns(): (() => void)[] {
+    return [...this.lifecycle.polls.values()];
+  }
+
+  get previouslyMounted(): boolean {
+    return this.lifecycle.previouslyMounted;
+  }
+
+  get backActionTaken(): boolean {
+    return this.lifecycle.backActionTaken;
+  }
 
   // --- layout-update queue (responsive screens) ----------------------------------------------
 

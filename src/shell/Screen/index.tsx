@@ -18,6 +18,7 @@ import { type ScreenProps, UnconnectedScreen } from './Screen';
 
 export { BackgroundImage } from './BackgroundImage';
 export { ObjectErrorBoundary } from './ErrorBoundary';
+export { hasDataAction, isDataAction, screenUsesLocation, shallowEqual } from './dataRules';
 export { registerListBody, isListView, isResponsiveWebApp, type ListBodyProps } from './listBody';
 // The list-screen test under the name the list body knows it by.
 export { isListView as useFlatList } from './listBody';
