@@ -3,9 +3,9 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { actionTypes, API_DATASOURCE_TYPE } from '@/appdef/constants';
-import { getDatasource, getTable } from '@/appdef/dataModel';
-import type { AppDefinition, Datasource } from '@/appdef/types';
+import { actionTypes } from '@/appdef/constants';
+import type { AppDefinition } from '@/appdef/types';
+import { isExternalCollection } from '@/data/dependencies';
 import { getScreenSize } from '@/layout/screenSize';
 import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
@@ -138,9 +138,8 @@ function isOutsideCollection(bindingId: unknown, context: AnalyticsContext): boo
   if (!isRecord(bindingId)) return false;
   const { datasourceId, tableId } = bindingId;
   if (typeof datasourceId !== 'string' || typeof tableId !== 'string') return false;
-  const datasources = (context.getDatasources?.() ?? {}) as Record<string, Datasource>;
-  const table = getTable(getDatasource({ datasources }, datasourceId), tableId);
-  return table?.type === API_DATASOURCE_TYPE;
+  const datasource = context.getDatasources?.()?.[datasourceId];
+  return isExternalCollection({ datasource, tableId }) === true;
 }
 
 /** The usage record of a step; resolves when the request has ended, never fails. */
