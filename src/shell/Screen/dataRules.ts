@@ -1,5 +1,6 @@
 // Small rules of the screen's data life cycle.
 import { actionTypes, dataTypes, objectTypes, sourceTypes } from '@/appdef/constants';
+import { searchForField, searchForInput } from '@/actions/services/search';
 import { getInputDependencies, type PlannedScreen } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { filterObject } from '@/state/utils';
@@ -60,33 +61,11 @@ export function getInputsDifferent(
   return !shallowEqual(filterObject(previous ?? {}, ids), filterObject(next ?? {}, ids));
 }
 
-interface DesignNode {
-  type?: unknown;
-  fields?: unknown;
-  children?: unknown;
-  [key: string]: unknown;
-}
-
-function someNode(nodes: unknown, test: (node: DesignNode) => boolean): boolean {
-  if (!Array.isArray(nodes)) return false;
-  return nodes.some((node: DesignNode | null) => {
-    if (!node || typeof node !== 'object') return false;
-    return test(node) || someNode(node.children, test);
-  });
-}
-
-function formHasLocationField(node: DesignNode): boolean {
-  if (node.type !== objectTypes.FORM) return false;
-  const attributes = (node.attributes ?? {}) as { fields?: unknown };
-  const fields = Array.isArray(node.fields) ? node.fields : attributes.fields;
-  return Array.isArray(fields) && fields.some((field) => field?.type === dataTypes.LOCATION);
-}
-
 /** The screen's bindings read the device location, or it holds a location input. */
 export function screenUsesLocation(screen: { dataBindings?: unknown; objects?: unknown }): boolean {
   return (
     searchForSource(screen.dataBindings, sourceTypes.DEVICE_LOCATION) ||
-    someNode(screen.objects, (node) => node.type === objectTypes.LOCATION_INPUT) ||
-    someNode(screen.objects, formHasLocationField)
+    searchForInput(screen.objects, objectTypes.LOCATION_INPUT) ||
+    searchForField(screen.objects, dataTypes.LOCATION)
   );
 }

@@ -507,7 +507,7 @@ describe('small rules', () => {
     ).toBe(true);
     expect(
       screenUsesLocation({
-        objects: [{ id: 'f', type: 'form', attributes: { fields: [{ type: 'location' }] } }],
+        objects: [{ id: 'f', type: 'form', fields: [{ type: 'location' }] }],
       }),
     ).toBe(true);
     expect(
