@@ -3,7 +3,7 @@ import type { RootState } from '@/state/store';
 
 type Row = Record<string, unknown> & { id: string | number };
 
-export interface StateSpec {
+export interface StateShape {
   tables?: Record<string, Row[]>;
   /** Lists fetched for a binding key, by the route parameters they were fetched with. */
   collections?: Record<
@@ -21,15 +21,15 @@ export interface StateSpec {
 }
 
 /** A store snapshot holding only what the evaluator reads. */
-export function makeState(spec: StateSpec = {}): RootState {
+export function makeState(given: StateShape = {}): RootState {
   const tables = Object.fromEntries(
-    Object.entries(spec.tables ?? {}).map(([tableId, rows]) => [
+    Object.entries(given.tables ?? {}).map(([tableId, rows]) => [
       tableId,
       Object.fromEntries(rows.map((row) => [String(row.id), { _meta: { tableId }, ...row }])),
     ]),
   );
   const collections: Record<string, Record<string, unknown>> = {};
-  Object.entries(spec.collections ?? {}).forEach(([key, entry]) => {
+  Object.entries(given.collections ?? {}).forEach(([key, entry]) => {
     collections[key] = {
       [hashObject(entry.params)]: {
         tableId: entry.tableId,
@@ -40,10 +40,10 @@ export function makeState(spec: StateSpec = {}): RootState {
   });
   return {
     data: { tables, collections },
-    auth: { tokens: spec.tokens ?? {}, restartComplete: true, userUsedTemporaryLogin: false },
-    formInputs: { values: spec.inputs ?? {} },
+    auth: { tokens: given.tokens ?? {}, restartComplete: true, userUsedTemporaryLogin: false },
+    formInputs: { values: given.inputs ?? {} },
     random: { numbers: [] },
-    location: spec.location ? { location: spec.location } : {},
+    location: given.location ? { location: given.location } : {},
   } as unknown as RootState;
 }
 

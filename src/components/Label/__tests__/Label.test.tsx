@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
-import { makeState, type StateSpec } from '@/data/__fixtures__/bindingState';
+import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import type { RootState } from '@/state/store';
 import Label from '../Label';
 
@@ -34,7 +34,7 @@ function setUp(attributes: Record<string, unknown>) {
       <Label object={object} getParams={() => ({ 'ds1.t_news': 1 })} />
     </Provider>,
   );
-  return (tables: StateSpec['tables']) => {
+  return (tables: StateShape['tables']) => {
     state = makeState({ tables });
     act(() => {
       store.dispatch({ type: 'REPLACE', state } as never);

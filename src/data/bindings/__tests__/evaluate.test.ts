@@ -41,9 +41,9 @@ const tables = {
 };
 const params = { 'ds1.t_news': 1 };
 
-function contextFor(spec: Parameters<typeof makeState>[0] = {}, extra: BindingContext = {}) {
+function contextFor(given: Parameters<typeof makeState>[0] = {}, extra: BindingContext = {}) {
   return {
-    state: makeState({ tables, ...spec }),
+    state: makeState({ tables, ...given }),
     getParams: () => params,
     ...extra,
   } as BindingContext;
@@ -102,8 +102,8 @@ describe('record selectors', () => {
       { createdObjects: { 'ds1.t_news': 2 } },
       'World',
     ],
-  ])('%s', (_, description, spec, extra, expected) => {
-    expect(evaluate(description, contextFor(spec, extra))).toBe(expected);
+  ])('%s', (_, description, given, extra, expected) => {
+    expect(evaluate(description, contextFor(given, extra))).toBe(expected);
   });
 
   it('gives a stub record until the selected record lands', () => {
@@ -175,8 +175,8 @@ describe('values of source types', () => {
       {},
       2,
     ],
-  ])('%s', (_, description, spec, expected) => {
-    expect(evaluate(description, contextFor(spec))).toEqual(expected);
+  ])('%s', (_, description, given, expected) => {
+    expect(evaluate(description, contextFor(given))).toEqual(expected);
   });
 
   it('answers a relation count of 0 held on the parent record', () => {
@@ -389,8 +389,8 @@ describe('getActionSourceValue', () => {
       { value: 'x' },
     ],
     ['a missing source', undefined, {}, { value: undefined }],
-  ])('%s', (_, source, spec, expected) => {
-    const context = contextFor(spec);
+  ])('%s', (_, source, given, expected) => {
+    const context = contextFor(given);
     expect(getActionSourceValue(context.state, source, context)).toEqual(expected);
   });
 });
