@@ -513,6 +513,8 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
 export function getActionDependencyBindings(screen: PlannedScreen): Bindings {
   const bindings: Bindings = {};
   for (const [, source] of getAllSources(screen.actions)) {
+    // Literal values read nothing.
+    if (!isRecord(source)) continue;
     if (isBindingRecord(source)) {
       bindings[typeof source.id === 'string' ? source.id : newId()] = source;
     } else {
