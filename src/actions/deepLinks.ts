@@ -94,7 +94,7 @@ export interface LinkTarget {
 }
 
 /** Opens a link: its screen on top, the named or the first screen below it. */
-export function openLink(target: LinkTarget, url: string | null | undefined): void {
+export function openLinkRoutes(target: LinkTarget, url: string | null | undefined): void {
   if (!url) return;
   const routes = linkRoutes(url);
   if (!routes) return;
@@ -112,10 +112,10 @@ export function connectLinks(target: LinkTarget): () => void {
   let listening = true;
   Linking.getInitialURL()
     .then((url) => {
-      if (listening && typeof url === 'string') openLink(target, url);
+      if (listening && typeof url === 'string') openLinkRoutes(target, url);
     })
     .catch((error: unknown) => console.error('Reading the opening link failed:', error));
-  const subscription = Linking.addEventListener('url', ({ url }) => openLink(target, url));
+  const subscription = Linking.addEventListener('url', ({ url }) => openLinkRoutes(target, url));
   return () => {
     listening = false;
     subscription.remove();

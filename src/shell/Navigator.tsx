@@ -8,7 +8,7 @@ import {
   TARGET_RESET_PASSWORD,
   transitions,
 } from '@/appdef/constants';
-import { connectLinks, openLink } from '@/actions/deepLinks';
+import { connectLinks, openLinkRoutes } from '@/actions/deepLinks';
 import {
   connectPush,
   handleNotification as openNotification,
@@ -325,7 +325,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   };
 
   /** An incoming link: its screen on top of the one it names, or of the first screen. */
-  setURL = (url: string | null | undefined): void => openLink(this.handle, url);
+  setURL = (url: string | null | undefined): void => openLinkRoutes(this.handle, url);
 
   /** A push device token: kept, and registered while a user is signed in. */
   handleRegister = (token: string | { token: string }): void => keepDeviceToken(this.handle, token);
