@@ -13,6 +13,7 @@ import { ANALYTICS_URL } from '@/shell/constants';
 import { isPWA } from '@/shell/Screen/platform';
 
 import { registerActionServices } from './steps/services';
+import { isRecord } from '@/state/utils';
 
 export { isPWA };
 
@@ -66,9 +67,6 @@ export interface AnalyticsContext {
   getDatasources?: () => Record<string, unknown>;
   screen?: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function deviceClass(width: number): 'mobile' | 'tablet' | 'desktop' {
   if (width <= 767) return 'mobile';

@@ -2,6 +2,7 @@
 // to put under it and the route parameters.
 import * as Linking from 'expo-linking';
 import qs from 'qs';
+import { isRecord } from '@/state/utils';
 
 export type ParsedQuery = Record<string, unknown>;
 export type RouteParams = Record<string, string | number>;
@@ -25,9 +26,6 @@ export function parseURL(url: string | null | undefined): ParsedQuery {
 // Record ids of the hosted database are numbers; outside collections use texts such as UUIDs.
 // Anything else (nested records, lists, blanks, markup) is not an id.
 const ID_TEXT = /^[A-Za-z0-9._:~-]{1,128}$/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export class MalformedRouteError extends Error {}
 

@@ -10,7 +10,7 @@ import { setCurrentLocation } from '@/data/location';
 import { sentryTracingInterceptor } from '@/shell/tracing';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
-import { deepGet, isSet } from '@/state/utils';
+import { deepGet, isRecord, isSet } from '@/state/utils';
 
 import type { ActionStep } from './model';
 import { STEP_HANDLERS } from './steps';
@@ -80,9 +80,6 @@ export interface StepCondition {
 export function sleep(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function entryValue(values: StepValues, key: string): unknown {
   const entry = values[key];

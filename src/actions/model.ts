@@ -1,7 +1,7 @@
 // Which options of each step type are sources to work out before the step runs, and the key
 // under which the executor finds each value.
 import { FORMULA, actionTypes } from '@/appdef/constants';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
 /** A step of an action chain as the app definition holds it. */
 export interface ActionStep {
@@ -15,9 +15,6 @@ export type SourceEntry = [key: string, source: unknown];
 export type SourceList = SourceEntry[];
 
 type Options = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Options =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const keysOf = (value: unknown): [string, unknown][] =>
   isRecord(value) ? Object.entries(value) : [];

@@ -15,7 +15,7 @@ import {
 } from '@/platform/push';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { showNotification } from '@/state/notifications';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
 import {
   MalformedRouteError,
@@ -75,9 +75,6 @@ export interface SendContext {
   createdObjects?: Record<string, unknown>;
   getNotificationsURL?: () => string | undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function entry(values: Values, key: string): { value?: unknown } | undefined {
   const found = values[key];

@@ -1,5 +1,5 @@
 import { sourceTypes } from '@/appdef/constants';
-import { isRecord } from '@/data/bindings/descriptions';
+import { isRecord } from '@/state/utils';
 import { fetchValueFromCollection } from '@/data/fieldValue';
 
 export type AggregateValue = number | number[] | null;

@@ -22,7 +22,6 @@ import {
 import {
   asSource,
   isBindingRecord,
-  isRecord,
   type BindingRecord,
   type SourceRecord,
 } from '@/data/bindings/descriptions';
@@ -37,7 +36,7 @@ import {
 } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
-import { buildObject, isSet, newId, uniqueElements } from '@/state/utils';
+import { buildObject, isRecord, isSet, newId, uniqueElements } from '@/state/utils';
 
 import { getExternalCollectionBindings, isExternalCollection } from './externalCollections';
 import {

@@ -2,10 +2,11 @@
 // bindings. Requests to them carry those values worked out against the store.
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
 import { getBindingValue, type BindingContext } from '@/data/bindings';
-import { isBindingRecord, isRecord, type BindingRecord } from '@/data/bindings/descriptions';
+import { isBindingRecord, type BindingRecord } from '@/data/bindings/descriptions';
 import type { RootState } from '@/state/store';
 
 import { registerUrlHelpers, type GetParams } from './urls';
+import { isRecord } from '@/state/utils';
 
 interface CollectionTable {
   type?: string;

@@ -1,11 +1,11 @@
 import { dataTypes } from '@/appdef/constants';
 import type { BindingContext } from '@/data/bindings/context';
-import { isBindingRecord, isRecord, type FormulaRecord } from '@/data/bindings/descriptions';
+import { isBindingRecord, type FormulaRecord } from '@/data/bindings/descriptions';
 import { evaluateBinding, getBindingDataType } from '@/data/bindings/evaluate';
 import { readDate, serializeDate } from '@/data/dates';
 import { convertToMiles, kilometersBetweenLocations } from '@/data/location';
 import { evaluateRandomValue } from '@/data/random';
-import { parseStringToNumber } from '@/state/utils';
+import { isRecord, parseStringToNumber } from '@/state/utils';
 
 const DAY_MS = 86400000;
 

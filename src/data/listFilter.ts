@@ -5,7 +5,7 @@ import { getBindingValue } from '@/data/bindings/evaluate';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
 export { empty } from '@/data/conditions';
 
@@ -63,9 +63,6 @@ function contextValue(context: FilterContext): ValueFunction {
   return (description, extra) =>
     getBindingValue(description, { ...context, ...extra } as BindingContext);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A single condition is one group of one; a flat list is one group; a list of lists stays. */
 export function toGroups(filter: Filter): FilterGroups {

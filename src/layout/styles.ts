@@ -1,6 +1,7 @@
 import { type Branding, normalizeColor } from './branding';
 import { FONT_WEIGHT_IN_FAMILY } from './fontPlatform';
 import { normalizeFontFamily, translateFontWeight } from './fonts';
+import { isRecord } from '@/state/utils';
 
 export {
   type Branding,
@@ -24,10 +25,6 @@ export {
 type Attributes = Record<string, unknown>;
 
 const COLOR_TOKEN = /^@(primary|secondary|text|background)(Light|Dark)?$/;
-
-function isRecord(value: unknown): value is Attributes {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function resolveKeys(attributes: Attributes, branding: Branding): void {
   for (const key of Object.keys(attributes)) {

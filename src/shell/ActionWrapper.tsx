@@ -28,6 +28,7 @@ import type { AppDispatch, RootState } from '@/state/store';
 import { useNavigatorServices, useRunnerServices } from './navigation/contexts';
 import { useRootServices } from './RootContext';
 import { useScreenServices, type ScreenServices } from './Screen/ScreenContext';
+import { isRecord } from '@/state/utils';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -47,9 +48,6 @@ interface VisibilityRule {
   comparison?: unknown;
   options?: { affectLayout?: boolean } | null;
 }
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const ruleOf = (node: ActionNode): VisibilityRule | undefined =>
   isRecord(node.dataBinding) ? (node.dataBinding as VisibilityRule) : undefined;

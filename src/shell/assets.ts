@@ -1,6 +1,8 @@
 import qs from 'qs';
 import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
+import { isRecord } from '@/state/utils';
+
 import { ASSETS_BASE_URL } from './constants';
 
 /** An asset as callers name it: a file name, or a record with its address. */
@@ -21,10 +23,6 @@ export const localAssetMap: Readonly<Record<string, ImageRequireSource>> = {
   'daaeab7685ca97cb7c20e4d85409acddd7edc5611aac31a8a951b6969f9c13c6.png': require('../../assets/daaeab7685ca97cb7c20e4d85409acddd7edc5611aac31a8a951b6969f9c13c6.png'),
   '4b5c892dab2d23e4f62489c5856d6904c68680ec80d67507074e269d03561fff.png': require('../../assets/4b5c892dab2d23e4f62489c5856d6904c68680ec80d67507074e269d03561fff.png'),
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The App root's resolver: a shipped image unless the caller asks for the remote one. */
 export function getAssetURL(asset: string, options?: AssetOptions): AssetSource {

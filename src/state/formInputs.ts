@@ -3,6 +3,7 @@ import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
 import type { RequestAction } from './requestAction';
+import { isRecord } from './utils';
 
 export enum FormInputActionType {
   CHANGE_VALUE = 'formInputs/CHANGE_VALUE',
@@ -121,10 +122,6 @@ export function uploadFile(
         request,
       })),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorMessage(error: unknown): unknown {

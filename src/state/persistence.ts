@@ -5,16 +5,13 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { FormInputsState } from './formInputs';
 import type { NotificationsState } from './notifications';
 import type { RootReducerState } from './rootReducer';
+import { isRecord } from './utils';
 
 export const PERSIST_KEY = 'root';
 
 export const PERSISTED_SLICES = ['auth', 'notifications', 'formInputs', 'random'] as const;
 
 type Stored = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pick(value: unknown, keys: readonly string[]): Stored {
   if (!isRecord(value)) return {};

@@ -17,6 +17,11 @@ export function isSet(value: unknown): boolean {
   );
 }
 
+/** An object that is not a list; class instances count too. */
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function isPlainRecord(value: unknown): value is AnyRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);

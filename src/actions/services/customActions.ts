@@ -4,11 +4,9 @@ import axios, { type AxiosResponse } from 'axios';
 import type { AppDispatch } from '@/state/store';
 
 import type { ChainContext, StepOptions, StepValues } from '../steps/types';
+import { isRecord } from '@/state/utils';
 
 type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The request body: each values entry's value, then the organisation and app ids. */
 export function customActionBody(values: StepValues, app: AnyRecord | undefined): AnyRecord {
   const body: AnyRecord = {};

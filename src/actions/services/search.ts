@@ -3,14 +3,11 @@
 import { objectTypes, relationTypes } from '@/appdef/constants';
 import { getItemById } from '@/data/readers';
 import type { RootState } from '@/state/store';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
 import type { CreatedObjects } from '../steps/types';
 
 type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const NUMBER_INPUT = /^[+-]?([\d+]*[,.]?\d*|\.\d+)?$/i;
 
 /** Whether a number input accepts the text as typed so far. */

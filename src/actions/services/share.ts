@@ -1,13 +1,9 @@
 // The share sheet: a text, or a stored image or file fetched and shared as a data URL.
 import { dataTypes } from '@/appdef/constants';
 import { fetchBase64, openShareSheet } from '@/platform/share';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
 import type { ChainContext } from '../steps/types';
-
-type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Media types of shared files by extension; other extensions have none. */
 export const SHARE_MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({

@@ -5,10 +5,7 @@ import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
 
 import type { ChainContext } from '../steps/types';
-
-type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/state/utils';
 
 /** The media subtype of a data URL's head ("data:image/png;base64" gives "png"). */
 function subtypeOf(head: string): string {

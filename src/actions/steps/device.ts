@@ -3,9 +3,9 @@
 import { actionTypes } from '@/appdef/constants';
 import { setCurrentLocation } from '@/data/location';
 import { changeValue } from '@/state/formInputs';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
-import { entryValue, isRecord } from './records';
+import { entryValue } from './records';
 import { getActionServices } from './services';
 import type { StepHandler, StepHandlers } from './types';
 

@@ -16,7 +16,7 @@ import type { DataRecord } from '@/data/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
 import { getStore } from '@/state/store';
-import { buildObject, isSet } from '@/state/utils';
+import { buildObject, isRecord, isSet } from '@/state/utils';
 import type { AppDispatch } from '@/state/store';
 
 import type {
@@ -29,9 +29,6 @@ import type {
 } from './types';
 
 type AnyRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `value` of a values entry, absent when there is no such entry. */
 export function entryValue(values: unknown, key: string): unknown {

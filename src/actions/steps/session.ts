@@ -14,10 +14,10 @@ import {
   unsafeGetToken,
 } from '@/session';
 import type { AppDispatch } from '@/state/store';
-import { isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/state/utils';
 
 import { executeAPICustomAction } from '../services';
-import { entryValue, executeCreate, getInputIds, isRecord } from './records';
+import { entryValue, executeCreate, getInputIds } from './records';
 import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
 
 type AnyRecord = Record<string, unknown>;

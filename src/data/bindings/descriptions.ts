@@ -1,3 +1,4 @@
+import { isRecord } from '@/state/utils';
 /**
  * The evaluator's read view of value descriptions: every key it may read, all optional, so that
  * any record of the app definition (or one built at run time) can be handed to it.
@@ -77,10 +78,6 @@ export interface FileBindingRecord {
   filename1x?: { url?: unknown; filename?: unknown; size?: unknown };
   binding?: unknown;
   [key: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function isBindingRecord(value: unknown): value is BindingRecord {

@@ -24,13 +24,12 @@ import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { getFinalValue, getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
-import { parseStringToNumber, values } from '@/state/utils';
+import { isRecord, parseStringToNumber, values } from '@/state/utils';
 import type { BindingContext, DataRecord } from './context';
 import {
   asSource,
   isBindingRecord,
   isFormulaRecord,
-  isRecord,
   type FileBindingRecord,
   type FormatRecord,
   type ImageBindingRecord,

@@ -3,7 +3,8 @@ import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { getFinalValue, getValue } from '@/state/formInputs';
 import type { BindingContext } from './context';
-import { isRecord, type SourceRecord } from './descriptions';
+import type { SourceRecord } from './descriptions';
+import { isRecord } from '@/state/utils';
 
 export type RecordId = string | number | null | undefined;
 export type SelectorFunction = (source: SourceRecord, context: BindingContext) => RecordId;

@@ -217,6 +217,23 @@ describe('Navigator', () => {
     expect(nav().state.baseOffset).toBe(-1);
   });
 
+  it('opens a link over the screen it names, and a push route only when it is not on top', () => {
+    const { nav } = setup();
+    act(() => nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
+    expect(targets(nav())).toEqual(['B', 'C']);
+    expect(nav().state.routeStack[0].params).toEqual({ 'ds.t': '7' });
+
+    act(() => nav().handleNotification({ target: 'B', params: { 'ds.t': '8' } }));
+    expect(targets(nav())).toEqual(['B', 'C']);
+    expect(nav().state.routeStack[0].params).toEqual({ 'ds.t': '7' });
+
+    act(() => nav().handleNotification({ target: 'A', params: { 'ds.u': '3' } }));
+    expect(targets(nav())).toEqual(['A', 'B', 'C']);
+    expect(nav().state.routeStack[0].params).toEqual({ 'ds.u': '3' });
+    expect(nav().state.baseOffset).toBe(-1);
+    expect(screen.getByTestId('top-A')).toBeTruthy();
+  });
+
   it('raises the reset-password screen once after a temporary log-in', async () => {
     const { nav, go, wait, rerender } = setup();
     rerender({ userUsedTemporaryLogin: true });
