@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { ServerOptions } from '../../../server/app';
 import { makeServer } from '../../../server/testing/fixture';
 
 export { DS, insert } from '../../../server/testing/fixture';
@@ -24,8 +25,9 @@ interface Answer {
   body: string;
 }
 
-export async function startStandin(): Promise<RunningStandin> {
-  const server = await makeServer();
+/** The options pick another datasource or a seed; the test datasource, unseeded, by default. */
+export async function startStandin(options?: ServerOptions): Promise<RunningStandin> {
+  const server = await makeServer(options);
   const { port } = server.server.address() as AddressInfo;
   const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
     new Promise<Answer>((resolve, reject) => {

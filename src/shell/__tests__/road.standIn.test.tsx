@@ -1,0 +1,227 @@
+// The road of one tap through the whole runtime: the real root, store, session, navigator,
+// screens, labels, action wrapper and executor against the stand-in services in this process.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
+import { DATASOURCE_ID } from '@/app/datasource';
+import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { changeValue } from '@/state/formInputs';
+import { clearTokenMap } from '@/session/tokenMap';
+import { getStore, initializeStore, type RootState } from '@/state/store';
+
+import { DEMO_USER } from '../../../server/seed';
+import { tempDir } from '../../../server/testing/fixture';
+import {
+  EMAIL_INPUT,
+  NEWS,
+  NEWS_PARAM,
+  NEWS_ROW,
+  PASSWORD_INPUT,
+  PLACE,
+  PUBLISHED,
+  roadApp,
+  TITLE,
+} from '../__fixtures__/roadApp';
+import type { BaseProps } from '../ObjectRenderer';
+import { registerObjectClass } from '../objectClasses';
+import { RunnerWrapper } from '../RunnerWrapper';
+import { ScreenContext, useScreenServices } from '../Screen/ScreenContext';
+
+jest.mock('expo-secure-store', () =>
+  jest
+    .requireActual<typeof import('@/platform/testing/secureStoreMock')>(
+      '@/platform/testing/secureStoreMock',
+    )
+    .createSecureStoreMock(),
+);
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+const mockBack: { handler?: () => boolean } = {};
+jest.mock('@/platform/backHandler', () => ({
+  addBackListener: (handler: () => boolean) => {
+    mockBack.handler = handler;
+    return () => undefined;
+  },
+}));
+// Timed in JavaScript so that the transitions run under fake timers.
+jest.mock('../navigation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+/** Stands in for a list row: the record of its `record` binding is in scope inside it. */
+function NewsRow({ object, children }: BaseProps & { children?: ReactNode }) {
+  const outer = useScreenServices();
+  const id = useSelector((state: RootState) =>
+    evaluateBinding(state, object.attributes.record, outer as unknown as BindingContext),
+  );
+  const services = useMemo(
+    () => ({ ...outer, getBindings: () => ({ ...outer.getBindings(), [NEWS_PARAM]: id }) }),
+    [outer, id],
+  );
+  return (
+    <ScreenContext.Provider value={services}>
+      <View>{children}</View>
+    </ScreenContext.Provider>
+  );
+}
+
+interface Sent {
+  method: string;
+  path: string;
+  authorization?: string;
+}
+
+let standin: RunningStandin;
+const sent: Sent[] = [];
+const BASE_URL = `${ORIGIN}/db`;
+const tables = `/db/databases/${DATASOURCE_ID}/tables/${NEWS}`;
+
+beforeAll(async () => {
+  registerObjectClass(NEWS_ROW, NewsRow);
+  standin = await startStandin({
+    datasource: undefined,
+    seed: { pictureSize: [2, 2] },
+    settings: { dataDir: tempDir(), testMode: true },
+  });
+  // What left this process, headers included (the stand-in's own record keeps no headers).
+  const inner = axios.defaults.adapter as AxiosAdapter;
+  axios.defaults.adapter = (config) => {
+    const headers = AxiosHeaders.from(config.headers);
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: new URL(config.url ?? '', ORIGIN).pathname,
+      authorization: headers.get('Authorization')?.toString(),
+    });
+    return inner(config);
+  };
+});
+afterAll(() => standin.close());
+
+/** The stand-in's record of the requests it received for news records. */
+const newsRequests = () =>
+  standin.server.standin.requests
+    .filter((request) => request.path.startsWith(tables))
+    .map((request) => `${request.method} ${request.path.slice(tables.length) || '/'}`);
+
+function mount() {
+  return render(
+    <RunnerWrapper
+      app={roadApp}
+      baseURL={BASE_URL}
+      notificationsURL={`${ORIGIN}/notifications`}
+      layoutGuides={{ top: 0, bottom: 0 }}
+      deviceId="device-1"
+    />,
+  );
+}
+
+/** The opacity of the nearest box around a text that sets one. */
+function opacityOf(text: string): number | undefined {
+  let node = screen.getByText(text).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+    if (style?.opacity !== undefined) return style.opacity;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+/** Runs the 300 ms transition, then the 0 ms timers of the redraw that follows it. */
+async function transitionEnds() {
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  jest.useRealTimers();
+}
+
+type NewsRecord = Record<string, unknown> & { id: number };
+
+it('signs in, shows the news, opens one with its own fetch, and comes back', async () => {
+  const listed = (await standin.get(tables)) as NewsRecord[];
+  const byDate = [...listed].sort((a, b) =>
+    String(a[PUBLISHED]).localeCompare(String(b[PUBLISHED])),
+  );
+  const oldest = byDate[0];
+  const newest = byDate[byDate.length - 1];
+
+  // Signed out: the session's restore finds no token, and the auth screen comes first.
+  const first = mount();
+  expect(await screen.findByText('Log in')).toBeTruthy();
+  expect(screen.queryByText(/^Newest/)).toBeNull();
+
+  // The log-in step against the stand-in with typed credentials, then on to the news.
+  act(() => {
+    getStore().dispatch(changeValue(EMAIL_INPUT, DEMO_USER.email));
+    getStore().dispatch(changeValue(PASSWORD_INPUT, DEMO_USER.password));
+  });
+  fireEvent.press(screen.getByText('Log in'));
+  expect(
+    await screen.findByText(`Newest: ${String(newest[TITLE])}`, {}, { timeout: 5000 }),
+  ).toBeTruthy();
+  expect(screen.getByText(`Oldest: ${String(oldest[TITLE])}`)).toBeTruthy();
+  const session = sent.find((request) => request.path.endsWith('/sessions'));
+  expect(session?.method).toBe('POST');
+  const token = getStore().getState().auth.tokens[DATASOURCE_ID];
+  expect(typeof token).toBe('string');
+  // The chain cleared the inputs its log-in read; the persisted store holds no secret.
+  expect(getStore().getState().formInputs.values).not.toHaveProperty(EMAIL_INPUT);
+  const persisted = String(await AsyncStorage.getItem('persist:root'));
+  expect(persisted).not.toContain(token);
+  expect(persisted).not.toContain(DEMO_USER.password);
+  first.unmount();
+
+  // A restart: memory and store are gone; the session restored from secure storage opens the
+  // news screen first (its token is the bearer of the fetch below).
+  clearTokenMap();
+  initializeStore();
+  standin.server.standin.requests.length = 0;
+  mount();
+  expect(
+    await screen.findByText(`Newest: ${String(newest[TITLE])}`, {}, { timeout: 5000 }),
+  ).toBeTruthy();
+  expect(screen.queryByText('Log in')).toBeNull();
+  await waitFor(() => expect(newsRequests()).toHaveLength(2));
+  expect(newsRequests()).toEqual(['GET /', 'GET /']);
+
+  // The tap dims the label, runs the chain and pushes the details screen.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  standin.server.standin.requests.length = 0;
+  sent.length = 0;
+  const label = `Oldest: ${String(oldest[TITLE])}`;
+  fireEvent.press(screen.getByText(label));
+  expect(opacityOf(label)).toBe(0.4);
+  expect(screen.getByTestId('action-wrapper-spinner')).toBeTruthy();
+  await transitionEnds();
+  expect(await screen.findByText(String(oldest[TITLE]), {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText(`In ${String(oldest[PLACE])}`)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('action-wrapper-spinner')).toBeNull());
+  expect(opacityOf(label)).toBe(1);
+
+  // One GET on the record's path with the session's bearer token; the chain's step is logged as
+  // a usage record and an analytics event; the news screen below, marked dirty, fetched nothing.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(newsRequests()).toEqual([`GET /${oldest.id}`]);
+  expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual(
+    expect.arrayContaining(['POST /db/app-actions', 'POST /analytics/events']),
+  );
+  const detail = sent.filter((request) => request.path === `${tables}/${oldest.id}`);
+  expect(detail).toEqual([
+    { method: 'GET', path: `${tables}/${oldest.id}`, authorization: `Bearer ${String(token)}` },
+  ]);
+
+  // Hardware back pops the details screen.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  standin.server.standin.requests.length = 0;
+  let took = false;
+  act(() => {
+    took = mockBack.handler!();
+  });
+  expect(took).toBe(true);
+  await transitionEnds();
+  await waitFor(() => expect(screen.queryByText(`In ${String(oldest[PLACE])}`)).toBeNull());
+  expect(screen.getByText(label)).toBeTruthy();
+  // Back on top, the news screen sets up once: its two lists, not the record, and not twice.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(newsRequests()).toEqual(['GET /', 'GET /']);
+});
