@@ -36,7 +36,7 @@ import {
 } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
-import { buildObject, isRecord, isSet, newId, uniqueElements } from '@/state/utils';
+import { buildObject, encodeBase64, isRecord, isSet, newId, uniqueElements } from '@/state/utils';
 
 import { getExternalCollectionBindings, isExternalCollection } from './externalCollections';
 import {
@@ -139,13 +139,6 @@ function readLimit(limit: unknown): number | null {
   if (!isSet(limit)) return null;
   const value = parseInt(String(limit), 10);
   return Number.isNaN(value) ? null : value;
-}
-
-function encodeBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 function filterGroups(filter: unknown) {

@@ -4,6 +4,7 @@ import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/consta
 import type { BindingContext } from '@/data/bindings/context';
 import type { SourceRecord } from '@/data/bindings/descriptions';
 import { selectorFunctions } from '@/data/bindings/selectors';
+import { encodeBase64 } from '@/state/utils';
 
 export const httpMethods = {
   GET: 'GET',
@@ -308,16 +309,9 @@ export function generateFilter(
   return { relation, fieldId: 'id', value };
 }
 
-// The UTF-8 bytes of a text, one character per byte, as btoa takes them.
-function utf8Binary(text: string): string {
-  return encodeURIComponent(text).replace(/%([0-9A-F]{2})/g, (_, hex: string) =>
-    String.fromCharCode(parseInt(hex, 16)),
-  );
-}
-
 export function encodeFilter(filter: RelationFilter | null | undefined): string {
   if (!filter) return '';
-  return btoa(utf8Binary(JSON.stringify(filter)))
+  return encodeBase64(JSON.stringify(filter))
     .replace(/\+/g, '-')
     .replace(/\//g, '_')
     .replace(/=+$/, '');

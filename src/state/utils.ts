@@ -119,6 +119,16 @@ export function cloneDeep<T>(value: T): T {
   return text === undefined ? value : (JSON.parse(text) as T);
 }
 
+// Text encodings
+
+/** The base64 of a text's UTF-8 bytes. */
+export function encodeBase64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 // Short ids
 
 let idCounter = 0;
