@@ -72,8 +72,14 @@ export const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
 
 const origins = new WeakMap<FastifyInstance, string>();
 
-/** A stand-in over loopback, with an in-memory database and no seed unless asked for. */
-export async function makeServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+/**
+ * A stand-in over loopback, with an in-memory database and no seed unless asked for.
+ * `beforeListen` adds hooks, which the server takes only before it listens.
+ */
+export async function makeServer(
+  options: ServerOptions = {},
+  beforeListen?: (app: FastifyInstance) => void,
+): Promise<FastifyInstance> {
   const app = await buildServer({
     webRoot: '/nonexistent',
     datasource: { id: DS, record: datasource },
@@ -82,9 +88,17 @@ export async function makeServer(options: ServerOptions = {}): Promise<FastifyIn
     ...options,
     settings: { dataDir: tempDir(), tokenSecret: SECRET, testMode: true, ...options.settings },
   });
+  beforeListen?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   origins.set(app, `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
   return app;
+}
+
+/** The address a server from `makeServer` listens on, as http://127.0.0.1:port. */
+export function serverOrigin(app: FastifyInstance): string {
+  const origin = origins.get(app);
+  if (!origin) throw new Error('The server was not started by makeServer');
+  return origin;
 }
 
 /** Writes records straight to the database, past the access rules, as the seed does. */
@@ -114,7 +128,7 @@ export async function call(
   token?: string,
   headers: Record<string, string> = {},
 ): Promise<Answer> {
-  const response = await fetch(`${origins.get(app)}${url}`, {
+  const response = await fetch(`${serverOrigin(app)}${url}`, {
     method,
     headers: {
       ...(payload === undefined ? {} : { 'content-type': 'application/json' }),

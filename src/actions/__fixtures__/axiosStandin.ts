@@ -1,12 +1,11 @@
 // The stand-in services in the test process for code that calls axios itself: its requests go
-// through Node's own HTTP client (the test environment's fetch cannot send JSON bodies).
+// over loopback.
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import type { ServerOptions } from '../../../server/app';
-import { makeServer } from '../../../server/testing/fixture';
+import { makeServer, serverOrigin } from '../../../server/testing/fixture';
+import { sendOverLoopback } from './loopback';
 
 export { DS, insert } from '../../../server/testing/fixture';
 
@@ -18,38 +17,12 @@ export interface RunningStandin {
   close: () => Promise<void>;
 }
 
-interface Answer {
-  statusCode: number;
-  statusMessage: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
 /** The options pick another datasource or a seed; the test datasource, unseeded, by default. */
 export async function startStandin(options?: ServerOptions): Promise<RunningStandin> {
   const server = await makeServer(options);
-  const { port } = server.server.address() as AddressInfo;
+  const origin = serverOrigin(server);
   const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
-    new Promise<Answer>((resolve, reject) => {
-      const outgoing = http.request(
-        { host: '127.0.0.1', port, method, path, headers },
-        (incoming) => {
-          let text = '';
-          incoming.setEncoding('utf8');
-          incoming.on('data', (chunk: string) => (text += chunk));
-          incoming.on('end', () =>
-            resolve({
-              statusCode: incoming.statusCode ?? 0,
-              statusMessage: incoming.statusMessage ?? '',
-              headers: incoming.headers,
-              body: text,
-            }),
-          );
-        },
-      );
-      outgoing.on('error', reject);
-      outgoing.end(body);
-    });
+    sendOverLoopback(`${origin}${path}`, method, headers, body);
   const adapter: AxiosAdapter = async (config) => {
     const url = new URL(config.url ?? '', ORIGIN);
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
@@ -59,23 +32,23 @@ export async function startStandin(options?: ServerOptions): Promise<RunningStan
       headers,
       config.data as string | undefined,
     );
-    let data: unknown = answer.body;
+    let data: unknown = answer.text;
     try {
-      data = JSON.parse(answer.body);
+      data = JSON.parse(answer.text);
     } catch {
       // a text answer
     }
     const response: AxiosResponse = {
       data,
-      status: answer.statusCode,
-      statusText: answer.statusMessage,
+      status: answer.status,
+      statusText: answer.statusText,
       headers: answer.headers as AxiosResponse['headers'],
       config,
       request: {},
     };
-    if (answer.statusCode < 200 || answer.statusCode > 299) {
+    if (answer.status < 200 || answer.status > 299) {
       throw new AxiosError(
-        `Request failed with status code ${answer.statusCode}`,
+        `Request failed with status code ${answer.status}`,
         AxiosError.ERR_BAD_RESPONSE,
         config,
         {},
@@ -88,7 +61,7 @@ export async function startStandin(options?: ServerOptions): Promise<RunningStan
   axios.defaults.adapter = adapter;
   return {
     server,
-    get: async (path) => JSON.parse((await send('GET', path, {})).body),
+    get: async (path) => JSON.parse((await send('GET', path, {})).text),
     close: async () => {
       axios.defaults.adapter = previous;
       await server.close();

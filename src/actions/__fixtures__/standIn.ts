@@ -1,14 +1,20 @@
 // The stand-in of the hosted database, run in-process for chains under test. Requests of the
 // data API reach it over loopback with the session's bearer token, and are kept for checks.
 import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { setRequester, type HttpResponse } from '@/data/api';
 import { unsafeGetToken } from '@/session';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
-import { DS, insert, makeServer, PLACES, USERS } from '../../../server/testing/fixture';
+import {
+  DS,
+  insert,
+  makeServer,
+  PLACES,
+  serverOrigin,
+  USERS,
+} from '../../../server/testing/fixture';
+import { sendOverLoopback } from './loopback';
 
 export { DS, PLACES, USERS };
 
@@ -31,29 +37,28 @@ export interface StandIn {
   close: () => Promise<void>;
 }
 
-function send(url: string, method: string, body: unknown, token?: string | null) {
-  return new Promise<HttpResponse>((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.authorization = `Bearer ${token}`;
-    const outgoing = http.request(url, { method: method.toUpperCase(), headers }, (incoming) => {
-      let text = '';
-      incoming.on('data', (chunk) => (text += chunk));
-      incoming.on('end', () => {
-        const status = incoming.statusCode ?? 0;
-        const answer = { status, data: text ? JSON.parse(text) : undefined };
-        if (status >= 200 && status < 300) resolve(answer);
-        else reject(Object.assign(new Error(`Status ${status}`), { response: answer }));
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+async function send(
+  url: string,
+  method: string,
+  body: unknown,
+  token?: string | null,
+): Promise<HttpResponse> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const { status, text } = await sendOverLoopback(
+    url,
+    method,
+    headers,
+    body === undefined ? undefined : JSON.stringify(body),
+  );
+  const answer = { status, data: text ? JSON.parse(text) : undefined };
+  if (status >= 200 && status < 300) return answer;
+  throw Object.assign(new Error(`Status ${status}`), { response: answer });
 }
 
 export async function startStandIn(): Promise<StandIn> {
   const app = await makeServer();
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const baseURL = `${origin}/db`;
+  const baseURL = `${serverOrigin(app)}/db`;
   const calls: Call[] = [];
 
   setRequester((datasourceId, url, method = 'get', body) => {

@@ -4,7 +4,6 @@
 // The data API against the project's stand-in service over loopback, with the session's own
 // request operation (bearer token from the session's map).
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { sourceTypes, selectors } from '@/appdef/constants';
 import { request, setAuthToken } from '@/session';
@@ -19,6 +18,7 @@ import {
   datasource,
   insert,
   makeServer,
+  serverOrigin,
 } from '../../../server/testing/fixture';
 import {
   createAssociation,
@@ -43,7 +43,7 @@ const hosted = datasource as UrlDatasource;
 
 beforeAll(async () => {
   app = await makeServer();
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/db`;
+  base = `${serverOrigin(app)}/db`;
   ids.sauna = insert(app, 'Tags', { c_label: 'sauna' });
   for (let i = 0; i < 25; i += 1) {
     const name = `place ${String(i).padStart(2, '0')}`;

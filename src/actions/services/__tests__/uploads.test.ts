@@ -3,11 +3,10 @@
  */
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import { actionTypes, dataTypes, sourceTypes } from '@/appdef/constants';
 
-import { makeServer } from '../../../../server/testing/fixture';
+import { makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ChainContext } from '../../steps/types';
@@ -33,7 +32,7 @@ const png = Buffer.from('not really a picture').toString('base64');
 
 beforeAll(async () => {
   server = await makeServer();
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  origin = serverOrigin(server);
   Object.assign(globalThis, { FileReader: NodeFileReader });
 });
 afterAll(() => server.close());

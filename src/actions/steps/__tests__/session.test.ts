@@ -3,7 +3,6 @@
  */
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 
 import * as SecureStoreModule from 'expo-secure-store';
 
@@ -15,8 +14,7 @@ import { clearTokenMap } from '@/session/tokenMap';
 import { changeValue } from '@/state/formInputs';
 import type { AppStore } from '@/state/store';
 
-import { buildServer } from '../../../../server/app';
-import { DS, SECRET, datasource, tempDir } from '../../../../server/testing/fixture';
+import { DS, datasource, makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import '../../push';
@@ -164,23 +162,17 @@ async function signUpDirectly(email = EMAIL, password = PASSWORD) {
 }
 
 beforeAll(async () => {
-  server = await buildServer({
-    webRoot: '/nonexistent',
-    datasource: { id: DS, record: datasource },
-    databaseFile: ':memory:',
-    seed: false,
-    settings: { dataDir: tempDir(), tokenSecret: SECRET, testMode: true },
-  });
   // What the services received, and answers of services the stand-in does not have: custom
   // actions and odd failure bodies.
-  server.addHook('preHandler', async (request, reply) => {
-    received.push({ path: request.url.split('?')[0], body: request.body });
-    const custom = /^\/api\/custom-action\/([^/]+)\/execute$/.exec(request.url);
-    if (custom && custom[1] in CUSTOM_ANSWERS) return reply.send(CUSTOM_ANSWERS[custom[1]]);
-    if (request.url.startsWith('/odd/')) return reply.code(401).send({ error: { code: 7 } });
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  server = await makeServer({}, (app) =>
+    app.addHook('preHandler', async (request, reply) => {
+      received.push({ path: request.url.split('?')[0], body: request.body });
+      const custom = /^\/api\/custom-action\/([^/]+)\/execute$/.exec(request.url);
+      if (custom && custom[1] in CUSTOM_ANSWERS) return reply.send(CUSTOM_ANSWERS[custom[1]]);
+      if (request.url.startsWith('/odd/')) return reply.code(401).send({ error: { code: 7 } });
+    }),
+  );
+  origin = serverOrigin(server);
   await signUpDirectly();
 });
 afterAll(() => server.close());

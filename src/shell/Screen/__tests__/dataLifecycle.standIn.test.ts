@@ -4,7 +4,6 @@
 // A screen's data life cycle against the project's stand-in service over loopback: the real data
 // API, store and session request, with the timers of the screen under the test's control.
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenRecord } from '@/appdef/types';
@@ -13,7 +12,14 @@ import { getCollection, getItemById } from '@/data/readers';
 import { clearTokenMap } from '@/session/tokenMap';
 import { initializeStore, type AppStore, type RootState } from '@/state/store';
 
-import { DS, PLACES, datasource, insert, makeServer } from '../../../../server/testing/fixture';
+import {
+  DS,
+  PLACES,
+  datasource,
+  insert,
+  makeServer,
+  serverOrigin,
+} from '../../../../server/testing/fixture';
 import { ScreenDataLifecycle, type FetchAnswer, type ScreenDataServices } from '../dataLifecycle';
 
 let app: FastifyInstance;
@@ -23,7 +29,7 @@ const ids: number[] = [];
 
 beforeAll(async () => {
   app = await makeServer();
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/db`;
+  base = `${serverOrigin(app)}/db`;
   for (let i = 0; i < 25; i += 1) {
     ids.push(insert(app, 'Places', { c_name: `place ${String(i).padStart(2, '0')}` }));
   }
