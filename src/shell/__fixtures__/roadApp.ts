@@ -85,8 +85,17 @@ function withActions(objects: AnyRecord[], into: AnyRecord = {}): AnyRecord {
   return into;
 }
 
-function screen(id: string, objects: AnyRecord[], bindings: AnyRecord[]): ScreenSource {
+function screen(
+  id: string,
+  objects: AnyRecord[],
+  bindings: AnyRecord[],
+  onVisit?: AnyRecord,
+): ScreenSource {
   const actions = withActions(objects);
+  const visit = onVisit
+    ? { onVisit: { type: 'actionRef', actionId: 'visit' }, componentActions: { visit: onVisit } }
+    : {};
+  if (onVisit) actions[id] = { visit: onVisit };
   return {
     layout: {
       id,
@@ -96,6 +105,7 @@ function screen(id: string, objects: AnyRecord[], bindings: AnyRecord[]): Screen
       height: 926,
       layout: { body: objects, fixed: [] },
       actions,
+      ...visit,
     },
     objects: [],
     dataBindings: Object.fromEntries(bindings.map((binding) => [binding.id, binding])),
@@ -146,6 +156,10 @@ const screens = [
       row('oldest-row', oldest, [label('oldest-label', ['Oldest: ', oldest], open('oldest'))]),
     ],
     [newest, oldest],
+    // As the app's launch screen does: ask for push permission on every visit.
+    {
+      actions: [{ id: 'ask-push', actionType: actionTypes.NOTIFICATION_PERMISSION, options: {} }],
+    },
   ),
   screen(
     DETAILS_SCREEN,

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
+import * as Notifications from 'expo-notifications';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -47,7 +48,7 @@ jest.mock('@/platform/backHandler', () => ({
     return () => undefined;
   },
 }));
-// Timed in JavaScript so that the transitions run under fake timers.
+// No native animation driver here: transitions are timed in JavaScript.
 jest.mock('../navigation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 /** Stands in for a list row: the record of its `record` binding is in scope inside it. */
@@ -78,8 +79,22 @@ const sent: Sent[] = [];
 const BASE_URL = `${ORIGIN}/db`;
 const tables = `/db/databases/${DATASOURCE_ID}/tables/${NEWS}`;
 
+const PUSH_TOKEN = 'device-push-token';
+// The permission step's own trace (the platform asks only from Android 13 on).
+const askedForPush = () =>
+  jest
+    .mocked(console.log)
+    .mock.calls.filter(([text]) => String(text).startsWith('Requesting notifications permission'))
+    .length;
+const registrations = () =>
+  sent.filter((request) => request.method === 'POST' && request.path === '/notifications/devices');
+
 beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   registerObjectClass(NEWS_ROW, NewsRow);
+  jest
+    .mocked(Notifications.getDevicePushTokenAsync)
+    .mockResolvedValue({ type: 'android', data: PUSH_TOKEN });
   standin = await startStandin({
     datasource: undefined,
     seed: { pictureSize: [2, 2] },
@@ -128,12 +143,8 @@ function opacityOf(text: string): number | undefined {
   return undefined;
 }
 
-/** Runs the 300 ms transition, then the 0 ms timers of the redraw that follows it. */
-async function transitionEnds() {
-  await act(() => jest.advanceTimersByTimeAsync(300));
-  await act(() => jest.advanceTimersByTimeAsync(10));
-  jest.useRealTimers();
-}
+/** Lets the 300 ms transition and the redraw after it run. */
+const transitionEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 type NewsRecord = Record<string, unknown> & { id: number };
 
@@ -149,6 +160,8 @@ it('signs in, shows the news, opens one with its own fetch, and comes back', asy
   const first = mount();
   expect(await screen.findByText('Log in')).toBeTruthy();
   expect(screen.queryByText(/^Newest/)).toBeNull();
+  // The device token arrived with no user signed in: nothing is registered yet.
+  expect(registrations()).toEqual([]);
 
   // The log-in step against the stand-in with typed credentials, then on to the news.
   act(() => {
@@ -162,6 +175,19 @@ it('signs in, shows the news, opens one with its own fetch, and comes back', asy
   expect(screen.getByText(`Oldest: ${String(oldest[TITLE])}`)).toBeTruthy();
   const session = sent.find((request) => request.path.endsWith('/sessions'));
   expect(session?.method).toBe('POST');
+  // The log-in registered the device (the session token in the body, no bearer header); the
+  // news screen's on-visit chain asked for the push permission.
+  await waitFor(() => expect(registrations()).toHaveLength(1));
+  expect(registrations()[0].authorization).toBeUndefined();
+  const registration = standin.server.standin.requests.find(
+    (request) => request.path === '/notifications/devices',
+  );
+  expect(registration?.body).toMatchObject({
+    token: '[redacted]',
+    deviceId: PUSH_TOKEN,
+    appId: roadApp.id,
+  });
+  await waitFor(() => expect(askedForPush()).toBe(1));
   const token = getStore().getState().auth.tokens[DATASOURCE_ID];
   expect(typeof token).toBe('string');
   // The chain cleared the inputs its log-in read; the persisted store holds no secret.
@@ -181,11 +207,11 @@ it('signs in, shows the news, opens one with its own fetch, and comes back', asy
     await screen.findByText(`Newest: ${String(newest[TITLE])}`, {}, { timeout: 5000 }),
   ).toBeTruthy();
   expect(screen.queryByText('Log in')).toBeNull();
+  await waitFor(() => expect(askedForPush()).toBe(2));
   await waitFor(() => expect(newsRequests()).toHaveLength(2));
   expect(newsRequests()).toEqual(['GET /', 'GET /']);
 
   // The tap dims the label, runs the chain and pushes the details screen.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   standin.server.standin.requests.length = 0;
   sent.length = 0;
   const label = `Oldest: ${String(oldest[TITLE])}`;
@@ -211,7 +237,6 @@ it('signs in, shows the news, opens one with its own fetch, and comes back', asy
   ]);
 
   // Hardware back pops the details screen.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   standin.server.standin.requests.length = 0;
   let took = false;
   act(() => {
@@ -221,7 +246,9 @@ it('signs in, shows the news, opens one with its own fetch, and comes back', asy
   await transitionEnds();
   await waitFor(() => expect(screen.queryByText(`In ${String(oldest[PLACE])}`)).toBeNull());
   expect(screen.getByText(label)).toBeTruthy();
-  // Back on top, the news screen sets up once: its two lists, not the record, and not twice.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // Back on top, the news screen sets up once: its two lists, not the record, and not twice;
+  // its on-visit chain runs again.
+  await waitFor(() => expect(askedForPush()).toBe(3));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(newsRequests()).toEqual(['GET /', 'GET /']);
 });
