@@ -14,6 +14,7 @@ import { deepGet, isRecord, isSet } from '@/state/utils';
 
 import type { ActionStep } from './model';
 import { STEP_HANDLERS } from './steps';
+import { entryValue } from './steps/records';
 import { getActionServices } from './steps/services';
 import type {
   ActionContext,
@@ -21,7 +22,6 @@ import type {
   ChainState,
   StepOptions,
   StepOutcome,
-  StepValue,
   StepValues,
 } from './steps/types';
 
@@ -79,11 +79,6 @@ export interface StepCondition {
 
 export function sleep(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
-function entryValue(values: StepValues, key: string): unknown {
-  const entry = values[key];
-  return isRecord(entry) ? (entry as StepValue).value : undefined;
 }
 
 /** Whether a step with this condition runs, by the values worked out for it. */

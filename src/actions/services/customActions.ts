@@ -4,16 +4,14 @@ import axios, { type AxiosResponse } from 'axios';
 import type { AppDispatch } from '@/state/store';
 
 import type { ChainContext, StepOptions, StepValues } from '../steps/types';
+import { entryValue } from '../steps/records';
 import { isRecord } from '@/state/utils';
 
 type AnyRecord = Record<string, unknown>;
 /** The request body: each values entry's value, then the organisation and app ids. */
 export function customActionBody(values: StepValues, app: AnyRecord | undefined): AnyRecord {
   const body: AnyRecord = {};
-  for (const key of Object.keys(values)) {
-    const entry = values[key];
-    body[key] = isRecord(entry) ? entry.value : undefined;
-  }
+  for (const key of Object.keys(values)) body[key] = entryValue(values, key);
   const organization = isRecord(app?.Organization) ? app.Organization : undefined;
   body.organizationId = organization?.id;
   body.appId = app?.id;
