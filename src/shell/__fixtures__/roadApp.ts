@@ -154,6 +154,14 @@ const screens = [
     [
       row('newest-row', newest, [label('newest-label', ['Newest: ', newest], open('newest'))]),
       row('oldest-row', oldest, [label('oldest-label', ['Oldest: ', oldest], open('oldest'))]),
+      label(
+        'logout-button',
+        ['Log out'],
+        tap('logout-tap', [
+          { id: 'logout-step', actionType: actionTypes.LOGOUT, options: {} },
+          { id: 'logout-go', actionType: actionTypes.NAVIGATE, options: { target: LOGIN_SCREEN } },
+        ]),
+      ),
     ],
     [newest, oldest],
     // As the app's launch screen does: ask for push permission on every visit.

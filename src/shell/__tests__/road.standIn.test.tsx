@@ -12,6 +12,8 @@ import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures_
 import { DATASOURCE_ID } from '@/app/datasource';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { changeValue } from '@/state/formInputs';
+import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
+import { unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
 import { getStore, initializeStore, type RootState } from '@/state/store';
 
@@ -148,7 +150,7 @@ const transitionEnds = () => act(() => new Promise((resolve) => setTimeout(resol
 
 type NewsRecord = Record<string, unknown> & { id: number };
 
-it('signs in, shows the news, opens one with its own fetch, and comes back', async () => {
+it('signs in, shows the news, opens one with its own fetch, comes back and signs out', async () => {
   const listed = (await standin.get(tables)) as NewsRecord[];
   const byDate = [...listed].sort((a, b) =>
     String(a[PUBLISHED]).localeCompare(String(b[PUBLISHED])),
@@ -251,4 +253,27 @@ it('signs in, shows the news, opens one with its own fetch, and comes back', asy
   await waitFor(() => expect(askedForPush()).toBe(3));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(newsRequests()).toEqual(['GET /', 'GET /']);
+
+  // Log-out: the device leaves the notification service, the token leaves memory and secure
+  // storage, fetched records leave the store, and the app's own step opens the auth screen.
+  sent.length = 0;
+  fireEvent.press(screen.getByText('Log out'));
+  await transitionEnds();
+  expect(await screen.findByText('Log in')).toBeTruthy();
+  await waitFor(() =>
+    expect(sent.map((request) => `${request.method} ${request.path}`)).toContain(
+      'POST /notifications/devices/unregister',
+    ),
+  );
+  // The removal still carried the session token, taken before the log-out dropped it.
+  const removal = standin.server.standin.requests.find(
+    (request) => request.path === '/notifications/devices/unregister',
+  );
+  expect(removal?.body).toMatchObject({ token: '[redacted]', deviceId: PUSH_TOKEN });
+  const state = getStore().getState();
+  expect(state.auth.tokens).toEqual({});
+  expect(unsafeGetToken(DATASOURCE_ID)).toBeFalsy();
+  expect(JSON.stringify(state.data)).not.toContain(String(oldest[TITLE]));
+  const secure = jest.requireMock<SecureStoreMock>('expo-secure-store');
+  expect([...secure.entries.keys()].filter((key) => key.startsWith('SESSION_TOKEN-'))).toEqual([]);
 });
