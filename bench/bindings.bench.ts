@@ -1,5 +1,6 @@
 // Evaluating every label text of a synthetic screen over a table of 1,000 records.
-import { makeState, makeToken } from '@/data/__fixtures__/bindingState';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { makeToken } from '@/session/__fixtures__/tokens';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { registerBenchmark } from './harness';
 

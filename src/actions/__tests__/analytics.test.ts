@@ -1,6 +1,7 @@
 import { actionTypes } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
+import { makeToken } from '@/session/__fixtures__/tokens';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';
@@ -35,7 +36,7 @@ const app = {
 } as unknown as AppDefinition;
 
 // An unsigned token whose payload names user 5 and never expires.
-const token = `e30.${Buffer.from(JSON.stringify({ userId: 5 })).toString('base64url')}.x`;
+const token = makeToken({ userId: 5 });
 
 beforeEach(() => clearTokenMap());
 

@@ -46,14 +46,3 @@ export function makeState(given: StateShape = {}): RootState {
     location: given.location ? { location: given.location } : {},
   } as unknown as RootState;
 }
-
-const base64url = (value: unknown) =>
-  Buffer.from(JSON.stringify(value))
-    .toString('base64')
-    .replace(/=+$/, '')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_');
-
-/** An unsigned token with the payload; its signature is never checked. */
-export const makeToken = (payload: Record<string, unknown>) =>
-  `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(payload)}.signature`;

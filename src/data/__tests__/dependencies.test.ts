@@ -1,4 +1,5 @@
-import { makeState, makeToken } from '@/data/__fixtures__/bindingState';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { makeToken } from '@/session/__fixtures__/tokens';
 import {
   buildColumnFilter,
   buildCounts,

@@ -23,6 +23,7 @@ import auth, {
   setTemporaryLoginStatus,
   unsafeGetToken,
 } from '..';
+import { makeToken } from '../__fixtures__/tokens';
 import { clearTokenMap } from '../tokenMap';
 
 jest.mock('expo-secure-store', () =>
@@ -38,11 +39,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const secure = SecureStoreModule as unknown as SecureStoreMock;
 
-function tokenFor(payload: Record<string, unknown>): string {
-  return `h.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.s`;
-}
-const valid = tokenFor({ userId: 1 });
-const expired = tokenFor({ userId: 2, exp: 1000 });
+const valid = makeToken({ userId: 1 });
+const expired = makeToken({ userId: 2, exp: 1000 });
 const datasources = { ds_one: {}, ds_two: {} };
 
 function makeStore() {

@@ -6,6 +6,7 @@ import { thunk } from 'redux-thunk';
 import type { AppDefinition } from '@/appdef/types';
 import * as secureStorage from '@/platform/secureStorage';
 import auth from '@/session';
+import { makeToken } from '@/session/__fixtures__/tokens';
 import { clearTokenMap } from '@/session/tokenMap';
 import notifications, { showNotification } from '@/state/notifications';
 import random from '@/state/random';
@@ -34,8 +35,6 @@ jest.mock('../navigation/layoutGuides', () => ({
   ...jest.requireActual('../navigation/layoutGuides'),
   getPlatformLayoutGuides: () => mockGuides(),
 }));
-
-const token = (payload: object) => `h.${Buffer.from(JSON.stringify(payload)).toString('base64')}.s`;
 
 function makeApp(overrides: Partial<AppDefinition> = {}): AppDefinition {
   return {
@@ -80,8 +79,8 @@ describe('Runner', () => {
   });
 
   it.each([
-    ['a valid token', token({ userId: 1 }), 'home'],
-    ['an expired token', token({ userId: 1, exp: 1 }), 'welcome'],
+    ['a valid token', makeToken({ userId: 1 }), 'home'],
+    ['an expired token', makeToken({ userId: 1, exp: 1 }), 'welcome'],
   ])('restores a session with %s', async (_name, stored, first) => {
     await secureStorage.setItem('SESSION_TOKEN-ds1', stored);
     renderRunner(makeApp());
