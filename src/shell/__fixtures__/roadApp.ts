@@ -171,7 +171,22 @@ const screens = [
   ),
   screen(
     DETAILS_SCREEN,
-    [label('detail-title-label', [detailTitle]), label('detail-place-label', ['In ', detailPlace])],
+    [
+      label('detail-title-label', [detailTitle]),
+      label('detail-place-label', ['In ', detailPlace]),
+      // News are read-only for users: the stand-in refuses this change.
+      label(
+        'edit-button',
+        ['Edit'],
+        tap('edit-tap', [
+          {
+            id: 'edit-step',
+            actionType: actionTypes.UPDATE_OBJECT,
+            options: { bindingId: routeNews, fields: [{ fieldId: PLACE, source: 'Elsewhere' }] },
+          },
+        ]),
+      ),
+    ],
     [detailTitle, detailPlace],
   ),
 ];

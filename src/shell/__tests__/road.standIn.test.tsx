@@ -238,6 +238,15 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
     { method: 'GET', path: `${tables}/${oldest.id}`, authorization: `Bearer ${String(token)}` },
   ]);
 
+  // A change the stand-in refuses: the toast tells, the record shown stays as it was, and the
+  // details screen, still on top after its chain, sets up again.
+  fireEvent.press(screen.getByText('Edit'));
+  expect(await screen.findByText('Action Cannot Be Completed')).toBeTruthy();
+  await waitFor(() =>
+    expect(newsRequests()).toEqual([`GET /${oldest.id}`, `PUT /${oldest.id}`, `GET /${oldest.id}`]),
+  );
+  expect(screen.getByText(`In ${String(oldest[PLACE])}`)).toBeTruthy();
+
   // Hardware back pops the details screen.
   standin.server.standin.requests.length = 0;
   let took = false;
