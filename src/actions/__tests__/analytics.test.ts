@@ -6,7 +6,7 @@ import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';
 import { makeContext, makeStore } from '../__fixtures__/chain';
-import { executeAction } from '../executor';
+import { executeAction, sleep } from '../executor';
 import {
   ACTION_NAMES,
   EXTERNAL_COLLECTION_UPDATE,
@@ -123,7 +123,7 @@ async function waitForRecords(standin: RunningStandin, done: (records: Records) 
   for (let i = 0; i < 50; i += 1) {
     const records = (await standin.get('/__test/records')) as Records;
     if (done(records)) return records;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await sleep(10);
   }
   throw new Error('the stand-in did not receive the records');
 }
@@ -203,7 +203,7 @@ describe('usage records, the user identification and the opt-out, at the stand-i
     setMapToken('ds1', token);
     const off = { ...context, disableAnalytics: true };
     logEvent(actionTypes.SHARE, app, undefined, {}, off);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
     await logAppAction(record(actionTypes.SHARE), {}, off);
     await identifyUser('app-1', { id: 5, name: 'Anna', email: 'anna@selvora.fi' }, off);
     expect(buildEvent(actionTypes.SHARE, app, undefined, {}, off)).toBeNull();

@@ -10,7 +10,7 @@ import { Notifications } from '@/shell/navigation/NotificationBanner';
 import notifications from '@/state/notifications';
 
 import { makeContext, makeStore } from '../__fixtures__/chain';
-import { executeAction } from '../executor';
+import { executeAction, sleep } from '../executor';
 
 import {
   DS,
@@ -95,7 +95,7 @@ async function waitFor<T>(read: () => Promise<T>, done: (value: T) => boolean): 
   for (let i = 0; i < 50; i += 1) {
     const value = await read();
     if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await sleep(10);
   }
   throw new Error('timed out');
 }

@@ -4,7 +4,7 @@ import { Keyboard, Text, TouchableHighlight } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/actions/__fixtures__/chain';
-import { executeAction } from '@/actions/executor';
+import { executeAction, sleep } from '@/actions/executor';
 import { actionTypes, bindingTypes, comparators, dataTypes, events } from '@/appdef/constants';
 import LabelWrapper from '@/components/Label';
 
@@ -250,7 +250,7 @@ describe('a label with a tap action', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Open'));
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => sleep(20));
     expect(routes).toEqual([
       { target: 'details', transition: 'TRANSITION_PUSH', params: { 'ds.t_news': 4 } },
     ]);

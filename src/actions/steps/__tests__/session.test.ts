@@ -16,7 +16,7 @@ import type { AppStore } from '@/state/store';
 
 import { DS, datasource, makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
-import { executeAction } from '../../executor';
+import { executeAction, sleep } from '../../executor';
 import '../../push';
 import type { ActionStep } from '../../model';
 import { executeCallAPI, sessionSteps } from '../session';
@@ -139,7 +139,7 @@ const UNREGISTER = '/notifications/devices/unregister';
 /** Waits for what the chain started behind it (device registrations, storage writes). */
 async function until(done: () => boolean | Promise<boolean>) {
   for (let turn = 0; turn < 200 && !(await done()); turn += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await sleep(10);
   }
 }
 const devicesOf = async () => (await outbox()).devices.map((device) => device.device_id);
