@@ -23,6 +23,7 @@ import {
   reportMalformedRoute,
   type RouteParams,
 } from './deepLinks';
+import { paramValues } from './steps/records';
 import { setDeviceRegistration } from './steps/session';
 import { registerActionServices } from './steps/services';
 
@@ -106,11 +107,7 @@ export async function sendNotification(
   }
   if (!audience || isEmptyAudience(audience.value)) return;
 
-  const stepParams: Record<string, unknown> = {};
-  const given = values.params;
-  if (isRecord(given)) {
-    for (const key of Object.keys(given)) stepParams[key] = entry(given, key)?.value;
-  }
+  const stepParams = paramValues(values.params);
   const params = {
     ...(context.getParams?.() ?? {}),
     ...(context.getBindings?.() ?? {}),

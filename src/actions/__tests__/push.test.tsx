@@ -177,7 +177,8 @@ describe('device registration at the stand-in', () => {
         audience: { value: [3, 4] },
         title: { value: 'New offer' },
         body: { value: null },
-        params: { 'D.T': { value: 9 } },
+        // As the executor builds them: the parameter name "D.T" opened at its dot.
+        params: { D: { T: { value: 9 } } },
       },
       {
         getApp: () => app,

@@ -1,10 +1,9 @@
 // Steps that move between screens.
 import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
 
-import { entryValue } from './records';
+import { paramValues } from './records';
 import { getActionServices } from './services';
 import type { ChainContext, Route, StepHandler, StepHandlers } from './types';
-import { isRecord } from '@/state/utils';
 
 function navigator(context: ChainContext): (route: Route) => void {
   if (!context.navigate) throw new Error('No navigator to open the route');
@@ -12,9 +11,7 @@ function navigator(context: ChainContext): (route: Route) => void {
 }
 
 const navigate: StepHandler = async ({ options, values, state, context }) => {
-  const params = isRecord(values.params) ? values.params : {};
-  const stepParams: Record<string, unknown> = {};
-  for (const key of Object.keys(params)) stepParams[key] = entryValue(params, key);
+  const stepParams = paramValues(values.params);
   const inScope = context.getBindings?.() ?? {};
   const related = getActionServices().addRelatedBindings(
     { ...context.createdObjects },

@@ -37,6 +37,22 @@ export function entryValue(values: unknown, key: string): unknown {
   return isRecord(entry) ? (entry as StepValue).value : undefined;
 }
 
+/**
+ * The values of a step's `params` entries by parameter name. Building the values opened every dot
+ * of a key into a nested record, and route parameter names hold one ("<datasource>.<table>"):
+ * the names are joined again here.
+ */
+export function paramValues(params: unknown, prefix = ''): AnyRecord {
+  const result: AnyRecord = {};
+  if (!isRecord(params)) return result;
+  for (const [key, entry] of Object.entries(params)) {
+    if (!isRecord(entry)) continue;
+    if (Object.hasOwn(entry, 'value')) result[prefix + key] = (entry as StepValue).value;
+    else Object.assign(result, paramValues(entry, `${prefix}${key}.`));
+  }
+  return result;
+}
+
 const hasEntry = (values: StepValues, key: string): boolean => isRecord(values[key]);
 
 const isLocalImage = (value: AnyRecord): boolean => {

@@ -49,6 +49,14 @@ describe('navigate', () => {
     expect(context.routes).toEqual([{ ...options, params: { [NEWS]: 4, note: 'hello' } }]);
   });
 
+  it('hands on a step parameter named by a datasource and table, with no record in scope', async () => {
+    const { context } = setup();
+    const options = { target: 'details', params: { [NEWS]: '12', note: 'hello' } };
+    await executeAction({ actions: [step(actionTypes.NAVIGATE, options)] }, context);
+    // Strict: a name cut at its dot would leave a stray key behind.
+    expect(context.routes[0].params).toStrictEqual({ [NEWS]: '12', note: 'hello' });
+  });
+
   it('adds the records related to the chain, under the records of the chain itself', async () => {
     const addRelatedBindings = jest.fn(() => ({ [`${DATASOURCE}.t_city`]: 8, [NEWS]: 1 }));
     registerActionServices({ addRelatedBindings });
