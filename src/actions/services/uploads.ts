@@ -3,9 +3,9 @@ import axios from 'axios';
 
 import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+import { isRecord } from '@/state/utils';
 
 import type { ChainContext } from '../steps/types';
-import { isRecord } from '@/state/utils';
 
 /** The media subtype of a data URL's head ("data:image/png;base64" gives "png"). */
 function subtypeOf(head: string): string {

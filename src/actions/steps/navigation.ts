@@ -1,10 +1,10 @@
 // Steps that move between screens.
 import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
+import { isRecord } from '@/state/utils';
 
 import { entryValue } from './records';
 import { getActionServices } from './services';
 import type { ChainContext, Route, StepHandler, StepHandlers } from './types';
-import { isRecord } from '@/state/utils';
 
 function navigator(context: ChainContext): (route: Route) => void {
   if (!context.navigate) throw new Error('No navigator to open the route');
