@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
+import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +21,7 @@ import { getStore, initializeStore, type RootState } from '@/state/store';
 import { DEMO_USER } from '../../../server/seed';
 import { tempDir } from '../../../server/testing/fixture';
 import {
+  DETAILS_SCREEN,
   EMAIL_INPUT,
   NEWS,
   NEWS_PARAM,
@@ -285,4 +287,34 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
   expect(JSON.stringify(state.data)).not.toContain(String(oldest[TITLE]));
   const secure = jest.requireMock<SecureStoreMock>('expo-secure-store');
   expect([...secure.entries.keys()].filter((key) => key.startsWith('SESSION_TOKEN-'))).toEqual([]);
+});
+
+it('opens the screen of the link the program starts with over the first screen', async () => {
+  // Signed out (the road above ended with a log-out), the program starts again from a link.
+  clearTokenMap();
+  initializeStore();
+  const [record] = (await standin.get(tables)) as NewsRecord[];
+  jest
+    .spyOn(Linking, 'getInitialURL')
+    .mockResolvedValue(
+      `selvora://news/open?screen=${DETAILS_SCREEN}&params[${NEWS_PARAM}]=${record.id}`,
+    );
+  standin.server.standin.requests.length = 0;
+  sent.length = 0;
+  mount();
+  expect(
+    await screen.findByText(`In ${String(record[PLACE])}`, {}, { timeout: 5000 }),
+  ).toBeTruthy();
+  expect(newsRequests()).toEqual([`GET /${record.id}`]);
+  // A guest's read: no bearer.
+  expect(
+    sent.find((request) => request.path === `${tables}/${record.id}`)?.authorization,
+  ).toBeUndefined();
+
+  act(() => {
+    mockBack.handler!();
+  });
+  await transitionEnds();
+  await waitFor(() => expect(screen.queryByText(`In ${String(record[PLACE])}`)).toBeNull());
+  expect(screen.getByText('Log in')).toBeTruthy();
 });
