@@ -11,9 +11,9 @@ import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { ANALYTICS_URL } from '@/shell/constants';
 import { isPWA } from '@/shell/Screen/platform';
+import { isRecord } from '@/state/utils';
 
 import { registerActionServices } from './steps/services';
-import { isRecord } from '@/state/utils';
 
 export { isPWA };
 

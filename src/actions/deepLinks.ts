@@ -2,6 +2,7 @@
 // to put under it and the route parameters.
 import * as Linking from 'expo-linking';
 import qs from 'qs';
+
 import { isRecord } from '@/state/utils';
 
 export type ParsedQuery = Record<string, unknown>;

@@ -4,9 +4,9 @@ import { API_DATASOURCE_TYPE } from '@/appdef/constants';
 import { getBindingValue, type BindingContext } from '@/data/bindings';
 import { isBindingRecord, type BindingRecord } from '@/data/bindings/descriptions';
 import type { RootState } from '@/state/store';
+import { isRecord } from '@/state/utils';
 
 import { registerUrlHelpers, type GetParams } from './urls';
-import { isRecord } from '@/state/utils';
 
 interface CollectionTable {
   type?: string;

@@ -1,7 +1,8 @@
+import { isRecord } from '@/state/utils';
+
 import { type Branding, normalizeColor } from './branding';
 import { FONT_WEIGHT_IN_FAMILY } from './fontPlatform';
 import { normalizeFontFamily, translateFontWeight } from './fonts';
-import { isRecord } from '@/state/utils';
 
 export {
   type Branding,

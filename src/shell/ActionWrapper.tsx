@@ -24,11 +24,11 @@ import { bindingTypes, events } from '@/appdef/constants';
 import { getBindingValue, type BindingContext } from '@/data/bindings';
 import { evaluateCondition } from '@/data/conditions';
 import type { AppDispatch, RootState } from '@/state/store';
+import { isRecord } from '@/state/utils';
 
 import { useNavigatorServices, useRunnerServices } from './navigation/contexts';
 import { useRootServices } from './RootContext';
 import { useScreenServices, type ScreenServices } from './Screen/ScreenContext';
-import { isRecord } from '@/state/utils';
 
 type AnyRecord = Record<string, unknown>;
 

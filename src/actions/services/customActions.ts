@@ -2,10 +2,10 @@
 import axios, { type AxiosResponse } from 'axios';
 
 import type { AppDispatch } from '@/state/store';
+import { isRecord } from '@/state/utils';
 
 import type { ChainContext, StepOptions, StepValues } from '../steps/types';
 import { entryValue } from '../steps/records';
-import { isRecord } from '@/state/utils';
 
 type AnyRecord = Record<string, unknown>;
 /** The request body: each values entry's value, then the organisation and app ids. */

@@ -3,9 +3,10 @@ import axios from 'axios';
 
 import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+import { base64OfDataURL } from '@/platform/share.types';
+import { isRecord } from '@/state/utils';
 
 import type { ChainContext } from '../steps/types';
-import { isRecord } from '@/state/utils';
 
 /** The media subtype of a data URL's head ("data:image/png;base64" gives "png"). */
 function subtypeOf(head: string): string {
@@ -35,7 +36,7 @@ export async function getData(
       if (!uri) throw new Error('The file has no address to read');
       const response = await fetch(uri);
       const dataURL = await readBlobAsDataURLAsync(await response.blob());
-      base64 = dataURL.slice(dataURL.indexOf(',') + 1);
+      base64 = base64OfDataURL(dataURL);
     } catch (error) {
       console.warn('error getting data', error);
     }

@@ -2,9 +2,9 @@ import { selectors } from '@/appdef/constants';
 import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { getFinalValue, getValue } from '@/state/formInputs';
+import { isRecord } from '@/state/utils';
 import type { BindingContext } from './context';
 import type { SourceRecord } from './descriptions';
-import { isRecord } from '@/state/utils';
 
 export type RecordId = string | number | null | undefined;
 export type SelectorFunction = (source: SourceRecord, context: BindingContext) => RecordId;
