@@ -1,6 +1,5 @@
 // Steps that move between screens.
 import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
-import { isRecord } from '@/state/utils';
 
 import { paramValues } from './records';
 import { getActionServices } from './services';
