@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
 import LabelWrapper from '@/components/Label';
+import LayoutSection from '@/components/LayoutSection';
+import WebViewWrapper from '@/components/WebView';
 import '@/data/bindings/registerEvaluators';
 
 import type { BaseProps } from './ObjectRenderer';
@@ -51,3 +53,5 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
+registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
+registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
