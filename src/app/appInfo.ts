@@ -26,7 +26,7 @@ import { assetNames, screenIds } from './screenIds';
 export const makerContacts = {
   webDomain: 'Selvora.fi',
   email: 'info@selvora.fi',
-  contactName: 'Aino Virtanen',
+  contactName: 'Mikko Lindqvist',
 } as const;
 
 // 269 characters: four sentences, the last without a full stop, then an empty band.

@@ -1,7 +1,7 @@
 // The onboarding chains on the real executor and condition engine: which way the Welcome
 // Slider sends a user for each onboarding state, and what the splash's Next writes.
 import { makeContext, makeStore } from '@/actions/__fixtures__/chain';
-import { DEBOUNCE_TIME, executeAction } from '@/actions/executor';
+import { DEBOUNCE_TIME, executeAction, type ActionRecordLike } from '@/actions/executor';
 import { registerActionServices, resetActionServices } from '@/actions/steps/services';
 import type { ActionRecord } from '@/appdef/types';
 import { app } from '@/app';
@@ -24,7 +24,7 @@ async function run(record: ActionRecord | undefined, state?: string) {
   const store = makeStore();
   if (state !== undefined) store.dispatch(changeValue(ONBOARDING_INPUT_ID, state));
   const context = makeContext(store, 'http://standin.test');
-  const done = executeAction(record, context);
+  const done = executeAction(record as ActionRecordLike | undefined, context);
   // Each step that reads the input waits for the last keystrokes first.
   for (let i = 0; i < 4; i++) await jest.advanceTimersByTimeAsync(DEBOUNCE_TIME);
   await done;
