@@ -37,9 +37,16 @@ export interface LibraryObject {
   libraryComponentManifest?: ComponentManifest;
 }
 
-export interface SolveOptions extends Omit<BindingContext, 'getAssetURL'> {
+/** The binding context of the evaluator, with the services value formatting needs. */
+export interface SolveOptions {
   state?: RootState;
+  getBinding?: BindingContext['getBinding'];
+  getBindingsList?: BindingContext['getBindingsList'];
+  getParams?: BindingContext['getParams'];
+  getApp?: BindingContext['getApp'];
   getAssetURL?: AssetResolver;
+  getFileUploadsBaseURL?: () => string | undefined;
+  getImageUploadsBaseURL?: () => string | undefined;
   listItemId?: string | number;
 }
 
@@ -161,11 +168,7 @@ export function solveBindings(
           const [value] = inItem(raw);
           childRecord[prop.name] = format(value, prop, raw ?? null, values);
           if (prop.styles) {
-            styles[prop.name] = normalizeStyles(
-              { ...prop, styles: prop.styles } as Parameters<typeof normalizeStyles>[0],
-              values,
-              branding,
-            );
+            styles[prop.name] = normalizeStyles({ ...prop, styles: prop.styles }, values, branding);
           }
         }
         if (Object.keys(styles).length > 0) childRecord.styles = styles;

@@ -61,7 +61,12 @@ const isBlank = (value: unknown) => value === null || value === undefined || val
 export const isUnset = (value: unknown) => isBlank(value) || value === false || value === 0;
 
 // A local stand-in serves plain http; its own addresses must stay reachable.
-const CLEAR_TEXT_SERVICES = [BASE_URL, FILE_UPLOADS_BASE_URL, IMAGE_UPLOADS_BASE_URL, ASSETS_BASE_URL]
+const CLEAR_TEXT_SERVICES = [
+  BASE_URL,
+  FILE_UPLOADS_BASE_URL,
+  IMAGE_UPLOADS_BASE_URL,
+  ASSETS_BASE_URL,
+]
   .filter((base) => base.startsWith('http://'))
   .map((base) => `${base}/`);
 

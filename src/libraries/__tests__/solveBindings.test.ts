@@ -31,7 +31,11 @@ const itemField = (fieldId: string, listObjectId = 'list1') => ({
   source: {
     type: 'field',
     fieldId,
-    source: { type: 'data', tableId: TABLE, selector: { type: 'LIST_ITEM_SELECTOR', listObjectId } },
+    source: {
+      type: 'data',
+      tableId: TABLE,
+      selector: { type: 'LIST_ITEM_SELECTOR', listObjectId },
+    },
   },
 });
 
@@ -67,9 +71,17 @@ const manifest: ComponentManifest = {
       name: 'card',
       role: 'listItem',
       reference: 'items',
-      props: [{ name: 'label', type: 'text', styles: { textAlignment: 'center', fontSize: '18px' } }],
+      props: [
+        { name: 'label', type: 'text', styles: { textAlignment: 'center', fontSize: '18px' } },
+      ],
     },
-    { name: 'header', props: [{ name: 'text', type: 'text' }, { name: 'empty', type: 'text' }] },
+    {
+      name: 'header',
+      props: [
+        { name: 'text', type: 'text' },
+        { name: 'empty', type: 'text' },
+      ],
+    },
   ],
 };
 
@@ -107,7 +119,11 @@ describe('solveBindings', () => {
     const own: ComponentManifest = { props: [{ name: 'title', type: 'text' }] };
     const result = solveBindings(
       { libraryComponentManifests: { [LIB]: {} } },
-      { id: 'x', attributes: { libraryName: LIB, componentName: COMP, title: 'Hi' }, libraryComponentManifest: own },
+      {
+        id: 'x',
+        attributes: { libraryName: LIB, componentName: COMP, title: 'Hi' },
+        libraryComponentManifest: own,
+      },
       { state },
     );
     expect(result).toEqual({ componentProps: { title: 'Hi' }, bindingValues: {} });
@@ -129,17 +145,24 @@ describe('solveBindings', () => {
   });
 
   it.each([
-    ['a remote asset', 'remote.png', { uri: 'https://assets.test/remote.png', cache: 'force-cache' }],
+    [
+      'a remote asset',
+      'remote.png',
+      { uri: 'https://assets.test/remote.png', cache: 'force-cache' },
+    ],
     ['a shipped image', 'local.png', 7],
-  ])('resolves an image with no value to its placeholder: %s', (_name, placeholderImage, expected) => {
-    const picture = {
-      type: 'imageBinding',
-      imageType: 'dynamic',
-      binding: field('nothing'),
-      options: { placeholderImageEnabled: true, placeholderImage },
-    };
-    expect(solve({ picture }).componentProps.picture).toEqual(expected);
-  });
+  ])(
+    'resolves an image with no value to its placeholder: %s',
+    (_name, placeholderImage, expected) => {
+      const picture = {
+        type: 'imageBinding',
+        imageType: 'dynamic',
+        binding: field('nothing'),
+        options: { placeholderImageEnabled: true, placeholderImage },
+      };
+      expect(solve({ picture }).componentProps.picture).toEqual(expected);
+    },
+  );
 
   it('expands a list into the same items in the property and the binding values', () => {
     const { componentProps, bindingValues } = solve({

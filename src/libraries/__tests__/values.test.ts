@@ -18,7 +18,14 @@ const context: FormatContext = {
   object: { attributes: { width: 100, height: 100 } },
 };
 
-const jpg = { url: 'a.jpg', filename: 'a.jpg', size: 10, width: 1000, height: 500, metadata: { x: 1 } };
+const jpg = {
+  url: 'a.jpg',
+  filename: 'a.jpg',
+  size: 10,
+  width: 1000,
+  height: 500,
+  metadata: { x: 1 },
+};
 
 describe('formatURL', () => {
   it.each([
@@ -86,7 +93,9 @@ describe('formatLibraryValue for images', () => {
 
   it('takes an unbound builder image from the remote asset host', () => {
     const uploaded = { type: 'imageBinding', imageType: 'uploaded', filename1x: { url: 'u.png' } };
-    expect(formatLibraryValue({ url: 'u.png', filename: 'U.png' }, image, uploaded, context)).toEqual({
+    expect(
+      formatLibraryValue({ url: 'u.png', filename: 'U.png' }, image, uploaded, context),
+    ).toEqual({
       uri: 'https://assets.test/u.png',
       filename: 'U.png',
       size: undefined,
@@ -120,15 +129,18 @@ describe('formatLibraryValue for files', () => {
 
   it('gives an uploaded builder file its upload address', () => {
     const uploaded = { type: 'fileBinding', fileType: 'uploaded' };
-    expect(formatLibraryValue({ url: 'f.pdf', filename: 'F', size: 3 }, file, uploaded, context)).toEqual(
-      { value: { uri: 'https://files.test/f.pdf', filename: 'F', size: 3 } },
-    );
+    expect(
+      formatLibraryValue({ url: 'f.pdf', filename: 'F', size: 3 }, file, uploaded, context),
+    ).toEqual({ value: { uri: 'https://files.test/f.pdf', filename: 'F', size: 3 } });
   });
 });
 
 describe('empty values and placeholders', () => {
   const placeholder = { placeholderImageEnabled: true, placeholderImage: 'p.png' };
-  const remote: FormatContext = { ...context, getAssetURL: (name) => `https://assets.test/${String(name)}` };
+  const remote: FormatContext = {
+    ...context,
+    getAssetURL: (name) => `https://assets.test/${String(name)}`,
+  };
 
   it('gives an image binding with no value its placeholder', () => {
     const values = { picture: { type: 'imageBinding', options: placeholder } };
@@ -143,9 +155,12 @@ describe('empty values and placeholders', () => {
     expect(formatLibraryValue('', text, null, { ...remote, values })).toMatchObject({
       uri: 'https://assets.test/p.png',
     });
-    expect(formatLibraryValue(undefined, { name: 'onPress', type: 'action' }, null, { ...remote, values })).toBe(
-      'keep',
-    );
+    expect(
+      formatLibraryValue(undefined, { name: 'onPress', type: 'action' }, null, {
+        ...remote,
+        values,
+      }),
+    ).toBe('keep');
   });
 
   it('passes other types unchanged', () => {
