@@ -49,12 +49,6 @@ export interface InputState {
   textContentType?: 'oneTimeCode';
 }
 
-type BoxStyles = {
-  borderStyles(): ViewStyle;
-  shadowStyles(): ViewStyle | undefined;
-  backgroundStyles(): Pick<ViewStyle, 'backgroundColor'>;
-};
-
 const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export class Input<
@@ -197,12 +191,11 @@ export class Input<
   }
 
   getInputStyles(): TextStyle {
-    const box = this as unknown as Partial<BoxStyles>;
-    const background = box.backgroundStyles?.() ?? {};
+    const background = this.backgroundStyles();
     return {
       ...this.getStyles(),
-      ...box.shadowStyles?.(),
-      ...box.borderStyles?.(),
+      ...this.shadowStyles(),
+      ...this.borderStyles(),
       ...background,
       backgroundColor: background.backgroundColor ?? 'white',
       ...PLATFORM_INPUT_STYLE,
