@@ -6,6 +6,7 @@ import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
 import WebViewWrapper from '@/components/WebView';
 import '@/data/bindings/registerEvaluators';
+import ResponsiveComponent from '@/layout/responsive';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -57,3 +58,6 @@ registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
+registerResponsiveComponent(
+  ResponsiveComponent as unknown as ComponentType<Record<string, unknown>>,
+);
