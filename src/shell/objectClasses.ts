@@ -2,7 +2,6 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
 import LabelWrapper from '@/components/Label';
-import '@/data/bindings/registerEvaluators';
 
 import type { BaseProps } from './ObjectRenderer';
 
