@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 
 import type { BaseProps } from './ObjectRenderer';
@@ -50,3 +51,4 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
+registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
