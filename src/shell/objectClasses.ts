@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
 import FORM from '@/components/Form';
+import IMAGE_UPLOAD from '@/components/ImageUpload';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
@@ -56,5 +57,6 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
 registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
+registerObjectClass(objectTypes.IMAGE_UPLOAD, IMAGE_UPLOAD as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
