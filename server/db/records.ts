@@ -266,10 +266,9 @@ export class RecordService {
     viewer: Viewer,
     include?: string,
   ): RecordOut | undefined {
+    const tree = this.parseInclude(table, include);
     const row = this.getRow(table, id);
-    return row
-      ? this.serialize(table, [row], viewer, this.parseInclude(table, include))[0]
-      : undefined;
+    return row ? this.serialize(table, [row], viewer, tree)[0] : undefined;
   }
 
   list(table: TableModel, params: ListParams, viewer: Viewer): RecordOut[] {

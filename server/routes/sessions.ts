@@ -43,25 +43,28 @@ export function sessionRoutes(
   standin: Standin,
   limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
 ): void {
-  const tooMany = (_request: FastifyRequest, context: { after: string }) =>
-    new HttpError(429, `Too many attempts; try again in ${context.after}`);
   // Each route counts on its own: a locked log-in still lets the user ask for a new password.
-  const attemptLimits = (group: string): preHandlerAsyncHookHandler[] => [
-    app.rateLimit({
-      max: limits.perClient,
-      timeWindow: limits.windowMs,
-      groupId: `${group}-client`,
-      errorResponseBuilder: tooMany,
-    }),
-    app.rateLimit({
+  const attemptLimits = (): preHandlerAsyncHookHandler => {
+    const perClient = app.createRateLimit({ max: limits.perClient, timeWindow: limits.windowMs });
+    const perAddress = app.createRateLimit({
       max: limits.perAddress,
       timeWindow: limits.windowMs,
-      groupId: `${group}-address`,
       keyGenerator: addressOf,
       allowList: (_request: FastifyRequest, key: string) => key === '',
-      errorResponseBuilder: tooMany,
-    }),
-  ];
+    });
+    return async (request, reply) => {
+      for (const limit of [perClient, perAddress]) {
+        const result = await limit(request);
+        if (!result.isAllowed && result.isExceeded) {
+          reply.header('retry-after', result.ttlInSeconds);
+          throw new HttpError(
+            429,
+            `Too many attempts; try again in ${result.ttlInSeconds} seconds`,
+          );
+        }
+      }
+    };
+  };
 
   function usersTable(ds: string): TableModel {
     standin.checkDatasource(ds);
@@ -86,7 +89,7 @@ export function sessionRoutes(
 
   app.post<{ Params: { ds: string } }>(
     '/databases/:ds/sessions',
-    { preHandler: attemptLimits('login') },
+    { preHandler: attemptLimits() },
     async (request, reply) => {
       const table = usersTable(request.params.ds);
       const body = bodyRecord(request.body);
@@ -140,7 +143,7 @@ export function sessionRoutes(
 
   app.post<{ Params: { ds: string } }>(
     '/databases/:ds/sessions/forgot_password',
-    { preHandler: attemptLimits('forgot') },
+    { preHandler: attemptLimits() },
     async (request) => {
       const table = usersTable(request.params.ds);
       const body = bodyRecord(request.body);
