@@ -7,6 +7,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // TypeScript already checks these, and import/namespace alone took most of the lint time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
     ignores: ['dist/*', '.expo/*', 'test-results/*', '.data/*', 'android/*', 'ios/*', 'coverage/*'],
   },
 ]);
