@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+export interface ContainerProps {
+  object: { id: string; layout?: object };
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The node's layout as the box's own style. */
+export const layoutStyle = (object: ContainerProps['object']): ViewStyle =>
+  (object.layout ?? {}) as ViewStyle;
+
+const DIRECTIONS = {
+  row: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+} as const satisfies Record<string, ViewStyle>;
+
+/** A box of the node's layout that lines its children up in their order. */
+export function Stack({
+  direction,
+  object,
+  testID,
+  children,
+}: ContainerProps & { direction: keyof typeof DIRECTIONS }) {
+  return (
+    <View style={[layoutStyle(object), DIRECTIONS[direction]]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** Lays its children out left to right. */
+export function Row(props: ContainerProps) {
+  return <Stack direction="row" {...props} />;
+}
+
+export default Row;
