@@ -61,6 +61,9 @@ describe('the seeded app database', () => {
     const used = demo[relationFieldIds.kaytetytKupongit] as number[];
     expect(used).toHaveLength(1);
     expect(open.map((coupon) => coupon.id)).toContain(used[0]);
+    // The profile shows the demo user's photo.
+    const photo = demo.c_9jccq6wc763oyec7uccbq0e5c as { url: string } | null;
+    expect(photo?.url).toMatch(/^seed-demo-traveller\.png$/);
   });
 
   it('has restaurants in mixed case, one with more than four categories', async () => {

@@ -747,4 +747,5 @@ export const DEMO_USER = {
   password: 'Selvora-demo-2027',
   full_name: 'Demo Matkailija',
   username: 'demo',
+  photo: picture('demo-traveller'),
 };

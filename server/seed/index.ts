@@ -67,7 +67,13 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
     ['määrä', amountRows],
   ];
 
-  const pictures = await writePictures(standin, content, options.pictureSize ?? [480, 320]);
+  // The demo user's photo is written with the content's pictures; the user rows come later.
+  const userPictures: [string, SeedRow[]][] = [['Users', [{ Kuva: DEMO_USER.photo }]]];
+  const pictures = await writePictures(
+    standin,
+    [...content, ...userPictures],
+    options.pictureSize ?? [480, 320],
+  );
   const byTitle = new Map<string, Map<string, number>>();
   const pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[] = [];
 
@@ -103,7 +109,7 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
           pending.push({ table, id, fieldId, titles: names });
       }
     }
-    seedUsers(standin, options, pending);
+    seedUsers(standin, options, pending, pictures);
     for (const { table, id, fieldId, titles } of pending) {
       const field = relationFields(table).find((candidate) => candidate.id === fieldId)!;
       const targets = byTitle.get(field.targetTableId);
@@ -122,6 +128,7 @@ function seedUsers(
   standin: Standin,
   options: SeedOptions,
   pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[],
+  pictures: Map<string, Record<string, unknown>>,
 ): void {
   const { model, records } = standin;
   const users = model.usersTableId ? model.tables.get(model.usersTableId) : undefined;
@@ -146,6 +153,8 @@ function seedUsers(
     const body: Record<string, unknown> = { email: person.email, password: person.password };
     if (users.fields.has('full_name')) body.full_name = person.full_name;
     if (users.fields.has('username')) body.username = person.username;
+    const photoField = findFieldByName(users, 'Kuva');
+    if (photoField && 'photo' in person) body[photoField.id] = pictures.get(person.photo.picture);
     const id = records.insert(users, records.planWrite(users, body, undefined));
     if (usedCoupons)
       pending.push({ table: users, id, fieldId: usedCoupons.id, titles: person.used });

@@ -206,15 +206,21 @@ async function runStep(
 // Each step is a span of the transaction under way (a screen's set-up), if there is one.
 const tracedStep = sentryTracingInterceptor(runStep, 'executeActionStep', false);
 
+/** How a chain ended: `failed` when one of its steps failed. */
+export interface ActionOutcome {
+  failed: boolean;
+}
+
 /**
  * Runs an action record to its end. Resolves whether the steps all ran, one failed or one
- * stopped the chain; rejects only when the device-location refresh before the first step fails.
+ * stopped the chain, telling which; rejects only when the device-location refresh before the
+ * first step fails.
  */
 export async function executeAction(
   action: ActionRecordLike | null | undefined,
   context: ActionContext,
   actionInputs: Record<string, StepValues> = {},
-): Promise<void> {
+): Promise<ActionOutcome> {
   const getStore = context.getStore ?? getProgramStore;
   const dispatch = context.dispatch ?? getStore().dispatch;
   const readState = () => getStore().getState();
@@ -247,5 +253,7 @@ export async function executeAction(
     }
   } catch (error) {
     console.warn(error);
+    return { failed: true };
   }
+  return { failed: false };
 }

@@ -137,7 +137,7 @@ export async function handlePress(
   }
 
   let navigating = false;
-  const chains: Promise<void>[] = [];
+  const chains: Promise<unknown>[] = [];
   for (const action of Object.values(getActions(object))) {
     if (!action || action.eventType !== events.TAP) continue;
     if (chainNavigates(action)) navigating = true;
