@@ -24,7 +24,12 @@ export function Stack({
   children,
 }: ContainerProps & { direction: keyof typeof DIRECTIONS }) {
   return (
-    <View style={[layoutStyle(object), DIRECTIONS[direction]]} testID={testID}>
+    // Touches go to the children: a full-size box of the fixed layer must not cover the body.
+    <View
+      style={[layoutStyle(object), DIRECTIONS[direction]]}
+      pointerEvents="box-none"
+      testID={testID}
+    >
       {children}
     </View>
   );
