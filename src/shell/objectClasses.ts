@@ -15,7 +15,6 @@ import Section from '@/components/Section';
 import Shape from '@/components/Shape';
 import WebViewWrapper from '@/components/WebView';
 import Wrapper from '@/components/Wrapper';
-import '@/data/bindings/registerEvaluators';
 
 import type { BaseProps } from './ObjectRenderer';
 
