@@ -1,9 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import FORM from '@/components/Form';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
-import '@/data/bindings/registerEvaluators';
+import LayoutSection from '@/components/LayoutSection';
+import WebViewWrapper from '@/components/WebView';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -53,3 +55,6 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
+registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
+registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
+registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
