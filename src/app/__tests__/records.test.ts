@@ -11,7 +11,7 @@ import { screenIds } from '@/app/screenIds';
 const screens = Object.values(app.components);
 const builtInTargets = new Set([NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD]);
 // The edit screen's two "edit" icons name screens the app lacks; neither icon can be reached.
-const knownMissing = new Set([screenIds.missingEditA, screenIds.missingEditB]);
+const knownMissing = new Set<string>([screenIds.missingEditA, screenIds.missingEditB]);
 
 function nodesOf(screen: ScreenRecord): LayoutNode[] {
   const nodes: LayoutNode[] = [];
