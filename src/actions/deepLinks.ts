@@ -3,6 +3,7 @@
 import * as Linking from 'expo-linking';
 import qs from 'qs';
 
+import { describeFailure } from '@/session/requestFailure';
 import { isRecord } from '@/state/utils';
 
 export type ParsedQuery = Record<string, unknown>;
@@ -113,7 +114,9 @@ export function connectLinks(target: LinkTarget): () => void {
     .then((url) => {
       if (listening && typeof url === 'string') openLinkRoutes(target, url);
     })
-    .catch((error: unknown) => console.error('Reading the opening link failed:', error));
+    .catch((error: unknown) =>
+      console.error('Reading the opening link failed:', describeFailure(error)),
+    );
   const subscription = Linking.addEventListener('url', ({ url }) => openLinkRoutes(target, url));
   return () => {
     listening = false;

@@ -7,6 +7,7 @@ import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
+import { describeFailure } from '@/session/requestFailure';
 import { sentryTracingInterceptor } from '@/shell/tracing';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
@@ -252,7 +253,7 @@ export async function executeAction(
       dispatch(resetValue(id));
     }
   } catch (error) {
-    console.warn(error);
+    console.warn(describeFailure(error));
     return { failed: true };
   }
   return { failed: false };

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
 import { LOGOUT } from '@/session';
+import { describeFailure } from '@/session/requestFailure';
 
 import { offlineQueue } from './offlineQueue';
 import { getEndpoint, type BuildURLOptions, type UrlDatasource } from './urls';
@@ -274,7 +275,7 @@ function writeRejected(
     return state;
   }
 
-  console.error('FAILED WITH RESPONSE:', answer.status, answer.data);
+  console.error('FAILED WITH RESPONSE:', describeFailure(action.payload));
   const held = state.tables[meta.tableId]?.[meta.objectId];
   if (kind === 'delete') {
     // The service kept the record: show it again rather than a deletion that did not happen.
@@ -349,7 +350,11 @@ export default function dataReducer(
     }
     case 'CREATE_OBJECT_REJECTED': {
       const error = request.payload as HttpErrorLike | undefined;
-      console.error('ERROR', error?.message, error?.response?.status, request.meta);
+      console.error(
+        'ERROR',
+        describeFailure(error),
+        (request.meta as CreateMeta | undefined)?.tableId,
+      );
       return state;
     }
     case 'DELETE_OBJECT_PENDING':

@@ -23,6 +23,7 @@ import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { getBindingValue, type BindingContext } from '@/data/bindings';
 import { evaluateCondition } from '@/data/conditions';
+import { describeFailure } from '@/session/requestFailure';
 import type { AppDispatch, RootState } from '@/state/store';
 import { isRecord } from '@/state/utils';
 
@@ -147,7 +148,7 @@ export async function handlePress(
 
   const outcomes = await Promise.allSettled(chains);
   for (const outcome of outcomes) {
-    if (outcome.status === 'rejected') console.warn(outcome.reason);
+    if (outcome.status === 'rejected') console.warn(describeFailure(outcome.reason));
   }
   context.setDirty?.();
   if (navigating) Keyboard.dismiss();

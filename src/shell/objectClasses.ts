@@ -3,6 +3,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
+import LayoutSection from '@/components/LayoutSection';
+import WebViewWrapper from '@/components/WebView';
 import '@/data/bindings/registerEvaluators';
 
 import type { BaseProps } from './ObjectRenderer';
@@ -53,3 +55,5 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
+registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
+registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);

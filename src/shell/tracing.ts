@@ -47,6 +47,18 @@ export function tracingOrigins(): (string | RegExp)[] {
   ];
 }
 
+type ReportedEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
+
+/** A crash report keeps where a request went, never its headers, cookies or body. */
+export function scrubReport<E extends ReportedEvent>(event: E): E {
+  if (event.request) {
+    delete event.request.headers;
+    delete event.request.cookies;
+    delete event.request.data;
+  }
+  return event;
+}
+
 export function initTracing(
   dsn: string,
   integrationOptions: TracingIntegrationOptions = {},
@@ -62,6 +74,8 @@ export function initTracing(
     sampleRate: 0.1,
     tracesSampleRate: traceRate,
     tracePropagationTargets,
+    sendDefaultPii: false,
+    beforeSend: scrubReport,
     integrations: [Sentry.reactNativeTracingIntegration(integration)],
   });
   mode = 'on';

@@ -2,6 +2,9 @@ import axios, { type AxiosResponse } from 'axios';
 import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
+import { describeFailure } from '@/session/requestFailure';
+import { requestTimeouts } from '@/session/timeouts';
+
 import type { RequestAction } from './requestAction';
 import { isRecord } from './utils';
 
@@ -81,7 +84,11 @@ export function setValues(values: Record<string, unknown>) {
 
 function postUpload(uploadsBaseURL: string, filename: string, data: string) {
   // Uploads carry no session token.
-  return axios.post<UploadRecord>(`${uploadsBaseURL}/uploads`, { filename, data });
+  return axios.post<UploadRecord>(
+    `${uploadsBaseURL}/uploads`,
+    { filename, data },
+    { timeout: requestTimeouts.upload },
+  );
 }
 
 export interface ImageUploadMeta extends Record<string, unknown> {
@@ -122,10 +129,6 @@ export function uploadFile(
         request,
       })),
   };
-}
-
-function errorMessage(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
 }
 
 function withoutKey(map: Record<string, unknown>, key: string): Record<string, unknown> {
@@ -190,7 +193,7 @@ export default function formInputs(
     }
     case `${UPLOAD_IMAGE}_REJECTED`: {
       const meta = action.meta as ImageUploadMeta | undefined;
-      console.error('UPLOAD ERROR:', errorMessage(action.payload), meta?.objectId);
+      console.error('UPLOAD ERROR:', describeFailure(action.payload), meta?.objectId);
       return state;
     }
     case `${UPLOAD_FILE}_FULFILLED`: {
@@ -198,7 +201,7 @@ export default function formInputs(
       return { ...state, values: { ...state.values, [result.objectId]: result.request?.data } };
     }
     case `${UPLOAD_FILE}_REJECTED`:
-      console.error('FILE UPLOAD ERROR:', errorMessage(action.payload));
+      console.error('FILE UPLOAD ERROR:', describeFailure(action.payload));
       return state;
     default:
       return state;

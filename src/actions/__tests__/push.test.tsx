@@ -124,7 +124,8 @@ describe('device registration at the stand-in', () => {
       isPreviewer: false,
       isWebPreviewer: false,
     });
-    expect(post.mock.calls[0][2]).toBeUndefined();
+    // No bearer header: the token goes in the body.
+    expect(post.mock.calls[0][2]).toEqual({ timeout: 15_000 });
     expect(await devices()).toEqual([
       { device_id: 'fcm-1', app_id: 'app-1', user_id: 1, platform: 'android' },
     ]);
@@ -292,7 +293,10 @@ describe('register', () => {
     const onRegister = jest.fn();
     await register({ onRegister, onNotification: jest.fn() });
     await Promise.resolve();
-    expect(error).toHaveBeenCalledWith('----------> ERROR GETTING TOKEN!!!:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      '----------> ERROR GETTING TOKEN!!!:',
+      'Error: no play services',
+    );
     expect(onRegister).not.toHaveBeenCalled();
     error.mockRestore();
   });

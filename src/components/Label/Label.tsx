@@ -1,22 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
-import type { BindingContext } from '@/data/bindings';
 import { evaluateBinding } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { bindingContextOf, type ObjectServices } from '@/shell/Screen/objectServices';
 import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
 import { cutToLength, labelValue, minHeightFor, shownText } from './text';
 
-export type LabelServices = Pick<
-  BindingContext,
-  | 'getBinding'
-  | 'getBindingsList'
-  | 'getParams'
-  | 'getApp'
-  | 'getFileUploadsBaseURL'
-  | 'getImageUploadsBaseURL'
->;
+export type LabelServices = ObjectServices;
 
 export interface LabelBoxProps {
   object: BaseObjectNode;
@@ -76,17 +68,8 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
 
 /** Label texts follow the store on every mounted screen, the top one or not. */
 function mapStateToProps(state: RootState, props: LabelOwnProps) {
-  const context: BindingContext = {
-    getParams: props.getParams,
-    getBinding: props.getBinding,
-    getBindingsList: props.getBindingsList,
-    getApp: props.getApp,
-    getFileUploadsBaseURL: props.getFileUploadsBaseURL,
-    getImageUploadsBaseURL: props.getImageUploadsBaseURL,
-    listItemId: props.listItemId,
-  };
   const text = (props.object.attributes as { text?: unknown } | undefined)?.text;
-  return { textBindingData: evaluateBinding(state, text, context) };
+  return { textBindingData: evaluateBinding(state, text, bindingContextOf(props)) };
 }
 
 const Label = connect(mapStateToProps)(UnconnectedLabel);

@@ -248,7 +248,7 @@ describe('updates', () => {
     });
     const back = run(shown, rejected('UPDATE_OBJECT', refused(), m));
     expect(getItemById({ data: back }, T, 'r1')).toEqual(held);
-    expect(console.error).toHaveBeenCalledWith('FAILED WITH RESPONSE:', 422, { message: 'no' });
+    expect(console.error).toHaveBeenCalledWith('FAILED WITH RESPONSE:', '422: no');
   });
 
   it('compares the update time as an instant, not as text', () => {

@@ -18,7 +18,11 @@ describe('getDeviceType', () => {
   it.each<[number, object | undefined, (() => Record<string, unknown>) | undefined, string]>([
     [MOBILE_BREAKPOINT - 1, undefined, undefined, 'mobile'],
     [MOBILE_BREAKPOINT, undefined, undefined, 'tablet'],
+    [MOBILE_BREAKPOINT + 1, undefined, undefined, 'tablet'],
+    [TABLET_BREAKPOINT - 1, undefined, undefined, 'tablet'],
     [TABLET_BREAKPOINT, undefined, undefined, 'desktop'],
+    [TABLET_BREAKPOINT + 1, undefined, undefined, 'desktop'],
+    [TABLET_BREAKPOINT + 500, { webSettings: { layoutMode: 'web' } }, flagsOn, 'desktop'],
     [TABLET_BREAKPOINT + 500, mobileApp, flagsOn, 'mobile'],
     [TABLET_BREAKPOINT + 500, mobileApp, undefined, 'desktop'],
     [TABLET_BREAKPOINT + 500, mobileApp, () => ({}), 'desktop'],

@@ -27,6 +27,7 @@ import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
 import type { PushTreeRequest } from '@/layout/pushTreeMap';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
+import { describeFailure } from '@/session/requestFailure';
 
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
@@ -99,7 +100,7 @@ const REVERSE_SCROLL_DELAY = 10;
 const CONTENT_SIZE_CHECK_DELAY = 100;
 
 function reportFailure(what: string) {
-  return (error: unknown): void => console.warn(`${what} failed:`, error);
+  return (error: unknown): void => console.warn(`${what} failed:`, describeFailure(error));
 }
 
 /** True when the visible part of the scroll view reaches within 20 units of its content's end. */

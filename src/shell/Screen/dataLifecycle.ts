@@ -8,6 +8,7 @@ import type { FetchOptions } from '@/data/dataSlice';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
+import { describeFailure } from '@/session/requestFailure';
 import type { RootState } from '@/state/store';
 
 import {
@@ -196,7 +197,7 @@ export class ScreenDataLifecycle {
       this.planningAlertShown = false;
       return plan;
     } catch (error) {
-      console.error('ERROR FETCHING DEPENDENCIES:', error);
+      console.error('ERROR FETCHING DEPENDENCIES:', describeFailure(error));
       // One failing screen plans two or three times per set-up; the user hears of it once.
       if (!this.planningAlertShown) {
         this.planningAlertShown = true;
@@ -320,14 +321,14 @@ export class ScreenDataLifecycle {
           await this.executeAction(action);
           if (hasDataAction(action)) {
             this.handleRefresh(false).catch((error: unknown) =>
-              console.warn('Refresh after the on-visit chain failed:', error),
+              console.warn('Refresh after the on-visit chain failed:', describeFailure(error)),
             );
           }
         }
       }
       if (!this.host.isListScreen()) {
         this.checkPagination().catch((error: unknown) =>
-          console.warn('Paging check failed:', error),
+          console.warn('Paging check failed:', describeFailure(error)),
         );
       }
       transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
@@ -409,7 +410,9 @@ export class ScreenDataLifecycle {
       // Not drawn, so kept without a redraw of its own: the decision runs inside one.
       this.data = { ...this.data, offset: 0, reachedPaginationEnd: false, initialRender: true };
       this.later(SETUP_DELAY, () => {
-        this.setup().catch((error: unknown) => console.warn('Screen set-up failed:', error));
+        this.setup().catch((error: unknown) =>
+          console.warn('Screen set-up failed:', describeFailure(error)),
+        );
       });
     }
     if (current.topScreen && !next.topScreen) {
