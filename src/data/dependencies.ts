@@ -9,16 +9,15 @@ import {
   sortDirections,
   sourceTypes,
 } from '@/appdef/constants';
+import type { BindingContext } from '@/data/bindings/context';
 import {
   forEachBinding,
   getActionSourceValue,
   getBindingValue,
   getInputs,
   indexInputs,
-  selectorFunctions,
-  shouldSkipFetch,
-  type BindingContext,
-} from '@/data/bindings';
+} from '@/data/bindings/evaluate';
+import { selectorFunctions, shouldSkipFetch } from '@/data/bindings/selectors';
 import {
   asSource,
   isBindingRecord,

@@ -1,8 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
-// Bound data and visibility rules go through the binding evaluator.
-import '@/data/bindings/registerEvaluators';
 import {
   type DeviceType,
   getDeviceType,

@@ -5,7 +5,6 @@ import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
 import WebViewWrapper from '@/components/WebView';
-import '@/data/bindings/registerEvaluators';
 
 import type { BaseProps } from './ObjectRenderer';
 

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { makeState } from '@/data/__fixtures__/bindingState';
+
 import {
   getDeviceType,
   getVisibleOnDevice,
@@ -36,6 +38,45 @@ describe('getDeviceType', () => {
       .mockReturnValue({ width: 1200, height: 800, scale: 1, fontScale: 1 });
     expect(getDeviceType()).toBe('desktop');
     jest.restoreAllMocks();
+  });
+});
+
+describe('getVisible loaded alone', () => {
+  // A route record's field compared with a typed input: only the real evaluator reads both.
+  const rule = {
+    type: 'binding',
+    bindingType: 'visibility',
+    source: {
+      type: 'field',
+      fieldId: 'c_name',
+      dataType: 'text',
+      source: {
+        type: 'data',
+        dataType: 'object',
+        datasourceId: 'ds1',
+        tableId: 't_places',
+        selector: { type: 'ROUTE_PARAM_SELECTOR' },
+      },
+    },
+    comparator: '==',
+    comparison: { type: 'binding', source: { type: 'input', objectId: 'q', dataType: 'text' } },
+  };
+  const context = { getParams: () => ({ 'ds1.t_places': 'p1' }) };
+
+  it.each([
+    ['Harbour', true],
+    ['Zoo', false],
+  ])('evaluates the rule against the store with the input %j', (typed, expected) => {
+    const state = makeState({
+      tables: { t_places: [{ id: 'p1', c_name: 'Harbour' }] },
+      inputs: { q: typed },
+    });
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof import('../visibility')>('../visibility');
+      expect(isolated.getVisible(state, { attributes: { visibility: rule } }, context)).toBe(
+        expected,
+      );
+    });
   });
 });
 

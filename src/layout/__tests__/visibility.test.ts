@@ -1,7 +1,6 @@
 // The two visibility tests through the real binding evaluator and condition engine.
 import { Dimensions } from 'react-native';
 
-import '@/data/bindings/registerEvaluators';
 import { DATASOURCE_ID, tableIds } from '@/app/datasource';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import { makeToken } from '@/session/__fixtures__/tokens';

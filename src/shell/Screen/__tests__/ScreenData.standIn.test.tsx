@@ -92,25 +92,30 @@ async function answered(count: number) {
   }
 }
 
-it('fetches each distinct query once, shows the values, polls, and stops polling when covered', async () => {
-  const id = standIn.addPlace('Harbour');
-  standIn.addPlace('Zoo');
+function drawing(component: ScreenRecord, params: Record<string, unknown>) {
   const store = legacy_createStore(
     combineReducers({ data: dataReducer, formInputs }),
     applyMiddleware(thunk, promise),
   );
   const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
   const root = createRootServices(() => ({ baseURL: standIn.baseURL }));
-  const params = { [`${DS}.${PLACES}`]: id };
-  const draw = (topScreen: boolean) => (
-    <Provider store={store}>
-      <RootContext.Provider value={root}>
-        <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
-          <Screen component={record} params={params} topScreen={topScreen} />
-        </ScreenRootServicesContext.Provider>
-      </RootContext.Provider>
-    </Provider>
-  );
+  return function draw(topScreen: boolean) {
+    return (
+      <Provider store={store}>
+        <RootContext.Provider value={root}>
+          <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
+            <Screen component={component} params={params} topScreen={topScreen} />
+          </ScreenRootServicesContext.Provider>
+        </RootContext.Provider>
+      </Provider>
+    );
+  };
+}
+
+it('fetches each distinct query once, shows the values, polls, and stops polling when covered', async () => {
+  const id = standIn.addPlace('Harbour');
+  standIn.addPlace('Zoo');
+  const draw = drawing(record, { [`${DS}.${PLACES}`]: id });
   standIn.calls.length = 0;
   const view = render(draw(true));
   await answered(2);
@@ -134,4 +139,37 @@ it('fetches each distinct query once, shows the values, polls, and stops polling
   await answered(0);
   expect(standIn.calls).toEqual([]);
   view.unmount();
+});
+
+it('sends the good queries of a screen whose route names a refused record id', async () => {
+  standIn.addPlace('Zoo');
+  const oldest = text('oldest', 'c_name', { ...places, sort: { fieldId: 'c_name' } });
+  const component = {
+    ...record,
+    layout: {
+      body: [
+        node('wrap', 'wrapper', {}, [
+          node('l1', 'label', { text: [bindings.heading] }),
+          node('l3', 'label', { text: ['Latest: ', bindings.latest] }),
+          node('l4', 'label', { text: ['Oldest: ', oldest] }),
+        ]),
+      ],
+      fixed: [],
+    },
+    dataBindings: { ...bindings, oldest },
+  } as unknown as ScreenRecord;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A link gave ".." as the record id: that query has no address, the others still go out.
+  const draw = drawing(component, { [`${DS}.${PLACES}`]: '..' });
+  standIn.calls.length = 0;
+  const view = render(draw(true));
+  await answered(2);
+
+  expect(standIn.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+    `GET /databases/${DS}/tables/${PLACES}`,
+    `GET /databases/${DS}/tables/${PLACES}`,
+  ]);
+  expect(screen.getByText('Latest: Zoo')).toBeTruthy();
+  view.unmount();
+  jest.restoreAllMocks();
 });
