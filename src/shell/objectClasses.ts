@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import FORM from '@/components/Form';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
@@ -54,5 +55,6 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
+registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);

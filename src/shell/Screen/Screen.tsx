@@ -230,8 +230,10 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   getDependencies = (): Promise<Dependency[]> => this.lifecycle.getDependencies();
 
-  fetchDependencies = (plan: Dependency[], skipPolling = false): Promise<void> =>
-    this.lifecycle.fetchDependencies(plan, skipPolling);
+  fetchDependencies = (
+    plan: Dependency[],
+    skipPolling = false,
+  ): Promise<(FetchAnswer | undefined)[]> => this.lifecycle.fetchDependencies(plan, skipPolling);
 
   fetchDependency = (dependency: Dependency, pageOffset = 0): Promise<FetchAnswer | undefined> =>
     this.lifecycle.fetchDependency(dependency, pageOffset);

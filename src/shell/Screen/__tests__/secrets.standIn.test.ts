@@ -177,10 +177,14 @@ describe('no secret in any console line', () => {
     ],
     [
       'a failing page',
-      'Paging check failed:',
+      'Next page failed:',
       async () => {
-        await lifecycleOf(2, { paginate: true }).lifecycle.setup();
-        await logged();
+        const { lifecycle } = lifecycleOf(2, { paginate: true });
+        await lifecycle.setup();
+        // As the screen reports the failure its paging check passes on.
+        await lifecycle
+          .checkPagination()
+          .catch((error: unknown) => console.warn('Next page failed:', describeFailure(error)));
       },
     ],
     [
