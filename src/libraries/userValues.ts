@@ -3,14 +3,14 @@
 import axios, { type AxiosResponse } from 'axios';
 
 import { registerDevice } from '@/actions/push';
-import type { AppDefinition } from '@/appdef/types';
 import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSlice';
 import { requestTimeouts } from '@/session/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { AppDispatch } from '@/state/store';
 import { isRecord } from '@/state/utils';
 
-type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources'>> | null | undefined;
+type AppLike = { id?: string; datasources?: Record<string, unknown> | null } | null | undefined;
+type RegisteredApp = Parameters<typeof registerDevice>[0];
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -98,7 +98,7 @@ export async function oauth(
   if (response.status !== 200) return -1;
   await context.dispatch(authenticateOAuth(datasourceId, response));
   registerDevice(
-    app ?? {},
+    (app ?? {}) as RegisteredApp,
     context.getDeviceId?.(),
     context.getNotificationsURL?.(),
     response.data?.token,
@@ -107,6 +107,40 @@ export async function oauth(
     console.warn(`NOTIFICATIONS REGISTRATION ERROR: ${statusAndMessage(error)}`);
   });
   return response.data?.retcode;
+}
+
+/**
+ * The log-in operation of a component whose manifest asks for one (`oauth`), or null: it hands
+ * the provider's token to `oauth` with the manifest's provider settings.
+ */
+export function checkAuth(
+  manifest: { auth?: { config?: Record<string, unknown>; mapping?: unknown } } | undefined,
+  context: OAuthContext,
+) {
+  const auth = manifest?.auth;
+  if (!auth) return null;
+  return async (
+    token: unknown,
+    clientId: unknown,
+    hostedDomain: unknown = null,
+    user: unknown = null,
+  ): Promise<unknown> => {
+    const body = {
+      oauth: true,
+      token,
+      clientId,
+      hostedDomain,
+      ...(auth.config ?? {}),
+      mapping: auth.mapping,
+      user,
+    };
+    try {
+      return await oauth(body, context);
+    } catch (error) {
+      console.warn(`oauth error: ${statusAndMessage(error)}`);
+      return undefined;
+    }
+  };
 }
 
 /** Plain values by identity; upload records by file name, address and size. */

@@ -6,6 +6,8 @@ import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
 import WebViewWrapper from '@/components/WebView';
+import ComponentInstance from '@/libraries/ComponentInstance';
+import LibraryHost from '@/libraries/LibraryHost';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -58,3 +60,5 @@ registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
 registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
+registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponent);
+registerObjectClass(objectTypes.COMPONENT_INSTANCE, ComponentInstance);
