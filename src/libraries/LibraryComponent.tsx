@@ -150,7 +150,7 @@ function makeMapState() {
 
 // ---- the host
 
-interface HostState extends FormValueState {}
+type HostState = FormValueState;
 
 const attributesOf = (object: LibraryNode): AnyRecord => (object.attributes ?? {}) as AnyRecord;
 
