@@ -21,6 +21,7 @@ import { isRecord, isSet } from '@/state/utils';
 
 import {
   MalformedRouteError,
+  openableTarget,
   readRouteParams,
   reportMalformedRoute,
   type RouteParams,
@@ -155,15 +156,14 @@ export interface PushCallbacks {
 
 /**
  * The route a message's data opens: `target`, and the other keys but `appId` as parameters.
- * Null (and logged) when the parameters are not record ids.
+ * Null (and logged) without a screen it may open, or when the parameters are not record ids.
  */
 export function routeFromMessage(
   data: Record<string, unknown> | null | undefined,
 ): PushRoute | null {
   const { target, appId: _appId, ...rest } = data ?? {};
   try {
-    const params = readRouteParams(rest);
-    return { target: typeof target === 'string' && target !== '' ? target : undefined, params };
+    return { target: openableTarget(target, 'target'), params: readRouteParams(rest) };
   } catch (error) {
     if (!(error instanceof MalformedRouteError)) throw error;
     reportMalformedRoute(error);

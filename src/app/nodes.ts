@@ -304,6 +304,42 @@ export function button(
   });
 }
 
+export interface ListOptions extends NodeOptions {
+  dataBinding: Binding;
+}
+
+/** A list whose only child, a wrapper, is the item template. */
+export function list(
+  id: string,
+  attributes: BaseAttributes,
+  template: LayoutNode,
+  { dataBinding, ...options }: ListOptions,
+): LayoutNode {
+  const built = node(id, 'list', attributes, [template], options);
+  return { ...built, dataBinding } as LayoutNode;
+}
+
+export function line(id: string, layout: LayoutStyle, attributes: BaseAttributes = {}): LayoutNode {
+  return node(
+    id,
+    'line',
+    {
+      opacity: 1,
+      height: 1,
+      borderColor: '#000',
+      borderStyle: 'solid',
+      borderWidth: 1,
+      borderRadius: 0,
+      borderPosition: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+      backgroundStyle: 'color',
+      ...attributes,
+    },
+    [],
+    { layout },
+  );
+}
+
 export function markdown(id: string, text: string, layout: LayoutStyle = {}): LayoutNode {
   return libraryObject(
     id,

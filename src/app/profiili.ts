@@ -261,6 +261,10 @@ export const profiili = screen(
         headerStrip(profiiliIds.strip),
         headerAppBar(profiiliIds.appBar, {
           title: 'Profile',
+          logoSize: 50,
+          leftIcon: { icon: 'arrow-back', enabled: false },
+          rightIcon1: { icon: 'more-vert', enabled: false },
+          rightIcon2: { icon: 'search', enabled: false },
           backActionId: 'df9cf778427247c0930333443f975d2e',
         }),
         columnSpacer(hexId('profiili/spacer'), 720),

@@ -13,6 +13,10 @@ export const screenIds = {
   vozurizozo: '3ke703p9880x7gmhqtk7jqzek',
   restaurants: 'ac8tynal6366a2g1ypaxnizb5',
   offerings: '0u9fbc4aafkvhue410twdac16',
+  uutinenDetails: '1gzg4f09myd0y8dy7zxlj7bg2',
+  restaurantsDetails: '7fhfrzxcc1fz2whyl1kxsoa2c',
+  kaytaKuponki: '7ikeitkjm05ng8odbmd21c6lg',
+  youtube: 'bit3je6uugzgo3ztfdkb2gyob',
 } as const;
 
 /** Pictures shipped with the program (the local asset map) and the app bars' remote photo. */

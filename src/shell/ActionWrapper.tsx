@@ -161,6 +161,8 @@ export interface ActionWrapperProps {
   /** Extra touch margin on every side; list rows pass 0. */
   hitSlop?: number;
   component?: unknown;
+  /** The object's id, so tests find the object by the definition's ids. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -169,7 +171,7 @@ export interface UnconnectedActionWrapperProps extends ActionWrapperProps {
 }
 
 export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
-  const { object, bindingData, bindingComparison, style, hitSlop = 10, children } = props;
+  const { object, bindingData, bindingComparison, style, hitSlop = 10, testID, children } = props;
   const context = useActionContext();
   const [active, setActive] = useState(false);
   // The pressed flag as of now, not as of the last drawing: two quick taps start one press.
@@ -202,6 +204,7 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
     const slop: Insets = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
     return (
       <TouchableHighlight
+        testID={testID}
         style={style}
         hitSlop={slop}
         onPress={onPress}
@@ -223,6 +226,7 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
 
   return (
     <View
+      testID={testID}
       style={[style, visible ? null : styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
@@ -264,7 +268,8 @@ export function WrappedActionWrapper(props: ActionWrapperProps) {
 export default WrappedActionWrapper;
 
 const styles = StyleSheet.create({
-  column: { flexDirection: 'column' },
+  // Fills the pressable box, so a section's background layer covers a height set by flex.
+  column: { flexDirection: 'column', flexGrow: 1 },
   overlay: {
     position: 'absolute',
     top: 0,

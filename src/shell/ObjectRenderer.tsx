@@ -46,6 +46,8 @@ export type BaseProps = {
   scrollTo?: (y?: number) => void;
   listItemId?: string;
   pushId?: string;
+  /** The object's id: the drawn object's test id, so tests find it by the definition's ids. */
+  testID?: string;
   setUploading?: (uploading: boolean) => void;
   [extra: string]: unknown;
 };
@@ -218,6 +220,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
       scrollTo: p.scrollTo,
       listItemId: p.listItemId,
       pushId: p.pushId,
+      testID: node.id,
       ...extra,
     };
     base.setUploading = receivesUploading(node.type) ? p.setUploading : undefined;

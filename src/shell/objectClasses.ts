@@ -1,11 +1,21 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import Column from '@/components/Column';
+import ColumnSpacer from '@/components/ColumnSpacer';
+import Ellipse from '@/components/Ellipse';
+import Group from '@/components/Group';
 import FORM from '@/components/Form';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
+import Line from '@/components/Line';
+import Row from '@/components/Row';
+import RowSpacer from '@/components/RowSpacer';
+import Section from '@/components/Section';
+import Shape from '@/components/Shape';
 import WebViewWrapper from '@/components/WebView';
+import Wrapper from '@/components/Wrapper';
 import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
@@ -56,6 +66,16 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
+registerObjectClass(objectTypes.WRAPPER, Wrapper as ObjectComponent);
+registerObjectClass(objectTypes.SECTION, Section as ObjectComponent);
+registerObjectClass(objectTypes.ELLIPSE, Ellipse as unknown as ObjectComponent);
+registerObjectClass(objectTypes.ROW, Row as ObjectComponent);
+registerObjectClass(objectTypes.COLUMN, Column as ObjectComponent);
+registerObjectClass(objectTypes.GROUP, Group as ObjectComponent);
+registerObjectClass(objectTypes.ROW_SPACER, RowSpacer as ObjectComponent);
+registerObjectClass(objectTypes.COLUMN_SPACER, ColumnSpacer as ObjectComponent);
+registerObjectClass(objectTypes.LINE, Line as unknown as ObjectComponent);
+registerObjectClass(objectTypes.SHAPE, Shape as unknown as ObjectComponent);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
 registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);

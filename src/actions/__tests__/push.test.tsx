@@ -63,13 +63,17 @@ describe('routeFromMessage', () => {
       { target: 'S', params: { 'D.T': '7' } },
     ],
     [{ target: 'S' }, { target: 'S', params: {} }],
-    [undefined, { target: undefined, params: {} }],
   ])('%j opens %j', (data, route) => {
     expect(routeFromMessage(data)).toEqual(route);
   });
 
-  it('opens nothing and logs for parameters that are not ids', () => {
-    expect(routeFromMessage({ target: 'S', 'D.T': '{"a":1}' })).toBeNull();
+  it.each([
+    ['parameters that are not ids', { target: 'S', 'D.T': '{"a":1}' }],
+    ['no target', { appId: 'app-1', 'D.T': '7' }],
+    ['no data', undefined],
+    ['the reset-password screen', { target: 'targetResetPassword' }],
+  ])('opens nothing and logs for %s', (_, data) => {
+    expect(routeFromMessage(data)).toBeNull();
     expect(warn).toHaveBeenCalledWith('IGNORING MALFORMED ROUTE:', expect.any(String));
   });
 });

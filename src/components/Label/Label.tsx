@@ -15,12 +15,17 @@ export interface LabelBoxProps {
   component?: unknown;
   bindingData?: unknown;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children?: ReactNode;
 }
 
 /** The box a label draws in until the tap-action wrapper takes its place. */
-function PlainBox({ style, children }: LabelBoxProps) {
-  return <View style={style}>{children}</View>;
+function PlainBox({ style, testID, children }: LabelBoxProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 export interface LabelOwnProps extends LabelServices {
@@ -29,6 +34,7 @@ export interface LabelOwnProps extends LabelServices {
   component?: unknown;
   bindingData?: unknown;
   listItemId?: string | number;
+  testID?: string;
   /** The wrapper that carries the node's tap actions. */
   Box?: ComponentType<LabelBoxProps>;
 }
@@ -39,7 +45,7 @@ export interface LabelProps extends LabelOwnProps {
 
 export class UnconnectedLabel extends BaseObject<LabelProps> {
   override render() {
-    const { object, component, bindingData, textBindingData, Box = PlainBox } = this.props;
+    const { object, component, bindingData, textBindingData, testID, Box = PlainBox } = this.props;
     const { maxLength, multiline, selectable, opacity } = this.attributes;
     const value = cutToLength(labelValue(textBindingData, object, bindingData), maxLength);
 
@@ -52,6 +58,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
         object={object}
         component={component}
         bindingData={bindingData}
+        testID={testID}
         style={{ ...layout, opacity: opacity as number | undefined }}
       >
         <LabelText

@@ -4,6 +4,8 @@ import debounce from 'lodash/debounce';
 import throttle from 'lodash/throttle';
 import { Component, type ReactNode } from 'react';
 import {
+  AppState,
+  type AppStateStatus,
   Dimensions,
   type EmitterSubscription,
   Keyboard,
@@ -131,6 +133,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   updatesInterval?: () => void;
   keyboardListener?: EmitterSubscription;
   sizeListener?: { remove: () => void };
+  appStateListener?: { remove: () => void };
   unmounted = false;
   readonly lifecycle = new ScreenDataLifecycle({
     getComponent: () => this.props.component,
@@ -224,6 +227,14 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   checkPagination = (): Promise<void> =>
     this.lifecycle.checkPagination().catch(reportFailure('Next page'));
+
+  // A screen without a list has no pull to refresh: after a failed first set-up (no network)
+  // it tries again when the user comes back to the app.
+  appStateChange = (status: AppStateStatus): void => {
+    if (status !== 'active' || !this.props.topScreen || this.lifecycle.previouslyMounted) return;
+    if (!!getListBody() && isListView(this.props.component)) return;
+    void this.setup();
+  };
 
   /** Stops the screen's polls. */
   teardown = (): void => this.lifecycle.teardown();
@@ -354,6 +365,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     void this.setup();
     this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
     this.sizeListener = Dimensions.addEventListener('change', this.screenSizeChange);
+    this.appStateListener = AppState.addEventListener('change', this.appStateChange);
     setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
     if (isResponsiveWebApp(this.props.component)) {
       this.listenToUpdates();
@@ -378,6 +390,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.keyboardListener?.remove();
     this.lifecycle.unmount();
     this.sizeListener?.remove();
+    this.appStateListener?.remove();
     this.throttledApplyUpdates.cancel();
     this.debouncedApplyUpdates.cancel();
   }

@@ -173,3 +173,44 @@ it('sends the good queries of a screen whose route names a refused record id', a
   view.unmount();
   jest.restoreAllMocks();
 });
+
+describe('a failed first set-up', () => {
+  const routeOnly = {
+    ...record,
+    layout: { body: [node('l1', 'label', { text: [bindings.heading] })], fixed: [] },
+    dataBindings: { heading: bindings.heading },
+  } as unknown as ScreenRecord;
+
+  it.each([
+    ['the app comes back to the foreground', 'foreground'],
+    ['the screen becomes the top again', 'top'],
+  ])('runs again when %s', async (_, trigger) => {
+    let onAppState: ((status: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onAppState = handler;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    // The record the route names does not exist yet: the first set-up is refused.
+    const id = standIn.addPlace('placeholder') + 1;
+    const draw = drawing(routeOnly, { [`${DS}.${PLACES}`]: id });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    standIn.calls.length = 0;
+    const view = render(draw(true));
+    await answered(1);
+    expect(warn).toHaveBeenCalledWith('Screen set-up failed:', expect.stringContaining('404'));
+    expect(standIn.addPlace('Harbour')).toBe(id);
+
+    if (trigger === 'foreground') {
+      act(() => onAppState?.('active'));
+    } else {
+      view.rerender(draw(false));
+      view.rerender(draw(true));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await answered(2);
+    expect(screen.getByText('Harbour')).toBeTruthy();
+    view.unmount();
+    warn.mockRestore();
+    jest.restoreAllMocks();
+  });
+});

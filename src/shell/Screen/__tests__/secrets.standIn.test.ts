@@ -170,9 +170,12 @@ describe('no secret in any console line', () => {
       'a failing poll',
       'An error occured in scheduled task:',
       async () => {
-        const stop = scheduleRecurringTask(refusedRequest, 1);
+        // One run only, so no later run's line reaches the next case.
+        const stop: () => void = scheduleRecurringTask(() => {
+          stop();
+          return refusedRequest();
+        }, 1);
         await logged();
-        stop();
       },
     ],
     [
@@ -235,6 +238,7 @@ describe('no secret in any console line', () => {
     ],
   ])('%s', async (_, expected, provoke) => {
     await provoke();
+    await until(() => lines.join('\n').includes(expected));
     expect(lines.join('\n')).toContain(expected);
     expectNoSecret();
   });
