@@ -5,6 +5,7 @@ import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
 import Group from '@/components/Group';
+import WrappedImageView from '@/components/Image';
 import FORM from '@/components/Form';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
@@ -68,6 +69,7 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.WRAPPER, Wrapper as ObjectComponent);
 registerObjectClass(objectTypes.SECTION, Section as ObjectComponent);
+registerObjectClass(objectTypes.IMAGE, WrappedImageView);
 registerObjectClass(objectTypes.ELLIPSE, Ellipse as unknown as ObjectComponent);
 registerObjectClass(objectTypes.ROW, Row as ObjectComponent);
 registerObjectClass(objectTypes.COLUMN, Column as ObjectComponent);

@@ -1,4 +1,5 @@
 import isEqual from 'lodash/isEqual';
+import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -87,7 +88,9 @@ const mapDispatch = (dispatch: Dispatch) => ({
 export const ConnectedImageView = connect(
   makeMapState,
   mapDispatch,
-)(ImageView as unknown as React.ComponentType<ImageViewProps>);
+)(ImageView as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<
+  Record<string, unknown>
+>;
 
 /** The image object of the type table: the tree's services, then the store. */
 export function WrappedImageView(props: BaseProps) {
@@ -96,7 +99,7 @@ export function WrappedImageView(props: BaseProps) {
   const getFlags = props.getFlags ?? root.getFlags;
   return (
     <ConnectedImageView
-      {...(props as unknown as ImageViewProps)}
+      {...props}
       getApp={props.getApp ?? root.getApp}
       getBinding={props.getBinding ?? screen.getBinding}
       getParams={props.getParams ?? screen.getParams}
