@@ -20,6 +20,7 @@ import {
   type FormValueState,
   type ItemTarget,
   type LibraryActions,
+  type UploadDispatcher,
 } from './libraryActions';
 import { MissingComponent } from './MissingComponent';
 import { hasResponsivePreviewFrame } from './previewFrame';
@@ -71,12 +72,7 @@ export interface LibraryComponentProps {
   getFlags?: () => Record<string, unknown>;
   isResponsiveComponent?: boolean;
   listItemId?: string;
-  uploadFile: (
-    baseURL: string,
-    inputId: string,
-    filename: string,
-    data: string | undefined,
-  ) => Promise<unknown>;
+  uploadFile: UploadDispatcher;
   getApp: () => HostApp | undefined;
   getBinding?: (id: string) => unknown;
   getBindingsList?: () => unknown[];

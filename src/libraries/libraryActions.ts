@@ -44,6 +44,14 @@ export interface PickedFile {
   filename?: string;
 }
 
+/** The form-input store's file upload, bound to the store. */
+export type UploadDispatcher = (
+  baseURL: string,
+  inputId: string,
+  filename: string,
+  data: string | undefined,
+) => Promise<unknown>;
+
 /** What the actions read of their host. */
 export interface ActionHost {
   readonly props: {
@@ -58,12 +66,7 @@ export interface ActionHost {
     bindingValues?: Record<string, LibraryListItem[]>;
     componentProps?: AnyRecord;
     dispatch: AppDispatch;
-    uploadFile: (
-      baseURL: string,
-      inputId: string,
-      filename: string,
-      data: string | undefined,
-    ) => Promise<unknown>;
+    uploadFile: UploadDispatcher;
   };
   readonly state: FormValueState;
   setState(state: FormValueState): void;

@@ -39,6 +39,16 @@ const listState = makeState({
   collections: { list1: { tableId: TABLE, ids: [1, 2], params: {} } },
 });
 
+/** The title field of the record a selector picks. */
+const titleOf = (selector: Record<string, unknown>) => ({
+  type: 'binding',
+  source: {
+    type: 'field',
+    fieldId: 'title',
+    source: { type: 'data', tableId: TABLE, datasourceId: DS, selector },
+  },
+});
+
 describe('getAttributes', () => {
   it('gives an app bar its child records, a callable left icon and the title text style', () => {
     const node = libraryNode(
@@ -220,18 +230,7 @@ describe('drawing a library object', () => {
   it('keeps each list row its own properties once the screen is below the top', () => {
     const Button = probe();
     const manifest: ComponentManifest = { props: [{ name: 'text', type: 'text' }] };
-    const text = {
-      type: 'binding',
-      source: {
-        type: 'field',
-        fieldId: 'title',
-        source: {
-          type: 'data',
-          tableId: TABLE,
-          selector: { type: 'LIST_ITEM_SELECTOR', listObjectId: 'rows' },
-        },
-      },
-    };
+    const text = titleOf({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'rows' });
     const node = libraryNode('b', 'Button', { text });
     const row = (record: { id: number; title: string }) => ({
       node,
@@ -257,19 +256,7 @@ describe('drawing a library object', () => {
         { name: 'title', type: 'text' },
       ],
     };
-    const bound = {
-      type: 'binding',
-      source: {
-        type: 'field',
-        fieldId: 'title',
-        source: {
-          type: 'data',
-          tableId: TABLE,
-          datasourceId: DS,
-          selector: { type: 'ROUTE_PARAM_SELECTOR' },
-        },
-      },
-    };
+    const bound = titleOf({ type: 'ROUTE_PARAM_SELECTOR' });
     const store = makeStore(makeState({ tables: { [TABLE]: rows } }));
     renderNodes(
       [
