@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DATASOURCE_ID, datasource, relationFieldIds, tableIds } from '../../src/app/datasource';
-import { seedIfNeeded } from '../seed';
+import { seed, seedIfNeeded } from '../seed';
 import { DEMO_USER } from '../seed/content';
 import { verifyToken } from '../tokens';
 import { SECRET, base64, call, makeServer } from '../testing/fixture';
@@ -101,5 +101,16 @@ describe('the seeded app database', () => {
     const before = count();
     await seedIfNeeded(app.standin);
     expect(count()).toBe(before);
+  });
+
+  it('ends every session when it seeds again, so no old token reads a new user', async () => {
+    const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
+      email: DEMO_USER.email,
+      password: DEMO_USER.password,
+    });
+    const { token } = login.body as { token: string };
+    expect((await call(app, 'GET', '/db/values', undefined, token)).status).toBe(200);
+    await seed(app.standin, { pictureSize: [8, 6] });
+    expect((await call(app, 'GET', '/db/values', undefined, token)).status).toBe(401);
   });
 });

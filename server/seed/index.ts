@@ -101,7 +101,7 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
           if (field.kind === 'relation') relations.push([field.id, value as string[]]);
           else body[field.id] = isPicture(value) ? pictures.get(value.picture) : value;
         }
-        const plan = records.planWrite(table, body, undefined);
+        const plan = records.planWrite(table, body, undefined, true);
         const id = records.insert(table, plan);
         if (primary && typeof body[primary.id] === 'string')
           titles.set(body[primary.id] as string, id);
@@ -121,6 +121,8 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
       }
     }
     store.setMeta('seeded', 'yes');
+    // New users may get the ids of old ones: no earlier session may name them.
+    standin.renewSessions();
   })();
 }
 
@@ -155,7 +157,7 @@ function seedUsers(
     if (users.fields.has('username')) body.username = person.username;
     const photoField = findFieldByName(users, 'Kuva');
     if (photoField && 'photo' in person) body[photoField.id] = pictures.get(person.photo.picture);
-    const id = records.insert(users, records.planWrite(users, body, undefined));
+    const id = records.insert(users, records.planWrite(users, body, undefined, true));
     if (usedCoupons)
       pending.push({ table: users, id, fieldId: usedCoupons.id, titles: person.used });
   }
