@@ -1,11 +1,11 @@
+import { loadAsync } from 'expo-font';
+
+import { loadFontFiles } from '../fontLoading';
+
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (file: number) => ({ uri: `/assets/font-${file}.ttf` }) },
 }));
-
-import { loadAsync } from 'expo-font';
-
-import { loadFontFiles } from '../fontLoading';
 
 const files = { 'Open Sans': { '200': 1, '400': 2, '700': 3 } };
 
