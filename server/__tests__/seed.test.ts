@@ -49,7 +49,8 @@ describe('the seeded app database', () => {
         list(tableIds.kupongit, `column_filter=${encodeURIComponent(running)}`),
       )
     ).body as Rec[];
-    expect(all.length - open.length).toBe(3);
+    expect(all.length - open.length).toBe(4);
+    expect(open).toHaveLength(22);
     const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
       email: DEMO_USER.email,
       password: DEMO_USER.password,

@@ -340,6 +340,14 @@ export function line(id: string, layout: LayoutStyle, attributes: BaseAttributes
   );
 }
 
+export function webView(
+  id: string,
+  attributes: BaseAttributes,
+  layout: LayoutStyle = {},
+): LayoutNode {
+  return node(id, 'web-view', attributes, [], { layout });
+}
+
 export function markdown(id: string, text: string, layout: LayoutStyle = {}): LayoutNode {
   return libraryObject(
     id,

@@ -17,6 +17,8 @@ export const screenIds = {
   restaurantsDetails: '7fhfrzxcc1fz2whyl1kxsoa2c',
   kaytaKuponki: '7ikeitkjm05ng8odbmd21c6lg',
   youtube: 'bit3je6uugzgo3ztfdkb2gyob',
+  tapahtumat: '9yzdxpm7d6pbmxg9hswcgqluz',
+  lisValikko: '7wxtzmr4m3ylg8fd7u8lets08',
 } as const;
 
 /** Pictures shipped with the program (the local asset map) and the app bars' remote photo. */

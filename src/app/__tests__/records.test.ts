@@ -68,11 +68,14 @@ describe.each(screens.map((s) => [s.name, s] as const))('screen %s', (_name, scr
   });
 
   it("repeats every node's actions in the screen's actions map", () => {
-    const listed = Object.values(screen.actions).flatMap((map) => Object.entries(map));
-    const byId = new Map(listed);
+    const listed = Object.values(screen.actions);
     for (const n of nodesOf(screen)) {
       for (const [actionId, record] of Object.entries(n.actions ?? {})) {
-        expect([n.id, actionId, byId.get(actionId)]).toEqual([n.id, actionId, record]);
+        // Two nodes may hold one action id each; the map keys them by node or design group.
+        const found = listed.some(
+          (map) => JSON.stringify(map[actionId]) === JSON.stringify(record),
+        );
+        expect([n.id, actionId, found]).toEqual([n.id, actionId, true]);
       }
     }
   });
