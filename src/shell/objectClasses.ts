@@ -8,6 +8,7 @@ import Group from '@/components/Group';
 import CHECKBOX from '@/components/Checkbox';
 import DATE_PICKER from '@/components/DatePicker';
 import FILE_UPLOAD from '@/components/FileUpload';
+import WrappedImageView from '@/components/Image';
 import FORM from '@/components/Form';
 import IMAGE_UPLOAD from '@/components/ImageUpload';
 import INPUT from '@/components/Input';
@@ -21,6 +22,9 @@ import Section from '@/components/Section';
 import Shape from '@/components/Shape';
 import WebViewWrapper from '@/components/WebView';
 import Wrapper from '@/components/Wrapper';
+import ResponsiveComponent from '@/layout/responsive';
+import ComponentInstance from '@/libraries/ComponentInstance';
+import LibraryHost from '@/libraries/LibraryHost';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -67,10 +71,15 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
   return responsiveComponent;
 }
 
+registerResponsiveComponent(
+  ResponsiveComponent as unknown as ComponentType<Record<string, unknown>>,
+);
+
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.WRAPPER, Wrapper as ObjectComponent);
 registerObjectClass(objectTypes.SECTION, Section as ObjectComponent);
+registerObjectClass(objectTypes.IMAGE, WrappedImageView);
 registerObjectClass(objectTypes.ELLIPSE, Ellipse as unknown as ObjectComponent);
 registerObjectClass(objectTypes.ROW, Row as ObjectComponent);
 registerObjectClass(objectTypes.COLUMN, Column as ObjectComponent);
@@ -88,3 +97,5 @@ registerObjectClass(objectTypes.CHECKBOX, CHECKBOX as ObjectComponent);
 registerObjectClass(objectTypes.DATE_PICKER, DATE_PICKER as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
+registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponent);
+registerObjectClass(objectTypes.COMPONENT_INSTANCE, ComponentInstance);
