@@ -18,6 +18,7 @@ import Section from '@/components/Section';
 import Shape from '@/components/Shape';
 import WebViewWrapper from '@/components/WebView';
 import Wrapper from '@/components/Wrapper';
+import ResponsiveComponent from '@/layout/responsive';
 import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
@@ -65,6 +66,10 @@ export function registerResponsiveComponent(
 export function getResponsiveComponent(): ComponentType<Record<string, unknown>> | undefined {
   return responsiveComponent;
 }
+
+registerResponsiveComponent(
+  ResponsiveComponent as unknown as ComponentType<Record<string, unknown>>,
+);
 
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
