@@ -29,19 +29,20 @@ test('a static, a bound and a placeholder picture draw, the bound one sized by t
   });
   await screenshotOnFailure(page, 'images', async () => {
     const id = await firstNewsId(running.app.url);
-    await openScreen(page, running.app, IMAGES_SCREEN_ID, { [`${DATASOURCE_ID}.${NEWS_TABLE}`]: id });
+    await openScreen(page, running.app, IMAGES_SCREEN_ID, {
+      [`${DATASOURCE_ID}.${NEWS_TABLE}`]: id,
+    });
     const bound = page.getByTestId(imageIds.bound);
     // The blurred layer is drawn over the picture, then fades to nothing once it has loaded.
     const layer = bound.getByTestId('image-blurhash');
     await layer.waitFor({ state: 'attached' });
-    await page.waitForFunction(
-      (objectId) => {
-        const blur = document.querySelector(`[data-testid="${objectId}"] [data-testid="image-blurhash"]`);
-        const box = blur?.parentElement;
-        return !!box && getComputedStyle(box).opacity === '0';
-      },
-      imageIds.bound,
-    );
+    await page.waitForFunction((objectId) => {
+      const blur = document.querySelector(
+        `[data-testid="${objectId}"] [data-testid="image-blurhash"]`,
+      );
+      const box = blur?.parentElement;
+      return !!box && getComputedStyle(box).opacity === '0';
+    }, imageIds.bound);
 
     const cdn = pictures.filter((url) => url.includes('/images/seed-'));
     assert.ok(cdn.length > 0, pictures.join('\n'));
@@ -51,8 +52,14 @@ test('a static, a bound and a placeholder picture draw, the bound one sized by t
       assert.equal(query.get('dpr'), '2', url);
       assert.equal(query.get('auto'), 'format,compress', url);
     }
-    assert.ok(pictures.some((url) => url.includes('/assets/fixture-static.png')), pictures.join('\n'));
-    assert.ok(pictures.some((url) => url.includes(`/assets/${PLACEHOLDER_ASSET}`)), pictures.join('\n'));
+    assert.ok(
+      pictures.some((url) => url.includes('/assets/fixture-static.png')),
+      pictures.join('\n'),
+    );
+    assert.ok(
+      pictures.some((url) => url.includes(`/assets/${PLACEHOLDER_ASSET}`)),
+      pictures.join('\n'),
+    );
   });
   await page.close();
 });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
 
-import { FIXTURE_LIBRARY } from './fixtures/libraries';
+import { FIXTURE_LIBRARY } from './fixtures/libraryIds';
 import { LIBRARIES_SCREEN_ID, libraryIds } from './fixtures/screens/libraries';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
