@@ -18,10 +18,11 @@ export interface RunningApp {
  * data leave no trace) and with the test-only routes open: `${url}__test/requests` lists what the
  * app sent, `${url}__test/outbox` the mails and notifications.
  */
-export async function startApp(): Promise<RunningApp> {
-  ensureWebBuild();
+export async function startApp(options: { webRoot?: string } = {}): Promise<RunningApp> {
+  if (!options.webRoot) ensureWebBuild();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-e2e-'));
   const server = await buildServer({
+    webRoot: options.webRoot,
     settings: { dataDir, testMode: true },
     seed: { pictureSize: [240, 160] },
   });

@@ -1,7 +1,6 @@
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import { appDatasource } from './appDatasource';
 import { dataFolderSecret, readSettings, type Settings } from './config';
@@ -18,6 +17,7 @@ import { testingRoutes } from './routes/testing';
 import { seedIfNeeded, type SeedOptions } from './seed';
 import { Standin } from './standin';
 import { WEB_DIST } from './webBuild';
+import { registerCompression, registerWebBuild } from './webServing';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -95,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
 
+  await registerCompression(app);
   await app.register(fastifyCors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -104,6 +105,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const service =
     (register: (scope: FastifyInstance) => void) => async (scope: FastifyInstance) => {
       scope.addHook('preHandler', async (request) => standin.logRequest(request));
+      // Answers hold the user's own records and tokens: never kept by a browser or a proxy.
+      scope.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       register(scope);
     };
   await app.register(
@@ -130,11 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const isService = (url: string) =>
     SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
   const hasWeb = fs.existsSync(webRoot);
-  if (hasWeb) {
-    // Loaded only with a web build to serve, which keeps the server tests free of it.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
-  }
+  if (hasWeb) await registerWebBuild(app, webRoot);
   // Deep links open the app at any page address.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? '';
@@ -144,7 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       accept.includes('text/html') &&
       !isService(request.url)
     ) {
-      return reply.type('text/html').send(fs.createReadStream(path.join(webRoot, 'index.html')));
+      return reply.code(200).sendFile('index.html');
     }
     return reply
       .code(404)

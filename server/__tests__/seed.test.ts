@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { DATASOURCE_ID, datasource, relationFieldIds, tableIds } from '../../src/app/datasource';
-import { seedIfNeeded } from '../seed';
+import { seed, seedIfNeeded } from '../seed';
 import { DEMO_USER } from '../seed/content';
 import { verifyToken } from '../tokens';
 import { SECRET, base64, call, makeServer } from '../testing/fixture';
@@ -88,15 +88,23 @@ describe('the seeded app database', () => {
     ).toBeGreaterThan(4);
   });
 
-  it('seeds only once', async () => {
+  it('seeds only once, and counts the records it writes', async () => {
     const count = () =>
-      (
-        app.standin.store.db.prepare(`SELECT count(*) AS n FROM "${tableIds.uutiset}"`).get() as {
-          n: number;
-        }
-      ).n;
+      [...app.standin.model.tables.values()].reduce(
+        (sum, table) =>
+          sum +
+          (
+            app.standin.store.db.prepare(`SELECT count(*) AS n FROM ${table.sql}`).get() as {
+              n: number;
+            }
+          ).n,
+        0,
+      );
     const before = count();
-    await seedIfNeeded(app.standin);
+    await expect(seedIfNeeded(app.standin)).resolves.toBeUndefined();
+    expect(count()).toBe(before);
+    // Seeding again starts the content over: the same records, counted.
+    await expect(seed(app.standin, { pictureSize: [8, 6] })).resolves.toBe(before);
     expect(count()).toBe(before);
   });
 });
