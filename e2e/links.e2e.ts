@@ -63,6 +63,13 @@ test('an address with malformed parameters opens the first screen', async () => 
 
 test('forgot password mails a temporary password, and reset sets the new one', async () => {
   const context = await browser.newContext();
+  // Signed in, the first screen is Home: the auth screen would push its onboarding splash over
+  // the linked screen.
+  const signedIn = await logIn(DEMO.password);
+  await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    `secure:SESSION_TOKEN-${DATASOURCE_ID}`,
+    String(signedIn.token),
+  ] as const);
   const page = await context.newPage();
   await screenshotOnFailure(page, 'password-screens', async () => {
     await page.goto(`${app.url}?screen=targetForgotPassword`);

@@ -29,3 +29,12 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
 }));
+
+// The native web view needs its module in the app binary; here it is a plain view with its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: (props: object) => createElement(View, { testID: 'native-web-view', ...props }),
+  };
+});

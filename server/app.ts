@@ -1,4 +1,5 @@
 import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
@@ -6,6 +7,7 @@ import { appDatasource } from './appDatasource';
 import { dataFolderSecret, readSettings, type Settings } from './config';
 import type { DatasourceRecordLike } from './db/model';
 import { HttpError } from './errors';
+import { parseJsonText } from './json';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
 import { databaseRoutes } from './routes/database';
@@ -69,7 +71,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   if (options.seed !== false) await seedIfNeeded(standin, options.seed);
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A slow or silent client gives up its connection instead of holding it.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+  });
   app.decorate('standin', standin);
   app.addHook('onClose', async () => standin.close());
 
@@ -77,9 +84,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     if (body === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+      done(null, parseJsonText(body as string, 'The body'));
+    } catch (error) {
+      done(error as HttpError, undefined);
     }
   });
 
@@ -96,6 +103,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await registerCompression(app);
+  // Limits only the routes that ask for it (log-in, forgotten password).
+  await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyCors, {
     origin: settings.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -114,7 +123,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     service((scope) => {
       databaseRoutes(scope, standin);
-      sessionRoutes(scope, standin);
+      sessionRoutes(scope, standin, settings.attemptLimits);
       serviceRoutes(scope, standin);
     }),
     { prefix: '/db' },

@@ -15,6 +15,11 @@ export interface Settings {
   /** Keeps a record of received requests and opens the test-only routes. */
   testMode: boolean;
   corsOrigins: string[];
+  /** Longest time to receive a whole request, and longest idle time of a connection. */
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  /** Log-in and forgotten-password attempts per address and per client in one window. */
+  attemptLimits: { perAddress: number; perClient: number; windowMs: number };
 }
 
 const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
@@ -41,6 +46,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: env.STANDIN_CORS_ORIGINS
       ? env.STANDIN_CORS_ORIGINS.split(',').map((origin: string) => origin.trim())
       : DEFAULT_CORS,
+    requestTimeoutMs:
+      positiveNumber('STANDIN_REQUEST_TIMEOUT', env.STANDIN_REQUEST_TIMEOUT, 120) * 1000,
+    connectionTimeoutMs:
+      positiveNumber('STANDIN_CONNECTION_TIMEOUT', env.STANDIN_CONNECTION_TIMEOUT, 180) * 1000,
+    attemptLimits: {
+      perAddress: positiveNumber('STANDIN_ADDRESS_ATTEMPTS', env.STANDIN_ADDRESS_ATTEMPTS, 10),
+      perClient: positiveNumber('STANDIN_CLIENT_ATTEMPTS', env.STANDIN_CLIENT_ATTEMPTS, 60),
+      windowMs: 60_000,
+    },
   };
 }
 

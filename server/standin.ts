@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -43,11 +44,18 @@ export interface LoggedRequest {
 export const MAIL_FILE = 'mail.txt';
 
 const SECRET_KEYS = new Set(['password', 'temporary_password', 'token', 'authToken']);
+/** Requests the test-mode record keeps, newest last. */
+export const REQUEST_LOG_SIZE = 2000;
+const LONG_TEXT = 2000;
+
+/** The viewer of a request, with why a token given was not taken and the session it names. */
+export type RequestViewer = Viewer & { tokenProblem?: string; sid?: string };
 
 /** Copies a request body for the record of received requests, without secrets or file contents. */
 export function redact(value: unknown, key = ''): unknown {
   if (SECRET_KEYS.has(key) && value !== undefined && value !== null) return '[redacted]';
-  if (key === 'data' && typeof value === 'string') return `[${value.length} characters]`;
+  if (typeof value === 'string' && (key === 'data' || value.length > LONG_TEXT))
+    return `[${value.length} characters]`;
   if (Array.isArray(value)) return value.map((item) => redact(item));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, k)]));
@@ -79,12 +87,56 @@ export class Standin {
     this.records = new RecordService(this.store);
   }
 
+  /** Starts a session for the user and answers its token. */
   issueToken(userId: number): string {
-    return issueToken(userId, this.options.tokenSecret, this.options.tokenLifetimeSeconds);
+    const now = Date.now();
+    const sid = crypto.randomBytes(16).toString('base64url');
+    const lifetime = this.options.tokenLifetimeSeconds;
+    const { db } = this.store;
+    db.transaction(() => {
+      db.prepare('INSERT INTO sessions (sid, user_id, expires_at) VALUES (?, ?, ?)').run(
+        sid,
+        userId,
+        Math.floor(now / 1000) + lifetime,
+      );
+      // Ended and expired sessions go; a user keeps their newest ones only.
+      db.prepare(
+        `DELETE FROM sessions WHERE user_id = ? AND (expires_at < ? OR sid NOT IN
+           (SELECT sid FROM sessions WHERE user_id = ? ORDER BY expires_at DESC LIMIT ${SESSIONS_PER_USER}))`,
+      ).run(userId, Math.floor(now / 1000), userId);
+    })();
+    return issueToken(userId, this.options.tokenSecret, lifetime, now, sid);
   }
 
+  /** Signature, expiry, then the session: a token of an ended session no longer counts. */
   checkToken(token: string): TokenCheck {
-    return verifyToken(token, this.options.tokenSecret);
+    const check = verifyToken(token, this.options.tokenSecret);
+    if (!check.ok) return check;
+    const { sid, userId } = check.payload;
+    const session =
+      sid === undefined
+        ? undefined
+        : (this.store.db.prepare('SELECT user_id FROM sessions WHERE sid = ?').get(sid) as
+            { user_id: number } | undefined);
+    if (session?.user_id !== userId) return { ok: false, reason: 'ended' };
+    return check;
+  }
+
+  /** Ends one session (log-out). */
+  endSession(sid: string): void {
+    this.store.db.prepare('DELETE FROM sessions WHERE sid = ?').run(sid);
+  }
+
+  /** Ends every session of a user but the one given (a changed password, a deleted user). */
+  endSessionsOf(userId: number, keep?: string): void {
+    this.store.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND sid IS NOT ?')
+      .run(userId, keep ?? null);
+  }
+
+  /** A new run of the data: every session ends, so no earlier token names a new user. */
+  renewSessions(): void {
+    this.store.db.exec('DELETE FROM sessions');
   }
 
   /**
@@ -92,7 +144,7 @@ export class Standin {
    * content still loads for a client holding an expired token, and anything that needs a user
    * answers 401 through `requireUser`.
    */
-  viewer(request: FastifyRequest): Viewer & { tokenProblem?: string } {
+  viewer(request: FastifyRequest): RequestViewer {
     const header = request.headers.authorization;
     if (!header) return { userId: null };
     const match = /^Bearer (\S+)$/.exec(header);
@@ -101,19 +153,21 @@ export class Standin {
     return this.viewerOfToken(match[1]);
   }
 
-  viewerOfToken(token: unknown): Viewer & { tokenProblem?: string } {
+  viewerOfToken(token: unknown): RequestViewer {
     if (typeof token !== 'string' || token === '')
       return { userId: null, tokenProblem: 'A session token is required' };
     const check = this.checkToken(token);
-    if (check.ok) return { userId: check.payload.userId };
+    if (check.ok) return { userId: check.payload.userId, sid: check.payload.sid };
     const problem =
       check.reason === 'expired'
         ? 'The session token has expired'
-        : 'The session token is not valid';
+        : check.reason === 'ended'
+          ? 'The session has ended; log in again'
+          : 'The session token is not valid';
     return { userId: null, tokenProblem: problem };
   }
 
-  requireUser(viewer: Viewer & { tokenProblem?: string }): number {
+  requireUser(viewer: RequestViewer): number {
     if (viewer.userId === null) throw new HttpError(401, viewer.tokenProblem ?? 'Log in first');
     return viewer.userId;
   }
@@ -142,7 +196,7 @@ export class Standin {
   logRequest(request: FastifyRequest): void {
     if (!this.options.testMode) return;
     // A long browser session keeps the latest requests only.
-    if (this.requests.length >= 10_000) this.requests.splice(0, 1000);
+    if (this.requests.length >= REQUEST_LOG_SIZE) this.requests.shift();
     this.requests.push({
       method: request.method,
       path: request.url.split('?')[0],
@@ -156,6 +210,8 @@ export class Standin {
     this.store.close();
   }
 }
+
+const SESSIONS_PER_USER = 100;
 
 /** One text value of the query; a repeated key is refused. */
 export function queryText(query: unknown, key: string): string | undefined {

@@ -1,12 +1,15 @@
 import crypto from 'node:crypto';
 
 /**
- * Session tokens: header.payload.signature, each base64url; the payload is {userId, exp} with the
- * expiry in seconds; the signature is HMAC-SHA256 of the first two parts with the server's secret.
+ * Session tokens: header.payload.signature, each base64url; the payload is {userId, exp, sid} with
+ * the expiry in seconds and the session's id; the signature is HMAC-SHA256 of the first two parts
+ * with the server's secret.
  */
 export interface TokenPayload {
   userId: number;
   exp: number;
+  /** The server-side session the token belongs to; it ends at log-out. */
+  sid?: string;
 }
 
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -29,13 +32,15 @@ export function issueToken(
   secret: string,
   lifetimeSeconds: number,
   now = Date.now(),
+  sid?: string,
 ): string {
-  return signToken({ userId, exp: Math.floor(now / 1000) + lifetimeSeconds }, secret);
+  const exp = Math.floor(now / 1000) + lifetimeSeconds;
+  return signToken(sid === undefined ? { userId, exp } : { userId, exp, sid }, secret);
 }
 
 export type TokenCheck =
   | { ok: true; payload: TokenPayload }
-  | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+  | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'ended' };
 
 /** Checks signature first, then expiry; nothing in an unsigned payload is looked at. */
 export function verifyToken(token: string, secret: string, now = Date.now()): TokenCheck {
@@ -60,6 +65,10 @@ export function verifyToken(token: string, secret: string, now = Date.now()): To
   if (!record || !Number.isInteger(record.userId) || typeof record.exp !== 'number') {
     return { ok: false, reason: 'malformed' };
   }
+  if (record.sid !== undefined && typeof record.sid !== 'string')
+    return { ok: false, reason: 'malformed' };
   if (record.exp * 1000 < now) return { ok: false, reason: 'expired' };
-  return { ok: true, payload: { userId: record.userId as number, exp: record.exp } };
+  const checked: TokenPayload = { userId: record.userId as number, exp: record.exp };
+  if (record.sid !== undefined) checked.sid = record.sid;
+  return { ok: true, payload: checked };
 }

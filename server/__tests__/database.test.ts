@@ -411,8 +411,9 @@ describe('access rules', () => {
     expect((await call(app, 'DELETE', recordURL(USERS, ann.id), undefined, ann.token)).status).toBe(
       200,
     );
+    // The deleted user's sessions end with the record.
     expect((await call(app, 'GET', recordURL(USERS, ann.id), undefined, ann.token)).status).toBe(
-      404,
+      401,
     );
   });
 

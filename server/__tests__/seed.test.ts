@@ -61,6 +61,9 @@ describe('the seeded app database', () => {
     const used = demo[relationFieldIds.kaytetytKupongit] as number[];
     expect(used).toHaveLength(1);
     expect(open.map((coupon) => coupon.id)).toContain(used[0]);
+    // The profile shows the demo user's photo.
+    const photo = demo.c_9jccq6wc763oyec7uccbq0e5c as { url: string } | null;
+    expect(photo?.url).toMatch(/^seed-demo-traveller\.png$/);
   });
 
   it('has restaurants in mixed case, one with more than four categories', async () => {
@@ -106,5 +109,16 @@ describe('the seeded app database', () => {
     // Seeding again starts the content over: the same records, counted.
     await expect(seed(app.standin, { pictureSize: [8, 6] })).resolves.toBe(before);
     expect(count()).toBe(before);
+  });
+
+  it('ends every session when it seeds again, so no old token reads a new user', async () => {
+    const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
+      email: DEMO_USER.email,
+      password: DEMO_USER.password,
+    });
+    const { token } = login.body as { token: string };
+    expect((await call(app, 'GET', '/db/values', undefined, token)).status).toBe(200);
+    await seed(app.standin, { pictureSize: [8, 6] });
+    expect((await call(app, 'GET', '/db/values', undefined, token)).status).toBe(401);
   });
 });

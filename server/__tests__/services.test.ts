@@ -3,6 +3,8 @@ import fs from 'node:fs';
 
 import { signToken } from '../tokens';
 import { DS, call, makeServer, signUp } from '../testing/fixture';
+import { generatePicture } from '../images';
+import { UPLOAD_CSP } from '../routes/files';
 import { safeFileName } from '../routes/services';
 
 let app: FastifyInstance;
@@ -51,6 +53,53 @@ describe('uploads', () => {
     expect((answer.body as { message: string }).message).toEqual(expect.any(String));
     expect(fs.readdirSync(app.standin.uploadsDir).length).toBe(before);
   });
+
+  it.each([
+    [
+      'an SVG with a script',
+      'x.svg',
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.token)</script></svg>',
+      ),
+      undefined,
+    ],
+    [
+      'an HTML page',
+      'page.html',
+      Buffer.from('<!doctype html><script>alert(1)</script>'),
+      undefined,
+    ],
+    [
+      'an HTML page named as a picture',
+      'photo.png',
+      Buffer.from('<html><script>alert(1)</script>'),
+      undefined,
+    ],
+    ['a PNG picture', 'p.png', generatePicture('p', 2, 2), 'image/png'],
+    [
+      'a GIF picture under another name',
+      'p.bin',
+      Buffer.from('GIF89a\x01\x00\x01\x00'),
+      'image/gif',
+    ],
+  ])(
+    'serves %s from its bytes: only raster images inline',
+    async (_name, filename, data, inline) => {
+      const { url } = (
+        await call(app, 'POST', '/db/uploads', { filename, data: data.toString('base64') })
+      ).body as { url: string };
+      for (const prefix of ['/images', '/files']) {
+        const served = await fetch(`${await origin()}${prefix}/${url}`);
+        expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(served.headers.get('content-security-policy')).toBe(UPLOAD_CSP);
+        expect(served.headers.get('content-type')).toBe(inline ?? 'application/octet-stream');
+        expect(served.headers.get('content-disposition')).toBe(
+          inline ? null : `attachment; filename="${url}"`,
+        );
+        expect(Buffer.from(await served.arrayBuffer()).equals(data)).toBe(true);
+      }
+    },
+  );
 
   it('serves nothing outside its folders', async () => {
     expect((await call(app, 'GET', '/images/..%2Fstandin.sqlite')).status).toBe(404);

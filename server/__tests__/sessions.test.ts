@@ -167,3 +167,46 @@ describe('forgotten and reset passwords', () => {
     ).toBe(400);
   });
 });
+
+describe('sessions that end', () => {
+  const logIn = async (email: string, password: string) =>
+    ((await call(app, 'POST', sessions, { email, password })).body as { token: string }).token;
+  const reads = async (id: number, token: string) =>
+    (await call(app, 'GET', recordURL(USERS, id), undefined, token)).status;
+  type Act = (id: number, token: string) => Promise<{ status: number }>;
+
+  // What the acting session and another session of the same user read afterwards.
+  it.each<[string, Act, number, number]>([
+    ['a log-out', (_id, token) => call(app, 'DELETE', sessions, undefined, token), 401, 200],
+    [
+      'a password change on the record',
+      (id, token) => call(app, 'PUT', recordURL(USERS, id), { password: 'changed-1' }, token),
+      200,
+      401,
+    ],
+    [
+      'a password reset',
+      (_id, token) =>
+        call(app, 'POST', `${sessions}/reset_password`, { password: 'changed-2' }, token),
+      200,
+      401,
+    ],
+    [
+      'the deletion of the user',
+      (id, token) => call(app, 'DELETE', recordURL(USERS, id), undefined, token),
+      401,
+      401,
+    ],
+  ])('end with %s', async (name, act, actorReads, otherReads) => {
+    const email = `ends-${name.length}@example.fi`;
+    const { id, token: actor } = await signUp(app, email, 'first-pass');
+    const other = await logIn(email, 'first-pass');
+    expect(await reads(id, other)).toBe(200);
+    expect((await act(id, actor)).status).toBe(200);
+    expect([await reads(id, actor), await reads(id, other)]).toEqual([actorReads, otherReads]);
+    const ended = actorReads === 401 ? actor : other;
+    expect((await call(app, 'GET', '/db/values', undefined, ended)).body).toEqual({
+      message: 'The session has ended; log in again',
+    });
+  });
+});

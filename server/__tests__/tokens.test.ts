@@ -1,4 +1,4 @@
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, hashPasswordSync, verifyPassword } from '../passwords';
 import { issueToken, signToken, verifyToken } from '../tokens';
 
 const SECRET = 'k1';
@@ -50,12 +50,20 @@ describe('session tokens', () => {
 });
 
 describe('password hashes', () => {
-  it('are salted and check only the right password', () => {
-    const first = hashPassword('pass');
+  it('are salted and check only the right password', async () => {
+    const first = await hashPassword('pass');
     expect(first).not.toContain('pass');
-    expect(hashPassword('pass')).not.toBe(first);
-    expect(verifyPassword('pass', first)).toBe(true);
-    expect(verifyPassword('Pass', first)).toBe(false);
-    expect(verifyPassword('pass', null)).toBe(false);
+    expect(await hashPassword('pass')).not.toBe(first);
+    expect(hashPasswordSync('pass')).toMatch(/^scrypt\$16384\$/);
+    expect(await verifyPassword('pass', first)).toBe(true);
+    expect(await verifyPassword('pass', hashPasswordSync('pass'))).toBe(true);
+    expect(await verifyPassword('Pass', first)).toBe(false);
   });
+
+  it.each([null, '', 'scrypt$16384$', 'plain-text', 'scrypt$3$c2FsdA==$a2V5'])(
+    'refuses every password against the unusable hash %p, after the same work',
+    async (stored) => {
+      expect(await verifyPassword('no account', stored)).toBe(false);
+    },
+  );
 });

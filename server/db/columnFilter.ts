@@ -1,5 +1,6 @@
 import { comparators } from '../../src/data/comparators';
 import { badRequest } from '../errors';
+import { parseJsonText } from '../json';
 import {
   relatedIdsSql,
   relatedToSql,
@@ -34,6 +35,7 @@ export interface SqlPart {
   params: SqlValue[];
 }
 
+const MAX_CONDITIONS = 200;
 const TRUE: SqlPart = { sql: '1', params: [] };
 const FALSE: SqlPart = { sql: '0', params: [] };
 
@@ -42,13 +44,10 @@ export function parseColumnFilter(text: string): ServerCondition[][] {
   // A "+" that reached us unencoded reads as a blank.
   const base64 = text.replace(/ /g, '+');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw badRequest('column_filter is not valid base64');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(Buffer.from(base64, 'base64').toString('utf8'));
-  } catch {
-    throw badRequest('column_filter is not valid JSON');
-  }
+  const parsed = parseJsonText(Buffer.from(base64, 'base64').toString('utf8'), 'column_filter');
   const groups = normalizeGroups(parsed);
+  if (groups.reduce((sum, group) => sum + group.length, 0) > MAX_CONDITIONS)
+    throw badRequest(`column_filter may hold at most ${MAX_CONDITIONS} conditions`);
   for (const group of groups) for (const condition of group) assertCondition(condition);
   return groups as ServerCondition[][];
 }
@@ -80,16 +79,24 @@ function assertCondition(condition: unknown): asserts condition is ServerConditi
   if (!fieldOk) throw badRequest('A filter condition needs a field');
 }
 
+/** Who filters: a user reads only their own user record's fields, a guest none. */
+interface Scope {
+  model: DataModel;
+  viewerId: number | null;
+}
+
 export function compileColumnFilter(
   model: DataModel,
   table: TableModel,
   groups: ServerCondition[][],
+  viewerId: number | null,
 ): SqlPart | undefined {
+  const scope: Scope = { model, viewerId };
   const compiled = groups
     .filter((group) => group.length > 0)
     .map((group) =>
       joinParts(
-        group.map((condition) => compileCondition(model, table, 't', condition)),
+        group.map((condition) => compileCondition(scope, table, 't', condition)),
         ' AND ',
       ),
     );
@@ -104,29 +111,39 @@ export function joinParts(parts: SqlPart[], glue: string): SqlPart {
 }
 
 function compileCondition(
-  model: DataModel,
+  scope: Scope,
   table: TableModel,
   alias: string,
   condition: ServerCondition,
 ): SqlPart {
   const { field } = condition;
   if (typeof field !== 'string')
-    return compileRelatedCondition(model, table, alias, condition, field);
+    return compileRelatedCondition(scope, table, alias, condition, field);
   if (field === 'id') return compareScalar(`${alias}.id`, 'number', condition);
   const model_ = table.fields.get(field);
-  if (!model_) throw badRequest(`Unknown filter field: ${field}`);
-  if (model_.kind === 'relation') return compareRelation(model, table, alias, model_, condition);
-  return compareScalar(`${alias}.${model_.column}`, model_.dataType, condition);
+  // A hidden column reads as unknown, so its name tells nothing either.
+  if (!model_ || table.hidden.has(field)) throw badRequest(`Unknown filter field: ${field}`);
+  const part =
+    model_.kind === 'relation'
+      ? compareRelation(scope.model, table, alias, model_, condition)
+      : compareScalar(`${alias}.${model_.column}`, model_.dataType, condition);
+  if (!table.isUsers) return part;
+  // Other users' fields match nothing, so no answer tells what they hold.
+  return {
+    sql: `(${alias}.id = ? AND ${part.sql})`,
+    params: [scope.viewerId ?? -1, ...part.params],
+  };
 }
 
 /** A field of a related record: holds when one related record meets the condition. */
 function compileRelatedCondition(
-  model: DataModel,
+  scope: Scope,
   table: TableModel,
   alias: string,
   condition: ServerCondition,
   ref: RelatedFieldRef,
 ): SqlPart {
+  const { model } = scope;
   const relation = table.fields.get(ref.mainFieldId);
   if (!relation || relation.kind !== 'relation')
     throw badRequest(`Unknown relation field: ${ref.mainFieldId}`);
@@ -135,7 +152,7 @@ function compileRelatedCondition(
   }
   const target = model.tables.get(relation.targetTableId);
   if (!target) throw badRequest(`Unknown table: ${relation.targetTableId}`);
-  const inner = compileCondition(model, target, 'r', { ...condition, field: ref.id });
+  const inner = compileCondition(scope, target, 'r', { ...condition, field: ref.id });
   const ids = relatedIdsSql(model, table, relation, `${alias}.id`);
   return {
     sql: `EXISTS (SELECT 1 FROM ${target.sql} r WHERE r.id IN (${ids}) AND ${inner.sql})`,

@@ -28,7 +28,8 @@ export interface TableRecordLike {
 
 export interface DatasourceRecordLike {
   type?: string;
-  auth?: { table?: string };
+  /** `roleFields`: field ids of the users table that grant rights; only the seed writes them. */
+  auth?: { table?: string; roleFields?: string[] };
   tables?: Record<string, TableRecordLike>;
 }
 
@@ -60,6 +61,10 @@ export interface TableModel {
   sql: string;
   fields: Map<string, FieldModel>;
   isUsers: boolean;
+  /** Field ids that are never answered, filtered or sorted on. */
+  hidden: Set<string>;
+  /** Field ids a request may not write (the app's role fields). */
+  readOnly: Set<string>;
 }
 
 export interface JoinModel {
@@ -82,6 +87,8 @@ export const USERS_ALIAS = 'users';
 export const SECRET_COLUMNS = new Set(['password', 'temporary_password']);
 export const TEMPORARY_PASSWORD_COLUMNS = ['temporary_password', 'temporary_password_expires_at'];
 const RESERVED = new Set(['id', 'created_at', 'updated_at', '_meta']);
+// A users table field of this name is the app's role even when the datasource does not say so.
+const ROLE_NAMES = new Set(['superadmin']);
 const RELATION_KINDS = new Set<string>(['manyToMany', 'manyToManyReverse', 'belongsTo', 'hasMany']);
 const IDENTIFIER = /^[A-Za-z][A-Za-z0-9_]*$/;
 
@@ -130,12 +137,28 @@ export function compileModel(datasourceId: string, datasource: DatasourceRecordL
         });
       }
     }
+    const isUsers = tableId === usersTableId;
+    const hidden = new Set<string>();
+    const readOnly = new Set<string>();
+    for (const field of fields.values()) {
+      if (field.kind === 'scalar' && field.dataType === 'password') hidden.add(field.id);
+      if (!isUsers) continue;
+      if (SECRET_COLUMNS.has(field.id) || TEMPORARY_PASSWORD_COLUMNS.includes(field.id))
+        hidden.add(field.id);
+      if (
+        datasource.auth?.roleFields?.includes(field.id) ||
+        ROLE_NAMES.has(field.name.toLowerCase())
+      )
+        readOnly.add(field.id);
+    }
     tables.set(tableId, {
       id: tableId,
       name: record.name ?? tableId,
       sql: quote(tableId),
       fields,
-      isUsers: tableId === usersTableId,
+      isUsers,
+      hidden,
+      readOnly,
     });
   }
   return { datasourceId, tables, usersTableId, joins };

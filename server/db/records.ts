@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 
 import { HttpError, badRequest } from '../errors';
+import { parseJsonText } from '../json';
+import { hashPassword, hashPasswordSync } from '../passwords';
 import { compileColumnFilter, joinParts, parseColumnFilter, type SqlPart } from './columnFilter';
 import {
-  SECRET_COLUMNS,
   TEMPORARY_PASSWORD_COLUMNS,
   quoteIdentifier,
   relatedIdsSql,
@@ -13,8 +14,8 @@ import {
   type RelationField,
   type TableModel,
 } from './model';
-import type { Row, Store } from './store';
-import { decodeValue, encodeValue, type SqlValue } from './values';
+import { EMAIL_KEY_COLUMN, type Row, type Store } from './store';
+import { decodeValue, emailKey, encodeValue, type SqlValue } from './values';
 
 export type RecordOut = Record<string, unknown> & { id: number };
 
@@ -39,14 +40,20 @@ type IncludeTree = Map<string, IncludeTree>;
 
 interface WritePlan {
   columns: Map<string, SqlValue>;
+  /** Plain passwords by column, hashed into `columns` by `hashPasswords` before the write. */
+  passwords: Map<string, string>;
   relations: Map<RelationField, number[]>;
   errors: Record<string, string>;
 }
 
-const HIDDEN_COLUMNS = new Set([...SECRET_COLUMNS, ...TEMPORARY_PASSWORD_COLUMNS]);
 const IGNORED_KEYS = new Set(['id', 'created_at', 'updated_at', '_meta']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CHUNK = 500;
+/** Relation steps of one include path or relation filter. */
+export const MAX_INCLUDE_DEPTH = 4;
+export const MAX_RELATION_STEPS = 8;
+/** Records one answer may hold, included ones counted. */
+export const MAX_ANSWER_RECORDS = 50_000;
 
 function chunks<T>(items: T[]): T[][] {
   const out: T[][] = [];
@@ -72,8 +79,22 @@ export function requireId(value: unknown): number {
 
 function parseCount(name: string, value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined;
-  if (!/^\d+$/.test(value)) throw badRequest(`${name} must be a whole number`);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(Number(value)))
+    throw badRequest(`${name} must be a whole number`);
   return Number(value);
+}
+
+/** Counts the records an answer builds, so a wide include fails before it fills the memory. */
+class AnswerBudget {
+  private left = MAX_ANSWER_RECORDS;
+
+  take(count: number): void {
+    this.left -= count;
+    if (this.left < 0)
+      throw badRequest(
+        `The answer would hold more than ${MAX_ANSWER_RECORDS} records; ask for fewer or include less`,
+      );
+  }
 }
 
 /** Records of the app's tables: reads with includes and counts, list queries, validated writes. */
@@ -107,6 +128,13 @@ export class RecordService {
 
   getRow(table: TableModel, id: number): Row | undefined {
     return this.prepare(`SELECT * FROM ${table.sql} WHERE id = ?`).get(id) as Row | undefined;
+  }
+
+  /** The user holding an address, by its folded form (`emailKey`). */
+  findUserByEmail(table: TableModel, key: string): Row | undefined {
+    if (!table.fields.has('email')) return undefined;
+    return this.prepare(`SELECT * FROM ${table.sql} WHERE ${EMAIL_KEY_COLUMN} = ?`).get(key) as
+      Row | undefined;
   }
 
   exists(table: TableModel, id: number): boolean {
@@ -154,7 +182,9 @@ export class RecordService {
     viewer: Viewer,
     include: IncludeTree = new Map(),
     counts: string[] = [],
+    budget = new AnswerBudget(),
   ): RecordOut[] {
+    budget.take(rows.length);
     const ids = rows.map((row) => row.id);
     const records = rows.map((row) => this.baseRecord(table, row, viewer));
     for (const field of relationFields(table)) {
@@ -163,10 +193,14 @@ export class RecordService {
       const target = this.model.tables.get(field.targetTableId);
       let embedded: Map<number, RecordOut> | undefined;
       if (nested && target) {
-        const allIds = [...related.values()].flat();
+        const allIds = [...new Set([...related.values()].flat())];
+        budget.take(allIds.length);
         const targetRows = [...this.rowsByIds(target, allIds).values()];
         embedded = new Map(
-          this.serialize(target, targetRows, viewer, nested).map((record) => [record.id, record]),
+          this.serialize(target, targetRows, viewer, nested, [], budget).map((record) => [
+            record.id,
+            record,
+          ]),
         );
       }
       records.forEach((record, index) => {
@@ -192,7 +226,7 @@ export class RecordService {
     if (this.isStub(table, row.id, viewer)) return { id: row.id, _meta: meta };
     const record: RecordOut = { id: row.id };
     for (const field of scalarFields(table)) {
-      if (table.isUsers && HIDDEN_COLUMNS.has(field.id)) continue;
+      if (table.hidden.has(field.id)) continue;
       record[field.id] = decodeValue(field, row[field.id]);
     }
     record.created_at = row.created_at;
@@ -204,13 +238,20 @@ export class RecordService {
   parseInclude(table: TableModel, include: string | undefined): IncludeTree {
     const tree: IncludeTree = new Map();
     for (const path of (include ?? '').split(',').filter(Boolean)) {
+      const steps = path.split('.');
+      if (steps.length > MAX_INCLUDE_DEPTH)
+        throw badRequest(`An include path may have at most ${MAX_INCLUDE_DEPTH} steps`);
       let node = tree;
       let current: TableModel | undefined = table;
-      for (const step of path.split('.')) {
+      const walked = new Set<string>();
+      for (const step of steps) {
         // A step is the relation type, "~" and the field id; unknown steps are only not embedded.
         const fieldId = step.includes('~') ? step.slice(step.indexOf('~') + 1) : step;
         const field = current?.fields.get(fieldId);
         if (!current || !field || field.kind !== 'relation') break;
+        // Both sides of a relation share its id: meeting it again walks back where the path was.
+        if (walked.has(fieldId)) throw badRequest(`The include path ${path} runs in a loop`);
+        walked.add(fieldId);
         if (!node.has(fieldId)) node.set(fieldId, new Map());
         node = node.get(fieldId)!;
         current = this.model.tables.get(field.targetTableId);
@@ -225,18 +266,18 @@ export class RecordService {
     viewer: Viewer,
     include?: string,
   ): RecordOut | undefined {
+    const tree = this.parseInclude(table, include);
     const row = this.getRow(table, id);
-    return row
-      ? this.serialize(table, [row], viewer, this.parseInclude(table, include))[0]
-      : undefined;
+    return row ? this.serialize(table, [row], viewer, tree)[0] : undefined;
   }
 
   list(table: TableModel, params: ListParams, viewer: Viewer): RecordOut[] {
     const where: SqlPart[] = [];
     if (table.isUsers) where.push({ sql: 't.id = ?', params: [viewer.userId ?? -1] });
-    if (params.filter) where.push(this.relationFilterSql(table, params.filter));
+    if (params.filter) where.push(this.relationFilterSql(table, params.filter, viewer));
     if (params.column_filter) {
-      const part = compileColumnFilter(this.model, table, parseColumnFilter(params.column_filter));
+      const groups = parseColumnFilter(params.column_filter);
+      const part = compileColumnFilter(this.model, table, groups, viewer.userId);
       if (part) where.push(part);
     }
     const order = this.orderSql(table, params.sort, params.sortReference);
@@ -259,14 +300,13 @@ export class RecordService {
   }
 
   /** The records related to one record through a chain of relations, nearest step first. */
-  private relationFilterSql(table: TableModel, text: string): SqlPart {
+  private relationFilterSql(table: TableModel, text: string, viewer: Viewer): SqlPart {
     if (!/^[A-Za-z0-9_-]+={0,2}$/.test(text)) throw badRequest('filter is not valid base64url');
-    let filter: { relation?: unknown; fieldId?: unknown; value?: unknown };
-    try {
-      filter = JSON.parse(Buffer.from(text, 'base64url').toString('utf8'));
-    } catch {
-      throw badRequest('filter is not valid JSON');
-    }
+    const filter = parseJsonText(Buffer.from(text, 'base64url').toString('utf8'), 'filter') as {
+      relation?: unknown;
+      fieldId?: unknown;
+      value?: unknown;
+    } | null;
     if (
       !filter ||
       typeof filter !== 'object' ||
@@ -275,10 +315,13 @@ export class RecordService {
     ) {
       throw badRequest('filter needs a relation list');
     }
+    if (filter.relation.length > MAX_RELATION_STEPS)
+      throw badRequest(`filter may have at most ${MAX_RELATION_STEPS} relation steps`);
     const value = parseId(filter.value);
     if (value === undefined) return { sql: '0', params: [] };
     const steps = filter.relation as { targetTable?: unknown; fieldId?: unknown }[];
     let ids = '?';
+    const params: SqlValue[] = [value];
     for (let index = steps.length - 1; index >= 0; index--) {
       const step = steps[index];
       const parent = this.model.tables.get(String(step?.targetTable));
@@ -288,9 +331,14 @@ export class RecordService {
       if (!parent || !field || field.kind !== 'relation' || field.targetTableId !== child?.id) {
         throw badRequest('filter names a relation that does not exist');
       }
+      // Only the viewer's own user record lends its relations to a filter.
+      if (parent.isUsers) {
+        ids = `SELECT id FROM ${parent.sql} WHERE id IN (${ids}) AND id = ?`;
+        params.push(viewer.userId ?? -1);
+      }
       ids = relatedIdsSql(this.model, parent, field, ids);
     }
-    return { sql: `t.id IN (${ids})`, params: [value] };
+    return { sql: `t.id IN (${ids})`, params };
   }
 
   private orderSql(
@@ -306,7 +354,7 @@ export class RecordService {
       return { sql: `t.${fieldId} ${direction}, t.id ${direction}`, params: [] };
     }
     const field = table.fields.get(fieldId);
-    if (!field || field.kind !== 'scalar' || (table.isUsers && HIDDEN_COLUMNS.has(fieldId))) {
+    if (!field || field.kind !== 'scalar' || table.hidden.has(fieldId)) {
       throw badRequest(`Unknown sort field: ${fieldId}`);
     }
     if (reference) {
@@ -324,11 +372,22 @@ export class RecordService {
   }
 
   /** Checks a body of field values and turns it into column values; field errors by field id. */
-  planWrite(table: TableModel, body: unknown, existing: Row | undefined): WritePlan {
+  planWrite(
+    table: TableModel,
+    body: unknown,
+    existing: Row | undefined,
+    /** The seed's own writes may set the app's role fields. */
+    trusted = false,
+  ): WritePlan {
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       throw badRequest('The body must be a record of field values');
     }
-    const plan: WritePlan = { columns: new Map(), relations: new Map(), errors: {} };
+    const plan: WritePlan = {
+      columns: new Map(),
+      passwords: new Map(),
+      relations: new Map(),
+      errors: Object.create(null) as Record<string, string>,
+    };
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
       if (IGNORED_KEYS.has(key) || key.endsWith('_count')) continue;
       const field = table.fields.get(key);
@@ -336,7 +395,10 @@ export class RecordService {
         plan.errors[key] = 'Unknown field';
         continue;
       }
-      if (table.isUsers && TEMPORARY_PASSWORD_COLUMNS.includes(key)) {
+      if (
+        (table.isUsers && TEMPORARY_PASSWORD_COLUMNS.includes(key)) ||
+        (!trusted && table.readOnly.has(key))
+      ) {
         plan.errors[key] = 'This field can not be written';
         continue;
       }
@@ -356,8 +418,10 @@ export class RecordService {
       )
         continue;
       const encoded = encodeValue(field, value);
-      if (encoded.ok) plan.columns.set(field.column, encoded.value);
-      else plan.errors[key] = encoded.message;
+      if (!encoded.ok) plan.errors[key] = encoded.message;
+      else if (field.dataType !== 'password') plan.columns.set(field.column, encoded.value);
+      else if (trusted) plan.columns.set(field.column, hashPasswordSync(String(encoded.value)));
+      else plan.passwords.set(field.column, String(encoded.value));
     }
     if (table.isUsers) this.checkUser(table, body as Record<string, unknown>, existing, plan);
     return plan;
@@ -384,14 +448,14 @@ export class RecordService {
   ): void {
     const creating = !existing;
     if ('email' in body || creating) {
-      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      const email = typeof body.email === 'string' ? body.email.trim().normalize('NFC') : '';
       if (!email) plan.errors.email = 'Email is required';
       else if (!EMAIL.test(email)) plan.errors.email = 'Enter a valid email address';
       else {
+        const key = emailKey(email);
         plan.columns.set('"email"', email);
-        const holder = this.prepare(
-          `SELECT id FROM ${table.sql} WHERE email = ? COLLATE NOCASE`,
-        ).get(email) as { id: number } | undefined;
+        plan.columns.set(EMAIL_KEY_COLUMN, key);
+        const holder = this.findUserByEmail(table, key);
         if (holder && holder.id !== existing?.id) plan.errors.email = 'User email already exists';
       }
     }
@@ -399,11 +463,22 @@ export class RecordService {
       plan.errors.password = 'Password is required';
     }
     // A new password ends any temporary one.
-    if (plan.columns.has('"password"')) {
+    if (plan.columns.has('"password"') || plan.passwords.has('"password"')) {
       for (const column of TEMPORARY_PASSWORD_COLUMNS) {
         if (table.fields.has(column)) plan.columns.set(quoteIdentifier(column), null);
       }
     }
+  }
+
+  /** Hashes the plan's passwords off the event loop. */
+  async hashPasswords(plan: WritePlan): Promise<void> {
+    for (const [column, password] of plan.passwords)
+      plan.columns.set(column, await hashPassword(password));
+    plan.passwords.clear();
+  }
+
+  private assertHashed(plan: WritePlan): void {
+    if (plan.passwords.size) throw new Error('Passwords of a write plan must be hashed first');
   }
 
   private writeRelations(
@@ -432,6 +507,7 @@ export class RecordService {
   }
 
   insert(table: TableModel, plan: WritePlan): number {
+    this.assertHashed(plan);
     return this.store.db.transaction(() => {
       const now = new Date().toISOString();
       const columns = ['created_at', 'updated_at', ...plan.columns.keys()];
@@ -444,6 +520,7 @@ export class RecordService {
   }
 
   update(table: TableModel, id: number, plan: WritePlan): void {
+    this.assertHashed(plan);
     this.store.db.transaction(() => {
       const assignments = [
         'updated_at = ?',

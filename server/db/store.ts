@@ -8,6 +8,9 @@ export type Row = Record<string, unknown> & { id: number; created_at: string; up
 
 const SQL_TYPES: Record<string, string> = { number: 'REAL', boolean: 'INTEGER' };
 
+/** The users table's folded e-mail address, the key log-ins and sign-ups look addresses up by. */
+export const EMAIL_KEY_COLUMN = '"email_key"';
+
 /** The stand-in's own tables beside the app's. */
 const SERVICE_TABLES = `
 CREATE TABLE IF NOT EXISTS standin_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -20,6 +23,9 @@ CREATE TABLE IF NOT EXISTS notifications (id INTEGER PRIMARY KEY, sender_id INTE
 CREATE TABLE IF NOT EXISTS user_values (
   user_id INTEGER NOT NULL, library_id TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL,
   PRIMARY KEY (user_id, library_id, key));
+CREATE TABLE IF NOT EXISTS sessions (
+  sid TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
 `;
 
 const SERVICE_TABLE_NAMES = new Set(
@@ -34,6 +40,8 @@ function tableDdl(table: TableModel): string[] {
     if (field.kind === 'relation' && field.relation === 'belongsTo')
       columns.push(`${quoteIdentifier(field.id)} INTEGER`);
   }
+  const emailKey = table.isUsers && table.fields.has('email');
+  if (emailKey) columns.push(`${EMAIL_KEY_COLUMN} TEXT`);
   const statements = [
     `CREATE TABLE ${table.sql} (id INTEGER PRIMARY KEY AUTOINCREMENT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL${columns.map((c) => `, ${c}`).join('')})`,
   ];
@@ -44,16 +52,17 @@ function tableDdl(table: TableModel): string[] {
       `CREATE INDEX ${quoteIdentifier(`idx_${table.id}_${field.id}`)} ON ${table.sql} (${field.column}${collate}, id)`,
     );
   }
-  if (table.isUsers && table.fields.has('email')) {
+  // One account per address whatever its case or Unicode form.
+  if (emailKey) {
     statements.push(
-      `CREATE UNIQUE INDEX ${quoteIdentifier(`uniq_${table.id}_email`)} ON ${table.sql} (email COLLATE NOCASE)`,
+      `CREATE UNIQUE INDEX ${quoteIdentifier(`uniq_${table.id}_email`)} ON ${table.sql} (${EMAIL_KEY_COLUMN})`,
     );
   }
   return statements;
 }
 
 // Raised when the layout of the app tables changes, so old data folders are rebuilt.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 function schemaFingerprint(model: DataModel): string {
   const shape = [...model.tables.values()].map((table) => [
@@ -119,6 +128,7 @@ export class Store {
         );
       }
       this.db.prepare('DELETE FROM standin_meta WHERE key = ?').run('seeded');
+      this.db.exec('DELETE FROM sessions');
       this.setMeta('schema', fingerprint);
     })();
   }

@@ -1,9 +1,14 @@
-import { hashPassword } from '../passwords';
 import type { ScalarField } from './model';
 
 export type SqlValue = string | number | null;
 
 export type Encoded = { ok: true; value: SqlValue } | { ok: false; message: string };
+
+/** An e-mail address as accounts compare it: trimmed, case-folded and in Unicode NFC. */
+export function emailKey(address: string): string {
+  // Upper then lower case folds as Unicode does where lower case alone does not ("ß", "ς").
+  return address.trim().normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+}
 
 /** Date-times are kept as UTC ISO texts so that text order is time order. */
 export function normalizeDateTime(value: unknown): string | undefined {
@@ -53,7 +58,8 @@ export function encodeValue(field: ScalarField, value: unknown): Encoded {
     case 'password':
       if (typeof value !== 'string' || value === '')
         return { ok: false, message: 'Password can not be empty' };
-      return { ok: true, value: hashPassword(value) };
+      // Still the plain text: the write plan hashes it before anything is stored.
+      return { ok: true, value };
     default:
       if (JSON_TYPES.has(field.dataType)) {
         if (typeof value === 'string')

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HttpError } from '../errors';
 import { resolveTable, type TableModel } from '../db/model';
-import { requireId, type ListParams, type Viewer } from '../db/records';
-import { bodyRecord, queryText, type Standin } from '../standin';
+import { requireId, type ListParams } from '../db/records';
+import { bodyRecord, queryText, type RequestViewer, type Standin } from '../standin';
 
 interface TableParams {
   ds: string;
@@ -45,11 +45,7 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
   }
 
   /** Content is written by the seed only; a user writes only their own user record. */
-  function assertWritable(
-    table: TableModel,
-    viewer: Viewer & { tokenProblem?: string },
-    id?: number,
-  ): void {
+  function assertWritable(table: TableModel, viewer: RequestViewer, id?: number): void {
     if (!table.isUsers) throw new HttpError(403, `The table ${table.name} is read-only`);
     if (id === undefined) return;
     const userId = standin.requireUser(viewer);
@@ -98,6 +94,7 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const plan = records.planWrite(table, request.body, undefined);
     failWithFieldErrors(plan.errors, validate);
     if (validate) return {};
+    await records.hashPasswords(plan);
     const id = records.insert(table, plan);
     // The new user is the viewer of their own sign-up answer.
     reply.code(201);
@@ -115,7 +112,11 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const plan = records.planWrite(table, request.body ?? {}, existing);
     failWithFieldErrors(plan.errors, validate);
     if (validate) return {};
+    const newPassword = plan.passwords.has('"password"');
+    await records.hashPasswords(plan);
     records.update(table, id, plan);
+    // Whoever knew the old password is logged out; this session goes on.
+    if (table.isUsers && newPassword) standin.endSessionsOf(id, viewer.sid);
     return records.getRecord(table, id, viewer);
   });
 
@@ -125,6 +126,7 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     assertWritable(table, standin.viewer(request), id);
     if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
     records.delete(table, id);
+    if (table.isUsers) standin.endSessionsOf(id);
     return { id, deleted: true };
   });
 

@@ -6,9 +6,12 @@ import path from 'node:path';
 import { HttpError, badRequest } from '../errors';
 import { nearestPlace } from '../gazetteer';
 import { pngSize } from '../images';
+import { isPrototypeKey } from '../json';
 import { bodyRecord, queryText, type Standin } from '../standin';
 
 export const UPLOAD_LIMIT = 50_000_000;
+/** Largest body of a usage record or an analytics event. */
+export const RECORD_BODY_LIMIT = 16 * 1024;
 
 /** Keeps the letters of a file name that are safe in a path and an address. */
 export function safeFileName(name: string): string {
@@ -53,7 +56,7 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
     return { name: place.name, fullAddress: place.fullAddress, coordinates: place.coordinates };
   });
 
-  app.post('/app-actions', async (request) => {
+  app.post('/app-actions', { bodyLimit: RECORD_BODY_LIMIT }, async (request) => {
     const body = bodyRecord(request.body);
     if (typeof body.actionType !== 'string') throw badRequest('actionType is required');
     db.prepare('INSERT INTO app_actions (received_at, body) VALUES (?, ?)').run(
@@ -71,8 +74,12 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
       key: string;
       value: string;
     }[];
-    const values: Record<string, Record<string, unknown>> = {};
-    for (const row of rows) (values[row.library_id] ??= {})[row.key] = JSON.parse(row.value);
+    // Ids come from requests: records without a prototype, so no id reaches Object.prototype.
+    const values: Record<string, Record<string, unknown>> = Object.create(null);
+    for (const row of rows) {
+      values[row.library_id] ??= Object.create(null) as Record<string, unknown>;
+      values[row.library_id][row.key] = JSON.parse(row.value);
+    }
     return values;
   }
 
@@ -86,6 +93,8 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
     const libraryId = cut > 0 ? rest.slice(0, cut) : '';
     const key = rest.slice(cut + 1);
     if (!libraryId || !key) throw badRequest('The address must be /values/<libraryId>/<key>');
+    if (isPrototypeKey(libraryId) || isPrototypeKey(key))
+      throw badRequest(`${isPrototypeKey(key) ? key : libraryId} can not name a value`);
     const body = bodyRecord(request.body);
     if (!('value' in body)) throw badRequest('value is required');
     db.prepare(

@@ -1,14 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import type {} from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import crypto from 'node:crypto';
 
 import { HttpError } from '../errors';
 import type { TableModel } from '../db/model';
 import type { Row } from '../db/store';
+import { emailKey } from '../db/values';
 import { hashPassword, verifyPassword } from '../passwords';
 import { bodyRecord, type Standin } from '../standin';
 
 const TEMPORARY_PASSWORD_HOURS = 24;
 const INVALID_LOGIN = 'Invalid email or password';
+
+/** Attempts at log-in and forgotten password, per address and per client, in one time window. */
+export interface AttemptLimits {
+  perAddress: number;
+  perClient: number;
+  windowMs: number;
+}
+
+export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
+  perAddress: 10,
+  perClient: 60,
+  windowMs: 60_000,
+};
+
+function addressOf(request: FastifyRequest): string {
+  const body = request.body as Record<string, unknown> | undefined;
+  const address = body?.email ?? body?.username;
+  return typeof address === 'string' && address.trim() !== '' ? emailKey(address) : '';
+}
 
 function temporaryPassword(): string {
   // No look-alike letters: the user types it from a mail.
@@ -17,7 +38,34 @@ function temporaryPassword(): string {
 }
 
 /** Log-in, password reset by mail and the password change that follows a temporary log-in. */
-export function sessionRoutes(app: FastifyInstance, standin: Standin): void {
+export function sessionRoutes(
+  app: FastifyInstance,
+  standin: Standin,
+  limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
+): void {
+  // Each route counts on its own: a locked log-in still lets the user ask for a new password.
+  const attemptLimits = (): preHandlerAsyncHookHandler => {
+    const perClient = app.createRateLimit({ max: limits.perClient, timeWindow: limits.windowMs });
+    const perAddress = app.createRateLimit({
+      max: limits.perAddress,
+      timeWindow: limits.windowMs,
+      keyGenerator: addressOf,
+      allowList: (_request: FastifyRequest, key: string) => key === '',
+    });
+    return async (request, reply) => {
+      for (const limit of [perClient, perAddress]) {
+        const result = await limit(request);
+        if (!result.isAllowed && result.isExceeded) {
+          reply.header('retry-after', result.ttlInSeconds);
+          throw new HttpError(
+            429,
+            `Too many attempts; try again in ${result.ttlInSeconds} seconds`,
+          );
+        }
+      }
+    };
+  };
+
   function usersTable(ds: string): TableModel {
     standin.checkDatasource(ds);
     const table = standin.model.usersTableId
@@ -32,42 +80,57 @@ export function sessionRoutes(app: FastifyInstance, standin: Standin): void {
     column: 'email' | 'username',
     value: string,
   ): Row | undefined {
+    if (column === 'email') return standin.records.findUserByEmail(table, emailKey(value));
     if (!table.fields.has(column)) return undefined;
     return standin.store.db
       .prepare(`SELECT * FROM ${table.sql} WHERE "${column}" = ? COLLATE NOCASE`)
       .get(value) as Row | undefined;
   }
 
-  app.post<{ Params: { ds: string } }>('/databases/:ds/sessions', async (request, reply) => {
-    const table = usersTable(request.params.ds);
-    const body = bodyRecord(request.body);
-    if (body.oauth) throw new HttpError(400, 'This app has no outside sign-in provider');
-    const { password, email, username } = body;
-    const login =
-      typeof email === 'string' && email !== ''
-        ? { column: 'email' as const, value: email.trim() }
-        : undefined;
-    const byName =
-      typeof username === 'string' && username !== ''
-        ? { column: 'username' as const, value: username }
-        : undefined;
-    const key = login ?? byName;
-    if (typeof password !== 'string' || password === '' || !key) {
-      return reply.code(400).type('text/plain').send('Email and password are required');
-    }
-    const user = findUser(table, key.column, key.value);
-    if (!user) return reply.code(401).type('text/plain').send(INVALID_LOGIN);
-    if (verifyPassword(password, user.password as string | null)) {
-      return { token: standin.issueToken(user.id), temporary: false };
-    }
-    const expires = Date.parse(String(user.temporary_password_expires_at ?? ''));
-    if (
-      expires > Date.now() &&
-      verifyPassword(password, user.temporary_password as string | null)
-    ) {
-      return { token: standin.issueToken(user.id), temporary: true };
-    }
-    return reply.code(401).type('text/plain').send(INVALID_LOGIN);
+  app.post<{ Params: { ds: string } }>(
+    '/databases/:ds/sessions',
+    { preHandler: attemptLimits() },
+    async (request, reply) => {
+      const table = usersTable(request.params.ds);
+      const body = bodyRecord(request.body);
+      if (body.oauth) throw new HttpError(400, 'This app has no outside sign-in provider');
+      const { password, email, username } = body;
+      const login =
+        typeof email === 'string' && email !== ''
+          ? { column: 'email' as const, value: email.trim() }
+          : undefined;
+      const byName =
+        typeof username === 'string' && username !== ''
+          ? { column: 'username' as const, value: username }
+          : undefined;
+      const key = login ?? byName;
+      if (typeof password !== 'string' || password === '' || !key) {
+        return reply.code(400).type('text/plain').send('Email and password are required');
+      }
+      // An unknown address is checked against a dummy hash: it costs what a wrong password costs.
+      const user = findUser(table, key.column, key.value);
+      if (await verifyPassword(password, user?.password as string | null)) {
+        return { token: standin.issueToken(user!.id), temporary: false };
+      }
+      const expires = Date.parse(String(user?.temporary_password_expires_at ?? ''));
+      if (
+        user &&
+        expires > Date.now() &&
+        (await verifyPassword(password, user.temporary_password as string | null))
+      ) {
+        return { token: standin.issueToken(user.id), temporary: true };
+      }
+      return reply.code(401).type('text/plain').send(INVALID_LOGIN);
+    },
+  );
+
+  // Log-out: the token of this session stops working at once.
+  app.delete<{ Params: { ds: string } }>('/databases/:ds/sessions', async (request) => {
+    standin.checkDatasource(request.params.ds);
+    const viewer = standin.viewer(request);
+    standin.requireUser(viewer);
+    if (viewer.sid) standin.endSession(viewer.sid);
+    return { loggedOut: true };
   });
 
   app.post<{ Params: { ds: string } }>(
@@ -80,6 +143,7 @@ export function sessionRoutes(app: FastifyInstance, standin: Standin): void {
 
   app.post<{ Params: { ds: string } }>(
     '/databases/:ds/sessions/forgot_password',
+    { preHandler: attemptLimits() },
     async (request) => {
       const table = usersTable(request.params.ds);
       const body = bodyRecord(request.body);
@@ -93,7 +157,7 @@ export function sessionRoutes(app: FastifyInstance, standin: Standin): void {
           .prepare(
             `UPDATE ${table.sql} SET temporary_password = ?, temporary_password_expires_at = ?, updated_at = ? WHERE id = ?`,
           )
-          .run(hashPassword(password), expires, new Date().toISOString(), user.id);
+          .run(await hashPassword(password), expires, new Date().toISOString(), user.id);
         const appName = typeof body.appName === 'string' && body.appName ? body.appName : 'the app';
         standin.sendMail({
           to: String(user.email),
@@ -112,7 +176,8 @@ export function sessionRoutes(app: FastifyInstance, standin: Standin): void {
     async (request) => {
       const table = usersTable(request.params.ds);
       // The user is the token's, whatever id the body names.
-      const userId = standin.requireUser(standin.viewer(request));
+      const viewer = standin.viewer(request);
+      const userId = standin.requireUser(viewer);
       const body = bodyRecord(request.body);
       if (typeof body.password !== 'string' || body.password === '') {
         throw new HttpError(400, 'Passwords can not be empty');
@@ -124,9 +189,11 @@ export function sessionRoutes(app: FastifyInstance, standin: Standin): void {
         .prepare(
           `UPDATE ${table.sql} SET password = ?, updated_at = ?${temporaryColumns} WHERE id = ?`,
         )
-        .run(hashPassword(body.password), new Date().toISOString(), userId);
+        .run(await hashPassword(body.password), new Date().toISOString(), userId);
       if (result.changes === 0)
         throw new HttpError(404, 'The user of this session no longer exists');
+      // Whoever knew the old password is logged out; this session goes on.
+      standin.endSessionsOf(userId, viewer.sid);
       return { id: userId, message: 'Password changed' };
     },
   );

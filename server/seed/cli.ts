@@ -15,6 +15,8 @@ async function main(): Promise<void> {
       fs.rmSync(path.join(settings.dataDir, name), { force: true });
     }
     fs.rmSync(path.join(settings.dataDir, 'uploads'), { recursive: true, force: true });
+    // Tokens of the old data must not verify against the new.
+    fs.rmSync(path.join(settings.dataDir, 'token-secret'), { force: true });
   }
   const datasource = appDatasource();
   const standin = new Standin({

@@ -130,11 +130,14 @@ export function newsRows(now: Date): SeedRow[] {
       Otsikko: i < NEWS_TOPICS.length ? title : `${title}: ${place}`,
       Sisältö: i === 0 ? LONG_TEXT : `${text} Lisätietoja paikan päältä, ${place}.`,
       Kuva: i === 3 ? null : picture(`uutiset-${i}`),
-      Julkaistu: dayFromNow(now, -i),
+      // One fixed date shows the day/month/year pattern; one link is a bare host name.
+      Julkaistu: i === 4 ? '2023-03-05' : dayFromNow(now, -i),
       linkki:
-        i % 4 === 2
-          ? ''
-          : `https://www.visit${place.toLowerCase().replace(/[^a-z]/g, '')}.fi/uutiset/${i + 1}`,
+        i === 7
+          ? 'www.visitporvoo.fi'
+          : i % 4 === 2
+            ? ''
+            : `https://www.visit${place.toLowerCase().replace(/[^a-z]/g, '')}.fi/uutiset/${i + 1}`,
       puhelin:
         i % 5 === 1
           ? ''
@@ -747,4 +750,5 @@ export const DEMO_USER = {
   password: 'Selvora-demo-2027',
   full_name: 'Demo Matkailija',
   username: 'demo',
+  photo: picture('demo-traveller'),
 };

@@ -79,7 +79,13 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
     ['määrä', amountRows],
   ];
 
-  const pictures = await writePictures(standin, content, options.pictureSize ?? [480, 320]);
+  // The demo user's photo is written with the content's pictures; the user rows come later.
+  const userPictures: [string, SeedRow[]][] = [['Users', [{ Kuva: DEMO_USER.photo }]]];
+  const pictures = await writePictures(
+    standin,
+    [...content, ...userPictures],
+    options.pictureSize ?? [480, 320],
+  );
   const byTitle = new Map<string, Map<string, number>>();
   const pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[] = [];
   let written = 0;
@@ -108,7 +114,7 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
           if (field.kind === 'relation') relations.push([field.id, value as string[]]);
           else body[field.id] = isPicture(value) ? pictures.get(value.picture) : value;
         }
-        const plan = records.planWrite(table, body, undefined);
+        const plan = records.planWrite(table, body, undefined, true);
         const id = records.insert(table, plan);
         written++;
         if (primary && typeof body[primary.id] === 'string')
@@ -117,7 +123,7 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
           pending.push({ table, id, fieldId, titles: names });
       }
     }
-    written += seedUsers(standin, options, pending);
+    written += seedUsers(standin, options, pending, pictures);
     for (const { table, id, fieldId, titles } of pending) {
       const field = relationFields(table).find((candidate) => candidate.id === fieldId)!;
       const targets = byTitle.get(field.targetTableId);
@@ -129,6 +135,8 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
       }
     }
     store.setMeta('seeded', 'yes');
+    // New users may get the ids of old ones: no earlier session may name them.
+    standin.renewSessions();
   })();
   return written;
 }
@@ -137,6 +145,7 @@ function seedUsers(
   standin: Standin,
   options: SeedOptions,
   pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[],
+  pictures: Map<string, Record<string, unknown>>,
 ): number {
   const { model, records } = standin;
   const users = model.usersTableId ? model.tables.get(model.usersTableId) : undefined;
@@ -161,7 +170,9 @@ function seedUsers(
     const body: Record<string, unknown> = { email: person.email, password: person.password };
     if (users.fields.has('full_name')) body.full_name = person.full_name;
     if (users.fields.has('username')) body.username = person.username;
-    const id = records.insert(users, records.planWrite(users, body, undefined));
+    const photoField = findFieldByName(users, 'Kuva');
+    if (photoField && 'photo' in person) body[photoField.id] = pictures.get(person.photo.picture);
+    const id = records.insert(users, records.planWrite(users, body, undefined, true));
     if (usedCoupons)
       pending.push({ table: users, id, fieldId: usedCoupons.id, titles: person.used });
   }

@@ -113,7 +113,7 @@ export function insert(
 ): number {
   const { standin } = app;
   const table = findTableByName(standin.model, tableName)!;
-  const plan = standin.records.planWrite(table, body, undefined);
+  const plan = standin.records.planWrite(table, body, undefined, true);
   if (Object.keys(plan.errors).length) throw new Error(JSON.stringify(plan.errors));
   return standin.records.insert(table, plan);
 }

@@ -8,6 +8,8 @@ import type { AppDefinition } from '@/appdef/types';
 import { isExternalCollection } from '@/data/dependencies';
 import { getScreenSize } from '@/layout/screenSize';
 import { getPayload } from '@/session/payload';
+import { describeFailure } from '@/session/requestFailure';
+import { requestTimeouts } from '@/session/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { ANALYTICS_URL } from '@/shell/constants';
 import { isPWA } from '@/shell/Screen/platform';
@@ -128,7 +130,10 @@ export function logEvent(
 ): void {
   setTimeout(() => {
     const body = buildEvent(actionType, app, screen, options, context);
-    if (body) axios.post(`${ANALYTICS_URL}/events`, body).catch(() => undefined);
+    if (body)
+      axios
+        .post(`${ANALYTICS_URL}/events`, body, { timeout: requestTimeouts.request })
+        .catch(() => undefined);
   }, 0);
 }
 
@@ -152,15 +157,19 @@ export async function logAppAction(
     if (EXTERNAL_TYPES[actionType] && isOutsideCollection(options.bindingId, context)) {
       actionType = EXTERNAL_TYPES[actionType];
     }
-    await axios.post(`${(context.getBaseURL?.() ?? '').replace(/\/+$/, '')}/app-actions`, {
-      actionType,
-      sourceType: context.screen ? 'screen' : 'component',
-      date: new Date().toISOString(),
-      appId: record.appId,
-      orgId: record.orgId,
-    });
+    await axios.post(
+      `${(context.getBaseURL?.() ?? '').replace(/\/+$/, '')}/app-actions`,
+      {
+        actionType,
+        sourceType: context.screen ? 'screen' : 'component',
+        date: new Date().toISOString(),
+        appId: record.appId,
+        orgId: record.orgId,
+      },
+      { timeout: requestTimeouts.usageRecord },
+    );
   } catch (error) {
-    console.error('Error sending app action', error);
+    console.error('Error sending app action', describeFailure(error));
   }
 }
 
@@ -178,7 +187,7 @@ export function identifyUser(
   if (record.name !== undefined) body.name = record.name;
   if (record.email !== undefined) body.email = record.email;
   if (record.id !== undefined) body.userId = record.id;
-  return axios.post(`${ANALYTICS_URL}/users`, body);
+  return axios.post(`${ANALYTICS_URL}/users`, body, { timeout: requestTimeouts.request });
 }
 
 Object.assign(globalThis, { isPWA });

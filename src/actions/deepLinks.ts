@@ -3,6 +3,8 @@
 import * as Linking from 'expo-linking';
 import qs from 'qs';
 
+import { TARGET_RESET_PASSWORD } from '@/appdef/constants';
+import { describeFailure } from '@/session/requestFailure';
 import { isRecord } from '@/state/utils';
 
 export type ParsedQuery = Record<string, unknown>;
@@ -64,18 +66,33 @@ export function reportMalformedRoute(error: unknown): void {
 const screenId = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
+/**
+ * A screen a link or push message may open: the password-reset screen sets a new password for
+ * the session, so it opens only after a temporary log-in, never from outside.
+ */
+export function openableTarget(value: unknown, what: string): string {
+  const target = screenId(value);
+  if (!target) throw new MalformedRouteError(`the ${what} is not a screen id`);
+  if (target === TARGET_RESET_PASSWORD) {
+    throw new MalformedRouteError(`the ${what} opens only after a temporary log-in`);
+  }
+  return target;
+}
+
 /** What a link opens, or null: no screen, or (logged) a malformed screen or parameters. */
 export function linkRoutes(url: string | null | undefined): LinkRoutes | null {
   const query = parseURL(url);
   if (query.screen === undefined) return null;
   try {
-    const screen = screenId(query.screen);
-    if (!screen) throw new MalformedRouteError('the screen is not a screen id');
+    const screen = openableTarget(query.screen, 'screen');
     if (query.prevScreen !== undefined && typeof query.prevScreen !== 'string') {
       throw new MalformedRouteError('the previous screen is not a screen id');
     }
     const params = readRouteParams(query.params);
-    const prevScreen = screenId(query.prevScreen);
+    const prevScreen =
+      query.prevScreen === '' || query.prevScreen === undefined
+        ? undefined
+        : openableTarget(query.prevScreen, 'previous screen');
     return prevScreen ? { screen, prevScreen, params } : { screen, params };
   } catch (error) {
     if (!(error instanceof MalformedRouteError)) throw error;
@@ -113,7 +130,9 @@ export function connectLinks(target: LinkTarget): () => void {
     .then((url) => {
       if (listening && typeof url === 'string') openLinkRoutes(target, url);
     })
-    .catch((error: unknown) => console.error('Reading the opening link failed:', error));
+    .catch((error: unknown) =>
+      console.error('Reading the opening link failed:', describeFailure(error)),
+    );
   const subscription = Linking.addEventListener('url', ({ url }) => openLinkRoutes(target, url));
   return () => {
     listening = false;

@@ -7,6 +7,7 @@ import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
+import { describeFailure } from '@/session/requestFailure';
 import { sentryTracingInterceptor } from '@/shell/tracing';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
@@ -206,15 +207,21 @@ async function runStep(
 // Each step is a span of the transaction under way (a screen's set-up), if there is one.
 const tracedStep = sentryTracingInterceptor(runStep, 'executeActionStep', false);
 
+/** How a chain ended: `failed` when one of its steps failed. */
+export interface ActionOutcome {
+  failed: boolean;
+}
+
 /**
  * Runs an action record to its end. Resolves whether the steps all ran, one failed or one
- * stopped the chain; rejects only when the device-location refresh before the first step fails.
+ * stopped the chain, telling which; rejects only when the device-location refresh before the
+ * first step fails.
  */
 export async function executeAction(
   action: ActionRecordLike | null | undefined,
   context: ActionContext,
   actionInputs: Record<string, StepValues> = {},
-): Promise<void> {
+): Promise<ActionOutcome> {
   const getStore = context.getStore ?? getProgramStore;
   const dispatch = context.dispatch ?? getStore().dispatch;
   const readState = () => getStore().getState();
@@ -246,6 +253,8 @@ export async function executeAction(
       dispatch(resetValue(id));
     }
   } catch (error) {
-    console.warn(error);
+    console.warn(describeFailure(error));
+    return { failed: true };
   }
+  return { failed: false };
 }

@@ -13,12 +13,15 @@ import {
   onMessageOpened,
   type PushMessage,
 } from '@/platform/push';
+import { describeFailure } from '@/session/requestFailure';
+import { requestTimeouts } from '@/session/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { showNotification } from '@/state/notifications';
 import { isRecord, isSet } from '@/state/utils';
 
 import {
   MalformedRouteError,
+  openableTarget,
   readRouteParams,
   reportMalformedRoute,
   type RouteParams,
@@ -43,15 +46,19 @@ export async function registerDevice(
 ): Promise<void> {
   if (!isSet(deviceId)) return;
   const platform = Platform.OS;
-  await axios.post(join(notificationsURL, remove ? '/devices/unregister' : '/devices'), {
-    token,
-    deviceId,
-    appId: app.id,
-    platform,
-    debug: false,
-    isPreviewer: false,
-    isWebPreviewer: !!isPreviewer && platform === 'web',
-  });
+  await axios.post(
+    join(notificationsURL, remove ? '/devices/unregister' : '/devices'),
+    {
+      token,
+      deviceId,
+      appId: app.id,
+      platform,
+      debug: false,
+      isPreviewer: false,
+      isWebPreviewer: !!isPreviewer && platform === 'web',
+    },
+    { timeout: requestTimeouts.request },
+  );
 }
 
 export function unregisterDevice(
@@ -115,15 +122,19 @@ export async function sendNotification(
     ...stepParams,
   };
   // JSON leaves out the keys whose value is absent.
-  await axios.post(join(context.getNotificationsURL?.(), '/notifications'), {
-    appId,
-    token,
-    appName,
-    audience: audience.value,
-    titleText: isSet(title) ? title : undefined,
-    bodyText: isSet(body) ? body : undefined,
-    payload: { route: { target: screen, params } },
-  });
+  await axios.post(
+    join(context.getNotificationsURL?.(), '/notifications'),
+    {
+      appId,
+      token,
+      appName,
+      audience: audience.value,
+      titleText: isSet(title) ? title : undefined,
+      bodyText: isSet(body) ? body : undefined,
+      payload: { route: { target: screen, params } },
+    },
+    { timeout: requestTimeouts.request },
+  );
 }
 
 // ---- receiving
@@ -145,15 +156,14 @@ export interface PushCallbacks {
 
 /**
  * The route a message's data opens: `target`, and the other keys but `appId` as parameters.
- * Null (and logged) when the parameters are not record ids.
+ * Null (and logged) without a screen it may open, or when the parameters are not record ids.
  */
 export function routeFromMessage(
   data: Record<string, unknown> | null | undefined,
 ): PushRoute | null {
   const { target, appId: _appId, ...rest } = data ?? {};
   try {
-    const params = readRouteParams(rest);
-    return { target: typeof target === 'string' && target !== '' ? target : undefined, params };
+    return { target: openableTarget(target, 'target'), params: readRouteParams(rest) };
   } catch (error) {
     if (!(error instanceof MalformedRouteError)) throw error;
     reportMalformedRoute(error);
@@ -172,7 +182,9 @@ export async function register(callbacks: PushCallbacks, _webConfig?: unknown): 
     .then((token) => {
       if (token) callbacks.onRegister(token);
     })
-    .catch((error: unknown) => console.error('----------> ERROR GETTING TOKEN!!!:', error));
+    .catch((error: unknown) =>
+      console.error('----------> ERROR GETTING TOKEN!!!:', describeFailure(error)),
+    );
   onMessageOpened((message) => opened(message, callbacks));
   onForegroundMessage((message) => {
     const { title, body } = message.notification ?? {};
@@ -266,7 +278,9 @@ export function connectPush(target: PushTarget): void {
       onNotification: (route, content) => current && handleNotification(current, route, content),
     },
     target.getRootServices().getWebNotificationConfig(),
-  ).catch((error: unknown) => console.error('Reading the opening notification failed:', error));
+  ).catch((error: unknown) =>
+    console.error('Reading the opening notification failed:', describeFailure(error)),
+  );
 }
 
 // Offered to the steps that send, ask for the permission, log in and log out.

@@ -1,10 +1,14 @@
-import { emptyScreen } from './screenSettings';
+// One restaurant news item of UutisetRes in full: the twin of Uutinen Details, dated relatively.
+import { tableIds } from './datasource';
+import { newsDetails } from './newsDetails';
+import { newsTables } from './newsList';
+import { screenIds } from './screenIds';
 
-export const restaurantsDetails = emptyScreen({
-  id: '7fhfrzxcc1fz2whyl1kxsoa2c',
+export const restaurantsDetails = newsDetails('restaurantsDetails', {
+  id: screenIds.restaurantsDetails,
   name: 'Restaurants Details',
-  width: 428,
-  height: 926,
-  statusBarStyle: 'light',
-  backgroundColor: '@background',
+  tableId: tableIds.uutisetRes,
+  fields: newsTables.uutisetRes,
+  dateFormat: 'dateOnlyRelative',
+  nested: true,
 });

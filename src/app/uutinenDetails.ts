@@ -1,10 +1,13 @@
-import { emptyScreen } from './screenSettings';
+// One news item of Uutiset in full, with its links and the share block.
+import { tableIds } from './datasource';
+import { newsDetails } from './newsDetails';
+import { newsTables } from './newsList';
+import { screenIds } from './screenIds';
 
-export const uutinenDetails = emptyScreen({
-  id: '1gzg4f09myd0y8dy7zxlj7bg2',
+export const uutinenDetails = newsDetails('uutinenDetails', {
+  id: screenIds.uutinenDetails,
   name: 'Uutinen Details',
-  width: 428,
-  height: 926,
-  statusBarStyle: 'light',
-  backgroundColor: '@background',
+  tableId: tableIds.uutiset,
+  fields: newsTables.uutiset,
+  dateFormat: 'dateOnlyUniversal',
 });

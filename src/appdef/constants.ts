@@ -203,6 +203,18 @@ export const backgroundStyles = {
   IMAGE: 'image',
 } as const;
 
+/** Window widths, in layout units, at which the tablet and the desktop device types begin. */
+export const visibility = {
+  MOBILE_BREAKPOINT: 768,
+  TABLET_BREAKPOINT: 1024,
+} as const;
+
+/** `responsivity.verticalPositioning` of a responsive node. */
+export const responsivePositioningOptions = {
+  FIXED_ON_SCROLL: 'FIXED_ON_SCROLL',
+  TOP: 'TOP',
+} as const;
+
 export const borderStyles = {
   NONE: 'none',
   SOLID: 'solid',

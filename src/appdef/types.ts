@@ -621,7 +621,7 @@ export interface BaseAttributes {
   opacity?: number;
   positioning?: string | null;
   absolutePosition?: Frame;
-  visibility?: Binding;
+  visibility?: Binding | null;
   deviceVisibility?: DeviceVisibility;
   [builderKey: string]: unknown;
 }

@@ -13,7 +13,14 @@ import {
 } from './dataSlice';
 import { offlineQueue, type QueuedWrite } from './offlineQueue';
 import { getItemById, type WithData } from './readers';
-import { apiURL, buildURL, getEndpoint, type GetParams, type UrlDatasource } from './urls';
+import {
+  apiURL,
+  buildURL,
+  getEndpoint,
+  InvalidPathSegmentError,
+  type GetParams,
+  type UrlDatasource,
+} from './urls';
 
 /** The data API: request actions that read and write records of the hosted database. */
 
@@ -59,12 +66,24 @@ export function fetchItem(
   return fetchAction('FETCH_OBJECT', base, options);
 }
 
+// A refused id (a dot segment from a link, say) leaves this one query without an address; the
+// screen's other queries still go out.
+function fetchAddress(base: string, options: FetchOptions): string | null {
+  try {
+    return options.datasource?.type === 'api' ? apiURL(options) : buildURL(base, options);
+  } catch (error) {
+    if (!(error instanceof InvalidPathSegmentError)) throw error;
+    console.warn('NO ADDRESS FOR QUERY:', options.datasourceId, options.tableId, error.message);
+    return null;
+  }
+}
+
 function fetchAction(
   type: 'FETCH_COLLECTION' | 'FETCH_OBJECT',
   base: string,
   options: FetchOptions,
 ): RequestAction<FetchOptions> | undefined {
-  const url = options.datasource?.type === 'api' ? apiURL(options) : buildURL(base, options);
+  const url = fetchAddress(base, options);
   if (!url) return undefined;
   return { type, payload: send(options.datasourceId, url, 'get'), meta: options };
 }
@@ -185,7 +204,9 @@ export function deleteAssociation(relation: RelationRecord): RequestAction {
     datasourceId,
     tableId: table1Id,
     id: object1Id,
-    fieldId: `${fieldId}/${table2Id}/${object2Id}`,
+    fieldId,
+    relatedTableId: table2Id,
+    relatedId: object2Id,
   });
   return {
     type: 'DELETE_ASSOCIATION',

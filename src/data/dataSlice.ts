@@ -2,9 +2,11 @@ import type { UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
 import { LOGOUT } from '@/session';
+import { describeFailure } from '@/session/requestFailure';
 
 import { offlineQueue } from './offlineQueue';
-import { getEndpoint, type BuildURLOptions, type UrlDatasource } from './urls';
+import { getEndpoint, type UrlDatasource } from './endpoints';
+import type { BuildURLOptions } from './urls';
 
 export type RecordId = string | number;
 export type DataRecord = Record<string, unknown>;
@@ -196,8 +198,9 @@ function fetchCollection(state: DataState, action: RequestAction): DataState {
   const routeKey = hashObject(meta.routeParams);
   const bindingKeys = toList(meta.bindingId) as string[];
 
-  // No answer at all (offline, time-out): the list held stays; a first fetch still lists nothing.
-  if (action.error && !answerOf(action.payload)) {
+  // A failed refresh, poll or page (refused or unanswered) keeps the list held, so a bad
+  // connection takes nothing away from the reader; a first fetch that fails lists nothing.
+  if (action.error) {
     let collections = state.collections;
     for (const key of bindingKeys) {
       if (collections[key]?.[routeKey]) continue;
@@ -207,7 +210,7 @@ function fetchCollection(state: DataState, action: RequestAction): DataState {
     return collections === state.collections ? state : { ...state, collections };
   }
 
-  const body = action.error ? undefined : bodyOf(action.payload);
+  const body = bodyOf(action.payload);
   const endpoint = getEndpoint(meta.datasource, meta.collectionId, meta.endpointId);
   const found = endpoint?.collectionPath
     ? (body as Record<string, unknown> | undefined)?.[endpoint.collectionPath]
@@ -274,7 +277,7 @@ function writeRejected(
     return state;
   }
 
-  console.error('FAILED WITH RESPONSE:', answer.status, answer.data);
+  console.error('FAILED WITH RESPONSE:', describeFailure(action.payload));
   const held = state.tables[meta.tableId]?.[meta.objectId];
   if (kind === 'delete') {
     // The service kept the record: show it again rather than a deletion that did not happen.
@@ -349,7 +352,11 @@ export default function dataReducer(
     }
     case 'CREATE_OBJECT_REJECTED': {
       const error = request.payload as HttpErrorLike | undefined;
-      console.error('ERROR', error?.message, error?.response?.status, request.meta);
+      console.error(
+        'ERROR',
+        describeFailure(error),
+        (request.meta as CreateMeta | undefined)?.tableId,
+      );
       return state;
     }
     case 'DELETE_OBJECT_PENDING':

@@ -74,12 +74,21 @@ export function getDateSourceValue(source: DateSource | null | undefined, inUTC 
 
 type Granularity = 'minute' | 'day';
 
+const MINUTE_MS = 60000;
+
+// The instant's own minute, not the library's local start of minute: in the hour repeated when
+// daylight saving ends, that would fold two instants an hour apart onto one minute.
+// The day is the local calendar date, compared as one number (year, month, day).
+function cut(date: Dayjs, unit: Granularity): number {
+  if (unit === 'minute') return Math.floor(date.valueOf() / MINUTE_MS);
+  return date.year() * 10000 + date.month() * 100 + date.date();
+}
+
 function compareAt(a: unknown, b: unknown, unit: Granularity): number | null {
   const left = readDate(a);
   const right = readDate(b);
   if (!left.isValid() || !right.isValid()) return null;
-  const diff = left.startOf(unit).valueOf() - right.startOf(unit).valueOf();
-  return Math.sign(diff);
+  return Math.sign(cut(left, unit) - cut(right, unit));
 }
 
 function betweenAt(a: unknown, start: unknown, end: unknown, unit: Granularity): boolean {
@@ -88,8 +97,8 @@ function betweenAt(a: unknown, start: unknown, end: unknown, unit: Granularity):
   let to = readDate(end);
   if (!value.isValid() || !from.isValid() || !to.isValid()) return false;
   if (from.isAfter(to)) [from, to] = [to, from];
-  const cut = (d: Dayjs) => d.startOf(unit).valueOf();
-  return cut(value) >= cut(from) && cut(value) < cut(to);
+  const at = cut(value, unit);
+  return at >= cut(from, unit) && at < cut(to, unit);
 }
 
 export const isSame = (a: unknown, b: unknown): boolean => compareAt(a, b, 'minute') === 0;

@@ -9,16 +9,15 @@ import {
   sortDirections,
   sourceTypes,
 } from '@/appdef/constants';
+import type { BindingContext } from '@/data/bindings/context';
 import {
   forEachBinding,
   getActionSourceValue,
   getBindingValue,
   getInputs,
   indexInputs,
-  selectorFunctions,
-  shouldSkipFetch,
-  type BindingContext,
-} from '@/data/bindings';
+} from '@/data/bindings/evaluate';
+import { selectorFunctions, shouldSkipFetch } from '@/data/bindings/selectors';
 import {
   asSource,
   isBindingRecord,
@@ -286,6 +285,8 @@ export function buildCounts(bindings: Bindings, key: string): string[] {
 
 /** One run of planning: what it has noted so far. */
 interface PlanRun {
+  /** The include paths already on each dependency, so that each is sent once. */
+  includesOf: Map<Dependency, Set<string>>;
   countsOf: CountsOf;
   plan: Map<string, Dependency>;
   queryKeys: Record<string, string>;
@@ -461,7 +462,7 @@ function planBinding(
     });
     return;
   }
-  held.includes = [...includePath, ...held.includes];
+  for (const path of includePath) addInclude(run, held, path);
   held.apiParams = { ...held.apiParams, ...apiParams };
   held.bindingId.push(key);
   if (listenForChanges) held.listenForChanges = true;
@@ -469,9 +470,22 @@ function planBinding(
   held.limit = evaluateLimit(held.limit, limit);
 }
 
+// Appended, not copied: many bindings share one query, and each path goes out once.
+function addInclude(run: PlanRun, dependency: Dependency, path: string): void {
+  let held = run.includesOf.get(dependency);
+  if (!held) {
+    held = new Set(dependency.includes);
+    run.includesOf.set(dependency, held);
+  }
+  if (held.has(path)) return;
+  held.add(path);
+  dependency.includes.push(path);
+}
+
 /** The planning run proper over a record of bindings. */
 export function getDependenciesSub(bindings: Bindings, context: PlanContext): Dependency[] {
   const run: PlanRun = {
+    includesOf: new Map(),
     countsOf: countsPlanner(bindings),
     plan: new Map(),
     queryKeys: {},
@@ -492,7 +506,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
   for (const [listId, path] of getFlatIncludes(run.listBindings, run.listItemPaths)) {
     const queryKey = Object.hasOwn(run.queryKeys, listId) ? run.queryKeys[listId] : undefined;
     const dependency = queryKey !== undefined ? run.plan.get(queryKey) : undefined;
-    dependency?.includes.push(path);
+    if (dependency) addInclude(run, dependency, path);
   }
 
   const planned = [...run.plan.values()].filter(

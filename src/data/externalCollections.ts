@@ -1,12 +1,13 @@
 // Outside collections: hosted tables of type "api" whose auth values and endpoint addresses hold
 // bindings. Requests to them carry those values worked out against the store.
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
-import { getBindingValue, type BindingContext } from '@/data/bindings';
+import type { BindingContext } from '@/data/bindings/context';
+import { getBindingValue } from '@/data/bindings/evaluate';
 import { isBindingRecord, type BindingRecord } from '@/data/bindings/descriptions';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/state/utils';
 
-import { registerUrlHelpers, type GetParams } from './urls';
+import type { GetParams } from './urls';
 
 interface CollectionTable {
   type?: string;
@@ -111,5 +112,3 @@ export function resolveEndpoints(
   }
   return resolved ? endpoints : null;
 }
-
-registerUrlHelpers({ resolveAuth, resolveEndpoints });

@@ -61,7 +61,14 @@ export function getId(source: SourceRecord | null | undefined, context: BindingC
   if (source.source || !source.selector) return null;
   const select = selectorFunctions[source.selector.type ?? ''];
   if (!select) throw new Error(`INVALID SELECTOR: ${JSON.stringify(source.selector)}`);
-  return select(source, selectorContext(source, context, true));
+  // The caller's token and input reader win (an association step passes its own, without a
+  // store); the store fills in only what the caller left out.
+  const filled = selectorContext(source, context, true);
+  return select(source, {
+    ...filled,
+    authToken: context.authToken ?? filled.authToken,
+    getInputValue: context.getInputValue ?? filled.getInputValue,
+  });
 }
 
 /** True when any record nested below the given one has the source type. */

@@ -120,12 +120,22 @@ function abbreviate(number: number): string {
   return `${GROUPED[digits].format(number / divisor)}${letter}`;
 }
 
+// Making a formatter costs far more than using one: one per locale and currency is kept.
+const currencyFormats = new Map<string, Intl.NumberFormat>();
+
+function currencyFormat(locale: string, code: string): Intl.NumberFormat {
+  const key = `${locale}|${code}`;
+  let format = currencyFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'currency', currency: code });
+    currencyFormats.set(key, format);
+  }
+  return format;
+}
+
 function currency(number: number, code: string | undefined): string {
   try {
-    return new Intl.NumberFormat(getUserLocale(), {
-      style: 'currency',
-      currency: (code || 'usd').toUpperCase(),
-    }).format(number);
+    return currencyFormat(getUserLocale(), (code || 'usd').toUpperCase()).format(number);
   } catch (error) {
     // An unknown currency code or locale must not break the screen.
     console.warn('Currency format failed', error);

@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { describeFailure } from '@/session/requestFailure';
+
 /**
  * Runs `task` one interval after the call, then one interval after each run has finished, so runs
  * never overlap. With `onlyWhenActive`, a run that falls due in the background waits until the
@@ -19,7 +21,7 @@ export function scheduleRecurringTask(
     try {
       await task();
     } catch (error) {
-      console.error('An error occured in scheduled task:', error);
+      console.error('An error occured in scheduled task:', describeFailure(error));
     }
     if (!stopped) timer = setTimeout(due, interval);
   }

@@ -6,52 +6,21 @@ import type { SourceRecord } from '@/data/bindings/descriptions';
 import { selectorFunctions } from '@/data/bindings/selectors';
 import { encodeBase64 } from '@/state/utils';
 
-export const httpMethods = {
-  GET: 'GET',
-  POST: 'POST',
-  PUT: 'PUT',
-  PATCH: 'PATCH',
-  DELETE: 'DELETE',
-} as const;
-
-/** The method of an endpoint that names none. */
-export const defaultMethods: Record<string, string> = {
-  [endpointTypes.LIST]: httpMethods.GET,
-  [endpointTypes.DETAIL]: httpMethods.GET,
-  [endpointTypes.CREATE]: httpMethods.POST,
-  [endpointTypes.UPDATE]: httpMethods.PUT,
-  [endpointTypes.DELETE]: httpMethods.DELETE,
-};
+import type { ApiCollection, ApiEndpoint, UrlDatasource } from './endpoints';
+import { resolveAuth, resolveEndpoints } from './externalCollections';
 
 /** Addresses and query strings of the hosted database and of outside API datasources. */
 
-export interface ApiEndpoint {
-  id: string;
-  type: string;
-  enabled?: boolean;
-  url?: string;
-  method?: string;
-  collectionPath?: string;
-  isList?: boolean;
-}
-
-export interface ApiCollection {
-  baseURL?: string;
-  endpoints?: ApiEndpoint[];
-  primaryKeyField?: string;
-  primaryKeyType?: string;
-}
-
-export interface UrlTable {
-  type?: string;
-}
-
-export interface UrlDatasource {
-  type?: string;
-  baseURL?: string;
-  tables?: Record<string, UrlTable>;
-  collections?: Record<string, ApiCollection>;
-}
+export {
+  defaultMethods,
+  getEndpoint,
+  getEndpointMethod,
+  httpMethods,
+  type ApiCollection,
+  type ApiEndpoint,
+  type UrlDatasource,
+  type UrlTable,
+} from './endpoints';
 
 export type GetParams = () => Record<string, unknown> | undefined;
 
@@ -71,36 +40,14 @@ export interface RelationFilter {
 export type FilterSource = SourceRecord;
 export type FilterContext = Pick<BindingContext, 'authToken' | 'getParams' | 'getBinding'>;
 
-export interface OutsideCollectionArgs {
-  datasource: UrlDatasource | undefined;
-  tableId: string | undefined;
-  state: unknown;
-  getParams: GetParams | undefined;
-}
-
-/**
- * Helpers that live with the fetch planner. It imports this module, so they register
- * themselves here rather than being imported (which would be a cycle).
- */
-export interface UrlHelpers {
-  resolveAuth(args: OutsideCollectionArgs): unknown;
-  resolveEndpoints(args: OutsideCollectionArgs): unknown;
-}
-
-const helpers: UrlHelpers = {
-  resolveAuth: () => undefined,
-  resolveEndpoints: () => undefined,
-};
-
-export function registerUrlHelpers(partial: Partial<UrlHelpers>): void {
-  Object.assign(helpers, partial);
-}
-
 export interface BuildURLOptions {
   datasourceId: string;
   tableId?: string;
   id?: string | number | null;
   fieldId?: string | null;
+  /** With `fieldId`: one entry of that relation, addressed by the related table and record. */
+  relatedTableId?: string | null;
+  relatedId?: string | number | null;
   appId?: string | null;
   componentId?: string | null;
   bindingIds?: string[] | string | null;
@@ -136,10 +83,16 @@ function nonZeroNumber(value: unknown): value is number {
  */
 export function encodePathSegment(segment: string | number): string {
   const text = String(segment);
-  if (text === '.' || text === '..') {
-    throw new Error(`Invalid path segment: ${JSON.stringify(text)}`);
-  }
+  if (text === '.' || text === '..') throw new InvalidPathSegmentError(text);
   return encodeURIComponent(text);
+}
+
+/** An id that cannot be one segment of an address: no request may be made with it. */
+export class InvalidPathSegmentError extends Error {
+  constructor(segment: string) {
+    super(`Invalid path segment: ${JSON.stringify(segment)}`);
+    this.name = 'InvalidPathSegmentError';
+  }
 }
 
 // Letters, digits and "-._~" stay; brackets of nested keys are encoded as well.
@@ -171,9 +124,9 @@ export function buildURL(base: string, options: BuildURLOptions): string {
   const table = tableId !== undefined ? datasource?.tables?.[tableId] : undefined;
   if (table && table.type === API_DATASOURCE_TYPE) {
     const args = { datasource, tableId, state: options.state, getParams: options.getParams };
-    const auth = helpers.resolveAuth(args);
+    const auth = resolveAuth(args);
     if (auth !== undefined && auth !== null) query.auth = auth;
-    const endpoints = helpers.resolveEndpoints(args);
+    const endpoints = resolveEndpoints(args);
     if (endpoints !== undefined && endpoints !== null) query.endpoints = endpoints;
   }
 
@@ -181,8 +134,11 @@ export function buildURL(base: string, options: BuildURLOptions): string {
   if (isSet(id)) {
     path += `/${encodePathSegment(id as string | number)}`;
     if (isSet(fieldId)) {
-      // A relation entry is addressed by "field/table/record": each part is its own segment.
-      path += `/${String(fieldId).split('/').map(encodePathSegment).join('/')}`;
+      path += `/${encodePathSegment(String(fieldId))}`;
+      const { relatedTableId, relatedId } = options;
+      if (isSet(relatedTableId) && isSet(relatedId)) {
+        path += `/${encodePathSegment(String(relatedTableId))}/${encodePathSegment(relatedId as string | number)}`;
+      }
     }
     if (includes.length > 0) query.include = includes.join(',');
     return `${path}?${stringifyQuery(query)}`;
@@ -262,22 +218,6 @@ export function joinURL(...parts: string[]): string {
   return parts
     .slice(1)
     .reduce((built, part) => `${built.replace(/\/$/, '')}/${part.replace(/^\//, '')}`, parts[0]);
-}
-
-export function getEndpoint(
-  datasource: UrlDatasource | undefined,
-  collectionId: string | undefined | null,
-  endpointId: string | undefined | null,
-): ApiEndpoint | undefined {
-  const collection: ApiCollection =
-    (datasource?.collections && collectionId != null
-      ? datasource.collections[collectionId]
-      : undefined) ?? {};
-  return (collection.endpoints ?? []).find((e) => e.id === endpointId);
-}
-
-export function getEndpointMethod(endpoint: ApiEndpoint): string {
-  return endpoint.method ?? defaultMethods[endpoint.type] ?? httpMethods.GET;
 }
 
 export function generateFilter(

@@ -1,5 +1,12 @@
 import { Component } from 'react';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import {
+  backgroundStyles as backgroundKinds,
+  borderStyles as borderKinds,
+} from '@/appdef/constants';
+
+import { getBoxShadow, type ShadowRecord } from './styles';
 
 /** What the base class reads of an object: its attributes and its node-level binding. */
 export interface BaseObjectNode {
@@ -19,6 +26,11 @@ export interface DataBindingOfType {
   data: unknown;
 }
 
+export type BorderStyles = Pick<ViewStyle, 'borderColor'> & {
+  borderWidth: number;
+  borderRadius: number;
+};
+
 const DEFAULT_FONT_SIZE = 14;
 
 /** A size as the builder writes it: a number, or a text such as "18px". */
@@ -29,6 +41,11 @@ function readFontSize(size: unknown): number {
 }
 
 const textAligns: readonly unknown[] = ['auto', 'left', 'right', 'center', 'justify'];
+
+const toNumber = (value: unknown): number => {
+  const number = typeof value === 'string' ? parseFloat(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+};
 
 /**
  * Base class of the object components. Attributes reach it already branding-normalised by the
@@ -61,9 +78,60 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
     return style;
   }
 
+  /** The border's width as drawn: 0 when the object has no border. */
+  protected getBorderWidth(): number {
+    const { borderStyle, borderWidth } = this.attributes;
+    if (borderStyle === borderKinds.NONE) return 0;
+    return Math.max(0, toNumber(borderWidth));
+  }
+
+  borderStyles(): BorderStyles {
+    const { borderColor } = this.attributes;
+    const style: BorderStyles = {
+      borderWidth: this.getBorderWidth(),
+      borderRadius: this.getBorderRadius(),
+    };
+    if (typeof borderColor === 'string') style.borderColor = borderColor;
+    return style;
+  }
+
+  shadowStyles(): ViewStyle | undefined {
+    return getBoxShadow(this.attributes.shadow as ShadowRecord | undefined);
+  }
+
+  backgroundStyles(): Pick<ViewStyle, 'backgroundColor'> {
+    const { backgroundStyle, backgroundColor } = this.attributes;
+    // An image background draws its picture in a layer of its own; "none" draws nothing.
+    if (backgroundStyle === backgroundKinds.NONE || backgroundStyle === backgroundKinds.IMAGE) {
+      return {};
+    }
+    return typeof backgroundColor === 'string' ? { backgroundColor } : {};
+  }
+
   getOpacity(): { opacity: number } {
     const { opacity } = this.attributes;
     return { opacity: typeof opacity === 'number' ? opacity : 1 };
+  }
+
+  /**
+   * The corner radius. A clip sits inside the border, so its corners are smaller by the
+   * border's width and still follow the border's inner edge.
+   */
+  getBorderRadius(forClip?: boolean): number {
+    const radius = Math.max(0, toNumber(this.attributes.borderRadius));
+    return forClip ? Math.max(0, radius - this.getBorderWidth()) : radius;
+  }
+
+  /**
+   * How much further than half the border the background box reaches: a centred border
+   * straddles the edge, an inside one stays within it, an outside one lies beyond it.
+   */
+  getBorderOffset(): number {
+    const half = this.getBorderWidth() / 2;
+    const { borderPosition } = this.attributes;
+    if (borderPosition === 'inside') return -half;
+    if (borderPosition === 'outside') return half;
+    return 0;
   }
 
   getDataBindingOfType(bindingType: string): DataBindingOfType | undefined {

@@ -43,10 +43,14 @@ function parseColor(value: unknown): chroma.Color | undefined {
   }
 }
 
-/** Writes a colour as "rgba(r, g, b, a)". */
-export function getRGBA(color: chroma.Color): string {
-  const [r, g, b] = color.rgb();
-  return `rgba(${r}, ${g}, ${b}, ${color.alpha()})`;
+const channel = (value: number) => Math.min(255, Math.max(0, Math.round(value)));
+
+/** Writes a colour (or a colour text) as "rgba(r, g, b, a)"; nothing for an unreadable text. */
+export function getRGBA(color: chroma.Color | string): string | undefined {
+  const parsed = typeof color === 'string' ? parseColor(color) : color;
+  if (!parsed) return undefined;
+  const [r, g, b] = parsed.rgb(false).map(channel);
+  return `rgba(${r}, ${g}, ${b}, ${parsed.alpha()})`;
 }
 
 /** "#fff" when white text reads on the colour, else "#000"; nothing for an empty colour. */

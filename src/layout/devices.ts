@@ -1,3 +1,5 @@
+import { visibility } from '@/appdef/constants';
+
 import { getScreenSize } from './screenSize';
 
 export { getScreenSize, type ScreenSize } from './screenSize';
@@ -9,12 +11,11 @@ export const DEVICE_TYPE_DESKTOP = 'desktop';
 export type DeviceType =
   typeof DEVICE_TYPE_MOBILE | typeof DEVICE_TYPE_TABLET | typeof DEVICE_TYPE_DESKTOP;
 
-// Window widths in layout units at which the next device type begins.
-export const MOBILE_BREAKPOINT = 768;
-export const TABLET_BREAKPOINT = 1024;
+// Below 768 a phone (portrait or landscape), up to 1024 a tablet, above that a desktop window.
+export const { MOBILE_BREAKPOINT, TABLET_BREAKPOINT } = visibility;
 
-type AppLike = { webSettings?: { layoutMode?: string } | null } | null | undefined;
-type GetFlags = (() => Record<string, unknown> | null | undefined) | undefined;
+export type AppLike = { webSettings?: { layoutMode?: string } | null } | null | undefined;
+export type GetFlags = (() => Record<string, unknown> | null | undefined) | undefined;
 
 type DeviceVisibilityNode = {
   attributes?: { deviceVisibility?: Partial<Record<DeviceType, boolean>> | null } | null;

@@ -1,7 +1,10 @@
+import type { BindingContext } from '@/data/bindings/context';
+import { evaluateBinding, getBindingValue, getObjectBinding } from '@/data/bindings/evaluate';
 import { evaluateCondition } from '@/data/conditions';
+import type { RootState } from '@/state/store';
 
-// The binding evaluator and the condition engine are taken through this small seam so that the
-// layout helpers and the object renderer do not depend on their modules being loaded first.
+// The binding evaluator and the condition engine as the layout helpers and the object renderer
+// call them. They are the real ones from the start; tests may lay stand-ins over them.
 
 export type EvaluationContext = {
   getParams?: () => Record<string, unknown>;
@@ -32,21 +35,23 @@ export type Evaluators = {
   ) => boolean;
 };
 
-const fallbacks: Evaluators = {
-  evaluateBinding: (_state, value) => value,
-  getBindingValue: (value) => value,
-  getObjectBinding: () => undefined,
+const real: Evaluators = {
+  evaluateBinding: (state, value, context) =>
+    evaluateBinding(state as RootState, value, context as BindingContext),
+  getBindingValue: (value, context) => getBindingValue(value, context as BindingContext),
+  getObjectBinding: (state, node, context) =>
+    getObjectBinding(state as RootState, node as { id?: string }, context as BindingContext),
   evaluateCondition,
 };
 
-let current: Evaluators = { ...fallbacks };
+let current: Evaluators = { ...real };
 
 export function setEvaluators(evaluators: Partial<Evaluators>): void {
   current = { ...current, ...evaluators };
 }
 
 export function resetEvaluators(): void {
-  current = { ...fallbacks };
+  current = { ...real };
 }
 
 export function getEvaluators(): Evaluators {

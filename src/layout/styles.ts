@@ -1,8 +1,10 @@
+import type { BoxShadowValue } from 'react-native';
+
 import { isRecord } from '@/state/utils';
 
 import { type Branding, normalizeColor } from './branding';
 import { FONT_WEIGHT_IN_FAMILY } from './fontPlatform';
-import { normalizeFontFamily, translateFontWeight } from './fonts';
+import { handleFontSize, normalizeFontFamily, translateFontWeight } from './fonts';
 
 export {
   type Branding,
@@ -96,4 +98,78 @@ export function getShadowStyles(shadow: ShadowRecord | null | undefined) {
     shadowOpacity: 1,
     shadowRadius: shadow.size || 0,
   };
+}
+
+/**
+ * The same shadow as a box shadow, which both Android and the browser draw with its offset, blur
+ * and colour (Android ignores the shadow keys above without an elevation).
+ */
+export function getBoxShadow(
+  shadow: ShadowRecord | null | undefined,
+): { boxShadow: BoxShadowValue[] } | undefined {
+  if (!shadow?.enabled) return undefined;
+  return {
+    boxShadow: [
+      {
+        offsetX: shadow.x || 0,
+        offsetY: shadow.y || 0,
+        blurRadius: shadow.size || 0,
+        color: shadow.color ?? 'black',
+      },
+    ],
+  };
+}
+
+type StyleValues = Record<string, unknown>;
+
+export interface StyledProp {
+  name: string;
+  styles: StyleValues;
+  [key: string]: unknown;
+}
+
+/**
+ * The style record of one manifest property of a library component: the object's overrides
+ * over its own keys over the property's defaults, with tokens and font names resolved.
+ */
+export function normalizeStyles(
+  prop: StyledProp,
+  values: StyleValues | null | undefined,
+  branding: Branding | null | undefined,
+): StyleValues {
+  const own = values ?? {};
+  const overrideRecord = isRecord(own.styles) ? own.styles[prop.name] : undefined;
+  const overrides: StyleValues = isRecord(overrideRecord) ? overrideRecord : {};
+  // The family and weight that choose each other come from one record, never mixed.
+  const fontSource = isRecord(overrideRecord) ? overrideRecord : prop.styles;
+  const brand = branding ?? undefined;
+  const result: StyleValues = { ...prop.styles };
+  for (const key of Object.keys(prop.styles)) {
+    const value = overrides[key] || own[key] || prop.styles[key];
+    switch (key) {
+      case 'fontFamily':
+        result[key] = normalizeFontFamily(value, brand, {
+          fontWeight: translateFontWeight(fontSource.fontWeight, value, brand),
+        });
+        break;
+      case 'fontWeight':
+        result[key] = FONT_WEIGHT_IN_FAMILY
+          ? null
+          : translateFontWeight(value, fontSource.fontFamily, brand);
+        break;
+      case 'fontSize':
+        result[key] = handleFontSize(value);
+        break;
+      case 'color':
+        result[key] = normalizeColor(value, brand, prop, own);
+        break;
+      case 'textAlignment':
+        result.textAlign = value;
+        delete result.textAlignment;
+        break;
+      default:
+        result[key] = value;
+    }
+  }
+  return result;
 }

@@ -1,6 +1,7 @@
 import axios, { type AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 
+import { requestTimeouts } from './timeouts';
 import { tokenKey, forgetTokens, keepToken } from './tokenStorage';
 
 export type AuthState = {
@@ -81,7 +82,11 @@ function loginAction(url: string, datasourceId: string, body: unknown): Authenti
   tokenKey(datasourceId);
   return {
     type: AUTHENTICATE,
-    payload: async () => settle(datasourceId, await axios.post<LoginAnswer>(url, body)),
+    payload: async () =>
+      settle(
+        datasourceId,
+        await axios.post<LoginAnswer>(url, body, { timeout: requestTimeouts.request }),
+      ),
   };
 }
 

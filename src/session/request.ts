@@ -1,10 +1,12 @@
 import axios, { type AxiosResponse, type Method } from 'axios';
 
+import { requestTimeouts } from './timeouts';
 import { unsafeGetToken } from './tokenMap';
 
 /**
  * Sends a request with the datasource's bearer token when the session holds one. A status
- * outside 200-299 rejects with the answer as `response`; no answer rejects without one.
+ * outside 200-299 rejects with the answer as `response`; no answer (also none within the time-out)
+ * rejects without one.
  */
 export function request<T = unknown>(
   datasourceId: string | null | undefined,
@@ -17,6 +19,7 @@ export function request<T = unknown>(
     url,
     method: method.toLowerCase() as Method,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
+    timeout: requestTimeouts.request,
     ...(body === undefined ? {} : { data: body }),
   });
 }

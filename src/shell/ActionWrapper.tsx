@@ -23,6 +23,7 @@ import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { getBindingValue, type BindingContext } from '@/data/bindings';
 import { evaluateCondition } from '@/data/conditions';
+import { describeFailure } from '@/session/requestFailure';
 import type { AppDispatch, RootState } from '@/state/store';
 import { isRecord } from '@/state/utils';
 
@@ -137,7 +138,7 @@ export async function handlePress(
   }
 
   let navigating = false;
-  const chains: Promise<void>[] = [];
+  const chains: Promise<unknown>[] = [];
   for (const action of Object.values(getActions(object))) {
     if (!action || action.eventType !== events.TAP) continue;
     if (chainNavigates(action)) navigating = true;
@@ -147,7 +148,7 @@ export async function handlePress(
 
   const outcomes = await Promise.allSettled(chains);
   for (const outcome of outcomes) {
-    if (outcome.status === 'rejected') console.warn(outcome.reason);
+    if (outcome.status === 'rejected') console.warn(describeFailure(outcome.reason));
   }
   context.setDirty?.();
   if (navigating) Keyboard.dismiss();
@@ -160,6 +161,8 @@ export interface ActionWrapperProps {
   /** Extra touch margin on every side; list rows pass 0. */
   hitSlop?: number;
   component?: unknown;
+  /** The object's id, so tests find the object by the definition's ids. */
+  testID?: string;
   children?: ReactNode;
 }
 
@@ -168,7 +171,7 @@ export interface UnconnectedActionWrapperProps extends ActionWrapperProps {
 }
 
 export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
-  const { object, bindingData, bindingComparison, style, hitSlop = 10, children } = props;
+  const { object, bindingData, bindingComparison, style, hitSlop = 10, testID, children } = props;
   const context = useActionContext();
   const [active, setActive] = useState(false);
   // The pressed flag as of now, not as of the last drawing: two quick taps start one press.
@@ -201,6 +204,7 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
     const slop: Insets = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
     return (
       <TouchableHighlight
+        testID={testID}
         style={style}
         hitSlop={slop}
         onPress={onPress}
@@ -222,6 +226,7 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
 
   return (
     <View
+      testID={testID}
       style={[style, visible ? null : styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
@@ -263,7 +268,8 @@ export function WrappedActionWrapper(props: ActionWrapperProps) {
 export default WrappedActionWrapper;
 
 const styles = StyleSheet.create({
-  column: { flexDirection: 'column' },
+  // Fills the pressable box, so a section's background layer covers a height set by flex.
+  column: { flexDirection: 'column', flexGrow: 1 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -151,6 +152,10 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   private readonly services: NavigatorServices;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private rebuildPending = false;
+  // The animation under way, the route a back is taking away, and a forward start still due.
+  private running?: Animated.CompositeAnimation;
+  private backing?: Route;
+  private forwardStart?: ReturnType<typeof setTimeout>;
   private removeBackListener?: () => void;
   private disconnectExternal?: () => void;
   private dimensionsListener?: { remove: () => void };
@@ -187,12 +192,58 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     this.timers.clear();
   }
 
-  private later(fn: () => void): void {
+  private later(fn: () => void): ReturnType<typeof setTimeout> {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       fn();
     }, 0);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private start(animation: Animated.CompositeAnimation, onEnd: () => void): void {
+    this.running = animation;
+    animation.start(() => {
+      if (this.running === animation) this.running = undefined;
+      onEnd();
+    });
+  }
+
+  private cancelForwardStart(): void {
+    if (this.forwardStart === undefined) return;
+    clearTimeout(this.forwardStart);
+    this.timers.delete(this.forwardStart);
+    this.forwardStart = undefined;
+  }
+
+  /** Drops the motion under way; the caller puts the layers at rest and then stops it. */
+  private takeMotion(): Animated.CompositeAnimation | undefined {
+    this.cancelForwardStart();
+    const running = this.running;
+    this.running = undefined;
+    this.backing = undefined;
+    return running;
+  }
+
+  /**
+   * Ends a navigation under way at once, as its animation would have: a back takes its route
+   * away. A route opened from outside then lands on layers at rest.
+   */
+  private settle(): void {
+    const backing = this.backing;
+    const running = this.takeMotion();
+    let { routeStack, baseOffset } = this.model;
+    if (backing && routeStack.includes(backing)) {
+      if (routeStack[0] === backing) baseOffset -= 1;
+      routeStack = routeStack.filter((entry) => entry !== backing);
+    }
+    this.commit({
+      routeStack,
+      baseOffset,
+      navigationInProgress: false,
+      currentViewOffset: new Animated.Value(baseOffset + 1),
+    });
+    running?.stop();
   }
 
   private commit(change: Partial<NavigatorState>, callback?: () => void): void {
@@ -243,7 +294,10 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const top = peek(routeStack);
     if (!top) return;
     const animation = this.animate(currentViewOffset, baseOffset + 2, route.transition);
-    this.later(() => animation.start(this.finishForward));
+    this.forwardStart = this.later(() => {
+      this.forwardStart = undefined;
+      this.start(animation, this.finishForward);
+    });
     this.tellHost(route);
     const params = { ...(top.params ?? {}), ...(route.params ?? {}) };
     this.commit({
@@ -271,15 +325,20 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const top = peek(routeStack);
     if (!top || routeStack.length < 2) return;
     this.props.resetRandomNumbers();
+    // A forward of this same turn has not moved yet: its start would carry the offset past
+    // the rest this back leaves.
+    this.cancelForwardStart();
     const animation = this.animate(currentViewOffset, baseOffset, top.transition);
     this.tellHost(peek(routeStack, 1));
     this.commit({ navigationInProgress: true });
-    animation.start(() => this.finishBack(top, currentViewOffset));
+    this.backing = top;
+    this.start(animation, () => this.finishBack(top, currentViewOffset));
   }
 
   // The end pops the route this back animated: a link may have replaced the stack, a second
   // back may have popped it already, or a newer navigation may have covered it meanwhile.
   private finishBack(route: Route, offset: Animated.Value): void {
+    if (this.backing === route) this.backing = undefined;
     if (!this.mounted || offset !== this.model.currentViewOffset) return;
     const { routeStack, baseOffset } = this.model;
     const index = routeStack.indexOf(route);
@@ -305,6 +364,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     getDeviceId: this.getDeviceId,
     replaceStack: (top, below) => {
       const bottom = below ?? { target: this.props.initialComponentId, params: {} };
+      const running = this.takeMotion();
       this.commit({
         routeStack: createStack([
           { ...top, params: top.params ?? {}, transition: transitions.PUSH },
@@ -314,10 +374,15 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
         navigationInProgress: false,
         currentViewOffset: new Animated.Value(0),
       });
+      running?.stop();
     },
     openRoute: (route) => {
-      if (route.target === peek(this.model.routeStack)?.target) return;
-      this.commit({ routeStack: push(this.model.routeStack, fillOut(route)) });
+      const top = peek(this.model.routeStack);
+      const next = fillOut(route);
+      // The same screen opens again only for another record (another news item).
+      if (next.target === top?.target && isEqual(next.params, top?.params ?? {})) return;
+      this.settle();
+      this.commit({ routeStack: push(this.model.routeStack, next) });
     },
     getTop: () => peek(this.model.routeStack),
     getProps: () => this.props,
@@ -347,7 +412,9 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     if (topScreen && target === TARGET_RESET_PASSWORD) {
       return <ResetPassword layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />;
     }
-    const component = target ? app.components?.[target] : undefined;
+    // Only the definition's own screens: "constructor" and the like are no screen ids.
+    const components = app.components ?? {};
+    const component = target && Object.hasOwn(components, target) ? components[target] : undefined;
     if (!route || !component) return <ErrorScreen message="Screen Missing" />;
     const props: ScreenLayerProps = {
       component,
@@ -367,6 +434,11 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const { routeStack, baseOffset, currentViewOffset } = this.state;
     const top = peek(routeStack);
     if (!top?.target) {
+      // A rebuild that cannot give a screen would only start over again.
+      const { initialRoute, initialComponentId } = this.props;
+      if (!(initialRoute ? initialRoute.target : initialComponentId)) {
+        return <ErrorScreen message="Screen Missing" />;
+      }
       if (!this.rebuildPending) {
         this.rebuildPending = true;
         this.later(this.rebuild);

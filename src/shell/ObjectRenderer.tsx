@@ -1,8 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
-// Bound data and visibility rules go through the binding evaluator.
-import '@/data/bindings/registerEvaluators';
 import {
   type DeviceType,
   getDeviceType,
@@ -48,6 +46,8 @@ export type BaseProps = {
   scrollTo?: (y?: number) => void;
   listItemId?: string;
   pushId?: string;
+  /** The object's id: the drawn object's test id, so tests find it by the definition's ids. */
+  testID?: string;
   setUploading?: (uploading: boolean) => void;
   [extra: string]: unknown;
 };
@@ -220,6 +220,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
       scrollTo: p.scrollTo,
       listItemId: p.listItemId,
       pushId: p.pushId,
+      testID: node.id,
       ...extra,
     };
     base.setUploading = receivesUploading(node.type) ? p.setUploading : undefined;

@@ -1,8 +1,22 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import Column from '@/components/Column';
+import ColumnSpacer from '@/components/ColumnSpacer';
+import Ellipse from '@/components/Ellipse';
+import Group from '@/components/Group';
+import FORM from '@/components/Form';
+import IMAGE_UPLOAD from '@/components/ImageUpload';
+import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
-import '@/data/bindings/registerEvaluators';
+import LayoutSection from '@/components/LayoutSection';
+import Line from '@/components/Line';
+import Row from '@/components/Row';
+import RowSpacer from '@/components/RowSpacer';
+import Section from '@/components/Section';
+import Shape from '@/components/Shape';
+import WebViewWrapper from '@/components/WebView';
+import Wrapper from '@/components/Wrapper';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -51,3 +65,18 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
 
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
+registerObjectClass(objectTypes.WRAPPER, Wrapper as ObjectComponent);
+registerObjectClass(objectTypes.SECTION, Section as ObjectComponent);
+registerObjectClass(objectTypes.ELLIPSE, Ellipse as unknown as ObjectComponent);
+registerObjectClass(objectTypes.ROW, Row as ObjectComponent);
+registerObjectClass(objectTypes.COLUMN, Column as ObjectComponent);
+registerObjectClass(objectTypes.GROUP, Group as ObjectComponent);
+registerObjectClass(objectTypes.ROW_SPACER, RowSpacer as ObjectComponent);
+registerObjectClass(objectTypes.COLUMN_SPACER, ColumnSpacer as ObjectComponent);
+registerObjectClass(objectTypes.LINE, Line as unknown as ObjectComponent);
+registerObjectClass(objectTypes.SHAPE, Shape as unknown as ObjectComponent);
+registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
+registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
+registerObjectClass(objectTypes.IMAGE_UPLOAD, IMAGE_UPLOAD as ObjectComponent);
+registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
+registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);

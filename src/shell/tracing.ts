@@ -1,4 +1,4 @@
-import type { Span } from '@sentry/react-native';
+import type { ReactNativeOptions, Span } from '@sentry/react-native';
 
 import { TRACING_HOSTING_DOMAIN, TRACING_SERVICE_DOMAIN } from './constants';
 import { loadCrashReportClient } from './crashReportClient';
@@ -48,6 +48,18 @@ export function tracingOrigins(): (string | RegExp)[] {
   ];
 }
 
+type ReportedEvent = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[0];
+
+/** A crash report keeps where a request went, never its headers, cookies or body. */
+export function scrubReport<E extends ReportedEvent>(event: E): E {
+  if (event.request) {
+    delete event.request.headers;
+    delete event.request.cookies;
+    delete event.request.data;
+  }
+  return event;
+}
+
 export function initTracing(
   dsn: string,
   integrationOptions: TracingIntegrationOptions = {},
@@ -63,6 +75,8 @@ export function initTracing(
     sampleRate: 0.1,
     tracesSampleRate: traceRate,
     tracePropagationTargets,
+    sendDefaultPii: false,
+    beforeSend: scrubReport,
     integrations: [Sentry.reactNativeTracingIntegration(integration)],
   });
   mode = 'on';

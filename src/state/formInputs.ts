@@ -2,6 +2,9 @@ import axios, { type AxiosResponse } from 'axios';
 import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
+import { describeFailure } from '@/session/requestFailure';
+import { requestTimeouts } from '@/session/timeouts';
+
 import type { RequestAction } from './requestAction';
 import { isRecord } from './utils';
 
@@ -81,13 +84,21 @@ export function setValues(values: Record<string, unknown>) {
 
 function postUpload(uploadsBaseURL: string, filename: string, data: string) {
   // Uploads carry no session token.
-  return axios.post<UploadRecord>(`${uploadsBaseURL}/uploads`, { filename, data });
+  return axios.post<UploadRecord>(
+    `${uploadsBaseURL}/uploads`,
+    { filename, data },
+    { timeout: requestTimeouts.upload },
+  );
 }
 
 export interface ImageUploadMeta extends Record<string, unknown> {
   data: string;
   objectId: string;
+  /** Tells this upload from a later one of the same input. */
+  uploadId?: number;
 }
+
+let uploadCount = 0;
 
 export function uploadImage(
   uploadsBaseURL: string,
@@ -99,7 +110,7 @@ export function uploadImage(
   return {
     type: UPLOAD_IMAGE,
     payload: postUpload(uploadsBaseURL, filename, base64),
-    meta: { data: previewURI, objectId: inputId },
+    meta: { data: previewURI, objectId: inputId, uploadId: (uploadCount += 1) },
   };
 }
 
@@ -122,10 +133,6 @@ export function uploadFile(
         request,
       })),
   };
-}
-
-function errorMessage(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
 }
 
 function withoutKey(map: Record<string, unknown>, key: string): Record<string, unknown> {
@@ -180,17 +187,26 @@ export default function formInputs(
       const meta = action.meta as ImageUploadMeta;
       return {
         ...state,
-        values: { ...state.values, [meta.objectId]: { _pending: true, preview: meta.data } },
+        values: {
+          ...state.values,
+          [meta.objectId]: { _pending: true, preview: meta.data, uploadId: meta.uploadId },
+        },
       };
     }
     case `${UPLOAD_IMAGE}_FULFILLED`: {
       const meta = action.meta as ImageUploadMeta;
+      // Only the answer of the upload still awaited lands: not one that a newer pick, a
+      // removal or another write has overtaken.
+      const held = state.values[meta.objectId];
+      if (meta.uploadId !== undefined && !(isRecord(held) && held.uploadId === meta.uploadId)) {
+        return state;
+      }
       const response = action.payload as AxiosResponse<UploadRecord> | undefined;
       return { ...state, values: { ...state.values, [meta.objectId]: response?.data } };
     }
     case `${UPLOAD_IMAGE}_REJECTED`: {
       const meta = action.meta as ImageUploadMeta | undefined;
-      console.error('UPLOAD ERROR:', errorMessage(action.payload), meta?.objectId);
+      console.error('UPLOAD ERROR:', describeFailure(action.payload), meta?.objectId);
       return state;
     }
     case `${UPLOAD_FILE}_FULFILLED`: {
@@ -198,7 +214,7 @@ export default function formInputs(
       return { ...state, values: { ...state.values, [result.objectId]: result.request?.data } };
     }
     case `${UPLOAD_FILE}_REJECTED`:
-      console.error('FILE UPLOAD ERROR:', errorMessage(action.payload));
+      console.error('FILE UPLOAD ERROR:', describeFailure(action.payload));
       return state;
     default:
       return state;

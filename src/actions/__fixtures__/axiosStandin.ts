@@ -14,15 +14,30 @@ export const ORIGIN = 'http://standin.test';
 export interface RunningStandin {
   server: FastifyInstance;
   get: (path: string) => Promise<unknown>;
+  /** From now on requests whose path begins with the prefix get no answer. */
+  stall: (pathPrefix: string) => void;
   close: () => Promise<void>;
 }
 
 /** The options pick another datasource or a seed; the test datasource, unseeded, by default. */
 export async function startStandin(options?: ServerOptions): Promise<RunningStandin> {
-  const server = await makeServer(options);
+  const stalled: string[] = [];
+  const held: (() => void)[] = [];
+  const server = await makeServer(options, (app) =>
+    app.addHook('onRequest', (incoming, reply, done) => {
+      if (!stalled.some((prefix) => incoming.url.startsWith(prefix))) return done();
+      // Answered only when the stand-in closes, so closing does not wait for it.
+      held.push(() => void reply.code(503).send());
+    }),
+  );
   const origin = serverOrigin(server);
-  const send = (method: string, path: string, headers: Record<string, string>, body?: string) =>
-    sendOverLoopback(`${origin}${path}`, method, headers, body);
+  const send = (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: string,
+    timeout?: number,
+  ) => sendOverLoopback(`${origin}${path}`, method, headers, body, timeout);
   const adapter: AxiosAdapter = async (config) => {
     const url = new URL(config.url ?? '', ORIGIN);
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
@@ -31,7 +46,11 @@ export async function startStandin(options?: ServerOptions): Promise<RunningStan
       url.pathname + url.search,
       headers,
       config.data as string | undefined,
-    );
+      config.timeout,
+    ).catch((error: unknown) => {
+      if (!(error as { timedOut?: boolean }).timedOut) throw error;
+      throw new AxiosError((error as Error).message, AxiosError.ECONNABORTED, config, {});
+    });
     let data: unknown = answer.text;
     try {
       data = JSON.parse(answer.text);
@@ -62,8 +81,10 @@ export async function startStandin(options?: ServerOptions): Promise<RunningStan
   return {
     server,
     get: async (path) => JSON.parse((await send('GET', path, {})).text),
+    stall: (pathPrefix) => void stalled.push(pathPrefix),
     close: async () => {
       axios.defaults.adapter = previous;
+      held.splice(0).forEach((answer) => answer());
       await server.close();
     },
   };

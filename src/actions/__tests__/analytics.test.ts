@@ -2,6 +2,7 @@ import { actionTypes } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { makeToken } from '@/session/__fixtures__/tokens';
+import { requestTimeouts } from '@/session/timeouts';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';
@@ -168,6 +169,30 @@ describe('usage records, the user identification and the opt-out, at the stand-i
     await expect(logAppAction(record(actionTypes.SHARE), {}, context)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error sending app action', expect.anything());
     error.mockRestore();
+  });
+
+  it('goes on after a bounded wait when the service never answers the record', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    standin.stall('/db/app-actions');
+    const saved = requestTimeouts.usageRecord;
+    requestTimeouts.usageRecord = 50;
+    try {
+      const chain = {
+        actions: [
+          { id: 'a', actionType: actionTypes.SHARE, options: {} },
+          { id: 'b', actionType: 'noHandler', options: {} },
+        ],
+      };
+      await executeAction(chain, makeContext(makeStore(), `${ORIGIN}/db`, { getApp: () => app }));
+      const lines = error.mock.calls.filter(([text]) => text === 'Error sending app action');
+      expect(lines).toEqual([
+        ['Error sending app action', 'POST /db/app-actions timed out: timeout of 50ms exceeded'],
+        ['Error sending app action', 'POST /db/app-actions timed out: timeout of 50ms exceeded'],
+      ]);
+    } finally {
+      requestTimeouts.usageRecord = saved;
+      error.mockRestore();
+    }
   });
 
   it('identifies the user with the keys the record has', async () => {

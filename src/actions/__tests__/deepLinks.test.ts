@@ -28,6 +28,7 @@ describe('linkRoutes', () => {
     ['open?screen=S&prevScreen=P', { screen: 'S', prevScreen: 'P', params: {} }],
     ['open?screen=S&params=%7B%22D.T%22%3A7%7D', { screen: 'S', params: { 'D.T': 7 } }],
     ['open?screen=S&prevScreen=', { screen: 'S', params: {} }],
+    ['open?screen=targetForgotPassword', { screen: 'targetForgotPassword', params: {} }],
   ])('%s opens %j', (url, expected) => {
     expect(linkRoutes(url)).toEqual(expected);
     expect(warn).not.toHaveBeenCalled();
@@ -46,6 +47,8 @@ describe('linkRoutes', () => {
     ['an empty id', 'open?screen=S&params[D.T]='],
     ['a list of screens', 'open?screen[]=S'],
     ['a nested previous screen', 'open?screen=S&prevScreen[a]=P'],
+    ['the reset-password screen', 'open?screen=targetResetPassword'],
+    ['the reset-password screen below', 'open?screen=S&prevScreen=targetResetPassword'],
   ])('opens nothing and logs for %s', (_what, url) => {
     expect(linkRoutes(url)).toBeNull();
     expect(warn).toHaveBeenCalledWith('IGNORING MALFORMED ROUTE:', expect.any(String));

@@ -108,14 +108,16 @@ describe('the order of a chain', () => {
       // A condition without a source cannot be evaluated.
       options: { target: 'A', conditional: { comparator: comparators.EQUAL } },
     };
-    await expect(executeAction({ actions: [failing, go('B')] }, context)).resolves.toBeUndefined();
+    await expect(executeAction({ actions: [failing, go('B')] }, context)).resolves.toEqual({
+      failed: true,
+    });
     expect(context.routes).toEqual([]);
     expect(console.warn).toHaveBeenCalled();
   });
 
   it('resolves at once for an empty chain and logs nothing', async () => {
     const { context } = setup();
-    await executeAction({ actions: [] }, context);
+    await expect(executeAction({ actions: [] }, context)).resolves.toEqual({ failed: false });
     await executeAction(null, context);
     expect(logAppAction).not.toHaveBeenCalled();
     expect(hasLink({ actions: [] })).toBe(false);

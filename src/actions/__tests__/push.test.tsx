@@ -63,13 +63,17 @@ describe('routeFromMessage', () => {
       { target: 'S', params: { 'D.T': '7' } },
     ],
     [{ target: 'S' }, { target: 'S', params: {} }],
-    [undefined, { target: undefined, params: {} }],
   ])('%j opens %j', (data, route) => {
     expect(routeFromMessage(data)).toEqual(route);
   });
 
-  it('opens nothing and logs for parameters that are not ids', () => {
-    expect(routeFromMessage({ target: 'S', 'D.T': '{"a":1}' })).toBeNull();
+  it.each([
+    ['parameters that are not ids', { target: 'S', 'D.T': '{"a":1}' }],
+    ['no target', { appId: 'app-1', 'D.T': '7' }],
+    ['no data', undefined],
+    ['the reset-password screen', { target: 'targetResetPassword' }],
+  ])('opens nothing and logs for %s', (_, data) => {
+    expect(routeFromMessage(data)).toBeNull();
     expect(warn).toHaveBeenCalledWith('IGNORING MALFORMED ROUTE:', expect.any(String));
   });
 });
@@ -124,7 +128,8 @@ describe('device registration at the stand-in', () => {
       isPreviewer: false,
       isWebPreviewer: false,
     });
-    expect(post.mock.calls[0][2]).toBeUndefined();
+    // No bearer header: the token goes in the body.
+    expect(post.mock.calls[0][2]).toEqual({ timeout: 15_000 });
     expect(await devices()).toEqual([
       { device_id: 'fcm-1', app_id: 'app-1', user_id: 1, platform: 'android' },
     ]);
@@ -292,7 +297,10 @@ describe('register', () => {
     const onRegister = jest.fn();
     await register({ onRegister, onNotification: jest.fn() });
     await Promise.resolve();
-    expect(error).toHaveBeenCalledWith('----------> ERROR GETTING TOKEN!!!:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      '----------> ERROR GETTING TOKEN!!!:',
+      'Error: no play services',
+    );
     expect(onRegister).not.toHaveBeenCalled();
     error.mockRestore();
   });

@@ -1,6 +1,7 @@
 // Custom actions run by the database API service.
 import axios, { type AxiosResponse } from 'axios';
 
+import { requestTimeouts } from '@/session/timeouts';
 import type { AppDispatch } from '@/state/store';
 import { isRecord } from '@/state/utils';
 
@@ -30,5 +31,6 @@ export async function executeAPICustomAction(
   return axios.post(
     `${context.getBaseAPIURL?.() ?? ''}/custom-action/${id}/execute`,
     customActionBody(values, app),
+    { timeout: requestTimeouts.request },
   );
 }

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { normalizeURL } from '@/data/urls';
 import { showAlert } from '@/platform/alert';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '@/platform/browser';
+import { describeFailure } from '@/session/requestFailure';
 
 // Web, mail, phone, SMS and map addresses. Others, such as javascript:, data:, file: or
 // intent:, would run script in the browser or start other apps on the phone.
@@ -41,7 +42,7 @@ export async function openLink(url: string, useSystemBrowser = false): Promise<v
       await openWithSystem(address);
     }
   } catch (error) {
-    console.log('-------------> ERROR:', error);
+    console.log('-------------> ERROR:', describeFailure(error));
     showAlert('Could not load link', address, [{ text: 'OK' }]);
   }
 }

@@ -8,7 +8,8 @@ import { isRecord, isSet } from '@/state/utils';
 import type { CreatedObjects } from '../steps/types';
 
 type AnyRecord = Record<string, unknown>;
-const NUMBER_INPUT = /^[+-]?([\d+]*[,.]?\d*|\.\d+)?$/i;
+// A sign, digits and one decimal mark: every accepted text reads back as the number typed.
+const NUMBER_INPUT = /^[+-]?\d*[,.]?\d*$/;
 
 /** Whether a number input accepts the text as typed so far. */
 export function validateNumberInputValue(text: string): RegExpMatchArray | null {

@@ -4,6 +4,8 @@ import axios from 'axios';
 import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
 import { base64OfDataURL } from '@/platform/share.types';
+import { describeFailure } from '@/session/requestFailure';
+import { requestTimeouts } from '@/session/timeouts';
 import { isRecord } from '@/state/utils';
 
 import type { ChainContext } from '../steps/types';
@@ -38,7 +40,7 @@ export async function getData(
       const dataURL = await readBlobAsDataURLAsync(await response.blob());
       base64 = base64OfDataURL(dataURL);
     } catch (error) {
-      console.warn('error getting data', error);
+      console.warn('error getting data', describeFailure(error));
     }
   }
   return { filename, data: base64 };
@@ -61,13 +63,17 @@ export async function fileUpload(source: unknown, context: ChainContext): Promis
     argument.uri as string | undefined,
   );
   try {
-    const response = await axios.post<{ url?: string }>(`${context.getBaseURL?.() ?? ''}/uploads`, {
-      filename,
-      data,
-    });
+    const response = await axios.post<{ url?: string }>(
+      `${context.getBaseURL?.() ?? ''}/uploads`,
+      {
+        filename,
+        data,
+      },
+      { timeout: requestTimeouts.upload },
+    );
     argument.url = response.data?.url;
   } catch (error) {
-    console.warn('error uploading file', error);
+    console.warn('error uploading file', describeFailure(error));
     throw error;
   }
 }

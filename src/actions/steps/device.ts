@@ -2,6 +2,7 @@
 // and permissions.
 import { actionTypes } from '@/appdef/constants';
 import { setCurrentLocation } from '@/data/location';
+import { describeFailure } from '@/session/requestFailure';
 import { changeValue } from '@/state/formInputs';
 import { isRecord, isSet } from '@/state/utils';
 
@@ -29,7 +30,8 @@ const setInputValue: StepHandler = async ({ options, values, dispatch }) => {
   return 'done';
 };
 
-const reportSendFailure = (error: unknown) => console.error('ERROR SENDING NOTIFICATION:', error);
+const reportSendFailure = (error: unknown) =>
+  console.error('ERROR SENDING NOTIFICATION:', describeFailure(error));
 
 const pushNotification: StepHandler = async ({ options, values, context }) => {
   // Sent behind the chain: a failed send never ends it.
@@ -45,7 +47,7 @@ const notificationPermission: StepHandler = async () => {
   try {
     getActionServices().requestPermission();
   } catch (error) {
-    console.error(error);
+    console.error(describeFailure(error));
   }
   return 'done';
 };

@@ -13,6 +13,7 @@ import {
   setAuthToken,
   unsafeGetToken,
 } from '@/session';
+import { describeFailure } from '@/session/requestFailure';
 import type { AppDispatch } from '@/state/store';
 import { isRecord, isSet } from '@/state/utils';
 
@@ -60,7 +61,7 @@ function startRegistration(
   remove = false,
 ): void {
   const app = context.getApp?.() ?? {};
-  const report = (error: unknown) => console.error(failureText, error);
+  const report = (error: unknown) => console.error(failureText, describeFailure(error));
   try {
     const send = remove ? devices.unregisterDevice : devices.registerDevice;
     send(
@@ -190,7 +191,7 @@ const external =
       };
       await dispatch(authenticateExternal(baseURL(context), datasourceId, body));
     } catch (error) {
-      console.error('AUTHENTICATE EXTERNAL ERROR! ', error);
+      console.error('AUTHENTICATE EXTERNAL ERROR! ', describeFailure(error));
       showAlert(externalFailureTitle(error, kind));
       return 'stop';
     }
@@ -288,7 +289,7 @@ export async function executeAPIAuth(
     }
     dispatch(setAuthToken(datasourceId, String(token)));
   } catch (error) {
-    console.warn('AUTH ERROR:', error);
+    console.warn('AUTH ERROR:', describeFailure(error));
     const { title, message } = API_FAILURES[kind];
     showAlert(title, message, [{ text: 'Try Again', style: 'cancel' }]);
     throw new Error('Invalid credentials');

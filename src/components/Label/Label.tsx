@@ -1,34 +1,31 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
-import type { BindingContext } from '@/data/bindings';
 import { evaluateBinding } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { bindingContextOf, type ObjectServices } from '@/shell/Screen/objectServices';
 import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
 import { cutToLength, labelValue, minHeightFor, shownText } from './text';
 
-export type LabelServices = Pick<
-  BindingContext,
-  | 'getBinding'
-  | 'getBindingsList'
-  | 'getParams'
-  | 'getApp'
-  | 'getFileUploadsBaseURL'
-  | 'getImageUploadsBaseURL'
->;
+export type LabelServices = ObjectServices;
 
 export interface LabelBoxProps {
   object: BaseObjectNode;
   component?: unknown;
   bindingData?: unknown;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children?: ReactNode;
 }
 
 /** The box a label draws in until the tap-action wrapper takes its place. */
-function PlainBox({ style, children }: LabelBoxProps) {
-  return <View style={style}>{children}</View>;
+function PlainBox({ style, testID, children }: LabelBoxProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 export interface LabelOwnProps extends LabelServices {
@@ -37,6 +34,7 @@ export interface LabelOwnProps extends LabelServices {
   component?: unknown;
   bindingData?: unknown;
   listItemId?: string | number;
+  testID?: string;
   /** The wrapper that carries the node's tap actions. */
   Box?: ComponentType<LabelBoxProps>;
 }
@@ -47,7 +45,7 @@ export interface LabelProps extends LabelOwnProps {
 
 export class UnconnectedLabel extends BaseObject<LabelProps> {
   override render() {
-    const { object, component, bindingData, textBindingData, Box = PlainBox } = this.props;
+    const { object, component, bindingData, textBindingData, testID, Box = PlainBox } = this.props;
     const { maxLength, multiline, selectable, opacity } = this.attributes;
     const value = cutToLength(labelValue(textBindingData, object, bindingData), maxLength);
 
@@ -60,6 +58,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
         object={object}
         component={component}
         bindingData={bindingData}
+        testID={testID}
         style={{ ...layout, opacity: opacity as number | undefined }}
       >
         <LabelText
@@ -76,17 +75,8 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
 
 /** Label texts follow the store on every mounted screen, the top one or not. */
 function mapStateToProps(state: RootState, props: LabelOwnProps) {
-  const context: BindingContext = {
-    getParams: props.getParams,
-    getBinding: props.getBinding,
-    getBindingsList: props.getBindingsList,
-    getApp: props.getApp,
-    getFileUploadsBaseURL: props.getFileUploadsBaseURL,
-    getImageUploadsBaseURL: props.getImageUploadsBaseURL,
-    listItemId: props.listItemId,
-  };
   const text = (props.object.attributes as { text?: unknown } | undefined)?.text;
-  return { textBindingData: evaluateBinding(state, text, context) };
+  return { textBindingData: evaluateBinding(state, text, bindingContextOf(props)) };
 }
 
 const Label = connect(mapStateToProps)(UnconnectedLabel);

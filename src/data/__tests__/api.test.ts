@@ -65,6 +65,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('data API requests', () => {
+  const relation = {
+    baseURL: BASE,
+    datasourceId: DS,
+    table1Id: 'users',
+    object1Id: 'u1',
+    fieldId: 'c_cp',
+    table2Id: 't_k',
+    object2Id: 'k1',
+  };
+
   it('fetches a list with the full query and files it under its bindings', async () => {
     const service = scriptedService();
     const { store, dispatch } = makeStore();
@@ -135,15 +145,6 @@ describe('data API requests', () => {
     await dispatch(
       deleteObject(BASE, { datasourceId: DS, tableId: T, objectId: 'n1', state: store.getState() }),
     );
-    const relation = {
-      baseURL: BASE,
-      datasourceId: DS,
-      table1Id: 'users',
-      object1Id: 'u1',
-      fieldId: 'c_cp',
-      table2Id: 't_k',
-      object2Id: 'k1',
-    };
     const added = await dispatch(createAssociation(relation));
     expect(added.value).toMatchObject({ ...relation, request: { status: 200 } });
     await dispatch(deleteAssociation(relation));
@@ -167,6 +168,26 @@ describe('data API requests', () => {
       ],
     ]);
     expect(getItemById(store.getState(), T, 'n1')).toBeUndefined();
+  });
+
+  it.each([
+    ['a slash', 'k1/extra', 'k1%2Fextra'],
+    ['a question mark', 'k1?x=1', 'k1%3Fx%3D1'],
+    ['a hash', 'k1#frag', 'k1%23frag'],
+  ])('keeps a related record id with %s in one path segment', async (_, id, segment) => {
+    const service = scriptedService();
+    const { dispatch } = makeStore();
+    await dispatch(deleteAssociation({ ...relation, object2Id: id }));
+    const url = new URL(service.calls[0].url);
+    expect(url.pathname).toBe(`/databases/ds1/tables/users/u1/c_cp/t_k/${segment}`);
+    expect(url.search).toBe('?imageMeta=true&evaluateBindings=true');
+  });
+
+  it.each(['.', '..'])('makes no request for the refused record id %j', (id) => {
+    const service = scriptedService();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(fetch(BASE, { datasourceId: DS, tableId: T, id })).toBeUndefined();
+    expect(service.calls).toHaveLength(0);
   });
 
   it('updates with the record held before and rejects the caller after the roll-back', async () => {

@@ -68,6 +68,123 @@ describe('date conditions', () => {
     );
   });
 
+  // Helsinki puts its clocks back at 01:00Z on 31 October 2021: 00:00Z-01:00Z and
+  // 01:00Z-02:00Z both read 03:xx there. Instants an hour apart stay an hour apart.
+  describe('in the hour repeated when daylight saving ends', () => {
+    const z = (time: string) => `2021-10-31T${time}Z`;
+
+    it.each([
+      ['== an hour apart', DATE, c.EQUAL, z('00:10:00'), z('01:10:00'), undefined, false],
+      ['== inside one minute', DATE, c.EQUAL, z('01:10:05'), z('01:10:55'), undefined, true],
+      ['!= an hour apart', DATE, c.NOT_EQUAL, z('01:10:00'), z('00:10:00'), undefined, true],
+      [
+        '>= earlier of the two',
+        DATE,
+        c.GREATER_THAN_OR_EQUAL,
+        z('00:30:00'),
+        z('01:10:00'),
+        undefined,
+        false,
+      ],
+      [
+        '>= later of the two',
+        DATE,
+        c.GREATER_THAN_OR_EQUAL,
+        z('01:10:00'),
+        z('00:30:00'),
+        undefined,
+        true,
+      ],
+      [
+        '<= earlier of the two',
+        DATE,
+        c.LESS_THAN_OR_EQUAL,
+        z('00:30:00'),
+        z('01:10:00'),
+        undefined,
+        true,
+      ],
+      [
+        '<= later of the two',
+        DATE,
+        c.LESS_THAN_OR_EQUAL,
+        z('01:10:00'),
+        z('00:30:00'),
+        undefined,
+        false,
+      ],
+      ['< across the change', DATE, c.LESS_THAN, z('00:59:30'), z('01:00:10'), undefined, true],
+      ['> across the change', DATE, c.GREATER_THAN, z('01:00:10'), z('00:59:30'), undefined, true],
+      ['between, inside', DATE, c.BETWEEN, z('00:20:00'), z('00:15:00'), z('01:05:00'), true],
+      [
+        'between, in the second pass',
+        DATE,
+        c.BETWEEN,
+        z('01:20:00'),
+        z('00:30:00'),
+        z('01:30:00'),
+        true,
+      ],
+      [
+        'between, past the end',
+        DATE,
+        c.BETWEEN,
+        z('01:40:00'),
+        z('00:30:00'),
+        z('01:30:00'),
+        false,
+      ],
+      [
+        'between, before the start',
+        DATE,
+        c.BETWEEN,
+        z('00:20:00'),
+        z('00:30:00'),
+        z('01:30:00'),
+        false,
+      ],
+      ['== on one day', DATE_ONLY, c.EQUAL, z('00:10:00'), z('01:10:00'), undefined, true],
+      [
+        '>= on one day',
+        DATE_ONLY,
+        c.GREATER_THAN_OR_EQUAL,
+        z('00:10:00'),
+        z('01:10:00'),
+        undefined,
+        true,
+      ],
+      [
+        '< the day before',
+        DATE_ONLY,
+        c.LESS_THAN,
+        '2021-10-30T23:59:00',
+        '2021-10-31T00:00:00',
+        undefined,
+        true,
+      ],
+      [
+        '<= the day after',
+        DATE_ONLY,
+        c.LESS_THAN_OR_EQUAL,
+        '2021-11-01T00:00:00',
+        '2021-10-31T23:59:00',
+        undefined,
+        false,
+      ],
+      [
+        'between days around it',
+        DATE_ONLY,
+        c.BETWEEN,
+        '2021-10-31T23:00:00',
+        '2021-10-30T12:00:00',
+        '2021-11-01T00:30:00',
+        true,
+      ],
+    ])('%s (%s)', (_, type, comparator, value, comparison, comparison2, expected) => {
+      expect(evaluateCondition(value, comparator, type, comparison, comparison2)).toBe(expected);
+    });
+  });
+
   describe('without a date to compare against', () => {
     it.each([
       [c.GREATER_THAN, '2021-05-03T10:00:00', undefined, undefined, true],

@@ -112,22 +112,17 @@ describe('list fetches', () => {
     expect(ids(state)).toEqual(['solo']);
   });
 
-  it('empties the list on a refusal but keeps the held records', () => {
-    let state = run(
-      initialDataState,
-      fulfilled('FETCH_COLLECTION', answered(records(0, 3)), listMeta()),
-    );
-    state = run(state, rejected('FETCH_COLLECTION', refused(500), listMeta()));
-    expect(getCollection({ data: state }, 'b1', {})).toEqual([]);
-    expect(getItemById({ data: state }, T, 'r1')).toEqual({ id: 'r1', title: 'News 1' });
-  });
-
-  it('keeps the held list when a fetch gets no answer; a first fetch without answer lists nothing', () => {
-    let state = run(initialDataState, rejected('FETCH_COLLECTION', unanswered(), listMeta()));
+  // A pull to refresh, a poll or a page on a bad connection must not take away what is shown.
+  it.each([
+    ['a refusal (500)', () => refused(500)],
+    ['no answer', unanswered],
+  ])('keeps the held list when a fetch fails with %s; a first fetch lists nothing', (_, error) => {
+    let state = run(initialDataState, rejected('FETCH_COLLECTION', error(), listMeta()));
     expect(getCollection({ data: state }, 'b1', {})).toEqual([]);
     state = run(state, fulfilled('FETCH_COLLECTION', answered(records(0, 3)), listMeta()));
     const before = state;
-    state = run(state, rejected('FETCH_COLLECTION', unanswered(), listMeta()));
+    state = run(state, rejected('FETCH_COLLECTION', error(), listMeta()));
+    state = run(state, rejected('FETCH_COLLECTION', error(), listMeta({ offset: 20 })));
     expect(state).toBe(before);
     expect(ids(state)).toEqual(['r0', 'r1', 'r2']);
   });
@@ -248,7 +243,7 @@ describe('updates', () => {
     });
     const back = run(shown, rejected('UPDATE_OBJECT', refused(), m));
     expect(getItemById({ data: back }, T, 'r1')).toEqual(held);
-    expect(console.error).toHaveBeenCalledWith('FAILED WITH RESPONSE:', 422, { message: 'no' });
+    expect(console.error).toHaveBeenCalledWith('FAILED WITH RESPONSE:', '422: no');
   });
 
   it('compares the update time as an instant, not as text', () => {

@@ -212,6 +212,19 @@ describe('relations and includes', () => {
     ]);
   });
 
+  it('shares one query among labels of one record, each relation included once, in meeting order', () => {
+    const via = (fieldId: string) => relation('belongsTo', fieldId, USERS, route(NEWS), 'object');
+    const deps = plan({
+      title: binding('title', field('c_title', route(NEWS))),
+      author: binding('author', field('full_name', via('c_author'))),
+      editor: binding('editor', field('full_name', via('c_editor'))),
+      authorMail: binding('authorMail', field('email', via('c_author'))),
+    });
+    expect(deps).toHaveLength(1);
+    expect(deps[0].bindingId).toEqual(['title', 'author', 'editor', 'authorMail']);
+    expect(deps[0].includes).toEqual(['belongsTo~c_author', 'belongsTo~c_editor']);
+  });
+
   it('plans a many-to-many list of the route record as a filtered list of the related table', () => {
     const deps = plan({
       tags: binding('tags', relation('manyToMany', 'c_tags', 't_tags', route(NEWS))),
@@ -228,7 +241,7 @@ describe('relations and includes', () => {
     });
   });
 
-  it('adds a list item relation to the list query once per binding and plans nothing of its own', () => {
+  it('adds a list item relation to the list query once and plans nothing of its own', () => {
     const usedBy = relation('manyToMany', 'c_used', USERS, listItem(COUPONS, 'couponList'));
     const deps = plan({
       couponList: binding('couponList', list(COUPONS), { options: { paginate: true } }),
@@ -236,7 +249,8 @@ describe('relations and includes', () => {
       usedVisible: binding('usedVisible', field('email', usedBy)),
     });
     expect(deps).toHaveLength(1);
-    expect(deps[0].includes).toEqual(['manyToMany~c_used', 'manyToMany~c_used']);
+    // Two bindings read the same relation: the server is asked for it once.
+    expect(deps[0].includes).toEqual(['manyToMany~c_used']);
     expect(skippedWarnings()).toHaveLength(0);
   });
 

@@ -1,4 +1,6 @@
+import { makeState } from '@/data/__fixtures__/bindingState';
 import { getFieldValue, getId, searchForSource, shouldHaveCollection } from '@/data/fieldValue';
+import { makeToken } from '@/session/__fixtures__/tokens';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
@@ -58,6 +60,35 @@ describe('getId', () => {
     ['no source', undefined, null],
   ])('%s', (_, source, expected) => {
     expect(getId(source, context)).toBe(expected);
+  });
+
+  // As an association step builds it: its own token and input reader, no store.
+  const stepContext = {
+    ...context,
+    authToken: makeToken({ userId: 42 }),
+    getInputValue: (inputId: string) => (inputId === 'pick' ? 'k7' : undefined),
+  };
+  it.each([
+    ['the current user', { ...routeRecord, selector: { type: 'CURRENT_USER_SELECTOR' } }, 42],
+    [
+      'a select input value',
+      { ...routeRecord, selector: { type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' } },
+      'k7',
+    ],
+    ['a route record', routeRecord, 5],
+  ])('picks %s with the context of an association step', (_, source, expected) => {
+    expect(getId(source, stepContext)).toBe(expected);
+  });
+
+  it('reads the token and inputs from the store when the caller gives none', () => {
+    const state = makeState({ tokens: { d: makeToken({ userId: 3 }) }, inputs: { pick: 'k2' } });
+    const user = { ...routeRecord, selector: { type: 'CURRENT_USER_SELECTOR' } };
+    const picked = {
+      ...routeRecord,
+      selector: { type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' },
+    };
+    expect(getId(user, { state })).toBe(3);
+    expect(getId(picked, { state })).toBe('k2');
   });
 
   it('refuses a selector type it does not know', () => {

@@ -72,6 +72,17 @@ describe('currency', () => {
     expect(formatNumber(5, { type: n.CURRENCY })).toBe('$5.00');
   });
 
+  it('keeps each locale and currency apart when the device locale changes', () => {
+    const eur = { type: n.CURRENCY, currency: 'eur' };
+    locales.mockReturnValue(locale('fi-FI'));
+    expect(formatNumber(2, eur)).toMatch(/^2,00\s€$/u);
+    locales.mockReturnValue(locale('en-US'));
+    expect(formatNumber(2, eur)).toBe('€2.00');
+    expect(formatNumber(2, { type: n.CURRENCY, currency: 'usd' })).toBe('$2.00');
+    locales.mockReturnValue(locale('fi-FI'));
+    expect(formatNumber(3, eur)).toMatch(/^3,00\s€$/u);
+  });
+
   it('falls back to the plain number for a currency code that does not exist', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(formatNumber(5, { type: n.CURRENCY, currency: 'not-a-code' })).toBe('5');

@@ -64,7 +64,7 @@ describe('scheduleRecurringTask', () => {
     const stop = scheduleRecurringTask(task, 100);
     jest.advanceTimersByTime(100);
     await flushPromises();
-    expect(error).toHaveBeenCalledWith('An error occured in scheduled task:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('An error occured in scheduled task:', 'Error: boom');
     jest.advanceTimersByTime(100);
     expect(task).toHaveBeenCalledTimes(2);
     stop();

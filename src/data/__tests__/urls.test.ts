@@ -8,7 +8,6 @@ import {
   joinURL,
   normalizeURL,
   parametrizeURL,
-  registerUrlHelpers,
   type BuildURLOptions,
   type FilterSource,
   type UrlDatasource,
@@ -16,23 +15,19 @@ import {
 
 const BASE = 'https://db.example';
 const hosted: UrlDatasource = { type: 'vesk-backend', tables: { t_news: {} } };
+// Auth values and endpoint addresses are text lists, worked out when the address is built.
 const outside: UrlDatasource = {
   type: 'vesk-backend',
-  tables: { t_ext: { type: 'api' } },
+  tables: {
+    t_ext: {
+      type: 'api',
+      auth: [{ key: 'X-Key', value: ['a ', 'b'], nested: { on: true } }],
+      endpoints: { list: { url: ['https://api.example/items?x=', '1'] } },
+    },
+  } as UrlDatasource['tables'],
 };
 
 describe('buildURL', () => {
-  beforeAll(() => {
-    registerUrlHelpers({
-      resolveAuth: ({ tableId }) =>
-        tableId === 't_ext' ? [{ key: 'X-Key', value: 'a b', nested: { on: true } }] : undefined,
-      resolveEndpoints: () => ({ list: { url: 'https://api.example/items?x=1' } }),
-    });
-  });
-  afterAll(() =>
-    registerUrlHelpers({ resolveAuth: () => undefined, resolveEndpoints: () => undefined }),
-  );
-
   const list: BuildURLOptions = {
     datasourceId: 'ds1',
     tableId: 't_news',
@@ -113,7 +108,14 @@ describe('buildURL', () => {
     ],
     [
       'relation entry',
-      { datasourceId: 'ds1', tableId: 't_news', id: 'r1', fieldId: 'c_5/t_b/r2' },
+      {
+        datasourceId: 'ds1',
+        tableId: 't_news',
+        id: 'r1',
+        fieldId: 'c_5',
+        relatedTableId: 't_b',
+        relatedId: 'r2',
+      },
       '/databases/ds1/tables/t_news/r1/c_5/t_b/r2?imageMeta=true&evaluateBindings=true',
     ],
     [
@@ -159,14 +161,46 @@ describe('buildURL', () => {
       datasourceId: 'd?s',
       tableId: 't/x',
       id: '../../sessions?x=1#y',
-      fieldId: 'c 1/t#2/r%3',
+      fieldId: 'c 1/x',
+      relatedTableId: 't#2',
+      relatedId: 'k1/extra?x#y',
     });
     expect(url).toBe(
       BASE +
-        '/databases/d%3Fs/tables/t%2Fx/..%2F..%2Fsessions%3Fx%3D1%23y/c%201/t%232/r%253?imageMeta=true&evaluateBindings=true',
+        '/databases/d%3Fs/tables/t%2Fx/..%2F..%2Fsessions%3Fx%3D1%23y/c%201%2Fx/t%232/k1%2Fextra%3Fx%23y?imageMeta=true&evaluateBindings=true',
     );
     // The URL parser resolves nothing away: the record stays under its table.
     expect(new URL(url).pathname.split('/')).toHaveLength(9);
+  });
+
+  it('builds the auth and endpoints of an outside table when loaded alone', () => {
+    jest.isolateModules(() => {
+      // Nothing else of the data layer is loaded first in this registry.
+      const isolated = jest.requireActual<typeof import('../urls')>('../urls');
+      const datasource: UrlDatasource = {
+        tables: {
+          t_ext: {
+            type: 'api',
+            auth: [
+              {
+                key: 'X-Key',
+                value: [
+                  'Bearer ',
+                  { type: 'binding', source: { type: 'param', paramId: 'key', dataType: 'text' } },
+                ],
+              },
+            ],
+          },
+        } as UrlDatasource['tables'],
+      };
+      const url = isolated.buildURL(BASE, {
+        datasourceId: 'ds1',
+        tableId: 't_ext',
+        datasource,
+        getParams: () => ({ key: 'k1' }),
+      });
+      expect(url).toContain('auth%5B0%5D%5Bvalue%5D=Bearer%20k1');
+    });
   });
 
   it.each(['.', '..'])('refuses the dot segment %j as a record id', (id) => {

@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { makeState } from '@/data/__fixtures__/bindingState';
+
 import {
   getDeviceType,
   getVisibleOnDevice,
@@ -18,7 +20,11 @@ describe('getDeviceType', () => {
   it.each<[number, object | undefined, (() => Record<string, unknown>) | undefined, string]>([
     [MOBILE_BREAKPOINT - 1, undefined, undefined, 'mobile'],
     [MOBILE_BREAKPOINT, undefined, undefined, 'tablet'],
+    [MOBILE_BREAKPOINT + 1, undefined, undefined, 'tablet'],
+    [TABLET_BREAKPOINT - 1, undefined, undefined, 'tablet'],
     [TABLET_BREAKPOINT, undefined, undefined, 'desktop'],
+    [TABLET_BREAKPOINT + 1, undefined, undefined, 'desktop'],
+    [TABLET_BREAKPOINT + 500, { webSettings: { layoutMode: 'web' } }, flagsOn, 'desktop'],
     [TABLET_BREAKPOINT + 500, mobileApp, flagsOn, 'mobile'],
     [TABLET_BREAKPOINT + 500, mobileApp, undefined, 'desktop'],
     [TABLET_BREAKPOINT + 500, mobileApp, () => ({}), 'desktop'],
@@ -32,6 +38,45 @@ describe('getDeviceType', () => {
       .mockReturnValue({ width: 1200, height: 800, scale: 1, fontScale: 1 });
     expect(getDeviceType()).toBe('desktop');
     jest.restoreAllMocks();
+  });
+});
+
+describe('getVisible loaded alone', () => {
+  // A route record's field compared with a typed input: only the real evaluator reads both.
+  const rule = {
+    type: 'binding',
+    bindingType: 'visibility',
+    source: {
+      type: 'field',
+      fieldId: 'c_name',
+      dataType: 'text',
+      source: {
+        type: 'data',
+        dataType: 'object',
+        datasourceId: 'ds1',
+        tableId: 't_places',
+        selector: { type: 'ROUTE_PARAM_SELECTOR' },
+      },
+    },
+    comparator: '==',
+    comparison: { type: 'binding', source: { type: 'input', objectId: 'q', dataType: 'text' } },
+  };
+  const context = { getParams: () => ({ 'ds1.t_places': 'p1' }) };
+
+  it.each([
+    ['Harbour', true],
+    ['Zoo', false],
+  ])('evaluates the rule against the store with the input %j', (typed, expected) => {
+    const state = makeState({
+      tables: { t_places: [{ id: 'p1', c_name: 'Harbour' }] },
+      inputs: { q: typed },
+    });
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof import('../visibility')>('../visibility');
+      expect(isolated.getVisible(state, { attributes: { visibility: rule } }, context)).toBe(
+        expected,
+      );
+    });
   });
 });
 

@@ -1,8 +1,19 @@
+import chroma from 'chroma-js';
+
 import {
+  approximateFontWeight,
   contrastWithBackground,
+  defaultFontWeightOptions,
+  getBoxShadow,
+  getRGBA,
+  getShadowStyles,
+  handleFontSize,
   normalizeAttributes,
   normalizeColor,
   normalizeFontFamily,
+  normalizeFontWeight,
+  normalizeStyles,
+  translateFontForAndroid,
   translateFontWeight,
   type Branding,
 } from '../styles';
@@ -51,6 +62,19 @@ describe('normalizeAttributes (Android)', () => {
 
     const raw = { color: '@primary' };
     expect(normalizeAttributes(raw, undefined)).toEqual({ color: '@primary' });
+  });
+
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{ fontFamily: '@heading', fontWeight: 'bold' }, { fontFamily: 'Oswald' }],
+    [{ fontWeight: '700' }, {}],
+    [{ fontFamily: '@body', fontWeight: '400' }, { fontFamily: 'Roboto' }],
+    [{ fontFamily: '@heading', fontWeight: 250 }, { fontFamily: 'Oswald-200' }],
+  ])('folds the weight into the family name: %p', (attributes, expected) => {
+    normalizeAttributes(attributes, {
+      ...branding,
+      fonts: { ...branding.fonts, heading: { family: 'Oswald', variants: ['200', '700'] } },
+    });
+    expect(attributes).toEqual(expected);
   });
 
   it.each([
@@ -120,5 +144,138 @@ describe('fonts (Android)', () => {
     ['650', 'Unknown Family', '650'],
   ])('translateFontWeight(%s, %s) = %s', (weight, family, expected) => {
     expect(translateFontWeight(weight, family, branding)).toBe(expected);
+  });
+});
+
+describe('normalizeStyles (Android)', () => {
+  const prop = {
+    name: 'title',
+    styles: {
+      fontFamily: '@body',
+      fontWeight: '600',
+      fontSize: '18px',
+      color: '@primary',
+      textAlignment: 'center',
+      padding: 4,
+    },
+  };
+
+  it('resolves the defaults: family by the default weight, size as a number, textAlign', () => {
+    expect(normalizeStyles(prop, {}, branding)).toEqual({
+      fontFamily: 'Roboto-600',
+      fontWeight: null,
+      fontSize: 18,
+      color: '#00A898',
+      textAlign: 'center',
+      padding: 4,
+    });
+  });
+
+  it('takes overrides over the object keys over the defaults', () => {
+    const values = { padding: 8, color: '#111111', styles: { title: { color: '@secondary' } } };
+    const result = normalizeStyles(prop, values, branding);
+    expect(result.color).toBe('#013580');
+    expect(result.padding).toBe(8);
+    // The override record names no weight, so none reaches the family name.
+    expect(result.fontFamily).toBe('Roboto');
+    expect(result.fontWeight).toBeNull();
+  });
+
+  it('looks a contrast key up in the property first, then in the object', () => {
+    const contrast = { name: 'p', styles: { color: '@contrast:backgroundColor' } };
+    expect(normalizeStyles(contrast, { backgroundColor: '#000000' }, branding).color).toBe('#fff');
+    expect(
+      normalizeStyles(
+        { ...contrast, backgroundColor: '#ffffff' },
+        { backgroundColor: '#000' },
+        branding,
+      ).color,
+    ).toBe('#000');
+  });
+});
+
+describe('getRGBA', () => {
+  it.each<[string, string | undefined]>([
+    ['#ff0000', 'rgba(255, 0, 0, 1)'],
+    ['rgba(10, 20, 30, 0.5)', 'rgba(10, 20, 30, 0.5)'],
+    ['#00000080', 'rgba(0, 0, 0, 0.5)'],
+    ['not a colour', undefined],
+  ])('getRGBA(%s) = %s', (color, expected) => {
+    expect(getRGBA(color)).toBe(expected);
+  });
+
+  it('rounds channels of a computed colour and keeps its alpha', () => {
+    const shaded = getRGBA(chroma('#564e58').alpha(0.25).brighten());
+    expect(shaded).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 0\.25\)$/);
+    expect(normalizeColor('@textDark', branding)).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 1\)$/);
+  });
+});
+
+describe('shadows', () => {
+  it.each([undefined, { enabled: false, x: 1, y: 2, size: 3, color: '#000' }])(
+    'give nothing for %p',
+    (shadow) => {
+      expect(getShadowStyles(shadow)).toBeUndefined();
+      expect(getBoxShadow(shadow)).toBeUndefined();
+    },
+  );
+
+  it('read offsets, blur and colour, 0 where missing', () => {
+    const shadow = { enabled: true, y: 2, color: '#00000033' };
+    expect(getShadowStyles(shadow)).toEqual({
+      shadowColor: '#00000033',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 1,
+      shadowRadius: 0,
+    });
+    expect(getBoxShadow(shadow)).toEqual({
+      boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 0, color: '#00000033' }],
+    });
+  });
+});
+
+describe('fonts: small operations', () => {
+  it.each<[unknown, unknown]>([
+    ['18px', 18],
+    ['12.5', 12],
+    [16, 16],
+    ['large', NaN],
+  ])('handleFontSize(%p) = %p', (size, expected) => {
+    expect(handleFontSize(size)).toEqual(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, '400'],
+    ['', '400'],
+    [{}, '400'],
+    ['Regular', '400'],
+    ['normal', '400'],
+    ['Bold', 'bold'],
+    [600, '600'],
+  ])('normalizeFontWeight(%p) = %s', (weight, expected) => {
+    expect(normalizeFontWeight(weight)).toBe(expected);
+  });
+
+  it.each<[unknown, string[], string]>([
+    ['500', ['300', '700'], '300'],
+    ['650', ['600', '700'], '600'],
+    ['bold', ['700'], '400'],
+    ['700', [], '400'],
+    ['400', ['700'], '400'],
+  ])('approximateFontWeight(%s, %p) = %s', (weight, options, expected) => {
+    expect(approximateFontWeight(weight, options)).toBe(expected);
+  });
+
+  it.each<[unknown, string | undefined, string]>([
+    ['Open Sans', '700', 'OpenSans-700'],
+    ['default', '500', 'Roboto-500'],
+    ['SYSTEM', undefined, 'Roboto'],
+    ['', '400', 'Roboto'],
+  ])('translateFontForAndroid(%p, %p) = %s', (family, weight, expected) => {
+    expect(translateFontForAndroid(family, weight)).toBe(expected);
+  });
+
+  it('offers the weights of a font without variants', () => {
+    expect(defaultFontWeightOptions).toEqual(['300', '400', '500', '600', '700', '800', '900']);
   });
 });

@@ -26,6 +26,42 @@ describe('styles on the web', () => {
     expect(styles.normalizeFontFamily(family, branding, { fontWeight: '700' })).toBe(expected);
   });
 
+  it('keeps the weight of the defaults when the override record names none', () => {
+    const prop = {
+      name: 'title',
+      styles: { fontFamily: '@body', fontWeight: '600', color: '#000' },
+    };
+    const values = { styles: { title: { color: '@secondary' } } };
+    expect(styles.normalizeStyles(prop, values, branding)).toEqual({
+      fontFamily: 'inherit',
+      fontWeight: '600',
+      color: '#013580',
+    });
+  });
+
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{ fontWeight: 600 }, { fontWeight: '600' }],
+    // The weight is matched to the family as it stands when the weight's key comes.
+    [
+      { fontWeight: 100, fontFamily: 'system' },
+      { fontWeight: '100', fontFamily: 'inherit' },
+    ],
+    [
+      { fontWeight: 100, fontFamily: '@body' },
+      { fontWeight: '300', fontFamily: 'inherit' },
+    ],
+    [
+      { fontWeight: 950, fontFamily: '@heading' },
+      { fontWeight: '700', fontFamily: 'Open Sans' },
+    ],
+    [{ fontFamily: 'Plain Family' }, { fontFamily: 'Plain Family' }],
+  ])('normalizeAttributes(%p) = %p, also on a second pass', (attributes, expected) => {
+    styles.normalizeAttributes(attributes, branding);
+    expect(attributes).toEqual(expected);
+    styles.normalizeAttributes(attributes, branding);
+    expect(attributes).toEqual(expected);
+  });
+
   it('keeps the weight as its own key', () => {
     const attributes = { fontFamily: '@heading', fontWeight: 600 };
     styles.normalizeAttributes(attributes, branding);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { NAVIGATION_BACK } from '@/appdef/constants';
+import { requestTimeouts } from '@/session/timeouts';
 import { useRootServices } from '@/shell/RootContext';
 import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
@@ -92,10 +93,14 @@ export function ForgotPassword({ layoutGuides, datasourceId }: PasswordScreenPro
     setSending(true);
     // The plain client: this request never carries the session's token.
     axios
-      .post(passwordURL(root.getBaseURL(), datasourceId, 'forgot_password'), {
-        email,
-        appName: getApp()?.name,
-      })
+      .post(
+        passwordURL(root.getBaseURL(), datasourceId, 'forgot_password'),
+        {
+          email,
+          appName: getApp()?.name,
+        },
+        { timeout: requestTimeouts.request },
+      )
       .then(() => {
         setEmailSent(true);
         setSending(false);

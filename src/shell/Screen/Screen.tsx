@@ -4,6 +4,8 @@ import debounce from 'lodash/debounce';
 import throttle from 'lodash/throttle';
 import { Component, type ReactNode } from 'react';
 import {
+  AppState,
+  type AppStateStatus,
   Dimensions,
   type EmitterSubscription,
   Keyboard,
@@ -27,6 +29,7 @@ import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
 import type { PushTreeRequest } from '@/layout/pushTreeMap';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
+import { describeFailure } from '@/session/requestFailure';
 
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
@@ -99,7 +102,7 @@ const REVERSE_SCROLL_DELAY = 10;
 const CONTENT_SIZE_CHECK_DELAY = 100;
 
 function reportFailure(what: string) {
-  return (error: unknown): void => console.warn(`${what} failed:`, error);
+  return (error: unknown): void => console.warn(`${what} failed:`, describeFailure(error));
 }
 
 /** True when the visible part of the scroll view reaches within 20 units of its content's end. */
@@ -130,6 +133,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   updatesInterval?: () => void;
   keyboardListener?: EmitterSubscription;
   sizeListener?: { remove: () => void };
+  appStateListener?: { remove: () => void };
   unmounted = false;
   readonly lifecycle = new ScreenDataLifecycle({
     getComponent: () => this.props.component,
@@ -224,13 +228,23 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   checkPagination = (): Promise<void> =>
     this.lifecycle.checkPagination().catch(reportFailure('Next page'));
 
+  // A screen without a list has no pull to refresh: after a failed first set-up (no network)
+  // it tries again when the user comes back to the app.
+  appStateChange = (status: AppStateStatus): void => {
+    if (status !== 'active' || !this.props.topScreen || this.lifecycle.previouslyMounted) return;
+    if (!!getListBody() && isListView(this.props.component)) return;
+    void this.setup();
+  };
+
   /** Stops the screen's polls. */
   teardown = (): void => this.lifecycle.teardown();
 
   getDependencies = (): Promise<Dependency[]> => this.lifecycle.getDependencies();
 
-  fetchDependencies = (plan: Dependency[], skipPolling = false): Promise<void> =>
-    this.lifecycle.fetchDependencies(plan, skipPolling);
+  fetchDependencies = (
+    plan: Dependency[],
+    skipPolling = false,
+  ): Promise<(FetchAnswer | undefined)[]> => this.lifecycle.fetchDependencies(plan, skipPolling);
 
   fetchDependency = (dependency: Dependency, pageOffset = 0): Promise<FetchAnswer | undefined> =>
     this.lifecycle.fetchDependency(dependency, pageOffset);
@@ -351,6 +365,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     void this.setup();
     this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
     this.sizeListener = Dimensions.addEventListener('change', this.screenSizeChange);
+    this.appStateListener = AppState.addEventListener('change', this.appStateChange);
     setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
     if (isResponsiveWebApp(this.props.component)) {
       this.listenToUpdates();
@@ -375,6 +390,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.keyboardListener?.remove();
     this.lifecycle.unmount();
     this.sizeListener?.remove();
+    this.appStateListener?.remove();
     this.throttledApplyUpdates.cancel();
     this.debouncedApplyUpdates.cancel();
   }

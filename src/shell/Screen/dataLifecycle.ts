@@ -8,6 +8,7 @@ import type { FetchOptions } from '@/data/dataSlice';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
+import { describeFailure } from '@/session/requestFailure';
 import type { RootState } from '@/state/store';
 
 import {
@@ -88,6 +89,20 @@ export interface UpdateSide {
   updateVersion: number;
 }
 
+/** Whether the paging check takes part in fetching the page at the given offset. */
+function isPaged(dependency: Dependency, offset: number): boolean {
+  return (
+    dependency.paginate &&
+    !dependency.isExternalCollection &&
+    (dependency.limit === null || offset < Number(dependency.limit) + PAGE_SIZE)
+  );
+}
+
+const isFullPage = (answer: FetchAnswer | undefined): boolean => {
+  const records = answer?.value?.data;
+  return Array.isArray(records) && records.length >= PAGE_SIZE;
+};
+
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -131,6 +146,8 @@ export class ScreenDataLifecycle {
   };
   /** Raised each time the screen leaves the top; fetch steps started before then start no poll. */
   private topEpoch = 0;
+  /** Raised each time paging starts again from the first page (set-up, refresh). */
+  private pageEpoch = 0;
   /** The planning alert shows once until a planning succeeds again. */
   private planningAlertShown = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -196,7 +213,7 @@ export class ScreenDataLifecycle {
       this.planningAlertShown = false;
       return plan;
     } catch (error) {
-      console.error('ERROR FETCHING DEPENDENCIES:', error);
+      console.error('ERROR FETCHING DEPENDENCIES:', describeFailure(error));
       // One failing screen plans two or three times per set-up; the user hears of it once.
       if (!this.planningAlertShown) {
         this.planningAlertShown = true;
@@ -226,31 +243,32 @@ export class ScreenDataLifecycle {
     } as FetchOptions);
   }
 
+  /** Fetches the plan; answers each dependency's answer, in plan order. */
   fetchDependencies = sentryTracingInterceptor(
-    async (plan: Dependency[], skipPolling = false): Promise<void> => {
+    async (plan: Dependency[], skipPolling = false): Promise<(FetchAnswer | undefined)[]> => {
       this.teardown();
       const epoch = this.topEpoch;
       await Promise.all(plan.filter((d) => d.fetchFirst).map((d) => this.fetchDependency(d)));
       this.later(LAYOUT_REQUEST_DELAY, () => this.host.requestLayoutUpdate());
 
-      const fetches: Promise<unknown>[] = [];
+      const fetches: Promise<FetchAnswer | undefined>[] = [];
       for (const dependency of plan) {
         if (dependency.listenForChanges && !skipPolling && epoch === this.topEpoch) {
           this.startPolling(dependency);
         }
         fetches.push(this.fetchDependency(dependency));
       }
+      let location: Promise<unknown> = Promise.resolve();
       if (screenUsesLocation(this.host.getComponent())) {
         const services = this.host.getServices();
-        fetches.push(
-          services.setCurrentLocation(
-            services.getBaseURL() ?? '',
-            services.getApp()?.id ?? '',
-            true,
-          ),
+        location = services.setCurrentLocation(
+          services.getBaseURL() ?? '',
+          services.getApp()?.id ?? '',
+          true,
         );
       }
-      await Promise.all(fetches);
+      const [answers] = await Promise.all([Promise.all(fetches), location]);
+      return answers;
     },
     'fetchDependencies',
   );
@@ -286,8 +304,9 @@ export class ScreenDataLifecycle {
     const component = this.host.getComponent();
     const topScreen = this.host.isTopScreen();
     try {
+      const epoch = this.pageEpoch;
       const first = await this.getDependencies();
-      await this.fetchDependencies(first);
+      this.noteFirstPage(first, await this.fetchDependencies(first), epoch);
       const second = await this.getDependencies();
       const changed = second.filter((dependency) =>
         first.some(
@@ -320,15 +339,10 @@ export class ScreenDataLifecycle {
           await this.executeAction(action);
           if (hasDataAction(action)) {
             this.handleRefresh(false).catch((error: unknown) =>
-              console.warn('Refresh after the on-visit chain failed:', error),
+              console.warn('Refresh after the on-visit chain failed:', describeFailure(error)),
             );
           }
         }
-      }
-      if (!this.host.isListScreen()) {
-        this.checkPagination().catch((error: unknown) =>
-          console.warn('Paging check failed:', error),
-        );
       }
       transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
     } catch (error) {
@@ -343,13 +357,16 @@ export class ScreenDataLifecycle {
   handleRefresh = async (skipPolling = true): Promise<void> => {
     const transaction = this.startTransaction('Screen::handleRefresh', { skipPolling });
     this.update({ offset: 0, refreshing: true, reachedPaginationEnd: false });
+    this.pageEpoch += 1;
+    const epoch = this.pageEpoch;
     try {
       if (!this.previouslyMounted) {
         // No set-up has got past its fetches yet: the pull tries the whole set-up again.
         this.update({ initialRender: true });
         await this.setup();
       } else {
-        await this.fetchDependencies(await this.getDependencies(), skipPolling);
+        const plan = await this.getDependencies();
+        this.noteFirstPage(plan, await this.fetchDependencies(plan, skipPolling), epoch);
       }
       transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
     } catch (error) {
@@ -362,17 +379,29 @@ export class ScreenDataLifecycle {
     }
   };
 
+  /**
+   * The fetch of a set-up or refresh brings the first page of each paged list: note whether a
+   * second one exists, so that the paging check never asks for the first page again. A later
+   * restart of paging (a newer set-up or refresh) makes this answer stale.
+   */
+  private noteFirstPage(plan: Dependency[], answers: (FetchAnswer | undefined)[], epoch: number) {
+    if (epoch !== this.pageEpoch) return;
+    const paged = plan.flatMap((dependency, i) => (isPaged(dependency, 0) ? [answers[i]] : []));
+    if (paged.length === 0) return;
+    this.update({
+      initialRender: false,
+      ...(paged.some(isFullPage) ? {} : { reachedPaginationEnd: true }),
+    });
+  }
+
   checkPagination = async (): Promise<void> => {
     const { loading, reachedPaginationEnd, offset, initialRender } = this.data;
-    const newOffset = initialRender ? offset : offset + PAGE_SIZE;
+    // Until the set-up's first page has come, no other page is due.
+    if (initialRender || loading || reachedPaginationEnd) return;
+    const newOffset = offset + PAGE_SIZE;
     const plan = await this.getDependencies();
-    const paged = plan.filter(
-      (dependency) =>
-        dependency.paginate &&
-        !dependency.isExternalCollection &&
-        (dependency.limit === null || newOffset < Number(dependency.limit) + PAGE_SIZE),
-    );
-    if (loading || reachedPaginationEnd || paged.length === 0) return;
+    const paged = plan.filter((dependency) => isPaged(dependency, newOffset));
+    if (paged.length === 0) return;
     this.update({ offset: newOffset, loading: true });
     let answers: (FetchAnswer | undefined)[];
     try {
@@ -382,12 +411,8 @@ export class ScreenDataLifecycle {
       this.update({ offset, loading: false });
       throw error;
     }
-    const fullPage = answers.some((answer) => {
-      const records = answer?.value?.data;
-      return Array.isArray(records) && records.length >= PAGE_SIZE;
-    });
-    if (!fullPage) this.update({ reachedPaginationEnd: true });
-    this.later(PAGING_SETTLE_DELAY, () => this.update({ loading: false, initialRender: false }));
+    if (!answers.some(isFullPage)) this.update({ reachedPaginationEnd: true });
+    this.later(PAGING_SETTLE_DELAY, () => this.update({ loading: false }));
   };
 
   // --- the update decision ---------------------------------------------------------------------
@@ -408,8 +433,11 @@ export class ScreenDataLifecycle {
     ) {
       // Not drawn, so kept without a redraw of its own: the decision runs inside one.
       this.data = { ...this.data, offset: 0, reachedPaginationEnd: false, initialRender: true };
+      this.pageEpoch += 1;
       this.later(SETUP_DELAY, () => {
-        this.setup().catch((error: unknown) => console.warn('Screen set-up failed:', error));
+        this.setup().catch((error: unknown) =>
+          console.warn('Screen set-up failed:', describeFailure(error)),
+        );
       });
     }
     if (current.topScreen && !next.topScreen) {

@@ -26,7 +26,10 @@ function heldChains(): Deferred[] {
   jest
     .mocked(executeAction)
     .mockImplementation(
-      () => new Promise<void>((resolve, reject) => held.push({ resolve, reject })),
+      () =>
+        new Promise((resolve, reject) =>
+          held.push({ resolve: () => resolve({ failed: false }), reject }),
+        ),
     );
   return held;
 }

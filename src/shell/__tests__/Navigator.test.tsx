@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { transitions } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
@@ -182,17 +182,47 @@ describe('Navigator', () => {
     expect(handle().getDeviceId()).toBe('token-from-push');
   });
 
-  it('pops the route its back animated, even when a push route covered it meanwhile', async () => {
-    const { nav, go, wait, handle } = setup();
-    await go({ target: 'B' });
-    await wait(320);
+  // Drawn at rest: the offset at the rest of the base, the top layer in place and opaque.
+  const expectAtRest = (nav: UnconnectedNavigator) => {
+    const { baseOffset, currentViewOffset, navigationInProgress } = nav.state;
+    expect((currentViewOffset as unknown as { __getValue: () => number }).__getValue()).toBe(
+      baseOffset + 1,
+    );
+    expect(navigationInProgress).toBe(false);
+    const top = StyleSheet.flatten(screen.getByTestId('navigator-top').props.style);
+    expect(Object.values(top.transform[0])).toEqual([0]);
+    expect(top.opacity ?? 1).toBe(1);
+  };
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, (string | undefined)[]]>([
+    ['a push route', (t) => t.handle().openRoute({ target: 'C' }), ['C', 'A']],
+    ['a link', (t) => t.handle().replaceStack({ target: 'C', params: {} }), ['C', 'A']],
+    ['a forward', (t) => t.nav().navigate({ target: 'C' }), ['C', 'A']],
+  ])('comes to rest after %s during a back animation', async (_, during, expected) => {
+    const t = setup();
+    await t.go({ target: 'B', transition: transitions.PUSH });
+    await t.wait(320);
     act(() => {
       mockBack.handler!();
-      handle().openRoute({ target: 'C' });
     });
-    expect(targets(nav())).toEqual(['C', 'B', 'A']);
-    await wait(320);
-    expect(targets(nav())).toEqual(['C', 'A']);
+    await t.wait(100);
+    act(() => during(t));
+    await t.wait(320);
+    expect(targets(t.nav())).toEqual(expected);
+    expectAtRest(t.nav());
+  });
+
+  it('comes to rest after a forward and a back in the same turn', async () => {
+    const t = setup();
+    await t.go({ target: 'B', transition: transitions.PUSH });
+    await t.wait(320);
+    act(() => {
+      t.nav().navigate({ target: 'C', transition: transitions.PUSH });
+      t.nav().navigate({ target: 'navigation.back' });
+    });
+    await t.wait(320);
+    expect(targets(t.nav())).toEqual(['B', 'A']);
+    expectAtRest(t.nav());
   });
 
   it('pops once for two quick back presses', async () => {
@@ -217,21 +247,49 @@ describe('Navigator', () => {
     expect(nav().state.baseOffset).toBe(-1);
   });
 
-  it('opens a link over the screen it names, and a push route only when it is not on top', () => {
+  it('opens a link over the screen it names, at rest', () => {
     const { nav } = setup();
     act(() => nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
     expect(targets(nav())).toEqual(['B', 'C']);
     expect(nav().state.routeStack[0].params).toEqual({ 'ds.t': '7' });
+    expectAtRest(nav());
+  });
 
-    act(() => nav().handleNotification({ target: 'B', params: { 'ds.t': '8' } }));
-    expect(targets(nav())).toEqual(['B', 'C']);
-    expect(nav().state.routeStack[0].params).toEqual({ 'ds.t': '7' });
+  it.each([
+    ['another screen', { target: 'A', params: { 'ds.u': '3' } }, ['A', 'B', 'C']],
+    [
+      'the top screen for another record',
+      { target: 'B', params: { 'ds.t': '8' } },
+      ['B', 'B', 'C'],
+    ],
+    ['the top screen for the same record', { target: 'B', params: { 'ds.t': '7' } }, ['B', 'C']],
+  ])('opens a push route to %s with its own params only when it differs', (_, route, expected) => {
+    const { nav } = setup();
+    act(() => nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
+    act(() => nav().handleNotification(route));
+    expect(targets(nav())).toEqual(expected);
+    expect(nav().state.routeStack[0].params).toEqual(
+      expected.length > 2 ? route.params : { 'ds.t': '7' },
+    );
+    expect(screen.getByTestId(`top-${route.target}`)).toBeTruthy();
+    expectAtRest(nav());
+  });
 
-    act(() => nav().handleNotification({ target: 'A', params: { 'ds.u': '3' } }));
-    expect(targets(nav())).toEqual(['A', 'B', 'C']);
-    expect(nav().state.routeStack[0].params).toEqual({ 'ds.u': '3' });
-    expect(nav().state.baseOffset).toBe(-1);
-    expect(screen.getByTestId('top-A')).toBeTruthy();
+  it.each([
+    ['an inherited key', 'constructor'],
+    ['a missing screen', 'nowhere'],
+  ])('shows "Screen Missing" for a link to %s', (_, target) => {
+    const { nav } = setup();
+    act(() => nav().setURL(`https://example.com/open?screen=${target}`));
+    expect(targets(nav())).toEqual([target, 'A']);
+    expect(screen.getByTestId('navigator-top')).toHaveTextContent('Screen Missing');
+  });
+
+  it('shows the error view once for a definition without a first screen', async () => {
+    const t = setup({ initialComponentId: undefined });
+    await t.wait(50);
+    expect(screen.getAllByText('Screen Missing')).toHaveLength(1);
+    expect(t.onNavigate).not.toHaveBeenCalled();
   });
 
   it('raises the reset-password screen once after a temporary log-in', async () => {

@@ -28,12 +28,11 @@ describe('the user identification of fetched current-user records', () => {
 
   it('goes to the analytics service', async () => {
     await mountedHook(false)('app-1', { id: 5, name: 'Anna', email: 'anna@selvora.fi' });
-    expect(post).toHaveBeenCalledWith(expect.stringMatching(/\/users$/), {
-      appId: 'app-1',
-      name: 'Anna',
-      email: 'anna@selvora.fi',
-      userId: 5,
-    });
+    expect(post).toHaveBeenCalledWith(
+      expect.stringMatching(/\/users$/),
+      { appId: 'app-1', name: 'Anna', email: 'anna@selvora.fi', userId: 5 },
+      expect.anything(),
+    );
   });
 
   it('is not sent when the root switches analytics off', async () => {

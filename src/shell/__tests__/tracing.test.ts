@@ -1,4 +1,4 @@
-import type { Event } from '@sentry/react-native';
+import type { ErrorEvent, Event } from '@sentry/react-native';
 
 type Tracing = typeof import('../tracing');
 
@@ -142,5 +142,25 @@ describe('tracing origins', () => {
     ['https://other.test/', false],
   ])('%s is traced: %p', (url, expected) => {
     expect(traced(url)).toBe(expected);
+  });
+});
+
+it('sends crash reports without the headers, cookies and body of a request', () => {
+  const tracing = loadTracing({});
+  const event = {
+    type: undefined,
+    message: 'boom',
+    request: {
+      url: 'https://db.example/sessions',
+      method: 'POST',
+      headers: { Authorization: 'Bearer SECRET-TOKEN' },
+      cookies: { session: 'SECRET-TOKEN' },
+      data: { password: 'typed' },
+    },
+  } as ErrorEvent;
+  expect(tracing.scrubReport(event)).toEqual({
+    type: undefined,
+    message: 'boom',
+    request: { url: 'https://db.example/sessions', method: 'POST' },
   });
 });

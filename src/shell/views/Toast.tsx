@@ -58,9 +58,13 @@ export class UnconnectedToast extends Component<ToastProps> {
     });
   }
 
-  // A tap removes the message even when its fade-out is interrupted.
+  // A tap removes the tapped message even when its fade-out is interrupted; a newer message
+  // that interrupted it stays, and shows its whole cycle.
   private readonly dismiss = () => {
-    this.run(fade(this.opacity, 0, TAP_FADE_OUT_MS), () => this.props.removeToast());
+    const tapped = this.props.toast;
+    this.run(fade(this.opacity, 0, TAP_FADE_OUT_MS), () => {
+      if (this.props.toast === tapped) this.props.removeToast();
+    });
   };
 
   override render() {

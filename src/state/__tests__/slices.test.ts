@@ -107,7 +107,7 @@ describe('formInputs', () => {
       meta,
     });
     expect(failed).toBe(pending);
-    expect(error).toHaveBeenCalledWith('UPLOAD ERROR:', '413', 'img');
+    expect(error).toHaveBeenCalledWith('UPLOAD ERROR:', 'Error: 413', 'img');
     error.mockRestore();
   });
 

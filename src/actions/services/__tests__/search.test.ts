@@ -9,10 +9,10 @@ import {
 } from '..';
 
 describe('validateNumberInputValue', () => {
-  it.each([[''], ['-'], ['12,5'], ['.5'], ['3.'], ['1+2'], ['+7']])('accepts %p', (text) => {
+  it.each([[''], ['-'], ['12,5'], ['.5'], ['3.'], ['+7']])('accepts %p', (text) => {
     expect(validateNumberInputValue(text)).toBeTruthy();
   });
-  it.each([['1.2.3'], ['1a'], ['--1'], ['1,2.3']])('refuses %p', (text) => {
+  it.each([['1.2.3'], ['1a'], ['--1'], ['1,2.3'], ['1+2'], ['1e3']])('refuses %p', (text) => {
     expect(validateNumberInputValue(text)).toBeFalsy();
   });
 });

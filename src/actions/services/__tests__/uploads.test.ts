@@ -77,7 +77,7 @@ describe('getData', () => {
       filename: 'a.png',
       data: undefined,
     });
-    expect(console.warn).toHaveBeenCalledWith('error getting data', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith('error getting data', 'Error: gone');
   });
 });
 

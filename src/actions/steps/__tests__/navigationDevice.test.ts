@@ -133,7 +133,7 @@ describe('device steps', () => {
       context,
     );
     expect(context.routes).toHaveLength(1);
-    expect(console.error).toHaveBeenCalledWith('ERROR SENDING NOTIFICATION:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('ERROR SENDING NOTIFICATION:', 'Error: offline');
     expect(loggedTypes()).toEqual([actionTypes.PUSH_NOTIFICATION, actionTypes.NAVIGATE]);
   });
 

@@ -92,25 +92,30 @@ async function answered(count: number) {
   }
 }
 
-it('fetches each distinct query once, shows the values, polls, and stops polling when covered', async () => {
-  const id = standIn.addPlace('Harbour');
-  standIn.addPlace('Zoo');
+function drawing(component: ScreenRecord, params: Record<string, unknown>) {
   const store = legacy_createStore(
     combineReducers({ data: dataReducer, formInputs }),
     applyMiddleware(thunk, promise),
   );
   const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
   const root = createRootServices(() => ({ baseURL: standIn.baseURL }));
-  const params = { [`${DS}.${PLACES}`]: id };
-  const draw = (topScreen: boolean) => (
-    <Provider store={store}>
-      <RootContext.Provider value={root}>
-        <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
-          <Screen component={record} params={params} topScreen={topScreen} />
-        </ScreenRootServicesContext.Provider>
-      </RootContext.Provider>
-    </Provider>
-  );
+  return function draw(topScreen: boolean) {
+    return (
+      <Provider store={store}>
+        <RootContext.Provider value={root}>
+          <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
+            <Screen component={component} params={params} topScreen={topScreen} />
+          </ScreenRootServicesContext.Provider>
+        </RootContext.Provider>
+      </Provider>
+    );
+  };
+}
+
+it('fetches each distinct query once, shows the values, polls, and stops polling when covered', async () => {
+  const id = standIn.addPlace('Harbour');
+  standIn.addPlace('Zoo');
+  const draw = drawing(record, { [`${DS}.${PLACES}`]: id });
   standIn.calls.length = 0;
   const view = render(draw(true));
   await answered(2);
@@ -134,4 +139,78 @@ it('fetches each distinct query once, shows the values, polls, and stops polling
   await answered(0);
   expect(standIn.calls).toEqual([]);
   view.unmount();
+});
+
+it('sends the good queries of a screen whose route names a refused record id', async () => {
+  standIn.addPlace('Zoo');
+  const oldest = text('oldest', 'c_name', { ...places, sort: { fieldId: 'c_name' } });
+  const component = {
+    ...record,
+    layout: {
+      body: [
+        node('wrap', 'wrapper', {}, [
+          node('l1', 'label', { text: [bindings.heading] }),
+          node('l3', 'label', { text: ['Latest: ', bindings.latest] }),
+          node('l4', 'label', { text: ['Oldest: ', oldest] }),
+        ]),
+      ],
+      fixed: [],
+    },
+    dataBindings: { ...bindings, oldest },
+  } as unknown as ScreenRecord;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // A link gave ".." as the record id: that query has no address, the others still go out.
+  const draw = drawing(component, { [`${DS}.${PLACES}`]: '..' });
+  standIn.calls.length = 0;
+  const view = render(draw(true));
+  await answered(2);
+
+  expect(standIn.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+    `GET /databases/${DS}/tables/${PLACES}`,
+    `GET /databases/${DS}/tables/${PLACES}`,
+  ]);
+  expect(screen.getByText('Latest: Zoo')).toBeTruthy();
+  view.unmount();
+  jest.restoreAllMocks();
+});
+
+describe('a failed first set-up', () => {
+  const routeOnly = {
+    ...record,
+    layout: { body: [node('l1', 'label', { text: [bindings.heading] })], fixed: [] },
+    dataBindings: { heading: bindings.heading },
+  } as unknown as ScreenRecord;
+
+  it.each([
+    ['the app comes back to the foreground', 'foreground'],
+    ['the screen becomes the top again', 'top'],
+  ])('runs again when %s', async (_, trigger) => {
+    let onAppState: ((status: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onAppState = handler;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    // The record the route names does not exist yet: the first set-up is refused.
+    const id = standIn.addPlace('placeholder') + 1;
+    const draw = drawing(routeOnly, { [`${DS}.${PLACES}`]: id });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    standIn.calls.length = 0;
+    const view = render(draw(true));
+    await answered(1);
+    expect(warn).toHaveBeenCalledWith('Screen set-up failed:', expect.stringContaining('404'));
+    expect(standIn.addPlace('Harbour')).toBe(id);
+
+    if (trigger === 'foreground') {
+      act(() => onAppState?.('active'));
+    } else {
+      view.rerender(draw(false));
+      view.rerender(draw(true));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await answered(2);
+    expect(screen.getByText('Harbour')).toBeTruthy();
+    view.unmount();
+    warn.mockRestore();
+    jest.restoreAllMocks();
+  });
 });

@@ -135,13 +135,12 @@ it('fetches one request per distinct query, then pages, polls, and stops polling
   expect(getCollection(state, 'places', params())).toHaveLength(20);
   expect(getItemById(state, PLACES, ids[3])).toMatchObject({ c_name: 'place 03' });
 
-  // The list body reports its end: the first check asks for the current page once more.
+  // The list body reports its end: the set-up brought the first page, so the check asks for the
+  // second, which is short, and no later check asks for more.
   await lifecycle.checkPagination();
   jest.advanceTimersByTime(100);
   await lifecycle.checkPagination();
-  jest.advanceTimersByTime(100);
-  await lifecycle.checkPagination();
-  expect(requests().slice(2)).toEqual([`${PLACES} offset=0`, `${PLACES} offset=20`]);
+  expect(requests().slice(2)).toEqual([`${PLACES} offset=20`]);
   expect(lifecycle.state.reachedPaginationEnd).toBe(true);
   expect(getCollection(store.getState() as RootState, 'places', params())).toHaveLength(25);
 

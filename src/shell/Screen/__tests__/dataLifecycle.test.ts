@@ -342,19 +342,18 @@ describe('paging', () => {
   const offsets = (t: ReturnType<typeof setUp>) =>
     t.requests.filter((r) => r.options.paginate).map((r) => r.options.offset);
 
-  it('fetches the current page again first, then the next pages of 20, and ends on a short page', async () => {
+  it('asks for the pages after the first one of the set-up, 20 at a time, and ends on a short page', async () => {
     const t = setUp(paged(), { list: true });
     t.answerWith(() => page(20));
     await t.lifecycle.setup();
-    await t.lifecycle.checkPagination();
-    jest.advanceTimersByTime(100);
     await t.lifecycle.checkPagination();
     jest.advanceTimersByTime(100);
     t.answerWith(() => page(19));
     await t.lifecycle.checkPagination();
     jest.advanceTimersByTime(100);
     await t.lifecycle.checkPagination();
-    expect(offsets(t)).toEqual([0, 0, 20, 40]);
+    // The set-up's fetch was the first page: it is never asked for again.
+    expect(offsets(t)).toEqual([0, 20, 40]);
     expect(t.requests.at(-1)?.options.limit).toBe(20);
     expect(t.lifecycle.state.reachedPaginationEnd).toBe(true);
   });
@@ -367,28 +366,63 @@ describe('paging', () => {
       await t.lifecycle.checkPagination();
       jest.advanceTimersByTime(100);
     }
-    expect(offsets(t)).toEqual([0, 0, 20, 40]);
+    expect(offsets(t)).toEqual([0, 20, 40]);
   });
 
   it('asks for a failed page again at the next end of the list', async () => {
     const t = setUp(paged(), { list: true });
     t.answerWith(() => page(20));
     await t.lifecycle.setup();
-    await t.lifecycle.checkPagination();
-    jest.advanceTimersByTime(100);
     t.answerWith(() => new Error('offline'));
     await expect(t.lifecycle.checkPagination()).rejects.toThrow('offline');
     expect(t.lifecycle.state.loading).toBe(false);
     t.answerWith(() => page(20));
     await t.lifecycle.checkPagination();
-    expect(offsets(t)).toEqual([0, 0, 20, 20]);
+    expect(offsets(t)).toEqual([0, 20, 20]);
   });
 
-  it('checks paging at the end of the set-up of a screen that is not a list screen', async () => {
-    const t = setUp(paged());
-    await t.lifecycle.setup();
+  it.each([
+    ['a full first page', 20, false],
+    ['a short first page', 19, true],
+  ])(
+    'learns from %s of the set-up whether more pages exist, without a request',
+    async (_, count, ended) => {
+      const t = setUp(paged());
+      t.answerWith(() => page(count));
+      await t.lifecycle.setup();
+      await flush();
+      expect(offsets(t)).toEqual([0]);
+      expect(t.lifecycle.state.reachedPaginationEnd).toBe(ended);
+      await t.lifecycle.checkPagination();
+      expect(offsets(t)).toEqual(ended ? [0] : [0, 20]);
+    },
+  );
+
+  it('asks for no page while the first page of the set-up is on its way', async () => {
+    const t = setUp(paged(), { list: true });
+    t.answerWith(null);
+    const done = t.lifecycle.setup();
     await flush();
-    expect(offsets(t)).toEqual([0, 0]);
+    await t.lifecycle.checkPagination();
+    expect(offsets(t)).toEqual([0]);
+    t.requests[0].resolve({ value: { data: page(20) } });
+    await done;
+    t.answerWith(() => page(20));
+    await t.lifecycle.checkPagination();
+    expect(offsets(t)).toEqual([0, 20]);
+  });
+
+  it('starts paging again from the refreshed first page', async () => {
+    const t = setUp(paged(), { list: true });
+    t.answerWith(() => page(20));
+    await t.lifecycle.setup();
+    await t.lifecycle.checkPagination();
+    jest.advanceTimersByTime(100);
+    t.answerWith(() => page(5));
+    await t.lifecycle.handleRefresh();
+    expect(t.lifecycle.state).toMatchObject({ offset: 0, reachedPaginationEnd: true });
+    await t.lifecycle.checkPagination();
+    expect(offsets(t)).toEqual([0, 20, 0]);
   });
 
   it('never pages an outside collection', async () => {

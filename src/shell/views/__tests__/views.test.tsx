@@ -77,14 +77,19 @@ describe('Toast', () => {
     expect(store.getState().toasts.toast).toBeNull();
   });
 
-  it('removes a message raised during the fade-out that follows a tap', () => {
+  it('shows in full a message raised during the fade-out that follows a tap', () => {
     const { store, raise } = setup();
     raise('CREATE_OBJECT_REJECTED');
     advance(1000);
     fireEvent.press(screen.getByText('Action Cannot Be Completed'));
     advance(100);
     raise('SET_API_LOCATION_ERROR');
-    advance(10);
+    advance(520);
+    expect(store.getState().toasts.toast?.body).toBe('Location Data Is Not Available');
+    expect(opacity()).toBe(1);
+    advance(4900);
+    expect(opacity()).toBe(1);
+    advance(700);
     expect(store.getState().toasts.toast).toBeNull();
   });
 });

@@ -1,0 +1,39 @@
+import { badRequest } from './errors';
+
+/** Nesting deeper than this is no record the app sends. */
+export const MAX_JSON_DEPTH = 32;
+// Keys that would reach an object's prototype when copied into a plain record.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export function isPrototypeKey(key: string): boolean {
+  return PROTOTYPE_KEYS.has(key);
+}
+
+/** JSON text from a client: too deep a nesting or a "__proto__" key is the client's fault. */
+export function parseJsonText(text: string, what: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest(`${what} is not valid JSON`);
+  }
+  checkShape(value, what);
+  return value;
+}
+
+function checkShape(root: unknown, what: string): void {
+  const stack: [unknown, number][] = [[root, 1]];
+  while (stack.length) {
+    const [value, depth] = stack.pop()!;
+    if (!value || typeof value !== 'object') continue;
+    if (depth > MAX_JSON_DEPTH) throw badRequest(`${what} is nested too deeply`);
+    if (Array.isArray(value)) {
+      for (const item of value) stack.push([item, depth + 1]);
+      continue;
+    }
+    for (const [key, item] of Object.entries(value)) {
+      if (key === '__proto__') throw badRequest(`${what} holds the key __proto__`);
+      stack.push([item, depth + 1]);
+    }
+  }
+}

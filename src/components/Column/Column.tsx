@@ -1,0 +1,8 @@
+import { Stack, type ContainerProps } from '@/components/Row';
+
+/** Stacks its children top to bottom. */
+export function Column(props: ContainerProps) {
+  return <Stack direction="column" {...props} />;
+}
+
+export default Column;

@@ -1,0 +1,19 @@
+import type { ViewStyle } from 'react-native';
+
+import { Section } from '@/components/Section';
+
+const toNumber = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
+
+/** A section rounded by twice its height, so fill, border and picture are fully round. */
+export class Ellipse extends Section {
+  override getBorderRadius(): number {
+    return 2 * toNumber(this.attributes.height);
+  }
+
+  override additionalStyles(): ViewStyle {
+    const height = this.layout.height ?? this.attributes.height;
+    return { height: height as ViewStyle['height'] };
+  }
+}
+
+export default Ellipse;

@@ -1,0 +1,380 @@
+// The form object: its rows and button; on submit the checks on the device and on the server,
+// then one chain of its own step and the button's action.
+import isEqual from 'lodash/isEqual';
+import type { ReactNode } from 'react';
+import { Keyboard, View, type ViewStyle } from 'react-native';
+import { connect, shallowEqual } from 'react-redux';
+
+import {
+  DEBOUNCE_TIME,
+  executeAction,
+  hasLink,
+  sleep,
+  type ActionContext,
+  type ActionRecordLike,
+} from '@/actions/executor';
+import type { StepValue } from '@/actions/steps/types';
+import { API_DATASOURCE_TYPE, dataTypes, formReferences, sourceTypes } from '@/appdef/constants';
+import { getActionSourceValue, type BindingContext } from '@/data/bindings';
+import { buildURL } from '@/data/urls';
+import { BaseObject } from '@/layout/BaseObject';
+import type { Branding } from '@/layout/styles';
+import { showAlert } from '@/platform/alert';
+import { request } from '@/session';
+import { useActionContext } from '@/shell/ActionWrapper';
+import { getFormInputs, setValues } from '@/state/formInputs';
+import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
+import { isRecord, isSet, toFlat } from '@/state/utils';
+
+import { FormField, type ErrorEntry, type FormNodeLike } from './FormField';
+import {
+  actionInputs,
+  fieldInputId,
+  fields as fieldIds,
+  formSubmitStep,
+  type FormFieldRecord,
+} from './formSubmitStep';
+import SubmitButton, { type SubmitButtonProps } from './SubmitButton';
+import { validateEmail } from './validateEmail';
+
+type AnyRecord = Record<string, unknown>;
+
+export interface FormAttributesLike {
+  fields?: FormFieldRecord[] | null;
+  hiddenFields?: { fieldId: string; value?: unknown; source?: unknown }[] | null;
+  reference?: unknown;
+  collection?: { datasourceId?: string; tableId?: string } | null;
+  submitButton?:
+    (SubmitButtonProps & { action?: { actionId?: string } | null; errorMessage?: unknown }) | null;
+  fieldStyles?: AnyRecord | null;
+  width?: number;
+  [key: string]: unknown;
+}
+
+export interface FormObject extends FormNodeLike {
+  attributes?: FormAttributesLike;
+  layout?: AnyRecord | null;
+  actions?: Record<string, ActionRecordLike | null | undefined> | null;
+  dataBinding?: unknown;
+}
+
+interface AppLike {
+  id?: string;
+  branding?: Branding;
+  datasources?: Record<string, { tables?: Record<string, { type?: string }> } | undefined>;
+}
+
+export interface FormProps {
+  object: FormObject;
+  app?: AppLike;
+  component?: unknown;
+  active?: boolean;
+  topScreen?: boolean;
+  bindingData?: unknown;
+  scrollTo?: (y?: number) => void;
+  isResponsiveComponent?: boolean;
+  formValues: AnyRecord;
+  dispatch: AppDispatch;
+  services: ActionContext;
+}
+
+export interface FormState {
+  submitting: boolean;
+  success: boolean;
+  errors: ErrorEntry[];
+  uploading?: boolean;
+}
+
+const attributesOf = (object: FormObject): FormAttributesLike => object.attributes ?? {};
+const fieldsOf = (object: FormObject): FormFieldRecord[] => attributesOf(object).fields ?? [];
+
+export function getMethodFromReference(reference: unknown): 'POST' | 'PUT' {
+  return reference === formReferences.NEW || reference === formReferences.SIGNUP ? 'POST' : 'PUT';
+}
+
+export function shouldSkipValidationRequest(reference: unknown): boolean {
+  return reference === formReferences.LOGIN;
+}
+
+// A writer started in the same millisecond as the tap can fire a moment after the same wait.
+const SETTLE_MARGIN = 20;
+
+const NO_FIELD_MESSAGE = 'Please add a username or email field to your form';
+
+export class UnconnectedForm extends BaseObject<FormProps, FormState> {
+  override state: FormState = { submitting: false, success: false, errors: [] };
+
+  // Set at once on a tap, before the state has drawn: a second tap meanwhile is ignored.
+  private running = false;
+
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const bound = this.getBindingData();
+    if (isRecord(bound) && Object.keys(bound).length > 1) this.setFormValues(bound);
+  }
+
+  override componentDidUpdate(prev: FormProps): void {
+    const bound = this.getBindingData();
+    const before = this.getBindingData(prev);
+    if (isEqual(bound, before)) return;
+    const loaded = (value: unknown) => isRecord(value) && Object.keys(value).length > 1;
+    // A record is written in once, when it first arrives.
+    if (loaded(bound) && !loaded(before)) this.setFormValues(bound as AnyRecord);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private update(state: Partial<FormState>): void {
+    if (this.mounted) this.setState(state as FormState);
+  }
+
+  getTableType(props: FormProps = this.props): string | undefined {
+    const { datasourceId, tableId } = attributesOf(props.object).collection ?? {};
+    const app = props.app ?? (props.services.getApp?.() as AppLike | undefined);
+    if (!datasourceId || !tableId) return undefined;
+    return app?.datasources?.[datasourceId]?.tables?.[tableId]?.type;
+  }
+
+  getBindingData(props: FormProps = this.props): unknown {
+    const { bindingData } = props;
+    if (this.getTableType(props) === API_DATASOURCE_TYPE && isRecord(bindingData)) {
+      return toFlat(bindingData);
+    }
+    return bindingData;
+  }
+
+  setUploading = (uploading: boolean): void => {
+    this.update({ uploading });
+  };
+
+  /** Writes a loaded record into the fields; a password is never filled in. */
+  setFormValues(record: AnyRecord): void {
+    const values: AnyRecord = {};
+    for (const field of fieldsOf(this.props.object)) {
+      if (field.type === dataTypes.PASSWORD) continue;
+      values[fieldInputId(this.props.object.id, field)] = record[field.fieldId];
+    }
+    this.props.dispatch(setValues(values));
+  }
+
+  private fieldRowIds(): Set<string> {
+    return new Set(
+      fieldsOf(this.props.object).map((field) => `${this.props.object.id}-${field.fieldId}`),
+    );
+  }
+
+  /** The errors of the checks on the device and, but for log-ins, on the server. */
+  async handleValidation(): Promise<ErrorEntry[]> {
+    const { object, formValues } = this.props;
+    const attributes = attributesOf(object);
+    const errors: ErrorEntry[] = [];
+    const body: AnyRecord = {};
+    for (const field of fieldsOf(object)) {
+      const key = `${object.id}-${field.fieldId}`;
+      const value = formValues[key];
+      body[field.fieldId] = value;
+      const isEmailField = field.fieldId === fieldIds.EMAIL;
+      if (!field.required && !isEmailField) continue;
+      const filled = isSet(value);
+      const passes = isEmailField ? filled && validateEmail(String(value)) : filled;
+      if (passes) continue;
+      // A wrong address shows its border only.
+      errors.push({ id: key, message: isEmailField && filled ? undefined : field.requiredText });
+    }
+
+    const { reference, collection } = attributes;
+    if (shouldSkipValidationRequest(reference)) return errors;
+    const bound = this.getBindingData();
+    if (!isSet(bound) && reference !== formReferences.NEW) return errors;
+    const datasourceId = collection?.datasourceId ?? '';
+    const meta = isRecord(bound) && isRecord(bound._meta) ? bound._meta : undefined;
+    const url = buildURL(this.props.services.getBaseURL?.() ?? '', {
+      datasourceId,
+      tableId: collection?.tableId,
+      validateMode: true,
+      id: reference === formReferences.NEW ? undefined : (meta?.id as string | undefined),
+    });
+    try {
+      await request(datasourceId, url, getMethodFromReference(reference), body);
+    } catch (error) {
+      const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+      if (isRecord(data)) {
+        for (const key of Object.keys(data)) {
+          const message = data[key];
+          errors.push({
+            id: `${object.id}-${key}`,
+            message: typeof message === 'string' ? message : undefined,
+          });
+        }
+      }
+    }
+    return errors;
+  }
+
+  /** Messages of the server that name no field of the form: no row could show them. */
+  private alertUnplacedErrors(errors: ErrorEntry[]): void {
+    const rows = this.fieldRowIds();
+    const unplaced = errors.filter((entry) => !rows.has(entry.id));
+    if (unplaced.length === 0) return;
+    const texts = unplaced.map((entry) => entry.message).filter((text) => !!text);
+    showAlert('Error', texts.length > 0 ? texts.join('\n') : 'The form could not be saved.');
+  }
+
+  private prepareValues(state: RootState): Record<string, StepValue> {
+    const { object, services } = this.props;
+    const attributes = attributesOf(object);
+    const context = { ...services, state } as unknown as BindingContext;
+    const prepared: Record<string, StepValue> = {};
+    for (const hidden of attributes.hiddenFields ?? []) {
+      const source = hidden.value !== undefined ? hidden.value : hidden.source;
+      prepared[hidden.fieldId] = getActionSourceValue(state, source, { ...context });
+    }
+    for (const field of fieldsOf(object)) {
+      const source = {
+        type: sourceTypes.INPUT,
+        objectId: fieldInputId(object.id, field),
+        dataType: field.type,
+      };
+      prepared[field.fieldId] = getActionSourceValue(state, source, { ...context });
+    }
+    return prepared;
+  }
+
+  handleSubmit = async (): Promise<void> => {
+    // A tap while a submission runs would send the same values again.
+    if (this.running) return;
+    this.running = true;
+    try {
+      await this.submit();
+    } finally {
+      this.running = false;
+    }
+  };
+
+  private async submit(): Promise<void> {
+    const { object, services, dispatch } = this.props;
+    const attributes = attributesOf(object);
+    const bound = this.getBindingData();
+    this.update({ submitting: true, success: false, errors: [] });
+
+    await sleep(DEBOUNCE_TIME + SETTLE_MARGIN);
+    const store = services.getStore?.() ?? getProgramStore();
+    const state = store.getState();
+
+    const errors = await this.handleValidation();
+    if (errors.length > 0) {
+      this.update({ errors, submitting: false });
+      this.alertUnplacedErrors(errors);
+      return;
+    }
+
+    const step = formSubmitStep(attributes, bound);
+    if (attributes.reference === formReferences.LOGIN && !step.options.authType) {
+      showAlert('Error', NO_FIELD_MESSAGE);
+    }
+    const inputs = actionInputs(step, this.prepareValues(state));
+    const actionId = attributes.submitButton?.action?.actionId;
+    const tail = actionId ? object.actions?.[actionId]?.actions : undefined;
+    const chain: ActionRecordLike = { actions: [step, ...(tail ?? [])] };
+
+    try {
+      const outcome = await executeAction(chain, { ...services, dispatch }, inputs);
+      // The fields clear only after a chain in which every step succeeded.
+      this.update({ submitting: false, success: !outcome.failed });
+    } catch (error) {
+      console.warn(error);
+      this.update({ submitting: false });
+    }
+    services.setDirty?.();
+    if (hasLink(chain)) Keyboard.dismiss();
+  }
+
+  override render(): ReactNode {
+    const { object, app, component, active, topScreen, scrollTo, isResponsiveComponent } =
+      this.props;
+    const attributes = attributesOf(object);
+    const fields = fieldsOf(object);
+    const layout = (object.layout ?? {}) as ViewStyle;
+    const hasDate = fields.some(
+      (field) => field.type === dataTypes.DATE || field.type === dataTypes.DATE_ONLY,
+    );
+    const style = hasDate ? [layout, { zIndex: 100 - (Number(layout.zIndex) || 0) }] : layout;
+    const { submitting, success, errors, uploading } = this.state;
+    const { action: _action, errorMessage: _message, ...button } = attributes.submitButton ?? {};
+    return (
+      <View style={style} testID={object.id}>
+        {fields.map((field, index) => (
+          <FormField
+            key={field.fieldId}
+            index={index}
+            object={object}
+            field={field}
+            formSubmitSuccess={success}
+            component={component}
+            active={active}
+            topScreen={topScreen}
+            hasError={errors.find((entry) => entry.id === `${object.id}-${field.fieldId}`)}
+            onSubmit={this.handleSubmit}
+            branding={app?.branding}
+            setUploading={
+              field.type === dataTypes.IMAGE || field.type === dataTypes.FILE
+                ? this.setUploading
+                : undefined
+            }
+            appId={app?.id}
+            scrollTo={scrollTo}
+            isResponsiveComponent={isResponsiveComponent}
+          />
+        ))}
+        <SubmitButton
+          {...button}
+          testID={`${object.id}-submit`}
+          onSubmit={this.handleSubmit}
+          submitting={submitting || !!uploading}
+          disabled={!!uploading}
+        />
+      </View>
+    );
+  }
+}
+
+/** Each field's stored value, by the form's id, a hyphen and the field id. */
+export function formValues(state: RootState, object: FormObject): AnyRecord {
+  const stored = getFormInputs(state);
+  const result: AnyRecord = {};
+  for (const field of fieldsOf(object)) {
+    const inputId = fieldInputId(object.id, field);
+    if (inputId !== '' && Object.prototype.hasOwnProperty.call(stored, inputId)) {
+      result[`${object.id}-${field.fieldId}`] = stored[inputId];
+    }
+  }
+  return result;
+}
+
+type OwnProps = Omit<FormProps, 'formValues' | 'dispatch'>;
+
+type StoreProps = { formValues: AnyRecord };
+
+const ConnectedForm = connect(
+  (state: RootState, props: OwnProps): StoreProps => ({
+    formValues: formValues(state, props.object),
+  }),
+  (dispatch) => ({ dispatch: dispatch as AppDispatch }),
+  undefined,
+  {
+    areStatePropsEqual: (next: StoreProps, prev: StoreProps) =>
+      shallowEqual(next.formValues, prev.formValues),
+  },
+)(UnconnectedForm);
+
+/** The form object: the action-context services of the tree, and the store. */
+export function Form(props: Omit<OwnProps, 'services'>) {
+  const services = useActionContext();
+  return <ConnectedForm {...props} services={services} />;
+}
+
+export default Form;

@@ -1,0 +1,268 @@
+// The text input: a one-line or multi-line field whose text reaches the store a short while
+// after the user stops typing.
+import debounce from 'lodash/debounce';
+import isEqual from 'lodash/isEqual';
+import { createRef, type ReactNode } from 'react';
+import { Platform, TextInput, type TextStyle, type ViewStyle } from 'react-native';
+
+import { DEBOUNCE_TIME } from '@/actions/executor';
+import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
+import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
+import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { WrappedActionWrapper } from '@/shell/ActionWrapper';
+import type { ValueOptions } from '@/state/formInputs';
+import type { RootState } from '@/state/store';
+
+import { getInputId, type InputBindingProps } from './connectInput';
+import { PLATFORM_INPUT_STYLE } from './inputPlatform';
+
+type AnyRecord = Record<string, unknown>;
+
+export interface InputNode extends BaseObjectNode {
+  type: string;
+  layout?: unknown;
+  actions?: unknown;
+}
+
+export interface InputProps extends Partial<InputBindingProps> {
+  object: InputNode;
+  component?: unknown;
+  bindingData?: unknown;
+  active?: boolean;
+  topScreen?: boolean;
+  formSubmitSuccess?: boolean;
+  /** The evaluated `defaultValue` attribute. */
+  defaultValue?: unknown;
+  isRandomDefaultValue?: boolean;
+  [key: string]: unknown;
+}
+
+export interface InputState {
+  value: unknown;
+  keyboardType: 'default' | 'email-address';
+  autoCapitalize: 'none' | 'sentences';
+  autoCorrect: boolean;
+  secureTextEntry: boolean;
+  placeholderColor?: string;
+  inputStyle: TextStyle;
+  textContentType?: 'oneTimeCode';
+}
+
+const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+export class Input<
+  P extends InputProps = InputProps,
+  S extends InputState = InputState,
+> extends BaseObject<P, S> {
+  static className = 'TextInput';
+
+  field = createRef<TextInput>();
+
+  private writer?: ReturnType<typeof debounce>;
+
+  constructor(props: P) {
+    super(props);
+    this.state = {
+      value: '',
+      keyboardType: 'default',
+      autoCapitalize: 'none',
+      autoCorrect: true,
+      secureTextEntry: false,
+      placeholderColor: undefined,
+      inputStyle: {},
+      textContentType: undefined,
+    } as S;
+  }
+
+  override componentDidMount(): void {
+    const { inputType } = this.getAttributes();
+    if (inputType === inputTypes.DEFAULT) this.setState({ autoCapitalize: 'sentences' });
+    else if (inputType === inputTypes.PASSWORD) {
+      this.setState({ autoCorrect: false, secureTextEntry: true, textContentType: 'oneTimeCode' });
+    } else if (inputType === inputTypes.EMAIL) {
+      this.setState({
+        keyboardType: 'email-address',
+        textContentType: 'oneTimeCode',
+        autoCorrect: false,
+      });
+    } else if (inputType === inputTypes.NUMBER) this.setState({ keyboardType: 'default' });
+
+    const defaultValue = this.getDefaultValue();
+    if (defaultValue !== undefined) this.setDefaultValue(defaultValue);
+    else if (isFilled(this.props.value)) this.setState({ value: this.props.value });
+
+    this.handleStyles();
+    this.writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
+    if (this.getAttributes().autoFocus) this.focus();
+  }
+
+  override componentDidUpdate(prev: P): void {
+    const props = this.props;
+    if (!props.topScreen) return;
+    if (!isEqual(props.defaultValue, prev.defaultValue) && !props.isRandomDefaultValue) {
+      this.setDefaultValue(this.getDefaultValue());
+    }
+    if (props.object.attributes !== prev.object.attributes) this.handleStyles();
+    if (isFilled(props.value) && props.value !== prev.value) this.handleChange(props.value);
+    if (props.formSubmitSuccess !== prev.formSubmitSuccess && props.formSubmitSuccess) {
+      this.handleChange('');
+    }
+    if (this.getAttributes().autoFocus && prev.active === false) this.focus();
+    if (props.value === undefined && prev.value !== undefined) this.handleChange('');
+  }
+
+  override componentWillUnmount(): void {
+    // A write still waiting lands first, so a list item's value survives under its own id.
+    this.writer?.flush();
+    const { resetValue, object } = this.props;
+    if (resetValue && object) resetValue(object.id);
+  }
+
+  getAttributes(): AnyRecord {
+    return (this.props.object.attributes ?? {}) as AnyRecord;
+  }
+
+  getInputId(): string {
+    return getInputId(this.props.getBindingsList, this.props.object.id);
+  }
+
+  /** Password values are marked so that they stay out of device storage. */
+  protected valueOptions(): ValueOptions | undefined {
+    return this.getAttributes().inputType === inputTypes.PASSWORD ? { password: true } : undefined;
+  }
+
+  focus(): void {
+    this.field.current?.focus();
+  }
+
+  formatValue(text: string): string {
+    const { type } = this.props.object;
+    return type === objectTypes.INPUT && this.getAttributes().inputType === inputTypes.LOWERCASE
+      ? text.toLowerCase()
+      : text;
+  }
+
+  handleChange = (text: unknown): void => {
+    const { maxLength, inputType } = this.getAttributes();
+    const value = typeof text === 'string' ? text : String(text ?? '');
+    if (typeof maxLength === 'number' && value.length > maxLength) return;
+    if (value !== '' && inputType === inputTypes.NUMBER && !validateNumberInputValue(value)) return;
+    this.setState({ value: this.formatValue(value) }, () => this.writer?.());
+  };
+
+  handleFormStateUpdate = (): void => {
+    const { value } = this.state;
+    if (value === this.props.value) return;
+    this.props.changeValue?.(this.getInputId(), value, this.valueOptions());
+  };
+
+  setDefaultValue(value: unknown): void {
+    this.setState({ value });
+    const inputId = this.getInputId();
+    this.props.setDefaultValue?.(inputId, value, this.valueOptions());
+    this.props.changeValue?.(inputId, value, this.valueOptions());
+  }
+
+  getDefaultValue(): unknown {
+    const { defaultValue, bindingData } = this.props;
+    if (isFilled(defaultValue)) return defaultValue;
+    if (this.getDataBindingOfType(bindingTypes.SET_TEXT)) return bindingData;
+    return undefined;
+  }
+
+  getStyles(): TextStyle {
+    const { height, padding, fontSize, multiline } = this.getAttributes();
+    const style: TextStyle = {
+      ...this.textStyles(),
+      height: height as number | undefined,
+      paddingLeft: padding as number | undefined,
+      paddingRight: padding as number | undefined,
+      paddingTop: 0,
+      paddingBottom: 0,
+      lineHeight: typeof fontSize === 'number' ? fontSize * 1.25 : undefined,
+    };
+    if (multiline) {
+      style.textAlignVertical = 'top';
+      style.paddingTop = padding as number | undefined;
+      style.paddingBottom = padding as number | undefined;
+    }
+    return style;
+  }
+
+  getInputStyles(): TextStyle {
+    const background = this.backgroundStyles();
+    return {
+      ...this.getStyles(),
+      ...this.shadowStyles(),
+      ...this.borderStyles(),
+      ...background,
+      backgroundColor: background.backgroundColor ?? 'white',
+      ...PLATFORM_INPUT_STYLE,
+    } as TextStyle;
+  }
+
+  getPlaceholderColor(): string | undefined {
+    const { placeholderColor } = this.getAttributes();
+    return typeof placeholderColor === 'string' ? placeholderColor : undefined;
+  }
+
+  handleStyles(): void {
+    this.setState({
+      inputStyle: this.getInputStyles(),
+      placeholderColor: this.getPlaceholderColor(),
+    });
+  }
+
+  sanitizeValue(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+
+  override render(): ReactNode {
+    const { object, component, bindingData } = this.props;
+    const { placeholder, multiline, maxLength } = this.getAttributes();
+    const state = this.state;
+    const layout = (object.layout ?? {}) as ViewStyle;
+    return (
+      <WrappedActionWrapper
+        object={object as never}
+        component={component}
+        bindingData={bindingData}
+        style={[layout, this.getOpacity()]}
+      >
+        <TextInput
+          ref={this.field}
+          testID={object.id}
+          autoCapitalize={state.autoCapitalize}
+          autoCorrect={state.autoCorrect}
+          keyboardType={state.keyboardType}
+          secureTextEntry={state.secureTextEntry}
+          textContentType={Platform.OS === 'ios' ? state.textContentType : undefined}
+          style={state.inputStyle}
+          multiline={!!multiline}
+          returnKeyType={multiline ? 'default' : 'done'}
+          value={this.sanitizeValue(state.value)}
+          placeholder={typeof placeholder === 'string' ? placeholder : undefined}
+          placeholderTextColor={state.placeholderColor ?? '#a9a9a9'}
+          underlineColorAndroid="transparent"
+          maxLength={typeof maxLength === 'number' ? maxLength : undefined}
+          onChangeText={this.handleChange}
+          onBlur={this.handleFormStateUpdate}
+        />
+      </WrappedActionWrapper>
+    );
+  }
+}
+
+/** The text input's own store mapping: its evaluated default. */
+export function inputMapState(state: RootState, props: AnyRecord): AnyRecord {
+  const attributes = ((props.object as InputNode | undefined)?.attributes ?? {}) as AnyRecord;
+  return {
+    defaultValue: evaluateBinding(state, attributes.defaultValue, {
+      ...props,
+    } as BindingContext),
+    isRandomDefaultValue: doesBindingContainRandomFormula(attributes.defaultValue),
+  };
+}
+
+export default Input;

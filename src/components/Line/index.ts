@@ -1,0 +1,1 @@
+export { default, default as Line, Figure, type FigureProps } from './Line';

@@ -1,0 +1,129 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Wrapper } from '@/components/Wrapper';
+import { resetPushTreeReads, setPushTreeReads } from '@/layout/pushTreeReads';
+import { node, withProviders } from '@/shell/__fixtures__/render';
+import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
+import type { LayoutNode } from '@/shell/Screen/types';
+
+const branding = {
+  primary: '#564e58',
+  secondary: '#013580',
+  text: '#252627',
+  background: '#ffffff',
+  fonts: { body: { family: 'default' }, heading: { family: 'Oswald' } },
+};
+
+const withLayout = (target: LayoutNode, layout: object) => Object.assign(target, { layout });
+
+const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+function draw(tree: LayoutNode, component = { id: 'screen1' }) {
+  render(
+    withProviders(<WrappedObjectRenderer object={tree} component={component as never} />, {
+      app: { branding },
+    }),
+  );
+}
+
+afterEach(resetPushTreeReads);
+
+describe('containers and figures', () => {
+  it('draw every object under its id, rows across and columns down, with their layouts', () => {
+    const tree = node('body', 'wrapper', {}, [
+      withLayout(
+        node('row1', 'row', {}, [
+          withLayout(node('title', 'label', { text: 'Hello' }), { flexBasis: 343, flexShrink: 1 }),
+          withLayout(node('gap', 'rowSpacer'), { flex: 68, minWidth: 16 }),
+        ]),
+        { paddingTop: 4 },
+      ),
+      node('col1', 'column', {}, [node('group1', 'group')]),
+      withLayout(node('fill', 'columnSpacer'), { flex: 695, minHeight: 16 }),
+      withLayout(
+        node('rule', 'line', {
+          borderStyle: 'solid',
+          borderWidth: 1,
+          borderColor: '@text',
+          backgroundStyle: 'color',
+          backgroundColor: 'rgba(0,0,0,0)',
+          opacity: 1,
+        }),
+        { marginTop: 10, flexBasis: 1 },
+      ),
+      withLayout(node('box', 'shape', { borderStyle: 'none', borderWidth: 1 }), { height: 20 }),
+    ]);
+    withLayout(tree, { flex: 1, paddingTop: 2 });
+    draw(tree);
+
+    expect(styleOf('body')).toEqual({ flex: 1, paddingTop: 2 });
+    expect(screen.getByTestId('body').props.pointerEvents).toBe('box-none');
+    expect(styleOf('row1')).toEqual({ paddingTop: 4, flexDirection: 'row' });
+    expect(styleOf('title')).toMatchObject({ flexBasis: 343, flexShrink: 1 });
+    expect(styleOf('gap')).toEqual({ flex: 68, minWidth: 16 });
+    expect(styleOf('col1')).toEqual({ flexDirection: 'column' });
+    expect(styleOf('group1')).toEqual({ flexDirection: 'column' });
+    expect(styleOf('fill')).toEqual({ flex: 695, minHeight: 16 });
+    expect(styleOf('rule')).toEqual({
+      marginTop: 10,
+      flexBasis: 1,
+      borderColor: '#252627',
+      borderWidth: 1,
+      borderRadius: 0,
+      backgroundColor: 'rgba(0,0,0,0)',
+      opacity: 1,
+    });
+    expect(styleOf('box')).toMatchObject({ height: 20, borderWidth: 0 });
+  });
+
+  it('a missing child fails its own parent, not the screen around it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const tree = node('body', 'wrapper', {}, [
+      node('broken', 'row', {}, [node('inner', 'label', { text: 'x' }), null]),
+      node('sibling', 'column', {}, [node('kept', 'label', { text: 'still here' })]),
+    ]);
+    draw(tree);
+    expect(screen.queryByTestId('broken')).toBeNull();
+    expect(screen.getByText('still here')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('broken'),
+      expect.objectContaining({ message: 'ENCOUNTERED NULL CHILD!' }),
+    );
+    error.mockRestore();
+    warn.mockRestore();
+  });
+});
+
+describe('Wrapper', () => {
+  const wrapper = (responsivity?: object) =>
+    withLayout(node('w1', 'wrapper', {}, [], { responsivity } as never), { marginTop: 3 });
+
+  beforeEach(() =>
+    setPushTreeReads({ getNodeHeight: (_state, _screen, pushId) => (pushId === 'w1' ? 640 : 0) }),
+  );
+
+  it('keeps exactly its layout on a screen that is not responsive', () => {
+    draw(wrapper());
+    expect(styleOf('w1')).toEqual({ marginTop: 3 });
+  });
+
+  it.each<[object | undefined, number | string]>([
+    [undefined, 640],
+    [{ verticalPositioning: 'FIXED_ON_SCROLL' }, '100%'],
+  ])('on a responsive screen with responsivity %p has the height %p', (responsivity, height) => {
+    render(
+      withProviders(
+        <Wrapper
+          object={wrapper(responsivity)}
+          component={{ id: 'screen1' }}
+          pushId="w1"
+          isResponsiveComponent
+          testID="w1"
+        />,
+      ),
+    );
+    expect(styleOf('w1')).toEqual({ marginTop: 3, height });
+  });
+});

@@ -1,0 +1,132 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Ellipse } from '@/components/Ellipse';
+import { withProviders } from '@/shell/__fixtures__/render';
+
+import { Section, type SectionProps } from '../Section';
+
+type Node = SectionProps['object'];
+
+const section = (
+  attributes: Record<string, unknown>,
+  layout: object = {},
+  children = [],
+): Node => ({
+  id: 's1',
+  layout,
+  attributes,
+  children,
+});
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+const flat = (instance: ReactTestInstance) => StyleSheet.flatten(instance.props.style);
+
+/** The box inside the background layer that clips its picture. */
+const clipOf = (layer: ReactTestInstance) =>
+  flat(
+    layer.find(
+      (child: ReactTestInstance) =>
+        typeof child.type === 'string' && flat(child)?.overflow === 'hidden',
+    ),
+  );
+
+function draw(element: React.ReactElement) {
+  render(withProviders(element));
+  const outer = screen.getByTestId('s1');
+  const [background, content] = outer.children as ReactTestInstance[];
+  return {
+    outer: flat(outer),
+    background: flat(background),
+    content: flat(content),
+    layer: background,
+  };
+}
+
+describe('Section', () => {
+  it.each<[Record<string, unknown>, number]>([
+    [{ borderStyle: 'solid', borderWidth: 2, borderPosition: 'center' }, -1],
+    [{ borderStyle: 'none', borderWidth: 1, borderPosition: 'center' }, 0],
+    [{ borderStyle: 'solid', borderWidth: 2, borderPosition: 'outside' }, -2],
+  ])('reaches its background layer past its edges: %p gives %d', (attributes, inset) => {
+    const { background } = draw(<Section object={section(attributes)} testID="s1" />);
+    expect(background).toMatchObject({
+      position: 'absolute',
+      left: inset,
+      top: inset,
+      right: inset,
+      bottom: inset,
+    });
+  });
+
+  it('puts paddings on the content box and the rest of the layout, opacity and height outside', () => {
+    const layout = { marginTop: 8, paddingTop: 4, paddingLeft: 6, height: 120, flex: 1 };
+    const { outer, content } = draw(
+      <Section object={section({ opacity: 0.5 }, layout)} testID="s1">
+        <Text>child</Text>
+      </Section>,
+    );
+    expect(outer).toEqual({ marginTop: 8, height: 120, flex: 1, opacity: 0.5 });
+    expect(content).toEqual({ paddingTop: 4, paddingLeft: 6, height: 120 });
+    // The section's opacity is the box the children draw in.
+    expect(screen.getByText('child')).toBeTruthy();
+  });
+
+  it('draws fill, border, shadow and corners from its attributes', () => {
+    const attributes = {
+      backgroundStyle: 'color',
+      backgroundColor: '#013580',
+      borderStyle: 'solid',
+      borderWidth: 2,
+      borderColor: '#000',
+      borderRadius: 10,
+      shadow: { enabled: true, x: 0, y: 2, size: 4, color: '#0003' },
+    };
+    const { background, layer } = draw(<Section object={section(attributes)} testID="s1" />);
+    expect(background).toMatchObject({
+      backgroundColor: '#013580',
+      borderWidth: 2,
+      borderColor: '#000',
+      borderRadius: 10,
+      boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: '#0003' }],
+    });
+    expect(clipOf(layer)).toMatchObject({ overflow: 'hidden', borderRadius: 8 });
+  });
+
+  it('takes the push-tree height on a responsive screen only when it has children', () => {
+    const child = { id: 'c', type: 'label', layout: {}, attributes: {}, children: [] };
+    const withChild = section({}, { height: 100 }, [child] as never);
+    const { outer, content } = draw(
+      <Section object={withChild} isResponsiveComponent nodeHeight={300} testID="s1" />,
+    );
+    expect(outer.height).toBe(300);
+    expect(content.height).toBe(100);
+    screen.unmount();
+    expect(
+      draw(
+        <Section
+          object={section({}, { height: 100 })}
+          isResponsiveComponent
+          nodeHeight={300}
+          testID="s1"
+        />,
+      ).outer.height,
+    ).toBe(100);
+  });
+});
+
+describe('Ellipse', () => {
+  it('is rounded by twice its height, fill and clip alike', () => {
+    const node = section({ height: 40, borderStyle: 'none' }, { height: 40 });
+    const { background, layer, outer } = draw(<Ellipse object={node} testID="s1" />);
+    expect(background.borderRadius).toBe(80);
+    expect(clipOf(layer).borderRadius).toBe(80);
+    expect(outer.height).toBe(40);
+  });
+
+  it('takes the height of its attributes when the layout has none', () => {
+    const { outer } = draw(<Ellipse object={section({ height: 56 }, { width: 56 })} testID="s1" />);
+    expect(outer).toMatchObject({ width: 56, height: 56 });
+  });
+});

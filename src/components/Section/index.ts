@@ -1,0 +1,1 @@
+export { default, default as Section, splitPaddings, type SectionProps } from './Section';

@@ -1,0 +1,109 @@
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+
+import { bindingTypes, dataTypes } from '@/appdef/constants';
+import { evaluateBinding } from '@/data/bindings';
+import { normalizeURL } from '@/data/urls';
+import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { WrappedActionWrapper } from '@/shell/ActionWrapper';
+import type { BaseProps } from '@/shell/ObjectRenderer';
+import {
+  bindingContextOf,
+  type ObjectServices,
+  useObjectServices,
+} from '@/shell/Screen/objectServices';
+import type { RootState } from '@/state/store';
+
+import WebView from './WebView';
+
+export interface WebViewBoxProps {
+  object: BaseObjectNode;
+  component?: unknown;
+  bindingData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export interface WebViewOwnProps extends ObjectServices {
+  object: BaseObjectNode;
+  component?: unknown;
+  bindingData?: unknown;
+  listItemId?: string | number;
+  /** The wrapper that carries the node's tap actions. */
+  Box?: ComponentType<WebViewBoxProps>;
+}
+
+export interface WebViewWrapperProps extends WebViewOwnProps {
+  uri: unknown;
+}
+
+type UploadSource = { isUploadURL?: boolean; source?: { dataType?: unknown } | null };
+
+function PlainBox({ style, children }: WebViewBoxProps) {
+  return <View style={style}>{children}</View>;
+}
+
+/** The object type "web-view": an outside page at the object's place and size. */
+export class UnconnectedWebViewWrapper extends BaseObject<WebViewWrapperProps> {
+  getURI(): string {
+    const found = this.getDataBindingOfType(bindingTypes.SET_URI);
+    if (!found) {
+      const { uri } = this.props;
+      return typeof uri === 'string' ? normalizeURL(uri) : '';
+    }
+    const { binding, data } = found;
+    const source = binding.source as UploadSource | null | undefined;
+    const hasData = data !== undefined && data !== null && data !== '';
+    if (hasData && source?.isUploadURL) {
+      if (source.source?.dataType === dataTypes.IMAGE) {
+        return `${this.props.getImageUploadsBaseURL?.() ?? ''}/${String(data)}?orient`;
+      }
+      return `${this.props.getFileUploadsBaseURL?.() ?? ''}/${String(data)}`;
+    }
+    return hasData ? String(data) : '';
+  }
+
+  override render() {
+    const { object, component, bindingData, Box = PlainBox } = this.props;
+    const layout = (object.layout ?? {}) as ViewStyle;
+    const height = layout.height ?? (this.attributes.height as ViewStyle['height']);
+    const name = typeof this.attributes.name === 'string' ? this.attributes.name : undefined;
+    return (
+      <Box
+        object={object}
+        component={component}
+        bindingData={bindingData}
+        style={{ ...layout, height }}
+      >
+        <View style={styles.page} testID={object.id}>
+          <WebView uri={this.getURI()} name={name} />
+        </View>
+      </Box>
+    );
+  }
+}
+
+function mapStateToProps(state: RootState, props: WebViewOwnProps) {
+  const uri = (props.object.attributes as { uri?: unknown } | undefined)?.uri;
+  return { uri: evaluateBinding(state, uri, bindingContextOf(props)) };
+}
+
+export const ConnectedWebViewWrapper = connect(mapStateToProps)(UnconnectedWebViewWrapper);
+
+/** The entry of the object-type table, with the services of the screen or enclosing list item. */
+export default function WebViewWrapper(props: BaseProps) {
+  const services = useObjectServices();
+  return (
+    <ConnectedWebViewWrapper
+      object={props.object}
+      component={props.component}
+      bindingData={props.bindingData}
+      listItemId={props.listItemId}
+      {...services}
+      Box={WrappedActionWrapper}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flexGrow: 1 } });

@@ -1,0 +1,6 @@
+export {
+  default,
+  default as WebViewWrapper,
+  ConnectedWebViewWrapper,
+  UnconnectedWebViewWrapper,
+} from './WebViewWrapper';

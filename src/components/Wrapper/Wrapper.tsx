@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+
+import { getNodeHeight } from '@/layout/pushTreeReads';
+
+const FIXED_ON_SCROLL = 'FIXED_ON_SCROLL';
+
+export interface WrapperNode {
+  id: string;
+  layout?: object;
+  responsivity?: unknown;
+}
+
+export interface WrapperOwnProps {
+  object: WrapperNode;
+  component?: { id?: string } | null;
+  pushId?: string;
+  isResponsiveComponent?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface WrapperProps extends WrapperOwnProps {
+  /** The wrapper's push-tree height on responsive screens, else 0. */
+  screenHeight: number;
+}
+
+function isFixedOnScroll(node: WrapperNode): boolean {
+  const responsivity = node.responsivity as { verticalPositioning?: unknown } | null | undefined;
+  return responsivity?.verticalPositioning === FIXED_ON_SCROLL;
+}
+
+/** The top box of a screen layer or list item: its layout, with touches going to its children. */
+export function UnconnectedWrapper(props: WrapperProps) {
+  const { object, isResponsiveComponent, screenHeight, testID, children } = props;
+  const style: ViewStyle = { ...(object.layout as ViewStyle | undefined) };
+  if (isResponsiveComponent) {
+    style.height = isFixedOnScroll(object) ? '100%' : screenHeight;
+  }
+  return (
+    <View style={style} pointerEvents="box-none" testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function mapStateToProps(state: unknown, props: WrapperOwnProps): { screenHeight: number } {
+  const screenId = props.component?.id;
+  if (!props.isResponsiveComponent || !screenId) return { screenHeight: 0 };
+  return { screenHeight: getNodeHeight(state, screenId, props.pushId ?? props.object.id) };
+}
+
+export const Wrapper = connect(mapStateToProps)(UnconnectedWrapper);
+export default Wrapper;

@@ -1,0 +1,1 @@
+export { default, default as Wrapper, UnconnectedWrapper, type WrapperProps } from './Wrapper';

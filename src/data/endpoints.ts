@@ -1,0 +1,64 @@
+// Datasource, collection and endpoint records of outside APIs, and the lookups on them. A module
+// of its own so that the data slice reads them without loading the URL builder.
+import { endpointTypes } from '@/appdef/constants';
+
+export const httpMethods = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+  DELETE: 'DELETE',
+} as const;
+
+/** The method of an endpoint that names none. */
+export const defaultMethods: Record<string, string> = {
+  [endpointTypes.LIST]: httpMethods.GET,
+  [endpointTypes.DETAIL]: httpMethods.GET,
+  [endpointTypes.CREATE]: httpMethods.POST,
+  [endpointTypes.UPDATE]: httpMethods.PUT,
+  [endpointTypes.DELETE]: httpMethods.DELETE,
+};
+
+export interface ApiEndpoint {
+  id: string;
+  type: string;
+  enabled?: boolean;
+  url?: string;
+  method?: string;
+  collectionPath?: string;
+  isList?: boolean;
+}
+
+export interface ApiCollection {
+  baseURL?: string;
+  endpoints?: ApiEndpoint[];
+  primaryKeyField?: string;
+  primaryKeyType?: string;
+}
+
+export interface UrlTable {
+  type?: string;
+}
+
+export interface UrlDatasource {
+  type?: string;
+  baseURL?: string;
+  tables?: Record<string, UrlTable>;
+  collections?: Record<string, ApiCollection>;
+}
+
+export function getEndpoint(
+  datasource: UrlDatasource | undefined,
+  collectionId: string | undefined | null,
+  endpointId: string | undefined | null,
+): ApiEndpoint | undefined {
+  const collection: ApiCollection =
+    (datasource?.collections && collectionId != null
+      ? datasource.collections[collectionId]
+      : undefined) ?? {};
+  return (collection.endpoints ?? []).find((e) => e.id === endpointId);
+}
+
+export function getEndpointMethod(endpoint: ApiEndpoint): string {
+  return endpoint.method ?? defaultMethods[endpoint.type] ?? httpMethods.GET;
+}

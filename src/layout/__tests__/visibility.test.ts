@@ -1,0 +1,126 @@
+// The two visibility tests through the real binding evaluator and condition engine.
+import { Dimensions } from 'react-native';
+
+import { DATASOURCE_ID, tableIds } from '@/app/datasource';
+import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+import { makeToken } from '@/session/__fixtures__/tokens';
+
+import { DEMO_USER } from '../../../server/seed';
+import { getVisibleOnDevice } from '../devices';
+import type { EvaluationContext } from '../evaluators';
+import { getVisible } from '../visibility';
+
+const DEMO_ID = 1;
+const demoToken = makeToken({ userId: DEMO_ID, exp: Math.floor(Date.now() / 1000) + 3600 });
+const users = { datasourceId: DATASOURCE_ID, tableId: tableIds.users };
+const events = { datasourceId: DATASOURCE_ID, tableId: tableIds.tapahtumat };
+
+const field = (fieldId: string, dataType: string, parent: Record<string, unknown>) => ({
+  type: 'field',
+  fieldId,
+  dataType,
+  source: { type: 'data', dataType: 'object', ...parent },
+});
+
+const emailRule = (comparator: string) => ({
+  id: 'b-email',
+  type: 'binding',
+  bindingType: 'visibility',
+  source: field('email', 'text', { ...users, selector: { type: 'CURRENT_USER_SELECTOR' } }),
+  comparator,
+});
+
+const dateRule = {
+  id: 'b-dates',
+  type: 'binding',
+  bindingType: 'visibility',
+  source: field('Alkaa', 'dateOnly', { ...events, selector: { type: 'ROUTE_PARAM_SELECTOR' } }),
+  comparator: 'between',
+  comparison: '2027-01-01',
+  comparison2: '2027-12-31',
+};
+
+const withRule = (visibility: unknown, deviceVisibility?: Record<string, boolean>) => ({
+  attributes: { visibility, ...(deviceVisibility ? { deviceVisibility } : {}) },
+});
+
+const context: EvaluationContext = {
+  getApp: () => ({}),
+  getParams: () => ({ [`${DATASOURCE_ID}.${tableIds.tapahtumat}`]: 5 }),
+};
+
+const signedIn: StateShape = {
+  tokens: { [DATASOURCE_ID]: demoToken },
+  tables: { [tableIds.users]: [{ id: DEMO_ID, email: DEMO_USER.email }] },
+};
+const guest: StateShape = {
+  tables: { [tableIds.users]: [{ id: DEMO_ID, email: DEMO_USER.email }] },
+};
+
+const visible = (shape: StateShape, node: object, device?: 'mobile' | 'tablet' | 'desktop') =>
+  getVisible(makeState(shape), node, { ...context }, device);
+
+function windowWidth(width: number) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
+}
+afterEach(() => jest.restoreAllMocks());
+
+describe('getVisible', () => {
+  it('shows a plain object', () => {
+    expect(visible({}, { attributes: {} })).toBe(true);
+    expect(getVisibleOnDevice({ attributes: {} })).toBe(true);
+  });
+
+  it.each<[string, StateShape, string, boolean]>([
+    ['the demo user, "!="', signedIn, '!=', true],
+    ['a guest, "!="', guest, '!=', false],
+    ['the demo user, "=="', signedIn, '==', false],
+    ['a guest, "=="', guest, '==', true],
+  ])('an e-mail rule without comparison for %s', (_name, shape, comparator, expected) => {
+    expect(visible(shape, withRule(emailRule(comparator)))).toBe(expected);
+  });
+
+  it('a signed-in user without an e-mail counts as a guest', () => {
+    const noEmail = { ...signedIn, tables: { [tableIds.users]: [{ id: DEMO_ID, email: '' }] } };
+    expect(visible(noEmail, withRule(emailRule('!=')))).toBe(false);
+  });
+
+  it('a "between" rule stays hidden until its record arrives', () => {
+    expect(visible({}, withRule(dateRule))).toBe(false);
+    const arrived = { tables: { [tableIds.tapahtumat]: [{ id: 5, Alkaa: '2027-06-15' }] } };
+    expect(visible(arrived, withRule(dateRule))).toBe(true);
+    const outside = { tables: { [tableIds.tapahtumat]: [{ id: 5, Alkaa: '2028-06-15' }] } };
+    expect(visible(outside, withRule(dateRule))).toBe(false);
+  });
+
+  it('ignores a rule of another binding type', () => {
+    expect(visible(guest, withRule({ ...emailRule('!='), bindingType: 'libraryProp' }))).toBe(true);
+  });
+
+  it('hides a device-hidden object on a tablet-wide window before its rule', () => {
+    windowWidth(800);
+    const node = withRule(emailRule('!='), { mobile: true });
+    expect(visible(signedIn, node)).toBe(false);
+    expect(getVisibleOnDevice(node)).toBeUndefined();
+    windowWidth(400);
+    expect(visible(signedIn, node)).toBe(true);
+  });
+
+  it('hides an object turned off for the device whatever its rule says', () => {
+    expect(visible(signedIn, withRule(emailRule('!='), { mobile: false }), 'mobile')).toBe(false);
+  });
+
+  it('an explicit device type wins over the window width', () => {
+    windowWidth(360);
+    expect(visible(signedIn, withRule(emailRule('!='), { desktop: true }), 'desktop')).toBe(true);
+  });
+
+  it.each(['mobile', 'tablet', 'desktop'] as const)(
+    'an empty device map hides the object on %s',
+    (device) => {
+      const node = withRule(undefined, {});
+      expect(visible({}, node, device)).toBe(false);
+      expect(getVisibleOnDevice(node, device)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,162 @@
+// How an object of a responsive screen looks on the current device type, and the absolutely
+// placed box it is drawn in. Pure functions: nothing here changes the node it is given.
+import { responsivePositioningOptions } from '@/appdef/constants';
+
+import {
+  type AppLike,
+  DEVICE_TYPE_DESKTOP,
+  DEVICE_TYPE_MOBILE,
+  DEVICE_TYPE_TABLET,
+  type DeviceType,
+  getDeviceType,
+  type GetFlags,
+} from './devices';
+
+export { getPushId } from './pushIds';
+
+type Dimension = number | string;
+
+/** The layout keys placement reads; any text counts as a percentage. */
+export interface PlacementLayout {
+  top?: Dimension;
+  bottom?: Dimension;
+  left?: Dimension;
+  right?: Dimension;
+  width?: Dimension;
+  height?: Dimension;
+  zIndex?: number;
+  marginLeft?: Dimension;
+  marginTop?: Dimension;
+  [key: string]: unknown;
+}
+
+export interface Responsivity {
+  verticalPositioning?: string;
+  [key: string]: unknown;
+}
+
+export interface DeviceVariant {
+  attributes?: Record<string, unknown>;
+  layout?: PlacementLayout;
+  responsivity?: Responsivity;
+  [key: string]: unknown;
+}
+
+export interface ResponsiveNode {
+  id?: string;
+  layout?: PlacementLayout;
+  attributes?: Record<string, unknown>;
+  responsivity?: Responsivity | unknown;
+  mobile?: DeviceVariant;
+  tablet?: DeviceVariant;
+  desktop?: DeviceVariant;
+  [key: string]: unknown;
+}
+
+export interface PositioningLayout {
+  position: 'absolute';
+  top?: Dimension;
+  transform: ({ translateX: number } | { translateY: number })[];
+  left?: Dimension;
+  right?: Dimension;
+  bottom?: Dimension;
+  width?: Dimension;
+  height?: Dimension;
+  zIndex?: number;
+}
+
+const NAVIGATION_LIBRARY = '@mivra/navigation';
+const NAVIGATION_BAR_HEIGHT = 66;
+
+const placementAttribute: Record<DeviceType, string> = {
+  [DEVICE_TYPE_MOBILE]: 'onMobile',
+  [DEVICE_TYPE_TABLET]: 'onTablet',
+  [DEVICE_TYPE_DESKTOP]: 'onDesktop',
+};
+
+export function isPercentage(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** A navigation bar placed on top spans the screen; read from the base attributes. */
+export function getAdjustedLayoutForObject(
+  object: ResponsiveNode,
+  deviceType: DeviceType,
+): PlacementLayout {
+  const attributes = object.attributes ?? {};
+  if (attributes.libraryName !== NAVIGATION_LIBRARY) return {};
+  if (attributes[placementAttribute[deviceType]] !== 'top') return {};
+  return { width: '100%', height: NAVIGATION_BAR_HEIGHT };
+}
+
+export function getResponsiveObject<T extends ResponsiveNode>(
+  object: T | null | undefined,
+  width?: number,
+  app?: AppLike,
+  getFlags?: GetFlags,
+): T | undefined {
+  if (!object || Object.keys(object).length === 0) return undefined;
+  const device = getDeviceType(width, app, getFlags);
+  const override = getAdjustedLayoutForObject(object, device);
+  const shared = object.attributes?.shared as Partial<Record<DeviceType, unknown>> | undefined;
+  const variant = object[device];
+  // A node that says it has its own look but carries none keeps the base look.
+  if (shared?.[device] !== false || !variant) {
+    return { ...object, layout: { ...object.layout, ...override } };
+  }
+  return {
+    ...object,
+    responsivity: variant.responsivity ?? object.responsivity,
+    attributes: variant.attributes
+      ? { ...object.attributes, ...variant.attributes }
+      : object.attributes,
+    layout: { ...(variant.layout ?? object.layout), ...override },
+  };
+}
+
+const isSet = (value: unknown) =>
+  typeof value === 'number' ? value !== 0 : isPercentage(value) && value !== '';
+
+/** The node with its own layout neutralised, to fill the box of `getPositioningLayout`. */
+export function getRenderObject<T extends ResponsiveNode>(object: T): T {
+  const layout: PlacementLayout = {
+    ...object.layout,
+    marginTop: 0,
+    marginLeft: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+  };
+  delete layout.top;
+  delete layout.bottom;
+  if (isSet(object.layout?.top)) layout.top = 0;
+  if (isSet(object.layout?.bottom)) layout.bottom = 0;
+  return { ...object, layout };
+}
+
+export function isFixedOnScroll(object: ResponsiveNode): boolean {
+  const responsivity = object.responsivity as Responsivity | null | undefined;
+  return responsivity?.verticalPositioning === responsivePositioningOptions.FIXED_ON_SCROLL;
+}
+
+const copiedKeys = ['left', 'right', 'bottom', 'width', 'height', 'zIndex'] as const;
+
+/** The absolutely placed box of a node at `newY`; a new record at every call. */
+export function getPositioningLayout(
+  object: ResponsiveNode,
+  newY?: number | null,
+): PositioningLayout {
+  const layout = object.layout ?? {};
+  const { marginLeft = 0, marginTop = 0 } = layout;
+  const box: PositioningLayout = { position: 'absolute', transform: [] };
+  // Percentage margins are left to the render object's width.
+  if (typeof marginLeft === 'number') box.transform.push({ translateX: marginLeft });
+  if (typeof marginTop === 'number') box.transform.push({ translateY: marginTop });
+  const top =
+    !isFixedOnScroll(object) && typeof newY === 'number' && newY !== 0 ? newY : layout.top;
+  if (top !== undefined) box.top = top;
+  for (const key of copiedKeys) {
+    if (layout[key] !== undefined) (box as unknown as Record<string, unknown>)[key] = layout[key];
+  }
+  return box;
+}
