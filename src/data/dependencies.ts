@@ -243,7 +243,8 @@ function countsPlanner(bindings: Bindings): CountsOf {
     readers.set(tableId, keys.add(key));
   };
   const counted: { count: string; tableId: unknown }[] = [];
-  for (const [key, binding] of Object.entries(bindings)) {
+  for (const key of Object.keys(bindings)) {
+    const binding = bindings[key];
     const source = asSource(binding?.source);
     if (!source) continue;
     if (source.type !== sourceTypes.COUNT) {
@@ -289,7 +290,8 @@ interface PlanRun {
   includesOf: Map<Dependency, Set<string>>;
   countsOf: CountsOf;
   plan: Map<string, Dependency>;
-  queryKeys: Record<string, string>;
+  /** The dependency each binding key went into. */
+  dependencyOf: Map<string, Dependency>;
   listItemPaths: IncludePaths;
   listBindings: ListBindings;
   externalPlanned: Set<string>;
@@ -432,12 +434,10 @@ function planBinding(
     if (part) queryKey += `?${part}`;
   }
   if (isAggregateType(ownSource?.type) && external === false) queryKey += '?aggregate';
-  run.queryKeys[key] = queryKey;
-
   const held = run.plan.get(queryKey);
   if (!held) {
     const app = context.getApp() as { id?: string } | undefined;
-    run.plan.set(queryKey, {
+    const dependency: Dependency = {
       isExternalCollection: external,
       datasourceId: datasourceId as string,
       tableId,
@@ -459,9 +459,12 @@ function planBinding(
       isCurrentUser,
       bindingId: [key],
       appId: app?.id,
-    });
+    };
+    run.plan.set(queryKey, dependency);
+    run.dependencyOf.set(key, dependency);
     return;
   }
+  run.dependencyOf.set(key, held);
   for (const path of includePath) addInclude(run, held, path);
   held.apiParams = { ...held.apiParams, ...apiParams };
   held.bindingId.push(key);
@@ -488,7 +491,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
     includesOf: new Map(),
     countsOf: countsPlanner(bindings),
     plan: new Map(),
-    queryKeys: {},
+    dependencyOf: new Map(),
     listItemPaths: {},
     listBindings: {},
     externalPlanned: new Set(),
@@ -504,8 +507,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
   }
 
   for (const [listId, path] of getFlatIncludes(run.listBindings, run.listItemPaths)) {
-    const queryKey = Object.hasOwn(run.queryKeys, listId) ? run.queryKeys[listId] : undefined;
-    const dependency = queryKey !== undefined ? run.plan.get(queryKey) : undefined;
+    const dependency = run.dependencyOf.get(listId);
     if (dependency) addInclude(run, dependency, path);
   }
 
@@ -541,10 +543,13 @@ export interface DependencyContext {
 
 /** The screen's data bindings and its actions' sources, planned together. */
 export function getDependencies(screen: PlannedScreen, context: DependencyContext): Dependency[] {
-  const bindings: Bindings = {
-    ...((screen.dataBindings ?? {}) as Bindings),
-    ...getActionDependencyBindings(screen),
-  };
+  const dataBindings = (screen.dataBindings ?? {}) as Bindings;
+  const actionBindings = getActionDependencyBindings(screen);
+  // Most screens' actions read no source: their bindings are planned as they stand, uncopied.
+  const bindings: Bindings =
+    Object.keys(actionBindings).length === 0
+      ? dataBindings
+      : { ...dataBindings, ...actionBindings };
   return getDependenciesSub(bindings, {
     ...context,
     getBinding: context.getBinding ?? (() => undefined),

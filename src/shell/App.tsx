@@ -1,4 +1,5 @@
 import { app } from '@/app';
+import { libraries } from '@/libraries/registry';
 
 import { getAssetURL } from './assets';
 import {
@@ -9,11 +10,7 @@ import {
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
 } from './constants';
-import type { LibraryRegistry } from './RootContext';
 import { RunnerWrapper } from './RunnerWrapper';
-
-// Until the component libraries are compiled in.
-export const libraries: LibraryRegistry = {};
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {
