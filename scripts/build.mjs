@@ -8,12 +8,16 @@ import zlib from 'node:zlib';
 import buildSettings from './buildSettings.cjs';
 
 const platform = process.argv[2];
-if (platform !== 'web' && platform !== 'android') {
-  console.error('usage: node scripts/build.mjs web|android');
+// "fixtures": the browser tests' build, whose app definition adds the test screens.
+const fixtures = process.argv[3] === 'fixtures';
+if ((platform !== 'web' && platform !== 'android') || (fixtures && platform !== 'web')) {
+  console.error('usage: node scripts/build.mjs web [fixtures] | android');
   process.exit(2);
 }
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+if (fixtures) env.LUMETO_FIXTURES = '1';
+else delete env.LUMETO_FIXTURES;
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
@@ -37,7 +41,7 @@ if (platform === 'android') {
   }
 }
 
-const outDir = `dist/${platform}`;
+const outDir = fixtures ? 'dist/web-fixtures' : `dist/${platform}`;
 const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
 // The web build's maps list the modules it carries (read by the browser tests and bench:web).
 if (platform === 'web') args.push('--source-maps');

@@ -6,9 +6,20 @@ import { buildSettingsFingerprint, SETTINGS_FILE } from '../scripts/buildSetting
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
+/** The browser tests' build: the app with the test screens of e2e/fixtures added. */
+export const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
 
 // Sources whose change makes the web export stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'babel.config.js', 'assets', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'assets',
+  'package.json',
+];
+const FIXTURE_SOURCES = [...SOURCES, path.join('e2e', 'fixtures')];
 
 function newestMtime(target: string): number {
   if (!fs.existsSync(target)) return 0;
@@ -21,10 +32,11 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-/** Why the export must be made again, or undefined when it is current. */
+/** Why an export must be made again, or undefined when it is current. */
 export function webBuildStaleness(
   webDist: string = WEB_DIST,
   env: Record<string, string | undefined> = process.env,
+  sources: string[] = webDist === FIXTURE_WEB_DIST ? FIXTURE_SOURCES : SOURCES,
 ): string | undefined {
   const index = path.join(webDist, 'index.html');
   if (!fs.existsSync(index)) return 'there is no web build yet';
@@ -33,22 +45,28 @@ export function webBuildStaleness(
   // The bundle inlines the EXPO_PUBLIC_* settings: other values need another build.
   if (builtWith !== buildSettingsFingerprint(env)) return 'the EXPO_PUBLIC_* settings changed';
   const built = fs.statSync(index).mtimeMs;
-  if (SOURCES.some((source) => newestMtime(path.join(ROOT, source)) > built))
+  if (sources.some((source) => newestMtime(path.join(ROOT, source)) > built))
     return 'the sources changed';
   return undefined;
 }
 
-export function webBuildIsStale(): boolean {
-  return webBuildStaleness() !== undefined;
+export function webBuildIsStale(fixtures = false): boolean {
+  return webBuildStaleness(fixtures ? FIXTURE_WEB_DIST : WEB_DIST) !== undefined;
 }
 
-/** Exports the web build when it is missing, older than its sources or made with other settings. */
-export function ensureWebBuild(): void {
-  const reason = webBuildStaleness();
-  if (!reason) return;
-  console.log(`Building the web app (${reason}), which takes under a minute…`);
+/**
+ * Exports the web build (or the fixture build) when it is missing, older than its sources or
+ * made with other settings; the folder it is in.
+ */
+export function ensureWebBuild(fixtures = false): string {
+  const webDist = fixtures ? FIXTURE_WEB_DIST : WEB_DIST;
+  const reason = webBuildStaleness(webDist);
+  if (!reason) return webDist;
+  const what = fixtures ? 'the fixture web app' : 'the web app';
+  console.log(`Building ${what} (${reason}), which takes under a minute…`);
   const started = Date.now();
-  const result = spawnSync('node', ['scripts/build.mjs', 'web'], {
+  const args = ['scripts/build.mjs', 'web', ...(fixtures ? ['fixtures'] : [])];
+  const result = spawnSync('node', args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
@@ -57,7 +75,8 @@ export function ensureWebBuild(): void {
     process.stdout.write(result.stdout ?? '');
     throw new Error('The web export failed');
   }
-  console.log(`Built the web app in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(`Built ${what} in ${Math.round((Date.now() - started) / 1000)} s`);
+  return webDist;
 }
 
 /** The modules a web export carries, read from its source maps (paths as the bundler gave them). */

@@ -312,6 +312,9 @@ function planBinding(
 ): void {
   // The datasources service answers loosely typed records; the evaluator does not read it.
   const context = planContext as BindingContext & PlanContext;
+  // Values are worked out with the binding's key as `objectId`; most bindings need none.
+  let keyed: (BindingContext & PlanContext) | undefined;
+  const withKey = () => (keyed ??= { ...context, objectId: key });
   let source = getDataSource(binding);
   if (!source) return;
   const root = getRootSource(source);
@@ -381,7 +384,7 @@ function planBinding(
     const params = isRecord(source.options?.params) ? source.options.params : {};
     for (const [name, description] of Object.entries(params)) {
       try {
-        apiParams[name] = getBindingValue(description, context);
+        apiParams[name] = getBindingValue(description, withKey());
       } catch (error) {
         console.warn(`Error get param value: ${name} -`, error);
       }
@@ -406,7 +409,7 @@ function planBinding(
     }
     if (sortRecord.type === dataTypes.LOCATION) {
       const reference = isRecord(sortRecord.reference) ? sortRecord.reference : undefined;
-      const value = reference?.source ? getBindingValue(reference.source, context) : undefined;
+      const value = reference?.source ? getBindingValue(reference.source, withKey()) : undefined;
       const point = isSet(value)
         ? value
         : isSet(reference?.fallback)
@@ -419,8 +422,8 @@ function planBinding(
 
   const options = source.options ?? {};
   const limit = readLimit(options.limit);
-  const columnFilter = options.filter ? buildColumnFilter(options.filter, context) : '';
-  const apiFilter = options.queryParams ? getAPIFilter(options.queryParams, context) : '';
+  const columnFilter = options.filter ? buildColumnFilter(options.filter, withKey()) : '';
+  const apiFilter = options.queryParams ? getAPIFilter(options.queryParams, withKey()) : '';
   const bindingOptions = isRecord(binding.options) ? binding.options : {};
   const paginate = !!bindingOptions.paginate;
   const listenForChanges = bindingOptions.listenForChanges as boolean | undefined;
@@ -500,7 +503,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
   for (const key of Object.keys(bindings)) {
     const binding = bindings[key];
     try {
-      planBinding(run, bindings, key, binding, { ...context, objectId: key });
+      planBinding(run, bindings, key, binding, context);
     } catch (error) {
       console.warn('SKIPPING ERRONEOUS DEPENDENCY', error, JSON.stringify(binding));
     }

@@ -1,4 +1,6 @@
 import { app } from '@/app';
+import { fontFiles } from '@/app/fonts';
+import { useFontFiles } from '@/layout/useFontFiles';
 import { libraries } from '@/libraries/registry';
 
 import { getAssetURL } from './assets';
@@ -14,6 +16,9 @@ import { RunnerWrapper } from './RunnerWrapper';
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {
+  // Text waits for the branding's fonts, so it never redraws in another family.
+  const fontsReady = useFontFiles(fontFiles);
+  if (!fontsReady) return null;
   return (
     <RunnerWrapper
       app={app}
