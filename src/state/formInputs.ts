@@ -94,7 +94,11 @@ function postUpload(uploadsBaseURL: string, filename: string, data: string) {
 export interface ImageUploadMeta extends Record<string, unknown> {
   data: string;
   objectId: string;
+  /** Tells this upload from a later one of the same input. */
+  uploadId?: number;
 }
+
+let uploadCount = 0;
 
 export function uploadImage(
   uploadsBaseURL: string,
@@ -106,7 +110,7 @@ export function uploadImage(
   return {
     type: UPLOAD_IMAGE,
     payload: postUpload(uploadsBaseURL, filename, base64),
-    meta: { data: previewURI, objectId: inputId },
+    meta: { data: previewURI, objectId: inputId, uploadId: (uploadCount += 1) },
   };
 }
 
@@ -183,11 +187,20 @@ export default function formInputs(
       const meta = action.meta as ImageUploadMeta;
       return {
         ...state,
-        values: { ...state.values, [meta.objectId]: { _pending: true, preview: meta.data } },
+        values: {
+          ...state.values,
+          [meta.objectId]: { _pending: true, preview: meta.data, uploadId: meta.uploadId },
+        },
       };
     }
     case `${UPLOAD_IMAGE}_FULFILLED`: {
       const meta = action.meta as ImageUploadMeta;
+      // Only the answer of the upload still awaited lands: not one that a newer pick, a
+      // removal or another write has overtaken.
+      const held = state.values[meta.objectId];
+      if (meta.uploadId !== undefined && !(isRecord(held) && held.uploadId === meta.uploadId)) {
+        return state;
+      }
       const response = action.payload as AxiosResponse<UploadRecord> | undefined;
       return { ...state, values: { ...state.values, [meta.objectId]: response?.data } };
     }
