@@ -1,10 +1,13 @@
-// Evaluating every label text of a synthetic screen over a table of 1,000 records.
+// Evaluating the label texts of a synthetic screen over a table of 1,000 records: the mix that
+// screens carry, and text, currency and date labels each on their own, so that a costly format
+// is not averaged away by cheap text.
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { registerBenchmark } from './harness';
 
 const RECORDS = 1000;
+const SIZES = [50, 500, 5000];
 const table = { datasourceId: 'ds1', tableId: 't_items' };
 const users = { datasourceId: 'ds1', tableId: 't_users' };
 
@@ -19,24 +22,29 @@ const picked = (selector: Record<string, unknown>, from = table) => ({
   ...from,
   selector,
 });
+const routeItem = picked({ type: 'ROUTE_PARAM_SELECTOR' });
+const listItem = picked({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'list1' });
 
-/** Label texts of the kinds screens carry, repeated to fill the screen. */
-const kinds = [
-  field('title', 'text', picked({ type: 'ROUTE_PARAM_SELECTOR' })),
-  field('title', 'text', picked({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'list1' })),
-  [
-    'Price: ',
-    field('price', 'number', picked({ type: 'ROUTE_PARAM_SELECTOR' }), {
-      type: 'currency',
-      currency: 'eur',
-    }),
-    ' / night',
-  ],
+const textLabels = [
+  field('title', 'text', routeItem),
+  field('title', 'text', listItem),
   field('name', 'text', picked({ type: 'CURRENT_USER_SELECTOR' }, users)),
   ['Hello ', { type: 'binding', source: { type: 'input', objectId: 'name', dataType: 'text' } }],
-  field('startsAt', 'date', picked({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'list1' }), {
-    type: 'dayNumber',
-  }),
+];
+const currencyLabels = [
+  [
+    'Price: ',
+    field('price', 'number', routeItem, { type: 'currency', currency: 'eur' }),
+    ' / night',
+  ],
+  field('price', 'number', listItem, { type: 'currency', currency: 'usd' }),
+  field('price', 'number', listItem, { type: 'currency' }),
+];
+const dateLabels = [
+  field('startsAt', 'date', listItem, { type: 'dayNumber' }),
+  field('startsAt', 'date', routeItem, { type: 'time' }),
+  field('startsAt', 'date', listItem, { type: 'yearNumberLong' }),
+  field('startsAt', 'date', listItem, { type: 'monthNumber' }),
 ];
 
 const items = Array.from({ length: RECORDS }, (_, i) => ({
@@ -51,25 +59,36 @@ const state = makeState({
   tokens: { ds1: makeToken({ userId: 7 }) },
 });
 
-registerBenchmark({
-  name: 'Label bindings of one screen over 1,000 records',
-  unit: 'binding',
-  sizes: [50, 500, 5000],
-  prepare: (size) =>
-    Array.from({ length: size }, (_, i) => {
-      const row = items[i % RECORDS];
-      const context: BindingContext = {
-        getParams: () => ({ 'ds1.t_items': (i % RECORDS) + 1 }),
-        getBinding: (id) => (id === 'list1' ? row : null),
-        getBindingsList: () => [row.id],
-      };
-      return { text: kinds[i % kinds.length], context };
-    }),
-  run: (labels) => {
-    let shown = 0;
-    for (const { text, context } of labels) {
-      if (evaluateBinding(state, text, context)) shown += 1;
-    }
-    return shown;
-  },
-});
+function labels(name: string, kinds: unknown[]) {
+  registerBenchmark({
+    name,
+    unit: 'binding',
+    sizes: SIZES,
+    prepare: (size) =>
+      Array.from({ length: size }, (_, i) => {
+        const row = items[i % RECORDS];
+        const context: BindingContext = {
+          getParams: () => ({ 'ds1.t_items': (i % RECORDS) + 1 }),
+          getBinding: (id) => (id === 'list1' ? row : null),
+          getBindingsList: () => [row.id],
+        };
+        return { text: kinds[i % kinds.length], context };
+      }),
+    run: (bound) => {
+      let shown = 0;
+      for (const { text, context } of bound) {
+        if (evaluateBinding(state, text, context)) shown += 1;
+      }
+      return shown;
+    },
+  });
+}
+
+labels('Label bindings of one screen over 1,000 records', [
+  ...textLabels,
+  currencyLabels[0],
+  dateLabels[0],
+]);
+labels('Text labels', textLabels);
+labels('Currency labels', currencyLabels);
+labels('Date labels', dateLabels);

@@ -118,3 +118,60 @@ registerBenchmark({
   }),
   run: ({ screen, context }) => getDependencies(screen, context).length,
 });
+
+const routeRecord = (tableId: string) =>
+  data(tableId, { dataType: 'object', selector: { type: 'ROUTE_PARAM_SELECTOR' } });
+const toOne = (fieldId: string, parent: unknown) => ({
+  type: 'belongsToRelation',
+  fieldId,
+  tableId: 't_users',
+  datasourceId: DS,
+  dataType: 'object',
+  source: parent,
+});
+
+/** The i-th label of a details screen: a field of the route record, or of a record it links. */
+function sharedLabel(i: number) {
+  const record = routeRecord('t_0');
+  const source =
+    i % 2 === 0 ? field(`c_${i % 30}`, record) : field('c_name', toOne(`c_rel${i % 8}`, record));
+  return [`b${i}`, { id: `b${i}`, type: 'binding', source }] as const;
+}
+
+/** The i-th list of a screen of filtered lists: each filters on a field and a typed input. */
+function filteredList(i: number) {
+  const condition = (n: number) => ({
+    id: `f${n}`,
+    fieldId: `c_${n % 7}`,
+    comparator: n % 2 ? '==' : '!=',
+    comparison: { type: 'input', objectId: `q${n % 3}`, dataType: 'text' },
+  });
+  const source = data(table(i), {
+    dataType: 'list',
+    options: { filter: [condition(i), condition(i + 1)] },
+  });
+  return [`l${i}`, { id: `l${i}`, type: 'binding', source }] as const;
+}
+
+const planContext = {
+  getDatasources: () => datasources,
+  getApp: () => ({ id: 'app' }),
+  state: makeState({ inputs: { q0: 'yes', q1: 'no', q2: 'maybe' } }),
+  getParams: () => params,
+};
+
+function planning(name: string, bound: (i: number) => readonly [string, unknown]) {
+  registerBenchmark({
+    name,
+    unit: 'object',
+    sizes: [50, 500, 5000],
+    prepare: (size) => ({
+      dataBindings: Object.fromEntries(Array.from({ length: size }, (_, i) => bound(i))),
+      actions: {},
+    }),
+    run: (screen) => getDependencies(screen, planContext).length,
+  });
+}
+
+planning('Dependency planning: one query shared by every binding', sharedLabel);
+planning('Dependency planning: list bindings with filters', filteredList);

@@ -23,6 +23,18 @@ interface Registered {
 
 const registered: Registered[] = [];
 
+/** A measurement that is not a timing: it prints its own table once. */
+interface Report {
+  name: string;
+  measure: () => Promise<Record<string, unknown>[]>;
+}
+
+const reports: Report[] = [];
+
+export function registerReport(name: string, measure: Report['measure']) {
+  reports.push({ name, measure });
+}
+
 /** Each benchmark module registers itself when bench/index.ts imports it. */
 export function registerBenchmark<Work>({ prepare, run, ...rest }: ScalingBenchmark<Work>) {
   registered.push({
@@ -60,5 +72,16 @@ export async function runBenchmarks(time = Number(process.env.BENCH_TIME_MS ?? 5
         'growth vs smallest': `${format(row.perUnitUs / base, 2)}x`,
       })),
     );
+    const largest = rows.at(-1);
+    if (largest) {
+      // Flat means the work grows linearly; above 1.5 something grows faster than the screen.
+      const ratio = largest.perUnitUs / base;
+      const verdict = ratio <= 1.5 ? 'flat' : 'GROWS';
+      console.log(`largest/smallest per ${benchmark.unit}: ${format(ratio, 3)} (${verdict})`);
+    }
+  }
+  for (const report of reports) {
+    console.log(`\n${report.name}`);
+    console.table(await report.measure());
   }
 }

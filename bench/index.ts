@@ -3,5 +3,6 @@ import './nativeStubs';
 import { runBenchmarks } from './harness';
 import './bindings.bench';
 import './dependencies.bench';
+import './requests.bench';
 
 void runBenchmarks();

@@ -22,8 +22,22 @@ function inert(): unknown {
   return proxy;
 }
 
+// The store persists through this: a memory of its own keeps the store's set-up real.
+const memory = new Map<string, string>();
+const memoryStorage = {
+  getItem: async (key: string) => memory.get(key) ?? null,
+  setItem: async (key: string, value: string) => void memory.set(key, value),
+  removeItem: async (key: string) => void memory.delete(key),
+  getAllKeys: async () => [...memory.keys()],
+};
+
 const standIns: Record<string, unknown> = {
   'expo-localization': { getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] },
+  '@react-native-async-storage/async-storage': {
+    __esModule: true,
+    default: memoryStorage,
+    ...memoryStorage,
+  },
 };
 
 const loader = Module as unknown as { _load: Loader };

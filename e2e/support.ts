@@ -18,10 +18,11 @@ export interface RunningApp {
  * data leave no trace) and with the test-only routes open: `${url}__test/requests` lists what the
  * app sent, `${url}__test/outbox` the mails and notifications.
  */
-export async function startApp(): Promise<RunningApp> {
-  ensureWebBuild();
+export async function startApp({ fixtures = false } = {}): Promise<RunningApp> {
+  const webRoot = ensureWebBuild(fixtures);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-e2e-'));
   const server = await buildServer({
+    webRoot,
     settings: { dataDir, testMode: true },
     seed: { pictureSize: [240, 160] },
   });
@@ -73,11 +74,15 @@ export interface AppInBrowser {
   browser: Browser;
 }
 
-/** Starts the app and a browser before a file's tests and closes both after them. */
-export function appInBrowser(): AppInBrowser {
+/**
+ * Starts the app and a browser before a file's tests and closes both after them. With
+ * `fixtures`, the app is the fixture build: its definition adds the screens of e2e/fixtures,
+ * opened with `openScreen`.
+ */
+export function appInBrowser(options: { fixtures?: boolean } = {}): AppInBrowser {
   const running = {} as AppInBrowser;
   before(async () => {
-    running.app = await startApp();
+    running.app = await startApp(options);
     running.browser = await launchBrowser();
   });
   after(async () => {
@@ -85,4 +90,16 @@ export function appInBrowser(): AppInBrowser {
     await running.app?.close();
   });
   return running;
+}
+
+/** Opens a screen of the app definition (a fixture screen in the fixture build) by its id. */
+export async function openScreen(
+  page: Page,
+  app: RunningApp,
+  screenId: string,
+  params: Record<string, unknown> = {},
+): Promise<void> {
+  const query = new URLSearchParams({ screen: screenId, params: JSON.stringify(params) });
+  await page.goto(`${app.url}open?${query}`);
+  await page.getByTestId('navigator-top').getByTestId(`screen-${screenId}`).waitFor();
 }

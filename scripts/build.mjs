@@ -3,12 +3,16 @@
 import { spawnSync } from 'node:child_process';
 
 const platform = process.argv[2];
-if (platform !== 'web' && platform !== 'android') {
-  console.error('usage: node scripts/build.mjs web|android');
+// "fixtures": the browser tests' build, whose app definition adds the test screens.
+const fixtures = process.argv[3] === 'fixtures';
+if ((platform !== 'web' && platform !== 'android') || (fixtures && platform !== 'web')) {
+  console.error('usage: node scripts/build.mjs web [fixtures] | android');
   process.exit(2);
 }
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+if (fixtures) env.LUMETO_FIXTURES = '1';
+else delete env.LUMETO_FIXTURES;
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
@@ -32,7 +36,7 @@ if (platform === 'android') {
   }
 }
 
-const outDir = `dist/${platform}`;
+const outDir = fixtures ? 'dist/web-fixtures' : `dist/${platform}`;
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],

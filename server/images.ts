@@ -1,3 +1,4 @@
+import { encode } from 'blurhash';
 import crypto from 'node:crypto';
 import { PNG } from 'pngjs';
 
@@ -32,6 +33,14 @@ export function generatePicture(seed: string, width = 480, height = 320): Buffer
     }
   }
   return PNG.sync.write(png);
+}
+
+/** The blurred placeholder of a PNG picture, or nothing for other files. */
+export function pngBlurhash(data: Buffer): string | undefined {
+  if (!pngSize(data)) return undefined;
+  const png = PNG.sync.read(data);
+  // Four by three components: enough for a sky, a sun and hills.
+  return encode(new Uint8ClampedArray(png.data), png.width, png.height, 4, 3);
 }
 
 /** Pixel size from the header of a PNG file; nothing for other files. */

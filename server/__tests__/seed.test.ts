@@ -1,3 +1,4 @@
+import { isBlurhashValid } from 'blurhash';
 import type { FastifyInstance } from 'fastify';
 
 import { DATASOURCE_ID, datasource, relationFieldIds, tableIds } from '../../src/app/datasource';
@@ -49,7 +50,8 @@ describe('the seeded app database', () => {
         list(tableIds.kupongit, `column_filter=${encodeURIComponent(running)}`),
       )
     ).body as Rec[];
-    expect(all.length - open.length).toBe(3);
+    expect(all.length - open.length).toBe(4);
+    expect(open).toHaveLength(22);
     const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
       email: DEMO_USER.email,
       password: DEMO_USER.password,
@@ -89,6 +91,20 @@ describe('the seeded app database', () => {
         ...restaurants.map((r) => r[`${relationFieldIds.ravintolaKategoria}_count`] as number),
       ),
     ).toBeGreaterThan(4);
+  });
+
+  it('gives every seeded picture its blurred placeholder', async () => {
+    const news = (await call(app, 'GET', list(tableIds.uutiset))).body as Rec[];
+    const pictures = news.flatMap((row) =>
+      Object.values(row).filter(
+        (value): value is { url: string; metadata: { blurhash: string } } =>
+          typeof value === 'object' && value !== null && 'metadata' in value,
+      ),
+    );
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) {
+      expect(isBlurhashValid(picture.metadata.blurhash)).toEqual({ result: true });
+    }
   });
 
   it('seeds only once', async () => {

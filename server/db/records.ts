@@ -564,34 +564,38 @@ export class RecordService {
     field: RelationField,
     otherId: number,
     add: boolean,
-  ): void {
+  ): number {
+    let changes: number;
     if (field.relation === 'belongsTo') {
-      this.prepare(`UPDATE ${table.sql} SET ${quoteIdentifier(field.id)} = ? WHERE id = ?`).run(
-        add ? otherId : null,
-        id,
-      );
+      changes = this.prepare(
+        `UPDATE ${table.sql} SET ${quoteIdentifier(field.id)} = ? WHERE id = ?`,
+      ).run(add ? otherId : null, id).changes;
     } else if (field.relation === 'hasMany') {
       const target = this.model.tables.get(field.targetTableId)!;
       const column = quoteIdentifier(field.id);
-      if (add) this.prepare(`UPDATE ${target.sql} SET ${column} = ? WHERE id = ?`).run(id, otherId);
+      if (add)
+        changes = this.prepare(`UPDATE ${target.sql} SET ${column} = ? WHERE id = ?`).run(
+          id,
+          otherId,
+        ).changes;
       else
-        this.prepare(
+        changes = this.prepare(
           `UPDATE ${target.sql} SET ${column} = NULL WHERE id = ? AND ${column} = ?`,
-        ).run(otherId, id);
+        ).run(otherId, id).changes;
     } else {
       const join = this.model.joins.get(field.id)!;
       const [owner, other] = field.relation === 'manyToMany' ? [id, otherId] : [otherId, id];
       if (add)
-        this.prepare(`INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`).run(
-          owner,
-          other,
-        );
+        changes = this.prepare(
+          `INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`,
+        ).run(owner, other).changes;
       else
-        this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ? AND other_id = ?`).run(
+        changes = this.prepare(`DELETE FROM ${join.sql} WHERE owner_id = ? AND other_id = ?`).run(
           owner,
           other,
-        );
+        ).changes;
     }
     this.touch(table, id);
+    return changes;
   }
 }

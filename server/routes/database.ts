@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { assertFirstUse, assertRunning, isSingleUse, refuseUnuse } from '../db/singleUse';
 import { HttpError } from '../errors';
 import { resolveTable, type TableModel } from '../db/model';
 import { requireId, type ListParams } from '../db/records';
@@ -159,7 +160,17 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
     if (!records.exists(other, otherId))
       throw new HttpError(404, `No record with id ${otherId} in ${other.name}`);
-    records.changeRelation(table, id, field, otherId, add);
+    if (!isSingleUse(field)) {
+      records.changeRelation(table, id, field, otherId, add);
+      return records.getRecord(table, id, viewer);
+    }
+    if (!add) refuseUnuse();
+    const [couponTable, couponId] =
+      field.relation === 'manyToMany' ? [other, otherId] : [table, id];
+    const coupon = records.getRecord(couponTable, couponId, viewer) as Record<string, unknown>;
+    assertRunning(couponTable, coupon);
+    // One statement decides: of two requests at once, only one inserts the entry.
+    assertFirstUse(records.changeRelation(table, id, field, otherId, true));
     return records.getRecord(table, id, viewer);
   }
 

@@ -128,13 +128,9 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
 
   app.get('/values', async (request) => valuesOf(standin.requireUser(standin.viewer(request))));
 
-  // Library ids may hold "@" and "/", so the key is the last segment and the rest is the library.
   app.put<{ Params: { '*': string } }>('/values/*', async (request) => {
     const userId = standin.requireUser(standin.viewer(request));
-    const rest = request.params['*'];
-    const cut = rest.lastIndexOf('/');
-    const libraryId = cut > 0 ? rest.slice(0, cut) : '';
-    const key = rest.slice(cut + 1);
+    const { libraryId, key } = valueAddress(request.url, request.params['*']);
     if (!libraryId || !key) throw badRequest('The address must be /values/<libraryId>/<key>');
     if (isPrototypeKey(libraryId) || isPrototypeKey(key))
       throw badRequest(`${isPrototypeKey(key) ? key : libraryId} can not name a value`);
@@ -145,4 +141,22 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
     ).run(userId, libraryId, key, JSON.stringify(body.value ?? null));
     return valuesOf(userId);
   });
+}
+
+/**
+ * Library id and key of a value's address: two encoded segments as the app sends them; an
+ * address written out plainly (a library id may hold "@" and "/") ends in the key.
+ */
+export function valueAddress(url: string, rest: string): { libraryId: string; key: string } {
+  const path = url.split('?')[0];
+  const segments = path.slice(path.lastIndexOf('/values/') + '/values/'.length).split('/');
+  if (segments.length === 2 && segments.every(Boolean)) {
+    try {
+      return { libraryId: decodeURIComponent(segments[0]), key: decodeURIComponent(segments[1]) };
+    } catch {
+      return { libraryId: '', key: '' };
+    }
+  }
+  const cut = rest.lastIndexOf('/');
+  return { libraryId: cut > 0 ? rest.slice(0, cut) : '', key: rest.slice(cut + 1) };
 }

@@ -214,6 +214,24 @@ export const videoRows: SeedRow[] = [
     'https://visittampere.fi',
     '+358 3 5656 6800',
   ],
+  // An address the player cannot take a video id from.
+  [
+    'https://www.selvora.fi/videot/porvoo',
+    'Old Porvoo at dusk',
+    'The red riverside storehouses and the cobbled lanes of the old town.',
+    'https://www.visitporvoo.fi',
+    '+358 19 520 2316',
+  ],
+  // An introduction longer than the card shows.
+  [
+    'https://www.youtube.com/watch?v=Selvora00008',
+    'Oulu by bike, all year round',
+    'Oulu keeps its cycle paths open through the winter: this video follows a local cyclist ' +
+      'from the market square to the Hietasaari beaches, over the river rapids and along the ' +
+      'seaside, through snow in January and the midnight sun of June, with stops for coffee.',
+    'https://www.visitoulu.fi',
+    '+358 8 5584 1330',
+  ],
 ].map(([URL, Otsikko, Esittelyteksti, Kotisivut, Puhelin]) => ({
   URL,
   Otsikko,
@@ -222,7 +240,12 @@ export const videoRows: SeedRow[] = [
   Puhelin,
 }));
 
-/** Coupons: two running, one running that the demo user has used, expired, coming and undated. */
+const OFFER_PLACES = ['Kahvila Aalto', 'Satamasauna', 'Kirjakauppa', 'Pyörävuokraamo', 'Leipomo'];
+
+/**
+ * Coupons: 22 running (one the demo user has used, one without a web address), then an expired,
+ * a coming, an undated one and one without an end.
+ */
 export function couponRows(now: Date): SeedRow[] {
   const coupon = (title: string, start: number | null, end: number | null, i: number): SeedRow => ({
     Otsikko: title,
@@ -232,13 +255,27 @@ export function couponRows(now: Date): SeedRow[] {
     Alkamisaika: start === null ? null : daysFromNow(now, start, 8),
     Loppumisaika: end === null ? null : daysFromNow(now, end, 23),
   });
+  // Twenty-two running coupons come first, so the first page of 20 is all running.
+  const more = Array.from({ length: 19 }, (_, i) => {
+    const row = coupon(
+      `${OFFER_PLACES[i % OFFER_PLACES.length]}: etu ${i + 1}`,
+      -1 - i,
+      5 + i,
+      10 + i,
+    );
+    // One coupon has no web address.
+    if (i === 5) row.URL = '';
+    return row;
+  });
   return [
     coupon('Kahvi ja pulla -20 %', -10, 30, 0),
     coupon('Saunailta kahdelle 2 = 1', -3, 60, 1),
     coupon('Lounas 10 €', -20, 20, 2),
+    ...more,
     coupon('Talviale: hiihtovälineiden vuokra', -90, -5, 3),
     coupon('Kesän risteilyetu', 10, 70, 4),
     coupon('Kanta-asiakkaan yllätys', null, null, 5),
+    coupon('Avoin kahvikuponki', -5, null, 6),
   ];
 }
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findFieldByName, findTableByName, relationFields, type TableModel } from '../db/model';
-import { generatePicture, pngSize } from '../images';
+import { generatePicture, pngBlurhash, pngSize } from '../images';
 import type { Standin } from '../standin';
 import {
   DEMO_USER,
@@ -163,6 +163,11 @@ function seedUsers(
   }
 }
 
+function blurhashMetadata(data: Buffer): Record<string, unknown> {
+  const blurhash = pngBlurhash(data);
+  return blurhash ? { blurhash } : {};
+}
+
 /** Generated pictures, written to the uploads folder under stable names. */
 async function writePictures(
   standin: Standin,
@@ -185,7 +190,7 @@ async function writePictures(
           filename: url,
           size: data.length,
           ...pngSize(data),
-          metadata: {},
+          metadata: blurhashMetadata(data),
         });
       }
     }

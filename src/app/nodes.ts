@@ -88,6 +88,10 @@ export function setInputValue(stepId: string, inputId: string, source: ValueSour
   return { id: stepId, actionType: 'setInputValue', options: { inputId, source } };
 }
 
+export function forgotPassword(stepId: string): ActionStep {
+  return { id: stepId, actionType: 'forgotPassword', options: {} };
+}
+
 export function logout(stepId: string): ActionStep {
   return { id: stepId, actionType: 'logout', options: {} };
 }
@@ -274,6 +278,8 @@ export interface ButtonProps {
   upperCase?: boolean;
   icon?: string | null;
   width?: number;
+  /** Keys the runtime does not read, kept as the builder wrote them. */
+  libraryVersion?: string;
 }
 
 /** The material button; `actionId` with `steps` wires its tap. */
@@ -295,6 +301,9 @@ export function button(
     ...rest,
     ...(width === undefined ? {} : { width }),
   };
+  // An explicit undefined leaves the key out: the component's default applies.
+  for (const key of Object.keys(attributes))
+    if (attributes[key] === undefined) delete attributes[key];
   if (!actionId) return libraryObject(id, libraryIds.material, 'Button', attributes, { layout });
   attributes.action = actionRef(actionId);
   return libraryObject(id, libraryIds.material, 'Button', attributes, {
@@ -338,6 +347,29 @@ export function line(id: string, layout: LayoutStyle, attributes: BaseAttributes
     [],
     { layout },
   );
+}
+
+export interface FormOptions extends NodeOptions {
+  /** The text "signup" or "login", or the record a form updates. */
+  dataBinding: Binding;
+}
+
+/** A form draws its own fields and button; its node has no children. */
+export function form(
+  id: string,
+  attributes: BaseAttributes,
+  { dataBinding, ...options }: FormOptions,
+): LayoutNode {
+  const built = node(id, 'form', attributes, [], options);
+  return { ...built, dataBinding } as LayoutNode;
+}
+
+export function webView(
+  id: string,
+  attributes: BaseAttributes,
+  layout: LayoutStyle = {},
+): LayoutNode {
+  return node(id, 'web-view', attributes, [], { layout });
 }
 
 export function markdown(id: string, text: string, layout: LayoutStyle = {}): LayoutNode {

@@ -17,6 +17,11 @@ export const screenIds = {
   restaurantsDetails: '7fhfrzxcc1fz2whyl1kxsoa2c',
   kaytaKuponki: '7ikeitkjm05ng8odbmd21c6lg',
   youtube: 'bit3je6uugzgo3ztfdkb2gyob',
+  tapahtumat: '9yzdxpm7d6pbmxg9hswcgqluz',
+  lisValikko: '7wxtzmr4m3ylg8fd7u8lets08',
+  /** Named by the edit screen's two "edit" icons; the app has no such screens. */
+  missingEditA: 'e45f609b53d348e791342a40516ffb4b',
+  missingEditB: 'dwzjwdc49ox7mf9rb9d0qwutv',
 } as const;
 
 /** Pictures shipped with the program (the local asset map) and the app bars' remote photo. */

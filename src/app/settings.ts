@@ -28,3 +28,6 @@ export const shareTexts = {
 } as const;
 
 export const twitterHashtags = '#SelvoraApp,#Selvora,#News,#Events,#Travel';
+
+/** The video service's channel page that the Youtube screen shows. */
+export const CHANNEL_PAGE_URL = 'https://www.youtube.com/@SelvoraAppTV';

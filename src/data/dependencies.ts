@@ -243,7 +243,8 @@ function countsPlanner(bindings: Bindings): CountsOf {
     readers.set(tableId, keys.add(key));
   };
   const counted: { count: string; tableId: unknown }[] = [];
-  for (const [key, binding] of Object.entries(bindings)) {
+  for (const key of Object.keys(bindings)) {
+    const binding = bindings[key];
     const source = asSource(binding?.source);
     if (!source) continue;
     if (source.type !== sourceTypes.COUNT) {
@@ -289,7 +290,8 @@ interface PlanRun {
   includesOf: Map<Dependency, Set<string>>;
   countsOf: CountsOf;
   plan: Map<string, Dependency>;
-  queryKeys: Record<string, string>;
+  /** The dependency each binding key went into. */
+  dependencyOf: Map<string, Dependency>;
   listItemPaths: IncludePaths;
   listBindings: ListBindings;
   externalPlanned: Set<string>;
@@ -310,6 +312,9 @@ function planBinding(
 ): void {
   // The datasources service answers loosely typed records; the evaluator does not read it.
   const context = planContext as BindingContext & PlanContext;
+  // Values are worked out with the binding's key as `objectId`; most bindings need none.
+  let keyed: (BindingContext & PlanContext) | undefined;
+  const withKey = () => (keyed ??= { ...context, objectId: key });
   let source = getDataSource(binding);
   if (!source) return;
   const root = getRootSource(source);
@@ -379,7 +384,7 @@ function planBinding(
     const params = isRecord(source.options?.params) ? source.options.params : {};
     for (const [name, description] of Object.entries(params)) {
       try {
-        apiParams[name] = getBindingValue(description, context);
+        apiParams[name] = getBindingValue(description, withKey());
       } catch (error) {
         console.warn(`Error get param value: ${name} -`, error);
       }
@@ -404,7 +409,7 @@ function planBinding(
     }
     if (sortRecord.type === dataTypes.LOCATION) {
       const reference = isRecord(sortRecord.reference) ? sortRecord.reference : undefined;
-      const value = reference?.source ? getBindingValue(reference.source, context) : undefined;
+      const value = reference?.source ? getBindingValue(reference.source, withKey()) : undefined;
       const point = isSet(value)
         ? value
         : isSet(reference?.fallback)
@@ -417,8 +422,8 @@ function planBinding(
 
   const options = source.options ?? {};
   const limit = readLimit(options.limit);
-  const columnFilter = options.filter ? buildColumnFilter(options.filter, context) : '';
-  const apiFilter = options.queryParams ? getAPIFilter(options.queryParams, context) : '';
+  const columnFilter = options.filter ? buildColumnFilter(options.filter, withKey()) : '';
+  const apiFilter = options.queryParams ? getAPIFilter(options.queryParams, withKey()) : '';
   const bindingOptions = isRecord(binding.options) ? binding.options : {};
   const paginate = !!bindingOptions.paginate;
   const listenForChanges = bindingOptions.listenForChanges as boolean | undefined;
@@ -432,12 +437,10 @@ function planBinding(
     if (part) queryKey += `?${part}`;
   }
   if (isAggregateType(ownSource?.type) && external === false) queryKey += '?aggregate';
-  run.queryKeys[key] = queryKey;
-
   const held = run.plan.get(queryKey);
   if (!held) {
     const app = context.getApp() as { id?: string } | undefined;
-    run.plan.set(queryKey, {
+    const dependency: Dependency = {
       isExternalCollection: external,
       datasourceId: datasourceId as string,
       tableId,
@@ -459,9 +462,12 @@ function planBinding(
       isCurrentUser,
       bindingId: [key],
       appId: app?.id,
-    });
+    };
+    run.plan.set(queryKey, dependency);
+    run.dependencyOf.set(key, dependency);
     return;
   }
+  run.dependencyOf.set(key, held);
   for (const path of includePath) addInclude(run, held, path);
   held.apiParams = { ...held.apiParams, ...apiParams };
   held.bindingId.push(key);
@@ -488,7 +494,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
     includesOf: new Map(),
     countsOf: countsPlanner(bindings),
     plan: new Map(),
-    queryKeys: {},
+    dependencyOf: new Map(),
     listItemPaths: {},
     listBindings: {},
     externalPlanned: new Set(),
@@ -497,15 +503,14 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
   for (const key of Object.keys(bindings)) {
     const binding = bindings[key];
     try {
-      planBinding(run, bindings, key, binding, { ...context, objectId: key });
+      planBinding(run, bindings, key, binding, context);
     } catch (error) {
       console.warn('SKIPPING ERRONEOUS DEPENDENCY', error, JSON.stringify(binding));
     }
   }
 
   for (const [listId, path] of getFlatIncludes(run.listBindings, run.listItemPaths)) {
-    const queryKey = Object.hasOwn(run.queryKeys, listId) ? run.queryKeys[listId] : undefined;
-    const dependency = queryKey !== undefined ? run.plan.get(queryKey) : undefined;
+    const dependency = run.dependencyOf.get(listId);
     if (dependency) addInclude(run, dependency, path);
   }
 
@@ -541,10 +546,13 @@ export interface DependencyContext {
 
 /** The screen's data bindings and its actions' sources, planned together. */
 export function getDependencies(screen: PlannedScreen, context: DependencyContext): Dependency[] {
-  const bindings: Bindings = {
-    ...((screen.dataBindings ?? {}) as Bindings),
-    ...getActionDependencyBindings(screen),
-  };
+  const dataBindings = (screen.dataBindings ?? {}) as Bindings;
+  const actionBindings = getActionDependencyBindings(screen);
+  // Most screens' actions read no source: their bindings are planned as they stand, uncopied.
+  const bindings: Bindings =
+    Object.keys(actionBindings).length === 0
+      ? dataBindings
+      : { ...dataBindings, ...actionBindings };
   return getDependenciesSub(bindings, {
     ...context,
     getBinding: context.getBinding ?? (() => undefined),

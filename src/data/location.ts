@@ -66,7 +66,18 @@ export async function getDeviceLocation(
   languageCode: string,
   request: LocationRequester = defaultRequester,
 ): Promise<void> {
-  const answer = await requestLocationPermission();
+  let answer: Awaited<ReturnType<typeof requestLocationPermission>>;
+  try {
+    answer = await requestLocationPermission();
+  } catch (caught) {
+    // The request itself broke: the slice still learns that no location came.
+    const error = new GeolocationPositionError(
+      String((caught as Error)?.message ?? caught),
+      POSITION_UNAVAILABLE,
+    );
+    dispatch(deviceLocationRejected(error));
+    throw error;
+  }
 
   if (answer !== 'granted') {
     const refused = answer !== null && REFUSED_ANSWERS.includes(answer);

@@ -259,6 +259,7 @@ export function encodeFilter(filter: RelationFilter | null | undefined): string 
 
 export function normalizeURL<T extends string | null | undefined>(address: T): T | string {
   if (!address) return address;
-  const url = /^[a-z]+:/.test(address) ? address : `https://${address}`;
-  return url.startsWith('http') ? url.replace(/[+, ]/g, '%20') : url;
+  // Schemes compare without case: "Tel:040…" is a phone link, not a web address.
+  const url = /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`;
+  return /^https?:/i.test(url) ? url.replace(/[+, ]/g, '%20') : url;
 }

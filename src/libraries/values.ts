@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { fileTypes, imageTypes } from '@/appdef/constants';
 import type { ManifestProp } from '@/appdef/types';
 import { isBindingRecord } from '@/data/bindings/descriptions';
-import { getScaledSources, type ScaledSource } from '@/layout/scaledSources';
+import { getScaledSources, type ImageSource } from '@/layout/scaledSources';
 import {
   ASSETS_BASE_URL,
   BASE_URL,
@@ -16,19 +16,10 @@ type AnyRecord = Record<string, unknown>;
 
 export const FORCE_CACHE = 'force-cache';
 
-/** What the platform's image view is given for one picture. */
-export interface ImageSource {
-  uri: string;
-  cache: typeof FORCE_CACHE;
-  filename?: unknown;
-  size?: unknown;
-  metadata?: AnyRecord;
-  width?: number;
-  height?: number;
-}
+export type { ImageSource };
 
 /** A picture: one source, sources of several widths, or an image shipped with the program. */
-export type ImageValue = ImageSource | ScaledSource[] | number;
+export type ImageValue = ImageSource | ImageSource[] | number;
 
 /** A file as library components receive it. */
 export interface FileValue {
@@ -70,15 +61,17 @@ const CLEAR_TEXT_SERVICES = [
   .filter((base) => base.startsWith('http://'))
   .map((base) => `${base}/`);
 
+/** A clear-text web address drawn over https (Android refuses clear text); others unchanged. */
+export function secureURL(url: string): string {
+  if (!url.startsWith('http://')) return url;
+  if (CLEAR_TEXT_SERVICES.some((base) => url.startsWith(base))) return url;
+  return `https://${url.slice('http://'.length)}`;
+}
+
 /** An address as drawn: https for web addresses, a data address unchanged. */
 export function formatURL(url: string): string {
   const text = url.trim();
-  if (text.startsWith('data:')) return text;
-  if (text.startsWith('http://')) {
-    if (CLEAR_TEXT_SERVICES.some((base) => text.startsWith(base))) return text;
-    return `https://${text.slice('http://'.length)}`;
-  }
-  if (text.startsWith('https://')) return text;
+  if (text.startsWith('data:') || /^https?:\/\//.test(text)) return secureURL(text);
   return `https://${text}`;
 }
 
@@ -161,8 +154,8 @@ function imageSource(uri: string, value: unknown): ImageSource {
   const record = isRecord(value) ? value : {};
   return {
     uri,
-    filename: record.filename,
-    size: record.size,
+    filename: record.filename as string | undefined,
+    size: record.size as number | undefined,
     cache: FORCE_CACHE,
     metadata: isRecord(record.metadata) ? record.metadata : {},
   };
@@ -200,12 +193,13 @@ function imageValue(value: unknown, binding: unknown, context: FormatContext): I
     const name = String(value.url ?? value.uri ?? '');
     const uri = formatURL(isHttpAddress(name) ? name : `${base}/${name}`);
     if (isGif(value.filename)) {
-      return { uri, filename: value.filename, size: value.size, cache: FORCE_CACHE };
+      const { metadata: _metadata, ...gif } = imageSource(uri, value);
+      return gif;
     }
     if (Platform.OS !== 'web') {
       if (isDimension(value.width) && isDimension(value.height)) {
         const metadata = isRecord(value.metadata) ? value.metadata : {};
-        return getScaledSources(uri, value.width, value.height, value.filename, metadata);
+        return getScaledSources(uri, value.width, value.height, value.filename as string, metadata);
       }
     } else {
       const attributes = (context.object?.attributes ?? {}) as AnyRecord;

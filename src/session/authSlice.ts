@@ -72,9 +72,13 @@ export function loginUrlExternal(baseURL: string, datasourceId: string): string 
 // The makers below keep the token map and the storage in step before their action is
 // dispatched, so the reducer stays pure and a caller that awaited a log-in finds the token.
 
+/** Thrown for a log-in answered 2xx without a session token: the user is not logged in. */
+export const NO_TOKEN_MESSAGE = 'The log-in answer holds no session token';
+
 function settle(datasourceId: string, response: AxiosResponse<LoginAnswer>): AuthenticateResult {
   const token = response?.data?.token;
-  if (typeof token === 'string' && token) keepToken(datasourceId, token);
+  if (typeof token !== 'string' || !token) throw new Error(NO_TOKEN_MESSAGE);
+  keepToken(datasourceId, token);
   return { datasourceId, response };
 }
 

@@ -1,4 +1,7 @@
 import { app } from '@/app';
+import { fontFiles } from '@/app/fonts';
+import { useFontFiles } from '@/layout/useFontFiles';
+import { libraries } from '@/libraries/registry';
 
 import { getAssetURL } from './assets';
 import {
@@ -9,14 +12,13 @@ import {
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
 } from './constants';
-import type { LibraryRegistry } from './RootContext';
 import { RunnerWrapper } from './RunnerWrapper';
-
-// Until the component libraries are compiled in.
-export const libraries: LibraryRegistry = {};
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {
+  // Text waits for the branding's fonts, so it never redraws in another family.
+  const fontsReady = useFontFiles(fontFiles);
+  if (!fontsReady) return null;
   return (
     <RunnerWrapper
       app={app}

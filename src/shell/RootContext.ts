@@ -64,7 +64,12 @@ export interface RootServices {
   getWebNotificationConfig: () => Record<string, unknown>;
 }
 
-function lookup(registry: LibraryRegistry | undefined, libraryId: string, name: string) {
+/** The registry's component of that library id and name, or null. */
+export function findLibraryComponent(
+  registry: LibraryRegistry | undefined,
+  libraryId: string,
+  name: string,
+): ComponentType<LibraryProps> | null {
   const library = registry && Object.hasOwn(registry, libraryId) ? registry[libraryId] : undefined;
   const component = library && Object.hasOwn(library, name) ? library[name] : undefined;
   return (component as ComponentType<LibraryProps> | undefined) ?? null;
@@ -86,7 +91,8 @@ export function createRootServices(
     getNotificationsURL: () => read().notificationsURL,
     getTransitionStyle: () => read().transitionStyle,
     getDatasources: () => read().app?.datasources ?? {},
-    getLibraryComponent: (libraryId, name) => lookup(read().libraries, libraryId, name),
+    getLibraryComponent: (libraryId, name) =>
+      findLibraryComponent(read().libraries, libraryId, name),
     getStore: store,
     isPreviewer: inputs.previewer,
     getOffsetTop: () => read().offsetTop ?? 0,

@@ -32,6 +32,9 @@ export const NOTIFICATIONS_URL = serviceURL(
   process.env.EXPO_PUBLIC_NOTIFICATIONS_URL,
   '/notifications',
 );
+/** Addresses containing it are sized by the image CDN; local builds use the stand-in's images. */
+export const IMAGE_CDN_DOMAIN =
+  process.env.EXPO_PUBLIC_IMAGE_CDN_DOMAIN || IMAGE_UPLOADS_BASE_URL.replace(/^\w+:\/\//, '');
 export const ASSETS_BASE_URL = serviceURL(process.env.EXPO_PUBLIC_ASSETS_URL, '/assets');
 export const ANALYTICS_URL = serviceURL(process.env.EXPO_PUBLIC_ANALYTICS_URL, '/analytics');
 

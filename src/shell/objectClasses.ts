@@ -5,6 +5,7 @@ import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
 import Group from '@/components/Group';
+import WrappedImageView from '@/components/Image';
 import FORM from '@/components/Form';
 import IMAGE_UPLOAD from '@/components/ImageUpload';
 import INPUT from '@/components/Input';
@@ -17,6 +18,9 @@ import Section from '@/components/Section';
 import Shape from '@/components/Shape';
 import WebViewWrapper from '@/components/WebView';
 import Wrapper from '@/components/Wrapper';
+import ResponsiveComponent from '@/layout/responsive';
+import ComponentInstance from '@/libraries/ComponentInstance';
+import LibraryHost from '@/libraries/LibraryHost';
 
 import type { BaseProps } from './ObjectRenderer';
 
@@ -63,10 +67,15 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
   return responsiveComponent;
 }
 
+registerResponsiveComponent(
+  ResponsiveComponent as unknown as ComponentType<Record<string, unknown>>,
+);
+
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.WRAPPER, Wrapper as ObjectComponent);
 registerObjectClass(objectTypes.SECTION, Section as ObjectComponent);
+registerObjectClass(objectTypes.IMAGE, WrappedImageView);
 registerObjectClass(objectTypes.ELLIPSE, Ellipse as unknown as ObjectComponent);
 registerObjectClass(objectTypes.ROW, Row as ObjectComponent);
 registerObjectClass(objectTypes.COLUMN, Column as ObjectComponent);
@@ -80,3 +89,5 @@ registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
 registerObjectClass(objectTypes.IMAGE_UPLOAD, IMAGE_UPLOAD as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
+registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponent);
+registerObjectClass(objectTypes.COMPONENT_INSTANCE, ComponentInstance);

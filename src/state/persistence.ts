@@ -44,16 +44,22 @@ const notificationsTransform = createTransform<Partial<NotificationsState>, Stor
   { whitelist: ['notifications'] },
 );
 
-// Password values stay in memory only.
+// Password values stay in memory only. The marks (ids, no values) are kept, so a value written
+// after a restart, before its input has drawn and marked itself again, stays out too.
 const formInputsTransform = createTransform<FormInputsState, Stored>(
   (slice) => ({
     values: omitIds(slice.values, slice.passwordInputs ?? {}),
     defaultValues: omitIds(slice.defaultValues, slice.passwordInputs ?? {}),
+    passwordInputs: slice.passwordInputs ?? {},
   }),
   (stored) => ({
     values: isRecord(stored.values) ? stored.values : {},
     defaultValues: isRecord(stored.defaultValues) ? stored.defaultValues : {},
-    passwordInputs: {},
+    passwordInputs: isRecord(stored.passwordInputs)
+      ? (Object.fromEntries(
+          Object.keys(stored.passwordInputs).map((id) => [id, true]),
+        ) as FormInputsState['passwordInputs'])
+      : {},
   }),
   { whitelist: ['formInputs'] },
 );

@@ -13,6 +13,7 @@ export { isOpenableLink, openLink, schemeOf } from './links';
 export {
   addRelatedBindings,
   doesBindingContainRandomFormula,
+  isPasswordInput,
   searchForField,
   searchForInput,
   validateNumberInputValue,

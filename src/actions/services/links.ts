@@ -27,15 +27,23 @@ export function isOpenableLink(url: string): boolean {
   return scheme !== undefined && [...OPENED_SCHEMES, ...appSchemes()].includes(scheme);
 }
 
-/** Opens a link; never fails: a failure is shown in an alert with the address. */
+/** A link whose scheme the app does not hand over; the step that opens it fails. */
+export class RefusedLinkError extends Error {}
+
+/**
+ * Opens a link. Rejects only for a refused scheme; a failure to open is shown in an alert
+ * with the address.
+ */
 export async function openLink(url: string, useSystemBrowser = false): Promise<void> {
   const address = String(normalizeURL(url) ?? '');
   if (!isOpenableLink(address)) {
-    console.warn(`Refused to open a link with the scheme "${schemeOf(address) ?? ''}"`);
-    return;
+    const refusal = `Refused to open a link with the scheme "${schemeOf(address) ?? ''}"`;
+    console.warn(refusal);
+    throw new RefusedLinkError(refusal);
   }
   try {
-    const web = address.startsWith('http://') || address.startsWith('https://');
+    const scheme = schemeOf(address);
+    const web = scheme === 'http' || scheme === 'https';
     if (web && !useSystemBrowser && (await isInAppBrowserAvailable())) {
       await openInAppBrowser(address);
     } else {

@@ -1,6 +1,6 @@
 // Searches and tests over the app definition and input texts that the screen, the inputs and
 // the executor share.
-import { objectTypes, relationTypes } from '@/appdef/constants';
+import { inputTypes, objectTypes, relationTypes } from '@/appdef/constants';
 import { getItemById } from '@/data/readers';
 import type { RootState } from '@/state/store';
 import { isRecord, isSet } from '@/state/utils';
@@ -21,6 +21,21 @@ function someRecord(tree: unknown, test: (record: AnyRecord) => boolean): boolea
   const children = Array.isArray(tree) ? tree : isRecord(tree) ? Object.values(tree) : [];
   return children.some(
     (child) => isSet(child) && ((isRecord(child) && test(child)) || someRecord(child, test)),
+  );
+}
+
+/**
+ * Whether the input id (inside lists, the rows' ids and the object id joined by dots) names a
+ * password input of the tree: its value must stay out of device storage.
+ */
+export function isPasswordInput(tree: unknown, inputId: string): boolean {
+  const objectId = inputId.split('.').pop();
+  return someRecord(
+    tree,
+    (record) =>
+      record.id === objectId &&
+      isRecord(record.attributes) &&
+      record.attributes.inputType === inputTypes.PASSWORD,
   );
 }
 

@@ -6,6 +6,7 @@ import { describeFailure } from '@/session/requestFailure';
 import { changeValue } from '@/state/formInputs';
 import { isRecord, isSet } from '@/state/utils';
 
+import { isPasswordInput } from '../services/search';
 import { entryValue } from './records';
 import { getActionServices } from './services';
 import type { StepHandler, StepHandlers } from './types';
@@ -24,9 +25,12 @@ const share: StepHandler = async ({ options, values, context }) => {
   return 'done';
 };
 
-const setInputValue: StepHandler = async ({ options, values, dispatch }) => {
-  if (isSet(options.inputId))
-    dispatch({ ...changeValue(String(options.inputId), entryValue(values, 'source')) });
+const setInputValue: StepHandler = async ({ options, values, context, dispatch }) => {
+  if (!isSet(options.inputId)) return 'done';
+  const inputId = String(options.inputId);
+  // The input may not be drawn yet to mark itself: the definition says what it is.
+  const password = isPasswordInput(context.getApp?.()?.components, inputId);
+  dispatch({ ...changeValue(inputId, entryValue(values, 'source'), { password }) });
   return 'done';
 };
 

@@ -122,6 +122,25 @@ const logIn: StepHandler = async ({ options, values, inputIds, context, chain, d
   return 'done';
 };
 
+export const SIGNUP_TAKEN = 'User email already exists';
+export const SIGNUP_FAILED = 'Sign up failed. Please try again.';
+export const SIGNUP_OFFLINE =
+  'The server could not be reached. Please check your connection and try again.';
+
+/**
+ * The sign-up alert: the step's own text; that the address is taken only when the server says
+ * so (409); else the server's message, or that no answer came, or a general failure.
+ */
+function signupFailureTitle(options: StepOptions, error: unknown): string {
+  if (isSet(options.errorMessage)) return String(options.errorMessage);
+  const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
+  if (response?.status === 409) return SIGNUP_TAKEN;
+  const message = serverMessage(response?.data);
+  if (message !== undefined) return message;
+  const unanswered = isRecord(error) && error.isAxiosError === true && !response;
+  return unanswered ? SIGNUP_OFFLINE : SIGNUP_FAILED;
+}
+
 /** The raw value of each sign-up field by field id: the log-in body after a sign-up. */
 function signupLoginBody(values: StepValues): AnyRecord {
   const fields = isRecord(values.fields) ? values.fields : {};
@@ -142,9 +161,7 @@ export async function executeSignup(
     await executeCreate(dispatch, { ...options, tableId: 'users' }, values, context);
     await dispatch(authenticate(baseURL(context), datasourceId, signupLoginBody(values)));
   } catch (error) {
-    showAlert(
-      isSet(options.errorMessage) ? String(options.errorMessage) : 'User email already exists',
-    );
+    showAlert(signupFailureTitle(options, error));
     throw error;
   }
   startRegistration(context, unsafeGetToken(datasourceId), REGISTRATION_FAILED);

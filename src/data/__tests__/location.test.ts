@@ -139,6 +139,21 @@ describe('getDeviceLocation', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
+  it('records the failure and rejects when the permission request throws', async () => {
+    permission.mockRejectedValue(new Error('Activity is gone'));
+    const request = jest.fn();
+    await expect(getDeviceLocation(dispatch, 'u', 'a', 'en', request)).rejects.toMatchObject({
+      code: 2,
+    });
+    expect(dispatched).toEqual([
+      {
+        type: 'SET_DEVICE_LOCATION_ERROR',
+        payload: expect.objectContaining({ message: 'Activity is gone', code: 2 }),
+      },
+    ]);
+    expect(request).not.toHaveBeenCalled();
+  });
+
   it('rejects when the position cannot be read', async () => {
     permission.mockResolvedValue('granted');
     position.mockRejectedValue(new GeolocationPositionError('Location request timed out', 3));

@@ -24,6 +24,9 @@ export const currentUserSelector: SelectorFunction = (_source, context) => {
   return payload ? (payload.userId as RecordId) : null;
 };
 
+/** The current-user selector under its constant's name. */
+export const CURRENT_USER_SELECTOR = currentUserSelector;
+
 export const listItemSelector: SelectorFunction = (source, context) => {
   const listObjectId = source.selector?.listObjectId;
   const record = listObjectId && context.getBinding ? context.getBinding(listObjectId) : null;

@@ -8,7 +8,7 @@ import { useRootServices } from '@/shell/RootContext';
 import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
 
-import { isValidEmail } from './email';
+import { validateEmail } from '@/components/Form/validateEmail';
 import { BodyText, Field, Frame, Heading, MainButton, PlainButton, styles } from './Frame';
 import { passwordURL } from './urls';
 
@@ -82,11 +82,11 @@ export function ForgotPassword({ layoutGuides, datasourceId }: PasswordScreenPro
 
   const back = () => navigate({ target: NAVIGATION_BACK });
   const change = (text: string) => {
-    if (error && isValidEmail(text)) setError('');
+    if (error && validateEmail(text)) setError('');
     setEmail(text);
   };
   const submit = () => {
-    if (!isValidEmail(email)) {
+    if (!validateEmail(email)) {
       setError(`Please enter a valid email address ${email}`);
       return;
     }

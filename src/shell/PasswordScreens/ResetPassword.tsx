@@ -12,6 +12,15 @@ import type { PasswordScreenProps } from './ForgotPassword';
 import { BodyText, Field, Frame, Heading, MainButton } from './Frame';
 import { passwordURL } from './urls';
 
+export const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
+export const RESET_FAILED = 'An error occurred, please try again';
+
+/** What the user reads when the new password was not set: a lost session, or any failure. */
+function resetFailure(error: unknown): string {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 401 ? SESSION_EXPIRED : RESET_FAILED;
+}
+
 /** After a log-in with a temporary password: the user sets a permanent one. */
 export function ResetPassword({ layoutGuides, datasourceId }: PasswordScreenProps) {
   const root = useRootServices();
@@ -44,7 +53,10 @@ export function ResetPassword({ layoutGuides, datasourceId }: PasswordScreenProp
         setSubmitting(false);
         navigate({ target: NAVIGATION_BACK });
       })
-      .catch(() => setSubmitting(false));
+      .catch((error: unknown) => {
+        setError(resetFailure(error));
+        setSubmitting(false);
+      });
   };
 
   return (

@@ -49,7 +49,11 @@ describe('persistence under "root"', () => {
       ['_persist', 'auth', 'formInputs', 'notifications', 'random'].sort(),
     );
     expect(saved.auth).toEqual({ userUsedTemporaryLogin: true });
-    expect(saved.formInputs).toEqual({ values: { name: 'Aino' }, defaultValues: {} });
+    expect(saved.formInputs).toEqual({
+      values: { name: 'Aino' },
+      defaultValues: {},
+      passwordInputs: { pw: true, 'form-password': true },
+    });
     expect(saved.notifications).toEqual({
       notification: { title: 'Hi', body: 'There', id: expect.any(Number) },
     });
@@ -57,7 +61,7 @@ describe('persistence under "root"', () => {
     const before = first.getState();
 
     const second = initializeStore();
-    await restored(second);
+    const secondPersistor = await restored(second);
     const state = second.getState();
     expect(state.formInputs.values).toEqual({ name: 'Aino' });
     expect(state.notifications).toEqual({
@@ -72,6 +76,11 @@ describe('persistence under "root"', () => {
     });
     expect(state.toasts.toast).toBeNull();
     expect(state.images.imagesLoaded).toEqual({});
+
+    // Written again before its input drew and marked itself: still never saved.
+    second.dispatch(changeValue('pw', 'hunter3'));
+    await secondPersistor.flush();
+    expect(JSON.stringify(await storedRecord())).not.toMatch(/hunter3/);
   });
 
   it('ignores tokens and the restart flag of an older record and saves it without them', async () => {

@@ -43,6 +43,14 @@ describe('openLink', () => {
       'https://selvora.fi',
     ],
     ['a phone number', 'tel:+358401234567', false, 'system', 'tel:+358401234567'],
+    ['a phone number in capitals', 'Tel:0401234567', false, 'system', 'Tel:0401234567'],
+    [
+      'a web page in capitals',
+      'HTTPS://selvora.fi/a b',
+      false,
+      'in-app',
+      'HTTPS://selvora.fi/a%20b',
+    ],
     ['a mail address', 'mailto:info@selvora.fi', false, 'system', 'mailto:info@selvora.fi'],
     ['an SMS', 'sms:+358401234567', false, 'system', 'sms:+358401234567'],
     ['a map position', 'geo:60.17,24.94', false, 'system', 'geo:60.17,24.94'],
@@ -66,8 +74,9 @@ describe('openLink', () => {
     ['data:text/html,<script>alert(1)</script>'],
     ['file:///data/data/fi.selvora.app/files/secret'],
     ['intent://scan/#Intent;scheme=zxing;package=com.example;end'],
-  ])('refuses %s with a console line and opens nothing', async (url) => {
-    await openLink(url);
+    ['JavaScript:alert(1)'],
+  ])('refuses %s with a console line, opens nothing and fails', async (url) => {
+    await expect(openLink(url)).rejects.toThrow('Refused to open a link with the scheme');
     expect(inApp).not.toHaveBeenCalled();
     expect(system).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();

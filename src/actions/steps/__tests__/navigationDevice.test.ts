@@ -4,6 +4,7 @@ import { setCurrentLocation } from '@/data/location';
 import { DATASOURCE, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
+import { openLink } from '../../services';
 import { registerActionServices, resetActionServices } from '../services';
 
 jest.mock('@/data/location', () => {
@@ -84,6 +85,32 @@ describe('device steps', () => {
     expect(store.getState().formInputs.values.qty).toBe('1');
   });
 
+  it.each([
+    ['a password input', 'pw', { pw: true }],
+    ['a password input inside a list row', 'row7.pw', { 'row7.pw': true }],
+    ['a text input', 'name', {}],
+  ])('marks what it writes into %s, so it is never saved', async (_, inputId, marks) => {
+    const input = (id: string, inputType: string) => ({
+      id,
+      type: 'input',
+      attributes: { inputType },
+    });
+    const app = {
+      id: 'app-1',
+      datasources: {},
+      components: {
+        later: { id: 'later', layout: { body: [input('pw', 'password'), input('name', 'text')] } },
+      },
+    };
+    const { store, context } = setup({ getApp: () => app as never });
+    await executeAction(
+      { actions: [step(actionTypes.SET_INPUT_VALUE, { inputId, source: 'typed' })] },
+      context,
+    );
+    expect(store.getState().formInputs.values[inputId]).toBe('typed');
+    expect(store.getState().formInputs.passwordInputs).toEqual(marks);
+  });
+
   it('opens a link only when it has a URL', async () => {
     const openLink = jest.fn(() => Promise.resolve());
     registerActionServices({ openLink });
@@ -100,6 +127,26 @@ describe('device steps', () => {
     expect(openLink).toHaveBeenCalledTimes(1);
     expect(openLink).toHaveBeenCalledWith('example.com', true);
     expect(loggedTypes()).toEqual([actionTypes.EXTERNAL_LINK, actionTypes.EXTERNAL_LINK]);
+  });
+
+  it('fails the chain at a link the scheme list refuses', async () => {
+    registerActionServices({ openLink });
+    const { context } = setup();
+    const outcome = await executeAction(
+      {
+        actions: [
+          step(actionTypes.EXTERNAL_LINK, { url: 'JavaScript:alert(1)' }),
+          step(actionTypes.NAVIGATE, { target: 'home' }),
+        ],
+      },
+      context,
+    );
+    expect(outcome).toEqual({ failed: true });
+    expect(context.routes).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Refused to open a link with the scheme "javascript"',
+    );
+    expect(loggedTypes()).toEqual([]);
   });
 
   it('fails the chain when the share sheet fails', async () => {

@@ -19,7 +19,7 @@ import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction, sleep } from '../../executor';
 import '../../push';
 import type { ActionStep } from '../../model';
-import { executeCallAPI, sessionSteps } from '../session';
+import { SIGNUP_FAILED, SIGNUP_OFFLINE, executeCallAPI, sessionSteps } from '../session';
 import type { ChainContext, StepArgs } from '../types';
 
 jest.mock('expo-secure-store', () =>
@@ -170,6 +170,9 @@ beforeAll(async () => {
       const custom = /^\/api\/custom-action\/([^/]+)\/execute$/.exec(request.url);
       if (custom && custom[1] in CUSTOM_ANSWERS) return reply.send(CUSTOM_ANSWERS[custom[1]]);
       if (request.url.startsWith('/odd/')) return reply.code(401).send({ error: { code: 7 } });
+      if (request.url.startsWith('/busy/')) return reply.code(503).send({ message: 'Try later' });
+      // Answered as a success, yet with no session token (nor a created record).
+      if (request.url.startsWith('/tokenless/')) return reply.send({ temporary: false });
     }),
   );
   origin = serverOrigin(server);
@@ -257,11 +260,21 @@ describe('log-in', () => {
         'Please double-check the information you provided and try again.',
       ],
     ],
+    [
+      'the fixed text for a success answer without a token',
+      {},
+      PASSWORD,
+      'tokenless',
+      [
+        'Invalid Email or Password',
+        'Please double-check the information you provided and try again.',
+      ],
+    ],
   ])(
     'a failure shows %s and ends the chain with the inputs kept',
     async (_, options, password, base, alert) => {
       const { store, context, type } = setup();
-      if (base) context.getBaseURL = () => base;
+      if (base) context.getBaseURL = () => (base === 'tokenless' ? `${origin}/tokenless` : base);
       type('f-email', EMAIL);
       type('f-password', password);
       await executeAction({ actions: [logIn(options), go] }, context);
@@ -310,16 +323,21 @@ describe('sign-up', () => {
   });
 
   it.each([
-    ['the fixed text', {}, 'User email already exists'],
-    ['the step text', { errorMessage: 'Taken' }, 'Taken'],
-  ])('a taken e-mail shows %s and fails, keeping the inputs', async (_, options, title) => {
+    ['a taken e-mail shows the fixed text', {}, undefined, 'User email already exists'],
+    ['a taken e-mail shows the step text', { errorMessage: 'Taken' }, undefined, 'Taken'],
+    ['a refusal shows the server message', {}, '/busy', 'Try later'],
+    ['a refusal without a message shows the general text', {}, '/odd', SIGNUP_FAILED],
+    ['a success without a token shows the general text', {}, '/tokenless', SIGNUP_FAILED],
+    ['no answer says so', {}, 'http://127.0.0.1:9', SIGNUP_OFFLINE],
+  ])('%s and fails, keeping the inputs', async (_, options, base, title) => {
     const { store, context, type } = setup();
-    type('s-email', EMAIL);
+    if (base) context.getBaseURL = () => (base.startsWith('/') ? `${origin}${base}` : base);
+    type('s-email', base ? 'new@example.fi' : EMAIL);
     type('s-password', 'other-password');
     await executeAction({ actions: [signUp(options), go] }, context);
     expect(alerts.mock.calls).toEqual([[title]]);
     expect(context.routes).toHaveLength(0);
-    expect(inputs(store)['s-email']).toBe(EMAIL);
+    expect(inputs(store)['s-email']).toBe(base ? 'new@example.fi' : EMAIL);
     expect(unsafeGetToken(DS)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import {
   type RunningStandin,
 } from '@/actions/__fixtures__/axiosStandin';
 import type { AppDefinition } from '@/appdef/types';
+import { makeToken } from '@/session/__fixtures__/tokens';
 import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
 import { clearTokenMap } from '@/session/tokenMap';
 import { createRootServices, RootContext } from '@/shell/RootContext';
@@ -17,6 +18,7 @@ import { NavigatorContext, RunnerContext } from '@/shell/navigation/contexts';
 import type { AppStore } from '@/state/store';
 
 import { ForgotPassword, ResetPassword } from '..';
+import { RESET_FAILED, SESSION_EXPIRED } from '../ResetPassword';
 
 jest.mock('expo-secure-store', () =>
   jest
@@ -163,5 +165,19 @@ describe('ResetPassword', () => {
     expect(config.data).toEqual({ appName: 'Selvora', id: null, password: '   ' });
     expect(navigate).not.toHaveBeenCalled();
     requests.mockRestore();
+  });
+
+  it.each([
+    ['no session', undefined, SESSION_EXPIRED],
+    ['an expired session', makeToken({ userId: 1, exp: 1 }), SESSION_EXPIRED],
+    ['no answer', 'unreachable', RESET_FAILED],
+  ])('tells the user when the password was not set: %s', async (_, token, message) => {
+    if (token === 'unreachable') await standin.server.close();
+    else if (token) await act(() => store.dispatch(setAuthToken(DS, token)));
+    show(ResetPassword);
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'brand-new');
+    submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { combineReducers, legacy_createStore } from 'redux';
 
-import pushTreeMap, { PushTreeActionType } from '@/layout/pushTreeMap';
+import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 
 import { OBJECT_CLASSES, registerObjectClass } from '../../objectClasses';
 import { node, Probe, withProviders } from '../../__fixtures__/render';
@@ -227,9 +227,7 @@ describe('layout updates of responsive screens', () => {
     record.layout.body[0].children.push(node('second', 'label'));
     render(withProviders(<Screen component={record} topScreen />, { store: store as never }));
     act(() => jest.advanceTimersByTime(300));
-    const rebuilds = dispatch.mock.calls.filter(
-      ([action]) => action.type === PushTreeActionType.GENERATE_PUSH_TREE,
-    );
+    const rebuilds = dispatch.mock.calls.filter(([action]) => isGeneratePushTree(action));
     expect(rebuilds).toHaveLength(1);
     const map = store.getState().pushTreeMap.screenPushTrees.scr1;
     expect(map.title.height).toBe(40);

@@ -15,6 +15,7 @@ import formInputs from '@/state/formInputs';
 
 import { datasource } from '../../../../server/testing/fixture';
 import { node } from '../../__fixtures__/render';
+import { routePlace } from '../__fixtures__/standInLifecycle';
 import { registerObjectClass } from '../../objectClasses';
 import { createRootServices, RootContext } from '../../RootContext';
 import { Screen } from '..';
@@ -23,13 +24,6 @@ import type { AppRecord, ScreenRecord } from '../types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
-const routeRecord = {
-  type: 'data',
-  dataType: 'object',
-  datasourceId: DS,
-  tableId: PLACES,
-  selector: { type: 'ROUTE_PARAM_SELECTOR' },
-};
 const places = {
   type: 'data',
   dataType: 'list',
@@ -44,8 +38,8 @@ const text = (id: string, fieldId: string, parent: unknown, options = {}) => ({
   options,
 });
 const bindings = {
-  heading: text('heading', 'c_name', routeRecord),
-  rating: text('rating', 'c_rating', routeRecord),
+  heading: text('heading', 'c_name', routePlace),
+  rating: text('rating', 'c_rating', routePlace),
   latest: text('latest', 'c_name', places, { listenForChanges: true }),
 };
 const record = {

@@ -7,20 +7,12 @@ import type { FastifyInstance } from 'fastify';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenRecord } from '@/appdef/types';
-import { fetch } from '@/data/api';
 import { getCollection, getItemById } from '@/data/readers';
 import { clearTokenMap } from '@/session/tokenMap';
 import { initializeStore, type AppStore, type RootState } from '@/state/store';
 
-import {
-  DS,
-  PLACES,
-  datasource,
-  insert,
-  makeServer,
-  serverOrigin,
-} from '../../../../server/testing/fixture';
-import { ScreenDataLifecycle, type FetchAnswer, type ScreenDataServices } from '../dataLifecycle';
+import { DS, PLACES, insert, makeServer, serverOrigin } from '../../../../server/testing/fixture';
+import { routePlace, standInLifecycle } from '../__fixtures__/standInLifecycle';
 
 let app: FastifyInstance;
 let base: string;
@@ -37,13 +29,6 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const params = () => ({ [`${DS}.${PLACES}`]: ids[3] });
-const routePlace = {
-  type: 'data',
-  dataType: 'object',
-  datasourceId: DS,
-  tableId: PLACES,
-  selector: { type: 'ROUTE_PARAM_SELECTOR' },
-};
 const label = (id: string, source: unknown) => ({ id, type: 'binding', source });
 const name = (parent: unknown) => ({
   type: 'field',
@@ -73,30 +58,14 @@ const screenRecord = {
 } as unknown as ScreenRecord;
 
 function makeLifecycle(top = { value: true }) {
-  const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
-  const services: ScreenDataServices = {
-    getBaseURL: () => base,
-    getDatasources: () => ({ [DS]: datasource }),
-    getApp: () => ({ id: 'app-1' }) as ReturnType<ScreenDataServices['getApp']>,
-    getState: () => store.getState() as RootState,
-    fetch: (baseURL, options) => {
-      const action = fetch(baseURL, options);
-      return action ? (dispatch(action) as Promise<FetchAnswer>) : Promise.resolve(undefined);
-    },
-    setCurrentLocation: () => Promise.resolve(),
-    executeAction: () => Promise.resolve(),
-    actionContext: {},
-  };
-  return new ScreenDataLifecycle({
-    getComponent: () => screenRecord,
-    isTopScreen: () => top.value,
+  return standInLifecycle({
+    base,
+    store,
+    component: screenRecord,
     getParams: params,
-    getServices: () => services,
-    getScreenServices: () => ({}),
-    publish: () => undefined,
-    requestLayoutUpdate: () => undefined,
-    isListScreen: () => true,
-  });
+    isTopScreen: () => top.value,
+    isListScreen: true,
+  }).lifecycle;
 }
 
 const requests = () =>

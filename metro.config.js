@@ -1,0 +1,20 @@
+// Metro as Expo sets it up, plus the fixture build of the browser tests: with LUMETO_FIXTURES
+// set, the root takes the app definition of e2e/fixtures, which adds test screens to the app's.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+if (process.env.LUMETO_FIXTURES) {
+  const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
+  const fixtureApp = path.join(__dirname, 'e2e', 'fixtures', 'app.ts');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@/app' && context.originModulePath === root) {
+      return { type: 'sourceFile', filePath: fixtureApp };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = config;

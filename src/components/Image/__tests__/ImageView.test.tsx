@@ -1,0 +1,182 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, PixelRatio, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { makeState } from '@/data/__fixtures__/bindingState';
+import dataReducer from '@/data/dataSlice';
+import { node } from '@/shell/__fixtures__/render';
+import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
+import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
+import { defaultScreenServices, ScreenContext } from '@/shell/Screen/ScreenContext';
+import type { AppRecord, LayoutNode } from '@/shell/Screen/types';
+import formInputs from '@/state/formInputs';
+import images from '@/state/images';
+
+import { FADE_DURATION } from '../ImageView';
+
+const CDN = 'https://cdn.test/images';
+const TABLE = 't_news';
+const DS = 'ds1';
+const HASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+
+const picture = {
+  url: 'seed-a.png',
+  filename: 'seed-a.png',
+  size: 100,
+  width: 480,
+  height: 320,
+  metadata: { blurhash: HASH },
+};
+
+const dynamic = (id: string) =>
+  node(id, 'image', {
+    imageType: 'dynamic',
+    width: 300,
+    height: 200,
+    imageBinding: {
+      type: 'imageBinding',
+      imageType: 'dynamic',
+      binding: {
+        type: 'binding',
+        source: {
+          type: 'field',
+          fieldId: 'c_pic',
+          source: {
+            type: 'data',
+            datasourceId: DS,
+            tableId: TABLE,
+            selector: { type: 'ROUTE_PARAM_SELECTOR' },
+          },
+        },
+      },
+    },
+  });
+
+function makeStore() {
+  const preloaded = makeState({ tables: { [TABLE]: [{ id: 1, c_pic: picture }] } });
+  return createStore(combineReducers({ data: dataReducer, formInputs, images }), {
+    data: preloaded.data,
+    formInputs: { values: {}, defaultValues: {} },
+  } as never);
+}
+
+type Store = ReturnType<typeof makeStore>;
+
+const params = { [`${DS}.${TABLE}`]: 1 };
+
+function draw(nodes: LayoutNode[], store: Store, hasImageBlurhash = true) {
+  return render(
+    <Provider store={store}>
+      <ScreenRootServicesContext.Provider
+        value={{
+          getApp: () => ({}) as AppRecord,
+          getFlags: () => ({ hasImageBlurhash }),
+          getImageUploadsBaseURL: () => CDN,
+          getAssetURL: (name: unknown) => `https://assets.test/${String(name)}`,
+        }}
+      >
+        <ScreenContext.Provider value={{ ...defaultScreenServices, getParams: () => params }}>
+          {nodes.map((object) => (
+            <WrappedObjectRenderer key={object.id} object={object} topScreen active />
+          ))}
+        </ScreenContext.Provider>
+      </ScreenRootServicesContext.Provider>
+    </Provider>,
+  );
+}
+
+// The picture as the image object hands it over (the first match is the element it wrote).
+const pictures = () =>
+  screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' }).filter((view) => !!view.props.onLoad);
+const layers = () => screen.UNSAFE_queryAllByProps({ testID: 'image-blurhash' });
+
+function layOut(index = 0, width = 300, height = 200) {
+  act(() => pictures()[index].props.onLayout({ nativeEvent: { layout: { width, height } } }));
+}
+
+const loaded = (store: Store) => Object.keys(store.getState().images.imagesLoaded);
+
+const opacity = (view: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(view.props.style as never) as { opacity?: unknown }).opacity;
+const layerOpacity = () => {
+  const [box] = screen.UNSAFE_getAllByType(Animated.View);
+  const value = opacity(box);
+  return typeof value === 'number'
+    ? value
+    : (value as Animated.Value & { __getValue(): number }).__getValue();
+};
+
+const urlImage = (id: string) =>
+  node(id, 'image', { imageType: 'url', imageURL: `${CDN}/b.png`, width: 300, height: 200 });
+
+describe('the image object', () => {
+  let timing: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
+    timing = jest.spyOn(Animated, 'timing');
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('asks the CDN for the drawn size once laid out, under the blurred layer', () => {
+    draw([dynamic('img1')], makeStore());
+    expect(pictures()[0].props.source).toBeUndefined();
+    expect(layers()).toHaveLength(0);
+    layOut();
+    expect(pictures()[0].props.source).toEqual({
+      uri: `${CDN}/seed-a.png?w=300&dpr=2&auto=compress`,
+      cache: 'force-cache',
+    });
+    expect(layers()[0].props.source).toEqual({ blurhash: HASH });
+    expect(layers()[0].props.style).toEqual({ width: 300, height: 200 });
+  });
+
+  it('fades on the first load in 250 ms, records the address, and ignores later loads', () => {
+    const store = makeStore();
+    draw([urlImage('u1')], store);
+    layOut();
+    expect(loaded(store)).toEqual([]);
+    act(() => pictures()[0].props.onLoad());
+    act(() => pictures()[0].props.onLoad());
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 0, duration: 250, delay: 0 });
+    act(() => jest.advanceTimersByTime(FADE_DURATION + 50));
+    expect(loaded(store)).toEqual([`${CDN}/b.png?w=300&dpr=2&auto=compress`]);
+  });
+
+  it('drops the layer at once for an address already loaded', () => {
+    const store = makeStore();
+    draw([urlImage('u1')], store);
+    layOut();
+    act(() => pictures()[0].props.onLoad());
+    act(() => jest.advanceTimersByTime(FADE_DURATION + 50));
+    screen.unmount();
+
+    draw([urlImage('u2')], store);
+    layOut();
+    expect(layerOpacity()).toBe(1);
+    act(() => pictures()[0].props.onLoad());
+    expect(layerOpacity()).toBe(0);
+    expect(timing).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no layer and records nothing with the flag off', () => {
+    const store = makeStore();
+    draw([urlImage('u1')], store, false);
+    layOut();
+    act(() => pictures()[0].props.onLoad());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_queryAllByType(Animated.View)).toHaveLength(0);
+    expect(loaded(store)).toEqual([]);
+  });
+
+  it('draws a clear-text url image over https', () => {
+    draw([node('h', 'image', { imageType: 'url', imageURL: 'http://x.test/c.png' })], makeStore());
+    layOut();
+    expect(pictures()[0].props.source).toEqual({ uri: 'https://x.test/c.png' });
+  });
+});

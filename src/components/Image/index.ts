@@ -1,0 +1,12 @@
+export { default, WrappedImageView, ConnectedImageView, IMAGE_MANIFEST } from './WrappedImageView';
+export { ImageView, FADE_DURATION, type ImageViewProps } from './ImageView';
+export { ImageBlurhash, getBlurhash } from './ImageBlurhash';
+export {
+  applyImgixParameters,
+  getDensityOrder,
+  getDimensions,
+  getSource,
+  getURL,
+  isObject,
+  serializeParams,
+} from './imageSources';

@@ -1,0 +1,17 @@
+import { loadAsync } from 'expo-font';
+
+import { translateFontForAndroid } from './fonts';
+
+/** Font files by family and weight (in normal form: "400" for regular). */
+export type FontFiles = Record<string, Record<string, number>>;
+
+/** Android picks a weight by the family name alone, so each weight's file gets a name of its own. */
+export function loadFontFiles(files: FontFiles): Promise<void> {
+  const named: Record<string, number> = {};
+  for (const [family, weights] of Object.entries(files)) {
+    for (const [weight, file] of Object.entries(weights)) {
+      named[translateFontForAndroid(family, weight)] = file;
+    }
+  }
+  return loadAsync(named);
+}

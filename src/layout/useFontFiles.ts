@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+import { loadFontFiles, type FontFiles } from './fontLoading';
+
+/**
+ * True once the font files are loaded, or failed to load: text then draws in the platform's
+ * font rather than not at all.
+ */
+export function useFontFiles(files: FontFiles): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadFontFiles(files)
+      .catch((error: unknown) => console.warn('Fonts failed to load:', error))
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [files]);
+  return ready;
+}

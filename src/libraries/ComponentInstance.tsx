@@ -1,0 +1,37 @@
+import { View, type ViewStyle } from 'react-native';
+
+import { WrappedObjectRenderer, type BaseProps } from '@/shell/ObjectRenderer';
+import { useScreenRootServices } from '@/shell/Screen/rootServices';
+import type { LayoutNode, ScreenRecord } from '@/shell/Screen/types';
+
+/** Draws the body of another component record of the app definition in place. */
+export function ComponentInstance(props: BaseProps) {
+  const root = useScreenRootServices();
+  const getApp = props.getApp ?? root.getApp;
+  const { object, active, topScreen, isResponsiveComponent } = props;
+  const componentId = (object.attributes as { componentId?: unknown } | undefined)?.componentId;
+  const components = (getApp()?.components ?? {}) as Record<string, ScreenRecord | undefined>;
+  const record =
+    typeof componentId === 'string' && Object.hasOwn(components, componentId)
+      ? components[componentId]
+      : undefined;
+  if (!record) return null;
+  const body = (record.layout?.body ?? []) as LayoutNode[];
+  return (
+    <View style={object.layout as ViewStyle}>
+      {body.map((node) => (
+        <WrappedObjectRenderer
+          key={node.id}
+          isReusableComponent
+          object={node}
+          component={record}
+          active={active}
+          topScreen={topScreen}
+          isResponsiveComponent={isResponsiveComponent}
+        />
+      ))}
+    </View>
+  );
+}
+
+export default ComponentInstance;

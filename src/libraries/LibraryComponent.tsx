@@ -1,0 +1,466 @@
+// The host of library components: it resolves a library object's manifest properties from the
+// store, turns action references, autosave inputs and form values into live properties, and
+// draws the registry's component with the host's own properties.
+import isEqual from 'lodash/isEqual';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+
+import type { ActionContext } from '@/actions/steps/types';
+import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
+import { normalizeFontFamily, normalizeStyles, type Branding } from '@/layout/styles';
+import { unsafeGetToken } from '@/session/tokenMap';
+import type { LayoutGuides } from '@/shell/Screen/types';
+import type { AppDispatch, RootState } from '@/state/store';
+import { deepGet, deepSet, isRecord } from '@/state/utils';
+
+import {
+  createLibraryActions,
+  type FormValueState,
+  type ItemTarget,
+  type LibraryActions,
+  type UploadDispatcher,
+} from './libraryActions';
+import { MissingComponent } from './MissingComponent';
+import { hasResponsivePreviewFrame } from './previewFrame';
+import {
+  findManifest,
+  hasRole,
+  solveBindings,
+  type LibraryApp,
+  type LibraryListItem,
+  type SolvedBindings,
+  type SolveOptions,
+} from './solveBindings';
+import type { LibraryComponentType } from './types';
+import { checkAuth, getUserValue, setUserValue } from './userValues';
+import type { AssetResolver } from './values';
+
+type AnyRecord = Record<string, unknown>;
+
+/** The one library id whose components receive the session token. */
+const TOKEN_LIBRARY = '@mivra/stripe-kit';
+
+export interface LibraryNode {
+  id: string;
+  attributes?: object;
+  layout?: object;
+  actions?: Record<string, unknown> | null;
+  actionRefs?: string[];
+  libraryComponentManifest?: ComponentManifest;
+}
+
+type HostApp = LibraryApp & {
+  id?: string;
+  datasources?: Record<string, unknown>;
+  webSettings?: { previewType?: string; layoutMode?: string } | null;
+};
+
+/** The component tree's services the host hands to the chains it starts. */
+export type HostServices = ActionContext & {
+  getLibraryComponent: (libraryId: string, name: string) => LibraryComponentType | null;
+  getLayoutGuides: () => LayoutGuides;
+  setDirty: () => void;
+};
+
+export interface LibraryComponentProps {
+  object: LibraryNode;
+  active?: boolean;
+  topScreen?: boolean;
+  setScrollEnabled?: (enabled: boolean) => void;
+  getFlags?: () => Record<string, unknown>;
+  isResponsiveComponent?: boolean;
+  listItemId?: string;
+  uploadFile: UploadDispatcher;
+  getApp: () => HostApp | undefined;
+  getBinding?: (id: string) => unknown;
+  getBindingsList?: () => unknown[];
+  getParams?: () => Record<string, unknown> | undefined;
+  getFileUploadsBaseURL?: () => string | undefined;
+  getImageUploadsBaseURL?: () => string | undefined;
+  getAssetURL?: AssetResolver;
+  services: HostServices;
+  bindingValues?: Record<string, LibraryListItem[]>;
+  componentProps?: AnyRecord;
+  dispatch: AppDispatch;
+}
+
+// ---- store mapping
+
+/**
+ * The last solve of each place while its screen was on top: the enclosing rows' record ids and
+ * the object id, so every row of a list keeps its own.
+ */
+const solvedCache = new Map<string, SolvedBindings | Record<string, never>>();
+
+export function clearSolvedCache(): void {
+  solvedCache.clear();
+}
+
+function placeKey(props: LibraryComponentProps): string {
+  return JSON.stringify([...(props.getBindingsList?.() ?? []), props.object.id]);
+}
+
+const withoutRecords = (state: RootState): RootState =>
+  ({ ...state, data: { ...state.data, collections: {}, tables: {} } }) as RootState;
+
+export function solveForPlace(
+  state: RootState,
+  props: LibraryComponentProps,
+): SolvedBindings | Record<string, never> {
+  const { object } = props;
+  const attributes = { ...(object.attributes ?? {}), listItemId: props.listItemId };
+  const node = { ...object, attributes };
+  const options = (given: RootState): SolveOptions => ({
+    state: given,
+    getApp: props.getApp,
+    getBinding: props.getBinding,
+    getBindingsList: props.getBindingsList,
+    getParams: props.getParams,
+    getAssetURL: props.getAssetURL,
+    getFileUploadsBaseURL: props.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+    listItemId: props.listItemId,
+  });
+  const key = placeKey(props);
+  if (props.topScreen) {
+    const solved = solveBindings(props.getApp(), node, options(state));
+    solvedCache.set(key, solved);
+    return solved;
+  }
+  return (
+    solvedCache.get(key) ?? solveBindings(props.getApp(), node, options(withoutRecords(state)))
+  );
+}
+
+/** Per host: a solve deep-equal to the last hands out the last record, so nothing redraws. */
+function makeMapState() {
+  let last: SolvedBindings | Record<string, never> | undefined;
+  return (state: RootState, props: LibraryComponentProps) => {
+    const solved = solveForPlace(state, props);
+    if (!last || !isEqual(solved, last)) last = solved;
+    return { bindingValues: last.bindingValues, componentProps: last.componentProps };
+  };
+}
+
+// ---- the host
+
+type HostState = FormValueState;
+
+const attributesOf = (object: LibraryNode): AnyRecord => (object.attributes ?? {}) as AnyRecord;
+
+const isListItemEntry = (entry: { role?: ManifestProp['role']; reference?: string }) =>
+  hasRole(entry, 'listItem') && !!entry.reference;
+
+const targetOf = (item: LibraryListItem): ItemTarget => ({
+  objectId: item.id,
+  datasourceId: item._meta?.datasourceId,
+  tableId: item._meta?.tableId,
+});
+
+function autosaveRecord(value: unknown, prop: ManifestProp, onChange: unknown): AnyRecord {
+  return prop.type === 'file'
+    ? { ...(isRecord(value) ? value : {}), onChange }
+    : { value, onChange };
+}
+
+function formValueRecord(resolved: unknown, onChange: unknown, type: string): AnyRecord {
+  const record = isRecord(resolved) ? resolved : {};
+  let { value, initial } = record;
+  if (type === 'file' || type === 'image') {
+    if (isRecord(value) && 'value' in value) value = value.value;
+    else if (isRecord(initial) && 'value' in initial) initial = initial.value;
+  }
+  return { value, onChange, initial };
+}
+
+function mapItems(list: unknown, change: (item: LibraryListItem) => LibraryListItem): unknown {
+  return Array.isArray(list) ? list.map((item) => change(item as LibraryListItem)) : list;
+}
+
+export class LibraryComponent extends Component<LibraryComponentProps, HostState> {
+  readonly actions: LibraryActions;
+  readonly handleAction: LibraryActions['handleAction'];
+  readonly setAutoSaveOnChange: LibraryActions['setAutoSaveOnChange'];
+  readonly handleAutosaveChange: LibraryActions['handleAutosaveChange'];
+  readonly handleFileUpload: LibraryActions['handleFileUpload'];
+  readonly handleFormValueChange: LibraryActions['handleFormValueChange'];
+
+  constructor(props: LibraryComponentProps) {
+    super(props);
+    this.actions = createLibraryActions(this);
+    this.handleAction = this.actions.handleAction;
+    this.setAutoSaveOnChange = this.actions.setAutoSaveOnChange;
+    this.handleAutosaveChange = this.actions.handleAutosaveChange;
+    this.handleFileUpload = this.actions.handleFileUpload;
+    this.handleFormValueChange = this.actions.handleFormValueChange;
+    this.state = this.setupState();
+  }
+
+  // ---- manifest and attributes
+
+  getManifest(): ComponentManifest | undefined {
+    const manifest = findManifest(this.props.getApp(), this.props.object);
+    if (!manifest) {
+      const { libraryName, componentName } = attributesOf(this.props.object);
+      console.error('Manifest not found for component', componentName, 'from library', libraryName);
+    }
+    return manifest;
+  }
+
+  get branding(): Branding | undefined {
+    return this.props.getApp()?.branding;
+  }
+
+  getLayout(manifest = this.getManifest()): ViewStyle {
+    if (!manifest) return {};
+    const height = manifest.resizeY ? attributesOf(this.props.object).height : undefined;
+    return {
+      ...(height !== undefined ? { height } : {}),
+      ...(this.props.object.layout ?? {}),
+    } as ViewStyle;
+  }
+
+  getAttributes(manifest = this.getManifest()): AnyRecord {
+    if (!manifest) return {};
+    const { object } = this.props;
+    const attributes = attributesOf(object);
+    const branding = this.branding;
+    const props = { ...(this.props.componentProps ?? {}) };
+    const children = manifest.childComponents ?? [];
+    const { handleAction, setAutoSaveOnChange, handleFormValueChange } = this;
+
+    const auth = this.checkAuth(manifest);
+    if (auth) props.oauth = auth;
+
+    const styles: AnyRecord = {};
+    for (const prop of manifest.props) {
+      if (prop.styles) {
+        styles[prop.name] = normalizeStyles({ ...prop, styles: prop.styles }, attributes, branding);
+      }
+    }
+    if (Object.keys(styles).length > 0) props.styles = styles;
+
+    for (const child of children) this.buildChild(props, child);
+
+    for (const path of object.actionRefs ?? []) {
+      const segments = path.split('.');
+      const reference = deepGet(object, segments);
+      const target = segments.slice(1);
+      const named = [...manifest.props, ...children].find((entry) => entry.name === segments[1]);
+      if (named && hasRole(named, 'listItem')) {
+        const listName = named.reference ?? '';
+        if (!Array.isArray(props[listName])) continue;
+        props[listName] = (props[listName] as LibraryListItem[]).map(
+          (item, index) =>
+            deepSet(item, target, handleAction(reference, item, index)) as LibraryListItem,
+        );
+      } else {
+        Object.assign(props, deepSet(props, target, handleAction(reference)));
+      }
+    }
+
+    for (const prop of manifest.props) {
+      if (hasRole(prop, 'autosaveInput')) {
+        if (hasRole(prop, 'listItem')) {
+          const listName = prop.reference ?? '';
+          props[listName] = mapItems(props[listName], (item) => ({
+            ...item,
+            [prop.name]: autosaveRecord(
+              item[prop.name],
+              prop,
+              setAutoSaveOnChange(prop, undefined, targetOf(item)),
+            ),
+          }));
+        } else {
+          props[prop.name] = autosaveRecord(props[prop.name], prop, setAutoSaveOnChange(prop));
+        }
+      }
+      if (hasRole(prop, 'formValue') && !isListItemEntry(prop)) {
+        props[prop.name] = formValueRecord(
+          props[prop.name],
+          handleFormValueChange(prop.name, undefined, prop.type),
+          prop.type,
+        );
+      }
+    }
+    return props;
+  }
+
+  private buildChild(props: AnyRecord, child: ManifestChild): void {
+    const attributes = attributesOf(this.props.object);
+    const values = isRecord(attributes[child.name]) ? (attributes[child.name] as AnyRecord) : {};
+    const { setAutoSaveOnChange, handleFormValueChange } = this;
+    const listChild = isListItemEntry(child);
+    for (const prop of child.props) {
+      if (!listChild && prop.styles && isRecord(props[child.name])) {
+        const record = props[child.name] as AnyRecord;
+        props[child.name] = {
+          ...record,
+          styles: {
+            ...(isRecord(record.styles) ? record.styles : {}),
+            [prop.name]: normalizeStyles({ ...prop, styles: prop.styles }, values, this.branding),
+          },
+        };
+      }
+      if (hasRole(prop, 'autosaveInput')) {
+        if (listChild) {
+          const listName = child.reference ?? '';
+          if (!Array.isArray(props[listName])) {
+            props[listName] = false;
+            continue;
+          }
+          props[listName] = mapItems(props[listName], (item) => {
+            const entry = isRecord(item[child.name]) ? (item[child.name] as AnyRecord) : {};
+            const onChange = setAutoSaveOnChange(prop, child, targetOf(item));
+            return {
+              ...item,
+              [child.name]: {
+                ...entry,
+                [prop.name]: autosaveRecord(entry[prop.name], prop, onChange),
+              },
+            };
+          });
+        } else {
+          const entry = isRecord(props[child.name]) ? (props[child.name] as AnyRecord) : {};
+          props[child.name] = {
+            ...entry,
+            [prop.name]: autosaveRecord(entry[prop.name], prop, setAutoSaveOnChange(prop, child)),
+          };
+        }
+      } else if (hasRole(prop, 'formValue') && !listChild && isRecord(props[child.name])) {
+        const entry = props[child.name] as AnyRecord;
+        if (!(prop.name in entry)) continue;
+        props[child.name] = {
+          ...entry,
+          [prop.name]: formValueRecord(
+            entry[prop.name],
+            handleFormValueChange(prop.name, child.name, prop.type),
+            prop.type,
+          ),
+        };
+      }
+    }
+  }
+
+  // ---- host properties
+
+  getNormalizedBrandingFonts(): { body: string; heading: string } {
+    const branding = this.branding ?? {};
+    return {
+      body: normalizeFontFamily('@body', branding),
+      heading: normalizeFontFamily('@heading', branding),
+    };
+  }
+
+  getDimensionsAndDeviceType(): {
+    _deviceType: DeviceType;
+    _screenWidth: number;
+    _screenHeight: number;
+  } {
+    const app = this.props.getApp();
+    const { width, height } = getScreenSize();
+    const previewType = app?.webSettings?.previewType;
+    const framed =
+      !!this.props.services.isPreviewer &&
+      (previewType === 'web' || previewType === 'responsive') &&
+      !hasResponsivePreviewFrame();
+    return {
+      _deviceType: getDeviceType(width, app, this.props.getFlags),
+      _screenWidth: width,
+      _screenHeight: framed ? height - 64 : height,
+    };
+  }
+
+  getComponentAuthToken(): string | null {
+    if (attributesOf(this.props.object).libraryName !== TOKEN_LIBRARY) return null;
+    return unsafeGetToken(null, this.props.getApp()) ?? null;
+  }
+
+  getUserValue = (key: string): Promise<unknown> =>
+    getUserValue(
+      this.props.getApp(),
+      this.props.services.getBaseURL?.(),
+      String(attributesOf(this.props.object).libraryName ?? ''),
+      key,
+    );
+
+  setUserValue = (key: string, value: unknown): Promise<unknown> =>
+    setUserValue(
+      this.props.getApp(),
+      this.props.services.getBaseURL?.(),
+      String(attributesOf(this.props.object).libraryName ?? ''),
+      key,
+      value,
+    );
+
+  checkAuth(manifest = this.getManifest()) {
+    return checkAuth(manifest, { ...this.props.services, dispatch: this.props.dispatch });
+  }
+
+  getHostProps(): AnyRecord {
+    const { object, active, topScreen, setScrollEnabled, getFlags, isResponsiveComponent } =
+      this.props;
+    const attributes = attributesOf(object);
+    return {
+      appId: this.props.getApp()?.id,
+      active,
+      authToken: this.getComponentAuthToken(),
+      topScreen: !!topScreen,
+      _fonts: this.getNormalizedBrandingFonts(),
+      _height: attributes.height,
+      _width: attributes.width,
+      _getUserValue: this.getUserValue,
+      _setUserValue: this.setUserValue,
+      _setScrollEnabled: setScrollEnabled,
+      getFlags,
+      isResponsiveComponent,
+      isPreviewer: this.props.services.isPreviewer,
+      ...this.getDimensionsAndDeviceType(),
+      _layoutGuides: this.props.services.getLayoutGuides(),
+    };
+  }
+
+  // ---- form values held in line with their initial values
+
+  setupState(): HostState {
+    return this.actions.setupState();
+  }
+
+  checkFormValues(firstTime = false): void {
+    this.actions.checkFormValues(firstTime);
+  }
+
+  override componentDidMount(): void {
+    if (findManifest(this.props.getApp(), this.props.object)) this.checkFormValues(true);
+  }
+
+  override componentDidUpdate(): void {
+    if (findManifest(this.props.getApp(), this.props.object)) this.checkFormValues(false);
+  }
+
+  override componentWillUnmount(): void {
+    this.actions.resetFormValues();
+  }
+
+  override render(): ReactNode {
+    const { libraryName, componentName } = attributesOf(this.props.object);
+    const Library = this.props.services.getLibraryComponent(
+      String(libraryName ?? ''),
+      String(componentName ?? ''),
+    );
+    if (!Library) return null;
+    const manifest = this.getManifest();
+    if (!manifest) return <MissingComponent name={`${libraryName}.${componentName}`} />;
+    return (
+      <View pointerEvents="box-none" style={this.getLayout(manifest)}>
+        <Library {...this.getAttributes(manifest)} {...this.getHostProps()} />
+      </View>
+    );
+  }
+}
+
+export const ConnectedLibraryComponent = connect(makeMapState)(
+  LibraryComponent as unknown as ComponentType<AnyRecord>,
+) as unknown as ComponentType<Omit<LibraryComponentProps, 'dispatch'>>;

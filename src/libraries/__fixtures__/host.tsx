@@ -1,0 +1,150 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import promise from 'redux-promise-middleware';
+import { thunk } from 'redux-thunk';
+
+import type { ComponentManifest } from '@/appdef/types';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import dataReducer from '@/data/dataSlice';
+import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
+import { createRootServices, RootContext, type LibraryRegistry } from '@/shell/RootContext';
+import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
+import {
+  defaultScreenServices,
+  ScreenContext,
+  type ScreenServices,
+} from '@/shell/Screen/ScreenContext';
+import type { AppRecord, LayoutNode } from '@/shell/Screen/types';
+import formInputs from '@/state/formInputs';
+import type { RootState } from '@/state/store';
+
+import { LibraryComponent, type LibraryComponentProps } from '../LibraryComponent';
+import { solveBindings, type SolvedBindings } from '../solveBindings';
+
+export const LIB = '@razideriv/uzedarar-ovudivirir';
+export const DS = 'ds1';
+export const TABLE = 't_places';
+
+export type Manifests = Record<string, ComponentManifest>;
+
+export function makeApp(manifests: Manifests, extra: Record<string, unknown> = {}) {
+  return {
+    id: 'app-1',
+    datasources: { [DS]: {} },
+    branding: { fonts: { body: { family: 'Inter' }, heading: { family: 'Lora' } } },
+    libraryComponentManifests: { [LIB]: manifests } as Record<string, Manifests>,
+    libraryGlobals: {},
+    ...extra,
+  };
+}
+
+export function libraryNode(
+  id: string,
+  componentName: string,
+  attributes: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+): LayoutNode {
+  return {
+    id,
+    type: 'libraryComponent',
+    layout: { flex: 1 },
+    attributes: { libraryName: LIB, componentName, width: 320, height: 56, ...attributes },
+    children: [],
+    ...extra,
+  } as unknown as LayoutNode;
+}
+
+export function makeStore(preloaded: Partial<RootState> = {}) {
+  return createStore(
+    combineReducers({ data: dataReducer, formInputs }),
+    preloaded as never,
+    applyMiddleware(thunk, promise),
+  );
+}
+
+export type Store = ReturnType<typeof makeStore>;
+
+/** The host class with its services, its properties solved against a state. */
+export function makeHost(
+  app: ReturnType<typeof makeApp>,
+  object: LayoutNode,
+  state: RootState = makeState(),
+  extra: Partial<LibraryComponentProps> = {},
+) {
+  const node = object as unknown as LibraryComponentProps['object'];
+  const solved = solveBindings(app, node, { state, getParams: () => ({}) }) as SolvedBindings;
+  const dispatch = jest.fn((action: unknown) => action);
+  const services = {
+    getLibraryComponent: () => null,
+    getLayoutGuides: () => ({ top: 24, bottom: 0 }),
+    setDirty: jest.fn(),
+    getBinding: jest.fn(() => null),
+    getBindings: () => ({ screenKey: 1 }),
+    getBaseURL: () => 'https://db.test',
+    getStore: () => ({ getState: () => state }) as never,
+  };
+  const props: LibraryComponentProps = {
+    object: node,
+    topScreen: true,
+    active: true,
+    getApp: () => app,
+    services,
+    uploadFile: jest.fn(),
+    dispatch: dispatch as never,
+    componentProps: solved.componentProps,
+    bindingValues: solved.bindingValues,
+    ...extra,
+  };
+  const host = new LibraryComponent(props);
+  host.setState = ((next: unknown) => {
+    (host as { state: unknown }).state = next;
+  }) as never;
+  return { host, props, services, dispatch, solved };
+}
+
+/** Draws nodes as a screen would, with the given library components compiled in. */
+export function renderNodes(
+  nodes: { node: LayoutNode; screen?: Partial<ScreenServices>; listItemId?: string }[],
+  {
+    app,
+    store,
+    libraries,
+    topScreen = true,
+  }: {
+    app: ReturnType<typeof makeApp>;
+    store: Store;
+    libraries: LibraryRegistry;
+    topScreen?: boolean;
+  },
+) {
+  const tree = (top: boolean) => (
+    <Provider store={store}>
+      <RootContext.Provider value={createRootServices(() => ({ libraries }))}>
+        <ScreenRootServicesContext.Provider value={{ getApp: () => app as unknown as AppRecord }}>
+          {nodes.map(({ node, screen, listItemId }, index) => (
+            <ScreenContext.Provider key={index} value={{ ...defaultScreenServices, ...screen }}>
+              <WrappedObjectRenderer
+                object={node}
+                topScreen={top}
+                active={top}
+                listItemId={listItemId}
+              />
+            </ScreenContext.Provider>
+          ))}
+        </ScreenRootServicesContext.Provider>
+      </RootContext.Provider>
+    </Provider>
+  );
+  const view = render(tree(topScreen));
+  return { ...view, rerenderOnTop: (top: boolean) => view.rerender(tree(top)) };
+}
+
+/** A library component that draws nothing and keeps what it was given. */
+export function probe(): jest.Mock & ComponentType<Record<string, unknown>> {
+  return jest.fn(() => null) as never;
+}
+
+export const lastProps = (component: jest.Mock) =>
+  component.mock.calls[component.mock.calls.length - 1][0] as Record<string, unknown>;

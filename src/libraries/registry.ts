@@ -1,0 +1,34 @@
+// The libraries compiled into the program, by the library id the app definition names.
+import { findLibraryComponent, type LibraryRegistry } from '@/shell/RootContext';
+
+import markdownLib from './markdownLib';
+import materialComponents from './material-components';
+import shareOnSocialMedia from './share-on-social-media';
+import socialiconlib from './socialiconlib';
+import type { LibraryComponentType } from './types';
+import youtubeComponent from './youtube-component';
+
+export const LIBRARY_IDS = {
+  MARKDOWN: 'markdownLib',
+  SHARE: 'mivra-share-on-social-media',
+  SOCIAL_ICON: 'socialiconlib',
+  YOUTUBE: '@revudarov/urudovo-zavivivod',
+  MATERIAL: '@razideriv/uzedarar-ovudivirir',
+} as const;
+
+export const libraries: LibraryRegistry = {
+  [LIBRARY_IDS.MARKDOWN]: markdownLib,
+  [LIBRARY_IDS.SHARE]: shareOnSocialMedia,
+  [LIBRARY_IDS.SOCIAL_ICON]: socialiconlib,
+  [LIBRARY_IDS.YOUTUBE]: youtubeComponent,
+  [LIBRARY_IDS.MATERIAL]: materialComponents,
+};
+
+/** The registry's component of that library and name; null when it has none. */
+export function getLibraryComponent(
+  libraryId: string,
+  componentName: string,
+  registry: LibraryRegistry = libraries,
+): LibraryComponentType | null {
+  return findLibraryComponent(registry, libraryId, componentName);
+}
