@@ -19,7 +19,6 @@ import { clearTokenMap } from '@/session/tokenMap';
 import { getStore, initializeStore, type RootState } from '@/state/store';
 
 import { DEMO_USER } from '../../../server/seed';
-import { tempDir } from '../../../server/testing/fixture';
 import {
   DETAILS_SCREEN,
   EMAIL_INPUT,
@@ -102,7 +101,6 @@ beforeAll(async () => {
   standin = await startStandin({
     datasource: undefined,
     seed: { pictureSize: [2, 2] },
-    settings: { dataDir: tempDir(), testMode: true },
   });
   // What left this process, headers included (the stand-in's own record keeps no headers).
   const inner = axios.defaults.adapter as AxiosAdapter;
