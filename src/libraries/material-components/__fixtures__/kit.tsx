@@ -1,8 +1,11 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { kitSettings } from '@/shell/kitSettings';
+import { kitSettings, loadIconFonts } from '@/shell/kitSettings';
+
+// Glyphs whose font is loaded draw at once, with no late update of their own.
+beforeAll(() => loadIconFonts());
 
 /** Draws under the kit's provider as the root does, with the Material Icons glyphs. */
 export function renderWithKit(element: ReactElement) {
@@ -19,4 +22,12 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** Runs a step and lets every promise chain it starts finish inside act. */
+export function settle(step: () => void): Promise<void> {
+  return act(async () => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { catchConsole } from '../../../../jest/console';
 
 import {
   getContainerStyle,
@@ -7,7 +9,7 @@ import {
   WrappedTextButton,
   type ButtonProps,
 } from '../Button';
-import { deferred, renderWithKit as render } from '../__fixtures__/kit';
+import { deferred, renderWithKit as render, settle } from '../__fixtures__/kit';
 
 describe('Button styles', () => {
   it.each<[string, ButtonProps, object]>([
@@ -79,7 +81,7 @@ describe('Button press', () => {
   it.each(['resolve', 'reject'] as const)(
     'spins, hides label and icon and is disabled until the action ends (%s)',
     async (ending) => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const error = catchConsole('error');
       const pending = deferred();
       const action = jest.fn(() => pending.promise);
       render(<WrappedTextButton text="Next" icon="add" action={action} />);
@@ -92,7 +94,7 @@ describe('Button press', () => {
       fireEvent.press(screen.getByTestId('button'));
       expect(action).toHaveBeenCalledTimes(1);
 
-      await act(async () => {
+      await settle(() => {
         if (ending === 'resolve') pending.resolve();
         else pending.reject(new Error('location refresh failed'));
       });
@@ -105,19 +107,17 @@ describe('Button press', () => {
           'Error: location refresh failed',
         );
       }
-      error.mockRestore();
     },
   );
 
   it('changes no state when unmounted while the action runs', async () => {
-    const error = jest.spyOn(console, 'error');
+    const error = catchConsole('error');
     const pending = deferred();
     const { unmount } = render(<WrappedTextButton text="Next" action={() => pending.promise} />);
     fireEvent.press(screen.getByTestId('button'));
     unmount();
-    await act(async () => pending.resolve());
+    await settle(() => pending.resolve());
     expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
   });
 
   it('without an action draws normally and ignores presses', () => {

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { catchConsole } from '../../../../jest/console';
 import { Platform } from 'react-native';
 
 import { spinnerSize, WrappedIconToggle } from '../Icon';
-import { deferred, renderWithKit as render } from '../__fixtures__/kit';
+import { deferred, renderWithKit as render, settle } from '../__fixtures__/kit';
 
 const flagsOn = () => ({ hasUpdatedLoadingStates: true });
 
@@ -38,7 +40,7 @@ describe('Icon', () => {
   it.each(['resolve', 'reject'] as const)(
     'with the flag on spins in place of the button until the action ends (%s)',
     async (ending) => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const error = catchConsole('error');
       const pending = deferred();
       const onPress = jest.fn(() => pending.promise);
       render(
@@ -52,7 +54,7 @@ describe('Icon', () => {
       fireEvent.press(screen.getByTestId('icon-button'));
       expect(screen.getByTestId('icon-spinner')).toHaveProp('color', '#00f');
       expect(screen.queryByTestId('icon-button')).toBeNull();
-      await act(async () => {
+      await settle(() => {
         if (ending === 'resolve') pending.resolve();
         else pending.reject(new Error('location unavailable'));
       });
@@ -60,7 +62,6 @@ describe('Icon', () => {
       if (ending === 'reject') {
         expect(error).toHaveBeenCalledWith('Icon action failed:', 'Error: location unavailable');
       }
-      error.mockRestore();
     },
   );
 

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { catchConsole } from '../../../../jest/console';
 
 import {
   getShownTabs,
@@ -7,7 +9,7 @@ import {
   type TabNavigatorProps,
   type TabRecord,
 } from '../TabNavigator';
-import { deferred, renderWithKit as render } from '../__fixtures__/kit';
+import { deferred, renderWithKit as render, settle } from '../__fixtures__/kit';
 
 const tab = (label: string, extra: Partial<TabRecord> = {}): TabRecord => ({
   icon: 'live-tv',
@@ -130,7 +132,7 @@ describe('TabNavigator presses', () => {
   it.each(['resolve', 'reject'] as const)(
     'with the flag on a tab is busy until its action ends (%s), ignoring presses meanwhile',
     async (ending) => {
-      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const error = catchConsole('error');
       const pending = deferred();
       const food = jest.fn(() => pending.promise);
       const offer = jest.fn();
@@ -150,16 +152,15 @@ describe('TabNavigator presses', () => {
       expect(food).toHaveBeenCalledTimes(1);
       expect(offer).not.toHaveBeenCalled();
 
-      await act(async () => {
+      await settle(() => {
         if (ending === 'resolve') pending.resolve();
         else pending.reject(new Error('no route'));
       });
       expect(screen.queryByTestId('tab-busy-tab2')).toBeNull();
       if (ending === 'reject')
         expect(error).toHaveBeenCalledWith('Tab action failed:', 'Error: no route');
-      fireEvent.press(screen.getByTestId('tab-tab3'));
+      await settle(() => fireEvent.press(screen.getByTestId('tab-tab3')));
       expect(offer).toHaveBeenCalledTimes(1);
-      error.mockRestore();
     },
   );
 
