@@ -30,6 +30,8 @@ test('a library object draws its component with resolved properties and a workin
 
     await page.getByTestId('echo-press').click();
     await page.getByTestId(libraryIds.pressed).getByText('tapped').waitFor();
+    // A library object whose property reads the input follows the store.
+    await page.getByTestId(libraryIds.follower).getByText('tapped').waitFor();
 
     await page.getByText(`Missing component: ${FIXTURE_LIBRARY}.Unlisted`).waitFor();
   });
