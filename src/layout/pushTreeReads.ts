@@ -1,20 +1,26 @@
-// What the flex-box objects read of the push tree of responsive screens. The push-tree engine
-// installs its own reads here; until then every read answers 0.
+// What the objects read of the push tree of responsive screens. The push-tree engine installs
+// its own reads here; until then every read answers 0 (and no data node).
 
 export type PushTreeRead = (state: unknown, screenId: string, pushId: string) => number;
+
+/** The tallest item of the grid row that holds the record: (list's data node, list, record). */
+export type RowHeightRead = (listNode: unknown, listObject: unknown, record: unknown) => number;
 
 export interface PushTreeReads {
   getNodeHeight: PushTreeRead;
   getNodeY: PushTreeRead;
-  getRowHeight: PushTreeRead;
+  getRowHeight: RowHeightRead;
+  /** An object's data node, or nothing. */
+  getNode: (state: unknown, screenId: string, pushId: string) => unknown;
 }
 
-const answerZero: PushTreeRead = () => 0;
+const answerZero = () => 0;
 
 const ZERO_READS: PushTreeReads = {
   getNodeHeight: answerZero,
   getNodeY: answerZero,
   getRowHeight: answerZero,
+  getNode: () => undefined,
 };
 
 let reads: PushTreeReads = ZERO_READS;
@@ -33,5 +39,8 @@ export const getNodeHeight: PushTreeRead = (state, screenId, pushId) =>
 export const getNodeY: PushTreeRead = (state, screenId, pushId) =>
   reads.getNodeY(state, screenId, pushId);
 
-export const getRowHeight: PushTreeRead = (state, screenId, pushId) =>
-  reads.getRowHeight(state, screenId, pushId);
+export const getRowHeight: RowHeightRead = (listNode, listObject, record) =>
+  reads.getRowHeight(listNode, listObject, record);
+
+export const getNode: PushTreeReads['getNode'] = (state, screenId, pushId) =>
+  reads.getNode(state, screenId, pushId);
