@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { bindingTypes, listTypes } from '@/appdef/constants';
 import type { BaseProps } from '@/shell/ObjectRenderer';
-import { useRootServices } from '@/shell/RootContext';
 import { useScreenServices, type ScreenServices } from '@/shell/Screen/ScreenContext';
 import type { LayoutNode } from '@/shell/Screen/types';
 
@@ -175,14 +175,15 @@ export class UnconnectedList extends Component<ListProps> {
 /** The list object: its records, sorted, drawn through its item template. */
 export function List(props: BaseProps) {
   const screen = useScreenServices();
-  const root = useRootServices();
+  // The store the tree is connected to: the sort reads a location reference from it.
+  const store = useStore();
   return (
     <UnconnectedList
       {...props}
       getBindings={screen.getBindings}
       getParams={screen.getParams}
       setListItems={screen.setListItems}
-      getState={() => root.getStore().getState()}
+      getState={store.getState}
     />
   );
 }

@@ -78,7 +78,7 @@ export function ListWrapper({
   return (
     <View style={styles.columns} testID={listKey}>
       {stacks.map((stack, index) => [
-        <View key={`column-${index}`} style={styles.column}>
+        <View key={`column-${index}`} style={styles.column} testID={`${listKey}-column-${index}`}>
           {stack.map((record) => (
             <View key={String(record.id)} style={styles.cell}>
               {renderItem(record)}
