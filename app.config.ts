@@ -22,6 +22,9 @@ const config: ExpoConfig = {
   experiments: {
     tsconfigPaths: true,
   },
+  // expo-router is not used; naming the folder Expo would guess for it stops Expo announcing
+  // the guess ("Using src/app as the root directory for Expo Router") on every build.
+  extra: { router: { root: 'src/app' } },
 };
 
 const KOTLIN = /(fun\s+getMainComponentName\s*\(\s*\)\s*:\s*String\s*(?:=|\{\s*return)\s*)"[^"]*"/;

@@ -1,5 +1,6 @@
 // Metro as Expo sets it up, plus the fixture build of the browser tests: with LUMETO_FIXTURES
-// set, the root takes the app definition of e2e/fixtures, which adds test screens to the app's.
+// set, the root takes the app definition of e2e/fixtures, which adds test screens to the app's,
+// and its library registry, which adds a test library.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,11 +8,14 @@ const config = getDefaultConfig(__dirname);
 
 if (process.env.LUMETO_FIXTURES) {
   const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
-  const fixtureApp = path.join(__dirname, 'e2e', 'fixtures', 'app.ts');
+  const swapped = {
+    '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
+    '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
+  };
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@/app' && context.originModulePath === root) {
-      return { type: 'sourceFile', filePath: fixtureApp };
+    if (Object.hasOwn(swapped, moduleName) && context.originModulePath === root) {
+      return { type: 'sourceFile', filePath: swapped[moduleName] };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -7,6 +7,7 @@ import { DATASOURCE_ID } from '../src/app/datasource';
 import { launchBrowser, screenshotOnFailure, startApp, type RunningApp } from './support';
 
 const WELCOME = '0bguczy6cvgxxsfrn0xnxravp';
+const HOME = '574bd3258f60449dacc813d13bf9da71';
 const NEWS_DETAILS = '1gzg4f09myd0y8dy7zxlj7bg2';
 const RESTAURANTS = 'ac8tynal6366a2g1ypaxnizb5';
 const DEMO = { email: 'demo@selvora.fi', password: 'Selvora-demo-2027' };
@@ -89,11 +90,27 @@ test('forgot password mails a temporary password, and reset sets the new one', a
     const session = await logIn(temporary);
     assert.equal(session.temporary, true);
 
-    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-      `secure:SESSION_TOKEN-${DATASOURCE_ID}`,
-      String(session.token),
-    ] as const);
+    // A link never opens the reset screen: it sets the password of whoever holds the session.
     await page.goto(`${app.url}?screen=targetResetPassword`);
+    await page.getByTestId('navigator-top').getByTestId(`screen-${HOME}`).waitFor();
+    assert.equal(await page.getByText('Create New Password').count(), 0);
+
+    // After the temporary log-in it rises at the end of the next forward move: here the auth
+    // screen's visit chain opening its splash.
+    await context.addInitScript(
+      ([tokenKey, token]) => {
+        window.localStorage.setItem(tokenKey, token);
+        window.localStorage.setItem(
+          'persist:root',
+          JSON.stringify({
+            auth: JSON.stringify({ userUsedTemporaryLogin: true }),
+            _persist: JSON.stringify({ version: -1, rehydrated: true }),
+          }),
+        );
+      },
+      [`secure:SESSION_TOKEN-${DATASOURCE_ID}`, String(session.token)] as const,
+    );
+    await page.goto(`${app.url}?screen=${WELCOME}`);
     await page.getByText('Create New Password').waitFor();
     await page.getByPlaceholder('Enter new password...').fill('Uusi-salasana-1');
     await page.getByRole('button', { name: 'Submit' }).click();

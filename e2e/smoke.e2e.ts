@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { webBundleModules } from '../server/webBuild';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const running = appInBrowser();
@@ -34,6 +35,30 @@ test('start-up logs the runtime version and keeps the saved slices in localStora
       'notifications',
       'random',
     ]);
+  });
+  await page.close();
+});
+
+test('a build without a crash-report DSN carries none of the client, and the first load no 404', async () => {
+  const modules = webBundleModules();
+  assert.ok(
+    modules.some((name) => name.includes('/src/shell/tracing.ts')),
+    'no module list',
+  );
+  const crashReports = modules.filter((name) => name.includes('node_modules/@sentry'));
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN) assert.notDeepEqual(crashReports, []);
+  else assert.deepEqual(crashReports, []);
+
+  const page = await running.browser.newPage();
+  await screenshotOnFailure(page, 'first-load', async () => {
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto(running.app.url);
+    await page.getByTestId('navigator-top').waitFor({ timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(missing, []);
   });
   await page.close();
 });

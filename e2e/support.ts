@@ -18,8 +18,10 @@ export interface RunningApp {
  * data leave no trace) and with the test-only routes open: `${url}__test/requests` lists what the
  * app sent, `${url}__test/outbox` the mails and notifications.
  */
-export async function startApp({ fixtures = false } = {}): Promise<RunningApp> {
-  const webRoot = ensureWebBuild(fixtures);
+export async function startApp({
+  fixtures = false,
+  webRoot = ensureWebBuild(fixtures),
+}: { fixtures?: boolean; webRoot?: string } = {}): Promise<RunningApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-e2e-'));
   const server = await buildServer({
     webRoot,

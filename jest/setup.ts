@@ -38,3 +38,9 @@ jest.mock('react-native-webview', () => {
     WebView: (props: object) => createElement(View, { testID: 'native-web-view', ...props }),
   };
 });
+
+// The date dialog is native only; tests read what the date picker hands it.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: jest.fn(() => null),
+}));

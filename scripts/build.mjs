@@ -1,6 +1,11 @@
 #!/usr/bin/env node
 // Exports the web build or the Android bundle, offline and without telemetry.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import buildSettings from './buildSettings.cjs';
 
 const platform = process.argv[2];
 // "fixtures": the browser tests' build, whose app definition adds the test screens.
@@ -37,10 +42,43 @@ if (platform === 'android') {
 }
 
 const outDir = fixtures ? 'dist/web-fixtures' : `dist/${platform}`;
-const result = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-  { stdio: 'inherit', env },
-);
+const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+// The web build's maps list the modules it carries (read by the browser tests and bench:web).
+if (platform === 'web') args.push('--source-maps');
+const result = spawnSync('npx', args, { stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+if (platform === 'web') {
+  precompress(outDir);
+  fs.writeFileSync(
+    path.join(outDir, buildSettings.SETTINGS_FILE),
+    buildSettings.buildSettingsFingerprint(env),
+  );
+}
 console.log(`Exported ${platform} build to ${outDir}`);
+
+/** Brotli and gzip copies of the text files, at full strength, for the server to send as they are. */
+function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!/\.(js|html|css|json|svg|ttf)$/.test(entry.name)) continue;
+    const content = fs.readFileSync(file);
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(content, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+    fs.writeFileSync(
+      `${file}.gz`,
+      zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
+    );
+  }
+}

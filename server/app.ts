@@ -2,7 +2,6 @@ import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import { appDatasource } from './appDatasource';
 import { dataFolderSecret, readSettings, type Settings } from './config';
@@ -20,6 +19,7 @@ import { testingRoutes } from './routes/testing';
 import { seedIfNeeded, type SeedOptions } from './seed';
 import { Standin } from './standin';
 import { WEB_DIST } from './webBuild';
+import { registerCompression, registerWebBuild } from './webServing';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -102,6 +102,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
 
+  await registerCompression(app);
   // Limits only the routes that ask for it (log-in, forgotten password).
   await app.register(fastifyRateLimit, { global: false });
   await app.register(fastifyCors, {
@@ -113,6 +114,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const service =
     (register: (scope: FastifyInstance) => void) => async (scope: FastifyInstance) => {
       scope.addHook('preHandler', async (request) => standin.logRequest(request));
+      // Answers hold the user's own records and tokens: never kept by a browser or a proxy.
+      scope.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
       register(scope);
     };
   await app.register(
@@ -139,11 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const isService = (url: string) =>
     SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
   const hasWeb = fs.existsSync(webRoot);
-  if (hasWeb) {
-    // Loaded only with a web build to serve, which keeps the server tests free of it.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
-  }
+  if (hasWeb) await registerWebBuild(app, webRoot);
   // Deep links open the app at any page address.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? '';
@@ -153,7 +154,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       accept.includes('text/html') &&
       !isService(request.url)
     ) {
-      return reply.type('text/html').send(fs.createReadStream(path.join(webRoot, 'index.html')));
+      return reply.code(200).sendFile('index.html');
     }
     return reply
       .code(404)

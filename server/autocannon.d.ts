@@ -5,7 +5,7 @@ declare module 'autocannon' {
     p50: number;
     p99: number;
   }
-  interface Result {
+  export interface Result {
     requests: Histogram;
     latency: Histogram;
     errors: number;
@@ -15,6 +15,9 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

@@ -22,7 +22,10 @@ export interface StandinOptions {
   uploadLimit?: number;
 }
 
-/** A mail the service would send; kept in memory only, since it carries a temporary password. */
+/**
+ * A mail the service would send. It carries a temporary password: test mode keeps it in memory,
+ * otherwise it goes to a file in the data folder that only its owner may read.
+ */
 export interface Mail {
   to: string;
   subject: string;
@@ -37,6 +40,8 @@ export interface LoggedRequest {
   body: unknown;
   at: string;
 }
+
+export const MAIL_FILE = 'mail.txt';
 
 const SECRET_KEYS = new Set(['password', 'temporary_password', 'token', 'authToken']);
 /** Requests the test-mode record keeps, newest last. */
@@ -165,6 +170,22 @@ export class Standin {
   requireUser(viewer: RequestViewer): number {
     if (viewer.userId === null) throw new HttpError(401, viewer.tokenProblem ?? 'Log in first');
     return viewer.userId;
+  }
+
+  /** Where mails go outside test mode. */
+  get mailFile(): string {
+    return path.join(this.options.dataDir, MAIL_FILE);
+  }
+
+  sendMail(mail: Mail): void {
+    if (this.options.testMode) {
+      this.mails.push(mail);
+      return;
+    }
+    const text = `To: ${mail.to}\nSubject: ${mail.subject}\nDate: ${mail.sentAt}\n\n${mail.text}\n\n`;
+    fs.appendFileSync(this.mailFile, text, { mode: 0o600 });
+    // A file made by someone else keeps its mode on append.
+    fs.chmodSync(this.mailFile, 0o600);
   }
 
   checkDatasource(datasourceId: string): void {

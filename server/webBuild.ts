@@ -2,13 +2,23 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildSettingsFingerprint, SETTINGS_FILE } from '../scripts/buildSettings.cjs';
+
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 /** The browser tests' build: the app with the test screens of e2e/fixtures added. */
 export const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
 
 // Sources whose change makes the web export stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'assets', 'package.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'assets',
+  'package.json',
+];
 const FIXTURE_SOURCES = [...SOURCES, path.join('e2e', 'fixtures')];
 
 function newestMtime(target: string): number {
@@ -22,21 +32,63 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-export function webBuildIsStale(fixtures = false): boolean {
-  const index = path.join(fixtures ? FIXTURE_WEB_DIST : WEB_DIST, 'index.html');
-  if (!fs.existsSync(index)) return true;
+/** Why an export must be made again, or undefined when it is current. */
+export function webBuildStaleness(
+  webDist: string = WEB_DIST,
+  env: Record<string, string | undefined> = process.env,
+  sources: string[] = webDist === FIXTURE_WEB_DIST ? FIXTURE_SOURCES : SOURCES,
+): string | undefined {
+  const index = path.join(webDist, 'index.html');
+  if (!fs.existsSync(index)) return 'there is no web build yet';
+  const settingsFile = path.join(webDist, SETTINGS_FILE);
+  const builtWith = fs.existsSync(settingsFile) ? fs.readFileSync(settingsFile, 'utf8').trim() : '';
+  // The bundle inlines the EXPO_PUBLIC_* settings: other values need another build.
+  if (builtWith !== buildSettingsFingerprint(env)) return 'the EXPO_PUBLIC_* settings changed';
   const built = fs.statSync(index).mtimeMs;
-  const sources = fixtures ? FIXTURE_SOURCES : SOURCES;
-  return sources.some((source) => newestMtime(path.join(ROOT, source)) > built);
+  if (sources.some((source) => newestMtime(path.join(ROOT, source)) > built))
+    return 'the sources changed';
+  return undefined;
 }
 
-/** Exports the web build (or the fixture build) when it is missing or older than its sources. */
+export function webBuildIsStale(fixtures = false): boolean {
+  return webBuildStaleness(fixtures ? FIXTURE_WEB_DIST : WEB_DIST) !== undefined;
+}
+
+/**
+ * Exports the web build (or the fixture build) when it is missing, older than its sources or
+ * made with other settings; the folder it is in.
+ */
 export function ensureWebBuild(fixtures = false): string {
-  if (webBuildIsStale(fixtures)) {
-    console.log(fixtures ? 'Building the fixture web export…' : 'Building the web export…');
-    const args = ['scripts/build.mjs', 'web', ...(fixtures ? ['fixtures'] : [])];
-    const result = spawnSync('node', args, { cwd: ROOT, stdio: 'inherit' });
-    if (result.status !== 0) throw new Error('The web export failed');
+  const webDist = fixtures ? FIXTURE_WEB_DIST : WEB_DIST;
+  const reason = webBuildStaleness(webDist);
+  if (!reason) return webDist;
+  const what = fixtures ? 'the fixture web app' : 'the web app';
+  console.log(`Building ${what} (${reason}), which takes under a minute…`);
+  const started = Date.now();
+  const args = ['scripts/build.mjs', 'web', ...(fixtures ? ['fixtures'] : [])];
+  const result = spawnSync('node', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    throw new Error('The web export failed');
   }
-  return fixtures ? FIXTURE_WEB_DIST : WEB_DIST;
+  console.log(`Built ${what} in ${Math.round((Date.now() - started) / 1000)} s`);
+  return webDist;
+}
+
+/** The modules a web export carries, read from its source maps (paths as the bundler gave them). */
+export function webBundleModules(webDist: string = WEB_DIST): string[] {
+  const scripts = path.join(webDist, '_expo', 'static', 'js');
+  if (!fs.existsSync(scripts)) return [];
+  const maps = fs
+    .readdirSync(scripts, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js.map'));
+  return maps.flatMap(
+    (file) =>
+      (JSON.parse(fs.readFileSync(path.join(scripts, file), 'utf8')) as { sources: string[] })
+        .sources,
+  );
 }

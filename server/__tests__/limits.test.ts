@@ -20,10 +20,7 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   app = await makeServer({
-    settings: {
-      attemptLimits: { perAddress: 3, perClient: 6, windowMs: 60_000 },
-      connectionTimeoutMs: 300,
-    },
+    settings: { attemptLimits: { perAddress: 3, perClient: 6, windowMs: 60_000 } },
   });
 });
 afterAll(() => app.close());
@@ -122,13 +119,16 @@ describe('attempt limits', () => {
 
 describe('time-outs and the record of requests', () => {
   it('closes a connection that goes silent in the middle of a request', async () => {
-    const { port } = new URL(serverOrigin(app));
+    // A server of its own: so short a time-out would cut slow answers elsewhere.
+    const quick = await makeServer({ settings: { connectionTimeoutMs: 300 } });
+    const { port } = new URL(serverOrigin(quick));
     const socket = net.connect(Number(port), '127.0.0.1');
     socket.write(
       `POST /db/app-actions HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":`,
     );
     await new Promise<void>((resolve) => socket.on('close', () => resolve()));
     expect(socket.destroyed).toBe(true);
+    await quick.close();
   });
 
   it('keeps the newest requests only', async () => {

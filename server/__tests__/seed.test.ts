@@ -107,15 +107,23 @@ describe('the seeded app database', () => {
     }
   });
 
-  it('seeds only once', async () => {
+  it('seeds only once, and counts the records it writes', async () => {
     const count = () =>
-      (
-        app.standin.store.db.prepare(`SELECT count(*) AS n FROM "${tableIds.uutiset}"`).get() as {
-          n: number;
-        }
-      ).n;
+      [...app.standin.model.tables.values()].reduce(
+        (sum, table) =>
+          sum +
+          (
+            app.standin.store.db.prepare(`SELECT count(*) AS n FROM ${table.sql}`).get() as {
+              n: number;
+            }
+          ).n,
+        0,
+      );
     const before = count();
-    await seedIfNeeded(app.standin);
+    await expect(seedIfNeeded(app.standin)).resolves.toBeUndefined();
+    expect(count()).toBe(before);
+    // Seeding again starts the content over: the same records, counted.
+    await expect(seed(app.standin, { pictureSize: [8, 6] })).resolves.toBe(before);
     expect(count()).toBe(before);
   });
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,9 +7,25 @@ import { HttpError, badRequest } from '../errors';
 import { nearestPlace } from '../gazetteer';
 import { pngSize } from '../images';
 import { isPrototypeKey } from '../json';
+import { receiveUpload, type ReceivedUpload } from '../uploadBody';
 import { bodyRecord, queryText, type Standin } from '../standin';
 
 export const UPLOAD_LIMIT = 50_000_000;
+const UPLOADED = Symbol('uploaded file');
+
+/** The request's chunks, refused once they pass the limit. */
+async function* bounded(
+  stream: AsyncIterable<Buffer>,
+  rawLimit: number,
+  limit: number,
+): AsyncIterable<Buffer> {
+  let total = 0;
+  for await (const chunk of stream) {
+    total += chunk.length;
+    if (total > rawLimit) throw new HttpError(413, `Files may be at most ${limit} bytes`);
+    yield chunk;
+  }
+}
 /** Largest body of a usage record or an analytics event. */
 export const RECORD_BODY_LIMIT = 16 * 1024;
 
@@ -33,20 +49,47 @@ function coordinate(query: unknown, key: string, limit: number): number {
 export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
   const { db } = standin.store;
 
-  // The body limit lets the base64 of the largest upload through, with room for the other keys.
+  // The body is read as it arrives and its file data decoded straight to disk, so a large upload
+  // holds one chunk in memory, not the body, its text and its bytes.
   const limit = standin.options.uploadLimit ?? UPLOAD_LIMIT;
-  app.post('/uploads', { bodyLimit: Math.ceil(limit / 3) * 4 + 64 * 1024 }, async (request) => {
-    const body = bodyRecord(request.body);
-    if (typeof body.filename !== 'string' || body.filename === '')
-      throw badRequest('filename is required');
-    if (typeof body.data !== 'string' || !/^[A-Za-z0-9+/\s]*={0,2}$/.test(body.data)) {
-      throw badRequest('data must be the base64 text of the file');
-    }
-    const content = Buffer.from(body.data, 'base64');
-    if (content.length > limit) throw new HttpError(413, `Files may be at most ${limit} bytes`);
-    const url = `${crypto.randomBytes(8).toString('hex')}-${safeFileName(body.filename)}`;
-    await fs.promises.writeFile(path.join(standin.uploadsDir, url), content, { flag: 'wx' });
-    return { url, size: content.length, filename: body.filename, ...pngSize(content) };
+  // Base64 with room for escaped letters and the other keys; the decoded size is checked as well.
+  const rawLimit = Math.ceil(limit / 3) * 8 + 64 * 1024;
+  app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', async (request: FastifyRequest) => {
+      if (Number(request.headers['content-length']) > rawLimit)
+        throw new HttpError(413, `Files may be at most ${limit} bytes`);
+      const { fields, file } = await receiveUpload(
+        bounded(request.raw, rawLimit, limit),
+        standin.uploadsDir,
+        limit,
+      ).catch((error: unknown) => {
+        // A refused body never reaches the hook that records requests.
+        standin.logRequest(request);
+        throw error;
+      });
+      // What the record of requests shows: the keys, and the data by its size.
+      const body: Record<string | symbol, unknown> = { ...fields };
+      if (file) body.data = `[${file.size} bytes]`;
+      body[UPLOADED] = file;
+      return body;
+    });
+
+    scope.post('/uploads', async (request) => {
+      const body = request.body as Record<string | symbol, unknown>;
+      const file = body[UPLOADED] as ReceivedUpload['file'];
+      try {
+        if (typeof body.filename !== 'string' || body.filename === '')
+          throw badRequest('filename is required');
+        if (!file) throw badRequest('data must be the base64 text of the file');
+        const url = `${crypto.randomBytes(8).toString('hex')}-${safeFileName(body.filename)}`;
+        await fs.promises.rename(file.path, path.join(standin.uploadsDir, url));
+        return { url, size: file.size, filename: body.filename, ...pngSize(file.head) };
+      } catch (error) {
+        if (file) await fs.promises.rm(file.path, { force: true });
+        throw error;
+      }
+    });
   });
 
   app.get('/device-location', async (request) => {

@@ -159,7 +159,7 @@ export function sessionRoutes(
           )
           .run(await hashPassword(password), expires, new Date().toISOString(), user.id);
         const appName = typeof body.appName === 'string' && body.appName ? body.appName : 'the app';
-        standin.mails.push({
+        standin.sendMail({
           to: String(user.email),
           subject: `Your temporary password for ${appName}`,
           text: `Log in to ${appName} with the temporary password ${password} within ${TEMPORARY_PASSWORD_HOURS} hours, then choose a new password.`,

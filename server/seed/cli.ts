@@ -4,7 +4,7 @@ import path from 'node:path';
 import { appDatasource } from '../appDatasource';
 import { dataFolderSecret, readSettings } from '../config';
 import { Standin } from '../standin';
-import { DEMO_USER, seed, seedIfNeeded } from '.';
+import { DEMO_USER, isSeeded, seed, seedIfNeeded } from '.';
 
 // npm run seed: seeds the data folder if it is new; with --reset it starts the data over.
 async function main(): Promise<void> {
@@ -27,9 +27,17 @@ async function main(): Promise<void> {
     tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
     testMode: false,
   });
-  await (reset ? seed(standin) : seedIfNeeded(standin));
+  if (!reset && isSeeded(standin)) {
+    console.log(
+      `${settings.dataDir} already holds the demo content; nothing written ` +
+        '(npm run seed -- --reset starts it over).',
+    );
+  } else {
+    console.log(`Seeding demo content into ${settings.dataDir}…`);
+    const written = await (reset ? seed(standin) : seedIfNeeded(standin));
+    console.log(`Seeded ${written} records; demo user ${DEMO_USER.email} (password in the README)`);
+  }
   standin.close();
-  console.log(`Seeded ${settings.dataDir}; demo user ${DEMO_USER.email}`);
 }
 
 main().catch((error: unknown) => {

@@ -41,13 +41,25 @@ function isPicture(value: SeedValue): value is Picture {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Seeds once: a database that holds the seed mark is left alone. */
-export async function seedIfNeeded(standin: Standin, options: SeedOptions = {}): Promise<void> {
-  if (standin.store.meta('seeded') === 'yes') return;
-  await seed(standin, options);
+/** Whether a database already holds the demo content. */
+export function isSeeded(standin: Standin): boolean {
+  return standin.store.meta('seeded') === 'yes';
 }
 
-export async function seed(standin: Standin, options: SeedOptions = {}): Promise<void> {
+/**
+ * Seeds once: a database that holds the seed mark is left alone. The number of records written,
+ * or undefined when the content was already there.
+ */
+export async function seedIfNeeded(
+  standin: Standin,
+  options: SeedOptions = {},
+): Promise<number | undefined> {
+  if (isSeeded(standin)) return undefined;
+  return seed(standin, options);
+}
+
+/** Writes the demo content over whatever the tables held; the number of records written. */
+export async function seed(standin: Standin, options: SeedOptions = {}): Promise<number> {
   const now = options.now ?? new Date();
   const { model, records, store } = standin;
   const content: [string, SeedRow[]][] = [
@@ -76,6 +88,7 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
   );
   const byTitle = new Map<string, Map<string, number>>();
   const pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[] = [];
+  let written = 0;
 
   store.db.transaction(() => {
     for (const table of model.tables.values()) store.db.exec(`DELETE FROM ${table.sql}`);
@@ -103,13 +116,14 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
         }
         const plan = records.planWrite(table, body, undefined, true);
         const id = records.insert(table, plan);
+        written++;
         if (primary && typeof body[primary.id] === 'string')
           titles.set(body[primary.id] as string, id);
         for (const [fieldId, names] of relations)
           pending.push({ table, id, fieldId, titles: names });
       }
     }
-    seedUsers(standin, options, pending, pictures);
+    written += seedUsers(standin, options, pending, pictures);
     for (const { table, id, fieldId, titles } of pending) {
       const field = relationFields(table).find((candidate) => candidate.id === fieldId)!;
       const targets = byTitle.get(field.targetTableId);
@@ -124,6 +138,7 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
     // New users may get the ids of old ones: no earlier session may name them.
     standin.renewSessions();
   })();
+  return written;
 }
 
 function seedUsers(
@@ -131,10 +146,10 @@ function seedUsers(
   options: SeedOptions,
   pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[],
   pictures: Map<string, Record<string, unknown>>,
-): void {
+): number {
   const { model, records } = standin;
   const users = model.usersTableId ? model.tables.get(model.usersTableId) : undefined;
-  if (!users) return;
+  if (!users) return 0;
   const usedCoupons = relationFields(users).find((field) => field.relation === 'manyToMany');
   const people = [
     {
@@ -161,6 +176,7 @@ function seedUsers(
     if (usedCoupons)
       pending.push({ table: users, id, fieldId: usedCoupons.id, titles: person.used });
   }
+  return people.length;
 }
 
 function blurhashMetadata(data: Buffer): Record<string, unknown> {

@@ -80,14 +80,18 @@ export async function makeServer(
   options: ServerOptions = {},
   beforeListen?: (app: FastifyInstance) => void,
 ): Promise<FastifyInstance> {
+  const dataDir = options.settings?.dataDir ?? tempDir();
   const app = await buildServer({
     webRoot: '/nonexistent',
     datasource: { id: DS, record: datasource },
     databaseFile: ':memory:',
     seed: false,
     ...options,
-    settings: { dataDir: tempDir(), tokenSecret: SECRET, testMode: true, ...options.settings },
+    settings: { tokenSecret: SECRET, testMode: true, ...options.settings, dataDir },
   });
+  // A data folder made here goes with the server.
+  if (!options.settings?.dataDir)
+    app.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
   beforeListen?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   origins.set(app, `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);

@@ -228,6 +228,12 @@ export const inputTypes = {
   LOWERCASE: 'lowercase',
 } as const;
 
+/** How a location input's default is given: a place chosen in the builder, or a binding. */
+export const locationTypes = {
+  CUSTOM: 'custom',
+  DYNAMIC: 'dynamic',
+} as const;
+
 export const authTypes = {
   EMAIL: 'email',
   USERNAME: 'username',

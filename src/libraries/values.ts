@@ -170,7 +170,8 @@ function webSizedSource(uri: string, record: AnyRecord, attributes: AnyRecord): 
   if (isGif(record.uri ?? record.url)) return { uri, cache: FORCE_CACHE };
   const sized =
     rw / aw < rh / ah ? `${uri}?w=${Math.min(rw, 2 * aw)}` : `${uri}?h=${Math.min(rh, 2 * ah)}`;
-  return { uri: sized, cache: FORCE_CACHE };
+  // The record's metadata stays with it: it holds the blurred placeholder.
+  return imageSource(sized, record);
 }
 
 function imageValue(value: unknown, binding: unknown, context: FormatContext): ImageValue {

@@ -2,6 +2,8 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { requestTimeouts, withTimeout } from '@/session/timeouts';
+
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
 
 export type { ShareContent, SharedFile } from './share.types';
@@ -12,7 +14,10 @@ let downloads = 0;
 export async function fetchBase64(url: string): Promise<string> {
   downloads += 1;
   const target = new File(Paths.cache, `download-${Date.now()}-${downloads}`);
-  const file = await File.downloadFileAsync(url, target, { idempotent: true });
+  const file = await withTimeout(
+    File.downloadFileAsync(url, target, { idempotent: true }),
+    requestTimeouts.upload,
+  );
   try {
     return await file.base64();
   } finally {

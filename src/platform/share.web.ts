@@ -3,6 +3,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+import { requestTimeouts, withTimeout } from '@/session/timeouts';
 
 import { showAlert } from './alert';
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
@@ -10,7 +11,7 @@ import { base64OfDataURL, safeFileName, type ShareContent } from './share.types'
 export type { ShareContent, SharedFile } from './share.types';
 
 export async function fetchBase64(url: string): Promise<string> {
-  const response = await fetch(url);
+  const response = await withTimeout(fetch(url), requestTimeouts.upload);
   if (!response.ok) throw new Error(`Fetching the file failed with status ${response.status}`);
   return base64OfDataURL(await readBlobAsDataURLAsync(await response.blob()));
 }

@@ -11,3 +11,15 @@ export const requestTimeouts = {
   upload: 60_000,
   usageRecord: 3_000,
 };
+
+/** The promise, or a failure without an answer once `ms` have passed (for clients with no time-out of their own). */
+export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(Object.assign(new Error(`timeout of ${ms}ms exceeded`), { code: 'ETIMEDOUT' })),
+      ms,
+    );
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}

@@ -5,11 +5,16 @@ import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
 import Group from '@/components/Group';
+import CHECKBOX from '@/components/Checkbox';
+import DATE_PICKER from '@/components/DatePicker';
+import FILE_UPLOAD from '@/components/FileUpload';
 import WrappedImageView from '@/components/Image';
 import FORM from '@/components/Form';
 import IMAGE_UPLOAD from '@/components/ImageUpload';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
+import LOCATION_INPUT from '@/components/LocationInput';
+import SELECT from '@/components/Select';
 import LayoutSection from '@/components/LayoutSection';
 import Line from '@/components/Line';
 import List, { WrappedListItem } from '@/components/List';
@@ -20,6 +25,7 @@ import Section from '@/components/Section';
 import Shape from '@/components/Shape';
 import WebViewWrapper from '@/components/WebView';
 import Wrapper from '@/components/Wrapper';
+import ResponsiveComponent from '@/layout/responsive';
 import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
@@ -69,6 +75,10 @@ export function getResponsiveComponent(): ComponentType<Record<string, unknown>>
   return responsiveComponent;
 }
 
+registerResponsiveComponent(
+  ResponsiveComponent as unknown as ComponentType<Record<string, unknown>>,
+);
+
 // The table, in its order; each object type's issue adds its line.
 registerObjectClass(objectTypes.LABEL, LabelWrapper);
 registerObjectClass(objectTypes.WRAPPER, Wrapper as ObjectComponent);
@@ -85,6 +95,11 @@ registerObjectClass(objectTypes.SHAPE, Shape as unknown as ObjectComponent);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
 registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
 registerObjectClass(objectTypes.IMAGE_UPLOAD, IMAGE_UPLOAD as ObjectComponent);
+registerObjectClass(objectTypes.FILE_UPLOAD, FILE_UPLOAD as ObjectComponent);
+registerObjectClass(objectTypes.SELECT, SELECT as ObjectComponent);
+registerObjectClass(objectTypes.CHECKBOX, CHECKBOX as ObjectComponent);
+registerObjectClass(objectTypes.DATE_PICKER, DATE_PICKER as ObjectComponent);
+registerObjectClass(objectTypes.LOCATION_INPUT, LOCATION_INPUT as ObjectComponent);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
 registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponent);

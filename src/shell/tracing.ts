@@ -1,7 +1,7 @@
-import * as Sentry from '@sentry/react-native';
-import type { Span } from '@sentry/react-native';
+import type { ReactNativeOptions, Span } from '@sentry/react-native';
 
-import { SENTRY_DSN, TRACING_HOSTING_DOMAIN, TRACING_SERVICE_DOMAIN } from './constants';
+import { TRACING_HOSTING_DOMAIN, TRACING_SERVICE_DOMAIN } from './constants';
+import { loadCrashReportClient } from './crashReportClient';
 
 export type { Span };
 
@@ -24,8 +24,9 @@ export const NOT_INITIALIZED_MESSAGE =
 const SPAN_STATUS_OK = 1;
 const SPAN_STATUS_ERROR = 2;
 
-// "off" when the build has no crash-report service: every operation then runs untraced.
-let mode: 'pending' | 'on' | 'off' = 'pending';
+// Absent from a build without a crash-report DSN: every operation then runs untraced.
+const Sentry = loadCrashReportClient();
+let mode: 'pending' | 'on' | 'off' = Sentry ? 'pending' : 'off';
 let currentSpan: Span | undefined;
 
 function escapeRegExp(text: string): string {
@@ -47,7 +48,7 @@ export function tracingOrigins(): (string | RegExp)[] {
   ];
 }
 
-type ReportedEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
+type ReportedEvent = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[0];
 
 /** A crash report keeps where a request went, never its headers, cookies or body. */
 export function scrubReport<E extends ReportedEvent>(event: E): E {
@@ -64,7 +65,7 @@ export function initTracing(
   integrationOptions: TracingIntegrationOptions = {},
   traceRate = 0.01,
 ): void {
-  if (!dsn) {
+  if (!dsn || !Sentry) {
     mode = 'off';
     return;
   }
@@ -79,10 +80,6 @@ export function initTracing(
     integrations: [Sentry.reactNativeTracingIntegration(integration)],
   });
   mode = 'on';
-}
-
-function isOff(): boolean {
-  return mode === 'off' || (mode === 'pending' && !SENTRY_DSN);
 }
 
 // Span attributes take only plain values.
@@ -101,7 +98,7 @@ function toAttributes(data: Record<string, unknown> | undefined) {
 
 /** A new transaction that later spans hang under; none when tracing is off. */
 export function startTransaction(context: TraceContext): Span | undefined {
-  if (isOff()) return undefined;
+  if (mode === 'off' || !Sentry) return undefined;
   if (!Sentry.getClient()) throw new Error(NOT_INITIALIZED_MESSAGE);
   const transaction = Sentry.startInactiveSpan({
     name: context.name ?? context.description ?? '',
@@ -121,7 +118,7 @@ export function finishTransaction(transaction: Span | undefined): void {
 
 /** A child of the current transaction, or nothing outside one. */
 export function startSpan(context: TraceContext): Span | undefined {
-  if (!currentSpan) return undefined;
+  if (!currentSpan || !Sentry) return undefined;
   return Sentry.startInactiveSpan({
     name: context.name ?? context.description ?? context.op ?? '',
     op: context.op,

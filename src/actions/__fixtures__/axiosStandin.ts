@@ -39,7 +39,8 @@ export async function startStandin(options?: ServerOptions): Promise<RunningStan
     timeout?: number,
   ) => sendOverLoopback(`${origin}${path}`, method, headers, body, timeout);
   const adapter: AxiosAdapter = async (config) => {
-    const url = new URL(config.url ?? '', ORIGIN);
+    // The query of `params` too, as axios itself would send it.
+    const url = new URL(axios.getUri(config), ORIGIN);
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const answer = await send(
       (config.method ?? 'get').toUpperCase(),

@@ -26,6 +26,7 @@ import { getFormInputs, setValues } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { isRecord, isSet, toFlat } from '@/state/utils';
 
+import { flushPendingWrites } from '../Input/pendingWrites';
 import { FormField, type ErrorEntry, type FormNodeLike } from './FormField';
 import {
   actionInputs,
@@ -96,9 +97,6 @@ export function shouldSkipValidationRequest(reference: unknown): boolean {
   return reference === formReferences.LOGIN;
 }
 
-// A writer started in the same millisecond as the tap can fire a moment after the same wait.
-const SETTLE_MARGIN = 20;
-
 const NO_FIELD_MESSAGE = 'Please add a username or email field to your form';
 
 export class UnconnectedForm extends BaseObject<FormProps, FormState> {
@@ -168,8 +166,8 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
   }
 
   /** The errors of the checks on the device and, but for log-ins, on the server. */
-  async handleValidation(): Promise<ErrorEntry[]> {
-    const { object, formValues } = this.props;
+  async handleValidation(formValues: AnyRecord = this.props.formValues): Promise<ErrorEntry[]> {
+    const { object } = this.props;
     const attributes = attributesOf(object);
     const errors: ErrorEntry[] = [];
     const body: AnyRecord = {};
@@ -261,11 +259,13 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
     const bound = this.getBindingData();
     this.update({ submitting: true, success: false, errors: [] });
 
-    await sleep(DEBOUNCE_TIME + SETTLE_MARGIN);
+    await sleep(DEBOUNCE_TIME);
+    flushPendingWrites(fieldsOf(object).map((field) => fieldInputId(object.id, field)));
     const store = services.getStore?.() ?? getProgramStore();
     const state = store.getState();
 
-    const errors = await this.handleValidation();
+    // The values as the snapshot holds them: the writes just flushed may not have drawn yet.
+    const errors = await this.handleValidation(formValues(state, object));
     if (errors.length > 0) {
       this.update({ errors, submitting: false });
       this.alertUnplacedErrors(errors);

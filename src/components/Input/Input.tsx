@@ -16,6 +16,7 @@ import type { RootState } from '@/state/store';
 
 import { getInputId, type InputBindingProps } from './connectInput';
 import { PLATFORM_INPUT_STYLE } from './inputPlatform';
+import { registerPendingWrite } from './pendingWrites';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -61,6 +62,8 @@ export class Input<
 
   private writer?: ReturnType<typeof debounce>;
 
+  private unregister?: () => void;
+
   constructor(props: P) {
     super(props);
     this.state = {
@@ -93,7 +96,9 @@ export class Input<
     else if (isFilled(this.props.value)) this.setState({ value: this.props.value });
 
     this.handleStyles();
-    this.writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
+    const writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
+    this.writer = writer;
+    this.unregister = registerPendingWrite(this.getInputId(), () => writer.flush());
     if (this.getAttributes().autoFocus) this.focus();
   }
 
@@ -115,6 +120,7 @@ export class Input<
   override componentWillUnmount(): void {
     // A write still waiting lands first, so a list item's value survives under its own id.
     this.writer?.flush();
+    this.unregister?.();
     const { resetValue, object } = this.props;
     if (resetValue && object) resetValue(object.id);
   }

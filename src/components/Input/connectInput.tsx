@@ -32,10 +32,8 @@ export function getInputId(
   return [...(getBindingsList?.() ?? []), objectId].join('.');
 }
 
-type InputClass = ComponentType<never> & { className?: string };
-
-export function connectInput(
-  InputClass: InputClass,
+export function connectInput<P>(
+  InputClass: ComponentType<P> & { className?: string },
   actionMakers?: Record<string, ActionMaker> | null,
   mapState?: InputStoreMapping | null,
 ): ComponentType<AnyRecord> {

@@ -11,7 +11,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { getDeviceType, type DeviceType } from '@/layout/devices';
-import { getNode, getNodeHeight, getNodeY, getRowHeight } from '@/layout/pushTreeReads';
+import { getNode, getNodeHeight, getNodeY, getRowHeight } from '@/layout/pushTreeMap';
 import { WrappedActionWrapper, type ActionNode } from '@/shell/ActionWrapper';
 import type { BaseProps } from '@/shell/ObjectRenderer';
 import {
@@ -22,6 +22,8 @@ import {
 import type { LayoutNode } from '@/shell/Screen/types';
 
 import { readRecordId, type ListBindingLike, type ListRecord } from './listOperations';
+
+type PushTreeStore = Parameters<typeof getNode>[0];
 
 /** The services a list item offers the objects inside it, over those of the item or screen around it. */
 export const ListItemContext = ScreenContext;
@@ -148,7 +150,7 @@ const NO_STORE_PROPS: ListItemStoreProps = {
   getNodeYFromId: () => 0,
 };
 
-function selectStoreProps(state: unknown, props: ListItemProps): ListItemStoreProps {
+function selectStoreProps(state: PushTreeStore, props: ListItemProps): ListItemStoreProps {
   const { component, isResponsiveComponent, object, app, getFlags } = props;
   const screenId = component?.id;
   const deviceType = getDeviceType(undefined, app, getFlags);
@@ -163,14 +165,17 @@ function selectStoreProps(state: unknown, props: ListItemProps): ListItemStorePr
     0,
     ...(object.children ?? []).map((child) => bottomOf(frameOf(child, deviceType))),
   );
-  const rowHeight = getRowHeight(listNode, object, props.item);
+  const rowHeight = getRowHeight(listNode, object, props.item as { id?: string | number }) ?? 0;
   return { deviceType, newHeight, listItemBottom, rowHeight, getNodeYFromId };
 }
 
 /** One item: the store's push-tree values and the item's services for what it holds. */
 export function ListItem(props: ListItemProps) {
   const parent = useScreenServices();
-  const storeProps = useSelector((state: unknown) => selectStoreProps(state, props), shallowEqual);
+  const storeProps = useSelector(
+    (state: PushTreeStore) => selectStoreProps(state, props),
+    shallowEqual,
+  );
   const { listId, item, datasourceId, tableId, object } = props;
   const bindingId = object.dataBinding?.id;
   const services = useMemo(

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getNodeHeight } from '@/layout/pushTreeReads';
+import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
 
 const FIXED_ON_SCROLL = 'FIXED_ON_SCROLL';
 
@@ -45,7 +45,10 @@ export function UnconnectedWrapper(props: WrapperProps) {
   );
 }
 
-function mapStateToProps(state: unknown, props: WrapperOwnProps): { screenHeight: number } {
+function mapStateToProps(
+  state: { pushTreeMap?: PushTreeState },
+  props: WrapperOwnProps,
+): { screenHeight: number } {
   const screenId = props.component?.id;
   if (!props.isResponsiveComponent || !screenId) return { screenHeight: 0 };
   return { screenHeight: getNodeHeight(state, screenId, props.pushId ?? props.object.id) };

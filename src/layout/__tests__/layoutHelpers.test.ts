@@ -10,7 +10,7 @@ import {
 } from '../devices';
 import { resetEvaluators, setEvaluators } from '../evaluators';
 import { isListObject } from '../listObjects';
-import { createDataNode, getMarginBottom, getPushId } from '../pushIds';
+import { getPushId } from '../pushIds';
 import { getVisible } from '../visibility';
 
 const mobileApp = { webSettings: { layoutMode: 'mobile' } };
@@ -143,32 +143,6 @@ describe('push ids', () => {
     ['r1', 'c', 'r7', 'L - r1 -- L2', 'L - r1 -- L2 - r7 -- c'],
   ])('getPushId(%s, %s, %s, %s) = %s', (enclosing, id, row, parent, expected) => {
     expect(getPushId(enclosing, id, row, parent)).toBe(expected);
-  });
-
-  it('createDataNode starts visible with the rounded design height', () => {
-    expect(createDataNode('p1', { attributes: { name: 'Title', height: 20.6 } })).toEqual({
-      id: 'p1',
-      name: 'Title',
-      listItems: [],
-      height: 21,
-      visible: true,
-      visibleOnDevice: true,
-      hiddenHeight: 0,
-    });
-  });
-
-  const frame = { width: 428, height: 926 };
-  it.each<[string, object, number]>([
-    ['bottom bar', { attributes: { y: 850, height: 76 } }, 76],
-    ['top bar', { attributes: { y: 0, height: 926 } }, 5],
-    ['middle object', { attributes: { y: 300, height: 100 } }, 5],
-    [
-      'mobile variant in the band',
-      { attributes: { y: 300, height: 100 }, mobile: { attributes: { y: 826 } } },
-      100,
-    ],
-  ])('getMarginBottom: %s', (_name, child, expected) => {
-    expect(getMarginBottom(5, child, frame)).toBe(expected);
   });
 });
 

@@ -67,7 +67,10 @@ describe('formatLibraryValue for images', () => {
     try {
       expect(formatLibraryValue(value, image, bound, context)).toEqual({
         uri,
+        filename: 'a.jpg',
+        size: 10,
         cache: 'force-cache',
+        metadata: { x: 1 },
       });
     } finally {
       Platform.OS = os;

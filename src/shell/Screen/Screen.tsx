@@ -26,8 +26,8 @@ import { keyboardBehaviors } from '@/appdef/constants';
 import type { Dependency } from '@/data/dependencies';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { scheduleRecurringTask } from '@/data/recurring';
-import { createDataNode, type DataNode, getMarginBottom } from '@/layout/pushIds';
-import type { PushTreeRequest } from '@/layout/pushTreeMap';
+import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pushTreeMap';
+import { getMarginBottom } from '@/layout/responsive';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 import { describeFailure } from '@/session/requestFailure';
 
@@ -291,12 +291,18 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
       dataMap[entry.pushId] = { ...node, ...entry.update } as DataNode;
     }
     const { component } = this.props;
-    this.props.generateNewPushTree?.({
-      objects: [...(component.layout?.body ?? []), ...(component.layout?.fixed ?? [])],
-      dataMap,
-      screenId: component.id,
-      device: this.state.deviceType,
-    });
+    try {
+      this.props.generateNewPushTree?.({
+        objects: [...(component.layout?.body ?? []), ...(component.layout?.fixed ?? [])],
+        dataMap,
+        screenId: component.id,
+        device: this.state.deviceType,
+      });
+    } catch (error) {
+      // The store keeps the last layout; the next batch tries again. Thrown from a timer, the
+      // error would end the program.
+      console.warn('Layout update failed:', error instanceof Error ? error.message : error);
+    }
   };
 
   throttledApplyUpdates = throttle(() => this.applyUpdates(), LAYOUT_UPDATE_INTERVAL);

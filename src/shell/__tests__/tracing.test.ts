@@ -20,13 +20,23 @@ jest.useFakeTimers({
 
 const DSN = 'https://key@sentry.example.test/1';
 
-/** A fresh tracing module over build constants with the given DSN and domains. */
-function loadTracing(constants: Record<string, string>): Tracing {
+/**
+ * A fresh tracing module over build constants with the given domains, in a build whose DSN
+ * setting is `dsn` (the bundler inlines it; here it is read when the module loads).
+ */
+function loadTracing(constants: Record<string, string>, dsn = ''): Tracing {
   let loaded: Tracing | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('../constants', () => ({ ...jest.requireActual('../constants'), ...constants }));
-    loaded = jest.requireActual<Tracing>('../tracing');
-  });
+  const saved = process.env.EXPO_PUBLIC_SENTRY_DSN;
+  process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
+  try {
+    jest.isolateModules(() => {
+      jest.doMock('../constants', () => ({ ...jest.requireActual('../constants'), ...constants }));
+      loaded = jest.requireActual<Tracing>('../tracing');
+    });
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+    else process.env.EXPO_PUBLIC_SENTRY_DSN = saved;
+  }
   return loaded!;
 }
 
@@ -34,7 +44,9 @@ describe('tracing in a build without a crash-report DSN', () => {
   it.each([
     ['before initTracing', false],
     ['after initTracing with the empty DSN', true],
-  ])('runs the work untraced %s', async (_, init) => {
+  ])('runs the work untraced %s, without loading the client', async (_, init) => {
+    const client = jest.fn(() => jest.requireActual('@sentry/react-native'));
+    jest.doMock('@sentry/react-native', client);
     const tracing = loadTracing({ SENTRY_DSN: '' });
     if (init) tracing.initTracing('');
     const transaction = tracing.startTransaction({ name: 'Home', op: 'setup' });
@@ -43,6 +55,8 @@ describe('tracing in a build without a crash-report DSN', () => {
     const work = jest.fn(async (n: number) => n * 2);
     await expect(tracing.sentryTracingInterceptor(work)(21)).resolves.toBe(42);
     expect(() => tracing.finishTransaction(transaction)).not.toThrow();
+    expect(client).not.toHaveBeenCalled();
+    jest.dontMock('@sentry/react-native');
   });
 });
 
@@ -51,14 +65,14 @@ describe('tracing in a build with a crash-report DSN', () => {
   afterAll(() => Sentry.close());
 
   it('throws when a transaction is asked for before initTracing', () => {
-    const tracing = loadTracing({ SENTRY_DSN: DSN });
+    const tracing = loadTracing({ SENTRY_DSN: DSN }, DSN);
     expect(() => tracing.startTransaction({ name: 'Home', op: 'setup' })).toThrow(
       'Tracing has not been initialized. Have you invoked initTracing() yet?',
     );
   });
 
   it('records spans under the transaction, with statuses and argument kinds only', async () => {
-    const tracing = loadTracing({ SENTRY_DSN: DSN });
+    const tracing = loadTracing({ SENTRY_DSN: DSN }, DSN);
     tracing.initTracing(DSN, {}, 1);
     const sent: Event[] = [];
     Sentry.addEventProcessor((event) => {

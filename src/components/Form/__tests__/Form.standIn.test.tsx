@@ -2,10 +2,9 @@
 // chain of the form's own step, and what the fields keep afterwards.
 import '@/shell/objectClasses';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import {
   DS,
@@ -19,13 +18,11 @@ import { actionTypes, dataTypes, formReferences } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
 import { setMapToken, clearTokenMap } from '@/session/tokenMap';
-import { NavigatorContext, RunnerContext } from '@/shell/navigation/contexts';
-import { createRootServices, RootContext } from '@/shell/RootContext';
-import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 
-import Form, { UnconnectedForm } from '..';
+import { UnconnectedForm } from '..';
+import { drawForm } from '../__fixtures__/formTree';
 import { USERS } from '../../../../server/testing/fixture';
 
 jest.mock('expo-secure-store', () =>
@@ -79,6 +76,8 @@ let standin: RunningStandin;
 let store: AppStore;
 
 beforeEach(async () => {
+  // The log-in request's own trace lines.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(showAlert).mockClear();
@@ -91,33 +90,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function draw(object: AnyRecord, bindingData?: unknown) {
-  const root = createRootServices(
-    () => ({ baseURL: `${ORIGIN}/db`, app }),
-    () => store,
-  );
-  const tree = (data: unknown) => (
-    <Provider store={store}>
-      <RootContext.Provider value={root}>
-        <RunnerContext.Provider value={{ getApp: () => app }}>
-          <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
-            <NavigatorContext.Provider value={{ navigate: jest.fn(), getDeviceId: () => '' }}>
-              <Form
-                object={object as never}
-                app={app as never}
-                bindingData={data}
-                topScreen
-                active
-              />
-            </NavigatorContext.Provider>
-          </ScreenRootServicesContext.Provider>
-        </RunnerContext.Provider>
-      </RootContext.Provider>
-    </Provider>
-  );
-  const view = render(tree(bindingData));
-  return { ...view, rebind: (data: unknown) => view.rerender(tree(data)) };
-}
+const draw = (object: AnyRecord, bindingData?: unknown) =>
+  drawForm(store, app, `${ORIGIN}/db`, object, bindingData);
 
 const type = (fieldId: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`f1-${fieldId}`), text);

@@ -10,7 +10,7 @@ import { defaultScreenServices, ScreenContext } from '@/shell/Screen/ScreenConte
 import { changeValue, resetValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 
-import INPUT, { connectInput } from '..';
+import INPUT, { connectInput, flushPendingWrites } from '..';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -145,6 +145,17 @@ describe('typing', () => {
     fireEvent.changeText(field(), 'abc');
     fireEvent(field(), 'blur');
     expect(values(store).o1).toBe('abc');
+  });
+
+  it('writes a pending text when a form asks, and no longer once unmounted', () => {
+    const store = initializeStore();
+    const { unmount } = draw(store);
+    fireEvent.changeText(field(), 'quick tap');
+    act(() => flushPendingWrites(['o1', 'other']));
+    expect(values(store).o1).toBe('quick tap');
+    unmount();
+    act(() => flushPendingWrites(['o1']));
+    expect(values(store)).not.toHaveProperty('o1');
   });
 });
 

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import Section from '@/components/Section';
 
 import { node, withProviders } from '@/shell/__fixtures__/render';
-import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
+import { OBJECT_CLASSES, type ObjectComponent, registerObjectClass } from '@/shell/objectClasses';
 import { type BaseProps, WrappedObjectRenderer } from '@/shell/ObjectRenderer';
 
 const drawnAs = (kind: string) =>
@@ -60,5 +62,23 @@ describe('LayoutSection', () => {
       withProviders(<WrappedObjectRenderer object={container({ backgroundStyle: 'image' })} />),
     );
     expect(screen.getByTestId('section-box')).toHaveTextContent('color/', { exact: false });
+  });
+});
+
+describe('LayoutSection over the real section', () => {
+  const borderWidths = (root: ReturnType<typeof render>['UNSAFE_root']) =>
+    root
+      .findAll((item: typeof root) => typeof item.type === 'string')
+      .map((item: typeof root) => StyleSheet.flatten(item.props.style)?.borderWidth)
+      .filter((width: unknown) => typeof width === 'number' && width > 0);
+
+  it.each([
+    ['none', []],
+    ['color', [2]],
+  ])('a container with background %s draws borders %j', (backgroundStyle, expected) => {
+    registerObjectClass('section', Section as ObjectComponent);
+    const object = container({ backgroundStyle, borderStyle: 'solid', borderWidth: 2 });
+    const { UNSAFE_root } = render(withProviders(<WrappedObjectRenderer object={object} />));
+    expect(borderWidths(UNSAFE_root)).toEqual(expected);
   });
 });

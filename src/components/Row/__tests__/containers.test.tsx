@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
-import { resetPushTreeReads, setPushTreeReads } from '@/layout/pushTreeReads';
-import { node, withProviders } from '@/shell/__fixtures__/render';
+import { makeStore, node, withProviders } from '@/shell/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
 import type { LayoutNode } from '@/shell/Screen/types';
 
@@ -26,8 +25,6 @@ function draw(tree: LayoutNode, component = { id: 'screen1' }) {
     }),
   );
 }
-
-afterEach(resetPushTreeReads);
 
 describe('containers and figures', () => {
   it('draw every object under its id, rows across and columns down, with their layouts', () => {
@@ -100,9 +97,9 @@ describe('Wrapper', () => {
   const wrapper = (responsivity?: object) =>
     withLayout(node('w1', 'wrapper', {}, [], { responsivity } as never), { marginTop: 3 });
 
-  beforeEach(() =>
-    setPushTreeReads({ getNodeHeight: (_state, _screen, pushId) => (pushId === 'w1' ? 640 : 0) }),
-  );
+  // The push tree has measured the wrapper at 640.
+  const store = () =>
+    makeStore({ pushTreeMap: { screenPushTrees: { screen1: { w1: { id: 'w1', height: 640 } } } } });
 
   it('keeps exactly its layout on a screen that is not responsive', () => {
     draw(wrapper());
@@ -122,6 +119,7 @@ describe('Wrapper', () => {
           isResponsiveComponent
           testID="w1"
         />,
+        { store: store() },
       ),
     );
     expect(styleOf('w1')).toEqual({ marginTop: 3, height });

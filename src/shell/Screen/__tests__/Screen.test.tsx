@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { combineReducers, legacy_createStore } from 'redux';
 
-import pushTreeMap, { PushTreeActionType } from '@/layout/pushTreeMap';
+import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 
 import { OBJECT_CLASSES, registerObjectClass } from '../../objectClasses';
 import { node, Probe, withProviders } from '../../__fixtures__/render';
 import type { BaseProps } from '../../ObjectRenderer';
 import { registerListBody, Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '../types';
+import { catchConsole } from '../../../../jest/console';
 
 const statusBars: Record<string, unknown>[] = [];
 jest.mock('expo-status-bar', () => ({
@@ -204,9 +205,14 @@ describe('list screens', () => {
     ['a grid list', [{ listType: 'grid' }], false],
     ['two lists', [{}, {}], false],
   ])('%s', (_name, lists, listBody) => {
+    // No list object is registered here: a list drawn in the scroll view is reported as unknown.
+    const warn = catchConsole('warn');
     render(withProviders(<Screen component={withLists(...lists)} topScreen />));
     expect(!!screen.queryByTestId('list-body')).toBe(listBody);
     expect(!!screen.queryByTestId('screen-scroll')).toBe(!listBody);
+    expect(new Set(warn.mock.calls.map(String))).toEqual(
+      new Set(listBody ? [] : ["I don't know how to render list"]),
+    );
   });
 });
 
@@ -227,9 +233,7 @@ describe('layout updates of responsive screens', () => {
     record.layout.body[0].children.push(node('second', 'label'));
     render(withProviders(<Screen component={record} topScreen />, { store: store as never }));
     act(() => jest.advanceTimersByTime(300));
-    const rebuilds = dispatch.mock.calls.filter(
-      ([action]) => action.type === PushTreeActionType.GENERATE_PUSH_TREE,
-    );
+    const rebuilds = dispatch.mock.calls.filter(([action]) => isGeneratePushTree(action));
     expect(rebuilds).toHaveLength(1);
     const map = store.getState().pushTreeMap.screenPushTrees.scr1;
     expect(map.title.height).toBe(40);

@@ -1,0 +1,2 @@
+export { default, DatePicker } from './DatePicker';
+export { fromInputDate, inputDate, isDateOnly, shownDate, toStoredDate } from './dateValue';

@@ -1,0 +1,1 @@
+export { default, FileUpload, type FileUploadProps } from './FileUpload';

@@ -1,0 +1,47 @@
+// A form drawn with the services of a screen: the root's base URL and store, the runner's app.
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { AppDefinition } from '@/appdef/types';
+import { NavigatorContext, RunnerContext } from '@/shell/navigation/contexts';
+import { createRootServices, RootContext } from '@/shell/RootContext';
+import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
+import type { AppStore } from '@/state/store';
+
+import Form from '..';
+
+type AnyRecord = Record<string, unknown>;
+
+export function drawForm(
+  store: AppStore,
+  app: AppDefinition,
+  baseURL: string,
+  object: AnyRecord,
+  bindingData?: unknown,
+) {
+  const root = createRootServices(
+    () => ({ baseURL, app }),
+    () => store,
+  );
+  const tree = (data: unknown) => (
+    <Provider store={store}>
+      <RootContext.Provider value={root}>
+        <RunnerContext.Provider value={{ getApp: () => app }}>
+          <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
+            <NavigatorContext.Provider value={{ navigate: jest.fn(), getDeviceId: () => '' }}>
+              <Form
+                object={object as never}
+                app={app as never}
+                bindingData={data}
+                topScreen
+                active
+              />
+            </NavigatorContext.Provider>
+          </ScreenRootServicesContext.Provider>
+        </RunnerContext.Provider>
+      </RootContext.Provider>
+    </Provider>
+  );
+  const view = render(tree(bindingData));
+  return { ...view, rebind: (data: unknown) => view.rerender(tree(data)) };
+}

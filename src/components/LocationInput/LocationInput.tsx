@@ -1,0 +1,641 @@
+// The location input: an address field with place suggestions, a row for the device's own
+// location, and the picked place kept whole as the value.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import chroma from 'chroma-js';
+import { randomUUID } from 'expo-crypto';
+import { Image } from 'expo-image';
+import isEqual from 'lodash/isEqual';
+import debounce from 'lodash/debounce';
+import { createRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { DEBOUNCE_TIME } from '@/actions/executor';
+import { locationTypes } from '@/appdef/constants';
+import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { contrastWithBackground, getRGBA } from '@/layout/styles';
+import { WrappedActionWrapper } from '@/shell/ActionWrapper';
+import { useRootServices } from '@/shell/RootContext';
+import type { AppStore, RootState } from '@/state/store';
+import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '@/state/toasts';
+import { isRecord } from '@/state/utils';
+
+import { connectInput, type InputBindingProps } from '../Input/connectInput';
+import { currentLocationMessages, getLocalizedText } from '../messages';
+import { ATTRIBUTION } from './attribution';
+import { estimateY } from './estimateY';
+import type { DesignNode } from './findFormInGroups';
+import { focusMovedToMenu, MENU_ROW_MARK } from './menuTarget';
+import {
+  fetchAutocompleteResults,
+  fetchPlaceDetails,
+  type MenuRow,
+  type SuggestionRow,
+} from './placeSearch';
+
+type AnyRecord = Record<string, unknown>;
+
+export interface LocationInputProps extends InputBindingProps {
+  object: BaseObjectNode & { icon?: string; isFormField?: boolean; layout?: AnyRecord | null };
+  component?: { objects?: DesignNode[] } & AnyRecord;
+  bindingData?: unknown;
+  app?: { id?: string };
+  scrollTo?: (y?: number) => void;
+  topScreen?: boolean;
+  active?: boolean;
+  formSubmitSuccess?: boolean;
+  defaultValue?: unknown;
+  triggerToast: typeof triggerToast;
+  getBaseAPIURL?: () => string | undefined;
+  getStore?: () => AppStore;
+}
+
+interface Colors {
+  light?: string;
+  suggestionIcon?: string;
+  placeholder: string;
+  icon?: string;
+}
+
+export interface LocationInputState {
+  displayValue: string;
+  value: unknown;
+  currentLocation: boolean;
+  showOptions: boolean;
+  options: MenuRow[];
+  loading: boolean;
+  initialFetch: boolean;
+  token: string;
+  y: number;
+  currentLocationText: string;
+  icon?: string;
+  iconSize: number;
+  listItemHeight: number;
+  autoCorrect: boolean;
+  colors: Colors;
+  textStyles: TextStyle;
+  image?: number;
+}
+
+const held = (value: unknown): boolean => isRecord(value);
+const isErrorRow = (row: MenuRow): row is { errorMessage: string } => 'errorMessage' in row;
+
+export class LocationInput extends BaseObject<LocationInputProps, LocationInputState> {
+  field = createRef<TextInput>();
+
+  private predictionsTimeout?: ReturnType<typeof setTimeout>;
+
+  private writer?: ReturnType<typeof debounce>;
+
+  private mounted = false;
+
+  /** Counts the requests: an answer overtaken by a newer request is dropped. */
+  private requests = 0;
+
+  constructor(props: LocationInputProps) {
+    super(props);
+    this.state = {
+      displayValue: '',
+      value: null,
+      currentLocation: false,
+      showOptions: false,
+      options: [],
+      loading: false,
+      initialFetch: false,
+      token: randomUUID(),
+      y: 0,
+      currentLocationText: getLocalizedText(currentLocationMessages).body,
+      icon: undefined,
+      iconSize: 0,
+      listItemHeight: 56,
+      autoCorrect: true,
+      colors: { placeholder: '#a9a9a9' },
+      textStyles: {},
+      image: undefined,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.handleStyles();
+    this.writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
+    this.setYValue();
+    const { defaultValue, value } = this.props;
+    if (defaultValue !== undefined && defaultValue !== null) this.setDefault(defaultValue);
+    else if (held(value)) this.showRecord(value);
+    if (this.attributes.autoFocus) this.field.current?.focus();
+  }
+
+  override componentDidUpdate(prev: LocationInputProps): void {
+    const props = this.props;
+    if (!props.topScreen) return;
+    if (props.defaultValue !== prev.defaultValue) this.setDefault(props.defaultValue);
+    if (!isEqual(props.object.attributes, prev.object.attributes)) this.handleStyles();
+    const present = props.value !== undefined && props.value !== null;
+    if (present && props.value !== prev.value) {
+      if (typeof props.value === 'string') this.handleChange(props.value);
+      else this.showRecord(props.value);
+    }
+    if (props.formSubmitSuccess && !prev.formSubmitSuccess) this.handleChange('');
+    if (this.attributes.autoFocus && prev.active === false) this.field.current?.focus();
+    if (props.value === undefined && prev.value !== undefined) this.handleChange('');
+    if (props.value !== prev.value) this.handleStyles();
+  }
+
+  override componentWillUnmount(): void {
+    // No timer or answer may write the value back once the input is gone.
+    this.mounted = false;
+    clearTimeout(this.predictionsTimeout);
+    this.writer?.cancel();
+    const { resetValue, object } = this.props;
+    if (resetValue && object) resetValue(object.id);
+  }
+
+  private update(state: Partial<LocationInputState>, then?: () => void): void {
+    if (this.mounted) this.setState(state as LocationInputState, then);
+  }
+
+  private storedLocation(): AnyRecord | undefined {
+    const state = (this.props.getStore?.().getState() ?? {}) as Partial<RootState>;
+    const location = state.location?.location;
+    return isRecord(location) && (location.coordinates || location.fullAddress || location.name)
+      ? location
+      : undefined;
+  }
+
+  setDefault(value: unknown): void {
+    this.showRecord(value);
+    const { inputId, setDefaultValue, changeValue } = this.props;
+    setDefaultValue(inputId, value);
+    changeValue(inputId, value);
+  }
+
+  setYValue(): void {
+    this.setState({ y: estimateY(this.props.component?.objects, this.props.object) });
+  }
+
+  handleFormStateUpdate = (): void => {
+    if (this.state.value !== this.props.value) {
+      this.props.changeValue(this.props.inputId, this.state.value);
+    }
+  };
+
+  private write(): void {
+    this.writer?.();
+  }
+
+  /** A typed text, or a record to show (a place, the device location or nothing). */
+  handleChange = (input: unknown): void => {
+    clearTimeout(this.predictionsTimeout);
+    if (typeof input !== 'string') {
+      this.showRecord(input);
+      return;
+    }
+    const before = this.state.displayValue;
+    const hadValue = held(this.state.value);
+    this.setState({ displayValue: input });
+    if (input && !hadValue) {
+      this.predictionsTimeout = setTimeout(() => void this.fetchOptions(input), DEBOUNCE_TIME);
+    }
+    if (!input) this.setState({ loading: false, colors: this.withIcon(false) });
+    if (hadValue && input !== before) {
+      this.setState({ value: null, currentLocation: false, colors: this.withIcon(false) }, () =>
+        this.write(),
+      );
+      void this.fetchOptions(input);
+    }
+  };
+
+  showRecord(record: unknown): void {
+    clearTimeout(this.predictionsTimeout);
+    const address =
+      isRecord(record) && typeof record.fullAddress === 'string' ? record.fullAddress : '';
+    this.setState({
+      value: record ?? null,
+      displayValue: address,
+      colors: this.withIcon(held(record)),
+    });
+  }
+
+  private withIcon(hasValue: boolean): Colors {
+    const { colors } = this.state;
+    return {
+      ...colors,
+      icon: hasValue ? (colors.suggestionIcon ?? colors.placeholder) : colors.placeholder,
+    };
+  }
+
+  private coordinates() {
+    const coordinates = this.storedLocation()?.coordinates;
+    return isRecord(coordinates) &&
+      typeof coordinates.latitude === 'number' &&
+      typeof coordinates.longitude === 'number'
+      ? { latitude: coordinates.latitude, longitude: coordinates.longitude }
+      : undefined;
+  }
+
+  async fetchOptions(text: string): Promise<void> {
+    this.requests += 1;
+    const request = this.requests;
+    this.setState({ loading: true });
+    const rows = await fetchAutocompleteResults(
+      this.props.getBaseAPIURL?.() ?? '',
+      this.props.app,
+      this.state.token,
+      text,
+      this.coordinates(),
+    );
+    if (request !== this.requests) return;
+    this.update({ options: rows, showOptions: true, loading: false, initialFetch: true });
+  }
+
+  handleSelect = async (row: SuggestionRow): Promise<void> => {
+    clearTimeout(this.predictionsTimeout);
+    this.requests += 1;
+    const request = this.requests;
+    this.setState({ loading: true });
+    const place = await fetchPlaceDetails(
+      this.props.getBaseAPIURL?.() ?? '',
+      this.props.app?.id,
+      row.id,
+      this.state.token,
+    );
+    if (request !== this.requests || !this.mounted) return;
+    if (place) {
+      this.setState(
+        {
+          value: place,
+          displayValue: typeof place.fullAddress === 'string' ? place.fullAddress : '',
+          token: randomUUID(),
+          colors: { ...this.state.colors, icon: this.state.colors.suggestionIcon },
+          showOptions: false,
+          currentLocation: false,
+          loading: false,
+        },
+        () => {
+          Keyboard.dismiss();
+          this.handleStyles();
+          this.write();
+        },
+      );
+    } else {
+      this.setState(
+        {
+          value: null,
+          displayValue: '',
+          colors: this.withIcon(false),
+          currentLocation: false,
+          loading: false,
+        },
+        () => this.write(),
+      );
+    }
+  };
+
+  handleCurrentLocation = (): void => {
+    clearTimeout(this.predictionsTimeout);
+    // An answer still under way must not reopen the menu.
+    this.requests += 1;
+    this.setState({
+      loading: false,
+      showOptions: false,
+      colors: { ...this.state.colors, icon: this.state.colors.suggestionIcon },
+    });
+    this.handleStyles();
+    // A location held wins over an error code that an earlier lookup left behind.
+    const location = this.storedLocation();
+    if (!location) {
+      this.setState({ value: '', displayValue: '', currentLocation: false }, () => this.write());
+      this.props.triggerToast(DEVICE_LOCATION_UNAVAILABLE);
+      return;
+    }
+    const address = location.fullAddress || location.name;
+    this.setState(
+      {
+        value: location,
+        displayValue: typeof address === 'string' ? address : '',
+        currentLocation: true,
+      },
+      () => this.write(),
+    );
+  };
+
+  clearInput = (): void => {
+    this.setState(
+      { displayValue: '', value: null, colors: this.withIcon(false), currentLocation: false },
+      () => this.write(),
+    );
+  };
+
+  handleFocus = (): void => {
+    const { object, scrollTo } = this.props;
+    if (object.isFormField && scrollTo) scrollTo(this.state.y - 150);
+    if (!this.state.displayValue) this.setState({ showOptions: true });
+  };
+
+  handleBlur = (event: unknown): void => {
+    if (focusMovedToMenu(event)) return;
+    if (!held(this.state.value)) this.clearInput();
+    this.setState({ showOptions: false, options: [], initialFetch: false });
+  };
+
+  getColors(hasValue: boolean): Colors {
+    const { color, placeholderColor } = this.attributes;
+    const text = typeof color === 'string' ? color : undefined;
+    const valid = !!text && chroma.valid(text);
+    const light = valid ? getRGBA(chroma(text).alpha(0.7)) : text;
+    const suggestionIcon = valid ? getRGBA(chroma(text).alpha(0.3)) : text;
+    const placeholder = typeof placeholderColor === 'string' ? placeholderColor : '#a9a9a9';
+    return {
+      light,
+      suggestionIcon,
+      placeholder,
+      icon: hasValue ? (suggestionIcon ?? placeholder) : placeholder,
+    };
+  }
+
+  getFooterImage(): number {
+    const background = this.backgroundStyles().backgroundColor;
+    return contrastWithBackground(background) === '#fff'
+      ? ATTRIBUTION.onNonWhite
+      : ATTRIBUTION.onWhite;
+  }
+
+  handleStyles = (): void => {
+    const { object } = this.props;
+    const name = object.icon ?? this.attributes.icon;
+    const textStyles = this.textStyles();
+    const iconSize = textStyles.fontSize * 1.5;
+    this.update({
+      icon: typeof name === 'string' && name ? name.replace(/_/g, '-') : undefined,
+      iconSize,
+      listItemHeight: iconSize + 3 * this.padding() + this.borderWidth(),
+      currentLocationText: getLocalizedText(currentLocationMessages).body,
+      colors: this.getColors(held(this.state.value)),
+      textStyles,
+      image: this.getFooterImage(),
+    });
+  };
+
+  private padding(): number {
+    const { padding } = this.attributes;
+    return typeof padding === 'number' ? padding : 0;
+  }
+
+  private borderWidth(): number {
+    return this.borderStyles().borderWidth;
+  }
+
+  private menuHeight(): number | undefined {
+    if (Platform.OS === 'web') return undefined;
+    const { displayValue, options, initialFetch, listItemHeight } = this.state;
+    let height = 30 + listItemHeight;
+    if (displayValue && options.length > 0) height += options.length * listItemHeight;
+    if (displayValue && initialFetch && options.length === 0) height += 80;
+    return height;
+  }
+
+  renderField(): ReactNode {
+    const { object } = this.props;
+    const { icon, iconSize, colors, currentLocation, displayValue, loading, value, autoCorrect } =
+      this.state;
+    const padding = this.padding();
+    const border = this.borderWidth();
+    const fontSize = this.state.textStyles.fontSize ?? 14;
+    const background = this.backgroundStyles();
+    const line: ViewStyle = {
+      ...this.shadowStyles(),
+      ...this.borderStyles(),
+      ...background,
+      backgroundColor: background.backgroundColor ?? 'white',
+      height: this.attributes.height as number | undefined,
+      paddingLeft: padding,
+      paddingRight: held(value) ? 0 : padding,
+      flexDirection: 'row',
+      alignItems: 'center',
+    };
+    const text: TextStyle = {
+      ...this.state.textStyles,
+      paddingLeft: icon ? padding : 0,
+      lineHeight: fontSize * 1.25,
+      overflow: 'hidden',
+      flex: 1,
+      ...(Platform.OS === 'ios'
+        ? { paddingVertical: 0, maxHeight: fontSize * 1.25 }
+        : { paddingVertical: padding - border }),
+    };
+    const { placeholder, maxLength } = this.attributes;
+    return (
+      <View style={line}>
+        {icon ? (
+          <MaterialIcons
+            name={(currentLocation ? 'near-me' : icon) as never}
+            size={iconSize || 21}
+            color={colors.icon ?? '#CCCCCC'}
+          />
+        ) : null}
+        <TextInput
+          ref={this.field}
+          testID={object.id}
+          style={text}
+          autoCapitalize="sentences"
+          autoCorrect={autoCorrect}
+          keyboardType="default"
+          returnKeyType="done"
+          secureTextEntry={false}
+          underlineColorAndroid="transparent"
+          value={typeof displayValue === 'string' ? displayValue : ''}
+          placeholder={typeof placeholder === 'string' ? placeholder : undefined}
+          placeholderTextColor={colors.placeholder}
+          maxLength={typeof maxLength === 'number' ? maxLength : undefined}
+          onChangeText={this.handleChange}
+          onFocus={this.handleFocus}
+          onBlur={this.handleBlur}
+        />
+        {loading ? (
+          <ActivityIndicator color={colors.icon} style={{ marginLeft: padding }} />
+        ) : held(value) ? (
+          <TouchableOpacity
+            style={{ padding: padding - border }}
+            onPress={this.clearInput}
+            testID={`${object.id}-clear`}
+          >
+            <MaterialIcons name="clear" size={iconSize || 21} color={colors.icon ?? '#CCCCCC'} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  renderRow(key: string, onPress: () => void, iconName: string, label: ReactNode): ReactNode {
+    const padding = this.padding();
+    const { iconSize, loading, colors } = this.state;
+    return (
+      <Pressable
+        key={key}
+        testID={key}
+        disabled={loading}
+        onPress={onPress}
+        style={[
+          styles.row,
+          {
+            paddingHorizontal: padding,
+            paddingVertical: 1.5 * padding,
+            marginRight: Platform.OS === 'web' ? 0 : 2 * padding,
+          },
+        ]}
+        {...MENU_ROW_MARK}
+      >
+        <MaterialIcons
+          name={iconName as never}
+          size={iconSize || 21}
+          color={colors.suggestionIcon ?? '#9e9e9e'}
+        />
+        {label}
+      </Pressable>
+    );
+  }
+
+  renderSeparator(key: string): ReactNode {
+    const { borderColor, borderWidth } = this.borderStyles();
+    const radius = this.getBorderRadius();
+    return (
+      <View
+        key={key}
+        style={{
+          height: borderWidth,
+          backgroundColor: borderColor as string | undefined,
+          borderTopLeftRadius: radius,
+          borderBottomLeftRadius: radius,
+          marginLeft: 40,
+        }}
+      />
+    );
+  }
+
+  renderMenu(): ReactNode {
+    const { object } = this.props;
+    const { displayValue, options, initialFetch, colors, textStyles, currentLocationText } =
+      this.state;
+    const rowText: TextStyle = { ...textStyles, paddingLeft: 10, fontWeight: '500', flex: 1 };
+    const errorText: TextStyle = { ...textStyles, color: this.attributes.errorColor as string };
+    const rows: ReactNode[] = [
+      this.renderRow(
+        `${object.id}-current`,
+        this.handleCurrentLocation,
+        'near-me',
+        <Text style={rowText}>{currentLocationText}</Text>,
+      ),
+    ];
+    if (displayValue) {
+      options.forEach((row, index) => {
+        if (isErrorRow(row)) {
+          rows.push(
+            <View key={`error-${index}`} style={styles.notice}>
+              <Text style={errorText}>{row.errorMessage}</Text>
+            </View>,
+          );
+          return;
+        }
+        rows.push(this.renderSeparator(`separator-${index}`));
+        rows.push(
+          this.renderRow(
+            `${object.id}-option-${index}`,
+            () => void this.handleSelect(row),
+            'location-on',
+            <Text style={rowText} numberOfLines={1} ellipsizeMode="tail">
+              {row.primaryText}
+              {row.secondaryText ? (
+                <Text style={{ color: colors.light ?? '#999999' }}> {row.secondaryText}</Text>
+              ) : null}
+            </Text>,
+          ),
+        );
+      });
+      if (initialFetch && options.length === 0) {
+        rows.push(
+          <View key="empty" style={styles.notice}>
+            <Text style={errorText}>No Results</Text>
+          </View>,
+        );
+      }
+    }
+    const background = this.backgroundStyles();
+    return (
+      <ScrollView
+        keyboardShouldPersistTaps="always"
+        style={[
+          this.borderStyles(),
+          { backgroundColor: background.backgroundColor ?? 'white', height: this.menuHeight() },
+        ]}
+        testID={`${object.id}-menu`}
+      >
+        {rows}
+        <View style={[styles.footer, { paddingRight: this.padding() }]}>
+          <Image
+            source={this.state.image}
+            style={styles.attribution}
+            accessibilityLabel="Powered by Google"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  override render(): ReactNode {
+    const { object, component, bindingData } = this.props;
+    return (
+      <WrappedActionWrapper
+        object={object as never}
+        component={component}
+        bindingData={bindingData}
+        style={[(object.layout ?? {}) as ViewStyle, this.getOpacity()]}
+      >
+        {this.renderField()}
+        {this.state.showOptions ? this.renderMenu() : null}
+      </WrappedActionWrapper>
+    );
+  }
+}
+
+/** The input's default: a place chosen in the builder, or a bound value with its fallback. */
+export function inputMapState(state: RootState, props: AnyRecord): AnyRecord {
+  const attributes = ((props.object as { attributes?: AnyRecord } | undefined)?.attributes ??
+    {}) as AnyRecord;
+  const given = attributes.defaultValue;
+  if (!isRecord(given)) return { defaultValue: undefined };
+  if (given.defaultType === locationTypes.CUSTOM) return { defaultValue: given.value };
+  const value = evaluateBinding(state, given.value, { ...props } as BindingContext);
+  if ((value === undefined || value === null || value === '') && given.hasFallback) {
+    return { defaultValue: given.fallbackValue };
+  }
+  return { defaultValue: value };
+}
+
+const Connected = connectInput(LocationInput, { triggerToast }, inputMapState);
+
+/** The location input object, with the place search's base URL and the store. */
+export default function WrappedLocationInput(props: AnyRecord) {
+  const { getBaseAPIURL, getStore } = useRootServices();
+  return <Connected getBaseAPIURL={getBaseAPIURL} getStore={getStore} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  notice: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 30, alignItems: 'flex-end', justifyContent: 'center' },
+  attribution: { width: 124, height: 15 },
+});
