@@ -3,6 +3,7 @@ const app = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/unmountFirst.ts', '<rootDir>/jest/quietConsole.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-redux|redux-persist|content-disposition|cookie))',
@@ -36,6 +37,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       // ES modules that Node loads through require but Jest does not.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],

@@ -107,6 +107,8 @@ export interface LinkTarget {
     top: { target: string; params: RouteParams },
     below?: { target: string; params: RouteParams },
   ) => void;
+  /** Called once the link that opened the program has been read (or found absent). */
+  openingLinkRead?: () => void;
 }
 
 /** Opens a link: its screen on top, the named or the first screen below it. */
@@ -132,7 +134,10 @@ export function connectLinks(target: LinkTarget): () => void {
     })
     .catch((error: unknown) =>
       console.error('Reading the opening link failed:', describeFailure(error)),
-    );
+    )
+    .finally(() => {
+      if (listening) target.openingLinkRead?.();
+    });
   const subscription = Linking.addEventListener('url', ({ url }) => openLinkRoutes(target, url));
   return () => {
     listening = false;

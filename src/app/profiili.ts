@@ -75,9 +75,8 @@ const GUEST_LABEL = baseId('profiili/guestAccount');
 const NAME_SECTION = hexId('profiili/nameSection');
 
 const pair = (title: string, titleId: string, value: ReturnType<typeof label>) => [
-  label(titleId, title, { fontWeight: '700' }),
-  rowSpacer(hexId(`profiili/${titleId}/gap`), 12),
-  value,
+  label(titleId, title, { fontWeight: '700' }, { layout: { flexBasis: 96, flexShrink: 1 } }),
+  { ...value, layout: { flex: 1, marginLeft: 8 } },
 ];
 
 /** A 226-wide button centred in the 316-wide block. */
@@ -174,11 +173,14 @@ const guestBlock = group(
   profiiliIds.guest,
   [
     column(hexId('profiili/guestColumn'), [
-      row(hexId('profiili/guestLabels'), [
-        label(GUEST_ACCOUNT_LABEL, 'Account', { fontWeight: '700' }),
-        rowSpacer(hexId('profiili/guestGap'), 12),
-        label(GUEST_LABEL, 'Quest account', { fontWeight: 500 }),
-      ]),
+      row(
+        hexId('profiili/guestLabels'),
+        pair(
+          'Account',
+          GUEST_ACCOUNT_LABEL,
+          label(GUEST_LABEL, 'Quest account', { fontWeight: 500 }),
+        ),
+      ),
       centred(
         'create',
         button(

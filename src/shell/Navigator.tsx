@@ -78,6 +78,11 @@ interface StoreProps {
 }
 
 interface NavigatorState {
+  /**
+   * Until the opening link is read no screen is drawn: the first screen would otherwise set up as
+   * the top screen and run its on-visit chain over the linked screen that replaces it.
+   */
+  awaitingOpeningLink?: boolean;
   routeStack: RouteStack;
   baseOffset: number;
   currentViewOffset: Animated.Value;
@@ -94,6 +99,8 @@ export interface NavigatorHandle {
   /** A push route: on top at once, without animation. */
   openRoute: (route: Route) => void;
   getTop: () => Route | undefined;
+  /** The opening link has been read; the stack may be drawn. */
+  openingLinkRead?: () => void;
   /** The navigator's current inputs and the root services, read when called. */
   getProps: () => NavigatorProps;
   getRootServices: () => RootServices;
@@ -114,6 +121,9 @@ export interface ScreenLayerProps {
   layoutGuides: LayoutGuides;
   previewType?: string;
 }
+
+/** The longest wait for the platform to tell the link that opened the program, in ms. */
+const OPENING_LINK_WAIT = 1500;
 
 function isBack(route: Route): boolean {
   return route.target === NAVIGATION_BACK || route.type === NAVIGATION_BACK;
@@ -163,7 +173,11 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
 
   constructor(props: Props) {
     super(props);
-    this.model = this.buildStack(props.deviceId);
+    // Injected route sources (tests) have no opening link to wait for.
+    this.model = {
+      ...this.buildStack(props.deviceId),
+      awaitingOpeningLink: !props.connectExternalRoutes,
+    };
     this.state = this.model;
     this.services = { navigate: this.navigate, getDeviceId: this.getDeviceId };
   }
@@ -175,7 +189,16 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     this.dimensionsListener = Dimensions.addEventListener('change', () => this.forceUpdate());
     const connectExternal = this.props.connectExternalRoutes ?? connectExternalRoutes;
     this.disconnectExternal = connectExternal(this.handle) ?? undefined;
+    // A platform that never answers must not keep the app blank.
+    if (this.model.awaitingOpeningLink) {
+      const timer = setTimeout(this.openingLinkRead, OPENING_LINK_WAIT);
+      this.timers.add(timer);
+    }
   }
+
+  private openingLinkRead = (): void => {
+    if (this.mounted && this.model.awaitingOpeningLink) this.commit({ awaitingOpeningLink: false });
+  };
 
   override componentDidUpdate(): void {
     if (this.state.navigationInProgress) {
@@ -385,6 +408,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       this.commit({ routeStack: push(this.model.routeStack, next) });
     },
     getTop: () => peek(this.model.routeStack),
+    openingLinkRead: () => this.openingLinkRead(),
     getProps: () => this.props,
     getRootServices: () => this.root,
   };
@@ -431,7 +455,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   }
 
   override render(): ReactNode {
-    const { routeStack, baseOffset, currentViewOffset } = this.state;
+    const { routeStack, baseOffset, currentViewOffset, awaitingOpeningLink } = this.state;
+    if (awaitingOpeningLink) return null;
     const top = peek(routeStack);
     if (!top?.target) {
       // A rebuild that cannot give a screen would only start over again.

@@ -123,6 +123,8 @@ export function getSource(inputs: ImageInputs): Source {
     return { uri: secureURL(attributes.imageURL) };
   }
   if (typeof address === 'number') return address;
+  // The web bundler gives a shipped image as a record of its own address, not a number.
+  if (isRecord(address)) return address as Source;
   return { cache: FORCE_CACHE, uri: address as string };
 }
 

@@ -29,10 +29,15 @@ const app = {
 } as unknown as AppDefinition;
 
 const mounts: string[] = [];
+/** Each screen as it was drawn on top, in order. */
+const drawnOnTop: string[] = [];
 function ScreenProbe({ component, topScreen, params }: ScreenLayerProps) {
   useEffect(() => {
     mounts.push(component.id);
   }, [component.id]);
+  useEffect(() => {
+    if (topScreen) drawnOnTop.push(component.id);
+  }, [component.id, topScreen]);
   return (
     <Text testID={`${topScreen ? 'top' : 'lower'}-${component.id}`}>{JSON.stringify(params)}</Text>
   );
@@ -85,6 +90,7 @@ const targets = (nav: UnconnectedNavigator) => nav.state.routeStack.map((r) => r
 beforeEach(() => {
   jest.useFakeTimers();
   mounts.length = 0;
+  drawnOnTop.length = 0;
   mockBack.handler = undefined;
   mockBack.removed = 0;
 });
@@ -313,5 +319,36 @@ describe('Navigator', () => {
     const { view } = setup();
     view.unmount();
     expect(mockBack.removed).toBe(1);
+  });
+});
+
+describe('the link that opened the program', () => {
+  const Linking = jest.requireActual('react-native').Linking as {
+    getInitialURL: () => Promise<string | null>;
+  };
+
+  it.each([
+    ['a link', 'https://app.example/open?screen=B', ['B'], ['A']],
+    ['no link', null, ['A'], []],
+  ])('with %s, draws no screen as the top before it is read', async (_name, url, tops, lowers) => {
+    let answer: (url: string | null) => void = () => undefined;
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    setup({ connectExternalRoutes: undefined });
+    expect(screen.queryByTestId(/^(top|lower)-/)).toBeNull();
+    await act(async () => answer(url));
+    for (const id of tops) expect(screen.getByTestId(`top-${id}`)).toBeTruthy();
+    for (const id of lowers) expect(screen.getByTestId(`lower-${id}`)).toBeTruthy();
+    // The first screen was never drawn as the top, so its on-visit chain never started.
+    expect(drawnOnTop).toEqual(tops);
+  });
+
+  it('draws the first screen when the platform never answers', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockReturnValue(new Promise(() => undefined));
+    setup({ connectExternalRoutes: undefined });
+    expect(screen.queryByTestId('top-A')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.getByTestId('top-A')).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import { clearTokenMap } from '@/session/tokenMap';
 import { getStore, initializeStore, type RootState } from '@/state/store';
 
 import { DEMO_USER } from '../../../server/seed';
+import { catchConsole } from '../../../jest/console';
 import {
   DETAILS_SCREEN,
   EMAIL_INPUT,
@@ -79,6 +80,7 @@ interface Sent {
 
 let standin: RunningStandin;
 const sent: Sent[] = [];
+let inFlight = 0;
 const BASE_URL = `${ORIGIN}/db`;
 const tables = `/db/databases/${DATASOURCE_ID}/tables/${NEWS}`;
 
@@ -111,7 +113,8 @@ beforeAll(async () => {
       path: new URL(config.url ?? '', ORIGIN).pathname,
       authorization: headers.get('Authorization')?.toString(),
     });
-    return inner(config);
+    inFlight += 1;
+    return inner(config).finally(() => (inFlight -= 1));
   };
 });
 afterAll(() => standin.close());
@@ -147,6 +150,11 @@ function opacityOf(text: string): number | undefined {
 
 /** Lets the 300 ms transition and the redraw after it run. */
 const transitionEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+/** Waits for the requests still under way and lets the screens take their answers. */
+const requestsSettle = async () => {
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(async () => undefined);
+};
 
 type NewsRecord = Record<string, unknown> & { id: number };
 
@@ -240,11 +248,17 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
 
   // A change the stand-in refuses: the toast tells, the record shown stays as it was, and the
   // details screen, still on top after its chain, sets up again.
+  const failed = catchConsole('error');
+  const stepFailed = catchConsole('warn');
   fireEvent.press(screen.getByText('Edit'));
   expect(await screen.findByText('Action Cannot Be Completed')).toBeTruthy();
   await waitFor(() =>
     expect(newsRequests()).toEqual([`GET /${oldest.id}`, `PUT /${oldest.id}`, `GET /${oldest.id}`]),
   );
+  // Logged by method, path, status and message only.
+  const refusal = `PUT ${tables}/${oldest.id} 403: The table Uutiset is read-only`;
+  expect(failed.mock.calls).toEqual([['FAILED WITH RESPONSE:', refusal]]);
+  expect(stepFailed.mock.calls).toEqual([[refusal]]);
   expect(screen.getByText(`In ${String(oldest[PLACE])}`)).toBeTruthy();
 
   // Hardware back pops the details screen.
@@ -285,6 +299,7 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
   expect(JSON.stringify(state.data)).not.toContain(String(oldest[TITLE]));
   const secure = jest.requireMock<SecureStoreMock>('expo-secure-store');
   expect([...secure.entries.keys()].filter((key) => key.startsWith('SESSION_TOKEN-'))).toEqual([]);
+  await requestsSettle();
 });
 
 it('opens the screen of the link the program starts with over the first screen', async () => {
@@ -315,4 +330,5 @@ it('opens the screen of the link the program starts with over the first screen',
   await transitionEnds();
   await waitFor(() => expect(screen.queryByText(`In ${String(record[PLACE])}`)).toBeNull());
   expect(screen.getByText('Log in')).toBeTruthy();
+  await requestsSettle();
 });

@@ -76,6 +76,8 @@ let standin: RunningStandin;
 let store: AppStore;
 
 beforeEach(async () => {
+  // The log-in request's own trace lines.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(showAlert).mockClear();

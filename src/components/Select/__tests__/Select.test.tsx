@@ -155,9 +155,11 @@ describe('the checkbox', () => {
   }
   const icon = () => screen.getByTestId('c1').findByProps({ size: 24 }).props as AnyRecord;
 
-  it('turns over on each press, with its glyph and colour', () => {
+  it('turns over on each press, with its glyph and colour', async () => {
     const store = initializeStore();
     tick(store);
+    // The icon font loads after the first drawing.
+    await act(async () => undefined);
     expect(icon()).toMatchObject({ name: 'check-box-outline-blank', color: '#ccc' });
     fireEvent.press(screen.getByTestId('c1'));
     expect(stored(store, 'c1')).toBe(true);

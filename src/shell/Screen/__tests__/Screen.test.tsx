@@ -10,6 +10,7 @@ import { node, Probe, withProviders } from '../../__fixtures__/render';
 import type { BaseProps } from '../../ObjectRenderer';
 import { registerListBody, Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '../types';
+import { catchConsole } from '../../../../jest/console';
 
 const statusBars: Record<string, unknown>[] = [];
 jest.mock('expo-status-bar', () => ({
@@ -204,9 +205,14 @@ describe('list screens', () => {
     ['a grid list', [{ listType: 'grid' }], false],
     ['two lists', [{}, {}], false],
   ])('%s', (_name, lists, listBody) => {
+    // No list object is registered here: a list drawn in the scroll view is reported as unknown.
+    const warn = catchConsole('warn');
     render(withProviders(<Screen component={withLists(...lists)} topScreen />));
     expect(!!screen.queryByTestId('list-body')).toBe(listBody);
     expect(!!screen.queryByTestId('screen-scroll')).toBe(!listBody);
+    expect(new Set(warn.mock.calls.map(String))).toEqual(
+      new Set(listBody ? [] : ["I don't know how to render list"]),
+    );
   });
 });
 
