@@ -2,9 +2,9 @@
 // store, turns action references, autosave inputs and form values into live properties, and
 // draws the registry's component with the host's own properties.
 import isEqual from 'lodash/isEqual';
-import { Component, useMemo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { connect } from 'react-redux';
 
 import type { ActionContext } from '@/actions/steps/types';
 import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
@@ -66,7 +66,6 @@ export type HostServices = ActionContext & {
 
 export interface LibraryComponentProps {
   object: LibraryNode;
-  testID?: string;
   active?: boolean;
   topScreen?: boolean;
   setScrollEnabled?: (enabled: boolean) => void;
@@ -455,25 +454,17 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
     const manifest = this.getManifest();
     if (!manifest) return <MissingComponent name={`${libraryName}.${componentName}`} />;
     return (
-      <View pointerEvents="box-none" style={this.getLayout(manifest)} testID={this.props.testID}>
+      <View
+        pointerEvents="box-none"
+        style={this.getLayout(manifest)}
+        testID={String(this.props.object.id)}
+      >
         <Library {...this.getAttributes(manifest)} {...this.getHostProps()} />
       </View>
     );
   }
 }
 
-/**
- * The host fed by the store (hooks, not connect(): a connected wrapper's nested subscription would
- * stop passing store changes to what the component draws inside it).
- */
-export function ConnectedLibraryComponent(props: Omit<LibraryComponentProps, 'dispatch'>) {
-  const mapState = useMemo(() => makeMapState(), []);
-  const storeProps = useSelector(
-    (state: RootState) => mapState(state, props as LibraryComponentProps),
-    shallowEqual,
-  );
-  const dispatch = useDispatch<AppDispatch>();
-  return (
-    <LibraryComponent {...(props as LibraryComponentProps)} {...storeProps} dispatch={dispatch} />
-  );
-}
+export const ConnectedLibraryComponent = connect(makeMapState)(
+  LibraryComponent as unknown as ComponentType<AnyRecord>,
+) as unknown as ComponentType<Omit<LibraryComponentProps, 'dispatch'>>;
