@@ -421,3 +421,71 @@ test('Hotelli Details 2 shows the hotel and asks with four keys', async () => {
   });
   await close(s);
 });
+
+test('Kohteet fetches events once; its menu and three tab hops walk back by browser back', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'kohteet', async () => {
+    await open(page, screenIds.kohteet);
+    await until(async () => (await gets(tableIds.tapahtumat)).length === 1, 'the events');
+    const [events] = await gets(tableIds.tapahtumat);
+    assert.equal(events.query.bindingIds, '3uarpztwbca1d5v1n4clch21u,c96untyvmcppuj5tdajta9lys');
+    for (const key of ['sort', 'limit', 'offset']) assert.equal(events.query[key], undefined);
+    await until(async () => permissionLines(s.lines).length === 1, 'the first line');
+
+    const bar = finnishTabCopies.kohteet.id;
+    await tab(page, bar, 'tab4').click();
+    const menu = top(page).getByTestId(`screen-${screenIds.lisValikko}`);
+    await menu.waitFor();
+    await lower(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
+    await menu.getByText('Kohteet', { exact: true }).click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await menu.waitFor();
+    const box = (await menu.getByTestId(lisValikkoIds.card).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y - 60);
+    await top(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
+    await until(async () => (await gets(tableIds.tapahtumat)).length === 2, 'the events again');
+    await until(async () => permissionLines(s.lines).length === 2, 'the second line');
+
+    await tab(page, bar, 'tab1').click();
+    await top(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
+    await tab(page, finnishTabCopies.ravintolat.id, 'tab3').click();
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    await tab(page, finnishTabCopies.tapahtumat.id, 'tab1').click();
+    await top(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
+    for (const back of [screenIds.tapahtumat, screenIds.ravintolat, screenIds.kohteet]) {
+      await page.goBack();
+      await top(page).getByTestId(`screen-${back}`).waitFor();
+    }
+  });
+  await close(s);
+});
+
+test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'veduvirarav-tabs', async () => {
+    await open(page, screenIds.veduvirarav);
+    await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
+    await top(page).getByTestId(veduviraravIds.name).first().waitFor();
+    const list = (await top(page).getByTestId('list-body').boundingBox())!;
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, list.y + 40 + step * 15);
+    await page.mouse.up();
+    await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
+
+    const bar = veduviraravIds.tabBar;
+    await tab(page, bar, 'tab1').click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.veduvirarav}`).waitFor();
+    await tab(page, bar, 'tab2').click();
+    await top(page).getByTestId(`screen-${screenIds.profiili}`).waitFor();
+    await page.goBack();
+    await top(page).getByTestId(`screen-${screenIds.veduvirarav}`).waitFor();
+    await tab(page, bar, 'tab0').click();
+    await top(page).getByTestId(`screen-${screenIds.home}`).waitFor();
+  });
+  await close(s);
+});
