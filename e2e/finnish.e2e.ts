@@ -489,3 +489,44 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
   });
   await close(s);
 });
+
+test('Ravintolat asks for the permission only once both lists have answered', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'ravintolat-held', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(`**${tablePath(tableIds.ravintolat)}?*`, async (route) => {
+      held += 1;
+      await released;
+      await route.continue();
+    });
+    await open(page, screenIds.ravintolat);
+    await until(async () => held === 2, 'both lists held');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.deepEqual(permissionLines(s.lines), []);
+    release();
+    await until(async () => permissionLines(s.lines).length === 1, 'the line after the answers');
+  });
+  await close(s);
+});
+
+test('a failing sorted list stops the set-up of Ravintolat: no permission line', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'ravintolat-500', async () => {
+    let failed = false;
+    await page.route(`**${tablePath(tableIds.ravintolat)}?*`, async (route) => {
+      if (!new URL(route.request().url()).searchParams.has('sort')) return route.continue();
+      await route.fulfill({ status: 500, json: { message: 'boom' } });
+      failed = true;
+    });
+    await open(page, screenIds.ravintolat);
+    await until(async () => failed, 'the failed sorted list');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.deepEqual(permissionLines(s.lines), []);
+    await top(page).getByText('Burgerit', { exact: true }).waitFor();
+  });
+  await close(s);
+});
