@@ -1,6 +1,9 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
+import { WrappedActionButton } from './ActionButton';
+import { AppBar } from './AppBar';
 import { WrappedTextButton } from './Button';
 import { WrappedIconToggle } from './Icon';
+import { IconToggle } from './IconToggle';
 import { TabNavigator } from './TabNavigator';
 
 /** The material library's components, by export name; each joins here as it is built. */
@@ -19,9 +22,20 @@ export type MaterialComponentName =
   | 'TabNavigator';
 
 export const components: LibraryIndex<MaterialComponentName> = {
+  ActionButton: WrappedActionButton as LibraryComponentType,
+  AppBar: AppBar as LibraryComponentType,
   Button: WrappedTextButton as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
+  IconToggle: IconToggle as LibraryComponentType,
   TabNavigator: TabNavigator as LibraryComponentType,
 };
 
 export default components;
+
+export { WrappedActionButton } from './ActionButton';
+export { AppBar, BlurAndroid, getBorderStyle, getShadowStyle, Gradient, hexToRGBA } from './AppBar';
+export { WrappedTextButton } from './Button';
+export { WrappedIconToggle } from './Icon';
+export { IconToggle, IconTogglePreview } from './IconToggle';
+export { applyImgixParameters, ImgixImage, ImgixImageBackground } from './ImgixImage';
+export { TabNavigator } from './TabNavigator';
