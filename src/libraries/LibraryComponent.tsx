@@ -454,7 +454,7 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
     const manifest = this.getManifest();
     if (!manifest) return <MissingComponent name={`${libraryName}.${componentName}`} />;
     return (
-      <View pointerEvents="box-none" style={this.getLayout(manifest)}>
+      <View testID={this.props.object.id} pointerEvents="box-none" style={this.getLayout(manifest)}>
         <Library {...this.getAttributes(manifest)} {...this.getHostProps()} />
       </View>
     );

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { hexToRGBA } from './barStyles';
 
@@ -23,12 +23,12 @@ export function BlurAndroid({
 }: BlurAndroidProps) {
   return (
     <>
-      <BlurView
-        testID="appbar-blur"
-        tint="light"
-        intensity={10}
-        style={[blurViewStyle, { backgroundColor: hexToRGBA(translucentColor, 0.5) }]}
-      />
+      <BlurView testID="appbar-blur" tint="light" intensity={10} style={blurViewStyle}>
+        <View
+          testID="appbar-tint"
+          style={[StyleSheet.absoluteFill, { backgroundColor: hexToRGBA(translucentColor, 0.5) }]}
+        />
+      </BlurView>
       <View testID="appbar-toolbar" style={[containerStyles, { backgroundColor: '#FFFFFF00' }]}>
         {children}
       </View>

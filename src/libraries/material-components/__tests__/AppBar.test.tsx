@@ -64,9 +64,9 @@ describe('AppBar layout', () => {
 
   it('a translucent bar tints its blur with the base colour at half opacity', () => {
     render(<AppBar barType="translucent" translucentColor="#fff" />);
-    expect(screen.getByTestId('appbar-blur')).toHaveStyle({
+    expect(screen.getByTestId('appbar-blur')).toHaveStyle({ height: 106 });
+    expect(screen.getByTestId('appbar-tint')).toHaveStyle({
       backgroundColor: 'rgba(255, 255, 255, 0.5)',
-      height: 106,
     });
     expect(screen.getByTestId('appbar-toolbar')).toHaveStyle({ backgroundColor: '#FFFFFF00' });
   });
