@@ -2,8 +2,11 @@ import type { LibraryComponentType, LibraryIndex } from '../types';
 import { WrappedActionButton } from './ActionButton';
 import { AppBar } from './AppBar';
 import { WrappedTextButton } from './Button';
+import { CardList } from './CardList';
 import { WrappedIconToggle } from './Icon';
 import { IconToggle } from './IconToggle';
+import { ImageList } from './ImageList';
+import { SimpleList } from './SimpleList';
 import { TabNavigator } from './TabNavigator';
 
 /** The material library's components, by export name; each joins here as it is built. */
@@ -25,8 +28,11 @@ export const components: LibraryIndex<MaterialComponentName> = {
   ActionButton: WrappedActionButton as LibraryComponentType,
   AppBar: AppBar as LibraryComponentType,
   Button: WrappedTextButton as LibraryComponentType,
+  CardList: CardList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
   IconToggle: IconToggle as LibraryComponentType,
+  ImageList: ImageList as LibraryComponentType,
+  SimpleList: SimpleList as LibraryComponentType,
   TabNavigator: TabNavigator as LibraryComponentType,
 };
 
