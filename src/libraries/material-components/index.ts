@@ -1,8 +1,10 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
 import { WrappedActionButton } from './ActionButton';
 import { AppBar } from './AppBar';
+import { AvatarList } from './AvatarList';
 import { WrappedTextButton } from './Button';
 import { CardList } from './CardList';
+import { ChipList } from './ChipList';
 import { WrappedIconToggle } from './Icon';
 import { IconToggle } from './IconToggle';
 import { ImageList } from './ImageList';
@@ -27,8 +29,10 @@ export type MaterialComponentName =
 export const components: LibraryIndex<MaterialComponentName> = {
   ActionButton: WrappedActionButton as LibraryComponentType,
   AppBar: AppBar as LibraryComponentType,
+  AvatarList: AvatarList as LibraryComponentType,
   Button: WrappedTextButton as LibraryComponentType,
   CardList: CardList as LibraryComponentType,
+  ChipList: ChipList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
   IconToggle: IconToggle as LibraryComponentType,
   ImageList: ImageList as LibraryComponentType,
