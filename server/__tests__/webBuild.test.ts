@@ -106,12 +106,16 @@ describe('per-file imports of the component kit', () => {
     }
     expect(named.size).toBeGreaterThan(0);
     const kit = path.dirname(require.resolve('react-native-paper/package.json'));
+    const resolves = (file: string) => {
+      try {
+        return Boolean(require.resolve(path.join(kit, file)));
+      } catch {
+        return false;
+      }
+    };
     for (const name of named) {
       const mapping = (paperMappings.mappings as Record<string, { path: string }>)[name];
-      expect([name, mapping && fs.existsSync(path.join(kit, `${mapping.path}.js`))]).toEqual([
-        name,
-        true,
-      ]);
+      expect([name, Boolean(mapping) && resolves(mapping.path)]).toEqual([name, true]);
     }
   });
 });
