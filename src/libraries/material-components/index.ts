@@ -2,6 +2,7 @@ import type { LibraryComponentType, LibraryIndex } from '../types';
 import { WrappedTextButton } from './Button';
 import { CardList } from './CardList';
 import { WrappedIconToggle } from './Icon';
+import { ImageList } from './ImageList';
 import { SimpleList } from './SimpleList';
 import { TabNavigator } from './TabNavigator';
 
@@ -24,6 +25,7 @@ export const components: LibraryIndex<MaterialComponentName> = {
   Button: WrappedTextButton as LibraryComponentType,
   CardList: CardList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
+  ImageList: ImageList as LibraryComponentType,
   SimpleList: SimpleList as LibraryComponentType,
   TabNavigator: TabNavigator as LibraryComponentType,
 };

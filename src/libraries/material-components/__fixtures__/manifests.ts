@@ -33,7 +33,37 @@ const recordList: ComponentManifest = {
   childComponents: [emptyState],
 } as ComponentManifest;
 
+const imageList: ComponentManifest = {
+  props: [
+    prop('items', 'list'),
+    prop('columnCount', 'number'),
+    prop('image', 'image', perItem('items')),
+    prop('onPress', 'action', perItem('items')),
+  ],
+  childComponents: [
+    child(
+      'title',
+      [prop('enabled', 'boolean'), prop('text', 'text'), prop('textPosition', 'text')],
+      perItem('items'),
+    ),
+    child('subtitle', [prop('text', 'text')], perItem('items')),
+    child('imageStyles', [prop('shape', 'text'), prop('rounding', 'number')], perItem('items')),
+    child('searchBar', [
+      prop('enabled', 'boolean'),
+      prop('customStyles', 'text'),
+      prop('placeholderText', 'text', { styles: { color: '@text' } }),
+      prop('notFoundText', 'text', { styles: { color: '@text' } }),
+    ]),
+    child('listHeader', [
+      prop('enabled', 'boolean'),
+      prop('header', 'text', { styles: { color: '@text', fontSize: '20' } }),
+    ]),
+    emptyState,
+  ],
+} as ComponentManifest;
+
 export const listManifests: Record<string, ComponentManifest> = {
   SimpleList: recordList,
   CardList: recordList,
+  ImageList: imageList,
 };
