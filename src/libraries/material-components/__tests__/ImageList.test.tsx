@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { executeAction } from '@/actions/executor';
 import { IMAGE_CDN_DOMAIN } from '@/shell/constants';
 
 import { filterByQuery, ImageList, type ImageListProps } from '../ImageList';
 import type { CellItem } from '../Cell';
 import { renderWithKit as render, settle } from '../__fixtures__/kit';
-import { itemField, listBinding, renderList, tapRef, tappedRecord } from '../__fixtures__/lists';
-
-jest.mock('@/actions/executor', () => ({
-  ...jest.requireActual('@/actions/executor'),
-  executeAction: jest.fn(async () => ({ failed: false })),
-}));
+import {
+  itemField,
+  listBinding,
+  renderList,
+  tapRef,
+  tappedRecord,
+  chainRuns,
+} from '../__fixtures__/lists';
 
 const flagsOn = () => ({ hasUpdatedLoadingStates: true });
 const item = (id: number, text: unknown, subtitle?: unknown, extra: Partial<CellItem> = {}) => ({
@@ -182,7 +183,7 @@ describe('ImageList through the host', () => {
       'Oulu',
     ]);
     await settle(() => fireEvent.press(screen.getAllByTestId('cell-press')[2]!));
-    expect(executeAction).toHaveBeenCalledTimes(1);
+    expect(chainRuns()).toBe(1);
     expect(tappedRecord()).toMatchObject({ id: 3, title: 'Oulu' });
   });
 });
