@@ -10,6 +10,9 @@ import { kaytaKuponkiIds } from '../src/app/kaytaKuponki';
 import { offeringsIds } from '../src/app/offerings';
 import { screenIds } from '../src/app/screenIds';
 import { CHANNEL_PAGE_URL } from '../src/app/settings';
+import { videoRows } from '../server/seed/content';
+import { VIDEO_EMBED_ORIGIN } from '../src/libraries/youtube-component/settings';
+import { vozurizozoIds } from '../src/app/vozurizozo';
 import { youtubeIds } from '../src/app/youtube';
 
 import {
@@ -278,4 +281,68 @@ test('the channel page by link: band, page, two tabs that lead on', async () => 
       channelStub,
     );
   }
+});
+
+test('the video tab: a player per card, cut introductions, web and phone links', async () => {
+  await withPage('offers-videos', phoneContext(running.browser), async (page, opened) => {
+    // Addresses handed to the system opener (the dialler) never load a page.
+    const handed: string[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.enable');
+    cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => handed.push(event.url));
+
+    await page.goto(`${running.app.url}open?screen=${screenIds.vozurizozo}`);
+    const screen = topScreen(page, screenIds.vozurizozo);
+    const cards = screen.getByTestId(vozurizozoIds.template);
+    await until(async () => (await cards.count()) === videoRows.length);
+
+    for (const [index, row] of videoRows.entries()) {
+      const card = cards.nth(index);
+      assert.equal((await card.getByTestId(vozurizozoIds.title).innerText()).trim(), row.Otsikko);
+      const player = card.getByTestId(vozurizozoIds.player);
+      const id = /[?&]v=([\w-]+)/.exec(String(row.URL))?.[1];
+      if (id) {
+        const frame = player.locator('iframe');
+        assert.ok(
+          (await frame.getAttribute('src'))?.startsWith(`${VIDEO_EMBED_ORIGIN}/embed/${id}?`),
+        );
+      } else {
+        assert.equal(await player.locator('iframe').count(), 0);
+        assert.equal(Math.round((await player.boundingBox())!.height), 210);
+      }
+      const intro = (await card.getByTestId(vozurizozoIds.intro).innerText()).trim();
+      const text = String(row.Esittelyteksti);
+      if (text.length > 200) assert.equal(intro, `${text.slice(0, 200).trimEnd()}...`);
+      else assert.equal(intro, text);
+    }
+    // The embed pages came from the stub.
+    await until(() => opened.some((url) => url.startsWith(`${VIDEO_EMBED_ORIGIN}/embed/`)));
+
+    const first = cards.first();
+    const popup = page.context().waitForEvent('page');
+    await first.getByTestId(vozurizozoIds.website).click();
+    assert.equal((await popup).url().replace(/\/$/, ''), videoRows[0].Kotisivut);
+
+    await first.getByTestId(vozurizozoIds.phoneTitle).click();
+    await until(() => handed.some((url) => url.startsWith('tel:')));
+    assert.deepEqual(handed.filter((url) => url.startsWith('tel:')).map(decodeURIComponent), [
+      `tel:${videoRows[0].Puhelin}`,
+    ]);
+
+    // Its own tab leads nowhere.
+    const lower = await page
+      .getByTestId('navigator-lower')
+      .getByTestId(/^screen-/)
+      .count();
+    await screen.getByTestId(vozurizozoIds.tabBar).getByTestId('tab-tab1').click();
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page
+        .getByTestId('navigator-lower')
+        .getByTestId(/^screen-/)
+        .count(),
+      lower,
+    );
+    await topScreen(page, screenIds.vozurizozo).waitFor();
+  });
 });
