@@ -102,6 +102,7 @@ test('a guest sees the note and the account link, no coupon and no one else’s 
     await page.goto(`${running.app.url}open?screen=${screenIds.offerings}`);
     const offerings = topScreen(page, screenIds.offerings);
     await offerings.getByText('You need an account to use coupons.').waitFor();
+    await offerings.getByTestId(offeringsIds.appBar).getByText('Offer', { exact: true }).waitFor();
     const coupons = (await (await answer).json()) as Record<string, unknown>[];
     const users = coupons.flatMap((coupon) => coupon[USED] as Record<string, unknown>[]);
     assert.ok(users.length > 0, 'the coupons arrive with their users');
