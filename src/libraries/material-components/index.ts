@@ -3,6 +3,7 @@ import { AvatarList } from './AvatarList';
 import { WrappedTextButton } from './Button';
 import { CardList } from './CardList';
 import { ChipList } from './ChipList';
+import { HorizontalImageList } from './HorizontalImageList';
 import { WrappedIconToggle } from './Icon';
 import { ImageList } from './ImageList';
 import { SimpleList } from './SimpleList';
@@ -28,6 +29,7 @@ export const components: LibraryIndex<MaterialComponentName> = {
   Button: WrappedTextButton as LibraryComponentType,
   CardList: CardList as LibraryComponentType,
   ChipList: ChipList as LibraryComponentType,
+  HorizontalImageList: HorizontalImageList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
   ImageList: ImageList as LibraryComponentType,
   SimpleList: SimpleList as LibraryComponentType,
