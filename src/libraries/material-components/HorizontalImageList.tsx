@@ -18,6 +18,7 @@ import { isRecord } from '@/state/utils';
 import type { Fonts } from './Button';
 import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
 import { Gradient } from './Gradient';
+import { IconToggle, type ToggleInput } from './IconToggle';
 import { asText, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
 
@@ -220,6 +221,21 @@ function BarButton({
       />
     );
   }
+  if (type === 'toggle') {
+    return (
+      <View testID={`carousel-bar-toggle-${side}`} style={styles.barToggle}>
+        <IconToggle
+          input={recordOf(key('input')) as ToggleInput}
+          activeIcon={key('activeIcon') as string | undefined}
+          activeColor={colorOf(key('activeColor'))}
+          inactiveIcon={(key('inactiveIcon') as string | undefined) || undefined}
+          inactiveColor={colorOf(key('inactiveColor'))}
+          activeActions={key('activeActions')}
+          inactiveActions={key('inactiveActions')}
+        />
+      </View>
+    );
+  }
   if (type !== 'button') return null;
   const action = key('buttonAction');
   return (
@@ -409,4 +425,6 @@ const styles = StyleSheet.create({
   barTexts: {},
   barButtons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   barButton: { paddingHorizontal: 8, paddingVertical: 4 },
+  // The toggle's touch area reaches past its box; this gives the ripple room inside the bar.
+  barToggle: { padding: 12 },
 });

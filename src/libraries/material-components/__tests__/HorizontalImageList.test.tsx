@@ -7,7 +7,7 @@ import type { LayoutNode } from '@/shell/Screen/types';
 
 import { libraryNode, LIB, makeApp, makeStore, renderNodes } from '../../__fixtures__/host';
 import components from '../index';
-import { deferred, settle } from '../__fixtures__/kit';
+import { deferred, KitProvider, settle } from '../__fixtures__/kit';
 import {
   chainRuns,
   itemField,
@@ -67,6 +67,7 @@ function renderCarousel(
     flags: { hasUpdatedLoadingStates: true },
     store: makeStore({ data: state.data, formInputs: state.formInputs }),
     libraries: { [LIB]: components },
+    wrapper: KitProvider,
   });
 }
 
@@ -160,4 +161,31 @@ it('draws the bar beneath each card with its texts and buttons when enabled', as
   await settle(() => fireEvent.press(within(bar).getByTestId('carousel-bar-button-L')));
   expect(chainRuns()).toBe(1);
   expect(tappedRecord()).toMatchObject({ id: 1 });
+});
+
+it("flips a bar toggle at once, saves it into the card's record, then runs its on actions", async () => {
+  renderCarousel(
+    {
+      bottomBarButtons: {
+        enabled: true,
+        leftButton: true,
+        buttonTypeL: 'toggle',
+        inputL: itemField('visited'),
+        activeIconL: 'check-box',
+        activeColorL: '#00a898',
+        inactiveIconL: 'check-box-outline-blank',
+        activeActionsL: tapRef,
+      },
+    },
+    { actionRefs: ['attributes.bottomBarButtons.activeActionsL'] },
+  );
+  const toggle = within(cards()[1]!).getByTestId('carousel-bar-toggle-L');
+  expect(within(toggle).UNSAFE_getByProps({ name: 'check-box-outline-blank' })).toBeTruthy();
+  await settle(() => fireEvent.press(within(toggle).getByTestId('icon-toggle')));
+  expect(within(toggle).UNSAFE_getByProps({ name: 'check-box', color: '#00a898' })).toBeTruthy();
+  const calls = jest.mocked(executeAction).mock.calls;
+  expect(calls).toHaveLength(2);
+  const [save] = (calls[0]![0] as { actions: { options: Record<string, unknown> }[] }).actions;
+  expect(save!.options).toMatchObject({ objectId: 2, fields: [{ source: true }] });
+  expect(tappedRecord()).toMatchObject({ id: 2 });
 });
