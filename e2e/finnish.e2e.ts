@@ -472,12 +472,15 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
   await screenshotOnFailure(page, 'veduvirarav-tabs', async () => {
     await open(page, screenIds.veduvirarav);
     await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
-    await top(page).getByTestId(veduviraravIds.name).first().waitFor();
+    const first = top(page).getByTestId(veduviraravIds.name).first();
+    await first.waitFor();
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
+    // The pull starts on the first offer: the app bar covers the top of the list.
+    const start = (await first.boundingBox())!.y;
     const x = list.x + list.width / 2;
-    await page.mouse.move(x, list.y + 40);
+    await page.mouse.move(x, start);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, list.y + 40 + step * 15);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, start + step * 15);
     await page.mouse.up();
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
 
