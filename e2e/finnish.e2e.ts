@@ -473,11 +473,14 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await open(page, screenIds.veduvirarav);
     await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
     await top(page).getByTestId(veduviraravIds.name).first().waitFor();
+    await until(async () => permissionLines(s.lines).length === 1, 'the set-up');
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
-    const x = list.x + list.width / 2;
-    await page.mouse.move(x, list.y + 40);
+    // Below the fixed header, which takes touches of its own.
+    const [x, y] = [list.x + list.width / 2, list.y + 300];
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, list.y + 40 + step * 15);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+    await page.getByTestId('refresh-indicator').waitFor();
     await page.mouse.up();
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
 
