@@ -472,14 +472,16 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
   await screenshotOnFailure(page, 'veduvirarav-tabs', async () => {
     await open(page, screenIds.veduvirarav);
     await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
-    await top(page).getByTestId(veduviraravIds.name).first().waitFor();
+    const first = top(page).getByTestId(veduviraravIds.name).first();
+    await first.waitFor();
     await until(async () => permissionLines(s.lines).length === 1, 'the set-up');
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
-    // Below the fixed header, which takes touches of its own.
-    const [x, y] = [list.x + list.width / 2, list.y + 300];
-    await page.mouse.move(x, y);
+    // The pull starts on the first offer: the app bar covers the top of the list.
+    const start = (await first.boundingBox())!.y;
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, start);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, start + step * 15);
     await page.getByTestId('refresh-indicator').waitFor();
     await page.mouse.up();
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
