@@ -374,6 +374,18 @@ test('delete: both dialogs and their cancels, one DELETE under a double click, t
     });
     assert.equal(old.status, 401);
 
+    // Back on the final card, its delete finds no record: the toast, nothing sent.
+    await pressBack(page);
+    await onTop(page, screenIds.varmistusPoistaTili);
+    await forgetRequests(running.app);
+    await byId(page, finalDeletionIds.delete).click();
+    await page
+      .getByTestId('toast')
+      .getByText('Action Cannot Be Completed')
+      .waitFor({ timeout: 15_000 });
+    assert.ok(await topScreen(page, screenIds.varmistusPoistaTili).isVisible());
+    assert.equal((await sentRequests(running.app)).filter((r) => r.method === 'DELETE').length, 0);
+
     await page.goto(`${running.app.url}open?screen=${screenIds.profiili}`);
     await onTop(page, screenIds.profiili);
     await byId(page, profiiliIds.guest).waitFor({ timeout: 15_000 });
