@@ -116,14 +116,19 @@ async function close({ page, foreign }: Session) {
 const top = (page: Page) => page.getByTestId('navigator-top');
 const lower = (page: Page) => page.getByTestId('navigator-lower');
 
-/** Opens a screen by link over Home. */
-async function open(page: Page, screenId: string, params: Record<string, unknown> = {}) {
+/** Opens a screen by link over Home (or another screen). */
+async function open(
+  page: Page,
+  screenId: string,
+  params: Record<string, unknown> = {},
+  prevScreen: string = screenIds.home,
+) {
   const query = Object.entries(params)
     .map(
       ([key, value]) => `&params[${encodeURIComponent(key)}]=${encodeURIComponent(String(value))}`,
     )
     .join('');
-  await page.goto(`${running.app.url}open?screen=${screenId}&prevScreen=${screenIds.home}${query}`);
+  await page.goto(`${running.app.url}open?screen=${screenId}&prevScreen=${prevScreen}${query}`);
   await top(page).getByTestId(`screen-${screenId}`).waitFor();
 }
 
@@ -467,12 +472,15 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
   await screenshotOnFailure(page, 'veduvirarav-tabs', async () => {
     await open(page, screenIds.veduvirarav);
     await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
-    await top(page).getByTestId(veduviraravIds.name).first().waitFor();
+    const first = top(page).getByTestId(veduviraravIds.name).first();
+    await first.waitFor();
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
+    // The pull starts on the first offer: the app bar covers the top of the list.
+    const start = (await first.boundingBox())!.y;
     const x = list.x + list.width / 2;
-    await page.mouse.move(x, list.y + 40);
+    await page.mouse.move(x, start);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, list.y + 40 + step * 15);
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, start + step * 15);
     await page.mouse.up();
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
 
@@ -486,6 +494,120 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await top(page).getByTestId(`screen-${screenIds.veduvirarav}`).waitFor();
     await tab(page, bar, 'tab0').click();
     await top(page).getByTestId(`screen-${screenIds.home}`).waitFor();
+  });
+  await close(s);
+});
+
+test('Ravintolat asks for the permission only once both lists have answered', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'ravintolat-held', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(`**${tablePath(tableIds.ravintolat)}?*`, async (route) => {
+      held += 1;
+      await released;
+      await route.continue();
+    });
+    await open(page, screenIds.ravintolat);
+    await until(async () => held === 2, 'both lists held');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.deepEqual(permissionLines(s.lines), []);
+    release();
+    await until(async () => permissionLines(s.lines).length === 1, 'the line after the answers');
+  });
+  await close(s);
+});
+
+test('a failing sorted list stops the set-up of Ravintolat: no permission line', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'ravintolat-500', async () => {
+    let failed = false;
+    await page.route(`**${tablePath(tableIds.ravintolat)}?*`, async (route) => {
+      if (!new URL(route.request().url()).searchParams.has('sort')) return route.continue();
+      await route.fulfill({ status: 500, json: { message: 'boom' } });
+      failed = true;
+    });
+    await open(page, screenIds.ravintolat);
+    await until(async () => failed, 'the failed sorted list');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    assert.deepEqual(permissionLines(s.lines), []);
+    await top(page).getByText('Burgerit', { exact: true }).waitFor();
+  });
+  await close(s);
+});
+
+const bar = (page: Page, screenId: string) => top(page).getByTestId(`screen-${screenId}`);
+
+test("Ravintola Details' back arrow returns to Ravintolat, which fetches and asks again", async () => {
+  const id = await idOf(tableIds.ravintolat, 'c_2402t9ukysht3aj5xspnvjsz0', 'aurinko Bistro');
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'ravintola-back', async () => {
+    await open(
+      page,
+      screenIds.ravintolaDetails,
+      { [`${DATASOURCE_ID}.${tableIds.ravintolat}`]: id },
+      screenIds.ravintolat,
+    );
+    await bar(page, screenIds.ravintolaDetails)
+      .getByTestId('appbar-title')
+      .getByText('Ravintola')
+      .waitFor();
+    await until(async () => (await gets(tableIds.ravintolat, true)).length === 1, 'the record');
+    const lists = (await gets(tableIds.ravintolat)).length;
+    const lines = permissionLines(s.lines).length;
+    await bar(page, screenIds.ravintolaDetails).getByTestId('appbar-leftIcon').click();
+    await top(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
+    await until(async () => (await gets(tableIds.ravintolat)).length === lists + 2, 'the lists');
+    await until(async () => permissionLines(s.lines).length === lines + 1, 'the line again');
+
+    // The account icon has no action.
+    await top(page).getByTestId('appbar-rightIcon2').click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    assert.equal(await top(page).getByTestId('appbar-rightIcon2-busy').count(), 0);
+    await top(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
+  });
+  await close(s);
+});
+
+test('details screens opened without params keep their fixed titles and a working back arrow', async () => {
+  for (const [screenId, title] of [
+    [screenIds.tapahtumaDetails, 'Tapahtuma Details'],
+    [screenIds.veduviraravDetails, ''],
+    [screenIds.hotelliDetails2, ''],
+  ] as const) {
+    const s = await session();
+    await screenshotOnFailure(s.page, `no-params-back-${screenId}`, async () => {
+      await open(s.page, screenId);
+      const shown = bar(s.page, screenId).getByTestId('appbar-title');
+      await until(
+        async () => ((await shown.textContent()) ?? '') === title,
+        `the title "${title}"`,
+      );
+      await bar(s.page, screenId).getByTestId('appbar-leftIcon').click();
+      await top(s.page).getByTestId(`screen-${screenIds.home}`).waitFor();
+    });
+    await close(s);
+  }
+});
+
+test('Veduvirarav Details shows the offer name in its bar; back fetches the list again', async () => {
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'veduvirarav-details-bar', async () => {
+    await open(page, screenIds.veduvirarav);
+    await until(async () => permissionLines(s.lines).length === 1, 'the first line');
+    await top(page).getByText('Kesäkuun purjehdus', { exact: true }).click();
+    const details = bar(page, screenIds.veduviraravDetails);
+    await details.getByTestId('appbar-title').getByText('Kesäkuun purjehdus').waitFor();
+    const lists = (await gets(tableIds.veduvirarav)).length;
+    await details.getByTestId('appbar-leftIcon').click();
+    await top(page).getByTestId(`screen-${screenIds.veduvirarav}`).waitFor();
+    await until(async () => (await gets(tableIds.veduvirarav)).length === lists + 1, 'the list');
+    await until(async () => permissionLines(s.lines).length === 2, 'the second line');
   });
   await close(s);
 });
