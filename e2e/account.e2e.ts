@@ -355,10 +355,13 @@ test('delete: both dialogs and their cancels, one DELETE under a double click, t
     await byId(page, deletionDialogIds.delete).click();
     await onTop(page, screenIds.varmistusPoistaTili);
 
-    // The final card's cancel pushes a new editor; going back from it returns to the card.
+    // The final card's cancel pushes a new editor; its back arrow returns to the card.
     await byId(page, finalDeletionIds.cancel).click();
     await onTop(page, screenIds.profiiliMuokkaa);
-    await pressBack(page);
+    await topScreen(page, screenIds.profiiliMuokkaa)
+      .getByTestId(profiiliMuokkaaIds.appBar8)
+      .getByTestId('appbar-leftIcon')
+      .click();
     await onTop(page, screenIds.varmistusPoistaTili);
 
     await forgetRequests(running.app);
