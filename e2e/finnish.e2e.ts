@@ -474,6 +474,7 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
     const first = top(page).getByTestId(veduviraravIds.name).first();
     await first.waitFor();
+    await until(async () => permissionLines(s.lines).length === 1, 'the set-up');
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
     // The pull starts on the first offer: the app bar covers the top of the list.
     const start = (await first.boundingBox())!.y;
@@ -481,6 +482,7 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await page.mouse.move(x, start);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, start + step * 15);
+    await page.getByTestId('refresh-indicator').waitFor();
     await page.mouse.up();
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
 

@@ -36,6 +36,17 @@ test('the material lists draw the seeded news and a tap hands over the tapped re
       await item.click();
       await page.getByTestId(PRESSED_LABEL_ID).getByText(title, { exact: true }).waitFor();
     }
+    // Grid cells, cards and avatars show the news pictures, loaded.
+    for (const name of ['ImageList', 'CardList', 'AvatarList'] as const) {
+      await page.waitForFunction(
+        (objectId) =>
+          Array.from(document.querySelectorAll(`[data-testid="${objectId}"] img`)).some(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        materialListIds[name],
+      );
+    }
     // The image list's search keeps only the cells whose title holds the typed text.
     const grid = page.getByTestId(materialListIds.ImageList);
     const titles = await grid.getByTestId('cell-title').allTextContents();
