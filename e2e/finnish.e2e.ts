@@ -517,7 +517,10 @@ test('Ravintolat asks for the permission only once both lists have answered', as
     await until(async () => held === 2, 'both lists held');
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.deepEqual(permissionLines(s.lines), []);
+    for (const carousel of [carousels.ravintolat1, carousels.ravintolat2])
+      await top(page).getByTestId(carousel.nodeId).getByTestId('list-spinner').waitFor();
     release();
+    await cardsOf(page, carousels.ravintolat1.nodeId).first().waitFor();
     await until(async () => permissionLines(s.lines).length === 1, 'the line after the answers');
   });
   await close(s);
@@ -535,8 +538,13 @@ test('a failing sorted list stops the set-up of Ravintolat: no permission line',
     });
     await open(page, screenIds.ravintolat);
     await until(async () => failed, 'the failed sorted list');
+    await cardsOf(page, carousels.ravintolat2.nodeId).first().waitFor();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.deepEqual(permissionLines(s.lines), []);
+    const sorted = top(page).getByTestId(carousels.ravintolat1.nodeId);
+    assert.equal(await sorted.getByTestId('carousel-card').count(), 0);
+    assert.equal(await sorted.getByTestId('list-spinner').count(), 0);
+    assert.equal(await sorted.getByTestId('empty-title').count(), 0);
     await top(page).getByText('Burgerit', { exact: true }).waitFor();
   });
   await close(s);
@@ -726,12 +734,30 @@ test('Tapahtumat lists every event in both carousels; a double click opens one e
       );
       assert.deepEqual(await cardTitles(page, carousel.nodeId), names);
     }
+    // Cards of the second carousel take no tap.
+    await cardsOf(page, carousels.tapahtumat2.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let bindingIds = '';
+    await page.route(`**${tablePath(tableIds.tapahtumat)}/*`, async (route) => {
+      bindingIds = new URL(route.request().url()).searchParams.get('bindingIds') ?? '';
+      await released;
+      await route.continue();
+    });
     const concert = cardsOf(page, carousels.tapahtumat1.nodeId).filter({
       hasText: 'Kevätkonsertti',
     });
     await concert.getByTestId('carousel-card-press').dblclick();
     const details = top(page).getByTestId(`screen-${screenIds.tapahtumaDetails}`);
     await details.waitFor();
+    await details.getByText('Tervetuloa!', { exact: true }).waitFor();
+    await details.getByText('Kaupungintalo', { exact: true }).waitFor();
+    await until(async () => bindingIds !== '', 'the held record GET');
+    assert.equal(bindingIds.split(',').length, 8);
+    release();
     await until(
       async () =>
         (await details.getByTestId(tapahtumaDetailsIds.date).textContent()) ===
@@ -741,6 +767,11 @@ test('Tapahtumat lists every event in both carousels; a double click opens one e
     await new Promise((resolve) => setTimeout(resolve, 800));
     assert.equal(await page.getByTestId(`screen-${screenIds.tapahtumaDetails}`).count(), 1);
     await lower(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    const lists = (await gets(tableIds.tapahtumat)).length;
+    await details.getByTestId('appbar-leftIcon').click();
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    await until(async () => (await gets(tableIds.tapahtumat)).length === lists + 1, 'the list');
+    await until(async () => permissionLines(s.lines).length === 2, 'the second line');
   });
   await close(s);
 });
