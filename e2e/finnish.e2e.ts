@@ -438,6 +438,9 @@ test('Kohteet fetches events once; its menu and three tab hops walk back by brow
     assert.equal(events.query.bindingIds, '3uarpztwbca1d5v1n4clch21u,c96untyvmcppuj5tdajta9lys');
     for (const key of ['sort', 'limit', 'offset']) assert.equal(events.query[key], undefined);
     await until(async () => permissionLines(s.lines).length === 1, 'the first line');
+    await cardsOf(page, carousels.kohteet1.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
 
     const bar = finnishTabCopies.kohteet.id;
     await tab(page, bar, 'tab4').click();
@@ -796,8 +799,10 @@ test('Hotellit 2: both rows in seed order; a double click opens one hotel', asyn
     await top(page).getByTestId(`screen-${screenIds.hotellit2}`).waitFor();
 
     let refused = 0;
+    let bindingIds = '';
     await page.route(`**${tablePath(tableIds.hotellit)}/*`, async (route) => {
       refused += 1;
+      bindingIds = new URL(route.request().url()).searchParams.get('bindingIds') ?? '';
       await route.fulfill({ status: 404, json: { message: 'gone' } });
     });
     await cardsOf(page, carousels.hotellit1.nodeId)
@@ -807,6 +812,7 @@ test('Hotellit 2: both rows in seed order; a double click opens one hotel', asyn
     const details = top(page).getByTestId(`screen-${screenIds.hotelliDetails2}`);
     await details.getByTestId('appbar-title').getByText(names[0]).waitFor();
     await until(async () => refused === 1, 'the refused record GET');
+    assert.equal(bindingIds.split(',').length, 4);
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal(
       await details.getByTestId(hotelliDetails2Ids.place).textContent(),
