@@ -438,6 +438,9 @@ test('Kohteet fetches events once; its menu and three tab hops walk back by brow
     assert.equal(events.query.bindingIds, '3uarpztwbca1d5v1n4clch21u,c96untyvmcppuj5tdajta9lys');
     for (const key of ['sort', 'limit', 'offset']) assert.equal(events.query[key], undefined);
     await until(async () => permissionLines(s.lines).length === 1, 'the first line');
+    await cardsOf(page, carousels.kohteet1.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
 
     const bar = finnishTabCopies.kohteet.id;
     await tab(page, bar, 'tab4').click();
@@ -517,7 +520,10 @@ test('Ravintolat asks for the permission only once both lists have answered', as
     await until(async () => held === 2, 'both lists held');
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.deepEqual(permissionLines(s.lines), []);
+    for (const carousel of [carousels.ravintolat1, carousels.ravintolat2])
+      await top(page).getByTestId(carousel.nodeId).getByTestId('list-spinner').waitFor();
     release();
+    await cardsOf(page, carousels.ravintolat1.nodeId).first().waitFor();
     await until(async () => permissionLines(s.lines).length === 1, 'the line after the answers');
   });
   await close(s);
@@ -535,8 +541,13 @@ test('a failing sorted list stops the set-up of Ravintolat: no permission line',
     });
     await open(page, screenIds.ravintolat);
     await until(async () => failed, 'the failed sorted list');
+    await cardsOf(page, carousels.ravintolat2.nodeId).first().waitFor();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.deepEqual(permissionLines(s.lines), []);
+    const sorted = top(page).getByTestId(carousels.ravintolat1.nodeId);
+    assert.equal(await sorted.getByTestId('carousel-card').count(), 0);
+    assert.equal(await sorted.getByTestId('list-spinner').count(), 0);
+    assert.equal(await sorted.getByTestId('empty-title').count(), 0);
     await top(page).getByText('Burgerit', { exact: true }).waitFor();
   });
   await close(s);
@@ -726,12 +737,30 @@ test('Tapahtumat lists every event in both carousels; a double click opens one e
       );
       assert.deepEqual(await cardTitles(page, carousel.nodeId), names);
     }
+    // Cards of the second carousel take no tap.
+    await cardsOf(page, carousels.tapahtumat2.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let bindingIds = '';
+    await page.route(`**${tablePath(tableIds.tapahtumat)}/*`, async (route) => {
+      bindingIds = new URL(route.request().url()).searchParams.get('bindingIds') ?? '';
+      await released;
+      await route.continue();
+    });
     const concert = cardsOf(page, carousels.tapahtumat1.nodeId).filter({
       hasText: 'Kevätkonsertti',
     });
     await concert.getByTestId('carousel-card-press').dblclick();
     const details = top(page).getByTestId(`screen-${screenIds.tapahtumaDetails}`);
     await details.waitFor();
+    await details.getByText('Tervetuloa!', { exact: true }).waitFor();
+    await details.getByText('Kaupungintalo', { exact: true }).waitFor();
+    await until(async () => bindingIds !== '', 'the held record GET');
+    assert.equal(bindingIds.split(',').length, 8);
+    release();
     await until(
       async () =>
         (await details.getByTestId(tapahtumaDetailsIds.date).textContent()) ===
@@ -741,6 +770,11 @@ test('Tapahtumat lists every event in both carousels; a double click opens one e
     await new Promise((resolve) => setTimeout(resolve, 800));
     assert.equal(await page.getByTestId(`screen-${screenIds.tapahtumaDetails}`).count(), 1);
     await lower(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    const lists = (await gets(tableIds.tapahtumat)).length;
+    await details.getByTestId('appbar-leftIcon').click();
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    await until(async () => (await gets(tableIds.tapahtumat)).length === lists + 1, 'the list');
+    await until(async () => permissionLines(s.lines).length === 2, 'the second line');
   });
   await close(s);
 });
@@ -765,8 +799,10 @@ test('Hotellit 2: both rows in seed order; a double click opens one hotel', asyn
     await top(page).getByTestId(`screen-${screenIds.hotellit2}`).waitFor();
 
     let refused = 0;
+    let bindingIds = '';
     await page.route(`**${tablePath(tableIds.hotellit)}/*`, async (route) => {
       refused += 1;
+      bindingIds = new URL(route.request().url()).searchParams.get('bindingIds') ?? '';
       await route.fulfill({ status: 404, json: { message: 'gone' } });
     });
     await cardsOf(page, carousels.hotellit1.nodeId)
@@ -776,6 +812,7 @@ test('Hotellit 2: both rows in seed order; a double click opens one hotel', asyn
     const details = top(page).getByTestId(`screen-${screenIds.hotelliDetails2}`);
     await details.getByTestId('appbar-title').getByText(names[0]).waitFor();
     await until(async () => refused === 1, 'the refused record GET');
+    assert.equal(bindingIds.split(',').length, 4);
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal(
       await details.getByTestId(hotelliDetails2Ids.place).textContent(),
