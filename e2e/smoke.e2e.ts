@@ -62,3 +62,25 @@ test('a build without a crash-report DSN carries none of the client, and the fir
   });
   await page.close();
 });
+
+test('the page preloads every font the first screen waits for, and each loads once', async () => {
+  const context = await running.browser.newContext();
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'font-preloads', async () => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.ttf')) fonts.push(request.url());
+    });
+    await page.goto(running.app.url);
+    await page.locator('[data-testid="navigator-top"] [data-testid^="screen-"]').first().waitFor();
+    const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+      links.map((link) => (link as HTMLLinkElement).href),
+    );
+    assert.ok(preloaded.length > 0, 'no font preloads');
+    assert.deepEqual([...fonts].sort(), [...preloaded].sort());
+  });
+  await context.close();
+});

@@ -1,12 +1,13 @@
-// The fonts the app waits for before its first draw (the branding's family and the icon font of
-// the kit) are requested by the page itself, so they download while the bundle runs instead of
-// after it.
+// The fonts the app waits for before its first draw (the branding's family, src/app/fonts.ts, and
+// the icon fonts of loadIconFonts) are requested by the page itself, so they download while the
+// bundle runs instead of after it. A font added to that wait belongs here too (the smoke browser
+// test fails until it is).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const FIRST_DRAW_FONTS = [
   /\/@expo-google-fonts\/oswald\//,
-  /\/Fonts\/MaterialIcons\.[0-9a-f]+\.ttf$/,
+  /\/Fonts\/(MaterialIcons|FontAwesome)\.[0-9a-f]+\.ttf$/,
 ];
 
 /** Site paths of the export's font files that the first draw waits for, in a stable order. */

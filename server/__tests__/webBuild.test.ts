@@ -60,7 +60,7 @@ describe('font preloads', () => {
     'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
   const OSWALD = 'assets/node_modules/@expo-google-fonts/oswald';
 
-  it('preloads the branding family and the icon font, not the icon sets the first draw skips', () => {
+  it('preloads the branding family and the icon fonts, not the icon set the first draw skips', () => {
     for (const file of [
       `${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
       `${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
@@ -75,6 +75,7 @@ describe('font preloads', () => {
     expect(firstDrawFonts(webDist)).toEqual([
       `/${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
       `/${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
+      `/${FONTS}/FontAwesome.b06871f2.ttf`,
       `/${FONTS}/MaterialIcons.4e85bc9e.ttf`,
     ]);
   });
