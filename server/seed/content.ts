@@ -294,7 +294,16 @@ export const restaurantCategoryRows: SeedRow[] = [
   'Burgerit',
 ].map((Kategoria) => ({ Kategoria }));
 
-const RESTAURANTS: [string, string, string, string[], boolean, number, number, string][] = [
+const RESTAURANTS: [
+  string,
+  string,
+  string,
+  string[],
+  boolean,
+  number | null,
+  number | null,
+  string,
+][] = [
   [
     'aurinko Bistro',
     'Aamiaisesta iltaan auringon alla',
@@ -405,6 +414,27 @@ const RESTAURANTS: [string, string, string, string[], boolean, number, number, s
     12,
     25,
     'ma–la 11–20',
+  ],
+  // No category and no prices; the hours run over three lines.
+  [
+    'Mökkikahvio Tuuli',
+    'Pullaa ja rantasaunan tunnelmaa',
+    'Laiturintie 4, Hanko',
+    [],
+    true,
+    null,
+    null,
+    'ma–pe 9–17\nla 10–15\nsu suljettu',
+  ],
+  [
+    'Neljän Tuulen Tupa',
+    'Ilmainen keitto, maksulliset herkut',
+    'Tuulentie 8, Vaasa',
+    ['Lounas', 'Kahvila', 'Lähiruoka', 'Kasvisruoka'],
+    true,
+    0,
+    18,
+    'ma–su 10–18',
   ],
 ];
 

@@ -68,7 +68,19 @@ export const datasource: DatasourceRecordLike = {
   },
 };
 
-export const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
+const madeDirs: string[] = [];
+// A test file leaves no folder behind: the ones made here go when it ends.
+if (typeof afterAll === 'function')
+  afterAll(() => {
+    for (const dir of madeDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+/** A new empty folder under the system's temporary folder, removed when the test file ends. */
+export function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-'));
+  madeDirs.push(dir);
+  return dir;
+}
 
 const origins = new WeakMap<FastifyInstance, string>();
 

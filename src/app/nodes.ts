@@ -144,19 +144,19 @@ function node<T extends LayoutNode['type']>(
   return built;
 }
 
+/** A wrapper's stored layout: it fills its place, with no margins or side paddings. */
+export const wrapperLayout = {
+  flex: 1,
+  marginTop: 0,
+  marginLeft: 0,
+  marginRight: 0,
+  paddingLeft: 0,
+  paddingRight: 0,
+} as const satisfies LayoutStyle;
+
 /** The top of a layer or a list template: stacks its children. */
 export function wrapper(id: string, children: LayoutNode[], layout: LayoutStyle = {}): LayoutNode {
-  return node(id, 'wrapper', {}, children, {
-    layout: {
-      flex: 1,
-      marginTop: 0,
-      marginLeft: 0,
-      marginRight: 0,
-      paddingLeft: 0,
-      paddingRight: 0,
-      ...layout,
-    },
-  });
+  return node(id, 'wrapper', {}, children, { layout: { ...wrapperLayout, ...layout } });
 }
 
 export function row(id: string, children: LayoutNode[], layout: LayoutStyle = {}): LayoutNode {

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { loadFontFiles, type FontFiles } from './fontLoading';
 
 /**
- * True once the font files are loaded, or failed to load: text then draws in the platform's
- * font rather than not at all.
+ * True once the font files (and whatever `loadMore` loads, such as icon fonts) are loaded, or
+ * failed to load: text then draws in the platform's font rather than not at all.
  */
-export function useFontFiles(files: FontFiles): boolean {
+export function useFontFiles(files: FontFiles, loadMore?: () => Promise<void>): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    loadFontFiles(files)
+    Promise.all([loadFontFiles(files), loadMore?.()])
       .catch((error: unknown) => console.warn('Fonts failed to load:', error))
       .finally(() => {
         if (live) setReady(true);
@@ -18,6 +18,6 @@ export function useFontFiles(files: FontFiles): boolean {
     return () => {
       live = false;
     };
-  }, [files]);
+  }, [files, loadMore]);
   return ready;
 }

@@ -4,6 +4,7 @@ import { useFontFiles } from '@/layout/useFontFiles';
 import { libraries } from '@/libraries/registry';
 
 import { getAssetURL } from './assets';
+import { loadIconFonts } from './kitSettings';
 import {
   BASE_API_URL,
   BASE_URL,
@@ -17,7 +18,7 @@ import { RunnerWrapper } from './RunnerWrapper';
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {
   // Text waits for the branding's fonts, so it never redraws in another family.
-  const fontsReady = useFontFiles(fontFiles);
+  const fontsReady = useFontFiles(fontFiles, loadIconFonts);
   if (!fontsReady) return null;
   return (
     <RunnerWrapper

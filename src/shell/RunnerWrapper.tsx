@@ -10,6 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { getStore } from '@/state/store';
 
 import { RUNNER_PACKAGE } from './constants';
+import { kitSettings } from './kitSettings';
 import { createRootServices, RootContext, type RootInputs } from './RootContext';
 import { Runner, type RunnerProps } from './Runner';
 import { Loading } from './views/LoadingView';
@@ -51,7 +52,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
       <RootContext.Provider value={this.services}>
         <Provider store={this.store}>
           <PersistGate loading={<Loading />} persistor={this.persistor}>
-            <PaperProvider>
+            <PaperProvider settings={kitSettings}>
               <View testID="root" style={styles.root}>
                 <Runner
                   app={props.app}

@@ -3,7 +3,7 @@
 import { get } from 'lodash';
 
 import { NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
-import type { ActionMap, LayoutNode, ScreenRecord } from '@/appdef/types';
+import type { ActionMap, Binding, LayoutNode, ScreenRecord } from '@/appdef/types';
 import { app } from '@/app';
 import { walkNodes } from '@/app/nodes';
 import { screenIds } from '@/app/screenIds';
@@ -32,6 +32,25 @@ function actionRefsIn(value: unknown, path: string[] = []): [string, string][] {
   if (isActionRef(value)) return [[path.join('.'), value.actionId]];
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([key, child]) => actionRefsIn(child, [...path, key]));
+}
+
+function isBinding(value: unknown): value is Binding {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { type?: unknown }).type === 'binding' &&
+    typeof (value as { id?: unknown }).id === 'string'
+  );
+}
+
+/** Every binding record with an id below a value, nested ones too, with its dotted path. */
+function bindingsIn(value: unknown, path: string[] = []): [string, Binding][] {
+  if (typeof value !== 'object' || value === null) return [];
+  const own: [string, Binding][] = isBinding(value) ? [[path.join('.'), value]] : [];
+  return [
+    ...own,
+    ...Object.entries(value).flatMap(([key, child]) => bindingsIn(child, [...path, key])),
+  ];
 }
 
 function allActions(screen: ScreenRecord): ActionMap[] {
@@ -83,6 +102,26 @@ describe.each(screens.map((s) => [s.name, s] as const))('screen %s', (_name, scr
         );
         expect([n.id, actionId, found]).toEqual([n.id, actionId, true]);
       }
+    }
+  });
+
+  it('holds inline binding copies equal to their dataBindings entries', () => {
+    for (const n of nodesOf(screen)) {
+      const list = (n as { dataBinding?: Binding }).dataBinding;
+      if (list && n.id in screen.dataBindings)
+        expect([n.id, list]).toEqual([n.id, screen.dataBindings[n.id]]);
+      for (const [path, copy] of bindingsIn(n.attributes, ['attributes'])) {
+        const entry = screen.dataBindings[copy.id!];
+        if (entry) expect([n.id, path, copy]).toEqual([n.id, path, entry]);
+      }
+    }
+  });
+
+  it('keeps under each node id of its actions map exactly that node’s actions', () => {
+    const byId = new Map(nodesOf(screen).map((n) => [n.id, n]));
+    for (const [key, map] of Object.entries(screen.actions)) {
+      const owner = byId.get(key);
+      if (owner?.actions) expect([key, map]).toEqual([key, owner.actions]);
     }
   });
 

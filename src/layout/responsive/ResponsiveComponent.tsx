@@ -50,8 +50,9 @@ export interface ResponsiveComponentProps {
 
 const FIXED_TOP_Y = 20;
 
-function minimumHeight(renderObject: PlacedNode, nodeHeight: number): number {
-  const height = renderObject.layout?.height;
+// A top bar keeps its own (stretched) height when its children are shorter.
+function minimumHeight(renderObject: PlacedNode, nodeHeight: number, drawnHeight?: number): number {
+  const height = drawnHeight ?? renderObject.layout?.height;
   const tallerSection =
     isSection(renderObject) &&
     typeof height === 'number' &&
@@ -118,7 +119,6 @@ export function ResponsiveComponentNoMemo(props: ResponsiveComponentProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reported on these changes only
   }, [visible, pushId, renderObject]);
 
-  let minHeight = minimumHeight(renderObject, nodeHeight);
   let drawnHeight: number | undefined;
   const edges: Pick<PositioningLayout, 'top' | 'bottom'> = {};
   if (shouldApplyRepositioning && componentFixedPosition === ComponentFixedPosition.TOP) {
@@ -130,11 +130,12 @@ export function ResponsiveComponentNoMemo(props: ResponsiveComponentProps) {
       if (newTop === 0) edges.bottom = -newBottom;
       else edges.top = newTop;
     }
-    if (typeof newHeight === 'number') {
-      drawnHeight = newHeight;
-      minHeight = newHeight;
-    }
+    if (typeof newHeight === 'number') drawnHeight = newHeight;
   }
+  const minHeight =
+    shouldApplyRepositioning && componentFixedPosition === ComponentFixedPosition.BOTTOM
+      ? (drawnHeight ?? minimumHeight(renderObject, nodeHeight))
+      : minimumHeight(renderObject, nodeHeight, drawnHeight);
   const placedObject = usePlacedObject(renderObject, drawnHeight);
 
   const reportedHeight = adjustedNodeHeight ?? minHeight;

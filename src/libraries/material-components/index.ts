@@ -1,4 +1,7 @@
-import type { LibraryIndex } from '../types';
+import type { LibraryComponentType, LibraryIndex } from '../types';
+import { WrappedTextButton } from './Button';
+import { WrappedIconToggle } from './Icon';
+import { TabNavigator } from './TabNavigator';
 
 /** The material library's components, by export name; each joins here as it is built. */
 export type MaterialComponentName =
@@ -15,6 +18,10 @@ export type MaterialComponentName =
   | 'SimpleList'
   | 'TabNavigator';
 
-export const components: LibraryIndex<MaterialComponentName> = {};
+export const components: LibraryIndex<MaterialComponentName> = {
+  Button: WrappedTextButton as LibraryComponentType,
+  Icon: WrappedIconToggle as LibraryComponentType,
+  TabNavigator: TabNavigator as LibraryComponentType,
+};
 
 export default components;

@@ -88,6 +88,8 @@ describe('fixed to the top', () => {
     const { rerender } = render(element(bar));
     expect(outerStyle('bar').top).toBe(20 - 24 - 2);
     expect((received('bar').object as PlacedNode).layout?.height).toBe(106);
+    // Its children are shorter: the bar keeps the stretched height.
+    expect(received('bar').nodeHeight).toBe(106);
     expect(bar.children![0].layout).toEqual({ top: 10, marginTop: 24 });
     expect(bar.children![1].layout).toEqual({});
     rerender(element(bar, { bindingData: 'again' }));

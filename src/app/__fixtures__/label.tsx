@@ -1,0 +1,40 @@
+// One label of an app screen, drawn by the real label over a store snapshot.
+import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { app } from '@/app';
+import { walkNodes } from '@/app/nodes';
+import Label from '@/components/Label/Label';
+import type { LayoutNode } from '@/appdef/types';
+import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+
+export function screenNode(screenId: string, nodeId: string): LayoutNode {
+  const record = app.components[screenId];
+  let found: LayoutNode | undefined;
+  walkNodes([...record.layout.body, ...record.layout.fixed], (n) => {
+    if (n.id === nodeId) found = n;
+  });
+  if (!found) throw new Error(`no node ${nodeId} on ${screenId}`);
+  return found;
+}
+
+/** The text the label shows for the route params and held records. */
+export function labelText(
+  screenId: string,
+  nodeId: string,
+  params: Record<string, unknown>,
+  state: StateShape,
+): string {
+  const store = createStore(() => makeState(state));
+  // A copy: drawing normalises attributes in place.
+  const object = structuredClone(screenNode(screenId, nodeId));
+  render(
+    <Provider store={store}>
+      <Label object={object as never} getParams={() => params} />
+    </Provider>,
+  );
+  const texts = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text');
+  return texts
+    .map((t: { props: { children?: unknown } }) => [t.props.children as unknown].flat().join(''))
+    .join('');
+}
