@@ -81,3 +81,8 @@ export async function stubOutsideHosts(context: BrowserContext, app: RunningApp,
     },
   );
 }
+
+/** The browser's back button, which stands in for the phone's; it leaves no page load to wait for. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+}

@@ -13,6 +13,7 @@ import { STORE_PAGE_URL, shareLinks } from '../src/app/settings';
 import {
   forgetRequests,
   logIn,
+  pressBack,
   sentRequests,
   signedInContext,
   stubOutsideHosts,
@@ -116,7 +117,7 @@ test('a news card opens its details once; the links and the share block', async 
     await page.waitForTimeout(500);
     assert.equal(opened.length, before);
 
-    await page.goBack();
+    await pressBack(page);
     await topScreen(page, screenIds.home).waitFor();
   });
   await context.close();
@@ -176,7 +177,7 @@ test('the English tabs: News adds no route, Restaurants shows at once, back retr
       screenIds.restaurants,
       screenIds.home,
     ]) {
-      await page.goBack();
+      await pressBack(page);
       await topScreen(page, target).waitFor();
     }
   });
@@ -199,7 +200,7 @@ test('Restaurants pages like Home, asks nothing, and opens its details with a re
     const date = await page.getByTestId(baseId('restaurantsDetails/date')).innerText();
     assert.ok(!/^\d+\/\d+\/\d{4}$/.test(date), date);
     assert.ok(date.length > 0);
-    await page.goBack();
+    await pressBack(page);
     await topScreen(page, screenIds.restaurants).waitFor();
     assert.equal(permission.length, 0);
   });

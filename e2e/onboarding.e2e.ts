@@ -10,6 +10,7 @@ import { deletionDialogIds } from '../src/app/varmistusPoistaTili2';
 
 import {
   logIn,
+  pressBack,
   phoneContext,
   sentRequests,
   signedInContext,
@@ -56,7 +57,7 @@ test('a new user: the splash floats up, NEXT leads to Signup 2', async () => {
     assert.equal(await seenOpacity(page.getByTestId('90d4xwk65frpv41boqskn5s22')), 1);
 
     // Browser back on the splash brings it back after one wait.
-    await page.goBack();
+    await pressBack(page);
     await topScreen(page, screenIds.welcomeSlider).waitFor();
     await topScreen(page, screenIds.splash).waitFor();
 
@@ -122,12 +123,12 @@ test('the demo user on Profiili: name, e-mail, photo, the account screens and Ap
 
     await page.getByTestId(profiiliIds.editProfile).click();
     await topScreen(page, screenIds.profiiliMuokkaa).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await topScreen(page, screenIds.profiili).waitFor();
 
     await page.getByTestId(profiiliIds.changePassword).click();
     await topScreen(page, screenIds.vaihdaSalasana).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await topScreen(page, screenIds.profiili).waitFor();
 
     await page.getByTestId(profiiliIds.contactUs).click();
@@ -144,7 +145,7 @@ test('the demo user on Profiili: name, e-mail, photo, the account screens and Ap
     // A double click on a tab pushes one route: one browser back returns.
     await page.getByText('News', { exact: true }).dblclick();
     await topScreen(page, screenIds.home).waitFor();
-    await page.goBack();
+    await pressBack(page);
     await topScreen(page, screenIds.profiili).waitFor();
 
     await page.getByTestId(profiiliIds.logout).click();

@@ -454,7 +454,11 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
     const manifest = this.getManifest();
     if (!manifest) return <MissingComponent name={`${libraryName}.${componentName}`} />;
     return (
-      <View pointerEvents="box-none" style={this.getLayout(manifest)}>
+      <View
+        pointerEvents="box-none"
+        style={this.getLayout(manifest)}
+        testID={String(this.props.object.id)}
+      >
         <Library {...this.getAttributes(manifest)} {...this.getHostProps()} />
       </View>
     );
