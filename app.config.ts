@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   experiments: {
     tsconfigPaths: true,
   },
+  // The camera permission the image fields ask for; no microphone, as no video is recorded.
+  plugins: [['expo-image-picker', { microphonePermission: false }]],
   // expo-router is not used; naming the folder Expo would guess for it stops Expo announcing
   // the guess ("Using src/app as the root directory for Expo Router") on every build.
   extra: { router: { root: 'src/app' } },

@@ -19,17 +19,15 @@ test('a library object draws its component with resolved properties and a workin
     await openScreen(page, running.app, LIBRARIES_SCREEN_ID, {
       [`${DATASOURCE_ID}.${tableIds.uutiset}`]: news.id,
     });
-    const title = page.getByTestId('echo-title');
-    await page.waitForFunction(() => {
-      const text = document.querySelector('[data-testid="echo-title"]')?.textContent;
-      return !!text;
-    });
-    assert.equal(await title.textContent(), news.c_ce8j1bxk8ler62p99tvi86ixd);
-    assert.equal(await page.getByTestId('echo-subtitle').textContent(), 'A literal');
-    assert.match((await page.getByTestId('echo-host').textContent()) ?? '', /^mobile \S+/);
+    const echo = page.getByTestId(libraryIds.echo);
+    await echo.getByText(String(news.c_ce8j1bxk8ler62p99tvi86ixd)).waitFor();
+    assert.equal(await echo.getByTestId('echo-subtitle').textContent(), 'A literal');
+    assert.match((await echo.getByTestId('echo-host').textContent()) ?? '', /^mobile \S+/);
 
-    await page.getByTestId('echo-press').click();
+    await echo.getByTestId('echo-press').click();
     await page.getByTestId(libraryIds.pressed).getByText('tapped').waitFor();
+    // A library object whose property reads the input follows the store.
+    await page.getByTestId(libraryIds.follower).getByText('tapped').waitFor();
 
     await page.getByText(`Missing component: ${FIXTURE_LIBRARY}.Unlisted`).waitFor();
   });

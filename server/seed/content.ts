@@ -557,6 +557,17 @@ export const hotelRows: SeedRow[] = HOTELS.map(
   }),
 );
 
+/** A hotel without picture and one whose description runs over many lines. */
+hotelRows.push(
+  { Nimi: 'Hotelli Kuvaton', Kuvaus: 'Kuva tulossa.', Sijainti: 'Asematie 1', Kuva: null },
+  {
+    Nimi: 'Hotelli Pitkä Tarina',
+    Kuvaus: LONG_TEXT,
+    Sijainti: 'Rantakatu 22',
+    Kuva: picture('hotellit-long'),
+  },
+);
+
 export const eventCategoryRows: SeedRow[] = ['Musiikki', 'Urheilu', 'Ruoka', 'Kulttuuri'].map(
   (Nimi) => ({ Nimi }),
 );
@@ -665,7 +676,7 @@ const EVENTS: [string, string, string, number, string, string, number, string][]
 ];
 
 export function eventRows(now: Date): SeedRow[] {
-  return EVENTS.map(
+  const listed: SeedRow[] = EVENTS.map(
     (
       [Nimi, Kuvaus, Mainosteksti, days, Tapahtumapaikka, Osoite, Postinumero, Postitoimipaikka],
       i,
@@ -681,6 +692,28 @@ export function eventRows(now: Date): SeedRow[] {
       Kuva: picture(`tapahtumat-${i}`),
     }),
   );
+  return [...listed, ...moreEvents(now)];
+}
+
+/** Fixed instants, an undated event, one without picture, and enough to pass a page of 20. */
+function moreEvents(now: Date): SeedRow[] {
+  const rows: SeedRow[] = [
+    { Nimi: 'Kevätkonsertti', 'Tapahtuma-aika': '2024-03-05T16:30:00Z' },
+    { Nimi: 'Yöjazz', 'Tapahtuma-aika': '2024-03-05T23:30:00Z' },
+    { Nimi: 'Avoimet ovet', 'Tapahtuma-aika': null },
+    { Nimi: 'Kuvaton kävely', 'Tapahtuma-aika': daysFromNow(now, 9, 18), Kuva: null },
+    ...Array.from({ length: 7 }, (_, i) => ({
+      Nimi: `Kesäilta ${i + 1}`,
+      'Tapahtuma-aika': daysFromNow(now, 30 + i, 19),
+    })),
+  ];
+  return rows.map((row, i) => ({
+    Kuvaus: 'Lisätietoja tapahtumapaikalta.',
+    Mainosteksti: 'Tervetuloa!',
+    Tapahtumapaikka: 'Kaupungintalo',
+    Kuva: picture(`tapahtumat-${EVENTS.length + i}`),
+    ...row,
+  }));
 }
 
 const SHOP: [string, string, number, number, number, string, string, string, string][] = [
@@ -775,17 +808,54 @@ const SHOP: [string, string, number, number, number, string, string, string, str
 ];
 
 export function shopRows(now: Date): SeedRow[] {
-  return SHOP.map(([Nimi, Kuvaus, Hinta, start, end, organizer, phone, email, url], i) => ({
-    Nimi,
-    Kuvaus,
-    Kuva: i === 7 ? null : picture(`veduvirarav-${i}`),
-    Hinta,
-    'Aikaväli alku': dayFromNow(now, start),
-    'Aikaväli loppu': dayFromNow(now, end),
-    Järjestäjä: organizer,
-    'Puh. nro.': phone,
-    Email: email,
-    URL: url,
+  const listed: SeedRow[] = SHOP.map(
+    ([Nimi, Kuvaus, Hinta, start, end, organizer, phone, email, url], i) => ({
+      Nimi,
+      Kuvaus,
+      Kuva: i === 7 ? null : picture(`veduvirarav-${i}`),
+      Hinta,
+      'Aikaväli alku': dayFromNow(now, start),
+      'Aikaväli loppu': dayFromNow(now, end),
+      Järjestäjä: organizer,
+      'Puh. nro.': phone,
+      Email: email,
+      URL: url,
+    }),
+  );
+  return [...listed, ...moreOffers()];
+}
+
+// Descriptions at the card's cut of 75 characters: exactly at it, a blank at it, an emoji across it.
+const AT_CUT = 'Kolme yötä saaristossa, aamiainen ja pyörävuokra sisältyvät hintaan aina!!!';
+const BLANK_AT_CUT =
+  'Kahden hengen huone, illallinen ja kylpylän käyttö sisältyvät hintaan koko ajan mukana';
+const EMOJI_AT_CUT =
+  'Aurinkoa rantaa ja hyvää ruokaa koko perheelle, lapset alle 12 v. ilmaista😀 ja paljon muuta';
+
+/** Fixed ranges, a same-day and an open-ended offer, an undated one, and enough to pass a page of 20. */
+function moreOffers(): SeedRow[] {
+  const rows: SeedRow[] = [
+    { Nimi: 'Kesäkuun purjehdus', 'Aikaväli alku': '2024-06-05', 'Aikaväli loppu': '2024-06-12' },
+    { Nimi: 'Joulu Lapissa', 'Aikaväli alku': '2024-12-24', 'Aikaväli loppu': '2025-01-02' },
+    {
+      Nimi: 'Päiväretki Suomenlinnaan',
+      'Aikaväli alku': '2024-06-05',
+      'Aikaväli loppu': '2024-06-05',
+    },
+    { Nimi: 'Avoin kylpyläloma', 'Aikaväli alku': '2024-07-01', 'Aikaväli loppu': null },
+    { Nimi: 'Lahjakortti', 'Aikaväli alku': null, 'Aikaväli loppu': null },
+    { Nimi: 'Saaristoloma', Kuvaus: AT_CUT },
+    { Nimi: 'Kylpyläpaketti', Kuvaus: BLANK_AT_CUT },
+    { Nimi: 'Perheloma etelässä', Kuvaus: EMOJI_AT_CUT },
+    ...Array.from({ length: 5 }, (_, i) => ({ Nimi: `Kaupunkiloma ${i + 1}` })),
+  ];
+  return rows.map((row, i) => ({
+    Kuvaus: 'Matka sisältää majoituksen ja aamiaisen.',
+    Kuva: picture(`veduvirarav-${SHOP.length + i}`),
+    Hinta: 100 + 10 * i,
+    'Aikaväli alku': '2025-05-01',
+    'Aikaväli loppu': '2025-05-04',
+    ...row,
   }));
 }
 

@@ -1,16 +1,25 @@
 // The carousel rows of the Finnish screens: a title row over a horizontal card list of one table.
-import type { Binding, LayoutNode, LayoutStyle, SortRecord } from '../appdef/types';
+import type { Binding, LayoutNode, LayoutStyle, ScreenSource, SortRecord } from '../appdef/types';
 import { tableIds } from './datasource';
 import {
+  bindingMap,
   box,
+  columnSpacer,
   fieldBinding,
+  finnishScreen,
   library,
   listItemRecord,
   listPropBinding,
   node,
+  permissionRequest,
   rowSpacer,
+  strip,
+  tabAppBar,
   tableList,
   text,
+  wrapper,
+  type StripOptions,
+  type TabAppBarOptions,
 } from './furniture';
 import { action, actionRef, navigate } from './nodes';
 import { screenIds } from './screenIds';
@@ -354,4 +363,37 @@ export function carouselPair(
   const a = carouselRow(first);
   const b = carouselRow(second);
   return { nodes: [...a.nodes, ...b.nodes], bindings: [...a.bindings, ...b.bindings] };
+}
+
+export interface CarouselScreenParts {
+  body: [wrapperId: string, paddingBottom: number];
+  fixed: string;
+  strip: [id: string, options: StripOptions];
+  appBar: [id: string, options: TabAppBarOptions];
+  spacer: string;
+  /** The screen's tab bar; a screen without one takes the taller spacer. */
+  tabBar?: LayoutNode;
+  carousels: [CarouselSpec, CarouselSpec];
+}
+
+/** A tab-variant screen of two carousel rows that asks for the notification permission. */
+export function carouselScreen(
+  settings: { id: string; name: string },
+  parts: CarouselScreenParts,
+): ScreenSource {
+  const rows = carouselPair(...parts.carousels);
+  const [bodyId, paddingBottom] = parts.body;
+  return finnishScreen(
+    { ...settings, statusBarStyle: 'light', ...permissionRequest },
+    {
+      body: wrapper(bodyId, rows.nodes, { paddingBottom }),
+      fixed: wrapper(parts.fixed, [
+        strip(...parts.strip),
+        tabAppBar(...parts.appBar),
+        columnSpacer(parts.spacer, parts.tabBar ? 695 : 751),
+        ...(parts.tabBar ? [parts.tabBar] : []),
+      ]),
+      dataBindings: bindingMap(rows.bindings),
+    },
+  );
 }

@@ -157,6 +157,7 @@ export function plainSection(
   layout: LayoutStyle,
   children: LayoutNode[],
   attributes: BaseAttributes = {},
+  extras: Partial<Pick<LayoutNode, 'actions'>> = {},
 ) {
   return node(
     'section',
@@ -170,6 +171,7 @@ export function plainSection(
       ...attributes,
     },
     children,
+    extras,
   );
 }
 
@@ -378,6 +380,22 @@ export function detailsAppBar(
     { [backActionId]: action(back(backStepId)) },
     ['attributes.leftIcon.action'],
   );
+}
+
+export interface DetailsHeaderIds {
+  wrapper: string;
+  strip: string;
+  appBar: string;
+  spacer: string;
+}
+
+/** A details screen's fixed layer: the strip, the bar and the spacer under them. */
+export function detailsHeader(ids: DetailsHeaderIds, bar: DetailsAppBarOptions): LayoutNode {
+  return wrapper(ids.wrapper, [
+    strip(ids.strip, { zIndex: 2 }),
+    detailsAppBar(ids.appBar, bar),
+    columnSpacer(ids.spacer, 751),
+  ]);
 }
 
 // ---------------------------------------------------------------------------

@@ -4,8 +4,7 @@ import { DATASOURCE_ID, relationFieldIds, tableIds } from './datasource';
 import {
   bindingMap,
   box,
-  columnSpacer,
-  detailsAppBar,
+  detailsHeader,
   fieldBinding,
   filledSection,
   finnishScreen,
@@ -14,7 +13,6 @@ import {
   node,
   plainSection,
   routeRecord,
-  strip,
   text,
   textOf,
   wrapper,
@@ -314,16 +312,20 @@ export const ravintolaDetails = finnishScreen(
   { id: screenIds.ravintolaDetails, name: 'Ravintola Details', statusBarStyle: 'light' },
   {
     body,
-    fixed: wrapper('649e9529fe1347308beafa9db024d032', [
-      strip('ecv3cvyp92dwsdghqz5umg18m', { zIndex: 2 }),
-      detailsAppBar('65ledatwtr68jy55d5mrvg6uc', {
+    fixed: detailsHeader(
+      {
+        wrapper: '649e9529fe1347308beafa9db024d032',
+        strip: 'ecv3cvyp92dwsdghqz5umg18m',
+        appBar: '65ledatwtr68jy55d5mrvg6uc',
+        spacer: '66081fa946ca4e81a2155510e511ef1c',
+      },
+      {
         title: 'Ravintola',
         photo: b.photo,
         backActionId: 'df9cf778427247c0930333443f975d2e',
         backStepId: 'd0cmd6grjwgtkw0nj750rrtfn',
-      }),
-      columnSpacer('66081fa946ca4e81a2155510e511ef1c', 751),
-    ]),
+      },
+    ),
     dataBindings: bindingMap([...Object.values(b), [ids.categories, categoryList]]),
     designGroups: [
       ['dnn00uun47wogok7u1k0mx3pd', 'Tiedot 2'],

@@ -4,9 +4,9 @@ import { Share } from 'react-native';
 
 import { requestTimeouts, withTimeout } from '@/session/timeouts';
 
-import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
+import { base64OfDataURL, safeFileName, type ShareContent, type ShareOutcome } from './share.types';
 
-export type { ShareContent, SharedFile } from './share.types';
+export type { ShareContent, SharedFile, ShareOutcome } from './share.types';
 
 let downloads = 0;
 
@@ -29,15 +29,24 @@ export async function fetchBase64(url: string): Promise<string> {
   }
 }
 
-/** Opens the system share sheet; resolves when it closes, also when the user cancels. */
-export async function openShareSheet({ title, message, file }: ShareContent): Promise<void> {
+/**
+ * Opens the system share sheet; resolves when it closes, also when the user cancels, with what
+ * the sheet reported of a text share.
+ */
+export async function openShareSheet({
+  title,
+  message,
+  file,
+}: ShareContent): Promise<ShareOutcome> {
   if (!file) {
-    await Share.share({ title, message: message ?? '' }, { dialogTitle: title });
-    return;
+    const { action } = await Share.share({ title, message: message ?? '' }, { dialogTitle: title });
+    if (action === Share.sharedAction) return 'shared';
+    return action === Share.dismissedAction ? 'dismissed' : undefined;
   }
   // Other apps receive files, not data URLs: the bytes go to a cache file first.
   const local = new File(Paths.cache, safeFileName(file.filename));
   local.create({ overwrite: true });
   local.write(base64OfDataURL(file.dataURL), { encoding: 'base64' });
   await Sharing.shareAsync(local.uri, { mimeType: file.mediaType, dialogTitle: title });
+  return undefined;
 }

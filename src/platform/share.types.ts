@@ -23,3 +23,6 @@ export function safeFileName(name: string): string {
 
 /** The base64 text after the comma of a data URL. */
 export const base64OfDataURL = (dataURL: string): string => dataURL.slice(dataURL.indexOf(',') + 1);
+
+/** What the sheet reports back: shared, dismissed, or nothing where the platform tells neither. */
+export type ShareOutcome = 'shared' | 'dismissed' | undefined;

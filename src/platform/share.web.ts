@@ -8,7 +8,7 @@ import { requestTimeouts, withTimeout } from '@/session/timeouts';
 import { showAlert } from './alert';
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
 
-export type { ShareContent, SharedFile } from './share.types';
+export type { ShareContent, SharedFile, ShareOutcome } from './share.types';
 
 export async function fetchBase64(url: string): Promise<string> {
   const response = await withTimeout(fetch(url), requestTimeouts.upload);
@@ -36,7 +36,8 @@ function fileOf(dataURL: string, filename: string, mediaType?: string): File {
   return new File([bytes], safeFileName(filename), mediaType ? { type: mediaType } : {});
 }
 
-export async function openShareSheet({ title, message, file }: ShareContent): Promise<void> {
+/** The browser tells no outcome. */
+export async function openShareSheet({ title, message, file }: ShareContent): Promise<undefined> {
   const canShare = typeof navigator !== 'undefined' && typeof navigator.share === 'function';
   if (!file) {
     const text = message ?? '';

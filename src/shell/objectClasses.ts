@@ -17,6 +17,8 @@ import LOCATION_INPUT from '@/components/LocationInput';
 import SELECT from '@/components/Select';
 import LayoutSection from '@/components/LayoutSection';
 import Line from '@/components/Line';
+import List, { WrappedListItem } from '@/components/List';
+import WrappedListBody from '@/components/ListBody';
 import Row from '@/components/Row';
 import RowSpacer from '@/components/RowSpacer';
 import Section from '@/components/Section';
@@ -28,6 +30,7 @@ import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
 import type { BaseProps } from './ObjectRenderer';
+import { registerListBody } from './Screen/listBody';
 
 export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
 
@@ -101,3 +104,8 @@ registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
 registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
 registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponent);
 registerObjectClass(objectTypes.COMPONENT_INSTANCE, ComponentInstance);
+registerObjectClass(objectTypes.LIST, List);
+registerObjectClass(LIST_ITEM, WrappedListItem as ObjectComponent);
+
+// List screens scroll as one list body in place of the screen's scroll view.
+registerListBody(WrappedListBody);

@@ -9,7 +9,7 @@ import { fileUpload } from './uploads';
 export { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 export { getInputIds } from '../steps/records';
 export { customActionBody, executeAPICustomAction } from './customActions';
-export { isOpenableLink, openLink, schemeOf } from './links';
+export { isOpenableLink, openLink, openOutsideLink, schemeOf } from './links';
 export {
   addRelatedBindings,
   doesBindingContainRandomFormula,
@@ -18,7 +18,7 @@ export {
   searchForInput,
   validateNumberInputValue,
 } from './search';
-export { getDataURL, share, SHARE_MEDIA_TYPES } from './share';
+export { getDataURL, share, SHARE_MEDIA_TYPES, shareMessage } from './share';
 export { fileUpload, getData } from './uploads';
 
 export const sideEffectServices = { fileUpload, openLink, share, addRelatedBindings } as const;

@@ -21,14 +21,39 @@ export function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 }
 
-/** Whether the address is one the app hands over: web, mail, phone, SMS, maps or its own. */
-export function isOpenableLink(url: string): boolean {
+/**
+ * Whether the address is one the app hands over: web, mail, phone, SMS, maps or its own, or one
+ * of the caller's own `extraSchemes` (fixed schemes of links it builds itself).
+ */
+export function isOpenableLink(url: string, extraSchemes: readonly string[] = []): boolean {
   const scheme = schemeOf(url);
-  return scheme !== undefined && [...OPENED_SCHEMES, ...appSchemes()].includes(scheme);
+  return (
+    scheme !== undefined && [...OPENED_SCHEMES, ...appSchemes(), ...extraSchemes].includes(scheme)
+  );
 }
 
 /** A link whose scheme the app does not hand over; the step that opens it fails. */
 export class RefusedLinkError extends Error {}
+
+function refuseUnlisted(address: string, extraSchemes: readonly string[] = []): void {
+  if (isOpenableLink(address, extraSchemes)) return;
+  const refusal = `Refused to open a link with the scheme "${schemeOf(address) ?? ''}"`;
+  console.warn(refusal);
+  throw new RefusedLinkError(refusal);
+}
+
+/**
+ * Hands a built link, as it stands, to the app the phone has for it (on the web a new tab
+ * without opener). Rejects when its scheme is refused or nothing takes it, so the caller can
+ * tell the user the link is not supported.
+ */
+export async function openOutsideLink(
+  url: string,
+  extraSchemes: readonly string[] = [],
+): Promise<void> {
+  refuseUnlisted(url, extraSchemes);
+  await openWithSystem(url);
+}
 
 /**
  * Opens a link. Rejects only for a refused scheme; a failure to open is shown in an alert
@@ -36,11 +61,7 @@ export class RefusedLinkError extends Error {}
  */
 export async function openLink(url: string, useSystemBrowser = false): Promise<void> {
   const address = String(normalizeURL(url) ?? '');
-  if (!isOpenableLink(address)) {
-    const refusal = `Refused to open a link with the scheme "${schemeOf(address) ?? ''}"`;
-    console.warn(refusal);
-    throw new RefusedLinkError(refusal);
-  }
+  refuseUnlisted(address);
   try {
     const scheme = schemeOf(address);
     const web = scheme === 'http' || scheme === 'https';

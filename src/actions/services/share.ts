@@ -1,6 +1,6 @@
 // The share sheet: a text, or a stored image or file fetched and shared as a data URL.
 import { dataTypes } from '@/appdef/constants';
-import { fetchBase64, openShareSheet } from '@/platform/share';
+import { fetchBase64, openShareSheet, type ShareOutcome } from '@/platform/share';
 import { isRecord, isSet } from '@/state/utils';
 
 import type { ChainContext } from '../steps/types';
@@ -54,4 +54,12 @@ export async function share(source: unknown, value: unknown, context: ChainConte
       filename: isRecord(value) && isSet(value.filename) ? String(value.filename) : path,
     },
   });
+}
+
+/**
+ * Opens the share sheet with a message, telling whether it was shared or dismissed where the
+ * platform reports it. Rejects when the sheet fails.
+ */
+export function shareMessage(message: string, title = ''): Promise<ShareOutcome> {
+  return openShareSheet({ title, message });
 }

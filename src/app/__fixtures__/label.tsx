@@ -18,23 +18,29 @@ export function screenNode(screenId: string, nodeId: string): LayoutNode {
   return found;
 }
 
-/** The text the label shows for the route params and held records. */
+export interface LabelScene {
+  params?: Record<string, unknown>;
+  state?: StateShape;
+  /** The record of the list item the label stands in. */
+  item?: Record<string, unknown>;
+}
+
+/** The text the label shows for the route params, held records and list item. */
 export function labelText(
   screenId: string,
   nodeId: string,
-  params: Record<string, unknown>,
-  state: StateShape,
+  { params = {}, state = {}, item }: LabelScene,
 ): string {
   const store = createStore(() => makeState(state));
   // A copy: drawing normalises attributes in place.
   const object = structuredClone(screenNode(screenId, nodeId));
   render(
     <Provider store={store}>
-      <Label object={object as never} getParams={() => params} />
+      <Label object={object as never} getParams={() => params} getBinding={() => item} />
     </Provider>,
   );
   const texts = screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'Text');
   return texts
-    .map((t: { props: { children?: unknown } }) => [t.props.children as unknown].flat().join(''))
+    .map((t: { props: { children?: unknown } }) => [t.props.children].flat().join(''))
     .join('');
 }

@@ -74,6 +74,83 @@ describe.each([
     ],
   ],
   ['Lis Valikko', screenIds.lisValikko, {}, []],
+  [
+    'Tapahtumat',
+    screenIds.tapahtumat,
+    {},
+    [list(tableIds.tapahtumat, '6w15jjrr6wdwk0x7hyxsyee3i,acmponmu6mrnc9xdrt5ufkoce')],
+  ],
+  [
+    'Kohteet',
+    screenIds.kohteet,
+    {},
+    [list(tableIds.tapahtumat, '3uarpztwbca1d5v1n4clch21u,c96untyvmcppuj5tdajta9lys')],
+  ],
+  [
+    'Tapahtuma Details',
+    screenIds.tapahtumaDetails,
+    { [paramKey(tableIds.tapahtumat)]: 7 },
+    [
+      record(
+        tableIds.tapahtumat,
+        7,
+        [
+          '6nrtva2551kjxijf6bh2nqbe9',
+          '7w2rkibyb5jr7o1qol3dhw8wv',
+          '80rt9xxmwbuih6m7b8xhusdy2',
+          '9u8n6a95ejqxkde8r8f00uufd',
+          'ciwvor8gadohnrk0varwdga6x',
+          'd77sesbtm3fslqsrh02ywjo2e',
+          'ednchh2rnjpgiqmkmi2tfo1hs',
+          'f4uxe2d1giktgibaxvi0s4z1h',
+        ].join(','),
+      ),
+    ],
+  ],
+  [
+    'Veduvirarav',
+    screenIds.veduvirarav,
+    {},
+    [list(tableIds.veduvirarav, '6clnp0zpapgan0lm4hjejhqgv')],
+  ],
+  [
+    'Veduvirarav Details',
+    screenIds.veduviraravDetails,
+    { [paramKey(tableIds.veduvirarav)]: 4 },
+    [
+      record(
+        tableIds.veduvirarav,
+        4,
+        [
+          '2v04q7pcj85sktrlxjf60uw4q',
+          '4ouqsn16ib1h9w6proytw93mq',
+          '7t7uynm6uqzfimbm8ies12sc5',
+          'a36tdrcnkq31ii96v49u73tl6',
+          'bw4rh6g1yejor0iq6de2lzjvu',
+          'cfiyt3w3l3mutkcx4311z8qd7',
+          'f4lf31tcy9f8q3pv25f16idlz',
+        ].join(','),
+      ),
+    ],
+  ],
+  [
+    'Hotellit 2',
+    screenIds.hotellit2,
+    {},
+    [list(tableIds.hotellit, '2nv5me1u87jiy13dufxyr95pc,96e1mjzzqdoih3offqhsu1s1f')],
+  ],
+  [
+    'Hotelli Details 2',
+    screenIds.hotelliDetails2,
+    { [paramKey(tableIds.hotellit)]: 2 },
+    [
+      record(
+        tableIds.hotellit,
+        2,
+        '1d4kb3hf5dcsj547rukdp2m2g,3paaeyr55tljlk5aev8u884rt,b4qtsb54c6j36p9d27q8af9pt,bsjgzlc81rhmdys7ei8ebxc3r',
+      ),
+    ],
+  ],
 ])('%s', (_name, screenId, params, expected) => {
   it('plans its queries in order, and warns of nothing', () => {
     expect(plan(screenId, params)).toEqual(expected);
@@ -105,3 +182,11 @@ describe('Ravintola Details', () => {
     expect(warnings()).toEqual(Array(6).fill(SKIPPED));
   });
 });
+
+it.each([['Tapahtuma Details', screenIds.tapahtumaDetails, 8]])(
+  '%s plans nothing without a route id, warning of each skipped binding',
+  (_n, screenId, count) => {
+    expect(plan(screenId)).toEqual([]);
+    expect(warnings()).toEqual(Array(count).fill(SKIPPED));
+  },
+);

@@ -1,7 +1,6 @@
 import isEqual from 'lodash/isEqual';
-import type { ComponentType } from 'react';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { imageTypes } from '@/appdef/constants';
 import type { ComponentManifest } from '@/appdef/types';
@@ -79,18 +78,20 @@ function makeMapState() {
   };
 }
 
-const mapDispatch = (dispatch: Dispatch) => ({
-  addImageLoaded: (url: unknown) => {
-    if (typeof url === 'string') dispatch(addImageLoaded(url));
-  },
-});
-
-export const ConnectedImageView = connect(
-  makeMapState,
-  mapDispatch,
-)(ImageView as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<
-  Record<string, unknown>
->;
+/** The image fed by the store: the loaded-image test, the resolved image and `addImageLoaded`. */
+export function ConnectedImageView(props: ConnectedProps) {
+  const mapState = useMemo(() => makeMapState(), []);
+  const storeProps = useSelector((state: RootState) => mapState(state, props), shallowEqual);
+  const dispatch = useDispatch();
+  const recordLoaded = useCallback(
+    (url: unknown) => {
+      if (typeof url === 'string') dispatch(addImageLoaded(url));
+    },
+    [dispatch],
+  );
+  const View = ImageView as unknown as ComponentType<Record<string, unknown>>;
+  return <View {...props} {...storeProps} addImageLoaded={recordLoaded} />;
+}
 
 /** The image object of the type table: the tree's services, then the store. */
 export function WrappedImageView(props: BaseProps) {

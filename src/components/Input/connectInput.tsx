@@ -1,7 +1,8 @@
 // Ties an input-like component to its value in the form-input store: its input id, the value
 // kept under it and the operations that write, default and clear it.
-import type { ComponentType } from 'react';
-import { connect } from 'react-redux';
+import { useMemo, type ComponentType } from 'react';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { bindActionCreators } from 'redux';
 
 import { useScreenServices } from '@/shell/Screen/ScreenContext';
 import { changeValue, getValue, resetValue, setDefaultValue } from '@/state/formInputs';
@@ -49,14 +50,21 @@ export function connectInput<P>(
 
   // The slice's own operations win over extra ones of the same name.
   const mapDispatch = { ...(actionMakers ?? {}), changeValue, setDefaultValue, resetValue };
-  const Connected = connect(
-    mapStateToProps,
-    mapDispatch,
-  )(InputClass as ComponentType<AnyRecord>) as unknown as ComponentType<AnyRecord>;
+  const Input = InputClass as ComponentType<AnyRecord>;
 
+  // Hooks rather than connect(): a connected wrapper hands its children a nested subscription
+  // that, after mounting, stops passing store changes down until the wrapper itself redraws, so
+  // objects drawn inside an input (the library host's component) would stop following the store.
   function WrappedInput(props: AnyRecord) {
     const { getBindingsList } = useScreenServices();
-    return <Connected {...props} getBindingsList={getBindingsList} />;
+    const given = { ...props, getBindingsList };
+    const stateProps = useSelector(
+      (state: RootState) => mapStateToProps(state, given),
+      shallowEqual,
+    );
+    const dispatch = useDispatch();
+    const bound = useMemo(() => bindActionCreators(mapDispatch as never, dispatch), [dispatch]);
+    return <Input {...given} {...stateProps} {...(bound as AnyRecord)} />;
   }
   WrappedInput.displayName = `WrappedInput(${InputClass.displayName ?? InputClass.name})`;
   return WrappedInput;

@@ -34,6 +34,7 @@ import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '@/state/toasts';
 import { isRecord } from '@/state/utils';
 
 import { connectInput, type InputBindingProps } from '../Input/connectInput';
+import { registerPendingWrite } from '../Input/pendingWrites';
 import { currentLocationMessages, getLocalizedText } from '../messages';
 import { ATTRIBUTION } from './attribution';
 import { estimateY } from './estimateY';
@@ -102,6 +103,8 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
 
   private mounted = false;
 
+  private unregister?: () => void;
+
   /** Counts the requests: an answer overtaken by a newer request is dropped. */
   private requests = 0;
 
@@ -131,7 +134,9 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
   override componentDidMount(): void {
     this.mounted = true;
     this.handleStyles();
-    this.writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
+    const writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
+    this.writer = writer;
+    this.unregister = registerPendingWrite(this.props.inputId, () => writer.flush());
     this.setYValue();
     const { defaultValue, value } = this.props;
     if (defaultValue !== undefined && defaultValue !== null) this.setDefault(defaultValue);
@@ -160,6 +165,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     this.mounted = false;
     clearTimeout(this.predictionsTimeout);
     this.writer?.cancel();
+    this.unregister?.();
     const { resetValue, object } = this.props;
     if (resetValue && object) resetValue(object.id);
   }

@@ -112,16 +112,18 @@ export function renderNodes(
     store,
     libraries,
     topScreen = true,
+    flags,
   }: {
     app: ReturnType<typeof makeApp>;
     store: Store;
     libraries: LibraryRegistry;
     topScreen?: boolean;
+    flags?: Record<string, boolean>;
   },
 ) {
   const tree = (top: boolean) => (
     <Provider store={store}>
-      <RootContext.Provider value={createRootServices(() => ({ libraries }))}>
+      <RootContext.Provider value={createRootServices(() => ({ libraries, flags }))}>
         <ScreenRootServicesContext.Provider value={{ getApp: () => app as unknown as AppRecord }}>
           {nodes.map(({ node, screen, listItemId }, index) => (
             <ScreenContext.Provider key={index} value={{ ...defaultScreenServices, ...screen }}>

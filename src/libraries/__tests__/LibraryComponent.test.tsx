@@ -5,6 +5,7 @@ import { libraryComponentManifests, libraryIds } from '@/app/manifests';
 import type { ComponentManifest } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { changeValue } from '@/state/formInputs';
 
 import {
   DS,
@@ -246,6 +247,37 @@ describe('drawing a library object', () => {
     expect(shown()).toEqual(['One', 'Two']);
     act(() => view.rerenderOnTop(false));
     expect(shown()).toEqual(['One', 'Two']);
+  });
+
+  it('follows a store change its properties read', () => {
+    const Button = probe();
+    const store = makeStore();
+    const manifest: ComponentManifest = { props: [{ name: 'text', type: 'text' }] };
+    const text = { type: 'binding', source: { type: 'input', objectId: 'name' } };
+    renderNodes([{ node: libraryNode('b', 'Button', { text }) }], {
+      app: makeApp({ Button: manifest }),
+      store,
+      libraries: { [LIB]: { Button } },
+    });
+    act(() => {
+      store.dispatch(changeValue('name', 'typed'));
+    });
+    expect(lastProps(Button).text).toBe('typed');
+  });
+
+  it('does not draw again for a store change its properties do not read', () => {
+    const Button = probe();
+    const store = makeStore();
+    renderNodes([{ node: libraryNode('b', 'Button', { text: 'Go' }) }], {
+      app,
+      store,
+      libraries: { [LIB]: { Button } },
+    });
+    const drawn = Button.mock.calls.length;
+    act(() => {
+      store.dispatch(changeValue('some-other-input', 'typed'));
+    });
+    expect(Button.mock.calls.length).toBe(drawn);
   });
 
   it('resolves only literals for an object first drawn below the top', () => {

@@ -1,6 +1,10 @@
-import type { LibraryIndex } from '../types';
+import type { LibraryComponentType, LibraryIndex } from '../types';
 
-/** The markdown library; `MarkdownRenderer` joins here when it is built. */
-export const components: LibraryIndex<'MarkdownRenderer'> = {};
+import { MarkdownRenderer } from './MarkdownRenderer';
+
+/** The markdown library. */
+export const components: LibraryIndex<'MarkdownRenderer'> = {
+  MarkdownRenderer: MarkdownRenderer as LibraryComponentType,
+};
 
 export default components;

@@ -1,6 +1,8 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
 import { WrappedTextButton } from './Button';
+import { CardList } from './CardList';
 import { WrappedIconToggle } from './Icon';
+import { SimpleList } from './SimpleList';
 import { TabNavigator } from './TabNavigator';
 
 /** The material library's components, by export name; each joins here as it is built. */
@@ -20,7 +22,9 @@ export type MaterialComponentName =
 
 export const components: LibraryIndex<MaterialComponentName> = {
   Button: WrappedTextButton as LibraryComponentType,
+  CardList: CardList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
+  SimpleList: SimpleList as LibraryComponentType,
   TabNavigator: TabNavigator as LibraryComponentType,
 };
 

@@ -1,6 +1,14 @@
-import type { LibraryIndex } from '../types';
+import type { LibraryComponentType, LibraryIndex } from '../types';
 
-/** The share library; `GenericShare` and `SocialShare` join here when they are built. */
-export const components: LibraryIndex<'GenericShare' | 'SocialShare'> = {};
+import { GenericShare } from './GenericShare';
+import { SocialShare } from './SocialShare';
+
+export { socialSites, shareLink } from './socialSites';
+
+/** The share library's components. */
+export const components: LibraryIndex<'GenericShare' | 'SocialShare'> = {
+  GenericShare: GenericShare as LibraryComponentType,
+  SocialShare: SocialShare as LibraryComponentType,
+};
 
 export default components;

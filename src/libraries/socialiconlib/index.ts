@@ -1,6 +1,10 @@
-import type { LibraryIndex } from '../types';
+import type { LibraryComponentType, LibraryIndex } from '../types';
 
-/** The social icon library; `SocialIcon` joins here when it is built. */
-export const components: LibraryIndex<'SocialIcon'> = {};
+import { SocialIcon } from './SocialIcon';
+
+/** The social icon library. */
+export const components: LibraryIndex<'SocialIcon'> = {
+  SocialIcon: SocialIcon as LibraryComponentType,
+};
 
 export default components;

@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alert';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '@/platform/browser';
 
-import { openLink } from '..';
+import { openLink, openOutsideLink } from '..';
 
 jest.mock('expo-constants', () => ({ expoConfig: { scheme: 'selvora' } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -93,5 +93,26 @@ describe('openLink', () => {
     system.mockRejectedValue(new Error('No activity'));
     await expect(openLink('tel:112')).resolves.toBeUndefined();
     expect(alerts).toHaveBeenCalledWith('Could not load link', 'tel:112', [{ text: 'OK' }]);
+  });
+});
+
+describe('openOutsideLink', () => {
+  it.each([
+    ['a share link, as built (commas kept)', 'https://x.com/intent/tweet?hashtags=a,b', []],
+    ['a scheme the caller builds itself', 'fb://www.facebook.com/selvora', ['fb']],
+  ])('hands %s to the system opener', async (_, url, extra) => {
+    await openOutsideLink(url, extra);
+    expect(system).toHaveBeenCalledWith(url);
+    expect(inApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused scheme', 'javascript:alert(1)', 'Refused to open a link'],
+    ['an empty link', '', 'Refused to open a link'],
+    ['a link no app takes', 'fb://www.facebook.com/x', 'No activity'],
+  ])('rejects %s, with no alert', async (_, url, message) => {
+    system.mockRejectedValue(new Error('No activity'));
+    await expect(openOutsideLink(url, url.startsWith('fb') ? ['fb'] : [])).rejects.toThrow(message);
+    expect(alerts).not.toHaveBeenCalled();
   });
 });

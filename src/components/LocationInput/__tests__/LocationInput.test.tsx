@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 import { DEBOUNCE_TIME } from '@/actions/executor';
+import { flushPendingWrites } from '@/components/Input';
 import { createRootServices, RootContext } from '@/shell/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
@@ -155,6 +156,16 @@ describe('a picked place', () => {
     expect(tokens[1]).toEqual(expect.any(String));
     await wait();
     expect(stored()).toBeNull();
+  });
+
+  it('is written at once when a form asks before its pause is over', async () => {
+    draw();
+    await typeAndWait('Tur');
+    fireEvent.press(screen.getByTestId('loc-option-0'));
+    await answered();
+    expect(stored()).toBeUndefined();
+    act(() => flushPendingWrites(['loc']));
+    expect(stored()).toMatchObject({ fullAddress: expect.any(String) });
   });
 
   it('emptied by erasing searches the empty text and leaves the current-location row', async () => {

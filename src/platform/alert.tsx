@@ -1,3 +1,5 @@
+// Same extension as alert.web.tsx: the web bundler takes the first file of an extension it
+// finds, so a phone file of another extension would shadow the web one.
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
 export type { AlertButton, AlertOptions };

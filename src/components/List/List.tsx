@@ -1,0 +1,195 @@
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { bindingTypes, listTypes } from '@/appdef/constants';
+import type { BaseProps } from '@/shell/ObjectRenderer';
+import { useScreenServices, type ScreenServices } from '@/shell/Screen/ScreenContext';
+import type { LayoutNode } from '@/shell/Screen/types';
+
+import ListItem, { type ListNodeLike } from './ListItem';
+import { listsEqual, sortItems, type ListRecord } from './listOperations';
+import ListWrapper from './ListWrapper';
+
+export interface ListProps extends BaseProps {
+  getBindings: ScreenServices['getBindings'];
+  getParams: ScreenServices['getParams'];
+  setListItems: ScreenServices['setListItems'];
+  getState: () => unknown;
+  newY?: number;
+}
+
+const KEY_SUFFIX_RANGE = 100000;
+
+const asList = (node: LayoutNode) => node as ListNodeLike;
+
+const recordIds = (records: unknown) =>
+  Array.isArray(records) ? records.map((record: ListRecord) => String(record.id)) : [];
+
+/** Item templates of the list: every child on responsive screens, else the first. */
+export function itemTemplates(list: LayoutNode, responsive: boolean | undefined): LayoutNode[] {
+  const children = list.children ?? [];
+  if (children.length === 0) return [];
+  if (responsive) {
+    return children.map((child) => ({
+      ...child,
+      attributes: { ...child.attributes },
+      layout: { ...child.layout },
+    })) as LayoutNode[];
+  }
+  const [template] = children;
+  if (asList(list).attributes?.masonry === true) return [template];
+  // Grid rows are as tall as their tallest item: the template and its boxes fill the cell.
+  const grow = (node: LayoutNode) =>
+    ({
+      ...node,
+      layout: { ...node.layout, flex: 1, alignSelf: 'stretch' },
+    }) as unknown as LayoutNode;
+  return [
+    {
+      ...grow(template),
+      children: (template.children ?? []).map((child) =>
+        child && (child.children ?? []).length > 0 ? grow(child) : child,
+      ),
+    } as LayoutNode,
+  ];
+}
+
+export class UnconnectedList extends Component<ListProps> {
+  keySuffix?: number;
+
+  get list(): ListNodeLike {
+    return asList(this.props.object);
+  }
+
+  get records(): unknown {
+    return this.props.bindingData;
+  }
+
+  getListKey = (): string => {
+    if (this.keySuffix === undefined) this.keySuffix = Math.round(Math.random() * KEY_SUFFIX_RANGE);
+    const bindings = Object.values(this.props.getBindings?.() ?? {}).join('.');
+    return `list-${this.props.object.id}-${this.keySuffix}-${bindings}`;
+  };
+
+  getColumnCount(): number {
+    const { listType, columnCount } = this.list.attributes ?? {};
+    return listType === listTypes.GRID ? Number(columnCount) || 1 : 1;
+  }
+
+  override componentDidMount(): void {
+    const { isResponsiveComponent, setListItems, pushId, object } = this.props;
+    if (isResponsiveComponent) setListItems(pushId ?? object.id, object, recordIds(this.records));
+  }
+
+  override shouldComponentUpdate(next: ListProps): boolean {
+    const prev = this.props;
+    const nextAttributes = asList(next.object).attributes ?? {};
+    const prevAttributes = this.list.attributes ?? {};
+    if (!asList(next.object).dataBinding) return true;
+    if (next.isResponsiveComponent && next.newY !== prev.newY) return true;
+    if (
+      nextAttributes.columnCount !== prevAttributes.columnCount ||
+      nextAttributes.rowMargin !== prevAttributes.rowMargin
+    ) {
+      return true;
+    }
+    const changed =
+      next.bindingData !== prev.bindingData &&
+      !listsEqual(
+        next.bindingData as unknown[] | undefined,
+        prev.bindingData as unknown[] | undefined,
+      );
+    if (changed && next.isResponsiveComponent) {
+      const ids = recordIds(next.bindingData);
+      if (!listsEqual(ids, recordIds(prev.bindingData)) && ids.length > 0) {
+        next.setListItems(next.pushId ?? next.object.id, next.object, ids);
+      }
+    }
+    return changed;
+  }
+
+  renderRecord(record: ListRecord, templates: LayoutNode[]): ReactNode {
+    const { object, pushId, renderChildren, component, isResponsiveComponent, app, getFlags } =
+      this.props;
+    if (templates.length === 0) return null;
+    const source = this.list.dataBinding?.source;
+    return (
+      <ListItem
+        listItemPushId={`${pushId ?? object.id} - ${String(record.id)}`}
+        pushId={pushId}
+        listId={object.id}
+        item={record}
+        rowMargin={this.list.attributes?.rowMargin}
+        datasourceId={source?.datasourceId}
+        tableId={source?.tableId}
+        object={this.list}
+        component={component}
+        isResponsiveComponent={isResponsiveComponent}
+        app={app}
+        getFlags={getFlags}
+      >
+        {renderChildren(templates, { [object.id]: record as { id?: string | number } })}
+      </ListItem>
+    );
+  }
+
+  override render(): ReactNode {
+    const { object, isResponsiveComponent, testID } = this.props;
+    if (!Array.isArray(this.records)) {
+      return (
+        <View style={styles.loading} testID={testID}>
+          <ActivityIndicator color="#999999" />
+        </View>
+      );
+    }
+    const binding = this.list.dataBinding;
+    const records =
+      binding && binding.bindingType === bindingTypes.LIST
+        ? sortItems(this.records as ListRecord[], binding, {
+            state: this.props.getState(),
+            getParams: this.props.getParams,
+          } as never)
+        : [];
+    const spacing = Number(this.list.attributes?.rowMargin) || 0;
+    const style: ViewStyle = {
+      ...(object.layout as ViewStyle),
+      marginBottom: records.length > 0 && spacing !== 0 ? -spacing : 0,
+    };
+    const templates = itemTemplates(object, isResponsiveComponent);
+    return (
+      <View style={style} pointerEvents="box-none" testID={testID}>
+        <ListWrapper
+          listKey={this.getListKey()}
+          data={records}
+          renderItem={(record) => this.renderRecord(record, templates)}
+          numberOfColumns={this.getColumnCount()}
+          object={this.list}
+          isResponsiveComponent={isResponsiveComponent}
+        />
+      </View>
+    );
+  }
+}
+
+/** The list object: its records, sorted, drawn through its item template. */
+export function List(props: BaseProps) {
+  const screen = useScreenServices();
+  // The store the tree is connected to: the sort reads a location reference from it.
+  const store = useStore();
+  return (
+    <UnconnectedList
+      {...props}
+      getBindings={screen.getBindings}
+      getParams={screen.getParams}
+      setListItems={screen.setListItems}
+      getState={store.getState}
+    />
+  );
+}
+
+export default List;
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+});

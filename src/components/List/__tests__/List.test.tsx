@@ -1,0 +1,191 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { getEvaluators, setEvaluators } from '@/layout/evaluators';
+import { node, withProviders } from '@/shell/__fixtures__/render';
+import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
+import { clearBoundDataCache, WrappedObjectRenderer, type BaseProps } from '@/shell/ObjectRenderer';
+import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import type { LayoutNode } from '@/shell/Screen/types';
+
+import { UnconnectedList } from '../List';
+
+const mockExecuteAction = jest.fn((_action: unknown, _context: unknown) => Promise.resolve());
+jest.mock('@/actions/executor', () => ({
+  ...jest.requireActual('@/actions/executor'),
+  executeAction: (action: unknown, context: unknown) => mockExecuteAction(action, context),
+}));
+
+const records = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ id: index + 1, name: `record ${index + 1}` }));
+
+const listBinding = {
+  id: 'b-list',
+  bindingType: 'list',
+  source: { datasourceId: 'ds', tableId: 't_news' },
+};
+
+function listNode(
+  id: string,
+  attributes: Record<string, unknown>,
+  template: LayoutNode[] = [],
+): LayoutNode {
+  return {
+    ...node(id, 'list', attributes, template),
+    layout: { marginTop: 4 },
+    dataBinding: listBinding,
+  } as unknown as LayoutNode;
+}
+
+/** Draws the list with each item's template replaced by a text of its record's name. */
+function drawList(attributes: Record<string, unknown>, bindingData: unknown) {
+  const object = listNode('list1', attributes, [node('tpl', 'wrapper')]);
+  const renderChildren = (
+    _children: unknown,
+    rowMap?: Record<string, { id?: unknown } | null | undefined>,
+  ) => {
+    const record = rowMap?.list1 as { id: number; name: string };
+    return [<Text key="t">{record.name}</Text>];
+  };
+  render(
+    withProviders(
+      <UnconnectedList
+        object={object}
+        bindingData={bindingData}
+        renderChildren={renderChildren as BaseProps['renderChildren']}
+        getBindings={() => ({})}
+        getParams={() => ({})}
+        setListItems={jest.fn()}
+        getState={() => ({})}
+        testID="list1"
+      />,
+    ),
+  );
+}
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never);
+const itemBox = (name: string) => screen.getByText(name).parent!.parent!;
+
+describe('List drawing', () => {
+  it('shows a loading box while the records have not arrived', () => {
+    drawList({}, undefined);
+    expect(styleOf(screen.getByTestId('list1'))).toMatchObject({ paddingVertical: 10 });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+
+  it('draws nothing for an empty list and keeps a bottom margin of 0', () => {
+    drawList({ rowMargin: 16 }, []);
+    expect(styleOf(screen.getByTestId('list1'))).toEqual({ marginTop: 4, marginBottom: 0 });
+    expect(screen.queryByText(/record/)).toBeNull();
+  });
+
+  it('puts rowMargin below each item and takes it back below the list', () => {
+    drawList({ rowMargin: 16 }, records(3));
+    expect(styleOf(screen.getByTestId('list1'))).toMatchObject({ marginBottom: -16 });
+    for (const name of ['record 1', 'record 2', 'record 3']) {
+      expect(styleOf(itemBox(name))).toMatchObject({ marginBottom: 16 });
+    }
+  });
+
+  it('fills the last row of a 4-column grid with two fillers', () => {
+    drawList({ listType: 'grid', columnCount: 4 }, records(6));
+    expect(screen.getAllByText(/record/)).toHaveLength(6);
+    expect(screen.getByTestId('pad-0')).toBeTruthy();
+    expect(screen.getByTestId('pad-1')).toBeTruthy();
+    expect(screen.queryByTestId('pad-2')).toBeNull();
+  });
+
+  it('stacks masonry columns by record index modulo the column count', () => {
+    drawList({ listType: 'grid', columnCount: 2, masonry: true }, records(5));
+    const names = (index: number) =>
+      within(screen.getByTestId(new RegExp(`-column-${index}$`)))
+        .getAllByText(/record/)
+        .map((text) => text.props.children);
+    expect(names(0)).toEqual(['record 1', 'record 3', 'record 5']);
+    expect(names(1)).toEqual(['record 2', 'record 4']);
+  });
+});
+
+/** Shows the item services as the objects inside an item see them. */
+function ServiceProbe(props: BaseProps) {
+  const services = useScreenServices();
+  const item = services.getBinding('outer') as { id?: unknown } | null;
+  return (
+    <Text testID={`probe-${String(item?.id)}`}>
+      {[...services.getBindingsList(), props.object.id].join('.')}|
+      {JSON.stringify(services.getBindings())}
+    </Text>
+  );
+}
+
+describe('item services', () => {
+  const realEvaluators = { ...getEvaluators() };
+  const lists: Record<string, unknown> = {};
+
+  beforeEach(() => {
+    registerObjectClass('probe', ServiceProbe);
+    clearBoundDataCache();
+    setEvaluators({ getObjectBinding: (_state, target) => lists[(target as { id: string }).id] });
+  });
+
+  afterEach(() => {
+    delete OBJECT_CLASSES.probe;
+    setEvaluators(realEvaluators);
+  });
+
+  function nested() {
+    const inner = listNode('inner', {}, [node('innerTpl', 'wrapper', {}, [node('o1', 'probe')])]);
+    const outer = {
+      ...listNode('outer', {}, [node('outerTpl', 'wrapper', {}, [inner])]),
+      actions: { tap: { eventType: 'tap', actions: [{ id: 's1', actionType: 'navigate' }] } },
+    } as unknown as LayoutNode;
+    return outer;
+  }
+
+  it('gives an object in nested items the input path r0.r1.o1 and the route keys', () => {
+    lists.outer = [{ id: 'r0' }];
+    lists.inner = [{ id: 'r1' }];
+    render(withProviders(<WrappedObjectRenderer object={nested()} topScreen />));
+    expect(screen.getByText(/^r0\.r1\.o1\|/)).toBeTruthy();
+    expect(screen.getByText(/"ds.t_news":"r1"/)).toBeTruthy();
+  });
+
+  it('runs a tap with the item in scope: its id under "datasource.table"', async () => {
+    lists.outer = [{ id: 7 }];
+    lists.inner = [{ id: 'x' }];
+    render(withProviders(<WrappedObjectRenderer object={nested()} topScreen />));
+    fireEvent.press(screen.getByTestId('probe-7'));
+    await waitFor(() => expect(mockExecuteAction).toHaveBeenCalled());
+    const context = mockExecuteAction.mock.calls[0][1] as {
+      getBindings: () => object;
+      getBinding: (id: string) => unknown;
+    };
+    expect(context.getBindings()).toEqual({ 'ds.t_news': 7 });
+    expect(context.getBinding('outer')).toEqual({ id: 7 });
+  });
+
+  it.each<[string, unknown]>([
+    ['12', 12],
+    ['1e5', '1e5'],
+    ['007', '007'],
+    ['true', 'true'],
+    ['1234567890123456789012345', '1234567890123456789012345'],
+  ])('reads the record id %p as %p', (id, expected) => {
+    lists.outer = [{ id }];
+    lists.inner = [];
+    const outer = listNode('outer', {}, [node('tpl', 'wrapper', {}, [node('o1', 'probe')])]);
+    render(withProviders(<WrappedObjectRenderer object={outer} topScreen />));
+    expect(screen.getByTestId(`probe-${String(expected)}`)).toBeTruthy();
+  });
+
+  it('keys two copies of one list in two items apart', () => {
+    lists.outer = [{ id: 'a' }, { id: 'b' }];
+    lists.inner = [{ id: 'x' }];
+    render(withProviders(<WrappedObjectRenderer object={nested()} topScreen />));
+    const keys = screen.getAllByTestId(/^list-inner-/).map((list) => list.props.testID as string);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^list-inner-\d+-a$/);
+    expect(keys[1]).toMatch(/^list-inner-\d+-b$/);
+  });
+});

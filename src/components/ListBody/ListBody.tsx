@@ -1,0 +1,260 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+
+import { bindingTypes, LIST_ITEM } from '@/appdef/constants';
+import { isListObject } from '@/components/List';
+import { getObjectBinding, type BindingContext } from '@/data/bindings';
+import type { EvaluationContext } from '@/layout/evaluators';
+import { getVisible } from '@/layout/visibility';
+import { refreshControl } from '@/platform/refresh';
+import {
+  MultipleObjectRenderer,
+  ObjectRenderer,
+  type ObjectRendererProps,
+} from '@/shell/ObjectRenderer';
+import { useScreenRootServices } from '@/shell/Screen/rootServices';
+import type { ListBodyProps as ScreenListBodyProps } from '@/shell/Screen/listBody';
+import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import type { LayoutNode } from '@/shell/Screen/types';
+
+type ListRecord = { id?: unknown; [key: string]: unknown };
+type Row = ListRecord | { key: 'spacer' };
+
+const SPACER: Row = { key: 'spacer' };
+const REVERSE_SCROLL_DELAY = 10;
+
+type Services = Pick<BindingContext, 'getBinding' | 'getBindingsList' | 'getParams' | 'getApp'> & {
+  getFlags?: () => Record<string, unknown>;
+};
+
+export type ListBodyOwnProps = ScreenListBodyProps & Services;
+
+export interface ListBodyStoreProps {
+  bindingData?: unknown;
+  visible?: boolean;
+  getFlags?: () => Record<string, unknown>;
+}
+
+export type ListBodyProps = ListBodyOwnProps & ListBodyStoreProps;
+
+const layoutOf = (node: LayoutNode | undefined) =>
+  (node?.layout ?? {}) as { marginTop?: number; marginBottom?: number; paddingBottom?: number };
+
+const isSpacer = (row: Row): row is { key: 'spacer' } =>
+  (row as { key?: unknown }).key === 'spacer';
+
+/**
+ * The body of a list screen as one virtualized list: the objects before the list as its header,
+ * a row per record, a spacer row, and the objects after the list under a loader as its footer.
+ */
+export class ListBody extends Component<ListBodyProps> {
+  list: FlatList<Row> | null = null;
+
+  constructor(props: ListBodyProps) {
+    super(props);
+    this.getWrapper = this.getWrapper.bind(this);
+    this.getObjects = this.getObjects.bind(this);
+    this.getBottomPadding = this.getBottomPadding.bind(this);
+    this.getListIndex = this.getListIndex.bind(this);
+    this.getList = this.getList.bind(this);
+    this.getHeader = this.getHeader.bind(this);
+    this.getFooter = this.getFooter.bind(this);
+    this.getChildProps = this.getChildProps.bind(this);
+    this.getTopPadding = this.getTopPadding.bind(this);
+    this.getItem = this.getItem.bind(this);
+    this.renderHeader = this.renderHeader.bind(this);
+    this.renderFooter = this.renderFooter.bind(this);
+    this.renderItem = this.renderItem.bind(this);
+    this.keyExtractor = this.keyExtractor.bind(this);
+    this.getData = this.getData.bind(this);
+    this.handleResize = this.handleResize.bind(this);
+    this.scrollViewRef = this.scrollViewRef.bind(this);
+  }
+
+  getWrapper(): LayoutNode | undefined {
+    return this.props.body?.[0];
+  }
+
+  getObjects(): LayoutNode[] {
+    return this.getWrapper()?.children ?? [];
+  }
+
+  getBottomPadding(): number {
+    return Number(layoutOf(this.getWrapper()).paddingBottom) || 0;
+  }
+
+  getListIndex(): number {
+    return this.getObjects().findIndex((node) => isListObject(node));
+  }
+
+  getList(): LayoutNode | undefined {
+    return this.getObjects()[this.getListIndex()];
+  }
+
+  getHeader(): LayoutNode[] {
+    const index = this.getListIndex();
+    return index < 0 ? [] : this.getObjects().slice(0, index);
+  }
+
+  getFooter(): LayoutNode[] {
+    const index = this.getListIndex();
+    return index < 0 ? [] : this.getObjects().slice(index + 1);
+  }
+
+  getChildProps() {
+    const { component, active, topScreen, getFlags } = this.props;
+    return { component, active, topScreen, getFlags };
+  }
+
+  getTopPadding(): number {
+    const first = this.getObjects()[0];
+    return (Number(this.props.style?.paddingTop) || 0) + (Number(layoutOf(first).marginTop) || 0);
+  }
+
+  /** The list drawn as one row: its item template for one record. */
+  getItem(): LayoutNode {
+    return { ...(this.getList() as LayoutNode), type: LIST_ITEM } as unknown as LayoutNode;
+  }
+
+  renderHeader(): ReactElement {
+    const style: ViewStyle = {
+      paddingTop: this.props.style?.paddingTop,
+      marginBottom: layoutOf(this.getList()).marginTop,
+    };
+    return (
+      <View style={style} testID="list-body-header">
+        <MultipleObjectRenderer objects={this.getHeader()} {...this.getChildProps()} />
+      </View>
+    );
+  }
+
+  renderFooter(): ReactElement {
+    const { loading, bindingData } = this.props;
+    const style: ViewStyle = {
+      paddingTop: layoutOf(this.getList()).marginBottom,
+      paddingBottom: this.props.style?.paddingBottom,
+    };
+    return (
+      <View testID="list-body-footer">
+        {loading || bindingData === undefined || bindingData === null ? (
+          <View style={styles.loader} testID="list-body-loader">
+            <ActivityIndicator size="small" color="#999999" />
+          </View>
+        ) : null}
+        <View style={style}>
+          <MultipleObjectRenderer objects={this.getFooter()} {...this.getChildProps()} />
+        </View>
+      </View>
+    );
+  }
+
+  renderItem({ item }: { item: Row }): ReactElement {
+    if (isSpacer(item)) return this.renderSpacer();
+    const props = {
+      ...this.getChildProps(),
+      visible: true,
+      object: this.getItem(),
+      bindingData: [item],
+    } as ObjectRendererProps;
+    return <ObjectRenderer {...props} />;
+  }
+
+  keyExtractor(row: Row): string {
+    return isSpacer(row) ? 'spacer' : String(row.id);
+  }
+
+  getData(): Row[] {
+    const { bindingData, visible } = this.props;
+    if (visible === false) return [];
+    const list = this.getList() as
+      (LayoutNode & { dataBinding?: { bindingType?: string } }) | undefined;
+    const records =
+      list?.dataBinding?.bindingType === bindingTypes.LIST && Array.isArray(bindingData)
+        ? (bindingData as ListRecord[])
+        : [];
+    return [...records, SPACER];
+  }
+
+  handleResize(): void {
+    if (!this.props.component?.reverseScroll || !this.list) return;
+    setTimeout(() => this.list?.scrollToEnd({ animated: true }), REVERSE_SCROLL_DELAY);
+  }
+
+  scrollViewRef(list: FlatList<Row> | null): void {
+    this.list = list;
+  }
+
+  renderSpacer(): ReactElement {
+    return <View style={{ height: this.getBottomPadding() }} testID="list-body-spacer" />;
+  }
+
+  override render(): ReactNode {
+    const { onEndReached, onRefresh, refreshing } = this.props;
+    return (
+      <FlatList
+        ref={this.scrollViewRef}
+        testID="list-body"
+        data={this.getData()}
+        keyExtractor={this.keyExtractor}
+        renderItem={this.renderItem}
+        ListHeaderComponent={this.renderHeader()}
+        ListFooterComponent={this.renderFooter()}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onEndReached={onEndReached}
+        refreshControl={refreshControl({
+          refreshing: !!refreshing,
+          onRefresh,
+          progressViewOffset: this.getTopPadding(),
+        })}
+        onContentSizeChange={this.handleResize}
+      />
+    );
+  }
+}
+
+/** The store link: the list's records and visibility, worked out at every store change. */
+export function mapStateToProps(state: unknown, props: ListBodyOwnProps): ListBodyStoreProps {
+  const wrapper = props.body?.[0];
+  const list = (wrapper?.children ?? []).find((node) => isListObject(node));
+  if (!list) return {};
+  const context = {
+    getParams: props.getParams,
+    getBinding: props.getBinding,
+    getBindingsList: props.getBindingsList,
+    getApp: props.getApp,
+  };
+  return {
+    bindingData: getObjectBinding(state as never, list as never, context as BindingContext),
+    visible: getVisible(state, list, {
+      ...context,
+      getFlags: props.getFlags,
+    } as EvaluationContext),
+    getFlags: props.getFlags,
+  };
+}
+
+export const ConnectedListBody = connect(mapStateToProps)(ListBody);
+
+/** What the screen draws: the list body with the screen's services. */
+export function WrappedListBody(props: ScreenListBodyProps) {
+  const screen = useScreenServices();
+  const root = useScreenRootServices();
+  return (
+    <ConnectedListBody
+      {...props}
+      getBinding={screen.getBinding as BindingContext['getBinding']}
+      getBindingsList={screen.getBindingsList}
+      getParams={screen.getParams}
+      getApp={root.getApp as BindingContext['getApp']}
+      getFlags={root.getFlags}
+    />
+  );
+}
+
+export default WrappedListBody;
+
+const styles = StyleSheet.create({
+  loader: { alignItems: 'center', justifyContent: 'center', padding: 10 },
+});

@@ -1,0 +1,140 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getEvaluators, setEvaluators } from '@/layout/evaluators';
+import { node, withProviders } from '@/shell/__fixtures__/render';
+import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
+import type { BaseProps } from '@/shell/ObjectRenderer';
+import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import type { LayoutNode, ScreenRecord } from '@/shell/Screen/types';
+
+import { ListBody, type ListBodyProps } from '../ListBody';
+
+/** A row's content: the record it shows, read through the item services. */
+function RowProbe(_props: BaseProps) {
+  const record = useScreenServices().getBinding('news') as { id?: unknown; title?: string } | null;
+  return <Text>{`row ${String(record?.title)}`}</Text>;
+}
+
+const realEvaluators = { ...getEvaluators() };
+
+beforeEach(() => {
+  registerObjectClass('rowProbe', RowProbe);
+  setEvaluators({ evaluateBinding: (_state, value) => value });
+});
+
+afterEach(() => {
+  delete OBJECT_CLASSES.rowProbe;
+  setEvaluators(realEvaluators);
+});
+
+const list = (bindingType = 'list') =>
+  ({
+    ...node('news', 'list', {}, [node('tpl', 'wrapper', {}, [node('cell', 'rowProbe')])]),
+    layout: { marginTop: 12, marginBottom: 8 },
+    dataBinding: { id: 'b1', bindingType, source: { datasourceId: 'ds', tableId: 't_news' } },
+  }) as unknown as LayoutNode;
+
+function body(children: LayoutNode[]) {
+  return [
+    { ...node('body', 'wrapper', {}, children), layout: { paddingBottom: 56 } } as LayoutNode,
+  ];
+}
+
+const news = [
+  { id: 1, title: 'First', _meta: { datasourceId: 'ds', tableId: 't_news' } },
+  { id: 2, title: 'Second', _meta: { datasourceId: 'ds', tableId: 't_news' } },
+];
+
+function draw(props: Partial<ListBodyProps> & { body: LayoutNode[] }) {
+  const all = {
+    style: { paddingTop: 4, paddingBottom: 20 },
+    component: { id: 'screen1' } as ScreenRecord,
+    active: true,
+    topScreen: true,
+    onEndReached: jest.fn(),
+    loading: false,
+    onRefresh: jest.fn(),
+    refreshing: false,
+    visible: true,
+    ...props,
+  } as ListBodyProps;
+  return render(withProviders(<ListBody {...all} />));
+}
+
+const label = (id: string, text: string) => node(id, 'label', { text });
+
+describe('ListBody', () => {
+  it('before the records arrive: the header, the spacer and the spinner, no rows', () => {
+    draw({ body: body([label('intro', 'Intro'), list()]), bindingData: undefined });
+    expect(screen.getByTestId('list-body-header')).toBeTruthy();
+    expect(screen.getByTestId('list-body-spacer')).toHaveStyle({ height: 56 });
+    expect(screen.getByTestId('list-body-loader')).toBeTruthy();
+    expect(screen.queryByText(/^row /)).toBeNull();
+  });
+
+  it('an empty list: the spacer and the footer without a spinner', () => {
+    draw({ body: body([list()]), bindingData: [] });
+    expect(screen.getByTestId('list-body-spacer')).toBeTruthy();
+    expect(screen.queryByTestId('list-body-loader')).toBeNull();
+  });
+
+  it('draws a row per record with the item services, keeping the list margin above', () => {
+    draw({ body: body([list()]), bindingData: news });
+    expect(screen.getByText('row First')).toBeTruthy();
+    expect(screen.getByText('row Second')).toBeTruthy();
+    expect(screen.getByTestId('list-body-header')).toHaveStyle({ paddingTop: 4, marginBottom: 12 });
+  });
+
+  it('an invisible list keeps its header and footer and draws no rows and no spacer', () => {
+    draw({ body: body([label('intro', 'Intro'), list()]), bindingData: news, visible: false });
+    expect(screen.getByTestId('list-body-header')).toBeTruthy();
+    expect(screen.getByTestId('list-body-footer')).toBeTruthy();
+    expect(screen.queryByText(/^row /)).toBeNull();
+    expect(screen.queryByTestId('list-body-spacer')).toBeNull();
+  });
+
+  it('draws the objects after the list in the footer, under the spinner while loading', () => {
+    const objects = [list(), label('need', 'You need an account'), label('click', 'Click here.')];
+    draw({ body: body(objects), bindingData: news, loading: true });
+    // What the footer draws, in order: the loader first, then the two labels.
+    const seen: string[] = [];
+    const walk = (entry: unknown): void => {
+      if (typeof entry === 'string') seen.push(entry);
+      if (!entry || typeof entry !== 'object') return;
+      const { props, children } = entry as { props?: { testID?: string }; children?: unknown[] };
+      if (props?.testID) seen.push(props.testID);
+      (children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON());
+    const footer = seen.slice(seen.indexOf('list-body-footer'));
+    expect(footer.filter((entry) => ['list-body-loader', 'need', 'click'].includes(entry))).toEqual(
+      ['list-body-loader', 'need', 'click'],
+    );
+  });
+
+  it('a list bound with another binding type draws only the spacer', () => {
+    draw({ body: body([list('libraryProp')]), bindingData: news });
+    expect(screen.queryByText(/^row /)).toBeNull();
+    expect(screen.getByTestId('list-body-spacer')).toBeTruthy();
+  });
+
+  it('with reverseScroll, scrolls to the end 10 ms after the content size changes', () => {
+    jest.useFakeTimers();
+    const scrollToEnd = jest.fn();
+    draw({
+      body: body([list()]),
+      bindingData: news,
+      component: { id: 'screen1', reverseScroll: true } as ScreenRecord,
+    });
+    const flatList = screen.getByTestId('list-body');
+    const instance = screen.UNSAFE_getByType(ListBody).instance as ListBody;
+    instance.list = { scrollToEnd } as unknown as ListBody['list'];
+    act(() => flatList.props.onContentSizeChange(400, 900));
+    jest.advanceTimersByTime(9);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,8 @@
+export {
+  default,
+  ConnectedListBody,
+  ListBody,
+  mapStateToProps,
+  WrappedListBody,
+  type ListBodyProps,
+} from './ListBody';

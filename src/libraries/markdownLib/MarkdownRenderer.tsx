@@ -1,0 +1,36 @@
+// A text drawn as Markdown in the object's body style.
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
+
+import { isRecord } from '@/state/utils';
+
+export interface MarkdownRendererProps extends Record<string, unknown> {
+  text?: unknown;
+  styles?: unknown;
+}
+
+// Links are plain nested text: a tap goes on to the enclosing section's action, and nothing is
+// opened from here.
+const rules: RenderRules = {
+  link: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.link}>
+      {children}
+    </Text>
+  ),
+  blocklink: (node, children, _parents, styles) => (
+    <View key={node.key} style={styles.blocklink}>
+      <View style={styles.image}>{children}</View>
+    </View>
+  ),
+};
+
+export function MarkdownRenderer({ text, styles }: MarkdownRendererProps): ReactNode {
+  const body = isRecord(styles) && isRecord(styles.text) ? styles.text : {};
+  const source = text === undefined || text === null ? '' : String(text);
+  return (
+    <Markdown style={{ body }} rules={rules}>
+      {source}
+    </Markdown>
+  );
+}

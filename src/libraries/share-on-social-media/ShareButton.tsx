@@ -1,0 +1,53 @@
+// The button both share components draw: the kit's text button in a box of the designed size.
+import type { ReactNode } from 'react';
+import { View, type TextStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { isRecord } from '@/state/utils';
+
+export interface ShareButtonProps {
+  text: unknown;
+  icon?: unknown;
+  backgroundColor?: unknown;
+  styles?: unknown;
+  _height?: unknown;
+  _width?: unknown;
+  onPress: () => void;
+}
+
+const TITLE_KEYS = ['color', 'fontFamily', 'fontSize', 'fontWeight'] as const;
+
+/** The text style of the `titleStyles` entry; none without it, so the kit's own applies. */
+export function titleStyleOf(styles: unknown): TextStyle | undefined {
+  if (!isRecord(styles) || !isRecord(styles.titleStyles)) return undefined;
+  const given = styles.titleStyles;
+  const style: Record<string, unknown> = {};
+  for (const key of TITLE_KEYS) if (given[key] !== undefined) style[key] = given[key];
+  return style as TextStyle;
+}
+
+const numberOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+export function ShareButton(props: ShareButtonProps): ReactNode {
+  const icon = typeof props.icon === 'string' && props.icon ? props.icon : undefined;
+  return (
+    <View>
+      <Button
+        testID="share-button"
+        mode="text"
+        icon={icon}
+        onPress={props.onPress}
+        labelStyle={titleStyleOf(props.styles)}
+        style={{
+          backgroundColor:
+            typeof props.backgroundColor === 'string' ? props.backgroundColor : undefined,
+          height: numberOr(props._height, 36),
+          width: numberOr(props._width, 160),
+        }}
+      >
+        {props.text === undefined || props.text === null ? '' : String(props.text)}
+      </Button>
+    </View>
+  );
+}
