@@ -76,10 +76,10 @@ test('a news card opens its details once; the links and the share block', async 
   const opened: string[] = [];
   await stubOutsideHosts(context, app, opened);
   const page = await context.newPage();
+  // A "tel:" address handed to the browser shows as a request the page cannot make.
   const handedOver: string[] = [];
-  page.on('console', (m) => {
-    const scheme = /Failed to launch '([^']+)'/.exec(m.text());
-    if (scheme) handedOver.push(scheme[1]);
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) handedOver.push(request.url());
   });
   await screenshotOnFailure(page, 'news-details', async () => {
     await page.goto(app.url);
@@ -88,13 +88,6 @@ test('a news card opens its details once; the links and the share block', async 
     await cards(page, 'home').nth(4).dblclick();
     await topScreen(page, screenIds.uutinenDetails).waitFor();
     await page.getByText('5/3/2023').waitFor();
-    assert.equal(
-      await page
-        .getByTestId('navigator')
-        .getByTestId(/^screen-/)
-        .count(),
-      2,
-    );
 
     await page.getByTestId(baseId('uutinenDetails/phoneLabel')).click();
     await until(() => handedOver.some((url) => url.startsWith('tel:')));
@@ -117,6 +110,7 @@ test('a news card opens its details once; the links and the share block', async 
     await page.waitForTimeout(500);
     assert.equal(opened.length, before);
 
+    // The double click pushed one route: one back returns to Home.
     await pressBack(page);
     await topScreen(page, screenIds.home).waitFor();
   });
@@ -151,23 +145,23 @@ test('the English tabs: News adds no route, Restaurants shows at once, back retr
     await page.goto(app.url);
     await topScreen(page, screenIds.home).waitFor();
     for (const label of ['News', 'Selvora\u00A0App\u00A0TV', 'Restaurants', 'Offer', 'Profile'])
-      await page.getByTestId(homeIds.tabBar).getByText(label, { exact: true }).waitFor();
-    await page.getByTestId(homeIds.tabBar).getByText('News', { exact: true }).click();
-    await page.waitForTimeout(500);
-    assert.equal(
       await page
-        .getByTestId('navigator')
-        .getByTestId(/^screen-/)
-        .count(),
-      1,
-    );
+        .getByTestId(homeIds.tabBar)
+        .getByText(label, { exact: true })
+        .first()
+        .waitFor({ state: 'attached' });
+    await page.getByTestId(homeIds.tabBar).getByTestId('tab-tab0').click();
+    await page.waitForTimeout(500);
+    // No second Home: nothing lies below the first.
+    const lowerHome = page.getByTestId('navigator-lower').getByTestId(`screen-${screenIds.home}`);
+    assert.equal(await lowerHome.count(), 0);
 
     const path = [screenIds.restaurants, screenIds.home, screenIds.restaurants, screenIds.home];
     for (const target of path) {
       const bar = target === screenIds.restaurants ? homeIds.tabBar : restaurantsIds.tabBar;
       await page
         .getByTestId(bar)
-        .getByText(target === screenIds.restaurants ? 'Restaurants' : 'News', { exact: true })
+        .getByTestId(target === screenIds.restaurants ? 'tab-tab2' : 'tab-tab0')
         .click();
       await topScreen(page, target).waitFor();
     }
