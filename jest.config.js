@@ -1,7 +1,7 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/jest'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/unmountFirst.ts', '<rootDir>/jest/quietConsole.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

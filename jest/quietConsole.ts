@@ -3,7 +3,7 @@
 // catchConsole (jest/console.ts).
 import { format } from 'node:util';
 
-import { releaseConsole, type ConsoleMethod } from './console';
+import { releaseConsole, testStarts, type ConsoleMethod } from './console';
 
 const METHODS: ConsoleMethod[] = ['log', 'info', 'warn', 'error', 'debug'];
 
@@ -39,6 +39,8 @@ function failOnUnexpected(when: string): void {
       `check the lines):\n${lines.join('\n')}`,
   );
 }
+
+beforeEach(() => testStarts());
 
 afterEach(() => {
   releaseConsole('test');

@@ -134,6 +134,14 @@ export class Standin {
       .run(userId, keep ?? null);
   }
 
+  /** Removes uploaded files by name; a name that would leave the uploads folder is skipped. */
+  async removeUploads(names: Iterable<string>): Promise<void> {
+    for (const name of names) {
+      if (path.basename(name) !== name || name.startsWith('.')) continue;
+      await fs.promises.rm(path.join(this.uploadsDir, name), { force: true });
+    }
+  }
+
   /** A new run of the data: every session ends, so no earlier token names a new user. */
   renewSessions(): void {
     this.store.db.exec('DELETE FROM sessions');

@@ -18,6 +18,11 @@ const SOURCES = [
   'babel.config.js',
   'assets',
   'package.json',
+  // Expo reads build settings from these too.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
 const FIXTURE_SOURCES = [...SOURCES, path.join('e2e', 'fixtures')];
 

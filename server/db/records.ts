@@ -50,6 +50,9 @@ const IGNORED_KEYS = new Set(['id', 'created_at', 'updated_at', '_meta']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CHUNK = 500;
 /** Relation steps of one include path or relation filter. */
+/** Field types whose values name an uploaded file. */
+const FILE_TYPES = new Set(['image', 'file']);
+
 export const MAX_INCLUDE_DEPTH = 4;
 export const MAX_RELATION_STEPS = 8;
 /** Records one answer may hold, included ones counted. */
@@ -534,9 +537,39 @@ export class RecordService {
     })();
   }
 
-  /** Removes a record and every relation entry that names it. */
-  delete(table: TableModel, id: number): void {
-    this.store.db.transaction(() => {
+  /** The uploaded file names that a record's image and file fields hold. */
+  private fileNamesOf(table: TableModel, row: Row): Set<string> {
+    const names = new Set<string>();
+    for (const field of scalarFields(table)) {
+      if (!FILE_TYPES.has(field.dataType)) continue;
+      const value = decodeValue(field, row[field.id]);
+      const url = typeof value === 'string' ? value : (value as { url?: unknown } | null)?.url;
+      if (typeof url === 'string' && url !== '') names.add(url);
+    }
+    return names;
+  }
+
+  /** Whether any record's image or file field still names the file. */
+  private fileInUse(name: string): boolean {
+    for (const table of this.model.tables.values()) {
+      for (const field of scalarFields(table)) {
+        if (!FILE_TYPES.has(field.dataType)) continue;
+        const sql = `SELECT 1 FROM ${table.sql} WHERE ${field.column} = ? OR json_extract(CASE WHEN json_valid(${field.column}) THEN ${field.column} END, '$.url') = ? LIMIT 1`;
+        if (this.prepare(sql).get(JSON.stringify(name), name) !== undefined) return true;
+      }
+    }
+    return false;
+  }
+
+  /**
+   * Removes a record and every relation entry that names it; a user takes their device
+   * registrations and library values along. Answers the uploaded files the record held that no
+   * other record names any more.
+   */
+  delete(table: TableModel, id: number): string[] {
+    const row = this.getRow(table, id);
+    const files = row ? this.fileNamesOf(table, row) : new Set<string>();
+    return this.store.db.transaction(() => {
       this.prepare(`DELETE FROM ${table.sql} WHERE id = ?`).run(id);
       for (const join of this.model.joins.values()) {
         if (join.ownerTableId === table.id)
@@ -553,7 +586,11 @@ export class RecordService {
           }
         }
       }
-      if (table.isUsers) this.prepare('DELETE FROM user_values WHERE user_id = ?').run(id);
+      if (table.isUsers) {
+        this.prepare('DELETE FROM user_values WHERE user_id = ?').run(id);
+        this.prepare('DELETE FROM devices WHERE user_id = ?').run(id);
+      }
+      return [...files].filter((name) => !this.fileInUse(name));
     })();
   }
 

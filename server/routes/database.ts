@@ -126,8 +126,9 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const id = requireId(request.params.id);
     assertWritable(table, standin.viewer(request), id);
     if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
-    records.delete(table, id);
+    const unused = records.delete(table, id);
     if (table.isUsers) standin.endSessionsOf(id);
+    await standin.removeUploads(unused);
     return { id, deleted: true };
   });
 

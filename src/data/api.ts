@@ -161,7 +161,8 @@ export function deleteObject(
     datasource,
     getParams,
     state,
-  }: WriteOptions & { objectId: RecordId },
+    unqueued,
+  }: WriteOptions & { objectId: RecordId; unqueued?: boolean },
 ): RequestAction<DeleteMeta> {
   const url = buildURL(base, { datasourceId, tableId, id: objectId, datasource, getParams, state });
   return {
@@ -174,6 +175,7 @@ export function deleteObject(
       objectId,
       oldObject: state ? getItemById(state, tableId, objectId) : undefined,
       url,
+      ...(unqueued ? { unqueued } : {}),
     },
   };
 }

@@ -55,6 +55,8 @@ export type DeleteMeta = {
   /** The record held when the deletion was asked for, put back when the service refuses it. */
   oldObject?: DataRecord;
   url: string;
+  /** Never sent again later: without an answer the deletion simply failed. */
+  unqueued?: boolean;
 };
 
 export type CreateMeta = {
@@ -267,7 +269,8 @@ function writeRejected(
 ): DataState {
   const meta = action.meta as UpdateMeta | DeleteMeta;
   const answer = answerOf(action.payload);
-  if (!answer) {
+  const unqueued = kind === 'delete' && (meta as DeleteMeta).unqueued === true;
+  if (!answer && !unqueued) {
     if (kind === 'delete') {
       offlineQueue.push('delete', meta);
     } else if (!requiresValidation(meta as UpdateMeta)) {
@@ -277,7 +280,7 @@ function writeRejected(
     return state;
   }
 
-  console.error('FAILED WITH RESPONSE:', describeFailure(action.payload));
+  if (answer) console.error('FAILED WITH RESPONSE:', describeFailure(action.payload));
   const held = state.tables[meta.tableId]?.[meta.objectId];
   if (kind === 'delete') {
     // The service kept the record: show it again rather than a deletion that did not happen.

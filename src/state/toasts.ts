@@ -3,9 +3,11 @@ import type { UnknownAction } from 'redux';
 export enum ToastActionType {
   REMOVE_TOAST = 'toasts/REMOVE_TOAST',
   DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
+  /** A write the client refused before sending it. */
+  ACTION_FAILED = 'toasts/ACTION_FAILED',
 }
 
-export const { REMOVE_TOAST, DEVICE_LOCATION_UNAVAILABLE } = ToastActionType;
+export const { REMOVE_TOAST, DEVICE_LOCATION_UNAVAILABLE, ACTION_FAILED } = ToastActionType;
 
 /** Rejected requests that raise the action toast. */
 export const ACTION_TYPES: readonly string[] = [
@@ -51,7 +53,7 @@ export default function toasts(
   if (LOCATION_ERROR_TYPES.includes(action.type)) {
     return { toast: { id: Date.now(), body: LOCATION_UNAVAILABLE_TEXT } };
   }
-  if (ACTION_TYPES.includes(action.type)) {
+  if (ACTION_TYPES.includes(action.type) || action.type === ToastActionType.ACTION_FAILED) {
     return { toast: { id: Date.now(), body: ACTION_FAILED_TEXT } };
   }
   return state;

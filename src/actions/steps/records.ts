@@ -15,9 +15,12 @@ import type { SourceRecord } from '@/data/bindings/descriptions';
 import type { DataRecord } from '@/data/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
+import { getAuthToken } from '@/session/authSlice';
+import { getPayload } from '@/session/payload';
+import { ACTION_FAILED, triggerToast } from '@/state/toasts';
 import { getStore } from '@/state/store';
 import { buildObject, isRecord, isSet } from '@/state/utils';
-import type { AppDispatch } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 
 import type {
   ChainContext,
@@ -130,6 +133,33 @@ export async function executeCreate(
 const missingRecord = (what: string) =>
   new Error(`${what}: the record to change was not found, nothing was sent`);
 
+/** Fails a write the client will not send, with the toast a refused write shows. */
+function refuseUnsent(dispatch: AppDispatch, error: Error): never {
+  dispatch(triggerToast(ACTION_FAILED));
+  throw error;
+}
+
+type TableFields = Record<string, { type?: unknown }>;
+
+function fieldsOf(datasource: UrlDatasource | undefined, tableId: unknown): TableFields {
+  const tables = isRecord(datasource) && isRecord(datasource.tables) ? datasource.tables : {};
+  const table = tables[String(tableId)];
+  return isRecord(table) && isRecord(table.fields) ? (table.fields as TableFields) : {};
+}
+
+/**
+ * Password columns that the step writes, or the body names, without a password: sent, they would
+ * blank it. A field whose value came out empty may be missing from the body altogether.
+ */
+function emptyPasswords(body: AnyRecord, fields: TableFields, stepFields: unknown[]): string[] {
+  const named = stepFields.map((field) => (isRecord(field) ? String(field.fieldId ?? '') : ''));
+  return [...new Set([...Object.keys(body), ...named])].filter(
+    (key) =>
+      fields[key]?.type === 'password' &&
+      (body[key] === null || body[key] === undefined || body[key] === ''),
+  );
+}
+
 const createRecord: StepHandler = async ({
   options,
   values,
@@ -181,6 +211,10 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
   }
 
   const fields = Array.isArray(options.fields) ? options.fields : [];
+  const datasource = datasourceOf(context, datasourceId);
+  if (emptyPasswords(body, fieldsOf(datasource, tableId), fields).length > 0) {
+    refuseUnsent(dispatch, new Error('Update: a password can not be empty, nothing was sent'));
+  }
   for (const field of fields) {
     if (!isRecord(field)) continue;
     const fieldId = String(field.fieldId ?? '');
@@ -216,7 +250,7 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
       String(tableId ?? ''),
       objectId as string | number,
       body as DataRecord,
-      datasourceOf(context, datasourceId),
+      datasource,
       context.getParams,
       state,
     ),
@@ -224,20 +258,39 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
   return 'done';
 };
 
+/** Whether the record is the signed-in user's own in the datasource's users table. */
+function isSignedInUser(
+  state: RootState,
+  datasource: UrlDatasource | undefined,
+  datasourceId: string,
+  tableId: string,
+  objectId: unknown,
+): boolean {
+  const auth = isRecord(datasource) && isRecord(datasource.auth) ? datasource.auth : {};
+  const usersTable = auth.table ?? 'users';
+  if (tableId !== usersTable && tableId !== 'users') return false;
+  const userId = getPayload(getAuthToken(state, datasourceId))?.userId;
+  return isSet(userId) && String(userId) === String(objectId);
+}
+
 const deleteRecord: StepHandler = async ({ options, values, state, context, dispatch }) => {
   const binding = options.bindingId;
   if (!isRecord(binding)) return 'skipped';
   const objectId = entryValue(values, 'bindingId');
-  if (!isSet(objectId)) throw missingRecord('Delete');
+  if (!isSet(objectId)) refuseUnsent(dispatch, missingRecord('Delete'));
   const datasourceId = String(binding.datasourceId ?? '');
+  const tableId = String(binding.tableId ?? '');
+  const datasource = datasourceOf(context, datasourceId);
   await dispatch(
     deleteObject(baseURL(context), {
       datasourceId,
-      tableId: String(binding.tableId ?? ''),
+      tableId,
       objectId: objectId as string | number,
-      datasource: datasourceOf(context, datasourceId),
+      datasource,
       getParams: context.getParams,
       state,
+      // Sent later, the deletion would end an account the user may go on using meanwhile.
+      unqueued: isSignedInUser(state, datasource, datasourceId, tableId, objectId),
     }),
   );
   return 'done';

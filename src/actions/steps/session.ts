@@ -127,14 +127,22 @@ export const SIGNUP_FAILED = 'Sign up failed. Please try again.';
 export const SIGNUP_OFFLINE =
   'The server could not be reached. Please check your connection and try again.';
 
+/** Whether a failure answer holds a message on the `email` field, at the top or under `errors`. */
+function hasEmailMessage(data: unknown): boolean {
+  if (!isRecord(data)) return false;
+  const errors = isRecord(data.errors) ? data.errors : {};
+  return nonEmptyText(data.email) || nonEmptyText(errors.email);
+}
+
 /**
  * The sign-up alert: the step's own text; that the address is taken only when the server says
- * so (409); else the server's message, or that no answer came, or a general failure.
+ * so (409, or a message on the e-mail field); else the server's message, or that no answer
+ * came, or a general failure.
  */
 function signupFailureTitle(options: StepOptions, error: unknown): string {
   if (isSet(options.errorMessage)) return String(options.errorMessage);
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
-  if (response?.status === 409) return SIGNUP_TAKEN;
+  if (response?.status === 409 || hasEmailMessage(response?.data)) return SIGNUP_TAKEN;
   const message = serverMessage(response?.data);
   if (message !== undefined) return message;
   const unanswered = isRecord(error) && error.isAxiosError === true && !response;

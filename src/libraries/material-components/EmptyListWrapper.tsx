@@ -141,7 +141,7 @@ export class EmptyListWrapper extends Component<EmptyListWrapperProps> {
   override render(): ReactNode {
     const spaced = this.props.emptyStateImageStatus !== 'noImage';
     return (
-      <View testID="empty-state" style={spaced && styles.spaced}>
+      <View testID="empty-state" style={spaced ? styles.spaced : undefined}>
         <ImageHolder {...this.props} />
         {this.renderButton()}
       </View>

@@ -1,7 +1,10 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
+import { AvatarList } from './AvatarList';
 import { WrappedTextButton } from './Button';
 import { CardList } from './CardList';
+import { ChipList } from './ChipList';
 import { WrappedIconToggle } from './Icon';
+import { ImageList } from './ImageList';
 import { SimpleList } from './SimpleList';
 import { TabNavigator } from './TabNavigator';
 
@@ -21,9 +24,12 @@ export type MaterialComponentName =
   | 'TabNavigator';
 
 export const components: LibraryIndex<MaterialComponentName> = {
+  AvatarList: AvatarList as LibraryComponentType,
   Button: WrappedTextButton as LibraryComponentType,
   CardList: CardList as LibraryComponentType,
+  ChipList: ChipList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
+  ImageList: ImageList as LibraryComponentType,
   SimpleList: SimpleList as LibraryComponentType,
   TabNavigator: TabNavigator as LibraryComponentType,
 };

@@ -1,6 +1,12 @@
-import type { LibraryIndex } from '../types';
+import type { LibraryComponentType, LibraryIndex } from '../types';
 
-/** The video player library; `Youtube` joins here when it is built. */
-export const components: LibraryIndex<'Youtube'> = {};
+import { Youtube } from './Youtube';
+
+export { getYoutube } from './getYoutube';
+
+/** The video player library. */
+export const components: LibraryIndex<'Youtube'> = {
+  Youtube: Youtube as LibraryComponentType,
+};
 
 export default components;

@@ -1,5 +1,7 @@
 import { actionTypes, selectors } from '@/appdef/constants';
+import { offlineQueue } from '@/data/offlineQueue';
 import { getItemById } from '@/data/readers';
+import { setAuthToken, unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
 import { changeValue as changeAction, resetValue } from '@/state/formInputs';
 
@@ -12,6 +14,7 @@ import {
   type TestContext,
 } from '../../__fixtures__/chain';
 import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
+import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
 import { createRequestObject } from '../records';
@@ -322,5 +325,97 @@ describe('delete and relations', () => {
     await executeAction({ actions: [step, go()] }, context);
     expect(writes()).toEqual([]);
     expect(loggedTypes()).toEqual([actionTypes.NAVIGATE]);
+  });
+});
+
+describe("the signed-in user's own account", () => {
+  const mine = picked(USERS, { type: selectors.CURRENT_USER }).source;
+  const deleteMe: ActionStep = {
+    id: 'delete-me',
+    actionType: actionTypes.DELETE_OBJECT,
+    options: { bindingId: mine },
+  };
+  const newPassword = (source: unknown) =>
+    update(mine, [
+      { fieldId: 'password', source },
+      { fieldId: 'full_name', source: 'Still me' },
+    ]);
+  /** A context that knows the column types, so password columns are told apart. */
+  const typed = (base = standIn.baseURL) => {
+    const { store, context } = setup();
+    store.dispatch(setAuthToken(DATASOURCE, unsafeGetToken(DATASOURCE)!));
+    return {
+      store,
+      context: {
+        ...context,
+        getBaseURL: () => base,
+        getDatasources: () => ({ [DATASOURCE]: datasource }),
+      },
+    };
+  };
+  const toast = (store: ReturnType<typeof makeStore>) => store.getState().toasts.toast?.body;
+
+  it.each([
+    ['the empty text', '', 'ivy'],
+    ['nothing typed', input('never-typed'), 'ida'],
+    ['null', null, 'ina'],
+  ])(
+    'an update that would blank the password with %s fails unsent, with the toast',
+    async (_name, source, name) => {
+      const me = await standIn.logIn(`${name}@example.com`);
+      const { store, context } = typed();
+      await executeAction({ actions: [newPassword(source), go()] }, context);
+      expect(writes()).toEqual([]);
+      expect(toast(store)).toBe('Action Cannot Be Completed');
+      expect(context.routes).toEqual([]);
+      expect(standIn.row(USERS, me)?.full_name).not.toBe('Still me');
+    },
+  );
+
+  it('sends a typed password', async () => {
+    const me = await standIn.logIn('jon@example.com');
+    const { store, context } = typed();
+    store.dispatch(changeValue('typed', 'New-secret-1'));
+    await executeAction({ actions: [newPassword(input('typed')), go()] }, context);
+    expect(writes()).toEqual([
+      {
+        method: 'PUT',
+        path: `/databases/${DATASOURCE}/tables/${USERS}/${me}`,
+        body: { password: 'New-secret-1', full_name: 'Still me' },
+      },
+    ]);
+    expect(context.routes).toHaveLength(1);
+  });
+
+  it('a deletion without an answer is never queued: the toast, the record back, the session kept', async () => {
+    const me = await standIn.logIn('kim@example.com');
+    const { store, context } = typed('http://127.0.0.1:9/db');
+    store.dispatch({
+      type: 'FETCH_OBJECT_FULFILLED',
+      payload: { data: { id: me, email: 'kim@example.com' } },
+      meta: { datasourceId: DATASOURCE, tableId: USERS, objectId: me },
+    });
+    const held = getItemById(store.getState(), USERS, me);
+    expect(held).toEqual(expect.objectContaining({ email: 'kim@example.com' }));
+
+    await executeAction({ actions: [deleteMe, go()] }, context);
+
+    expect(writes().map(({ method, path }) => [method, path])).toEqual([
+      ['DELETE', `/databases/${DATASOURCE}/tables/${USERS}/${me}`],
+    ]);
+    expect(offlineQueue.items()).toEqual([]);
+    expect(toast(store)).toBe('Action Cannot Be Completed');
+    expect(getItemById(store.getState(), USERS, me)).toEqual(held);
+    expect(unsafeGetToken(DATASOURCE)).toEqual(expect.any(String));
+    expect(context.routes).toEqual([]);
+    expect(standIn.row(USERS, me)).toBeDefined();
+  });
+
+  it('a deletion that finds no record sends nothing and shows the toast', async () => {
+    const { store, context } = typed();
+    await executeAction({ actions: [deleteMe, go()] }, context);
+    expect(writes()).toEqual([]);
+    expect(toast(store)).toBe('Action Cannot Be Completed');
+    expect(context.routes).toEqual([]);
   });
 });

@@ -19,7 +19,13 @@ import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction, sleep } from '../../executor';
 import '../../push';
 import type { ActionStep } from '../../model';
-import { SIGNUP_FAILED, SIGNUP_OFFLINE, executeCallAPI, sessionSteps } from '../session';
+import {
+  SIGNUP_FAILED,
+  SIGNUP_OFFLINE,
+  SIGNUP_TAKEN,
+  executeCallAPI,
+  sessionSteps,
+} from '../session';
 import type { ChainContext, StepArgs } from '../types';
 
 jest.mock('expo-secure-store', () =>
@@ -171,6 +177,17 @@ beforeAll(async () => {
       if (custom && custom[1] in CUSTOM_ANSWERS) return reply.send(CUSTOM_ANSWERS[custom[1]]);
       if (request.url.startsWith('/odd/')) return reply.code(401).send({ error: { code: 7 } });
       if (request.url.startsWith('/busy/')) return reply.code(503).send({ message: 'Try later' });
+      if (request.url.startsWith('/broken/'))
+        return reply.code(500).send({ message: 'The database is down' });
+      if (request.url.startsWith('/invalid/'))
+        return reply
+          .code(422)
+          .send({ message: 'Some fields are not valid', errors: { email: 'Must be unique' } });
+      // The account is made, the log-in after it is refused.
+      if (request.url.startsWith('/nologin/'))
+        return request.url.endsWith('/sessions')
+          ? reply.code(401).send({ message: 'Invalid email or password' })
+          : reply.code(201).send({ id: 991, email: 'made@example.fi' });
       // Answered as a success, yet with no session token (nor a created record).
       if (request.url.startsWith('/tokenless/')) return reply.send({ temporary: false });
     }),
@@ -326,6 +343,14 @@ describe('sign-up', () => {
     ['a taken e-mail shows the fixed text', {}, undefined, 'User email already exists'],
     ['a taken e-mail shows the step text', { errorMessage: 'Taken' }, undefined, 'Taken'],
     ['a refusal shows the server message', {}, '/busy', 'Try later'],
+    ['a server failure shows its message', {}, '/broken', 'The database is down'],
+    ['a message on the e-mail field shows the fixed text', {}, '/invalid', SIGNUP_TAKEN],
+    [
+      'a refused log-in after the creation shows its message',
+      {},
+      '/nologin',
+      'Invalid email or password',
+    ],
     ['a refusal without a message shows the general text', {}, '/odd', SIGNUP_FAILED],
     ['a success without a token shows the general text', {}, '/tokenless', SIGNUP_FAILED],
     ['no answer says so', {}, 'http://127.0.0.1:9', SIGNUP_OFFLINE],

@@ -14,6 +14,14 @@ import {
 import components from '../index';
 import { listManifests } from './manifests';
 
+// Chains only record what they were run with: the tests look at the record a tap handed over.
+jest.mock('@/actions/executor', () => ({
+  ...jest.requireActual('@/actions/executor'),
+  executeAction: jest.fn(async () => ({ failed: false })),
+}));
+
+beforeEach(() => jest.mocked(executeAction).mockClear());
+
 export const LIST_ID = 'list1';
 
 export const rows = [
@@ -84,6 +92,9 @@ export function renderList(
     libraries: { [LIB]: components },
   });
 }
+
+/** How many chains ran. */
+export const chainRuns = (): number => jest.mocked(executeAction).mock.calls.length;
 
 /** The record the last chain run saw for the tapped item. */
 export function tappedRecord(): unknown {

@@ -33,7 +33,82 @@ const recordList: ComponentManifest = {
   childComponents: [emptyState],
 } as ComponentManifest;
 
+const imageList: ComponentManifest = {
+  props: [
+    prop('items', 'list'),
+    prop('columnCount', 'number'),
+    prop('image', 'image', perItem('items')),
+    prop('onPress', 'action', perItem('items')),
+  ],
+  childComponents: [
+    child(
+      'title',
+      [prop('enabled', 'boolean'), prop('text', 'text'), prop('textPosition', 'text')],
+      perItem('items'),
+    ),
+    child('subtitle', [prop('text', 'text')], perItem('items')),
+    child('imageStyles', [prop('shape', 'text'), prop('rounding', 'number')], perItem('items')),
+    child('searchBar', [
+      prop('enabled', 'boolean'),
+      prop('customStyles', 'text'),
+      prop('placeholderText', 'text', { styles: { color: '@text' } }),
+      prop('notFoundText', 'text', { styles: { color: '@text' } }),
+    ]),
+    child('listHeader', [
+      prop('enabled', 'boolean'),
+      prop('header', 'text', { styles: { color: '@text', fontSize: '20' } }),
+    ]),
+    emptyState,
+  ],
+} as ComponentManifest;
+
+const avatarList: ComponentManifest = {
+  props: [
+    prop('imageList', 'list'),
+    prop('imageSpacing', 'number'),
+    prop('image', 'image', perItem('imageList')),
+    prop('avatarClickActions', 'action', perItem('imageList')),
+  ],
+  childComponents: [
+    child('imageChild', [
+      prop('imageSize', 'number'),
+      prop('imageRounding', 'number'),
+      prop('borderBool', 'boolean'),
+      prop('borderSize', 'number'),
+      prop('borderColor', 'color'),
+    ]),
+    child(
+      'textChild',
+      [prop('text', 'text'), prop('textPos', 'text'), prop('textColor', 'color')],
+      perItem('imageList'),
+    ),
+    emptyState,
+  ],
+} as ComponentManifest;
+
+const chipList: ComponentManifest = {
+  props: [
+    prop('imageList', 'list'),
+    prop('imageSpacing', 'number'),
+    prop('clickActions', 'action', perItem('imageList')),
+  ],
+  childComponents: [
+    child(
+      'chipStyles',
+      [prop('chipSize', 'number'), prop('backgroundColor', 'color'), prop('rounding', 'number')],
+      perItem('imageList'),
+    ),
+    child('text', [prop('title', 'text'), prop('textColor', 'color')], perItem('imageList')),
+    child('image', [prop('image', 'image'), prop('enabled', 'boolean')], perItem('imageList')),
+    child('rightIcon', [prop('enabled', 'boolean'), prop('icon', 'icon')], perItem('imageList')),
+    emptyState,
+  ],
+} as ComponentManifest;
+
 export const listManifests: Record<string, ComponentManifest> = {
+  AvatarList: avatarList,
+  ChipList: chipList,
   SimpleList: recordList,
   CardList: recordList,
+  ImageList: imageList,
 };

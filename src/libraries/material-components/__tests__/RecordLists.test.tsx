@@ -1,7 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { executeAction } from '@/actions/executor';
-
 import {
   itemField,
   listBinding,
@@ -10,15 +8,9 @@ import {
   seeded,
   tapRef,
   tappedRecord,
+  chainRuns,
 } from '../__fixtures__/lists';
 import { settle } from '../__fixtures__/kit';
-
-jest.mock('@/actions/executor', () => ({
-  ...jest.requireActual('@/actions/executor'),
-  executeAction: jest.fn(async () => ({ failed: false })),
-}));
-
-beforeEach(() => jest.mocked(executeAction).mockClear());
 
 const attributes = {
   items: listBinding,
@@ -39,7 +31,7 @@ describe.each([
     );
     expect(screen.getByText('Varsinais-Suomi')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId(`${itemId}-1`)));
-    expect(executeAction).toHaveBeenCalledTimes(1);
+    expect(chainRuns()).toBe(1);
     expect(tappedRecord()).toMatchObject({ id: 2, title: 'Turku' });
   });
 

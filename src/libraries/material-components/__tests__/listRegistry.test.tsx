@@ -6,7 +6,7 @@ import { LIB, libraryNode, makeApp, makeStore, renderNodes } from '../../__fixtu
 import { getLibraryComponent, libraries, LIBRARY_IDS } from '../../registry';
 import { catchConsole } from '../../../../jest/console';
 
-const lists = ['SimpleList', 'CardList'];
+const lists = ['SimpleList', 'CardList', 'ImageList', 'AvatarList', 'ChipList'];
 
 describe.each(lists)('%s', (name) => {
   it('is found in the material library', () => {

@@ -1,0 +1,92 @@
+// One chip: a small picture, a title and a right icon; a tap runs the chip's action.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { asText } from './listStates';
+import { isCallable, runLogged } from './pressActions';
+
+export interface ChipStyle {
+  image: ImageStyle;
+  background: ViewStyle;
+  chip: ViewStyle;
+  chipTouch: ViewStyle;
+  container: ViewStyle;
+  text: TextStyle;
+}
+
+export interface ChipRightIcon {
+  enabled?: boolean;
+  icon?: string;
+  color?: string;
+  size?: number;
+}
+
+export interface ImageItemProps {
+  style: ChipStyle;
+  image?: unknown;
+  imageProps?: { enabled?: boolean; imageRounding?: number };
+  title?: unknown;
+  clickActions?: unknown;
+  rightIcon?: ChipRightIcon;
+  /** Whether the first chip's settings show pictures and icons on every chip. */
+  showImage?: boolean;
+  showIcon?: boolean;
+}
+
+type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function ImageItem({
+  style,
+  image,
+  title,
+  clickActions,
+  rightIcon,
+  showImage,
+  showIcon,
+}: ImageItemProps) {
+  const press = isCallable(clickActions)
+    ? () => void runLogged(clickActions, 'Chip action')
+    : undefined;
+  const color = (style.text.color as string | undefined) ?? '#212121';
+  return (
+    <View testID="chip" style={style.background}>
+      <TouchableRipple
+        testID="chip-press"
+        onPress={press}
+        disabled={!press}
+        style={style.chipTouch}
+      >
+        <View style={style.chip}>
+          {showImage ? (
+            image ? (
+              <Image
+                testID="chip-image"
+                source={image as never}
+                contentFit="cover"
+                style={style.image}
+              />
+            ) : (
+              <View testID="chip-image" style={style.image} />
+            )
+          ) : null}
+          <Text testID="chip-title" numberOfLines={1} style={style.text}>
+            {asText(title)}
+          </Text>
+          {showIcon && rightIcon?.enabled ? (
+            <MaterialIcons
+              testID="chip-icon"
+              name={(rightIcon.icon || 'close') as GlyphName}
+              color={rightIcon.color ?? color}
+              size={rightIcon.size ?? 18}
+            />
+          ) : null}
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+export default ImageItem;
