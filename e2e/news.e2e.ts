@@ -30,6 +30,10 @@ const listRequests = async (tableId: string) =>
     (r) => r.method === 'GET' && r.path.endsWith(`/tables/${tableId}`),
   );
 
+/** Waits until no tap chain of the page is running (no object shows its spinner). */
+const chainsDone = (page: Page) =>
+  until(async () => (await page.getByTestId('action-wrapper-spinner').count()) === 0);
+
 /** Scrolls the list body to its end. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(215, 500);
@@ -89,21 +93,28 @@ test('a news card opens its details once; the links and the share block', async 
     await topScreen(page, screenIds.uutinenDetails).waitFor();
     await page.getByText('5/3/2023').waitFor();
 
-    await page.getByTestId(baseId('uutinenDetails/phoneLabel')).click();
-    await until(() => handedOver.some((url) => url.startsWith('tel:')));
-
     await page.getByTestId(baseId('uutinenDetails/facebook/name')).click();
     await until(() => opened.includes(shareLinks.facebook));
+    await chainsDone(page);
 
     const share = page.getByTestId(baseId('uutinenDetails/twitter/share'));
     const box = (await share.boundingBox())!;
-    await page.mouse.click(box.x + box.width - 8, box.y + box.height - 6);
+    // Beside the name, on the button itself.
+    await page.mouse.click(box.x + box.width - 12, box.y + box.height / 2);
     await until(() =>
       opened.some((url) => url.includes('twitter.com') && url !== shareLinks.twitter),
     );
     const shared = opened.find((url) => url.includes('twitter.com') && url !== shareLinks.twitter)!;
-    assert.ok(shared.includes(encodeURIComponent(STORE_PAGE_URL)), shared);
+    // The store page's own "?" and "=" are encoded, so they cannot end the share link's query.
+    assert.ok(
+      shared.includes(`url=${STORE_PAGE_URL.replace('?', '%3F').replace('=', '%3D')}&`),
+      shared,
+    );
     assert.ok(shared.includes('%23SelvoraApp'), shared);
+
+    await page.getByTestId(baseId('uutinenDetails/phoneLabel')).click();
+    await until(() => handedOver.some((url) => url.startsWith('tel:')));
+    await chainsDone(page);
 
     const before = opened.length;
     await page.getByTestId(baseId('uutinenDetails/linkedin/icon')).click();

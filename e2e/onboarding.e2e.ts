@@ -138,12 +138,14 @@ test('the demo user on Profiili: name, e-mail, photo, the account screens and Ap
     const popup = context.waitForEvent('page');
     await page.getByTestId(appInfoIds.webLink).click();
     await popup;
-    await until(() => opened.some((url) => url.startsWith(`https://${makerContacts.webDomain}`)));
+    // The browser writes the host in small letters; the app hands it over as written.
+    const site = `https://${makerContacts.webDomain}`.toLowerCase();
+    await until(() => opened.some((url) => url.startsWith(site)));
     await page.getByTestId(appInfoIds.close).click();
     await topScreen(page, screenIds.profiili).waitFor();
 
     // A double click on a tab pushes one route: one browser back returns.
-    await page.getByText('News', { exact: true }).dblclick();
+    await page.getByTestId(profiiliIds.tabBar).getByTestId('tab-tab0').dblclick();
     await topScreen(page, screenIds.home).waitFor();
     await pressBack(page);
     await topScreen(page, screenIds.profiili).waitFor();
