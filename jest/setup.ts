@@ -44,3 +44,8 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: jest.fn(() => null),
 }));
+
+// Device facts come from the native module; its own stand-in answers false and empty values.
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);

@@ -94,7 +94,9 @@ export class WrappedTextButton extends BusyComponent<ButtonProps, ButtonState> {
     const labelStyle = getLabelStyle(props);
     const textStyle: TextStyle = {
       ...labelStyle,
-      ...(props.icon ? { marginRight: 5 } : {}),
+      // The kit pulls the label 16 towards its icon: 24 leaves the gap of 8.
+      marginLeft: props.icon ? 24 : 12,
+      marginRight: 12,
       ...(props.upperCase ? { letterSpacing: 1 } : {}),
     };
     return (

@@ -1,14 +1,13 @@
 // One cell of the image grid: a picture, a title bar on a shade, a corner icon button.
-import { Image } from 'expo-image';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
-import { applyImgixParameters } from '@/components/Image/imageSources';
-
 import type { Fonts } from './Button';
 import Gradient from './Gradient';
 import { rippleOf } from './Icon';
+import { IconToggle, type IconToggleProps } from './IconToggle';
+import { ImgixImage } from './ImgixImage';
 import { asText } from './listStates';
 import { isCallable, runLogged, type Callable } from './pressActions';
 
@@ -107,6 +106,13 @@ export class Cell extends Component<CellProps, CellState> {
 
   renderIconType(): ReactNode {
     const iconButton = this.props.iconButton ?? {};
+    if (iconButton.iconType === 'toggle') {
+      return (
+        <View testID="cell-toggle" style={styles.toggle}>
+          <IconToggle {...(iconButton as IconToggleProps)} />
+        </View>
+      );
+    }
     const onPress = iconButton.onPress;
     return (
       <IconButton
@@ -193,9 +199,6 @@ export class Cell extends Component<CellProps, CellState> {
     const { image, title, imageStyles } = this.props;
     const side = this.state.shapeWidth ?? 0;
     const rounding = imageStyles?.rounding ?? 0;
-    const source = image
-      ? applyImgixParameters(image as never, { width: side, height: side })
-      : undefined;
     return (
       <View
         testID="cell-picture"
@@ -205,12 +208,12 @@ export class Cell extends Component<CellProps, CellState> {
           imageStyles?.shadow && [styles.shadow, { borderRadius: rounding }],
         ]}
       >
-        {source ? (
-          <Image
+        {image ? (
+          <ImgixImage
             testID="cell-image"
-            source={source as never}
+            source={image}
+            imgixProps={{ w: side, h: side }}
             contentFit="cover"
-            cachePolicy="disk"
             style={[StyleSheet.absoluteFill, { borderRadius: rounding }]}
           />
         ) : null}
@@ -281,5 +284,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconTop: { top: 3, right: 3 },
+  toggle: { padding: 12 },
   iconBottom: { bottom: 2, right: 2 },
 });

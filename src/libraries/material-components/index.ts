@@ -1,9 +1,12 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
+import { WrappedActionButton } from './ActionButton';
+import { AppBar } from './AppBar';
 import { AvatarList } from './AvatarList';
 import { WrappedTextButton } from './Button';
 import { CardList } from './CardList';
 import { ChipList } from './ChipList';
 import { WrappedIconToggle } from './Icon';
+import { IconToggle } from './IconToggle';
 import { ImageList } from './ImageList';
 import { SimpleList } from './SimpleList';
 import { TabNavigator } from './TabNavigator';
@@ -24,14 +27,25 @@ export type MaterialComponentName =
   | 'TabNavigator';
 
 export const components: LibraryIndex<MaterialComponentName> = {
+  ActionButton: WrappedActionButton as LibraryComponentType,
+  AppBar: AppBar as LibraryComponentType,
   AvatarList: AvatarList as LibraryComponentType,
   Button: WrappedTextButton as LibraryComponentType,
   CardList: CardList as LibraryComponentType,
   ChipList: ChipList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
+  IconToggle: IconToggle as LibraryComponentType,
   ImageList: ImageList as LibraryComponentType,
   SimpleList: SimpleList as LibraryComponentType,
   TabNavigator: TabNavigator as LibraryComponentType,
 };
 
 export default components;
+
+export { WrappedActionButton } from './ActionButton';
+export { AppBar, BlurAndroid, getBorderStyle, getShadowStyle, Gradient, hexToRGBA } from './AppBar';
+export { WrappedTextButton } from './Button';
+export { WrappedIconToggle } from './Icon';
+export { IconToggle, IconTogglePreview } from './IconToggle';
+export { applyImgixParameters, ImgixImage, ImgixImageBackground } from './ImgixImage';
+export { TabNavigator } from './TabNavigator';

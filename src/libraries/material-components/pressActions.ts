@@ -44,19 +44,17 @@ export abstract class BusyComponent<P, S extends object> extends Component<P, S>
     this.mounted = false;
   }
 
+  /** Without `busy` and `idle` the action runs with no look of its own, only counted. */
   protected async runBusy(
     action: Callable,
     what: string,
-    busy: (state: Readonly<S>) => Partial<S>,
-    idle: (state: Readonly<S>) => Partial<S>,
+    busy?: (state: Readonly<S>) => Partial<S>,
+    idle?: (state: Readonly<S>) => Partial<S>,
   ): Promise<void> {
     this.running += 1;
-    this.setState((state) => busy(state) as S);
-    try {
-      await runLogged(action, what);
-    } finally {
-      this.running -= 1;
-    }
-    if (this.mounted) this.setState((state) => idle(state) as S);
+    if (busy) this.setState((state) => busy(state) as S);
+    await runLogged(action, what);
+    this.running -= 1;
+    if (idle && this.mounted) this.setState((state) => idle(state) as S);
   }
 }

@@ -93,4 +93,20 @@ describe('Cell', () => {
     expect(screen.queryByTestId('cell-press')).toBeNull();
     expect(styleOf('cell-picture').backgroundColor).toBe('#ccc');
   });
+
+  it('draws a toggle icon as the icon toggle, which writes the flipped value', async () => {
+    const onChange = jest.fn(async () => undefined);
+    draw({
+      iconButton: {
+        enabled: true,
+        icon: 'favorite',
+        iconType: 'toggle',
+        activeIcon: 'favorite',
+        input: { value: false, onChange },
+      },
+    });
+    expect(styleOf('cell-toggle').padding).toBe(12);
+    await settle(() => fireEvent.press(screen.getByTestId('icon-toggle')));
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
 });

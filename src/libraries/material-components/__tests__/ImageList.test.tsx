@@ -135,7 +135,13 @@ describe('ImageList', () => {
 
   it('asks the image CDN for a square of the largest picture height, and never less', () => {
     const picture = { uri: `https://${IMAGE_CDN_DOMAIN}/a.jpg` };
-    const asked = () => JSON.stringify(screen.getByTestId('cell-image').props.source);
+    // The picture is asked for once it is laid out, at the largest square drawn so far.
+    const asked = () => {
+      fireEvent(screen.getByTestId('cell-image'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 10, height: 10 } },
+      });
+      return JSON.stringify(screen.getByTestId('cell-image').props.source);
+    };
     const cell = (width: number) => (
       <ImageList
         {...base}
@@ -150,14 +156,14 @@ describe('ImageList', () => {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 10 } },
       });
     expect(styleOf('cell-picture').height).toBe(150);
-    expect(asked()).toContain('w=150');
+    expect(asked()).toMatch(/w=150.*h=150|h=150.*w=150/);
     layout(60);
     view.rerender(cell(100));
     expect(styleOf('cell-picture').height).toBe(90);
     expect(asked()).toContain('w=150');
     layout(200);
     expect(styleOf('cell-picture').height).toBe(300);
-    expect(asked()).toContain('w=300');
+    expect(asked()).toMatch(/w=300.*h=300|h=300.*w=300/);
   });
 });
 
