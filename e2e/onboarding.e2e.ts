@@ -56,7 +56,9 @@ test('a new user: the splash floats up, NEXT leads to Signup 2', async () => {
       assert.equal(await seenOpacity(hidden), 0);
     assert.equal(await seenOpacity(page.getByTestId('90d4xwk65frpv41boqskn5s22')), 1);
 
-    // Browser back on the splash brings it back after one wait.
+    // Browser back on the splash brings it back after one wait; a press during the float-up
+    // animation would be ignored, so let it settle.
+    await page.waitForTimeout(700);
     await pressBack(page);
     await topScreen(page, screenIds.welcomeSlider).waitFor();
     await topScreen(page, screenIds.splash).waitFor();
