@@ -58,9 +58,13 @@ test('a new user: the splash floats up, NEXT leads to Signup 2', async () => {
 
     // Browser back on the splash brings it back after one wait; a press during the float-up
     // animation would be ignored, so let it settle.
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(1200);
+    // Chromium skips history entries added without a user gesture: touch the page first.
+    await page.mouse.click(5, 5);
+    const firstSplash = await topScreen(page, screenIds.splash).elementHandle();
     await pressBack(page);
-    await topScreen(page, screenIds.welcomeSlider).waitFor();
+    // The splash leaves, and the Welcome Slider's chain floats a new one up after its wait.
+    await firstSplash!.waitForElementState('hidden');
     await topScreen(page, screenIds.splash).waitFor();
 
     await page.getByTestId(NEXT).dblclick();
