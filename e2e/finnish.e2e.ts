@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
+import { carousels } from '../src/app/carousels';
 import { finnishTabCopies } from '../src/app/finnishTabs';
 import { hotelliDetails2Ids } from '../src/app/hotelliDetails2';
 import { lisValikkoIds } from '../src/app/lisValikko';
@@ -437,6 +438,9 @@ test('Kohteet fetches events once; its menu and three tab hops walk back by brow
     assert.equal(events.query.bindingIds, '3uarpztwbca1d5v1n4clch21u,c96untyvmcppuj5tdajta9lys');
     for (const key of ['sort', 'limit', 'offset']) assert.equal(events.query[key], undefined);
     await until(async () => permissionLines(s.lines).length === 1, 'the first line');
+    await cardsOf(page, carousels.kohteet1.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
 
     const bar = finnishTabCopies.kohteet.id;
     await tab(page, bar, 'tab4').click();
@@ -474,6 +478,7 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await until(async () => (await gets(tableIds.veduvirarav)).length === 1, 'the offers');
     const first = top(page).getByTestId(veduviraravIds.name).first();
     await first.waitFor();
+    await until(async () => permissionLines(s.lines).length === 1, 'the set-up');
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
     // The pull starts on the first offer: the app bar covers the top of the list.
     const start = (await first.boundingBox())!.y;
@@ -481,6 +486,7 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await page.mouse.move(x, start);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, start + step * 15);
+    await page.getByTestId('refresh-indicator').waitFor();
     await page.mouse.up();
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
 
@@ -514,7 +520,10 @@ test('Ravintolat asks for the permission only once both lists have answered', as
     await until(async () => held === 2, 'both lists held');
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.deepEqual(permissionLines(s.lines), []);
+    for (const carousel of [carousels.ravintolat1, carousels.ravintolat2])
+      await top(page).getByTestId(carousel.nodeId).getByTestId('list-spinner').waitFor();
     release();
+    await cardsOf(page, carousels.ravintolat1.nodeId).first().waitFor();
     await until(async () => permissionLines(s.lines).length === 1, 'the line after the answers');
   });
   await close(s);
@@ -532,8 +541,13 @@ test('a failing sorted list stops the set-up of Ravintolat: no permission line',
     });
     await open(page, screenIds.ravintolat);
     await until(async () => failed, 'the failed sorted list');
+    await cardsOf(page, carousels.ravintolat2.nodeId).first().waitFor();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.deepEqual(permissionLines(s.lines), []);
+    const sorted = top(page).getByTestId(carousels.ravintolat1.nodeId);
+    assert.equal(await sorted.getByTestId('carousel-card').count(), 0);
+    assert.equal(await sorted.getByTestId('list-spinner').count(), 0);
+    assert.equal(await sorted.getByTestId('empty-title').count(), 0);
     await top(page).getByText('Burgerit', { exact: true }).waitFor();
   });
   await close(s);
@@ -608,6 +622,209 @@ test('Veduvirarav Details shows the offer name in its bar; back fetches the list
     await top(page).getByTestId(`screen-${screenIds.veduvirarav}`).waitFor();
     await until(async () => (await gets(tableIds.veduvirarav)).length === lists + 1, 'the list');
     await until(async () => permissionLines(s.lines).length === 2, 'the second line');
+  });
+  await close(s);
+});
+
+const firstLine = (text: string) => text.split('\n')[0].trim();
+
+const cardsOf = (page: Page, carouselId: string) =>
+  top(page).getByTestId(carouselId).getByTestId('carousel-card');
+
+async function cardTitles(page: Page, carouselId: string): Promise<string[]> {
+  // The title's line; the corner icon's glyph follows it.
+  return (await cardsOf(page, carouselId).allInnerTexts()).map((text) => firstLine(text));
+}
+
+test('Ravintolat sorts its first carousel by name, descending without regard to case', async () => {
+  const NIMI = 'c_2402t9ukysht3aj5xspnvjsz0';
+  const names = (await rows(tableIds.ravintolat)).map((r) => String(r[NIMI]));
+  const descending = [...names].sort((a, b) =>
+    a.toLowerCase() < b.toLowerCase() ? 1 : a.toLowerCase() > b.toLowerCase() ? -1 : 0,
+  );
+  const s = await session();
+  await screenshotOnFailure(s.page, 'ravintolat-carousels', async () => {
+    await open(s.page, screenIds.ravintolat);
+    await until(
+      async () => (await cardsOf(s.page, carousels.ravintolat1.nodeId).count()) === names.length,
+      'the first carousel',
+    );
+    await until(
+      async () => (await cardsOf(s.page, carousels.ravintolat2.nodeId).count()) === names.length,
+      'the second carousel',
+    );
+    assert.deepEqual(await cardTitles(s.page, carousels.ravintolat1.nodeId), descending);
+    assert.deepEqual(await cardTitles(s.page, carousels.ravintolat2.nodeId), names);
+  });
+  await close(s);
+});
+
+test('a double click on a restaurant card opens one Ravintola Details, held fields first', async () => {
+  const s = await session();
+  const { page } = s;
+  const events: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.includes('analytics'))
+      events.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+  });
+  await screenshotOnFailure(page, 'ravintola-double-click', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${tablePath(tableIds.ravintolat)}/*`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await open(page, screenIds.ravintolat);
+    const first = cardsOf(page, carousels.ravintolat1.nodeId).first();
+    await first.waitFor();
+    const name = firstLine(await first.innerText());
+    const row = (await rows(tableIds.ravintolat)).find(
+      (r) => r.c_2402t9ukysht3aj5xspnvjsz0 === name,
+    )!;
+    await first.getByTestId('carousel-card-press').dblclick();
+    const details = top(page).getByTestId(`screen-${screenIds.ravintolaDetails}`);
+    await details.waitFor();
+    // Shown from the list's answer while the record's own answer is held.
+    await until(
+      async () =>
+        (await details.getByTestId(ravintolaDetailsIds.slogan).textContent()) ===
+        row.c_431ro6wep8vz1enzuhpl854qr,
+      'the held slogan',
+    );
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await lower(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
+    assert.equal(await page.getByTestId(`screen-${screenIds.ravintolaDetails}`).count(), 1);
+    const opened = events.filter(
+      (e) =>
+        (e.metadata as Record<string, unknown> | undefined)?.['Target Screen'] ===
+        'Ravintola Details',
+    );
+    assert.equal(opened.length, 1, JSON.stringify(events));
+    assert.equal((opened[0].metadata as Record<string, unknown>).Screen, 'Ravintolat');
+  });
+  await close(s);
+});
+
+test('cards of the second restaurant carousel take no tap', async () => {
+  const s = await session();
+  await screenshotOnFailure(s.page, 'ravintolat-burgers', async () => {
+    await open(s.page, screenIds.ravintolat);
+    const card = cardsOf(s.page, carousels.ravintolat2.nodeId).first();
+    await card.waitFor();
+    await card.click();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await top(s.page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
+  });
+  await close(s);
+});
+
+test('Tapahtumat lists every event in both carousels; a double click opens one event', async () => {
+  const NIMI = 'c_ehbpaki3nh1t5c1jo6gi1lo67';
+  const names = (await rows(tableIds.tapahtumat)).map((r) => String(r[NIMI]));
+  const s = await session({ timezoneId: 'Europe/Helsinki' });
+  const { page } = s;
+  await screenshotOnFailure(page, 'tapahtumat-carousels', async () => {
+    await open(page, screenIds.tapahtumat);
+    await until(async () => (await gets(tableIds.tapahtumat)).length === 1, 'the events');
+    const [events] = await gets(tableIds.tapahtumat);
+    assert.equal(events.query.bindingIds, '6w15jjrr6wdwk0x7hyxsyee3i,acmponmu6mrnc9xdrt5ufkoce');
+    for (const key of ['sort', 'limit', 'offset']) assert.equal(events.query[key], undefined);
+    for (const carousel of [carousels.tapahtumat1, carousels.tapahtumat2]) {
+      await until(
+        async () => (await cardsOf(page, carousel.nodeId).count()) === names.length,
+        'every event',
+      );
+      assert.deepEqual(await cardTitles(page, carousel.nodeId), names);
+    }
+    // Cards of the second carousel take no tap.
+    await cardsOf(page, carousels.tapahtumat2.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let bindingIds = '';
+    await page.route(`**${tablePath(tableIds.tapahtumat)}/*`, async (route) => {
+      bindingIds = new URL(route.request().url()).searchParams.get('bindingIds') ?? '';
+      await released;
+      await route.continue();
+    });
+    const concert = cardsOf(page, carousels.tapahtumat1.nodeId).filter({
+      hasText: 'Kevätkonsertti',
+    });
+    await concert.getByTestId('carousel-card-press').dblclick();
+    const details = top(page).getByTestId(`screen-${screenIds.tapahtumaDetails}`);
+    await details.waitFor();
+    await details.getByText('Tervetuloa!', { exact: true }).waitFor();
+    await details.getByText('Kaupungintalo', { exact: true }).waitFor();
+    await until(async () => bindingIds !== '', 'the held record GET');
+    assert.equal(bindingIds.split(',').length, 8);
+    release();
+    await until(
+      async () =>
+        (await details.getByTestId(tapahtumaDetailsIds.date).textContent()) ===
+        `5.${NB}3${NB}2024\n6:30 PM`,
+      'the concert date',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    assert.equal(await page.getByTestId(`screen-${screenIds.tapahtumaDetails}`).count(), 1);
+    await lower(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    const lists = (await gets(tableIds.tapahtumat)).length;
+    await details.getByTestId('appbar-leftIcon').click();
+    await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
+    await until(async () => (await gets(tableIds.tapahtumat)).length === lists + 1, 'the list');
+    await until(async () => permissionLines(s.lines).length === 2, 'the second line');
+  });
+  await close(s);
+});
+
+test('Hotellit 2: both rows in seed order; a double click opens one hotel', async () => {
+  const NIMI = 'c_ecy02jxjkcxgryoh19b1im5oq';
+  const hotels = await rows(tableIds.hotellit);
+  const names = hotels.map((r) => String(r[NIMI]));
+  const s = await session();
+  const { page } = s;
+  await screenshotOnFailure(page, 'hotellit-carousels', async () => {
+    await open(page, screenIds.hotellit2);
+    for (const carousel of [carousels.hotellit1, carousels.hotellit2]) {
+      await until(
+        async () => (await cardsOf(page, carousel.nodeId).count()) === names.length,
+        'every hotel',
+      );
+      assert.deepEqual(await cardTitles(page, carousel.nodeId), names);
+    }
+    await cardsOf(page, carousels.hotellit2.nodeId).first().click();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await top(page).getByTestId(`screen-${screenIds.hotellit2}`).waitFor();
+
+    let refused = 0;
+    let bindingIds = '';
+    await page.route(`**${tablePath(tableIds.hotellit)}/*`, async (route) => {
+      refused += 1;
+      bindingIds = new URL(route.request().url()).searchParams.get('bindingIds') ?? '';
+      await route.fulfill({ status: 404, json: { message: 'gone' } });
+    });
+    await cardsOf(page, carousels.hotellit1.nodeId)
+      .first()
+      .getByTestId('carousel-card-press')
+      .dblclick();
+    const details = top(page).getByTestId(`screen-${screenIds.hotelliDetails2}`);
+    await details.getByTestId('appbar-title').getByText(names[0]).waitFor();
+    await until(async () => refused === 1, 'the refused record GET');
+    assert.equal(bindingIds.split(',').length, 4);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(
+      await details.getByTestId(hotelliDetails2Ids.place).textContent(),
+      hotels[0].c_866xnvsgx8n7m9nheubemh180,
+    );
+    assert.equal(await page.getByTestId(`screen-${screenIds.hotelliDetails2}`).count(), 1);
+    const lists = (await gets(tableIds.hotellit)).length;
+    const lines = permissionLines(s.lines).length;
+    await details.getByTestId('appbar-leftIcon').click();
+    await top(page).getByTestId(`screen-${screenIds.hotellit2}`).waitFor();
+    await until(async () => (await gets(tableIds.hotellit)).length === lists + 1, 'the list');
+    await until(async () => permissionLines(s.lines).length === lines + 1, 'the line again');
   });
   await close(s);
 });

@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { carousels } from '../src/app/carousels';
+import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
+import { hotelliDetails2Ids } from '../src/app/hotelliDetails2';
+import { screenIds } from '../src/app/screenIds';
+
 import { LIBRARY_VIEWS_SCREEN_ID, libraryViewIds as ids } from './fixtures/screens/libraryViews';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
@@ -91,6 +96,41 @@ test('markdown link, share button, social icon and video player work on a screen
         !url.startsWith(`${EMBED_ORIGIN}/embed/`),
     );
     assert.deepEqual(unexpected, []);
+  });
+  await context.close();
+});
+
+test("a carousel of seeded hotels opens the tapped card's hotel once, however quick the taps", async () => {
+  const answer = await fetch(
+    new URL(`db/databases/${DATASOURCE_ID}/tables/${tableIds.hotellit}`, running.app.url),
+  );
+  const hotels = (await answer.json()) as Record<string, unknown>[];
+  const NAME = 'c_ecy02jxjkcxgryoh19b1im5oq';
+  const PLACE = 'c_866xnvsgx8n7m9nheubemh180';
+  const context = await running.browser.newContext({ viewport: { width: 428, height: 926 } });
+  const outside = await stubOutside(context);
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'carousel', async () => {
+    await openScreen(page, running.app, screenIds.hotellit2);
+    const carousel = page.getByTestId(carousels.hotellit1.nodeId);
+    const cards = carousel.getByTestId('carousel-card');
+    await cards.nth(hotels.length - 1).waitFor();
+    assert.equal(await cards.count(), hotels.length);
+    const second = cards.nth(1);
+    assert.equal(
+      (await second.getByTestId('carousel-texts').textContent())?.trim(),
+      hotels[1][NAME],
+    );
+    await second.getByTestId('carousel-image').waitFor();
+
+    await second.getByTestId('carousel-card-press').dblclick();
+    const top = page.getByTestId('navigator-top');
+    await top.getByTestId(`screen-${screenIds.hotelliDetails2}`).waitFor();
+    await top.getByTestId(hotelliDetails2Ids.place).getByText(String(hotels[1][PLACE])).waitFor();
+    // One details screen was pushed: one step back is the carousel's screen again.
+    await page.goBack();
+    await top.getByTestId(`screen-${screenIds.hotellit2}`).waitFor();
+    assert.deepEqual(outside, []);
   });
   await context.close();
 });

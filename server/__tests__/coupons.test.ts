@@ -84,4 +84,23 @@ describe('using a coupon', () => {
     expect(removed.status).toBe(403);
     expect((await use(me.id, id, me.token)).status).toBe(409);
   });
+
+  it('lets no record write set or clear the used coupons', async () => {
+    const me = await signUp('rewrite@example.fi');
+    const used = coupon(at(-day), at(day));
+    const ended = coupon(at(-2 * day), at(-day));
+    await use(me.id, used, me.token);
+    const base = `/db/databases/${DATASOURCE_ID}/tables/${tableIds.users}`;
+    for (const value of [[], [used, ended]]) {
+      const put = await call(app, 'PUT', `${base}/${me.id}`, { [USED]: value }, me.token);
+      expect(put.status).toBe(403);
+    }
+    const signUpWithCoupon = await call(app, 'POST', base, {
+      email: 'preused@example.fi',
+      password: 'pw-123456',
+      [USED]: [ended],
+    });
+    expect(signUpWithCoupon.status).toBe(403);
+    expect((await use(me.id, used, me.token)).status).toBe(409);
+  });
 });

@@ -34,6 +34,16 @@ export function assertFirstUse(changes: number): void {
   if (changes === 0) throw new HttpError(409, 'This coupon has already been used');
 }
 
+/**
+ * A record write that sets the used coupons would skip both checks above, or drop an entry and
+ * free a coupon for another use: they change through the association route only.
+ */
+export function refuseRecordWrite(relations: Iterable<RelationField>): void {
+  for (const field of relations) {
+    if (isSingleUse(field)) throw new HttpError(403, 'Used coupons are added one at a time');
+  }
+}
+
 export function refuseUnuse(): never {
   throw new HttpError(403, 'A used coupon stays used');
 }

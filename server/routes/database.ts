@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { assertFirstUse, assertRunning, isSingleUse, refuseUnuse } from '../db/singleUse';
+import {
+  assertFirstUse,
+  assertRunning,
+  isSingleUse,
+  refuseRecordWrite,
+  refuseUnuse,
+} from '../db/singleUse';
 import { HttpError } from '../errors';
 import { resolveTable, type TableModel } from '../db/model';
 import { requireId, type ListParams } from '../db/records';
@@ -94,6 +100,7 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const validate = validateOnly(request);
     const plan = records.planWrite(table, request.body, undefined);
     failWithFieldErrors(plan.errors, validate);
+    refuseRecordWrite(plan.relations.keys());
     if (validate) return {};
     await records.hashPasswords(plan);
     const id = records.insert(table, plan);
@@ -112,6 +119,7 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const validate = validateOnly(request);
     const plan = records.planWrite(table, request.body ?? {}, existing);
     failWithFieldErrors(plan.errors, validate);
+    refuseRecordWrite(plan.relations.keys());
     if (validate) return {};
     const newPassword = plan.passwords.has('"password"');
     await records.hashPasswords(plan);

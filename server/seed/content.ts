@@ -171,44 +171,45 @@ export function restaurantNewsRows(now: Date): SeedRow[] {
   });
 }
 
+// Video ids are 11 characters, as the player expects.
 export const videoRows: SeedRow[] = [
   [
-    'https://www.youtube.com/watch?v=Selvora00001',
+    'https://www.youtube.com/watch?v=Selvora0001',
     'Helsinki from the sea',
     'A boat ride past Suomenlinna and the islands of Helsinki.',
     'https://www.myhelsinki.fi',
     '+358 9 310 13300',
   ],
   [
-    'https://www.youtube.com/watch?v=Selvora00002',
+    'https://www.youtube.com/watch?v=Selvora0002',
     'Northern lights in Lapland',
     'Four nights under the aurora in Saariselkä.',
     'https://www.lapland.fi',
     '+358 16 301 2000',
   ],
   [
-    'https://www.youtube.com/watch?v=Selvora00003',
+    'https://www.youtube.com/watch?v=Selvora0003',
     'Lakeland by canoe',
     'Paddling the Saimaa lakes from Savonlinna to Puumala.',
     'https://www.visitsaimaa.fi',
     '',
   ],
   [
-    'https://www.youtube.com/watch?v=Selvora00004',
+    'https://www.youtube.com/watch?v=Selvora0004',
     'A Finnish sauna evening',
     'From the wood-fired sauna to the lake and back, the traditional way.',
     '',
     '+358 40 555 0144',
   ],
   [
-    'https://www.youtube.com/watch?v=Selvora00005',
+    'https://www.youtube.com/watch?v=Selvora0005',
     'Turku archipelago trail',
     'Ferries, bridges and bike paths around the archipelago.',
     'https://www.visitturku.fi',
     '+358 2 262 7444',
   ],
   [
-    'https://www.youtube.com/watch?v=Selvora00006',
+    'https://www.youtube.com/watch?v=Selvora0006',
     'Tampere in a day',
     'Saunas, the Näsinneula tower and black sausage at the market.',
     'https://visittampere.fi',
@@ -224,7 +225,7 @@ export const videoRows: SeedRow[] = [
   ],
   // An introduction longer than the card shows.
   [
-    'https://www.youtube.com/watch?v=Selvora00008',
+    'https://www.youtube.com/watch?v=Selvora0008',
     'Oulu by bike, all year round',
     'Oulu keeps its cycle paths open through the winter: this video follows a local cyclist ' +
       'from the market square to the Hietasaari beaches, over the river rapids and along the ' +

@@ -33,6 +33,9 @@ export const videoFields = {
 
 export const vozurizozoIds = {
   list: '5gayfabhxep69v01fjb4crae9',
+  template: hexId('vozurizozo/template'),
+  title: baseId('vozurizozo/titleLabel'),
+  intro: baseId('vozurizozo/introLabel'),
   player: baseId('vozurizozo/player'),
   strip: baseId('vozurizozo/strip'),
   appBar: baseId('vozurizozo/appBar'),
@@ -112,7 +115,7 @@ const info = (
     { actions },
   );
 
-const template = wrapper(hexId('vozurizozo/template'), [
+const template = wrapper(vozurizozoIds.template, [
   section(hexId('vozurizozo/outer'), {}, [
     section(hexId('vozurizozo/inner'), {}, [
       column(hexId('vozurizozo/column'), [
@@ -127,7 +130,7 @@ const template = wrapper(hexId('vozurizozo/template'), [
           },
           [
             label(
-              baseId('vozurizozo/titleLabel'),
+              vozurizozoIds.title,
               boundText(title),
               { fontWeight: '700', color: '@background', textAlignment: 'left', maxLength: null },
               { layout: { marginLeft: 10, marginRight: 10 } },
@@ -155,7 +158,7 @@ const template = wrapper(hexId('vozurizozo/template'), [
             column(
               hexId('vozurizozo/infoColumn'),
               [
-                label(baseId('vozurizozo/introLabel'), boundText(intro), {
+                label(vozurizozoIds.intro, boundText(intro), {
                   fontWeight: 500,
                   textAlignment: 'left',
                   maxLength: 200,

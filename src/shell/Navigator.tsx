@@ -492,7 +492,11 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
           >
             {this.renderRoute(below, false)}
             {motion.dimUnderView ? (
-              <Animated.View pointerEvents="none" style={[styles.veil, { opacity: along(0, 1) }]} />
+              <Animated.View
+                pointerEvents="none"
+                testID="navigator-veil"
+                style={[styles.veil, { opacity: along(0, 1) }]}
+              />
             ) : null}
           </Animated.View>
           <Animated.View

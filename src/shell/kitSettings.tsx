@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
@@ -12,7 +13,10 @@ export const kitSettings: Settings = {
   ),
 };
 
-/** Loads the icon font, so glyphs draw on the first screen rather than popping in. */
-export function loadIconFonts(): Promise<void> {
-  return MaterialIcons.loadFont();
+/**
+ * Loads the icon fonts (the controls' glyphs and the social icons' brand glyphs), so glyphs draw
+ * on the first screen rather than popping in.
+ */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all([MaterialIcons.loadFont(), FontAwesome.loadFont()]);
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import promise from 'redux-promise-middleware';
@@ -113,12 +113,15 @@ export function renderNodes(
     libraries,
     topScreen = true,
     flags,
+    wrapper,
   }: {
     app: ReturnType<typeof makeApp>;
     store: Store;
     libraries: LibraryRegistry;
     topScreen?: boolean;
     flags?: Record<string, boolean>;
+    /** Drawn around the tree, as the root's providers are. */
+    wrapper?: ComponentType<{ children: ReactNode }>;
   },
 ) {
   const tree = (top: boolean) => (
@@ -139,7 +142,7 @@ export function renderNodes(
       </RootContext.Provider>
     </Provider>
   );
-  const view = render(tree(topScreen));
+  const view = render(tree(topScreen), wrapper ? { wrapper } : undefined);
   return { ...view, rerenderOnTop: (top: boolean) => view.rerender(tree(top)) };
 }
 

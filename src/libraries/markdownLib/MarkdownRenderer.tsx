@@ -25,11 +25,19 @@ const rules: RenderRules = {
   ),
 };
 
+// A paragraph lays its text out in a row from the left: it follows the body's alignment instead.
+const JUSTIFIED: Readonly<Record<string, 'center' | 'flex-end'>> = {
+  center: 'center',
+  right: 'flex-end',
+};
+
 export function MarkdownRenderer({ text, styles }: MarkdownRendererProps): ReactNode {
   const body = isRecord(styles) && isRecord(styles.text) ? styles.text : {};
+  const align = typeof body.textAlign === 'string' ? body.textAlign : 'left';
+  const paragraph = { justifyContent: JUSTIFIED[align] ?? 'flex-start' };
   const source = text === undefined || text === null ? '' : String(text);
   return (
-    <Markdown style={{ body }} rules={rules}>
+    <Markdown style={{ body, paragraph }} rules={rules}>
       {source}
     </Markdown>
   );

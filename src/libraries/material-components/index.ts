@@ -5,6 +5,7 @@ import { AvatarList } from './AvatarList';
 import { WrappedTextButton } from './Button';
 import { CardList } from './CardList';
 import { ChipList } from './ChipList';
+import { HorizontalImageList } from './HorizontalImageList';
 import { WrappedIconToggle } from './Icon';
 import { IconToggle } from './IconToggle';
 import { ImageList } from './ImageList';
@@ -33,6 +34,7 @@ export const components: LibraryIndex<MaterialComponentName> = {
   Button: WrappedTextButton as LibraryComponentType,
   CardList: CardList as LibraryComponentType,
   ChipList: ChipList as LibraryComponentType,
+  HorizontalImageList: HorizontalImageList as LibraryComponentType,
   Icon: WrappedIconToggle as LibraryComponentType,
   IconToggle: IconToggle as LibraryComponentType,
   ImageList: ImageList as LibraryComponentType,

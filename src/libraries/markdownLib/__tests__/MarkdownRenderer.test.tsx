@@ -34,6 +34,10 @@ describe('MarkdownRenderer', () => {
     );
     const link = screen.getByText('selvora.fi');
     expect(link.props.onPress).toBeUndefined();
+    // The centred text sits in the middle of its row.
+    let row = link.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style).justifyContent).toBe('center');
     fireEvent.press(link);
     expect(sectionAction).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();

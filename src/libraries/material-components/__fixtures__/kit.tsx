@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { kitSettings, loadIconFonts } from '@/shell/kitSettings';
@@ -7,11 +7,14 @@ import { kitSettings, loadIconFonts } from '@/shell/kitSettings';
 // Glyphs whose font is loaded draw at once, with no late update of their own.
 beforeAll(() => loadIconFonts());
 
-/** Draws under the kit's provider as the root does, with the Material Icons glyphs. */
+/** The kit's provider as the root gives it, with the Material Icons glyphs. */
+export function KitProvider({ children }: { children: ReactNode }) {
+  return <PaperProvider settings={kitSettings}>{children}</PaperProvider>;
+}
+
+/** Draws under the kit's provider as the root does. */
 export function renderWithKit(element: ReactElement) {
-  return render(element, {
-    wrapper: ({ children }) => <PaperProvider settings={kitSettings}>{children}</PaperProvider>,
-  });
+  return render(element, { wrapper: KitProvider });
 }
 
 export function deferred<T = void>() {
