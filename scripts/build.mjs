@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import buildSettings from './buildSettings.cjs';
+import fontPreloads from './fontPreloads.cjs';
 
 const platform = process.argv[2];
 // "fixtures": the browser tests' build, whose app definition adds the test screens.
@@ -49,6 +50,14 @@ const result = spawnSync('npx', args, { stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 if (platform === 'web') {
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(
+    page,
+    fontPreloads.withFontPreloads(
+      fs.readFileSync(page, 'utf8'),
+      fontPreloads.firstDrawFonts(outDir),
+    ),
+  );
   precompress(outDir);
   fs.writeFileSync(
     path.join(outDir, buildSettings.SETTINGS_FILE),

@@ -16,6 +16,8 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  'scripts/paperMappings.cjs',
+  'scripts/fontPreloads.cjs',
   'assets',
   'package.json',
   // Expo reads build settings from these too.

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildSettingsFingerprint, SETTINGS_FILE } from '../../scripts/buildSettings.cjs';
+import { firstDrawFonts, withFontPreloads } from '../../scripts/fontPreloads.cjs';
+import paperMappings from '../../scripts/paperMappings.cjs';
 import { tempDir } from '../testing/fixture';
 import { webBuildStaleness } from '../webBuild';
 
@@ -50,5 +52,70 @@ describe('webBuildStaleness', () => {
   it('keeps the values of the settings out of the record', () => {
     expect(buildSettingsFingerprint(BUILT_WITH)).not.toContain('10.0.2.2');
     expect(buildSettingsFingerprint(BUILT_WITH)).toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
+describe('font preloads', () => {
+  const FONTS =
+    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+  const OSWALD = 'assets/node_modules/@expo-google-fonts/oswald';
+
+  it('preloads the branding family and the icon font, not the icon sets the first draw skips', () => {
+    for (const file of [
+      `${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
+      `${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
+      `${FONTS}/MaterialIcons.4e85bc9e.ttf`,
+      `${FONTS}/MaterialCommunityIcons.6e435534.ttf`,
+      `${FONTS}/FontAwesome.b06871f2.ttf`,
+      'assets/assets/icon.png',
+    ]) {
+      fs.mkdirSync(path.join(webDist, path.dirname(file)), { recursive: true });
+      fs.writeFileSync(path.join(webDist, file), '');
+    }
+    expect(firstDrawFonts(webDist)).toEqual([
+      `/${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
+      `/${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
+      `/${FONTS}/MaterialIcons.4e85bc9e.ttf`,
+    ]);
+  });
+
+  it('adds one font link per file to the head, fetched as the page would fetch the font', () => {
+    const page = withFontPreloads('<html><head><title>x</title></head><body></body></html>', [
+      '/assets/a b.ttf',
+      '/assets/c.ttf',
+    ]);
+    expect(page).toMatch(/<title>x<\/title>(\s*<link [^>]+>){2}\s*<\/head><body>/);
+    expect(page).toContain(
+      '<link rel="preload" href="/assets/a%20b.ttf" as="font" type="font/ttf" crossorigin />',
+    );
+  });
+});
+
+describe('per-file imports of the component kit', () => {
+  // An import the table lacks comes from the kit's index, and with it every component.
+  it('maps every name the app imports from the kit to a file that exists', () => {
+    const src = path.resolve(__dirname, '../../src');
+    const named = new Set<string>();
+    for (const file of fs.readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || file.includes('__')) continue;
+      const code = fs.readFileSync(path.join(src, file), 'utf8');
+      for (const [, names] of code.matchAll(/import \{([^}]*)\} from 'react-native-paper';/g))
+        for (const name of names.split(','))
+          if (name.trim() && !name.trim().startsWith('type '))
+            named.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+    expect(named.size).toBeGreaterThan(0);
+    const kit = path.dirname(require.resolve('react-native-paper/package.json'));
+    const resolves = (file: string) => {
+      try {
+        return Boolean(require.resolve(path.join(kit, file)));
+      } catch {
+        return false;
+      }
+    };
+    for (const name of named) {
+      const mapping = (paperMappings.mappings as Record<string, { path: string }>)[name];
+      expect([name, Boolean(mapping) && resolves(mapping.path)]).toEqual([name, true]);
+    }
   });
 });
