@@ -145,8 +145,11 @@ export function newsDetails(key: string, options: NewsDetailsOptions): ScreenSou
         ]),
       ]
     : [phoneLabel, phoneLine];
+  // A label in a row takes the row's width and wraps there.
   const textRow = (name: string, node: LayoutNode, marginTop = 12) =>
-    row(hexId(`${key}/${name}Row`), [node], { marginTop });
+    row(hexId(`${key}/${name}Row`), [{ ...node, layout: { ...node.layout, flex: 1 } }], {
+      marginTop,
+    });
 
   const body = wrapper(
     hexId(`${key}/body`),

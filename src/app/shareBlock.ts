@@ -43,16 +43,20 @@ export interface ShareGroup {
 function networkGroup(key: string, network: Network): ShareGroup {
   const spec = networks[network];
   const id = hexId(`${key}/${network}/group`);
-  const nameLabel = label(
-    baseId(`${key}/${network}/name`),
-    spec.name,
-    {
-      fontSize: spec.fontSize,
-      fontWeight: 500,
-      color: '@background',
-      textAlignment: network === 'facebook' ? 'center' : 'left',
-    },
-    { layout: { zIndex: 2, marginTop: 7, ...(network === 'facebook' ? {} : { marginLeft: 48 }) } },
+  // The name takes only its own width, so a tap beside it reaches the share button beneath.
+  const nameText = label(baseId(`${key}/${network}/name`), spec.name, {
+    fontSize: spec.fontSize,
+    fontWeight: 500,
+    color: '@background',
+    textAlignment: network === 'facebook' ? 'center' : 'left',
+  });
+  const gap = (side: string, flex: number) => rowSpacer(hexId(`${key}/${network}/${side}`), flex);
+  const nameLabel = row(
+    hexId(`${key}/${network}/nameRow`),
+    network === 'facebook'
+      ? [gap('nameLeft', 1), nameText, gap('nameRight', 1)]
+      : [gap('nameLeft', 48), nameText, gap('nameRight', 64)],
+    { zIndex: 2, marginTop: 7 },
   );
   const share = libraryObject(
     baseId(`${key}/${network}/share`),

@@ -31,6 +31,7 @@ const numberOr = (value: unknown, fallback: number): number =>
 
 export function ShareButton(props: ShareButtonProps): ReactNode {
   const icon = typeof props.icon === 'string' && props.icon ? props.icon : undefined;
+  const size = { height: numberOr(props._height, 36), width: numberOr(props._width, 160) };
   return (
     <View>
       <Button
@@ -39,11 +40,12 @@ export function ShareButton(props: ShareButtonProps): ReactNode {
         icon={icon}
         onPress={props.onPress}
         labelStyle={titleStyleOf(props.styles)}
+        // The whole box takes the press, also around a short or empty label.
+        contentStyle={size}
         style={{
           backgroundColor:
             typeof props.backgroundColor === 'string' ? props.backgroundColor : undefined,
-          height: numberOr(props._height, 36),
-          width: numberOr(props._width, 160),
+          ...size,
         }}
       >
         {props.text === undefined || props.text === null ? '' : String(props.text)}
