@@ -160,46 +160,46 @@ export interface CarouselRow {
   bindings: Binding[];
 }
 
-export function carouselRow(spec: CarouselSpec): CarouselRow {
-  const fields = cardFields[spec.tableId];
-  const sort: SortRecord | null = spec.sortDesc
+export function carouselRow(entry: CarouselSpec): CarouselRow {
+  const fields = cardFields[entry.tableId];
+  const sort: SortRecord | null = entry.sortDesc
     ? { type: 'text', fieldId: fields.nimi, direction: 'desc' }
     : null;
-  const list = listPropBinding(spec.listId, tableList(spec.tableId, sort));
-  const card = listItemRecord(spec.tableId, spec.listId);
-  const nested = spec.nested
+  const list = listPropBinding(entry.listId, tableList(entry.tableId, sort));
+  const card = listItemRecord(entry.tableId, entry.listId);
+  const nested = entry.nested
     ? fieldBinding(
-        spec.nested.id,
-        cardFields[spec.nested.tableId].kuva,
+        entry.nested.id,
+        cardFields[entry.nested.tableId].kuva,
         'image',
         listItemRecord(
-          spec.nested.tableId,
-          spec.nested.listObjectId ?? strayLists[spec.nested.tableId],
+          entry.nested.tableId,
+          entry.nested.listObjectId ?? strayLists[entry.nested.tableId],
         ),
       )
     : undefined;
   const image = fieldBinding(
-    spec.imageId,
+    entry.imageId,
     fields.kuva,
     'image',
     card,
     nested ? { imageType: 'internal', binding: nested } : {},
   );
-  const title = fieldBinding(spec.titleId, fields.nimi, 'text', card);
+  const title = fieldBinding(entry.titleId, fields.nimi, 'text', card);
 
-  const [rowId, zIndex, marginTop] = spec.row;
-  const [labelId, marginLeft] = spec.label;
+  const [rowId, zIndex, marginTop] = entry.row;
+  const [labelId, marginLeft] = entry.label;
   const titleRow = node('row', rowId, { zIndex, marginTop }, box(343, 28), [
     text(
       labelId,
-      spec.title,
+      entry.title,
       { zIndex, flexBasis: 343, marginTop: 0, flexShrink: 1, marginLeft, marginRight: 0 },
       { fontSize: 24, fontWeight: '500', width: 343, height: 28, actions: {} },
     ),
-    rowSpacer(...spec.spacer),
+    rowSpacer(...entry.spacer),
   ]);
 
-  const [width, height] = spec.size;
+  const [width, height] = entry.size;
   const attributes: Record<string, unknown> = {
     width,
     height,
@@ -208,7 +208,7 @@ export function carouselRow(spec: CarouselSpec): CarouselRow {
     imageList: list,
     image: nested ? image : { type: 'imageBinding', imageType: 'internal', binding: image },
   };
-  if (spec.tap) attributes.clickActions = actionRef(spec.tap[0]);
+  if (entry.tap) attributes.clickActions = actionRef(entry.tap[0]);
   Object.assign(attributes, {
     imageSpacing: carouselCommon.imageSpacing,
     imageChild: carouselCommon.imageChild,
@@ -218,11 +218,11 @@ export function carouselRow(spec: CarouselSpec): CarouselRow {
     bottomBarButtons: carouselCommon.bottomBarButtons,
     listEmptyState: carouselCommon.listEmptyState,
   });
-  const tap = spec.tap;
+  const tap = entry.tap;
   const carousel = library(
-    spec.nodeId,
+    entry.nodeId,
     'HorizontalImageList',
-    spec.layout,
+    entry.layout,
     attributes,
     tap ? { [tap[0]]: action(navigate(tap[1], tap[2], 'TRANSITION_PUSH')) } : {},
     tap ? ['attributes.clickActions'] : [],

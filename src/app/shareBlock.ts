@@ -41,11 +41,11 @@ export interface ShareGroup {
 
 /** One network: its brand icon over the left end of a share button, the name on the button. */
 function networkGroup(key: string, network: Network): ShareGroup {
-  const spec = networks[network];
+  const site = networks[network];
   const id = hexId(`${key}/${network}/group`);
   // The name takes only its own width, so a tap beside it reaches the share button beneath.
-  const nameText = label(baseId(`${key}/${network}/name`), spec.name, {
-    fontSize: spec.fontSize,
+  const nameText = label(baseId(`${key}/${network}/name`), site.name, {
+    fontSize: site.fontSize,
     fontWeight: 500,
     color: '@background',
     textAlignment: network === 'facebook' ? 'center' : 'left',
@@ -64,12 +64,12 @@ function networkGroup(key: string, network: Network): ShareGroup {
     'SocialShare',
     {
       socialSite: network,
-      backgroundColor: spec.color,
+      backgroundColor: site.color,
       url: STORE_PAGE_URL,
       label: '',
       icon: null,
-      text: spec.text,
-      ...(spec.hashtags ? { hashtags: spec.hashtags } : {}),
+      text: site.text,
+      ...(site.hashtags ? { hashtags: site.hashtags } : {}),
       ...(network === 'facebook' ? { visibility: null } : {}),
       styles: { label: { color: 'rgba(0, 0, 0, 1)', fontFamily: '@body' } },
       width: 160,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadFontFiles, type FontFiles } from './fontLoading';
+import { describeFailure } from '@/session/requestFailure';
 
 /**
  * True once the font files (and whatever `loadMore` loads, such as icon fonts) are loaded, or
@@ -11,7 +12,7 @@ export function useFontFiles(files: FontFiles, loadMore?: () => Promise<void>): 
   useEffect(() => {
     let live = true;
     Promise.all([loadFontFiles(files), loadMore?.()])
-      .catch((error: unknown) => console.warn('Fonts failed to load:', error))
+      .catch((error: unknown) => console.warn('Fonts failed to load:', describeFailure(error)))
       .finally(() => {
         if (live) setReady(true);
       });

@@ -37,6 +37,7 @@ import {
 } from './formSubmitStep';
 import SubmitButton, { type SubmitButtonProps } from './SubmitButton';
 import { validateEmail } from './validateEmail';
+import { describeFailure } from '@/session/requestFailure';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -286,7 +287,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
       // The fields clear only after a chain in which every step succeeded.
       this.update({ submitting: false, success: !outcome.failed });
     } catch (error) {
-      console.warn(error);
+      console.warn('Form submission failed:', describeFailure(error));
       this.update({ submitting: false });
     }
     services.setDirty?.();

@@ -15,6 +15,7 @@ import {
   takePhotoMessages,
   youCanChooseOneImageMessages,
 } from '../messages';
+import { describeFailure } from '@/session/requestFailure';
 
 export interface ImagePickerOptions {
   quality: number;
@@ -65,7 +66,7 @@ async function openCamera(options: ImagePickerOptions, callback: ImagePickerCall
       return;
     }
   } catch (error) {
-    console.warn(error);
+    console.warn('Camera permission request failed:', describeFailure(error));
     return;
   }
   await launch(Picker.launchCameraAsync, options, callback);
