@@ -6,6 +6,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// On the web a module's imports are required where first used, not when it loads, so the page
+// starts only what its first screen runs.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 if (process.env.LUMETO_FIXTURES) {
   const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
   const swapped = {

@@ -1,14 +1,21 @@
 import type { Browser } from 'playwright-core';
 
+export interface FirstScreen {
+  /** Milliseconds from the start of navigation to the first frame with the screen drawn. */
+  time: number;
+  /** Paths of the JavaScript files the page had asked for by then. */
+  scripts: string[];
+}
+
 /**
- * Milliseconds from the start of navigation to the first frame after an element matching
- * `readySelector` appears, over a fresh browser context (empty storage) with the cache off.
+ * One cold load, over a fresh browser context (empty storage) with the cache off, until the first
+ * frame after an element matching `readySelector` appears.
  */
 export async function timeFirstScreen(
   browser: Browser,
   url: string,
   readySelector: string,
-): Promise<number> {
+): Promise<FirstScreen> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -30,7 +37,13 @@ export async function timeFirstScreen(
     const timeout = new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error('The first screen was not drawn')), 30000).unref(),
     );
-    return await Promise.race([drawn, timeout]);
+    const time = await Promise.race([drawn, timeout]);
+    const scripts = (await page.evaluate(`performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= ${time})
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'))`)) as string[];
+    return { time, scripts };
   } finally {
     await context.close();
   }

@@ -9,7 +9,7 @@ import { findChromium } from '../../e2e/chromium.mjs';
 import { launchBrowser, startApp } from '../../e2e/support';
 import { WEB_DIST } from '../../server/webBuild';
 import { bundleSizes, kilobytes, totalSize, type FileSize } from './bundleSizes';
-import { median, timeFirstScreen } from './firstScreen';
+import { median, timeFirstScreen, type FirstScreen } from './firstScreen';
 
 const LOADS = 7;
 const FIRST_SCREEN = '[data-testid="navigator-top"] [data-testid^="screen-"]';
@@ -30,16 +30,16 @@ function printSizes(title: string, sizes: FileSize[]) {
     );
 }
 
-async function firstScreenTimes(webRoot: string, readySelector: string): Promise<number[]> {
+async function firstScreenLoads(webRoot: string, readySelector: string): Promise<FirstScreen[]> {
   const app = await startApp({ webRoot });
   const browser = await launchBrowser();
   try {
     // One warm-up load so the server's own first answers are not counted.
     await timeFirstScreen(browser, app.url, readySelector);
-    const times: number[] = [];
+    const loads: FirstScreen[] = [];
     for (let load = 0; load < LOADS; load++)
-      times.push(await timeFirstScreen(browser, app.url, readySelector));
-    return times;
+      loads.push(await timeFirstScreen(browser, app.url, readySelector));
+    return loads;
   } finally {
     await browser.close();
     await app.close();
@@ -67,17 +67,25 @@ async function main() {
   for (const target of targets) {
     const sizes = bundleSizes(target.dir);
     printSizes(target.title, sizes);
-    const times = await firstScreenTimes(target.dir, target.ready);
+    const loads = await firstScreenLoads(target.dir, target.ready);
+    const times = loads.map((load) => load.time);
     const time = median(times);
+    // The weight that matters for start-up: the files fetched before the first screen was drawn
+    // (chunks loaded later, for other screens, are not part of it).
+    const fetched = new Set(loads.flatMap((load) => load.scripts));
+    const firstLoad = totalSize(sizes.filter(({ file }) => fetched.has(`/${file}`)));
+    console.log(
+      `  before the first screen: ${fetched.size} of ${sizes.length} files, ${kilobytes(firstLoad.raw)} raw / ${kilobytes(firstLoad.gzip)} gzip / ${kilobytes(firstLoad.brotli)} brotli`,
+    );
     console.log(
       `  first screen: median ${time.toFixed(0)} ms over ${LOADS} cold loads (${times.map((t) => t.toFixed(0)).join(', ')})`,
     );
-    results.push({ ...target, gzip: totalSize(sizes).gzip, time });
+    results.push({ ...target, gzip: totalSize(sizes).gzip, firstGzip: firstLoad.gzip, time });
   }
   if (results.length === 2) {
     const [app, other] = results;
     console.log(
-      `\nagainst ${other.title}: gzip JavaScript ${(app.gzip / other.gzip).toFixed(2)}×, first screen ${(app.time / other.time).toFixed(2)}×`,
+      `\nagainst ${other.title}: gzip JavaScript before the first screen ${(app.firstGzip / other.firstGzip).toFixed(2)}× (all files ${(app.gzip / other.gzip).toFixed(2)}×), first screen ${(app.time / other.time).toFixed(2)}×`,
     );
   }
 }

@@ -11,6 +11,9 @@ dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
 
+/** dayjs with the parsing and formatting plugins above. */
+export { dayjs };
+
 export const INVALID_DATE = 'Invalid date';
 
 const SERIALIZED_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';

@@ -91,10 +91,15 @@ export function formatDateOnly(value: unknown, format: FormatRecord = {}): strin
   return render(readDate(`${text.split('T')[0]}T00:00:00`));
 }
 
-// Patterns of at most 0, 1 or 2 decimals, trailing zeros dropped, "," grouping.
-const decimals = (digits: number) =>
-  new Intl.NumberFormat('en-US', { maximumFractionDigits: digits, useGrouping: true });
-const GROUPED = [decimals(0), decimals(1), decimals(2)];
+// Patterns of at most 0, 1 or 2 decimals, trailing zeros dropped, "," grouping. Made on first
+// use: the first number format costs the page ~20 ms of start-up for its locale data.
+const GROUPED: Intl.NumberFormat[] = [];
+function grouped(digits: number): Intl.NumberFormat {
+  return (GROUPED[digits] ??= new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: digits,
+    useGrouping: true,
+  }));
+}
 
 /** Decimals allowed for the abbreviated forms: "0a", "0[.][0]a" or "0[.][00]a". */
 export function abbreviatedFormat(number: number): string {
@@ -117,7 +122,7 @@ function abbreviate(number: number): string {
   const digits = pattern === '0a' ? 0 : pattern === '0[.][0]a' ? 1 : 2;
   const size = Math.abs(number);
   const [divisor, letter] = ABBREVIATIONS.find(([limit]) => size >= limit) ?? [1, ''];
-  return `${GROUPED[digits].format(number / divisor)}${letter}`;
+  return `${grouped(digits).format(number / divisor)}${letter}`;
 }
 
 // Making a formatter costs far more than using one: one per locale and currency is kept.
@@ -147,7 +152,7 @@ function formatOneNumber(value: unknown, format: FormatRecord): unknown {
   const number = Number(value);
   switch (format?.type) {
     case numberFormats.COMMAS:
-      return GROUPED[2].format(number);
+      return grouped(2).format(number);
     case numberFormats.ABBREVIATED:
       return abbreviate(number).toUpperCase();
     case numberFormats.CURRENCY:

@@ -6,6 +6,14 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+// Modules that register services, handlers or object types as they load. The web build requires
+// other imports only where they are first used, so these load here, before anything looks them up.
+import '@/actions/analytics';
+import '@/actions/push';
+import '@/actions/services';
+import '@/data/api';
+import './objectClasses';
+
 import { AlertHost } from '@/platform/alert';
 import { getStore } from '@/state/store';
 

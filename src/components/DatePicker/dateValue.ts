@@ -1,7 +1,6 @@
 // How the date picker stores, shows and reads back its value.
-import dayjs from 'dayjs';
 
-import { serializeDate } from '@/data/dates';
+import { dayjs, serializeDate } from '@/data/dates';
 
 export const DATE_ONLY_FORMAT = 'YYYY-MM-DD';
 const SHOWN_DATE_TIME = 'YYYY-MM-DD HH:mm';
