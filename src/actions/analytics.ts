@@ -1,12 +1,12 @@
 // What ran, for the builder's dashboards: an analytics event and a usage record per executed
 // step, and who the user is whenever the current user's record arrives.
-import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { actionTypes } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
 import { isExternalCollection } from '@/data/dependencies';
 import { getScreenSize } from '@/layout/screenSize';
+import { http } from '@/platform/http';
 import { getPayload } from '@/session/payload';
 import { describeFailure } from '@/session/requestFailure';
 import { requestTimeouts } from '@/session/timeouts';
@@ -131,7 +131,7 @@ export function logEvent(
   setTimeout(() => {
     const body = buildEvent(actionType, app, screen, options, context);
     if (body)
-      axios
+      http
         .post(`${ANALYTICS_URL}/events`, body, { timeout: requestTimeouts.request })
         .catch(() => undefined);
   }, 0);
@@ -157,7 +157,7 @@ export async function logAppAction(
     if (EXTERNAL_TYPES[actionType] && isOutsideCollection(options.bindingId, context)) {
       actionType = EXTERNAL_TYPES[actionType];
     }
-    await axios.post(
+    await http.post(
       `${(context.getBaseURL?.() ?? '').replace(/\/+$/, '')}/app-actions`,
       {
         actionType,
@@ -187,7 +187,7 @@ export function identifyUser(
   if (record.name !== undefined) body.name = record.name;
   if (record.email !== undefined) body.email = record.email;
   if (record.id !== undefined) body.userId = record.id;
-  return axios.post(`${ANALYTICS_URL}/users`, body, { timeout: requestTimeouts.request });
+  return http.post(`${ANALYTICS_URL}/users`, body, { timeout: requestTimeouts.request });
 }
 
 Object.assign(globalThis, { isPWA });

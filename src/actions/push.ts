@@ -1,10 +1,10 @@
 // Push notifications: device registration with the notification service, sending from a step,
 // and the messages that arrive or open the program.
-import axios from 'axios';
 import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import type { AppDefinition } from '@/appdef/types';
+import { http } from '@/platform/http';
 import {
   getInitialMessage,
   getPushToken,
@@ -46,7 +46,7 @@ export async function registerDevice(
 ): Promise<void> {
   if (!isSet(deviceId)) return;
   const platform = Platform.OS;
-  await axios.post(
+  await http.post(
     join(notificationsURL, remove ? '/devices/unregister' : '/devices'),
     {
       token,
@@ -122,7 +122,7 @@ export async function sendNotification(
     ...stepParams,
   };
   // JSON leaves out the keys whose value is absent.
-  await axios.post(
+  await http.post(
     join(context.getNotificationsURL?.(), '/notifications'),
     {
       appId,

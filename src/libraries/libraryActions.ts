@@ -8,11 +8,12 @@ import { getData } from '@/actions/services/uploads';
 import type { ActionContext } from '@/actions/steps/types';
 import { actionTypes, dataTypes, selectors, sourceTypes } from '@/appdef/constants';
 import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+// The message files themselves: the whole table of the inputs' texts loads with the inputs.
+import { getLocalizedText } from '@/components/messages/localized';
 import {
   errorUploadingFileMessages,
   errorUploadingImageMessages,
-  getLocalizedText,
-} from '@/components/messages';
+} from '@/components/messages/uploadErrors';
 import { getItemById } from '@/data/readers';
 import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/session/requestFailure';

@@ -1,12 +1,14 @@
 // The libraries compiled into the program, by the library id the app definition names.
 import { findLibraryComponent, type LibraryRegistry } from '@/shell/RootContext';
 
-import markdownLib from './markdownLib';
-import materialComponents from './material-components';
-import shareOnSocialMedia from './share-on-social-media';
-import socialiconlib from './socialiconlib';
+import {
+  markdownLib,
+  materialComponents,
+  shareOnSocialMedia,
+  socialiconlib,
+  youtubeComponent,
+} from './libraryModules';
 import type { LibraryComponentType } from './types';
-import youtubeComponent from './youtube-component';
 
 export const LIBRARY_IDS = {
   MARKDOWN: 'markdownLib',

@@ -1,8 +1,9 @@
 // Per-user values a library keeps on the database service, the OAuth log-in of sign-in
 // components, and the equality of form values.
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { registerDevice } from '@/actions/push';
+import { http } from '@/platform/http';
 import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSlice';
 import { requestTimeouts } from '@/session/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
@@ -33,7 +34,7 @@ export async function getUserValue(
   const token = unsafeGetToken(null, app);
   if (!token) return null;
   try {
-    const response = await axios.get(`${baseURL ?? ''}/values`, {
+    const response = await http.get(`${baseURL ?? ''}/values`, {
       headers: bearer(token),
       timeout: requestTimeouts.request,
     });
@@ -58,7 +59,7 @@ export async function setUserValue(
   const token = unsafeGetToken(null, app);
   if (!token) return { [libraryId]: {} };
   const url = `${baseURL ?? ''}/values/${encodeURIComponent(libraryId)}/${encodeURIComponent(key)}`;
-  const response = await axios.put(
+  const response = await http.put(
     url,
     { value },
     { headers: bearer(token), timeout: requestTimeouts.request },
@@ -87,7 +88,7 @@ export async function oauth(
   const datasourceId = Object.keys(app?.datasources ?? {})[0] ?? '';
   let response: AxiosResponse<LoginAnswer & { retcode?: unknown }>;
   try {
-    response = await axios.post(loginUrl(context.getBaseURL?.() ?? '', datasourceId), body, {
+    response = await http.post(loginUrl(context.getBaseURL?.() ?? '', datasourceId), body, {
       timeout: requestTimeouts.request,
     });
   } catch (error) {

@@ -1,5 +1,7 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
+
+import { http } from '@/platform/http';
 
 import { requestTimeouts } from './timeouts';
 import { tokenKey, forgetTokens, keepToken } from './tokenStorage';
@@ -89,7 +91,7 @@ function loginAction(url: string, datasourceId: string, body: unknown): Authenti
     payload: async () =>
       settle(
         datasourceId,
-        await axios.post<LoginAnswer>(url, body, { timeout: requestTimeouts.request }),
+        await http.post<LoginAnswer>(url, body, { timeout: requestTimeouts.request }),
       ),
   };
 }

@@ -1,4 +1,6 @@
-import axios, { type AxiosResponse, type Method } from 'axios';
+import type { AxiosResponse, Method } from 'axios';
+
+import { http } from '@/platform/http';
 
 import { requestTimeouts } from './timeouts';
 import { unsafeGetToken } from './tokenMap';
@@ -15,7 +17,7 @@ export function request<T = unknown>(
   body?: unknown,
 ): Promise<AxiosResponse<T>> {
   const token = unsafeGetToken(datasourceId);
-  return axios.request<T>({
+  return http.request<T>({
     url,
     method: method.toLowerCase() as Method,
     headers: token ? { Authorization: `Bearer ${token}` } : {},

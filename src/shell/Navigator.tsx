@@ -20,6 +20,7 @@ import {
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
+import { preloadWhenIdle } from '@/platform/lazyComponent';
 import type { AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
@@ -194,6 +195,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const timer = setTimeout(this.openingLinkRead, OPENING_LINK_WAIT);
       this.timers.add(timer);
     }
+    // The code of objects the first screen does not draw, so later screens find it loaded.
+    preloadWhenIdle();
   }
 
   private openingLinkRead = (): void => {

@@ -5,16 +5,9 @@ import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
 import Group from '@/components/Group';
-import CHECKBOX from '@/components/Checkbox';
-import DATE_PICKER from '@/components/DatePicker';
-import FILE_UPLOAD from '@/components/FileUpload';
 import WrappedImageView from '@/components/Image';
-import FORM from '@/components/Form';
-import IMAGE_UPLOAD from '@/components/ImageUpload';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
-import LOCATION_INPUT from '@/components/LocationInput';
-import SELECT from '@/components/Select';
 import LayoutSection from '@/components/LayoutSection';
 import Line from '@/components/Line';
 import List, { WrappedListItem } from '@/components/List';
@@ -23,16 +16,29 @@ import Row from '@/components/Row';
 import RowSpacer from '@/components/RowSpacer';
 import Section from '@/components/Section';
 import Shape from '@/components/Shape';
-import WebViewWrapper from '@/components/WebView';
 import Wrapper from '@/components/Wrapper';
 import ResponsiveComponent from '@/layout/responsive';
 import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
+import { deferredObjectClasses as deferred } from './deferredObjectClasses';
 import type { BaseProps } from './ObjectRenderer';
 import { registerListBody } from './Screen/listBody';
 
 export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
+
+/** Object types the first screens do not draw: the web build loads their code later. */
+export type DeferredObjectClasses = Record<
+  | 'FORM'
+  | 'IMAGE_UPLOAD'
+  | 'FILE_UPLOAD'
+  | 'SELECT'
+  | 'CHECKBOX'
+  | 'DATE_PICKER'
+  | 'LOCATION_INPUT'
+  | 'WEB_VIEW',
+  ObjectComponent
+>;
 
 export { LIST_ITEM };
 
@@ -93,15 +99,15 @@ registerObjectClass(objectTypes.COLUMN_SPACER, ColumnSpacer as ObjectComponent);
 registerObjectClass(objectTypes.LINE, Line as unknown as ObjectComponent);
 registerObjectClass(objectTypes.SHAPE, Shape as unknown as ObjectComponent);
 registerObjectClass(objectTypes.INPUT, INPUT as ObjectComponent);
-registerObjectClass(objectTypes.FORM, FORM as unknown as ObjectComponent);
-registerObjectClass(objectTypes.IMAGE_UPLOAD, IMAGE_UPLOAD as ObjectComponent);
-registerObjectClass(objectTypes.FILE_UPLOAD, FILE_UPLOAD as ObjectComponent);
-registerObjectClass(objectTypes.SELECT, SELECT as ObjectComponent);
-registerObjectClass(objectTypes.CHECKBOX, CHECKBOX as ObjectComponent);
-registerObjectClass(objectTypes.DATE_PICKER, DATE_PICKER as ObjectComponent);
-registerObjectClass(objectTypes.LOCATION_INPUT, LOCATION_INPUT as ObjectComponent);
+registerObjectClass(objectTypes.FORM, deferred.FORM);
+registerObjectClass(objectTypes.IMAGE_UPLOAD, deferred.IMAGE_UPLOAD);
+registerObjectClass(objectTypes.FILE_UPLOAD, deferred.FILE_UPLOAD);
+registerObjectClass(objectTypes.SELECT, deferred.SELECT);
+registerObjectClass(objectTypes.CHECKBOX, deferred.CHECKBOX);
+registerObjectClass(objectTypes.DATE_PICKER, deferred.DATE_PICKER);
+registerObjectClass(objectTypes.LOCATION_INPUT, deferred.LOCATION_INPUT);
 registerObjectClass(objectTypes.LAYOUT_SECTION, LayoutSection);
-registerObjectClass(objectTypes.WEB_VIEW, WebViewWrapper);
+registerObjectClass(objectTypes.WEB_VIEW, deferred.WEB_VIEW);
 registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponent);
 registerObjectClass(objectTypes.COMPONENT_INSTANCE, ComponentInstance);
 registerObjectClass(objectTypes.LIST, List);

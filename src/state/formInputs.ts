@@ -1,7 +1,8 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
+import { http } from '@/platform/http';
 import { describeFailure } from '@/session/requestFailure';
 import { requestTimeouts } from '@/session/timeouts';
 
@@ -84,7 +85,7 @@ export function setValues(values: Record<string, unknown>) {
 
 function postUpload(uploadsBaseURL: string, filename: string, data: string) {
   // Uploads carry no session token.
-  return axios.post<UploadRecord>(
+  return http.post<UploadRecord>(
     `${uploadsBaseURL}/uploads`,
     { filename, data },
     { timeout: requestTimeouts.upload },

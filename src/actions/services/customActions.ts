@@ -1,6 +1,7 @@
 // Custom actions run by the database API service.
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
+import { http } from '@/platform/http';
 import { requestTimeouts } from '@/session/timeouts';
 import type { AppDispatch } from '@/state/store';
 import { isRecord } from '@/state/utils';
@@ -28,7 +29,7 @@ export async function executeAPICustomAction(
 ): Promise<AxiosResponse<unknown>> {
   const app = context.getApp?.() as AnyRecord | undefined;
   const id = encodeURIComponent(String(options.customActionId ?? ''));
-  return axios.post(
+  return http.post(
     `${context.getBaseAPIURL?.() ?? ''}/custom-action/${id}/execute`,
     customActionBody(values, app),
     { timeout: requestTimeouts.request },

@@ -1,8 +1,8 @@
 // Uploads of the files that library components hand to their actions.
-import axios from 'axios';
 
 import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+import { http } from '@/platform/http';
 import { base64OfDataURL } from '@/platform/share.types';
 import { describeFailure } from '@/session/requestFailure';
 import { requestTimeouts } from '@/session/timeouts';
@@ -63,7 +63,7 @@ export async function fileUpload(source: unknown, context: ChainContext): Promis
     argument.uri as string | undefined,
   );
   try {
-    const response = await axios.post<{ url?: string }>(
+    const response = await http.post<{ url?: string }>(
       `${context.getBaseURL?.() ?? ''}/uploads`,
       {
         filename,

@@ -1,7 +1,7 @@
 // Place search through the database API service's proxy: suggestions for a text, then the
 // details of a picked place.
-import axios from 'axios';
 
+import { http } from '@/platform/http';
 import { getUserLanguageCode, isRecord } from '@/state/utils';
 
 export interface SuggestionRow {
@@ -58,7 +58,7 @@ export async function fetchAutocompleteResults(
   coordinates?: Coordinates | null,
 ): Promise<MenuRow[]> {
   try {
-    const answer = await axios.get<Prediction[]>(`${baseURL}/proxy-api/google/${app?.id ?? ''}`, {
+    const answer = await http.get<Prediction[]>(`${baseURL}/proxy-api/google/${app?.id ?? ''}`, {
       params: { search, token, language: getUserLanguageCode(), ...(coordinates ?? {}) },
     });
     return Array.isArray(answer.data) ? answer.data.map(toRow) : [];
@@ -77,7 +77,7 @@ export async function fetchPlaceDetails(
   token: string,
 ): Promise<Record<string, unknown> | undefined> {
   try {
-    const answer = await axios.get(`${baseURL}/google`, {
+    const answer = await http.get(`${baseURL}/google`, {
       params: { placeId, appId, token, language: getUserLanguageCode() },
     });
     return isRecord(answer.data) ? answer.data : undefined;

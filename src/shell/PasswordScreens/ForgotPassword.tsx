@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { NAVIGATION_BACK } from '@/appdef/constants';
+import { http } from '@/platform/http';
 import { requestTimeouts } from '@/session/timeouts';
 import { useRootServices } from '@/shell/RootContext';
 import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
@@ -92,7 +92,7 @@ export function ForgotPassword({ layoutGuides, datasourceId }: PasswordScreenPro
     }
     setSending(true);
     // The plain client: this request never carries the session's token.
-    axios
+    http
       .post(
         passwordURL(root.getBaseURL(), datasourceId, 'forgot_password'),
         {

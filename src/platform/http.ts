@@ -1,0 +1,8 @@
+// The client itself, so its defaults, adapters and spies on it apply as they are.
+import axios from 'axios';
+
+import type { HttpClient } from './http.types';
+
+export type { HttpClient } from './http.types';
+
+export const http: HttpClient = axios;

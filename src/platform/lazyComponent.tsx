@@ -1,0 +1,131 @@
+// Components whose code arrives in a later file of the web build. Until it has arrived, each
+// drawn instance shows nothing in its own place; from then on the real component draws at once.
+// The phone's bundle holds every module, so its tables make none of these.
+import {
+  createElement,
+  Suspense,
+  use,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { describeFailure } from '@/session/requestFailure';
+
+export type ComponentLoader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Loads the component's code; resolves when it is loaded or has failed (logged). */
+  preload: () => Promise<void>;
+};
+
+/** A load that failed is tried again by a draw no sooner than this; `preload` tries at once. */
+export const RETRY_AFTER_MS = 2000;
+
+const unloaded = new Set<LazyComponent<never>>();
+
+export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let attempt: Promise<ComponentType<P> | null> | undefined;
+  let failedAt = Number.NEGATIVE_INFINITY;
+  let version = 0;
+  const listeners = new Set<() => void>();
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const getVersion = () => version;
+
+  function start(): Promise<ComponentType<P> | null> {
+    attempt ??= load().then(
+      (module) => {
+        loaded = module.default;
+        attempt = undefined;
+        unloaded.delete(lazy as LazyComponent<never>);
+        version += 1;
+        listeners.forEach((listener) => listener());
+        return loaded;
+      },
+      (error: unknown) => {
+        console.warn(`A part of the app did not load: ${describeFailure(error)}`);
+        attempt = undefined;
+        failedAt = Date.now();
+        return null;
+      },
+    );
+    return attempt;
+  }
+
+  function Deferred(props: P): ReactNode {
+    // Instances left empty by a failed load draw again once a later attempt has loaded it.
+    useSyncExternalStore(subscribe, getVersion, getVersion);
+    if (loaded) return createElement(loaded, props);
+    if (!attempt && Date.now() - failedAt < RETRY_AFTER_MS) return null;
+    const component = use(start());
+    return component ? createElement(component, props) : null;
+  }
+
+  function Lazy(props: P): ReactNode {
+    // Chosen once per instance: one drawn before the load keeps its boundary, so the load does
+    // not mount its component anew.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
+    return (
+      <Suspense fallback={null}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+
+  const lazy = Object.assign(Lazy, {
+    preload: async () => {
+      if (!loaded) await start();
+    },
+  });
+  unloaded.add(lazy as LazyComponent<never>);
+  return lazy;
+}
+
+/** A component of a table that a later file holds; the table loads once for all its entries. */
+export function lazyTableEntry<P extends object>(
+  loadTable: () => Promise<Partial<Record<string, ComponentType<P>>>>,
+  name: string,
+): LazyComponent<P> {
+  return lazyComponent(async () => {
+    const component = (await loadTable())[name];
+    if (!component) throw new Error(`The loaded file has no ${name}`);
+    return { default: component };
+  });
+}
+
+type IdleScheduler = (task: () => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 50);
+};
+
+let preloading = false;
+
+/**
+ * Loads every component not loaded yet, one per idle period, so later screens find theirs
+ * ready without holding up the one being drawn. Does nothing while a run is under way.
+ */
+export function preloadWhenIdle(schedule: IdleScheduler = whenIdle): void {
+  if (preloading || unloaded.size === 0) return;
+  preloading = true;
+  const queue = [...unloaded];
+  const next = () => {
+    const component = queue.shift();
+    if (!component) {
+      preloading = false;
+      return;
+    }
+    schedule(() => void component.preload().then(next));
+  };
+  next();
+}
