@@ -29,6 +29,26 @@ describe('RunnerWrapper at load', () => {
     expect(calls).toEqual(['allow false', 'force false']);
   });
 
+  it('gives library components the component model, the toolkit and the portal as globals', () => {
+    let react: typeof import('react') | undefined;
+    let toolkit: RN | undefined;
+    let portal: unknown;
+    loadWrapper((rn) => {
+      react = jest.requireActual('react');
+      toolkit = rn;
+      portal = jest.requireActual('react-native-paper').Portal;
+    });
+    const globals = globalThis as unknown as {
+      React: typeof import('react');
+      ReactNative: RN;
+      ReactNativePortal: unknown;
+    };
+    expect(globals.React.createElement).toBe(react!.createElement);
+    expect(globals.ReactNative.View).toBe(toolkit!.View);
+    expect(globals.ReactNative.StyleSheet).toBe(toolkit!.StyleSheet);
+    expect(globals.ReactNativePortal).toBe(portal);
+  });
+
   it('goes on when the right-to-left switch fails', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const wrapper = loadWrapper((rn) => {
