@@ -34,9 +34,9 @@ describe('RunnerWrapper at load', () => {
     let toolkit: RN | undefined;
     let portal: unknown;
     loadWrapper((rn) => {
-      react = jest.requireActual('react');
+      react = jest.requireActual<typeof import('react')>('react');
       toolkit = rn;
-      portal = jest.requireActual('react-native-paper').Portal;
+      portal = jest.requireActual<typeof import('react-native-paper')>('react-native-paper').Portal;
     });
     const globals = globalThis as unknown as {
       React: typeof import('react');
