@@ -1,34 +1,24 @@
 // The libraries' component tables of the web build. The material components of the welcome
 // screens and the tab screens' bars are in the first file; each other library, and the rest of
 // the material components, comes in a file of its own after the first screen.
-import { lazyTableEntry } from '@/platform/lazyComponent';
+import { lazyTable } from '@/platform/lazyComponent';
 
 import type markdownTable from './markdownLib';
 import { firstComponents } from './material-components/first';
 import type { LaterMaterialName } from './material-components/later';
 import type shareTable from './share-on-social-media';
 import type socialIconTable from './socialiconlib';
-import type { LibraryComponentType, LibraryIndex } from './types';
+import type { LibraryIndex } from './types';
 import type youtubeTable from './youtube-component';
 
-/** The named components of a table that loads on the first need of any of them. */
-function later<Name extends string>(
-  names: readonly Name[],
-  loadTable: () => Promise<LibraryIndex>,
-): Record<Name, LibraryComponentType> {
-  const table = {} as Record<Name, LibraryComponentType>;
-  for (const name of names) table[name] = lazyTableEntry(loadTable, name);
-  return table;
-}
-
-export const markdownLib: LibraryIndex = later<keyof typeof markdownTable>(
-  ['MarkdownRenderer'],
+export const markdownLib: LibraryIndex = lazyTable(
+  ['MarkdownRenderer'] satisfies (keyof typeof markdownTable)[],
   async () => (await import('./markdownLib')).default,
 );
 
 export const materialComponents: LibraryIndex = {
   ...firstComponents,
-  ...later<LaterMaterialName>(
+  ...lazyTable(
     [
       'ActionButton',
       'AvatarList',
@@ -37,22 +27,22 @@ export const materialComponents: LibraryIndex = {
       'HorizontalImageList',
       'ImageList',
       'SimpleList',
-    ],
+    ] satisfies LaterMaterialName[],
     async () => (await import('./material-components/later')).laterComponents,
   ),
 };
 
-export const shareOnSocialMedia: LibraryIndex = later<keyof typeof shareTable>(
-  ['GenericShare', 'SocialShare'],
+export const shareOnSocialMedia: LibraryIndex = lazyTable(
+  ['GenericShare', 'SocialShare'] satisfies (keyof typeof shareTable)[],
   async () => (await import('./share-on-social-media')).default,
 );
 
-export const socialiconlib: LibraryIndex = later<keyof typeof socialIconTable>(
-  ['SocialIcon'],
+export const socialiconlib: LibraryIndex = lazyTable(
+  ['SocialIcon'] satisfies (keyof typeof socialIconTable)[],
   async () => (await import('./socialiconlib')).default,
 );
 
-export const youtubeComponent: LibraryIndex = later<keyof typeof youtubeTable>(
-  ['Youtube'],
+export const youtubeComponent: LibraryIndex = lazyTable(
+  ['Youtube'] satisfies (keyof typeof youtubeTable)[],
   async () => (await import('./youtube-component')).default,
 );

@@ -102,6 +102,17 @@ export function lazyTableEntry<P extends object>(
   });
 }
 
+/** Components of a table that a later file holds, by name; the table loads once for all. */
+export function lazyTable<Name extends string, P extends object>(
+  names: readonly Name[],
+  loadTable: () => Promise<Partial<Record<string, ComponentType<P>>>>,
+): Record<Name, LazyComponent<P>> {
+  return Object.fromEntries(names.map((name) => [name, lazyTableEntry(loadTable, name)])) as Record<
+    Name,
+    LazyComponent<P>
+  >;
+}
+
 type IdleScheduler = (task: () => void) => void;
 
 const whenIdle: IdleScheduler = (task) => {
