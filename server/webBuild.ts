@@ -18,7 +18,6 @@ const SOURCES = [
   'babel.config.js',
   'scripts/paperMappings.cjs',
   'scripts/fontPreloads.cjs',
-  'assets',
   'package.json',
   // Expo reads build settings from these too.
   '.env',

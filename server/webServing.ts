@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from './config';
+import { APP_DIR } from './installedApp';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -40,7 +40,8 @@ export function pngToIco(png: Buffer): Buffer {
 
 /**
  * The web build: precompressed files where the build made them, hashed files cached for good,
- * the rest revalidated; and the app icon as /favicon.ico.
+ * the rest revalidated; and the app's icon (src/app/assets/icon.png), where it has one, as
+ * /favicon.ico.
  */
 export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -52,7 +53,9 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
     setHeaders: (reply, file) =>
       reply.header('cache-control', webCacheControl(path.relative(webRoot, file))),
   });
-  const icon = pngToIco(fs.readFileSync(path.join(ROOT, 'assets', 'icon.png')));
+  const iconFile = path.join(APP_DIR, 'assets', 'icon.png');
+  if (!fs.existsSync(iconFile)) return;
+  const icon = pngToIco(fs.readFileSync(iconFile));
   app.get('/favicon.ico', (_request, reply) =>
     reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(icon),
   );
