@@ -24,7 +24,8 @@ async function main(): Promise<void> {
   console.log(`${served.name} is served at http://${host}:${port}/`);
   const demo = served.seed?.demoUser;
   console.log(
-    `Data folder: ${dataDir}` + (demo ? `; demo user: ${demo.email} (password in the README)` : ''),
+    `Data folder: ${dataDir}` +
+      (demo ? `; demo user: ${demo.email} (password in the README or src/app/seed.ts)` : ''),
   );
   console.log(`Mails, such as temporary passwords, are written to ${dataDir}/${MAIL_FILE}`);
 }

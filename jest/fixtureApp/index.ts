@@ -72,7 +72,13 @@ const tap = (stepId: string, target: string): ActionMap => ({
   },
 });
 
-function screen(id: string, name: string, body: LayoutNode[], bindings: Binding[]): ScreenSource {
+/** `bindings` by binding id; a list's binding goes under the list's own id. */
+function screen(
+  id: string,
+  name: string,
+  body: LayoutNode[],
+  bindings: (Binding | [string, Binding])[],
+): ScreenSource {
   const actions: Record<string, ActionMap> = {};
   const collect = (nodes: LayoutNode[]) =>
     nodes.forEach((child) => {
@@ -94,7 +100,9 @@ function screen(id: string, name: string, body: LayoutNode[], bindings: Binding[
       actions,
     },
     objects: [],
-    dataBindings: Object.fromEntries(bindings.map((binding) => [binding.id, binding])),
+    dataBindings: Object.fromEntries(
+      bindings.map((binding) => (Array.isArray(binding) ? binding : [binding.id, binding])),
+    ),
   };
 }
 
@@ -129,7 +137,7 @@ export const screens: ScreenSource[] = [
         { dataBinding: placeList, actions: tap('fixtureopenplace000000000', PLACE_SCREEN) },
       ),
     ],
-    [placeList, itemName],
+    [[PLACE_LIST, placeList], itemName],
   ),
   screen(
     PLACE_SCREEN,

@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     const written = await (reset ? seed(standin) : seedIfNeeded(standin));
     const demo = standin.options.app.seed?.demoUser;
     console.log(
-      `Seeded ${written} records${demo ? `; demo user ${demo.email} (password in the README)` : ''}`,
+      `Seeded ${written} records${demo ? `; demo user ${demo.email} (password in the README or src/app/seed.ts)` : ''}`,
     );
   }
   standin.close();
