@@ -86,11 +86,10 @@ function addDemoUser(standin: Standin, planned: [TableModel, PlannedRow[]][], em
   const entry = planned.find(([table]) => table === users) ?? [users, []];
   if (!planned.includes(entry)) planned.push(entry);
   const rows = entry[1];
-  if (
-    rows.some((row) => row.values.some(([field, value]) => field === emailField && value === email))
-  )
-    return;
-  rows.unshift({ values: [[emailField, email]], relations: [] });
+  const hasRow = rows.some((row) =>
+    row.values.some(([field, value]) => field === emailField && value === email),
+  );
+  if (!hasRow) rows.unshift({ values: [[emailField, email]], relations: [] });
 }
 
 /** Writes the app's seed content over whatever the tables held; the number of records written. */
@@ -138,11 +137,8 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
         for (const relation of row.relations) pending.push({ table, id, relation });
       }
     }
-    for (const {
-      table,
-      id,
-      relation: [field, relatedKeys],
-    } of pending) {
+    for (const { table, id, relation } of pending) {
+      const [field, relatedKeys] = relation;
       const targets = byKey.get(field.targetTableId);
       for (const key of relatedKeys) {
         const otherId = targets?.get(key);
