@@ -31,7 +31,9 @@ export interface BuildIdentity {
 }
 
 function moduleFile(dir: string, name: string): string | undefined {
-  return ['.ts', '.tsx', '.js'].map((ext) => path.join(dir, name + ext)).find(fs.existsSync);
+  return ['.ts', '.tsx', '.js']
+    .map((ext) => path.join(dir, name + ext))
+    .find((file) => fs.existsSync(file));
 }
 
 function load(dir: string, name: string): Record<string, unknown> | undefined {
@@ -40,7 +42,7 @@ function load(dir: string, name: string): Record<string, unknown> | undefined {
   return file ? (require(file) as Record<string, unknown>) : undefined;
 }
 
-export function readBuildIdentity(dir: string = APP_DIR): BuildIdentity {
+function readBuildIdentity(dir: string = APP_DIR): BuildIdentity {
   const file = path.join(dir, 'build.json');
   if (!fs.existsSync(file)) throw new AppSetupError(`The app has no build identity: ${file}`);
   const identity = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<BuildIdentity>;

@@ -1,14 +1,18 @@
 // The fixture app's stand-in rules: notes its users own, and passes each used once, in time.
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { buildServer } from '../app';
 import type { StandinRules } from '../db/rules';
 import { AppSetupError } from '../errors';
+import { loadApp } from '../installedApp';
 import {
   NOTES,
   PASSES,
   PLACES,
   USERS,
+  FIXTURE_APP_DIR,
   call,
   fixtureApp,
   insert,
@@ -213,5 +217,47 @@ describe('rules the datasource does not fit', () => {
     });
     await expect(start).rejects.toThrow(AppSetupError);
     await expect(start).rejects.toThrow(message);
+  });
+});
+
+describe('an app without stand-in rules', () => {
+  /** A folder holding the fixture app's datasource and build identity, and nothing else. */
+  function bareApp(datasource: string): string {
+    const dir = tempDir();
+    fs.copyFileSync(path.join(FIXTURE_APP_DIR, 'build.json'), path.join(dir, 'build.json'));
+    fs.writeFileSync(path.join(dir, 'datasource.ts'), datasource);
+    return dir;
+  }
+
+  it('keeps every content table read-only and no relation single-use', async () => {
+    const source = path.join(FIXTURE_APP_DIR, 'datasource');
+    const bare = loadApp(bareApp(`export { datasources } from ${JSON.stringify(source)};\n`));
+    expect([bare.name, bare.rules, bare.seed]).toEqual([fixtureApp.name, undefined, undefined]);
+    const server = await makeServer({ app: bare });
+    try {
+      const me = await signUp(server, 'bare@example.fi');
+      const note = await call(server, 'POST', tableURL(NOTES), { c_title: 'x' }, me.token);
+      expect([note.status, note.text]).toEqual([403, expect.stringContaining('read-only')]);
+      const pass = insert(server, 'Passes', { c_pass: 'Any time' });
+      const used = `${recordURL(USERS, me.id)}/c_used`;
+      const entry = { tableId: PASSES, id: pass };
+      expect((await call(server, 'POST', used, entry, me.token)).status).toBe(200);
+      expect((await call(server, 'POST', used, entry, me.token)).status).toBe(200);
+      const removed = await call(
+        server,
+        'DELETE',
+        `${used}/${PASSES}/${pass}`,
+        undefined,
+        me.token,
+      );
+      expect(removed.status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not start without a hosted datasource', () => {
+    const dir = bareApp(`export const datasources = { api: { type: 'api' } };\n`);
+    expect(() => loadApp(dir)).toThrow(AppSetupError);
   });
 });
