@@ -52,7 +52,7 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isMobileWeb, isPWA, isAppleBrowser } from './platform';
+import { fixedLayerInsetStyle, isPWA, isAppleBrowser } from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
@@ -405,7 +405,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   getSafePadding(responsive: boolean): SafePadding {
     const guides = this.getLayoutGuides();
-    let padding = getSafePadding(guides, isMobileWeb());
+    let padding = getSafePadding(guides);
     if (responsive && Platform.OS !== 'web') {
       const statusBar = Math.floor(NativeStatusBar.currentHeight ?? 0);
       padding = { paddingTop: (statusBar || 20) - 20, paddingBottom: 0 };
