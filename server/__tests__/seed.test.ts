@@ -1,9 +1,11 @@
 // The seeder writes an app's own seed content: here the fixture app's, with pictures, relations
 // by the related row's key (a note's author by e-mail address) and the demo user.
-import { isBlurhashValid } from 'blurhash';
+import { decode, encode, isBlurhashValid } from 'blurhash';
 import type { FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
 
 import { AppSetupError } from '../errors';
+import { generatePicture, pngBlurhash } from '../images';
 import { seed, seedIfNeeded } from '../seed';
 import type { SeedSource } from '../seed/content';
 import { verifyToken } from '../tokens';
@@ -81,6 +83,15 @@ describe('the seeded fixture app', () => {
     const photo = harbour.c_photo as { url: string; metadata: { blurhash: string } };
     expect(photo.url).toBe('seed-harbour.png');
     expect(isBlurhashValid(photo.metadata.blurhash)).toEqual({ result: true });
+  });
+
+  it('works out a placeholder from a small copy that looks like the whole picture', () => {
+    const picture = generatePicture('harbour', 240, 160);
+    const png = PNG.sync.read(picture);
+    const whole = encode(new Uint8ClampedArray(png.data), png.width, png.height, 4, 3);
+    const [a, b] = [whole, pngBlurhash(picture)!].map((hash) => decode(hash, 32, 21));
+    const meanDifference = a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0) / a.length;
+    expect(meanDifference).toBeLessThan(8);
   });
 
   it('seeds only once, and counts the records it writes', async () => {
