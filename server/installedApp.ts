@@ -28,6 +28,8 @@ export interface BuildIdentity {
   slug: string;
   scheme: string;
   androidPackage: string;
+  /** The colour the web page shows until the app draws: its splash screen's background. */
+  splashBackground?: string;
 }
 
 function moduleFile(dir: string, name: string): string | undefined {
