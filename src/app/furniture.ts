@@ -466,6 +466,7 @@ export function finnishScreen(settings: Settings, parts: FinnishScreenParts): Sc
       width: 428,
       height: 926,
       backgroundColor,
+      language: 'fi',
       ...rest,
       layout: { body: [parts.body], fixed: [parts.fixed] },
       actions: actionsMap(settings.id, layers, settings.componentActions, parts),

@@ -913,6 +913,8 @@ export interface LayoutRecord {
   keyboardBehavior?: KeyboardBehavior;
   reverseScroll?: boolean;
   layoutVersion?: string;
+  /** The language of the screen's texts ("fi"); English when absent. */
+  language?: string;
   width: number;
   height: number;
   /** Replaced by assembly. */

@@ -31,6 +31,7 @@ import { getMarginBottom } from '@/layout/responsive';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 import { describeFailure } from '@/session/requestFailure';
 
+import { screenLanguage } from '../accessibility';
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
@@ -52,7 +53,13 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isMobileWeb, isPWA, isAppleBrowser } from './platform';
+import {
+  fixedLayerInsetStyle,
+  isMobileWeb,
+  isPWA,
+  isAppleBrowser,
+  languageProps,
+} from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
@@ -521,6 +528,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
         <View
           testID={`screen-${component.id}`}
           style={[styles.root, { backgroundColor: backgroundColor as string }]}
+          {...languageProps(screenLanguage(component))}
         >
           {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
             <BackgroundImage

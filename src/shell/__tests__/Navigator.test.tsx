@@ -87,6 +87,9 @@ function setup(props: Partial<React.ComponentProps<typeof UnconnectedNavigator>>
 
 const targets = (nav: UnconnectedNavigator) => nav.state.routeStack.map((r) => r.target);
 
+/** The layer below the top is hidden from assistive technology; these queries look at it. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 beforeEach(() => {
   jest.useFakeTimers();
   mounts.length = 0;
@@ -100,7 +103,8 @@ describe('Navigator', () => {
   it('starts on the first screen, tells the host and forgets its random numbers', () => {
     const { resetRandomNumbers, onNavigate } = setup();
     expect(screen.getByTestId('top-A')).toBeTruthy();
-    expect(screen.getByText('Screen Missing')).toBeTruthy();
+    // Nothing lies under a single screen, so nothing is drawn there.
+    expect(screen.queryByText('Screen Missing', HIDDEN)).toBeNull();
     expect(onNavigate).toHaveBeenCalledWith({ componentId: 'A' });
     expect(resetRandomNumbers).toHaveBeenCalledWith('A');
   });
@@ -115,8 +119,8 @@ describe('Navigator', () => {
     expect(nav().state.navigationInProgress).toBe(true);
     expect(resetRandomNumbers).toHaveBeenCalledWith('C');
     expect(screen.getByTestId('top-C').props.children).toBe('{"a":1,"b":3}');
-    expect(screen.getByTestId('lower-B').props.children).toBe('{"a":1,"b":2}');
-    expect(screen.queryByTestId('lower-A')).toBeNull();
+    expect(screen.getByTestId('lower-B', HIDDEN).props.children).toBe('{"a":1,"b":2}');
+    expect(screen.queryByTestId('lower-A', HIDDEN)).toBeNull();
     await wait(299);
     expect(nav().state.navigationInProgress).toBe(true);
     await wait(20);
@@ -170,7 +174,7 @@ describe('Navigator', () => {
     await go({ target: 'nowhere', transition: transitions.PUSH });
     await wait(320);
     expect(screen.getAllByText('Screen Missing')).toHaveLength(1);
-    expect(screen.getByTestId('lower-A')).toBeTruthy();
+    expect(screen.getByTestId('lower-A', HIDDEN)).toBeTruthy();
     await go({ type: 'navigation.back' });
     await wait(320);
     expect(targets(nav())).toEqual(['A']);
@@ -336,10 +340,10 @@ describe('the link that opened the program', () => {
       .spyOn(Linking, 'getInitialURL')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     setup({ connectExternalRoutes: undefined });
-    expect(screen.queryByTestId(/^(top|lower)-/)).toBeNull();
+    expect(screen.queryByTestId(/^(top|lower)-/, HIDDEN)).toBeNull();
     await act(async () => answer(url));
     for (const id of tops) expect(screen.getByTestId(`top-${id}`)).toBeTruthy();
-    for (const id of lowers) expect(screen.getByTestId(`lower-${id}`)).toBeTruthy();
+    for (const id of lowers) expect(screen.getByTestId(`lower-${id}`, HIDDEN)).toBeTruthy();
     // The first screen was never drawn as the top, so its on-visit chain never started.
     expect(drawnOnTop).toEqual(tops);
   });
