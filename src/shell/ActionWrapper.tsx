@@ -41,6 +41,7 @@ import {
 import { useNavigatorServices, useRunnerServices } from './navigation/contexts';
 import { useRootServices } from './RootContext';
 import { bindingContextOf, useObjectServices } from './Screen/objectServices';
+import { useScreenRootServices } from './Screen/rootServices';
 import { useScreenServices, type ScreenServices } from './Screen/ScreenContext';
 import { unreachableProps } from './unreachable';
 
@@ -187,7 +188,8 @@ export interface ActionWrapperProps {
  */
 export function controlAccess(
   object: ActionNode,
-  context: Pick<ActionContext, 'getApp' | 'getComponent'>,
+  screens: Record<string, NamedScreen | undefined> | undefined,
+  here: NamedScreen | undefined,
   title: string | undefined,
 ) {
   const node = object as NamedNode;
@@ -199,12 +201,9 @@ export function controlAccess(
       ? ({ accessible: false, focusable: false } as const)
       : { accessibilityRole: role };
   }
-  const screens = (context.getApp?.() as { components?: Record<string, NamedScreen> } | undefined)
-    ?.components;
-  const language = screenLanguage(context.getComponent?.() as NamedScreen | undefined);
   return {
     accessibilityRole: role,
-    accessibilityLabel: title ?? destinationLabel(node, screens, language),
+    accessibilityLabel: title ?? destinationLabel(node, screens, screenLanguage(here)),
   } as const;
 }
 
@@ -215,7 +214,13 @@ export interface UnconnectedActionWrapperProps extends ActionWrapperProps {
 export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
   const { object, bindingData, bindingComparison, style, hitSlop = 10, testID, children } = props;
   const context = useActionContext();
-  const access = controlAccess(object, context, props.accessibilityLabel);
+  const app = useScreenRootServices().getApp() as { components?: Record<string, NamedScreen> };
+  const access = controlAccess(
+    object,
+    app?.components,
+    context.getComponent?.() as NamedScreen | undefined,
+    props.accessibilityLabel,
+  );
   const [active, setActive] = useState(false);
   // The pressed flag as of now, not as of the last drawing: two quick taps start one press.
   const pressing = useRef(false);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { transitions } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
@@ -135,6 +135,30 @@ describe('Navigator', () => {
     expect(screen.getByTestId('top-B')).toBeTruthy();
     expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
     expect(mounts.filter((id) => id === 'A')).toHaveLength(2);
+  });
+
+  it('keeps only the top layer reachable and moves TalkBack into the screen on top', async () => {
+    // The preset's stand-in keeps the calls of earlier tests.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const { go, wait } = setup();
+    // The first screen keeps the focus where the platform puts it.
+    expect(focus).not.toHaveBeenCalled();
+    await go({ target: 'B', transition: transitions.PUSH });
+    const lower = screen.getByTestId('navigator-lower', HIDDEN);
+    expect(lower.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(screen.getByTestId('navigator-top').props['aria-hidden']).toBeUndefined();
+    expect(screen.queryByTestId('lower-A')).toBeNull();
+    expect(focus).toHaveBeenCalledTimes(1);
+    await wait(320);
+    await go({ target: 'navigation.back' });
+    await wait(320);
+    // Back on A, which was covered: the focus goes back into it.
+    expect(screen.getByTestId('top-A')).toBeTruthy();
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a navigation without transition in progress for 300 ms', async () => {
