@@ -30,11 +30,11 @@ import { isRecord } from '@/state/utils';
 
 import {
   destinationLabel,
-  titleLabel,
   holdsControls,
   literalText,
   screenLanguage,
   tapRole,
+  titleLabel,
   type NamedNode,
   type NamedScreen,
 } from './accessibility';
@@ -304,8 +304,8 @@ export function ActionWrapper(props: ActionWrapperProps & StoreServices) {
 }
 
 /**
- * The text of a tappable box's first label, which names the box (a card by its title); worked out
- * only for a box that is one control and whose title is bound.
+ * The text of a tappable box's title label, which names the box (a card by its title); worked out
+ * from the store only for a box that is one control and whose title is bound.
  */
 function selectTitle(
   state: RootState,

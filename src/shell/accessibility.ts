@@ -1,6 +1,6 @@
 // Names and roles for assistive technology, worked out from the app definition: the definition
 // carries no text alternatives, so names come from the texts a control shows or leads to.
-import { actionTypes, events, LIST_ITEM, NAVIGATION_BACK, objectTypes } from '@/appdef/constants';
+import { actionTypes, events, NAVIGATION_BACK, objectTypes } from '@/appdef/constants';
 import { isRecord } from '@/state/utils';
 
 type AnyRecord = Record<string, unknown>;
@@ -23,7 +23,7 @@ export interface NamedScreen {
   layout?: { body?: NamedNode[]; fixed?: NamedNode[] } | null;
 }
 
-/** Screens say which language they are in; the builder's own screens are in English. */
+/** A screen record may name the language of its texts; without one they are English. */
 export const DEFAULT_LANGUAGE = 'en';
 
 export function screenLanguage(screen: NamedScreen | null | undefined): string {
@@ -142,7 +142,7 @@ export const holdsControls = remembered((node): boolean =>
   ),
 );
 
-/** Text that moves on (a navigation or an outside link) reads as a link; anything else a button. */
+/** A tappable text reads as a link (it leads somewhere or opens an address); anything else a button. */
 export function tapRole(node: NamedNode): 'link' | 'button' {
   return node.type === objectTypes.LABEL ? 'link' : 'button';
 }
@@ -187,11 +187,6 @@ export function destinationLabel(
   if (!target) return undefined;
   if (target === NAVIGATION_BACK) return backLabel(language);
   return screens && Object.hasOwn(screens, target) ? screenTitle(screens[target]) : undefined;
-}
-
-/** Cards and list rows are known by their first text; a list row is its list's copy. */
-export function isListRow(node: NamedNode): boolean {
-  return node.type === LIST_ITEM || node.type === objectTypes.LIST;
 }
 
 // ---------------------------------------------------------------------------
