@@ -913,7 +913,7 @@ export interface LayoutRecord {
   keyboardBehavior?: KeyboardBehavior;
   reverseScroll?: boolean;
   layoutVersion?: string;
-  /** The language of the screen's texts ("fi"); English when absent. */
+  /** The language code of the screen's texts; the runner's own messages over it follow it. */
   language?: string;
   width: number;
   height: number;
