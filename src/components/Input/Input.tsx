@@ -11,6 +11,8 @@ import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/act
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
+import { inputLabel, isStateInput, type NamedScreen } from '@/shell/accessibility';
+import { unreachableProps } from '@/shell/unreachable';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
@@ -24,6 +26,8 @@ export interface InputNode extends BaseObjectNode {
   type: string;
   layout?: unknown;
   actions?: unknown;
+  /** The label of the form field the input is drawn for. */
+  fieldLabel?: string;
 }
 
 export interface InputProps extends Partial<InputBindingProps> {
@@ -36,6 +40,8 @@ export interface InputProps extends Partial<InputBindingProps> {
   /** The evaluated `defaultValue` attribute. */
   defaultValue?: unknown;
   isRandomDefaultValue?: boolean;
+  /** Enter in the input submits the enclosing form (its last text field). */
+  onEnter?: () => void;
   [key: string]: unknown;
 }
 
@@ -234,10 +240,12 @@ export class Input<
   }
 
   override render(): ReactNode {
-    const { object, component, bindingData } = this.props;
+    const { object, component, bindingData, onEnter } = this.props;
     const { placeholder, multiline, maxLength } = this.getAttributes();
     const state = this.state;
     const layout = (object.layout ?? {}) as ViewStyle;
+    // A field of no size only holds a value for the screen's rules: nobody types into it.
+    const holdsState = isStateInput(object);
     return (
       <WrappedActionWrapper
         object={object as never}
@@ -248,6 +256,9 @@ export class Input<
         <TextInput
           ref={this.field}
           testID={object.id}
+          {...(holdsState
+            ? { ...unreachableProps(true), focusable: false }
+            : { accessibilityLabel: inputLabel(object, component as NamedScreen | undefined) })}
           autoCapitalize={state.autoCapitalize}
           autoCorrect={state.autoCorrect}
           keyboardType={state.keyboardType}
@@ -263,6 +274,7 @@ export class Input<
           maxLength={typeof maxLength === 'number' ? maxLength : undefined}
           onChangeText={this.handleChange}
           onBlur={this.handleFormStateUpdate}
+          onSubmitEditing={multiline ? undefined : onEnter}
         />
       </WrappedActionWrapper>
     );

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
 import { isRecord } from '@/state/utils';
 
 import type { Fonts } from './Button';
@@ -135,6 +136,7 @@ function ActionGlyph({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={glyphLabel(name)}
       hitSlop={8}
       style={style}
       onPress={() => void runLogged(action, 'Carousel icon action')}
@@ -241,6 +243,7 @@ function BarButton({
   return (
     <Pressable
       testID={`carousel-bar-button-${side}`}
+      accessibilityRole="button"
       disabled={!isCallable(action)}
       onPress={() => {
         if (isCallable(action)) void runLogged(action, 'Carousel button action');
@@ -323,6 +326,16 @@ function BottomBar({
   );
 }
 
+/** A card is named by its title: the one over its picture, else the one in its bar. */
+export function cardTitle(item: CarouselItem): string | undefined {
+  const overlay = recordOf(item.imageOverlay);
+  const bar = recordOf(item.bottomBarText);
+  const title =
+    (overlay.enabled && overlay.textSwitch ? asText(overlay.title) : '') ||
+    (bar.enabled ? asText(bar.bbTitle) : '');
+  return title.trim() || undefined;
+}
+
 export class HorizontalImageList extends Component<HorizontalImageListProps> {
   // The host runs every call it is given: a second tap while a card's chain runs would push a
   // second details screen.
@@ -355,6 +368,7 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
         <View style={[{ borderRadius: rounding }, child.shadow ? styles.shadow : null]}>
           <Pressable
             testID="carousel-card-press"
+            {...(press ? { accessibilityRole: 'button', accessibilityLabel: cardTitle(item) } : {})}
             disabled={!press}
             onPress={press}
             style={[styles.card, { width, height, borderRadius: rounding }]}
@@ -362,6 +376,7 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
             {item.image ? (
               <Image
                 testID="carousel-image"
+                {...DECORATIVE_PICTURE}
                 source={item.image as never}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
@@ -391,6 +406,9 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
     return (
       <ScrollView
         testID="carousel"
+        // Cards that take no press leave the row no stop of its own: the row takes one, so the
+        // keyboard can scroll it.
+        focusable={!items.some((item) => isCallable(item.clickActions))}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';
@@ -55,6 +56,7 @@ export function ImageItem({
     <View testID="chip" style={style.background}>
       <TouchableRipple
         testID="chip-press"
+        accessibilityRole={press ? 'button' : undefined}
         onPress={press}
         disabled={!press}
         style={style.chipTouch}
@@ -64,6 +66,7 @@ export function ImageItem({
             image ? (
               <Image
                 testID="chip-image"
+                {...DECORATIVE_PICTURE}
                 source={image as never}
                 contentFit="cover"
                 style={style.image}

@@ -32,6 +32,7 @@ import { defaultBranding, normalizeColor } from '@/layout/styles';
 import { onConnected } from '@/platform/network';
 import { describeFailure } from '@/session/requestFailure';
 
+import { screenLanguage } from '../accessibility';
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
@@ -53,7 +54,7 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isPWA, isAppleBrowser } from './platform';
+import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
@@ -530,6 +531,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
         <View
           testID={`screen-${component.id}`}
           style={[styles.root, { backgroundColor: backgroundColor as string }]}
+          {...languageProps(screenLanguage(component))}
         >
           {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
             <BackgroundImage
