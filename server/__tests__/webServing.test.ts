@@ -132,6 +132,7 @@ describe("the page's security headers", () => {
 
   it("take the services' origins from the build settings", () => {
     const { pageSources } = readSettings({
+      NODE_ENV: 'test',
       EXPO_PUBLIC_SERVICES_URL: 'http://10.0.2.2:8080',
       EXPO_PUBLIC_ANALYTICS_URL: 'http://10.0.2.2:8080/analytics',
       EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.io/2',
