@@ -5,9 +5,12 @@ export enum ToastActionType {
   DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
   /** A write the client refused before sending it. */
   ACTION_FAILED = 'toasts/ACTION_FAILED',
+  /** The database refused the session's token. */
+  SESSION_EXPIRED = 'toasts/SESSION_EXPIRED',
 }
 
-export const { REMOVE_TOAST, DEVICE_LOCATION_UNAVAILABLE, ACTION_FAILED } = ToastActionType;
+export const { REMOVE_TOAST, DEVICE_LOCATION_UNAVAILABLE, ACTION_FAILED, SESSION_EXPIRED } =
+  ToastActionType;
 
 /** Rejected requests that raise the action toast. */
 export const ACTION_TYPES: readonly string[] = [
@@ -25,6 +28,7 @@ const LOCATION_ERROR_TYPES: readonly string[] = [
 
 export const LOCATION_UNAVAILABLE_TEXT = 'Location Data Is Not Available';
 export const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 
 export interface ToastMessage {
   id: number;
@@ -41,6 +45,10 @@ export function triggerToast(type: string) {
   return { type };
 }
 
+export function sessionExpired() {
+  return { type: ToastActionType.SESSION_EXPIRED } as const;
+}
+
 export function removeToast() {
   return { type: ToastActionType.REMOVE_TOAST } as const;
 }
@@ -55,6 +63,9 @@ export default function toasts(
   }
   if (ACTION_TYPES.includes(action.type) || action.type === ToastActionType.ACTION_FAILED) {
     return { toast: { id: Date.now(), body: ACTION_FAILED_TEXT } };
+  }
+  if (action.type === ToastActionType.SESSION_EXPIRED) {
+    return { toast: { id: Date.now(), body: SESSION_EXPIRED_TEXT } };
   }
   return state;
 }
