@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
+import splash from './splash.cjs';
 
 const platform = process.argv[2];
 // "fixtures": the browser tests' build, whose app definition adds the test screens.
@@ -44,9 +45,11 @@ if (platform === 'web') {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(
     page,
-    fontPreloads.withFontPreloads(
-      fs.readFileSync(page, 'utf8'),
-      fontPreloads.firstDrawFonts(outDir),
+    splash.withSplash(
+      fontPreloads.withFontPreloads(
+        fs.readFileSync(page, 'utf8'),
+        fontPreloads.firstDrawFonts(outDir),
+      ),
     ),
   );
   precompress(outDir);

@@ -18,6 +18,7 @@ const SOURCES = [
   'babel.config.js',
   'scripts/paperMappings.cjs',
   'scripts/fontPreloads.cjs',
+  'scripts/splash.cjs',
   'assets',
   'package.json',
   // Expo reads build settings from these too.

@@ -93,7 +93,7 @@ export class Input<
 
     const defaultValue = this.getDefaultValue();
     if (defaultValue !== undefined) this.setDefaultValue(defaultValue);
-    else if (isFilled(this.props.value)) this.setState({ value: this.props.value });
+    else if (this.props.value !== undefined) this.setState({ value: this.props.value });
 
     this.handleStyles();
     const writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
@@ -109,7 +109,10 @@ export class Input<
       this.setDefaultValue(this.getDefaultValue());
     }
     if (props.object.attributes !== prev.object.attributes) this.handleStyles();
-    if (isFilled(props.value) && props.value !== prev.value) this.handleChange(props.value);
+    // A null is held as it is, like any value that is not text.
+    if ((isFilled(props.value) || props.value === null) && props.value !== prev.value) {
+      this.handleChange(props.value);
+    }
     if (props.formSubmitSuccess !== prev.formSubmitSuccess && props.formSubmitSuccess) {
       this.handleChange('');
     }
@@ -150,8 +153,14 @@ export class Input<
   }
 
   handleChange = (text: unknown): void => {
+    // A stored value that is not text (a record, a boolean) shows as an empty field and is held
+    // as it is, so that nothing is written back over it.
+    const value = typeof text === 'number' ? String(text) : text;
+    if (typeof value !== 'string') {
+      this.setState({ value });
+      return;
+    }
     const { maxLength, inputType } = this.getAttributes();
-    const value = typeof text === 'string' ? text : String(text ?? '');
     if (typeof maxLength === 'number' && value.length > maxLength) return;
     if (value !== '' && inputType === inputTypes.NUMBER && !validateNumberInputValue(value)) return;
     this.setState({ value: this.formatValue(value) }, () => this.writer?.());
