@@ -7,6 +7,7 @@ import { dataFolderSecret, readSettings, type Settings } from './config';
 import { HttpError } from './errors';
 import { loadApp, type ServedApp } from './installedApp';
 import { parseJsonText } from './json';
+import { limitRequestTime } from './requestTime';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
 import { databaseRoutes } from './routes/database';
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
   });
+  limitRequestTime(app, settings.requestTimeoutMs);
   app.decorate('standin', standin);
   app.addHook('onClose', async () => standin.close());
 
@@ -94,7 +96,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    if (status === 500)
+    // A request cut on its way in (its time ran out, its client went) has no one to tell.
+    if (status === 500 && !request.raw.destroyed)
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
     return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
@@ -141,7 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const isService = (url: string) =>
     SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
   const hasWeb = fs.existsSync(webRoot);
-  if (hasWeb) await registerWebBuild(app, webRoot);
+  if (hasWeb) await registerWebBuild(app, webRoot, settings.pageSources);
   // Deep links open the app at any page address.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? '';
