@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
+import { precompress } from './precompress.mjs';
 
 const platform = process.argv[2];
 // "fixtures": the browser tests' build, whose app definition adds the test screens.
@@ -65,29 +65,3 @@ if (platform === 'web') {
   );
 }
 console.log(`Exported ${platform} build to ${outDir}`);
-
-/** Brotli and gzip copies of the text files, at full strength, for the server to send as they are. */
-function precompress(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      precompress(file);
-      continue;
-    }
-    if (!/\.(js|html|css|json|svg|ttf)$/.test(entry.name)) continue;
-    const content = fs.readFileSync(file);
-    fs.writeFileSync(
-      `${file}.br`,
-      zlib.brotliCompressSync(content, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-        },
-      }),
-    );
-    fs.writeFileSync(
-      `${file}.gz`,
-      zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
-    );
-  }
-}
