@@ -15,19 +15,27 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-if (process.env.LUMETO_FIXTURES) {
-  const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
-  const swapped = {
-    '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
-    '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
-  };
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (Object.hasOwn(swapped, moduleName) && context.originModulePath === root) {
-      return { type: 'sourceFile', filePath: swapped[moduleName] };
+// Paper draws its glyphs with the icon component the app hands its provider (kitSettings), so
+// the icon set it would fall back on (a glyph map of 7,000 names and its font) is left out.
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+const PAPER_DEFAULT_ICONS = '@expo/vector-icons/MaterialCommunityIcons';
+
+const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
+const swapped = process.env.LUMETO_FIXTURES
+  ? {
+      '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
+      '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
     }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+  : {};
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === PAPER_DEFAULT_ICONS && context.originModulePath.includes(PAPER)) {
+    return { type: 'empty' };
+  }
+  if (Object.hasOwn(swapped, moduleName) && context.originModulePath === root) {
+    return { type: 'sourceFile', filePath: swapped[moduleName] };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
