@@ -1,7 +1,6 @@
 // The location input: an address field with place suggestions, a row for the device's own
 // location, and the picked place kept whole as the value.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import chroma from 'chroma-js';
 import { randomUUID } from 'expo-crypto';
 import { Image } from 'expo-image';
 import isEqual from 'lodash/isEqual';
@@ -26,6 +25,7 @@ import { DEBOUNCE_TIME } from '@/actions/executor';
 import { locationTypes } from '@/appdef/constants';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { useRootServices } from '@/shell/RootContext';
@@ -361,9 +361,9 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
   getColors(hasValue: boolean): Colors {
     const { color, placeholderColor } = this.attributes;
     const text = typeof color === 'string' ? color : undefined;
-    const valid = !!text && chroma.valid(text);
-    const light = valid ? getRGBA(chroma(text).alpha(0.7)) : text;
-    const suggestionIcon = valid ? getRGBA(chroma(text).alpha(0.3)) : text;
+    const parsed = parseColor(text);
+    const light = parsed ? getRGBA(parsed.alpha(0.7)) : text;
+    const suggestionIcon = parsed ? getRGBA(parsed.alpha(0.3)) : text;
     const placeholder = typeof placeholderColor === 'string' ? placeholderColor : '#a9a9a9';
     return {
       light,

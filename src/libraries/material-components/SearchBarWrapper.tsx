@@ -1,9 +1,10 @@
 // A search bar above a list's content; the content gives way to a not-found text on request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import chroma from 'chroma-js';
 import debounceOf from 'lodash/debounce';
 import { Component, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { parseColor, saturationAndLightness, shade } from '@/layout/colors';
 
 export interface SearchBarRecord {
   enabled?: boolean;
@@ -90,19 +91,13 @@ export function getSearchBarSettings(bar: SearchBarRecord): SearchBarSettings {
 
 /** Light borders darken on focus, dark ones brighten, by the colour library's standard step. */
 export function focusBorderColor(color: string, darken: boolean): string {
-  try {
-    return darken ? chroma(color).darken().hex() : chroma(color).brighten().hex();
-  } catch {
-    return color;
-  }
+  const parsed = parseColor(color);
+  return parsed ? shade(parsed, darken ? -1 : 1).toHex() : color;
 }
 
 function isLight(color: string): boolean {
-  try {
-    return chroma(color).get('hsl.l') > 0.5;
-  } catch {
-    return false;
-  }
+  const parsed = parseColor(color);
+  return !!parsed && saturationAndLightness(parsed).lightness > 0.5;
 }
 
 export interface SearchBarWrapperProps {
