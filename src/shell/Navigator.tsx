@@ -1,4 +1,3 @@
-import isEqual from 'lodash/isEqual';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -20,6 +19,7 @@ import {
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
+import { isEqual } from '@/platform/collections';
 import { preloadWhenIdle } from '@/platform/lazyComponent';
 import type { AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
+import { isEqual } from '@/platform/collections';
 import { http } from '@/platform/http';
 import { describeFailure } from '@/session/requestFailure';
 import { requestTimeouts } from '@/session/timeouts';

@@ -3,8 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { randomUUID } from 'expo-crypto';
 import { Image } from 'expo-image';
-import isEqual from 'lodash/isEqual';
-import debounce from 'lodash/debounce';
 import { createRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +25,7 @@ import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
+import { debounce, isEqual } from '@/platform/collections';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { useRootServices } from '@/shell/RootContext';
 import type { AppStore, RootState } from '@/state/store';

@@ -1,10 +1,10 @@
 // A search bar above a list's content; the content gives way to a not-found text on request.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import debounceOf from 'lodash/debounce';
 import { Component, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { parseColor, saturationAndLightness, shade } from '@/layout/colors';
+import { debounce as debounceOf } from '@/platform/collections';
 
 export interface SearchBarRecord {
   enabled?: boolean;
