@@ -1,6 +1,5 @@
 // The location input: an address field with place suggestions, a row for the device's own
 // location, and the picked place kept whole as the value.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { randomUUID } from 'expo-crypto';
 import { Image } from 'expo-image';
 import { createRef, type ReactNode } from 'react';
@@ -26,6 +25,8 @@ import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
 import { debounce, isEqual } from '@/platform/collections';
+import { definedGlyph, type GlyphName } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { useRootServices } from '@/shell/RootContext';
 import type { AppStore, RootState } from '@/state/store';
@@ -447,7 +448,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
       <View style={line}>
         {icon ? (
           <MaterialIcons
-            name={(currentLocation ? 'near-me' : icon) as never}
+            name={currentLocation ? 'near-me' : definedGlyph(icon)}
             size={iconSize || 21}
             color={colors.icon ?? '#CCCCCC'}
           />
@@ -485,7 +486,12 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     );
   }
 
-  renderRow(key: string, onPress: () => void, iconName: string, label: ReactNode): ReactNode {
+  renderRow(
+    key: string,
+    onPress: () => void,
+    iconName: GlyphName<'MaterialIcons'>,
+    label: ReactNode,
+  ): ReactNode {
     const padding = this.padding();
     const { iconSize, loading, colors } = this.state;
     return (
@@ -505,7 +511,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
         {...MENU_ROW_MARK}
       >
         <MaterialIcons
-          name={iconName as never}
+          name={iconName}
           size={iconSize || 21}
           color={colors.suggestionIcon ?? '#9e9e9e'}
         />

@@ -1,10 +1,11 @@
 // A search bar above a list's content; the content gives way to a not-found text on request.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component, type ComponentProps, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { parseColor, saturationAndLightness, shade } from '@/layout/colors';
 import { debounce as debounceOf } from '@/platform/collections';
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 
 export interface SearchBarRecord {
   enabled?: boolean;
@@ -116,8 +117,6 @@ interface SearchBarWrapperState {
   darken: boolean;
 }
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
-
 export class SearchBarWrapper extends Component<SearchBarWrapperProps, SearchBarWrapperState> {
   constructor(props: SearchBarWrapperProps) {
     super(props);
@@ -183,7 +182,7 @@ export class SearchBarWrapper extends Component<SearchBarWrapperProps, SearchBar
             <View style={styles.glyph}>
               <MaterialIcons
                 testID="search-glyph"
-                name={settings.icon as GlyphName}
+                name={definedGlyph(settings.icon)}
                 color={settings.iconColor}
                 size={20}
               />
