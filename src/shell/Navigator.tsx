@@ -29,6 +29,7 @@ import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { ErrorScreen } from './views';
 import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
+import { FirstScreenFonts } from './navigation/FirstScreenFonts';
 import type { LayoutGuides } from './navigation/layoutGuides';
 import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
 import {
@@ -487,33 +488,35 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const depth = routeStack.length;
     return (
       <NavigatorContext.Provider value={this.services}>
-        <View style={styles.wrapper} testID="navigator">
-          <Animated.View
-            key={below ? `${depth - 2}-${below.target}` : '0'}
-            testID="navigator-lower"
-            style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
-          >
-            {this.renderRoute(below, false)}
-            {motion.dimUnderView ? (
-              <Animated.View
-                pointerEvents="none"
-                testID="navigator-veil"
-                style={[styles.veil, { opacity: along(0, 1) }]}
-              />
-            ) : null}
-          </Animated.View>
-          <Animated.View
-            key={`${depth - 1}-${top.target}`}
-            testID="navigator-top"
-            style={[
-              styles.layer,
-              { transform: [move(motion.topFrom, 0)] },
-              motion.fadeTop ? { opacity: along(0, 1) } : null,
-            ]}
-          >
-            {this.renderRoute(top, true)}
-          </Animated.View>
-        </View>
+        <FirstScreenFonts app={this.props.app} screenIds={[top.target, below?.target]}>
+          <View style={styles.wrapper} testID="navigator">
+            <Animated.View
+              key={below ? `${depth - 2}-${below.target}` : '0'}
+              testID="navigator-lower"
+              style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
+            >
+              {this.renderRoute(below, false)}
+              {motion.dimUnderView ? (
+                <Animated.View
+                  pointerEvents="none"
+                  testID="navigator-veil"
+                  style={[styles.veil, { opacity: along(0, 1) }]}
+                />
+              ) : null}
+            </Animated.View>
+            <Animated.View
+              key={`${depth - 1}-${top.target}`}
+              testID="navigator-top"
+              style={[
+                styles.layer,
+                { transform: [move(motion.topFrom, 0)] },
+                motion.fadeTop ? { opacity: along(0, 1) } : null,
+              ]}
+            >
+              {this.renderRoute(top, true)}
+            </Animated.View>
+          </View>
+        </FirstScreenFonts>
       </NavigatorContext.Provider>
     );
   }
