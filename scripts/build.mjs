@@ -19,6 +19,7 @@ if ((platform !== 'web' && platform !== 'android') || (fixtures && platform !== 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 if (fixtures) env.LUMETO_FIXTURES = '1';
 else delete env.LUMETO_FIXTURES;
+delete env.LUMETO_WEB_FONTS;
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
@@ -42,6 +43,20 @@ if (platform === 'android') {
   }
 }
 
+// The web build's fonts are made first, for the bundler to take in place of the phone's.
+let webFonts;
+if (platform === 'web') {
+  const fontDir = path.resolve('dist', 'web-fonts', fixtures ? 'fixtures' : 'app');
+  const made = spawnSync(
+    'npx',
+    ['tsx', 'scripts/webFonts.ts', fontDir, ...(fixtures ? ['fixtures'] : [])],
+    { stdio: 'inherit', env },
+  );
+  if (made.status !== 0) process.exit(made.status ?? 1);
+  env.LUMETO_WEB_FONTS = path.join(fontDir, 'fonts.json');
+  webFonts = JSON.parse(fs.readFileSync(env.LUMETO_WEB_FONTS, 'utf8'));
+}
+
 const outDir = fixtures ? 'dist/web-fixtures' : `dist/${platform}`;
 const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
 // The web build's maps list the modules it carries (read by the browser tests and bench:web).
@@ -55,7 +70,7 @@ if (platform === 'web') {
     page,
     fontPreloads.withFontPreloads(
       fs.readFileSync(page, 'utf8'),
-      fontPreloads.firstDrawFonts(outDir),
+      fontPreloads.firstDrawFonts(outDir, webFonts.preload),
     ),
   );
   precompress(outDir);
