@@ -16,11 +16,12 @@ import {
   type NotificationContent,
   type PushRoute,
 } from '@/actions/push';
+import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
 import { isEqual } from '@/platform/collections';
-import { preloadWhenIdle } from '@/platform/lazyComponent';
+import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
 import type { AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
@@ -29,7 +30,8 @@ import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { ErrorScreen } from './views';
 import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
-import { FirstScreenFonts } from './navigation/FirstScreenFonts';
+import { FirstDraw } from './navigation/FirstDraw';
+import { ScreenRecordGate } from './navigation/ScreenRecordGate';
 import type { LayoutGuides } from './navigation/layoutGuides';
 import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
 import {
@@ -196,7 +198,12 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const timer = setTimeout(this.openingLinkRead, OPENING_LINK_WAIT);
       this.timers.add(timer);
     }
-    // The code of objects the first screen does not draw, so later screens find it loaded.
+    // The records of screens that come later and the code of objects the first screen does not
+    // draw, so later screens find them loaded.
+    const screens = this.props.app.components ?? {};
+    if (!Object.values(screens).every(isScreenLoaded)) {
+      preloadLater(async () => void (await loadLaterScreens(screens)));
+    }
     preloadWhenIdle();
   }
 
@@ -453,7 +460,9 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     };
     return (
       <View key={component.id} style={styles.fill}>
-        {renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />}
+        <ScreenRecordGate record={component}>
+          {() => (renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />)}
+        </ScreenRecordGate>
       </View>
     );
   }
@@ -488,7 +497,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const depth = routeStack.length;
     return (
       <NavigatorContext.Provider value={this.services}>
-        <FirstScreenFonts app={this.props.app} screenIds={[top.target, below?.target]}>
+        <FirstDraw app={this.props.app} screenIds={[top.target, below?.target]}>
           <View style={styles.wrapper} testID="navigator">
             <Animated.View
               key={below ? `${depth - 2}-${below.target}` : '0'}
@@ -516,7 +525,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
               {this.renderRoute(top, true)}
             </Animated.View>
           </View>
-        </FirstScreenFonts>
+        </FirstDraw>
       </NavigatorContext.Provider>
     );
   }

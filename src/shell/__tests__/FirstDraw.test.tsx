@@ -3,18 +3,19 @@ import { Text } from 'react-native';
 
 import { app } from '@/app';
 import { screenIds } from '@/app/screenIds';
+import { laterScreenRecords } from '@/appdef/laterScreens';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
 
-import { FirstScreenFonts } from '../navigation/FirstScreenFonts';
+import { FirstDraw } from '../navigation/FirstDraw';
 
 jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
 const load = loadFirstScreenFonts as jest.Mock;
 
 const draw = (screenIdList: (string | undefined)[]) =>
   render(
-    <FirstScreenFonts app={app} screenIds={screenIdList}>
+    <FirstDraw app={app} screenIds={screenIdList}>
       <Text>screens</Text>
-    </FirstScreenFonts>,
+    </FirstDraw>,
   );
 
 beforeEach(() => load.mockReset());
@@ -44,10 +45,42 @@ it('draws at once when nothing is left to load, else once the fonts are in, and 
   expect(screen.getByText('screens')).toBeTruthy();
   // A later draw (another top screen) waits for nothing.
   view.rerender(
-    <FirstScreenFonts app={app} screenIds={[screenIds.profiili]}>
+    <FirstDraw app={app} screenIds={[screenIds.profiili]}>
       <Text>screens</Text>
-    </FirstScreenFonts>,
+    </FirstDraw>,
   );
   expect(screen.getByText('screens')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('loads the records of first screens that come later, and of the screens they open, before the fonts', async () => {
+  const order: string[] = [];
+  load.mockImplementation(() => {
+    order.push('fonts');
+    return null;
+  });
+  const splash = app.components[screenIds.splash];
+  const auth = app.components[app.authComponentId!];
+  const records = laterScreenRecords({
+    names: { [auth.id]: auth.name, [splash.id]: splash.name },
+    load: async () => {
+      order.push('records');
+      return [auth, splash].map(({ objects, dataBindings, ...layout }) => ({
+        layout,
+        objects,
+        dataBindings,
+      }));
+    },
+  });
+  const definition = { ...app, components: records };
+  render(
+    <FirstDraw app={definition} screenIds={[auth.id]}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => undefined);
+  expect(screen.getByText('screens')).toBeTruthy();
+  expect(order).toEqual(['records', 'fonts']);
+  expect(load).toHaveBeenCalledWith([{ family: 'Oswald', weight: '700' }], []);
 });
