@@ -7,6 +7,7 @@ import path from 'node:path';
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
 import { precompress } from './precompress.mjs';
+import splash from './splash.cjs';
 
 const platform = process.argv[2];
 // "fixtures": the browser tests' build, whose app definition adds the test screens.
@@ -68,9 +69,11 @@ if (platform === 'web') {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(
     page,
-    fontPreloads.withFontPreloads(
-      fs.readFileSync(page, 'utf8'),
-      fontPreloads.firstDrawFonts(outDir, webFonts.preload),
+    splash.withSplash(
+      fontPreloads.withFontPreloads(
+        fs.readFileSync(page, 'utf8'),
+        fontPreloads.firstDrawFonts(outDir, webFonts.preload),
+      ),
     ),
   );
   precompress(outDir);

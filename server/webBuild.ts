@@ -20,6 +20,7 @@ const SOURCES = [
   'scripts/fontPreloads.cjs',
   'scripts/webFonts.ts',
   'scripts/precompress.mjs',
+  'scripts/splash.cjs',
   'assets',
   'package.json',
   // Expo reads build settings from these too.

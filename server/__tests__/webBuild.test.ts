@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildSettingsFingerprint, SETTINGS_FILE } from '../../scripts/buildSettings.cjs';
 import { firstDrawFonts, withFontPreloads } from '../../scripts/fontPreloads.cjs';
 import paperMappings from '../../scripts/paperMappings.cjs';
+import { SPLASH_BACKGROUND, withSplash } from '../../scripts/splash.cjs';
 import { tempDir } from '../testing/fixture';
 import { webBuildStaleness } from '../webBuild';
 
@@ -87,6 +88,22 @@ describe('font preloads', () => {
     expect(page).toContain(
       '<link rel="preload" href="/assets/a%20b.woff2" as="font" type="font/woff2" crossorigin />',
     );
+  });
+});
+
+describe('the splash of the page', () => {
+  it('draws the colour and a spinner behind the root, in the page itself', () => {
+    const page = withSplash('<html><head></head><body><div id="root"></div></body></html>');
+    expect(page).toMatch(/<style id="splash-style">[^<]*<\/style>\s*<\/head>/);
+    expect(page).toContain(`background-color: ${SPLASH_BACKGROUND};`);
+    expect(page).toMatch(
+      /<div id="root"><\/div>\s*<div id="splash" aria-hidden="true"><div><\/div><\/div>/,
+    );
+    expect(page).not.toMatch(/<script|src=|url\(/);
+  });
+
+  it('refuses a page without a root element', () => {
+    expect(() => withSplash('<html><head></head><body></body></html>')).toThrow(/root element/);
   });
 });
 

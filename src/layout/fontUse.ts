@@ -35,11 +35,12 @@ const isRecord = (value: unknown): value is Record_ =>
  * for "@body", "@heading" and "system"; nothing for the platform's own font.
  */
 export function brandFamily(family: unknown, branding: Branding | undefined): string | undefined {
-  if (typeof family !== 'string' || !family || !branding?.fonts) return undefined;
+  // Fonts set to null leave nothing to resolve; merely absent, a plain name still draws.
+  if (typeof family !== 'string' || !family || branding?.fonts === null) return undefined;
   const name = family === 'system' ? '@body' : family;
   const resolved =
     name === '@body' || name === '@heading'
-      ? branding.fonts[name === '@body' ? 'body' : 'heading']?.family
+      ? branding?.fonts?.[name === '@body' ? 'body' : 'heading']?.family
       : name;
   return resolved && resolved !== 'default' && resolved !== 'inherit' ? resolved : undefined;
 }

@@ -42,6 +42,7 @@ import {
   type RouteParams,
   type RouteStack,
 } from './navigation/routeStack';
+import { NavigatorLayer } from './navigation/NavigatorLayer';
 import { layerMotion, transitionDuration } from './navigation/transitions';
 
 export {
@@ -174,6 +175,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   private disconnectExternal?: () => void;
   private dimensionsListener?: { remove: () => void };
   private mounted = false;
+  // Set by the first navigation: from then on a screen that opens takes the focus.
+  private navigated = false;
 
   constructor(props: Props) {
     super(props);
@@ -320,6 +323,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   }
 
   navigate = (route: Route): void => {
+    this.navigated = true;
     if (isBack(route)) {
       this.back();
       return;
@@ -415,6 +419,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const next = fillOut(route);
       // The same screen opens again only for another record (another news item).
       if (next.target === top?.target && isEqual(next.params, top?.params ?? {})) return;
+      this.navigated = true;
       this.settle();
       this.commit({ routeStack: push(this.model.routeStack, next) });
     },
@@ -499,12 +504,15 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       <NavigatorContext.Provider value={this.services}>
         <FirstDraw app={this.props.app} screenIds={[top.target, below?.target]}>
           <View style={styles.wrapper} testID="navigator">
-            <Animated.View
+            <NavigatorLayer
               key={below ? `${depth - 2}-${below.target}` : '0'}
               testID="navigator-lower"
+              covered
+              focusOnShow={false}
               style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
             >
-              {this.renderRoute(below, false)}
+              {/* With no route below nothing can show there: the top layer covers it at rest. */}
+              {below ? this.renderRoute(below, false) : null}
               {motion.dimUnderView ? (
                 <Animated.View
                   pointerEvents="none"
@@ -512,10 +520,12 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
                   style={[styles.veil, { opacity: along(0, 1) }]}
                 />
               ) : null}
-            </Animated.View>
-            <Animated.View
+            </NavigatorLayer>
+            <NavigatorLayer
               key={`${depth - 1}-${top.target}`}
               testID="navigator-top"
+              covered={false}
+              focusOnShow={this.navigated}
               style={[
                 styles.layer,
                 { transform: [move(motion.topFrom, 0)] },
@@ -523,7 +533,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
               ]}
             >
               {this.renderRoute(top, true)}
-            </Animated.View>
+            </NavigatorLayer>
           </View>
         </FirstDraw>
       </NavigatorContext.Provider>

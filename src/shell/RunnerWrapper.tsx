@@ -14,13 +14,14 @@ import '@/actions/services';
 import '@/data/api';
 import './objectClasses';
 
-import { AlertHost } from '@/platform/alert';
+import { AlertHost, useAlertShowing } from '@/platform/alert';
 import { getStore } from '@/state/store';
 
 import { RUNNER_PACKAGE } from './constants';
 import { kitSettings } from './kitSettings';
 import { createRootServices, RootContext, type RootInputs } from './RootContext';
 import { Runner, type RunnerProps } from './Runner';
+import { unreachableProps } from './unreachable';
 import { Loading } from './views/LoadingView';
 
 export interface RunnerWrapperProps extends RootInputs {
@@ -70,6 +71,16 @@ try {
   console.error('Error on disable RTL mirroring');
 }
 
+/** The app's own view; out of reach while a dialog of the overlay host is up. */
+function AppRoot({ children }: { children: React.ReactNode }) {
+  const covered = useAlertShowing();
+  return (
+    <View testID="root" style={styles.root} {...unreachableProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
 /** Root of the runtime: store, persistence gate, root services, overlay host, Runner. */
 export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
   // The services are fixed; their operations read the current props each time.
@@ -84,7 +95,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
         <Provider store={this.store}>
           <PersistGate loading={<Loading />} persistor={this.persistor}>
             <PaperProvider settings={kitSettings}>
-              <View testID="root" style={styles.root}>
+              <AppRoot>
                 <Runner
                   app={props.app}
                   onNavigate={props.onRoute}
@@ -96,7 +107,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
                   marginBottom={props.marginBottom}
                   previewType={props.previewType}
                 />
-              </View>
+              </AppRoot>
               <AlertHost />
             </PaperProvider>
           </PersistGate>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { Section, type SectionProps } from '@/components/Section';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 import { USE_NATIVE_DRIVER } from '@/shell/navigation/nativeDriver';
 import { isRecord } from '@/state/utils';
 
@@ -104,6 +105,7 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
     const picture = (
       <Image
         key="picture"
+        {...DECORATIVE_PICTURE}
         style={styles.picture}
         contentFit={(imageResize === 'contain' ? 'contain' : 'cover') as ImageContentFit}
         source={scaled as ExpoSource | ExpoSource[] | string | number | undefined}

@@ -16,6 +16,8 @@ export interface LabelBoxProps {
   bindingData?: unknown;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The shown text: a tappable label is a link named by it, none while it is empty. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -49,6 +51,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
     const { maxLength, multiline, selectable, opacity } = this.attributes;
     const value = cutToLength(labelValue(textBindingData, object, bindingData), maxLength);
 
+    const text = shownText(value);
     const textStyle = this.textStyles();
     textStyle.minHeight = minHeightFor(textStyle.fontSize);
     const layout = (object.layout ?? {}) as ViewStyle;
@@ -59,6 +62,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
         component={component}
         bindingData={bindingData}
         testID={testID}
+        accessibilityLabel={text}
         style={{ ...layout, opacity: opacity as number | undefined }}
       >
         <LabelText
@@ -66,7 +70,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
           numberOfLines={multiline === false ? 1 : undefined}
           style={textStyle}
         >
-          {shownText(value)}
+          {text}
         </LabelText>
       </Box>
     );

@@ -102,7 +102,8 @@ export class UnconnectedList extends Component<ListProps> {
       );
     if (changed && next.isResponsiveComponent) {
       const ids = recordIds(next.bindingData);
-      if (!listsEqual(ids, recordIds(prev.bindingData)) && ids.length > 0) {
+      // An emptied list reports too: its old height would keep the objects below pushed down.
+      if (!listsEqual(ids, recordIds(prev.bindingData))) {
         next.setListItems(next.pushId ?? next.object.id, next.object, ids);
       }
     }

@@ -127,11 +127,19 @@ describe('fonts (Android)', () => {
     expect(normalizeFontFamily(family, branding, { fontWeight })).toBe(expected);
   });
 
-  it('gives the fallback for any family when the branding has no fonts', () => {
-    const { fonts: _fonts, ...noFonts } = branding;
-    expect(normalizeFontFamily('Some Font', noFonts, { fontWeight: '600' })).toBe('inherit');
-    expect(normalizeFontFamily('@heading', noFonts)).toBe('inherit');
-  });
+  const { fonts: _fonts, ...noFonts } = branding;
+  it.each<[string, unknown, Record<string, unknown>, string]>([
+    ['Some Font', '600', { ...noFonts, fonts: null }, 'inherit'],
+    ['@heading', undefined, { ...noFonts, fonts: null }, 'inherit'],
+    ['Open Sans', undefined, {}, 'OpenSans'],
+    ['Some Font', '600', noFonts, 'SomeFont-600'],
+    ['@heading', undefined, noFonts, 'inherit'],
+  ])(
+    'normalizeFontFamily(%s, weight %s) with the fonts %j = %s',
+    (family, fontWeight, given, expected) => {
+      expect(normalizeFontFamily(family, given as typeof branding, { fontWeight })).toBe(expected);
+    },
+  );
 
   it.each<[unknown, unknown, string]>([
     ['regular', '@heading', '400'],

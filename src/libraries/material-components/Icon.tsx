@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon as KitIcon, IconButton } from 'react-native-paper';
+import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
 
 import { getRGBA } from '@/layout/branding';
 import { parseColor } from '@/layout/colors';
@@ -61,7 +62,13 @@ export class WrappedIconToggle extends BusyComponent<IconProps, IconState> {
     let content: ReactNode;
     if (!isCallable(onPress)) {
       content = (
-        <KitIcon key={`iconToggle.${size}`} source={iconName} color={iconColor} size={size} />
+        <KitIcon
+          key={`iconToggle.${size}`}
+          {...DECORATIVE_PICTURE}
+          source={iconName}
+          color={iconColor}
+          size={size}
+        />
       );
     } else if (this.state.isLoading) {
       content = (
@@ -75,6 +82,7 @@ export class WrappedIconToggle extends BusyComponent<IconProps, IconState> {
         <IconButton
           key={`iconToggle.${size}`}
           testID="icon-button"
+          accessibilityLabel={glyphLabel(iconName)}
           icon={iconName}
           iconColor={iconColor}
           rippleColor={rippleOf(iconColor)}

@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
@@ -54,6 +55,7 @@ export function ImageItem({
     <View testID="chip" style={style.background}>
       <TouchableRipple
         testID="chip-press"
+        accessibilityRole={press ? 'button' : undefined}
         onPress={press}
         disabled={!press}
         style={style.chipTouch}
@@ -63,6 +65,7 @@ export function ImageItem({
             image ? (
               <Image
                 testID="chip-image"
+                {...DECORATIVE_PICTURE}
                 source={image as never}
                 contentFit="cover"
                 style={style.image}

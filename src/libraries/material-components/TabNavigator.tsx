@@ -138,6 +138,8 @@ export class TabNavigator extends BusyComponent<TabNavigatorProps, TabNavigatorS
             <TouchableRipple key={key} {...rest} style={[style, styles.tab]} />
           )}
           getTestID={({ route }) => `tab-${route.key}`}
+          // One name per tab: the bar draws each label twice, and the glyph is no text.
+          getAccessibilityLabel={({ route }) => route.title}
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.placeholder}
           shifting={false}

@@ -27,8 +27,10 @@ import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pu
 import { getMarginBottom } from '@/layout/responsive';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 import { copyDeep, debounce, throttle } from '@/platform/collections';
+import { onConnected } from '@/platform/network';
 import { describeFailure } from '@/session/requestFailure';
 
+import { screenLanguage } from '../accessibility';
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
@@ -50,7 +52,7 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isMobileWeb, isPWA, isAppleBrowser } from './platform';
+import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
@@ -132,6 +134,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   keyboardListener?: EmitterSubscription;
   sizeListener?: { remove: () => void };
   appStateListener?: { remove: () => void };
+  stopConnectionListener?: () => void;
   unmounted = false;
   readonly lifecycle = new ScreenDataLifecycle({
     getComponent: () => this.props.component,
@@ -232,6 +235,11 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     if (status !== 'active' || !this.props.topScreen || this.lifecycle.previouslyMounted) return;
     if (!!getListBody() && isListView(this.props.component)) return;
     void this.setup();
+  };
+
+  // Back online after a fetch that got no answer: the records come without the user's asking.
+  handleConnected = (): void => {
+    this.lifecycle.retryAfterFailure().catch(reportFailure('Refresh'));
   };
 
   /** Stops the screen's polls. */
@@ -370,6 +378,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
     this.sizeListener = Dimensions.addEventListener('change', this.screenSizeChange);
     this.appStateListener = AppState.addEventListener('change', this.appStateChange);
+    this.stopConnectionListener = onConnected(this.handleConnected);
     setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
     if (isResponsiveWebApp(this.props.component)) {
       this.listenToUpdates();
@@ -395,6 +404,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.lifecycle.unmount();
     this.sizeListener?.remove();
     this.appStateListener?.remove();
+    this.stopConnectionListener?.();
     this.throttledApplyUpdates.cancel();
     this.debouncedApplyUpdates.cancel();
   }
@@ -403,7 +413,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   getSafePadding(responsive: boolean): SafePadding {
     const guides = this.getLayoutGuides();
-    let padding = getSafePadding(guides, isMobileWeb());
+    let padding = getSafePadding(guides);
     if (responsive && Platform.OS !== 'web') {
       const statusBar = Math.floor(NativeStatusBar.currentHeight ?? 0);
       padding = { paddingTop: (statusBar || 20) - 20, paddingBottom: 0 };
@@ -519,6 +529,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
         <View
           testID={`screen-${component.id}`}
           style={[styles.root, { backgroundColor: backgroundColor as string }]}
+          {...languageProps(screenLanguage(component))}
         >
           {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
             <BackgroundImage

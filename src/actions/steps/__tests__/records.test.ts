@@ -270,13 +270,14 @@ describe('a step whose selector finds no record', () => {
     ['use coupon, no coupon', useCoupon, toUser(1)],
     ['relation step', relationStep],
   ])(
-    '%s fails: nothing is sent and the chain does not navigate',
+    '%s fails with the toast: nothing is sent and the chain does not navigate',
     async (_name, step, params = {}) => {
-      const { context } = setup(params);
+      const { store, context } = setup(params);
       await executeAction({ actions: [step, go()] }, context);
       expect(writes()).toEqual([]);
       expect(context.routes).toEqual([]);
       expect(loggedTypes()).toEqual([]);
+      expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
     },
   );
 });

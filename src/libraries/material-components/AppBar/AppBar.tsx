@@ -14,6 +14,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { hasDynamicIsland, hasNotch } from '@/platform/deviceInfo';
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
+import { backLabel, DEFAULT_LANGUAGE, glyphLabel } from '@/shell/accessibility';
 
 import type { Fonts } from '../Button';
 import { IconToggle, IconTogglePreview, type IconToggleProps } from '../IconToggle';
@@ -68,6 +69,8 @@ export interface AppBarProps {
   hasDynamicIslandOrNotch?: boolean;
   getFlags?: unknown;
   _fonts?: Fonts;
+  /** The screen's language, which the back arrow's name is in. */
+  _language?: string;
   editor?: boolean;
 }
 
@@ -88,6 +91,11 @@ export function getTitleMargins(
   const marginRight = right1 && right2 ? 100 : left || right1 || right2 ? 72 : 12;
   const marginLeft = align === 'center' ? marginRight : left ? 72 : 12;
   return { marginLeft, marginRight };
+}
+
+/** A slot's name: the back arrow goes back, any other glyph reads as its own name. */
+export function slotLabel(icon: string | undefined, language: string): string | undefined {
+  return icon === 'arrow-back' ? backLabel(language) : glyphLabel(icon);
 }
 
 /** The logo's share of the title block, never wider than 150. */
@@ -154,12 +162,20 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
     } else if (this.state.loadingComponents.has(name)) {
       content = <ActivityIndicator testID={`appbar-${name}-busy`} size="small" color={color} />;
     } else {
+      const onPress = this.pressHandler(name);
+      // A glyph without an action is no control: nothing to reach or name.
       content = (
         <TouchableRipple
           testID={`appbar-${name}`}
           borderless
-          onPress={this.pressHandler(name)}
+          onPress={onPress}
           style={styles.iconTouch}
+          {...(onPress
+            ? {
+                accessibilityRole: 'button',
+                accessibilityLabel: slotLabel(slot.icon, this.props._language ?? DEFAULT_LANGUAGE),
+              }
+            : { accessible: false, importantForAccessibility: 'no-hide-descendants' })}
         >
           <MaterialIcons name={definedGlyph(slot.icon)} size={24} color={color} />
         </TouchableRipple>
@@ -186,6 +202,7 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
     return (
       <Text
         testID="appbar-title"
+        accessibilityRole={title.text ? 'header' : undefined}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[
