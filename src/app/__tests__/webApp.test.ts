@@ -1,9 +1,9 @@
 // The web build's definition holds the same screens as the phone's, most of them loaded later.
 import { isScreenLoaded } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
+import { firstScreens } from '@/layout/fontUse';
 import { app } from '@/app';
 import { screenNames } from '@/app/screenNames';
-import { screenIds } from '@/app/screenIds';
 
 const web: { app: AppDefinition } = jest.requireActual('@/app/index.web');
 
@@ -18,8 +18,11 @@ it('holds the same screens in the same order: the first draw whole, the rest by 
   const { components } = web.app;
   expect(Object.keys(components)).toEqual(Object.keys(app.components));
   const whole = Object.values(components).filter(isScreenLoaded);
+  // Those a new visitor's first draw shows: the auth screen and what its on-visit chain opens.
   expect(whole.map((screen) => screen.id).sort()).toEqual(
-    [screenIds.welcomeSlider, screenIds.splash, screenIds.signup2].sort(),
+    firstScreens(app, app.authComponentId)
+      .map((screen) => screen.id)
+      .sort(),
   );
   for (const screen of whole) expect(screen).toEqual(app.components[screen.id]);
   for (const screen of Object.values(components))
