@@ -24,16 +24,7 @@ delete env.LUMETO_WEB_FONTS;
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
-  const named = [
-    'EXPO_PUBLIC_DATABASE_URL',
-    'EXPO_PUBLIC_DATABASE_API_URL',
-    'EXPO_PUBLIC_FILE_UPLOADS_URL',
-    'EXPO_PUBLIC_IMAGE_UPLOADS_URL',
-    'EXPO_PUBLIC_NOTIFICATIONS_URL',
-    'EXPO_PUBLIC_ASSETS_URL',
-    'EXPO_PUBLIC_ANALYTICS_URL',
-  ];
-  const missing = named.filter((name) => !env[name]);
+  const missing = buildSettings.SERVICE_ADDRESS_SETTINGS.filter((name) => !env[name]);
   if (!env.EXPO_PUBLIC_SERVICES_URL && missing.length > 0) {
     console.error(
       'The Android build needs the service addresses. Set EXPO_PUBLIC_SERVICES_URL ' +

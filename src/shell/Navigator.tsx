@@ -22,7 +22,7 @@ import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
 import { isEqual } from '@/platform/collections';
 import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
-import type { AuthState } from '@/session';
+import { getTemporaryLogin, type AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
 import { ForgotPassword, ResetPassword } from './PasswordScreens';
@@ -556,8 +556,8 @@ const styles = StyleSheet.create({
 });
 
 export const Navigator = connect(
-  (state: { auth: AuthState }) => ({
-    userUsedTemporaryLogin: !!state.auth?.userUsedTemporaryLogin,
+  (state: { auth: AuthState }, own: NavigatorProps) => ({
+    userUsedTemporaryLogin: getTemporaryLogin(state, own.app?.datasources ?? {}),
   }),
   { resetRandomNumbers },
 )(UnconnectedNavigator);

@@ -7,10 +7,17 @@ export enum ToastActionType {
   ACTION_FAILED = 'toasts/ACTION_FAILED',
   /** A screen could not fetch its records: no connection, or the service failed. */
   FETCH_FAILED = 'toasts/FETCH_FAILED',
+  /** The database refused the session's token. */
+  SESSION_EXPIRED = 'toasts/SESSION_EXPIRED',
 }
 
-export const { REMOVE_TOAST, DEVICE_LOCATION_UNAVAILABLE, ACTION_FAILED, FETCH_FAILED } =
-  ToastActionType;
+export const {
+  REMOVE_TOAST,
+  DEVICE_LOCATION_UNAVAILABLE,
+  ACTION_FAILED,
+  FETCH_FAILED,
+  SESSION_EXPIRED,
+} = ToastActionType;
 
 /** Rejected requests that raise the action toast. */
 export const ACTION_TYPES: readonly string[] = [
@@ -28,6 +35,7 @@ const LOCATION_ERROR_TYPES: readonly string[] = [
 
 export const LOCATION_UNAVAILABLE_TEXT = 'Location Data Is Not Available';
 export const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 
 /** By the language of the screen that could not fetch; English for any other. */
 export const FETCH_FAILED_TEXTS: Readonly<Record<string, string>> = {
@@ -55,6 +63,10 @@ export function fetchFailedToast(language?: string) {
   return { type: ToastActionType.FETCH_FAILED, language } as const;
 }
 
+export function sessionExpired() {
+  return { type: ToastActionType.SESSION_EXPIRED } as const;
+}
+
 export function removeToast() {
   return { type: ToastActionType.REMOVE_TOAST } as const;
 }
@@ -77,6 +89,9 @@ export default function toasts(
         ? FETCH_FAILED_TEXTS[language]
         : FETCH_FAILED_TEXTS.en;
     return { toast: { id: Date.now(), body } };
+  }
+  if (action.type === ToastActionType.SESSION_EXPIRED) {
+    return { toast: { id: Date.now(), body: SESSION_EXPIRED_TEXT } };
   }
   return state;
 }
