@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, plus the fixture build of the browser tests: with LUMETO_FIXTURES
 // set, the root takes the app definition of e2e/fixtures, which adds test screens to the app's,
 // and its library registry, which adds a test library.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,19 +16,55 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-if (process.env.LUMETO_FIXTURES) {
-  const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
-  const swapped = {
-    '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
-    '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
-  };
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (Object.hasOwn(swapped, moduleName) && context.originModulePath === root) {
-      return { type: 'sourceFile', filePath: swapped[moduleName] };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
+// Paper draws its glyphs with the icon component the app hands its provider (kitSettings), so
+// the icon set it would fall back on (a glyph map of 7,000 names and its font) is left out.
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+// (Expo answers the second name with the first.)
+const PAPER_DEFAULT_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+// The web export takes the build's own fonts (scripts/webFonts.ts) in place of the font files and
+// glyph maps the code names: WOFF2 files and maps cut down to what the app draws.
+const webFonts = process.env.LUMETO_WEB_FONTS
+  ? JSON.parse(fs.readFileSync(process.env.LUMETO_WEB_FONTS, 'utf8')).replace
+  : {};
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+function withWebFonts(resolution) {
+  if (resolution.type === 'sourceFile' && Object.hasOwn(webFonts, resolution.filePath)) {
+    return { type: 'sourceFile', filePath: webFonts[resolution.filePath] };
+  }
+  if (
+    resolution.type === 'assetFiles' &&
+    resolution.filePaths.some((file) => Object.hasOwn(webFonts, file))
+  ) {
+    return {
+      type: 'assetFiles',
+      filePaths: resolution.filePaths.map((file) => webFonts[file] ?? file),
+    };
+  }
+  return resolution;
 }
+
+const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
+const swapped = process.env.LUMETO_FIXTURES
+  ? {
+      '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
+      '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
+    }
+  : {};
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_DEFAULT_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'empty' };
+  }
+  if (Object.hasOwn(swapped, moduleName) && context.originModulePath === root) {
+    return { type: 'sourceFile', filePath: swapped[moduleName] };
+  }
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' ? withWebFonts(resolution) : resolution;
+};
 
 module.exports = config;

@@ -3,10 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
+import { precompress } from './precompress.mjs';
 import splash from './splash.cjs';
 
 const platform = process.argv[2];
@@ -20,6 +20,7 @@ if ((platform !== 'web' && platform !== 'android') || (fixtures && platform !== 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 if (fixtures) env.LUMETO_FIXTURES = '1';
 else delete env.LUMETO_FIXTURES;
+delete env.LUMETO_WEB_FONTS;
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
@@ -32,6 +33,20 @@ if (platform === 'android') {
     );
     process.exit(1);
   }
+}
+
+// The web build's fonts are made first, for the bundler to take in place of the phone's.
+let webFonts;
+if (platform === 'web') {
+  const fontDir = path.resolve('dist', 'web-fonts', fixtures ? 'fixtures' : 'app');
+  const made = spawnSync(
+    'npx',
+    ['tsx', 'scripts/webFonts.ts', fontDir, ...(fixtures ? ['fixtures'] : [])],
+    { stdio: 'inherit', env },
+  );
+  if (made.status !== 0) process.exit(made.status ?? 1);
+  env.LUMETO_WEB_FONTS = path.join(fontDir, 'fonts.json');
+  webFonts = JSON.parse(fs.readFileSync(env.LUMETO_WEB_FONTS, 'utf8'));
 }
 
 const outDir = fixtures ? 'dist/web-fixtures' : `dist/${platform}`;
@@ -48,7 +63,7 @@ if (platform === 'web') {
     splash.withSplash(
       fontPreloads.withFontPreloads(
         fs.readFileSync(page, 'utf8'),
-        fontPreloads.firstDrawFonts(outDir),
+        fontPreloads.firstDrawFonts(outDir, webFonts.preload),
       ),
     ),
   );
@@ -59,29 +74,3 @@ if (platform === 'web') {
   );
 }
 console.log(`Exported ${platform} build to ${outDir}`);
-
-/** Brotli and gzip copies of the text files, at full strength, for the server to send as they are. */
-function precompress(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      precompress(file);
-      continue;
-    }
-    if (!/\.(js|html|css|json|svg|ttf)$/.test(entry.name)) continue;
-    const content = fs.readFileSync(file);
-    fs.writeFileSync(
-      `${file}.br`,
-      zlib.brotliCompressSync(content, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-        },
-      }),
-    );
-    fs.writeFileSync(
-      `${file}.gz`,
-      zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
-    );
-  }
-}

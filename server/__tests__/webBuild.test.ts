@@ -57,38 +57,36 @@ describe('webBuildStaleness', () => {
 });
 
 describe('font preloads', () => {
-  const FONTS =
-    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-  const OSWALD = 'assets/node_modules/@expo-google-fonts/oswald';
+  const FONTS = 'assets/dist/web-fonts/app';
 
-  it('preloads the branding family and the icon fonts, not the icon set the first draw skips', () => {
+  it("preloads the export's copies of the fonts named, and nothing else", () => {
     for (const file of [
-      `${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
-      `${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
-      `${FONTS}/MaterialIcons.4e85bc9e.ttf`,
-      `${FONTS}/MaterialCommunityIcons.6e435534.ttf`,
-      `${FONTS}/FontAwesome.b06871f2.ttf`,
+      `${FONTS}/Lora-400.d45595bb.woff2`,
+      `${FONTS}/Lora-700.10c64324.woff2`,
+      `${FONTS}/MaterialIcons.4e85bc9e.woff2`,
+      `${FONTS}/MaterialIcons.4e85bc9e.json`,
+      `${FONTS}/FontAwesome.b06871f2.woff2`,
+      'assets/node_modules/x/Lora-700.0a1b2c3d.ttf',
       'assets/assets/icon.png',
     ]) {
       fs.mkdirSync(path.join(webDist, path.dirname(file)), { recursive: true });
       fs.writeFileSync(path.join(webDist, file), '');
     }
-    expect(firstDrawFonts(webDist)).toEqual([
-      `/${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
-      `/${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
-      `/${FONTS}/FontAwesome.b06871f2.ttf`,
-      `/${FONTS}/MaterialIcons.4e85bc9e.ttf`,
+    expect(firstDrawFonts(webDist, ['Lora-700.woff2', 'MaterialIcons.woff2'])).toEqual([
+      `/${FONTS}/Lora-700.10c64324.woff2`,
+      `/${FONTS}/MaterialIcons.4e85bc9e.woff2`,
     ]);
+    expect(firstDrawFonts(webDist, [])).toEqual([]);
   });
 
   it('adds one font link per file to the head, fetched as the page would fetch the font', () => {
     const page = withFontPreloads('<html><head><title>x</title></head><body></body></html>', [
-      '/assets/a b.ttf',
-      '/assets/c.ttf',
+      '/assets/a b.woff2',
+      '/assets/c.woff2',
     ]);
     expect(page).toMatch(/<title>x<\/title>(\s*<link [^>]+>){2}\s*<\/head><body>/);
     expect(page).toContain(
-      '<link rel="preload" href="/assets/a%20b.ttf" as="font" type="font/ttf" crossorigin />',
+      '<link rel="preload" href="/assets/a%20b.woff2" as="font" type="font/woff2" crossorigin />',
     );
   });
 });

@@ -1,7 +1,6 @@
 // The host of library components: it resolves a library object's manifest properties from the
 // store, turns action references, autosave inputs and form values into live properties, and
 // draws the registry's component with the host's own properties.
-import isEqual from 'lodash/isEqual';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
@@ -10,6 +9,7 @@ import type { ActionContext } from '@/actions/steps/types';
 import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type Branding } from '@/layout/styles';
+import { isEqual } from '@/platform/collections';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { LayoutGuides } from '@/shell/Screen/types';
 import { screenLanguage, type NamedScreen } from '@/shell/accessibility';

@@ -1,4 +1,3 @@
-import isEqual from 'lodash/isEqual';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -17,10 +16,12 @@ import {
   type NotificationContent,
   type PushRoute,
 } from '@/actions/push';
+import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
-import { preloadWhenIdle } from '@/platform/lazyComponent';
+import { isEqual } from '@/platform/collections';
+import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
 import { getTemporaryLogin, type AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
@@ -29,6 +30,8 @@ import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { ErrorScreen } from './views';
 import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
+import { FirstDraw } from './navigation/FirstDraw';
+import { ScreenRecordGate } from './navigation/ScreenRecordGate';
 import type { LayoutGuides } from './navigation/layoutGuides';
 import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
 import {
@@ -198,7 +201,12 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const timer = setTimeout(this.openingLinkRead, OPENING_LINK_WAIT);
       this.timers.add(timer);
     }
-    // The code of objects the first screen does not draw, so later screens find it loaded.
+    // The records of screens that come later and the code of objects the first screen does not
+    // draw, so later screens find them loaded.
+    const screens = this.props.app.components ?? {};
+    if (!Object.values(screens).every(isScreenLoaded)) {
+      preloadLater(async () => void (await loadLaterScreens(screens)));
+    }
     preloadWhenIdle();
   }
 
@@ -457,7 +465,9 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     };
     return (
       <View key={component.id} style={styles.fill}>
-        {renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />}
+        <ScreenRecordGate record={component}>
+          {() => (renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />)}
+        </ScreenRecordGate>
       </View>
     );
   }
@@ -492,38 +502,40 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const depth = routeStack.length;
     return (
       <NavigatorContext.Provider value={this.services}>
-        <View style={styles.wrapper} testID="navigator">
-          <NavigatorLayer
-            key={below ? `${depth - 2}-${below.target}` : '0'}
-            testID="navigator-lower"
-            covered
-            focusOnShow={false}
-            style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
-          >
-            {/* With no route below nothing can show there: the top layer covers it at rest. */}
-            {below ? this.renderRoute(below, false) : null}
-            {motion.dimUnderView ? (
-              <Animated.View
-                pointerEvents="none"
-                testID="navigator-veil"
-                style={[styles.veil, { opacity: along(0, 1) }]}
-              />
-            ) : null}
-          </NavigatorLayer>
-          <NavigatorLayer
-            key={`${depth - 1}-${top.target}`}
-            testID="navigator-top"
-            covered={false}
-            focusOnShow={this.navigated}
-            style={[
-              styles.layer,
-              { transform: [move(motion.topFrom, 0)] },
-              motion.fadeTop ? { opacity: along(0, 1) } : null,
-            ]}
-          >
-            {this.renderRoute(top, true)}
-          </NavigatorLayer>
-        </View>
+        <FirstDraw app={this.props.app} screenIds={[top.target, below?.target]}>
+          <View style={styles.wrapper} testID="navigator">
+            <NavigatorLayer
+              key={below ? `${depth - 2}-${below.target}` : '0'}
+              testID="navigator-lower"
+              covered
+              focusOnShow={false}
+              style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
+            >
+              {/* With no route below nothing can show there: the top layer covers it at rest. */}
+              {below ? this.renderRoute(below, false) : null}
+              {motion.dimUnderView ? (
+                <Animated.View
+                  pointerEvents="none"
+                  testID="navigator-veil"
+                  style={[styles.veil, { opacity: along(0, 1) }]}
+                />
+              ) : null}
+            </NavigatorLayer>
+            <NavigatorLayer
+              key={`${depth - 1}-${top.target}`}
+              testID="navigator-top"
+              covered={false}
+              focusOnShow={this.navigated}
+              style={[
+                styles.layer,
+                { transform: [move(motion.topFrom, 0)] },
+                motion.fadeTop ? { opacity: along(0, 1) } : null,
+              ]}
+            >
+              {this.renderRoute(top, true)}
+            </NavigatorLayer>
+          </View>
+        </FirstDraw>
       </NavigatorContext.Provider>
     );
   }

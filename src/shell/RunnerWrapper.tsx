@@ -38,8 +38,31 @@ export interface RunnerWrapperProps extends RootInputs {
 getStore();
 console.log('Runner version:', RUNNER_PACKAGE.version);
 
-// Library components loaded at run time reach these through globals.
-Object.assign(globalThis, { React, ReactNative, ReactNativePortal: Portal });
+// Library components loaded at run time reach these through globals, each made when first read:
+// the toolkit's whole namespace is far more than the first screen starts.
+for (const [name, make] of Object.entries({
+  React: () => React,
+  ReactNative: () => ReactNative,
+  ReactNativePortal: () => Portal,
+})) {
+  const settle = (value: unknown) =>
+    Object.defineProperty(globalThis, name, {
+      value,
+      writable: true,
+      configurable: true,
+      enumerable: true,
+    });
+  Object.defineProperty(globalThis, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      const value = make();
+      settle(value);
+      return value;
+    },
+    set: settle,
+  });
+}
 
 try {
   I18nManager.allowRTL(false);

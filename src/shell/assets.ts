@@ -1,7 +1,7 @@
-import qs from 'qs';
 import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
 import { localAssetMap } from '@/app/assets';
+import { stringifyQuery } from '@/platform/queryString';
 import { isRecord } from '@/state/utils';
 
 import { ASSETS_BASE_URL } from './constants';
@@ -65,5 +65,5 @@ export function resolveAsset(
     dpr: Math.max(PixelRatio.get(), 2),
     ...imageOptions,
   };
-  return `${host.assetsBaseURL ?? ''}/${name}?${qs.stringify(query)}`;
+  return `${host.assetsBaseURL ?? ''}/${name}?${stringifyQuery(query)}`;
 }

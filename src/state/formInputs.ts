@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
 import { postUpload, type UploadRecord } from '@/data/uploads';
+import { isEqual } from '@/platform/collections';
 import { describeFailure } from '@/session/requestFailure';
 
 import type { RequestAction } from './requestAction';

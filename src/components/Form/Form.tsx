@@ -1,6 +1,5 @@
 // The form object: its rows and button; on submit the checks on the device and on the server,
 // then one chain of its own step and the button's action.
-import isEqual from 'lodash/isEqual';
 import type { ReactNode } from 'react';
 import { Keyboard, View, type ViewStyle } from 'react-native';
 import { connect, shallowEqual } from 'react-redux';
@@ -20,6 +19,7 @@ import { buildURL } from '@/data/urls';
 import { BaseObject } from '@/layout/BaseObject';
 import type { Branding } from '@/layout/styles';
 import { showAlert } from '@/platform/alert';
+import { isEqual } from '@/platform/collections';
 import { request } from '@/session';
 import { useActionContext } from '@/shell/ActionWrapper';
 import { getFormInputs, setValues } from '@/state/formInputs';

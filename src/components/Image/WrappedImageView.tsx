@@ -1,10 +1,10 @@
-import isEqual from 'lodash/isEqual';
 import { useCallback, useMemo, type ComponentType } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { imageTypes } from '@/appdef/constants';
 import type { ComponentManifest } from '@/appdef/types';
 import { solveBindings, type LibraryApp, type SolvedBindings } from '@/libraries/solveBindings';
+import { isEqual } from '@/platform/collections';
 import type { BaseProps } from '@/shell/ObjectRenderer';
 import { useScreenRootServices } from '@/shell/Screen/rootServices';
 import { useScreenServices } from '@/shell/Screen/ScreenContext';

@@ -1,7 +1,5 @@
 // The text input: a one-line or multi-line field whose text reaches the store a short while
 // after the user stops typing.
-import debounce from 'lodash/debounce';
-import isEqual from 'lodash/isEqual';
 import { createRef, type ReactNode } from 'react';
 import { Platform, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -10,6 +8,7 @@ import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
 import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { debounce, isEqual } from '@/platform/collections';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { inputLabel, isStateInput, type NamedScreen } from '@/shell/accessibility';
 import { unreachableProps } from '@/shell/unreachable';

@@ -1,5 +1,3 @@
-import chroma from 'chroma-js';
-
 import {
   approximateFontWeight,
   contrastWithBackground,
@@ -17,6 +15,7 @@ import {
   translateFontWeight,
   type Branding,
 } from '../styles';
+import { parseColor, shade } from '../colors';
 
 const branding: Branding = {
   primary: '#00A898',
@@ -213,8 +212,8 @@ describe('getRGBA', () => {
   });
 
   it('rounds channels of a computed colour and keeps its alpha', () => {
-    const shaded = getRGBA(chroma('#564e58').alpha(0.25).brighten());
-    expect(shaded).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 0\.25\)$/);
+    const shaded = getRGBA(shade(parseColor('#564e58')!.alpha(0.25), 1));
+    expect(shaded).toBe('rgba(131, 122, 133, 0.25)');
     expect(normalizeColor('@textDark', branding)).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 1\)$/);
   });
 });

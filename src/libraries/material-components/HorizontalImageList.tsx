@@ -1,8 +1,7 @@
 // A sideways row of picture cards, one per record: an overlay of texts and corner icons over
 // each picture, an optional bar beneath it, and the list's empty state when there are no records.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Component, type ComponentProps, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
 import { isRecord } from '@/state/utils';
 
@@ -24,7 +25,6 @@ import { asText, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
 
 type AnyRecord = Record<string, unknown>;
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface CarouselItem extends AnyRecord {
   id?: unknown;
@@ -103,11 +103,7 @@ function cornerKeys(slot: string) {
 
 function Glyph({ name, color, size = 24 }: { name: unknown; color?: unknown; size?: number }) {
   return (
-    <MaterialIcons
-      name={(typeof name === 'string' ? name : '') as GlyphName}
-      color={colorOf(color) ?? '#ffffff'}
-      size={size}
-    />
+    <MaterialIcons name={definedGlyph(name)} color={colorOf(color) ?? '#ffffff'} size={size} />
   );
 }
 

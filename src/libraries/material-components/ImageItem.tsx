@@ -1,10 +1,11 @@
 // One chip: a small picture, a title and a right icon; a tap runs the chip's action.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';
@@ -36,8 +37,6 @@ export interface ImageItemProps {
   showImage?: boolean;
   showIcon?: boolean;
 }
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function ImageItem({
   style,
@@ -81,7 +80,7 @@ export function ImageItem({
           {showIcon && rightIcon?.enabled ? (
             <MaterialIcons
               testID="chip-icon"
-              name={(rightIcon.icon || 'close') as GlyphName}
+              name={rightIcon.icon ? definedGlyph(rightIcon.icon) : 'close'}
               color={rightIcon.color ?? color}
               size={rightIcon.size ?? 18}
             />

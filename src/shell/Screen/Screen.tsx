@@ -1,7 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import cloneDeep from 'lodash/cloneDeep';
-import debounce from 'lodash/debounce';
-import throttle from 'lodash/throttle';
 import { Component, type ReactNode } from 'react';
 import {
   AppState,
@@ -29,6 +26,7 @@ import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pushTreeMap';
 import { getMarginBottom } from '@/layout/responsive';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
+import { copyDeep, debounce, throttle } from '@/platform/collections';
 import { onConnected } from '@/platform/network';
 import { describeFailure } from '@/session/requestFailure';
 
@@ -291,7 +289,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   applyUpdates = (): void => {
     if (this.pendingUpdates.length === 0) return;
-    const dataMap: Record<string, DataNode> = cloneDeep(this.props.dataMap ?? {});
+    const dataMap: Record<string, DataNode> = copyDeep(this.props.dataMap ?? {});
     while (this.pendingUpdates.length > 0) {
       const entry = this.pendingUpdates.shift() as PendingUpdate;
       if ('type' in entry) continue;

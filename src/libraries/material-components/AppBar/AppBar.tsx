@@ -1,6 +1,5 @@
 // The top bar: solid, translucent or over a picture, with a title or logo and up to three icons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -13,6 +12,8 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { hasDynamicIsland, hasNotch } from '@/platform/deviceInfo';
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 import { backLabel, DEFAULT_LANGUAGE, glyphLabel } from '@/shell/accessibility';
 
 import type { Fonts } from '../Button';
@@ -76,8 +77,6 @@ export interface AppBarProps {
 interface AppBarState {
   loadingComponents: ReadonlySet<SlotName>;
 }
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 const IS_WEB = Platform.OS === 'web';
 const CROP = { fit: 'crop' };
@@ -178,7 +177,7 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
               }
             : { accessible: false, importantForAccessibility: 'no-hide-descendants' })}
         >
-          <MaterialIcons name={(slot.icon ?? '') as GlyphName} size={24} color={color} />
+          <MaterialIcons name={definedGlyph(slot.icon)} size={24} color={color} />
         </TouchableRipple>
       );
     }

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { laterScreenRecords } from '@/appdef/laterScreens';
+import {
+  firstDrawApp as app,
+  HOME,
+  MORE,
+  SPLASH,
+  WELCOME,
+} from '@/layout/__fixtures__/firstDrawApp';
+import { loadFirstScreenFonts } from '@/layout/fontLoading';
+
+import { FirstDraw } from '../navigation/FirstDraw';
+
+jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
+const load = loadFirstScreenFonts as jest.Mock;
+
+const draw = (screenIdList: (string | undefined)[]) =>
+  render(
+    <FirstDraw app={app} screenIds={screenIdList}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+
+beforeEach(() => load.mockReset());
+
+it('asks for the faces of the first screens and of those their on-visit chains open', () => {
+  load.mockReturnValue(null);
+  draw([app.authComponentId, undefined]);
+  // The auth screen floats the splash up, whose heading is in the heaviest face.
+  expect(load).toHaveBeenCalledWith([{ family: 'Lora', weight: '700' }], []);
+  load.mockClear();
+  draw([HOME, MORE]);
+  expect(load.mock.calls[0][1]).toEqual(['MaterialIcons']);
+});
+
+it('draws at once when nothing is left to load, else once the fonts are in, and only then', async () => {
+  load.mockReturnValue(null);
+  draw([HOME]);
+  expect(screen.getByText('screens')).toBeTruthy();
+  screen.unmount();
+  load.mockClear();
+
+  let arrive!: () => void;
+  load.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+  const view = draw([HOME]);
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => arrive());
+  expect(screen.getByText('screens')).toBeTruthy();
+  // A later draw (another top screen) waits for nothing.
+  view.rerender(
+    <FirstDraw app={app} screenIds={[WELCOME]}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+  expect(screen.getByText('screens')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('loads the records of first screens that come later, and of the screens they open, before the fonts', async () => {
+  const order: string[] = [];
+  load.mockImplementation(() => {
+    order.push('fonts');
+    return null;
+  });
+  const splash = app.components[SPLASH];
+  const auth = app.components[app.authComponentId!];
+  const records = laterScreenRecords({
+    names: { [auth.id]: auth.name, [splash.id]: splash.name },
+    load: async () => {
+      order.push('records');
+      return [auth, splash].map(({ objects, dataBindings, ...layout }) => ({
+        layout,
+        objects,
+        dataBindings,
+      }));
+    },
+  });
+  const definition = { ...app, components: records };
+  render(
+    <FirstDraw app={definition} screenIds={[auth.id]}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => undefined);
+  expect(screen.getByText('screens')).toBeTruthy();
+  expect(order).toEqual(['records', 'fonts']);
+  expect(load).toHaveBeenCalledWith([{ family: 'Lora', weight: '700' }], []);
+});
