@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createTransform, type PersistConfig } from 'redux-persist';
+import {
+  createMigrate,
+  createTransform,
+  type MigrationManifest,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { FormInputsState } from './formInputs';
@@ -10,6 +16,15 @@ import { isRecord } from './utils';
 export const PERSIST_KEY = 'root';
 
 export const PERSISTED_SLICES = ['auth', 'notifications', 'formInputs', 'random'] as const;
+
+/**
+ * The shape of the saved record. A change to the shape of a persisted slice raises it and adds
+ * the step from the version before to `migrations`.
+ */
+export const PERSIST_VERSION = 1;
+
+/** Records saved before a version was kept carry -1. */
+const UNVERSIONED = -1;
 
 type Stored = Record<string, unknown>;
 
@@ -64,12 +79,44 @@ const formInputsTransform = createTransform<FormInputsState, Stored>(
   { whitelist: ['formInputs'] },
 );
 
+// Each step turns a record of the version before into one of its own version.
+const migrations: MigrationManifest = {
+  // An unversioned record holds the slices as version 1 does.
+  1: (state) => state,
+};
+
+const migrateKnown = createMigrate(migrations);
+
+/** A record this build can read: a version it knows, and its saved slices records. */
+function isKnownRecord(state: PersistedState): boolean {
+  const version = state?._persist?.version ?? UNVERSIONED;
+  if (!Number.isInteger(version) || version < UNVERSIONED || version > PERSIST_VERSION)
+    return false;
+  const slices = state as unknown as Record<string, unknown>;
+  return PERSISTED_SLICES.every((slice) => slices[slice] === undefined || isRecord(slices[slice]));
+}
+
+/**
+ * Brings a saved record up to this build's version. One this build cannot read (saved by a newer
+ * build, or damaged) is dropped: the app starts as on its first run and saves over it.
+ */
+export function migrateStored(state: PersistedState, version: number): Promise<PersistedState> {
+  if (state === undefined) return Promise.resolve(undefined);
+  if (!isKnownRecord(state)) {
+    console.warn('Saved state of an unknown shape dropped, version', state?._persist?.version);
+    return Promise.resolve(undefined);
+  }
+  return migrateKnown(state, version);
+}
+
 /**
  * Saved slices are restored field by field over their initial content, so fields that are never
  * saved (the auth tokens, the notification callback) keep their initial values.
  */
 export const persistConfig: PersistConfig<RootReducerState> = {
   key: PERSIST_KEY,
+  version: PERSIST_VERSION,
+  migrate: migrateStored,
   storage: AsyncStorage,
   whitelist: [...PERSISTED_SLICES],
   transforms: [authTransform, notificationsTransform, formInputsTransform],

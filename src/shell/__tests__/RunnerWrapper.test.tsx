@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { initializeStore } from '@/state/store';
+
+import { catchConsole } from '../../../jest/console';
 import { RunnerWrapper } from '../RunnerWrapper';
 
 type Wrapper = typeof import('../RunnerWrapper');
@@ -82,6 +85,18 @@ describe('RunnerWrapper', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('root')).toBeNull();
     finishRead(null);
+    expect(await screen.findByTestId('root')).toBeTruthy();
+  });
+
+  it('starts when the saved record is of a shape this build cannot read', async () => {
+    catchConsole('warn');
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ _persist: JSON.stringify({ version: 99, rehydrated: true }) }),
+    );
+    // A store of its own: the program's one has been restored by the test above.
+    initializeStore();
+    render(<RunnerWrapper />);
     expect(await screen.findByTestId('root')).toBeTruthy();
   });
 });

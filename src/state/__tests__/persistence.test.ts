@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore, type Persistor } from 'redux-persist';
 
+import { catchConsole } from '../../../jest/console';
 import { AUTH_ACTIONS, setTemporaryLoginStatus } from '@/session/authSlice';
 
-import { changeValue, setDefaultValue } from '../formInputs';
+import { changeValue, initialFormInputsState, setDefaultValue } from '../formInputs';
 import { showNotification } from '../notifications';
-import { evaluateRandomNumber } from '../random';
+import { PERSIST_VERSION } from '../persistence';
+import { evaluateRandomNumber, initialRandomState } from '../random';
 import { initializeStore, type AppStore } from '../store';
 import { triggerToast } from '../toasts';
 import { addImageLoaded } from '../images';
@@ -18,6 +20,14 @@ function restored(store: AppStore): Promise<Persistor> {
       resolve(persistor),
     );
   });
+}
+
+/** Saves a record as the storage holds one: each slice as JSON text inside the outer text. */
+function saveRecord(record: Record<string, unknown>): Promise<void> {
+  const outer = Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+  return AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(outer));
 }
 
 async function storedRecord(): Promise<Record<string, unknown>> {
@@ -57,6 +67,7 @@ describe('persistence under "root"', () => {
     expect(saved.notifications).toEqual({
       notification: { title: 'Hi', body: 'There', id: expect.any(Number) },
     });
+    expect(saved._persist).toEqual({ version: PERSIST_VERSION, rehydrated: true });
     expect(JSON.stringify(saved)).not.toMatch(/hunter2|secret/);
     const before = first.getState();
 
@@ -107,5 +118,49 @@ describe('persistence under "root"', () => {
     store.dispatch(changeValue('b', 2));
     await persistor.flush();
     expect((await storedRecord()).auth).toEqual({ userUsedTemporaryLogin: false });
+  });
+  it('restores a record of the current version as it was saved', async () => {
+    await saveRecord({
+      auth: { userUsedTemporaryLogin: true },
+      formInputs: { values: { city: 'Oulu' }, defaultValues: {}, passwordInputs: {} },
+      random: { numbers: [{ id: 'k', componentId: 's', value: 4 }] },
+      _persist: { version: PERSIST_VERSION, rehydrated: true },
+    });
+    const store = initializeStore();
+    await restored(store);
+    const state = store.getState();
+    expect(state.auth.userUsedTemporaryLogin).toBe(true);
+    expect(state.formInputs.values).toEqual({ city: 'Oulu' });
+    expect(state.random.numbers).toEqual([{ id: 'k', componentId: 's', value: 4 }]);
+  });
+
+  it.each([
+    ['a newer version', { version: PERSIST_VERSION + 1 }, { numbers: [] }],
+    ['a version that is no number', { version: 'two' }, { numbers: [] }],
+    ['a saved slice that is no record', { version: PERSIST_VERSION }, 'seven'],
+  ])('drops a record of %s and starts as on a first run', async (_, persist, random) => {
+    const warn = catchConsole('warn');
+    await saveRecord({
+      auth: { userUsedTemporaryLogin: true },
+      formInputs: { values: { city: 'Oulu' }, defaultValues: {}, passwordInputs: {} },
+      random,
+      _persist: { ...persist, rehydrated: true },
+    });
+    const store = initializeStore();
+    const persistor = await restored(store);
+    const state = store.getState();
+    expect(state.auth.userUsedTemporaryLogin).toBe(false);
+    expect(state.formInputs).toEqual(initialFormInputsState);
+    expect(state.random).toEqual(initialRandomState);
+    expect(warn).toHaveBeenCalledWith(
+      'Saved state of an unknown shape dropped, version',
+      persist.version,
+    );
+    // The record saved next is this build's own.
+    store.dispatch(changeValue('b', 2));
+    await persistor.flush();
+    const saved = await storedRecord();
+    expect(saved._persist).toEqual({ version: PERSIST_VERSION, rehydrated: true });
+    expect(saved.formInputs).toEqual({ values: { b: 2 }, defaultValues: {}, passwordInputs: {} });
   });
 });
