@@ -1,13 +1,23 @@
 import { dataTypes } from '@/appdef/constants';
 import type { BindingContext } from '@/data/bindings/context';
-import { isBindingRecord, type FormulaRecord } from '@/data/bindings/descriptions';
-import { evaluateBinding, getBindingDataType } from '@/data/bindings/evaluate';
+import {
+  getBindingDataType,
+  isBindingRecord,
+  type FormulaRecord,
+} from '@/data/bindings/descriptions';
 import { readDate, serializeDate } from '@/data/dates';
 import { convertToMiles, kilometersBetweenLocations } from '@/data/location';
 import { evaluateRandomValue } from '@/data/random';
 import { isRecord, parseStringToNumber } from '@/state/utils';
 
 const DAY_MS = 86400000;
+
+/** Works one leaf of a formula out; the binding evaluator hands its own. */
+export type FormulaLeafValue = (
+  leaf: unknown,
+  context: BindingContext,
+  isAction: boolean,
+) => unknown;
 
 type Operator = (args: number[], context: BindingContext) => number | undefined;
 
@@ -51,10 +61,15 @@ export function getFormulaDataType(parts: unknown): string {
   return readsDate ? dataTypes.DATE : dataTypes.NUMBER;
 }
 
-function evaluateLeaf(node: unknown, context: BindingContext, isAction: boolean): number {
+function evaluateLeaf(
+  node: unknown,
+  context: BindingContext,
+  isAction: boolean,
+  leafValue: FormulaLeafValue,
+): number {
   // Leaves are never shown by their own format.
   const leaf = isBindingRecord(node) && node.source ? { ...node, format: undefined } : node;
-  const value = evaluateBinding(context.state, leaf, context, isAction);
+  const value = leafValue(leaf, context, isAction);
   if (isRecord(leaf) && isDateType(getBindingDataType(leaf))) return toDays(value);
   return parseStringToNumber(value) as number;
 }
@@ -62,14 +77,22 @@ function evaluateLeaf(node: unknown, context: BindingContext, isAction: boolean)
 export function evaluateFormulaSub(
   node: unknown,
   context: BindingContext,
-  isAction = false,
+  isAction: boolean,
+  leafValue: FormulaLeafValue,
 ): number {
-  if (!Array.isArray(node)) return evaluateLeaf(node, context, isAction);
+  if (!Array.isArray(node)) return evaluateLeaf(node, context, isAction, leafValue);
 
   const index = context.index ?? 0;
   const [name, ...argumentNodes] = node as [unknown, ...unknown[]];
   const args = argumentNodes.map((argument, position) =>
-    Number(evaluateFormulaSub(argument, { ...context, index: `${index}.${position}` }, isAction)),
+    Number(
+      evaluateFormulaSub(
+        argument,
+        { ...context, index: `${index}.${position}` },
+        isAction,
+        leafValue,
+      ),
+    ),
   );
   const operator = typeof name === 'string' ? operators[name] : undefined;
   return operator ? Number(operator(args, context)) : 0;
@@ -78,13 +101,15 @@ export function evaluateFormulaSub(
 export function evaluateFormula(
   record: FormulaRecord,
   context: BindingContext,
-  isAction = false,
+  isAction: boolean,
+  leafValue: FormulaLeafValue,
 ): number | string | null | undefined {
   if (!record.parsedFormula) return undefined;
   const value = evaluateFormulaSub(
     record.parsedFormula,
     { ...context, componentId: record.componentId, formulaId: record.id },
     isAction,
+    leafValue,
   );
   const outputType = record.outputDataType ?? getFormulaDataType(record.formula);
   if (!isDateType(outputType)) return Number.isNaN(value) ? null : value;

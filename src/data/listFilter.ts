@@ -1,7 +1,5 @@
 // Narrowing, ordering and cutting the records of a list binding on the device.
 import { dataTypes } from '@/appdef/constants';
-import type { BindingContext } from '@/data/bindings/context';
-import { getBindingValue } from '@/data/bindings/evaluate';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
@@ -58,12 +56,6 @@ export interface SortRecord {
   reference?: { source?: unknown; fallback?: unknown } | null;
 }
 
-/** Works a description out against the context itself, as the callers' own value functions do. */
-function contextValue(context: FilterContext): ValueFunction {
-  return (description, extra) =>
-    getBindingValue(description, { ...context, ...extra } as BindingContext);
-}
-
 /** A single condition is one group of one; a flat list is one group; a list of lists stays. */
 export function toGroups(filter: Filter): FilterGroups {
   if (!filter) return [];
@@ -73,11 +65,14 @@ export function toGroups(filter: Filter): FilterGroups {
   return [filter as FilterCondition[]];
 }
 
-/** Drops the conditions whose bound comparison has not arrived yet; groups stay in place. */
+/**
+ * Drops the conditions whose bound comparison has not arrived yet; groups stay in place. The
+ * caller's value function works the comparisons out in its context.
+ */
 export function evaluateFilters(
   groups: FilterGroups,
-  context: FilterContext,
-  getValue: ValueFunction = contextValue(context),
+  _context: FilterContext,
+  getValue: ValueFunction,
 ): FilterGroups {
   return groups.map((group) =>
     group.map((condition) => {
@@ -199,7 +194,7 @@ export function applySort<T extends ListRecord>(
   sort: SortRecord | null | undefined,
   context: FilterContext,
   // Works out the reference location of a distance sort.
-  getValue: ValueFunction = contextValue(context),
+  getValue: ValueFunction,
 ): readonly T[] {
   if (!sort || !Array.isArray(records)) return records;
   const direction = sort.direction === 'asc' ? 1 : -1;

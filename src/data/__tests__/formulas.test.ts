@@ -1,13 +1,24 @@
 import dayjs from 'dayjs';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import type { BindingContext } from '@/data/bindings';
-import { evaluateFormula, evaluateFormulaSub, getFormulaDataType } from '@/data/formulas';
+import { formulaLeafValue } from '@/data/bindings/evaluate';
+import {
+  evaluateFormula as evaluateWith,
+  evaluateFormulaSub as evaluateSubWith,
+  getFormulaDataType,
+} from '@/data/formulas';
 import { serializeDate } from '@/data/dates';
 import random from '@/state/random';
 import { getStore } from '@/state/store';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
+
+// The formulas' leaves are worked out by the binding evaluator, as in a binding.
+const evaluateFormula = (record: Parameters<typeof evaluateWith>[0], at: BindingContext) =>
+  evaluateWith(record, at, false, formulaLeafValue);
+const evaluateFormulaSub = (node: unknown, at: BindingContext) =>
+  evaluateSubWith(node, at, false, formulaLeafValue);
 
 const startsAt = '2021-05-03T14:05:09+03:00';
 const state = makeState({

@@ -1,3 +1,4 @@
+import { getBindingValue, type BindingContext } from '../bindings';
 import { comparators as c } from '../comparators';
 import {
   applyFilter,
@@ -275,16 +276,18 @@ describe('applyLimit', () => {
   });
 });
 
-describe('without a value function of the caller', () => {
+describe('with the binding evaluator as the value function', () => {
   // The context's own route parameters answer the bound descriptions.
   const param = (paramId: string, dataType: string) => ({ type: 'param', paramId, dataType });
   const at = (latitude: number) => ({ coordinates: { latitude, longitude: 25 } });
   const bound = { ...context, getParams: () => ({ name: 'Oulu', near: at(63) }) };
+  const boundValue: ValueFunction = (description, extra) =>
+    getBindingValue(description, { ...bound, ...extra } as BindingContext);
 
   it('evaluateFilters drops a condition only while its bound comparison is absent', () => {
     const held = cond('c_name', c.EQUAL, param('name', 'text'));
     const missing = cond('c_name', c.EQUAL, param('gone', 'object'));
-    expect(evaluateFilters([[held, missing]], bound)).toEqual([[held, null]]);
+    expect(evaluateFilters([[held, missing]], bound, boundValue)).toEqual([[held, null]]);
   });
 
   it('applySort reads the reference location of a distance sort', () => {
@@ -295,6 +298,6 @@ describe('without a value function of the caller', () => {
       direction: 'asc',
       reference: { source: param('near', 'location'), fallback: at(60) },
     };
-    expect(applySort(places, sort, bound).map((r) => r.id)).toEqual([1, 2]);
+    expect(applySort(places, sort, bound, boundValue).map((r) => r.id)).toEqual([1, 2]);
   });
 });

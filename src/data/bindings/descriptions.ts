@@ -1,3 +1,4 @@
+import { dataTypes } from '@/appdef/constants';
 import { isRecord } from '@/state/utils';
 /**
  * The evaluator's read view of value descriptions: every key it may read, all optional, so that
@@ -90,4 +91,11 @@ export function isFormulaRecord(value: unknown): value is FormulaRecord {
 
 export function asSource(value: unknown): SourceRecord | undefined {
   return isRecord(value) ? (value as SourceRecord) : undefined;
+}
+
+/** A binding record's source's data type, a source's own, else text. */
+export function getBindingDataType(description: unknown): string {
+  if (!isRecord(description)) return dataTypes.TEXT;
+  const source = isBindingRecord(description) ? asSource(description.source) : description;
+  return (source?.dataType as string | undefined) ?? dataTypes.TEXT;
 }

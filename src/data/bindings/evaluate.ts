@@ -9,7 +9,7 @@ import {
   shouldHaveCollection,
 } from '@/data/fieldValue';
 import { formatValue } from '@/data/formats';
-import { evaluateFormula } from '@/data/formulas';
+import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
 import {
   applyFilter,
   applyLimit,
@@ -28,6 +28,7 @@ import { isRecord, parseStringToNumber, values } from '@/state/utils';
 import type { BindingContext, DataRecord } from './context';
 import {
   asSource,
+  getBindingDataType,
   isBindingRecord,
   isFormulaRecord,
   type FileBindingRecord,
@@ -48,12 +49,6 @@ export const isFieldType = (type: unknown) =>
 export const isExternalUsersType = (type: unknown) =>
   type === sourceTypes.EXTERNAL_USERS_ID || type === sourceTypes.EXTERNAL_USERS_TOKEN;
 
-export function getBindingDataType(description: unknown): string {
-  if (!isRecord(description)) return dataTypes.TEXT;
-  const source = isBindingRecord(description) ? asSource(description.source) : description;
-  return (source?.dataType as string | undefined) ?? dataTypes.TEXT;
-}
-
 const idOf = (record: Record<string, unknown>) =>
   isRecord(record._meta) && record._meta.id !== undefined ? record._meta.id : record.id;
 
@@ -68,6 +63,10 @@ export function evaluateBinding(
   const id = isRecord(description) ? (description.id as string | undefined) : undefined;
   return getObjectBinding(state, { id, dataBinding: description }, context, undefined, isAction);
 }
+
+/** The leaves of a formula are worked out as bindings against the formula's own context. */
+export const formulaLeafValue: FormulaLeafValue = (leaf, context, isAction) =>
+  evaluateBinding(context.state, leaf, context, isAction);
 
 export function getFilteredCollection(
   list: unknown,
@@ -298,7 +297,7 @@ export function getBindingValue(
     return parts.filter((part) => typeof part === 'number' || !!part).join('');
   }
   if (isFormulaRecord(current)) {
-    const value = evaluateFormula(current, context, isAction);
+    const value = evaluateFormula(current, context, isAction, formulaLeafValue);
     if (value === undefined) return value;
     const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
     return formatValue({ source: { ...current, dataType } }, value, current.format, context);
