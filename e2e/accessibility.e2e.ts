@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core';
 
 import { app as definition } from '../src/app';
 import { DATASOURCE_ID } from '../src/app/datasource';
-import { offeringsIds } from '../src/app/offerings';
+import { offeringsIds } from '../src/app/screens/offerings';
 import { screenIds } from '../src/app/screenIds';
-import { signupIds } from '../src/app/signup2';
+import { signupIds } from '../src/app/screens/signup2';
 import { DEMO_USER } from '../src/app/seed';
 
 import { logIn, phoneContext, signedInContext, stubOutsideHosts, topScreen } from './flows';

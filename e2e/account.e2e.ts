@@ -4,16 +4,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { userFields } from '../src/app/currentUser';
+import { userFields } from '../src/app/parts/currentUser';
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
-import { profiiliIds } from '../src/app/profiili';
-import { profiiliMuokkaaIds } from '../src/app/profiiliMuokkaa';
+import { profiiliIds } from '../src/app/screens/profiili';
+import { profiiliMuokkaaIds } from '../src/app/screens/profiiliMuokkaa';
 import { screenIds } from '../src/app/screenIds';
-import { signupIds } from '../src/app/signup2';
-import { vaihdaSalasanaIds } from '../src/app/vaihdaSalasana';
-import { finalDeletionIds } from '../src/app/varmistusPoistaTili';
-import { deletionDialogIds } from '../src/app/varmistusPoistaTili2';
-import { ONBOARDING_INPUT_ID } from '../src/app/welcomeSlider';
+import { signupIds } from '../src/app/screens/signup2';
+import { vaihdaSalasanaIds } from '../src/app/screens/vaihdaSalasana';
+import { finalDeletionIds } from '../src/app/screens/varmistusPoistaTili';
+import { deletionDialogIds } from '../src/app/screens/varmistusPoistaTili2';
+import { ONBOARDING_INPUT_ID } from '../src/app/screens/welcomeSlider';
 import { DEMO_USER } from '../src/app/seed';
 
 import {

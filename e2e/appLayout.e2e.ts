@@ -7,11 +7,11 @@ import type { Page } from 'playwright-core';
 import type { LayoutNode } from '../src/appdef/types';
 import { app } from '../src/app';
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
-import { walkNodes } from '../src/app/nodes';
-import { offeringsIds } from '../src/app/offerings';
-import { ravintolaDetailsIds } from '../src/app/ravintolaDetails';
+import { walkNodes } from '../src/app/parts/nodes';
+import { offeringsIds } from '../src/app/screens/offerings';
+import { ravintolaDetailsIds } from '../src/app/screens/ravintolaDetails';
 import { screenIds } from '../src/app/screenIds';
-import { signupIds } from '../src/app/signup2';
+import { signupIds } from '../src/app/screens/signup2';
 
 import { logIn, signedInContext, topScreen, until } from './flows';
 import { appInBrowser, screenshotOnFailure } from './support';

@@ -5,9 +5,9 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
-import { homeIds } from '../src/app/home';
-import { kaytaKuponkiIds } from '../src/app/kaytaKuponki';
-import { baseId } from '../src/app/nodes';
+import { homeIds } from '../src/app/screens/home';
+import { kaytaKuponkiIds } from '../src/app/screens/kaytaKuponki';
+import { baseId } from '../src/app/parts/nodes';
 import { screenIds } from '../src/app/screenIds';
 import { FETCH_FAILED_TEXTS } from '../src/state/toasts';
 import { SPLASH_BACKGROUND } from '../scripts/splash.cjs';

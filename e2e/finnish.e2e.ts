@@ -4,15 +4,15 @@ import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
-import { carousels } from '../src/app/carousels';
-import { finnishTabCopies } from '../src/app/finnishTabs';
-import { hotelliDetails2Ids } from '../src/app/hotelliDetails2';
-import { lisValikkoIds } from '../src/app/lisValikko';
-import { ravintolaDetailsIds } from '../src/app/ravintolaDetails';
+import { carousels } from '../src/app/parts/carousels';
+import { finnishTabCopies } from '../src/app/parts/finnishTabs';
+import { hotelliDetails2Ids } from '../src/app/screens/hotelliDetails2';
+import { lisValikkoIds } from '../src/app/screens/lisValikko';
+import { ravintolaDetailsIds } from '../src/app/screens/ravintolaDetails';
 import { screenIds } from '../src/app/screenIds';
-import { tapahtumaDetailsIds } from '../src/app/tapahtumaDetails';
-import { veduviraravIds } from '../src/app/veduvirarav';
-import { veduviraravDetailsIds } from '../src/app/veduviraravDetails';
+import { tapahtumaDetailsIds } from '../src/app/screens/tapahtumaDetails';
+import { veduviraravIds } from '../src/app/screens/veduvirarav';
+import { veduviraravDetailsIds } from '../src/app/screens/veduviraravDetails';
 
 import { appInBrowser, screenshotOnFailure } from './support';
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { carousels } from '../src/app/carousels';
+import { carousels } from '../src/app/parts/carousels';
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
-import { hotelliDetails2Ids } from '../src/app/hotelliDetails2';
+import { hotelliDetails2Ids } from '../src/app/screens/hotelliDetails2';
 import { screenIds } from '../src/app/screenIds';
 
 import { LIBRARY_VIEWS_SCREEN_ID, libraryViewIds as ids } from './fixtures/screens/libraryViews';

@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
-import { homeIds } from '../src/app/home';
-import { baseId } from '../src/app/nodes';
-import { restaurantsIds } from '../src/app/restaurants';
+import { homeIds } from '../src/app/screens/home';
+import { baseId } from '../src/app/parts/nodes';
+import { restaurantsIds } from '../src/app/screens/restaurants';
 import { screenIds } from '../src/app/screenIds';
-import { STORE_PAGE_URL, shareLinks } from '../src/app/settings';
+import { STORE_PAGE_URL, shareLinks } from '../src/app/parts/settings';
 
 import {
   forgetRequests,

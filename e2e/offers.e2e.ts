@@ -5,15 +5,15 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '../src/app/datasource';
-import { homeIds } from '../src/app/home';
-import { kaytaKuponkiIds } from '../src/app/kaytaKuponki';
-import { offeringsIds } from '../src/app/offerings';
+import { homeIds } from '../src/app/screens/home';
+import { kaytaKuponkiIds } from '../src/app/screens/kaytaKuponki';
+import { offeringsIds } from '../src/app/screens/offerings';
 import { screenIds } from '../src/app/screenIds';
-import { CHANNEL_PAGE_URL } from '../src/app/settings';
+import { CHANNEL_PAGE_URL } from '../src/app/parts/settings';
 import { videoRows } from '../src/app/seed';
 import { VIDEO_EMBED_ORIGIN } from '../src/libraries/youtube-component/settings';
-import { vozurizozoIds } from '../src/app/vozurizozo';
-import { youtubeIds } from '../src/app/youtube';
+import { vozurizozoIds } from '../src/app/screens/vozurizozo';
+import { youtubeIds } from '../src/app/screens/youtube';
 
 import {
   forgetRequests,

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
-import { appInfoIds, makerContacts } from '../src/app/appInfo';
-import { profiiliIds } from '../src/app/profiili';
+import { appInfoIds, makerContacts } from '../src/app/screens/appInfo';
+import { profiiliIds } from '../src/app/screens/profiili';
 import { screenIds } from '../src/app/screenIds';
-import { ONBOARDING_INPUT_ID } from '../src/app/welcomeSlider';
-import { deletionDialogIds } from '../src/app/varmistusPoistaTili2';
+import { ONBOARDING_INPUT_ID } from '../src/app/screens/welcomeSlider';
+import { deletionDialogIds } from '../src/app/screens/varmistusPoistaTili2';
 
 import {
   logIn,

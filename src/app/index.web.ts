@@ -6,9 +6,9 @@ import { laterScreenRecords } from '../appdef/laterScreens';
 import type { AppDefinition } from '../appdef/types';
 import { appRecord } from './appRecord';
 import { screenNames } from './screenNames';
-import { signup2 } from './signup2';
-import { welcomeSlider } from './welcomeSlider';
-import { welcomeTekstiJaButton } from './welcomeTekstiJaButton';
+import { signup2 } from './screens/signup2';
+import { welcomeSlider } from './screens/welcomeSlider';
+import { welcomeTekstiJaButton } from './screens/welcomeTekstiJaButton';
 
 /** The auth screen and the screens its on-visit chain opens over it. */
 const drawnFirst = assembleComponents([welcomeSlider, welcomeTekstiJaButton, signup2]);

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { app } from '@/app';
-import { walkNodes } from '@/app/nodes';
+import { walkNodes } from '@/app/parts/nodes';
 import Label from '@/components/Label/Label';
 import type { LayoutNode } from '@/appdef/types';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';

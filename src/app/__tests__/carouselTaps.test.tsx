@@ -1,6 +1,6 @@
 // The restaurants carousel runs one card chain at a time: the host itself does not hold back.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { carouselCommon } from '@/app/carousels';
+import { carouselCommon } from '@/app/parts/carousels';
 import { HorizontalImageList } from '@/libraries/material-components/HorizontalImageList';
 
 function deferred() {

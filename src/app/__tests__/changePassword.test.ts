@@ -1,7 +1,7 @@
 // What Vaihda Salasana draws for each pair of typed passwords, on the real condition engine.
 import { app } from '@/app';
 import type { LayoutNode } from '@/appdef/types';
-import { vaihdaSalasanaIds as ids } from '@/app/vaihdaSalasana';
+import { vaihdaSalasanaIds as ids } from '@/app/screens/vaihdaSalasana';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getVisible } from '@/layout/visibility';
 

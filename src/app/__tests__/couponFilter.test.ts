@@ -1,7 +1,7 @@
 // The coupon list's own filter, on the real evaluator: only running coupons the user has not used.
 import { app } from '@/app';
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '@/app/datasource';
-import { couponFields, offeringsIds } from '@/app/offerings';
+import { couponFields, offeringsIds } from '@/app/screens/offerings';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getBindingValue } from '@/data/bindings';
 import { makeToken } from '@/session/__fixtures__/tokens';

@@ -3,8 +3,8 @@ import { labelText } from '@/app/__fixtures__/label';
 import { paramKey } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
 import { screenIds } from '@/app/screenIds';
-import { tapahtumaDetailsIds } from '@/app/tapahtumaDetails';
-import { veduviraravDetailsIds } from '@/app/veduviraravDetails';
+import { tapahtumaDetailsIds } from '@/app/screens/tapahtumaDetails';
+import { veduviraravDetailsIds } from '@/app/screens/veduviraravDetails';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 

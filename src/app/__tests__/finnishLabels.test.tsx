@@ -4,9 +4,9 @@ import { getLocales } from 'expo-localization';
 import { labelText, screenNode } from '@/app/__fixtures__/label';
 import { paramKey } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
-import { ravintolaDetailsIds } from '@/app/ravintolaDetails';
+import { ravintolaDetailsIds } from '@/app/screens/ravintolaDetails';
 import { screenIds } from '@/app/screenIds';
-import { veduviraravIds } from '@/app/veduvirarav';
+import { veduviraravIds } from '@/app/screens/veduvirarav';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getVisible } from '@/layout/visibility';
 

@@ -1,8 +1,8 @@
 // What the news screens fetch: one paged list each, one record by route parameter each.
 import { paramKey, planScreen } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
-import { homeIds } from '@/app/home';
-import { restaurantsIds } from '@/app/restaurants';
+import { homeIds } from '@/app/screens/home';
+import { restaurantsIds } from '@/app/screens/restaurants';
 import { screenIds } from '@/app/screenIds';
 
 let warn: jest.SpyInstance;

@@ -1,9 +1,9 @@
 // What the offers and video screens fetch, from the real planner on the real records.
 import { paramKey, planScreen } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
-import { offeringsIds } from '@/app/offerings';
+import { offeringsIds } from '@/app/screens/offerings';
 import { screenIds } from '@/app/screenIds';
-import { vozurizozoIds } from '@/app/vozurizozo';
+import { vozurizozoIds } from '@/app/screens/vozurizozo';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

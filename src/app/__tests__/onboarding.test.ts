@@ -5,9 +5,9 @@ import { DEBOUNCE_TIME, executeAction, type ActionRecordLike } from '@/actions/e
 import { registerActionServices, resetActionServices } from '@/actions/steps/services';
 import type { ActionRecord } from '@/appdef/types';
 import { app } from '@/app';
-import { walkNodes } from '@/app/nodes';
+import { walkNodes } from '@/app/parts/nodes';
 import { screenIds } from '@/app/screenIds';
-import { ONBOARDING_INPUT_ID } from '@/app/welcomeSlider';
+import { ONBOARDING_INPUT_ID } from '@/app/screens/welcomeSlider';
 import { changeValue } from '@/state/formInputs';
 
 import { SPLASH_BACKGROUND } from '../../../scripts/splash.cjs';

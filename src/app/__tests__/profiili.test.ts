@@ -2,10 +2,10 @@
 import { app } from '@/app';
 import { planScreen } from '@/app/__fixtures__/plan';
 import { DATASOURCE_ID, tableIds } from '@/app/datasource';
-import { profiiliIds } from '@/app/profiili';
+import { profiiliIds } from '@/app/screens/profiili';
 import { screenIds } from '@/app/screenIds';
 import type { LayoutNode } from '@/appdef/types';
-import { walkNodes } from '@/app/nodes';
+import { walkNodes } from '@/app/parts/nodes';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getBindingValue } from '@/data/bindings';
 import { getVisible } from '@/layout/visibility';

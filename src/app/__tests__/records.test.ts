@@ -3,7 +3,7 @@
 import { NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import type { ActionMap, Binding, LayoutNode, ScreenRecord } from '@/appdef/types';
 import { app } from '@/app';
-import { walkNodes } from '@/app/nodes';
+import { walkNodes } from '@/app/parts/nodes';
 import { screenIds } from '@/app/screenIds';
 import { deepGet } from '@/state/utils';
 

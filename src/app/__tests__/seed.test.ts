@@ -5,7 +5,7 @@ import { loadApp } from '../../../server/installedApp';
 import { base64, makeServer } from '../../../server/testing/fixture';
 import { verifyToken } from '../../../server/tokens';
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '../datasource';
-import { couponFields } from '../offerings';
+import { couponFields } from '../screens/offerings';
 import { DEMO_USER } from '../seed';
 
 let app: FastifyInstance;
