@@ -22,6 +22,7 @@ import {
   phoneContext,
   pressBack,
   sentRequests,
+  settled,
   signedInContext,
   topScreen,
   until,
@@ -54,9 +55,6 @@ const writes = async (method: string, path: string): Promise<SentRequest[]> =>
     (request) =>
       request.method === method && request.path === path && request.query.validateMode !== 'true',
   );
-/** Waits for a debounced input or chain to settle, so a second write would have gone out. */
-const settle = (page: Page) => page.waitForTimeout(1500);
-
 async function waitForValue(page: Page, testId: string, value: string) {
   await page.waitForFunction(
     ([id, expected]) =>
@@ -135,7 +133,7 @@ test('sign-up: switching empties the fields, checks come first, a double click s
     await field(page, signupForm, 'full_name').fill('Second Demo');
     await submit(page, signupForm).click();
     await page.getByText('User email already exists').first().waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     assert.equal((await writes('POST', USERS_PATH)).length, 0);
     assert.ok(!(await stored(page, TOKEN_KEY)));
 
@@ -146,7 +144,7 @@ test('sign-up: switching empties the fields, checks come first, a double click s
     await submit(page, signupForm).dblclick();
     await onTop(page, screenIds.home);
     await until(async () => !!(await stored(page, TOKEN_KEY)));
-    await settle(page);
+    await settled(page);
     assert.equal((await writes('POST', USERS_PATH)).length, 1);
     // The onboarding value went with the Welcome Slider, two routes down.
     await until(
@@ -183,7 +181,7 @@ test('log-in: a wrong password alerts and keeps the e-mail; demo, guest and forg
     await toSignup(guestPage);
     await byId(guestPage, signupIds.guest).click();
     await onTop(guestPage, screenIds.home);
-    await settle(guestPage);
+    await settled(guestPage);
     assert.equal(await stored(guestPage, TOKEN_KEY), null);
 
     // The forgotten password: the built-in screen, back in log-in mode, the mailed password.
@@ -236,7 +234,7 @@ test('edit profile: preloaded but for the password, checked first, one save of f
     await forgetRequests(running.app);
     await submit(page, form).click();
     await page.getByText(REQUIRED).first().waitFor({ timeout: 15_000 });
-    await settle(page);
+    await settled(page);
     const sent = (await sentRequests(running.app)).filter((request) => request.method === 'PUT');
     assert.ok(
       sent.every((request) => request.query.validateMode === 'true'),
@@ -272,7 +270,7 @@ test('edit profile: preloaded but for the password, checked first, one save of f
     await forgetRequests(running.app);
     await submit(page, form).dblclick();
     await onTop(page, screenIds.profiili);
-    await settle(page);
+    await settled(page);
     const saves = await writes('PUT', path);
     assert.equal(saves.length, 1, JSON.stringify(saves));
     assert.deepEqual(
@@ -321,7 +319,7 @@ test('change password: the match rule, one write under a double click, the new p
     await shows(ids.active);
     await byId(page, ids.active).dblclick();
     await onTop(page, screenIds.profiili);
-    await settle(page);
+    await settled(page);
     const saves = await writes('PUT', userPath(user.id));
     assert.equal(saves.length, 1, JSON.stringify(saves));
     assert.deepEqual(Object.keys(saves[0].body as object), ['password']);
@@ -367,7 +365,7 @@ test('delete: both dialogs and their cancels, one DELETE under a double click, t
     await forgetRequests(running.app);
     await byId(page, finalDeletionIds.delete).dblclick();
     await onTop(page, screenIds.home);
-    await settle(page);
+    await settled(page);
     assert.equal((await writes('DELETE', userPath(user.id))).length, 1);
     await until(async () => (await stored(page, TOKEN_KEY)) === null);
 

@@ -13,7 +13,7 @@ import { ravintolaDetailsIds } from '../src/app/screens/ravintolaDetails';
 import { screenIds } from '../src/app/screenIds';
 import { signupIds } from '../src/app/screens/signup2';
 
-import { logIn, signedInContext, topScreen, until } from './flows';
+import { logIn, settled, signedInContext, topScreen, until } from './flows';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
@@ -210,16 +210,21 @@ test("the list's footer on Offerings scrolls clear of the tab bar, and its link 
     // To the very end, through every page of coupons.
     const list = offerings.getByTestId('list-body').first();
     let height = -1;
-    await until(async () => {
-      const now = await list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-        return element.scrollHeight;
-      });
-      const settled = now === height;
-      height = now;
-      if (!settled) await page.waitForTimeout(500);
-      return settled && (await page.getByTestId('list-body-loader').count()) === 0;
-    }, 20_000);
+    await until(
+      async () => {
+        const now = await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          return element.scrollHeight;
+        });
+        // A page asked for at the end has arrived and drawn.
+        await settled(page);
+        const still = now === height;
+        height = now;
+        return still && (await page.getByTestId('list-body-loader').count()) === 0;
+      },
+      'the end of the coupons',
+      20_000,
+    );
     const link = await box(page, screenIds.offerings, offeringsIds.clickHere);
     const tabBar = await box(page, screenIds.offerings, offeringsIds.tabBar);
     assert.ok(

@@ -4,11 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import ts from 'typescript';
 
+import { baseId } from '../src/app/parts/nodes';
+import { screenIds } from '../src/app/screenIds';
+
+import { logIn, pressBack, settled, signedInContext, topScreen, until } from './flows';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const running = appInBrowser();
 
 const OUTSIDE = 'http://outside.test/';
+
+const newsTitles = (page: Page) => page.getByTestId(baseId('home/titleLabel'));
 
 async function pageWithOutsideEntry(): Promise<Page> {
   const page = await running.browser.newPage();
@@ -54,22 +60,34 @@ test('browser back pops routes and leaves the page only from the last one', asyn
 });
 
 test('in the app, browser back stays while routes remain and leaves from the last', async () => {
-  const page = await pageWithOutsideEntry();
+  // A signed-in start: Home alone, the launch screen, whose on-visit chain pushes nothing.
+  const context = await signedInContext(running.browser, await logIn(running.app));
+  const page = await context.newPage();
   await screenshotOnFailure(page, 'back-button-app', async () => {
+    await page.route(OUTSIDE, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>another site</p>' }),
+    );
+    await page.goto(OUTSIDE);
     await page.goto(running.app.url);
-    await page.getByTestId('navigator-top').waitFor({ timeout: 20000 });
-    // The app's own start-up steps may have pushed routes; each press pops one of them.
-    for (let press = 0; press < 4 && page.url() !== OUTSIDE; press += 1) {
-      await page.waitForTimeout(700);
-      const routeBelow = await page
+    await until(async () => (await newsTitles(page).count()) > 0, 'the news');
+    await newsTitles(page).first().click();
+    await topScreen(page, screenIds.uutinenDetails).waitFor();
+    await settled(page);
+    // A route remains below: back pops the top one and the page stays.
+    await pressBack(page);
+    await topScreen(page, screenIds.home).waitFor();
+    await settled(page);
+    assert.equal(page.url(), running.app.url);
+    assert.equal(
+      await page
         .getByTestId('navigator-lower')
         .getByTestId(/^screen-/)
-        .count();
-      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-      await page.waitForTimeout(700);
-      if (routeBelow > 0) assert.equal(page.url(), running.app.url);
-      else assert.equal(page.url(), OUTSIDE);
-    }
+        .count(),
+      0,
+    );
+    // The last route: back leaves the app.
+    await pressBack(page);
+    await page.waitForURL(OUTSIDE);
   });
-  await page.close();
+  await context.close();
 });

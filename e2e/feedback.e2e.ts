@@ -59,7 +59,7 @@ test('a screen whose records get no answer says so in its language, and fetches 
     assert.equal(await cards(page).count(), 0);
 
     await reconnect(context);
-    await until(async () => (await cards(page).count()) > 0, 15_000);
+    await until(async () => (await cards(page).count()) > 0, 'the cards');
     const held = await cards(page).count();
 
     // Another tab and back to Home, a new visit: told again, the records held stay drawn.

@@ -14,6 +14,7 @@ import { tapahtumaDetailsIds } from '../src/app/screens/tapahtumaDetails';
 import { veduviraravIds } from '../src/app/screens/veduvirarav';
 import { veduviraravDetailsIds } from '../src/app/screens/veduviraravDetails';
 
+import { requestsInFlight, settled, until } from './flows';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
@@ -50,14 +51,6 @@ async function gets(tableId: string, record = false): Promise<LoggedRequest[]> {
   );
 }
 
-async function until(check: () => Promise<boolean>, what: string, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Seeded rows of a table, straight from the stand-in. */
 async function rows(tableId: string): Promise<Record<string, unknown>[]> {
   const answer = await fetch(new URL(tablePath(tableId).slice(1), running.app.url));
@@ -80,6 +73,7 @@ interface Session {
 
 async function session(options: BrowserContextOptions = {}): Promise<Session> {
   const context = await running.browser.newContext({ viewport: PHONE, ...options });
+  requestsInFlight(context);
   // Counts the screens' use of the device location, which none of them asks for.
   await context.addInitScript(() => {
     const counter = window as unknown as { geoCalls: number };
@@ -156,7 +150,7 @@ test('Ravintolat fetches the table twice, sorted once, shows five tabs and asks 
     for (const key of ['tab0', 'tab1', 'tab2', 'tab3', 'tab4'])
       await tab(s.page, bar, key).waitFor();
     await until(async () => permissionLines(s.lines).length === 1, 'the permission line');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(s.page);
     assert.equal(permissionLines(s.lines).length, 1);
   });
   await close(s);
@@ -182,7 +176,7 @@ test('the tabs of Ravintolat push their screens; the active one does nothing', a
   await screenshotOnFailure(s.page, 'ravintolat-active-tab', async () => {
     await open(s.page, screenIds.ravintolat);
     await tab(s.page, bar, 'tab1').click();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(s.page);
     await top(s.page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
     await lower(s.page).getByTestId(`screen-${screenIds.home}`).waitFor();
   });
@@ -205,7 +199,7 @@ test('"Lisää" opens the menu over Ravintolat; only a tap outside the card clos
     const menu = top(page).getByTestId(`screen-${screenIds.lisValikko}`);
     await menu.waitFor();
     await lower(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(page);
     assert.equal(await dataGets(), before, 'the menu fetches nothing');
 
     // The card, its entries and icons take no tap.
@@ -213,7 +207,7 @@ test('"Lisää" opens the menu over Ravintolat; only a tap outside the card clos
     await card.click();
     await menu.getByText('Pelit', { exact: true }).click();
     await menu.getByTestId('4tnurh1qwiqmd5d64o8dariiv').click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     await menu.waitFor();
     assert.equal(await top(page).getByTestId(`screen-${screenIds.lisValikko}`).count(), 1);
 
@@ -264,7 +258,7 @@ test('Ravintola Details fetches its record and at most four categories', async (
       };
       assert.deepEqual([filter.fieldId, String(filter.value)], ['id', String(id)]);
       await until(async () => (await cells(s.page).count()) === count, `${count} cells`);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settled(s.page);
       assert.equal(await cells(s.page).count(), count);
       if (count === 4) {
         const list = (await top(s.page).getByTestId(ravintolaDetailsIds.categories).boundingBox())!;
@@ -332,7 +326,7 @@ test('details screens opened without params fetch no record and warn', async () 
         'the warning',
       );
       await top(s.page).getByTestId(literal).waitFor();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settled(s.page);
       assert.deepEqual(await gets(tableId, true), []);
     });
     await close(s);
@@ -384,7 +378,7 @@ test('a Veduvirarav card opens its offer once, with the date range', async () =>
         `5.6${NB}-${NB}12.6`,
       'the June range',
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(page);
     assert.equal(await lower(page).getByTestId(`screen-${screenIds.veduvirarav}`).count(), 1);
     const fetched = await gets(tableIds.veduvirarav, true);
     assert.equal(fetched.length, 1);
@@ -398,7 +392,7 @@ test('Hotellit 2 fetches its hotels once for both rows', async () => {
   await screenshotOnFailure(s.page, 'hotellit2', async () => {
     await open(s.page, screenIds.hotellit2);
     await until(async () => (await gets(tableIds.hotellit)).length === 1, 'the list');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settled(s.page);
     const lists = await gets(tableIds.hotellit);
     assert.equal(lists.length, 1);
     assert.equal(lists[0].query.bindingIds, '2nv5me1u87jiy13dufxyr95pc,96e1mjzzqdoih3offqhsu1s1f');
@@ -439,7 +433,7 @@ test('Kohteet fetches events once; its menu and three tab hops walk back by brow
     for (const key of ['sort', 'limit', 'offset']) assert.equal(events.query[key], undefined);
     await until(async () => permissionLines(s.lines).length === 1, 'the first line');
     await cardsOf(page, carousels.kohteet1.nodeId).first().click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     await top(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
 
     const bar = finnishTabCopies.kohteet.id;
@@ -448,7 +442,7 @@ test('Kohteet fetches events once; its menu and three tab hops walk back by brow
     await menu.waitFor();
     await lower(page).getByTestId(`screen-${screenIds.kohteet}`).waitFor();
     await menu.getByText('Kohteet', { exact: true }).click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     await menu.waitFor();
     const box = (await menu.getByTestId(lisValikkoIds.card).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y - 60);
@@ -492,7 +486,7 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
 
     const bar = veduviraravIds.tabBar;
     await tab(page, bar, 'tab1').click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     await top(page).getByTestId(`screen-${screenIds.veduvirarav}`).waitFor();
     await tab(page, bar, 'tab2').click();
     await top(page).getByTestId(`screen-${screenIds.profiili}`).waitFor();
@@ -518,7 +512,7 @@ test('Ravintolat asks for the permission only once both lists have answered', as
     });
     await open(page, screenIds.ravintolat);
     await until(async () => held === 2, 'both lists held');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(page, (request) => request.url().includes(`${tablePath(tableIds.ravintolat)}?`));
     assert.deepEqual(permissionLines(s.lines), []);
     for (const carousel of [carousels.ravintolat1, carousels.ravintolat2])
       await top(page).getByTestId(carousel.nodeId).getByTestId('list-spinner').waitFor();
@@ -542,7 +536,7 @@ test('a failing sorted list stops the set-up of Ravintolat: no permission line',
     await open(page, screenIds.ravintolat);
     await until(async () => failed, 'the failed sorted list');
     await cardsOf(page, carousels.ravintolat2.nodeId).first().waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await settled(page);
     assert.deepEqual(permissionLines(s.lines), []);
     const sorted = top(page).getByTestId(carousels.ravintolat1.nodeId);
     assert.equal(await sorted.getByTestId('carousel-card').count(), 0);
@@ -580,7 +574,7 @@ test("Ravintola Details' back arrow returns to Ravintolat, which fetches and ask
 
     // The account icon has no action.
     await top(page).getByTestId('appbar-rightIcon2').click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     assert.equal(await top(page).getByTestId('appbar-rightIcon2-busy').count(), 0);
     await top(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
   });
@@ -692,7 +686,7 @@ test('a double click on a restaurant card opens one Ravintola Details, held fiel
       'the held slogan',
     );
     release();
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await settled(page);
     await lower(page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
     assert.equal(await page.getByTestId(`screen-${screenIds.ravintolaDetails}`).count(), 1);
     const opened = events.filter(
@@ -713,7 +707,7 @@ test('cards of the second restaurant carousel take no tap', async () => {
     const card = cardsOf(s.page, carousels.ravintolat2.nodeId).first();
     await card.waitFor();
     await card.click();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(s.page);
     await top(s.page).getByTestId(`screen-${screenIds.ravintolat}`).waitFor();
   });
   await close(s);
@@ -739,7 +733,7 @@ test('Tapahtumat lists every event in both carousels; a double click opens one e
     }
     // Cards of the second carousel take no tap.
     await cardsOf(page, carousels.tapahtumat2.nodeId).first().click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     await top(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
 
     let release!: () => void;
@@ -767,7 +761,7 @@ test('Tapahtumat lists every event in both carousels; a double click opens one e
         `5.${NB}3${NB}2024\n6:30 PM`,
       'the concert date',
     );
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await settled(page);
     assert.equal(await page.getByTestId(`screen-${screenIds.tapahtumaDetails}`).count(), 1);
     await lower(page).getByTestId(`screen-${screenIds.tapahtumat}`).waitFor();
     const lists = (await gets(tableIds.tapahtumat)).length;
@@ -795,7 +789,7 @@ test('Hotellit 2: both rows in seed order; a double click opens one hotel', asyn
       assert.deepEqual(await cardTitles(page, carousel.nodeId), names);
     }
     await cardsOf(page, carousels.hotellit2.nodeId).first().click();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled(page);
     await top(page).getByTestId(`screen-${screenIds.hotellit2}`).waitFor();
 
     let refused = 0;
@@ -813,7 +807,7 @@ test('Hotellit 2: both rows in seed order; a double click opens one hotel', asyn
     await details.getByTestId('appbar-title').getByText(names[0]).waitFor();
     await until(async () => refused === 1, 'the refused record GET');
     assert.equal(bindingIds.split(',').length, 4);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settled(page);
     assert.equal(
       await details.getByTestId(hotelliDetails2Ids.place).textContent(),
       hotels[0].c_866xnvsgx8n7m9nheubemh180,

@@ -1,6 +1,6 @@
 // Helpers of the screen flows: the stand-in's records of what the app sent, a signed-in
 // browser context, and waiting for a condition.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
 import { DEMO_USER } from '../src/app/seed';
@@ -30,12 +30,85 @@ export async function usageRecords(app: RunningApp): Promise<{ actionType: strin
   return answer.appActions.map((row) => row.body);
 }
 
-export async function until(done: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
+/** Checks the condition every 100 ms until it holds; fails, naming it, after `ms`. */
+export async function until(
+  done: () => boolean | Promise<boolean>,
+  what = 'the condition',
+  ms = 15_000,
+): Promise<void> {
   const end = Date.now() + ms;
   while (!(await done())) {
-    if (Date.now() > end) throw new Error('The condition did not hold in time');
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+const openRequests = new WeakMap<BrowserContext, Set<Request>>();
+
+/**
+ * The requests of a context's pages that have no answer yet. Counting starts with the first call,
+ * so the context helpers below make it as they open a context.
+ */
+export function requestsInFlight(context: BrowserContext): Set<Request> {
+  let open = openRequests.get(context);
+  if (!open) {
+    const requests = new Set<Request>();
+    context.on('request', (request) => requests.add(request));
+    context.on('requestfinished', (request) => requests.delete(request));
+    context.on('requestfailed', (request) => requests.delete(request));
+    openRequests.set(context, requests);
+    open = requests;
+  }
+  return open;
+}
+
+/** Whether the app is at rest: nothing busy, the navigator's top layer in place. */
+function atRest(): boolean {
+  // Chains, forms and library components that run an action show one of these meanwhile.
+  const busy = document.querySelector(
+    [
+      '[data-testid="action-wrapper-spinner"]',
+      '[data-testid$="-busy"]',
+      '[data-testid^="tab-busy-"]',
+      '[data-testid="button-spinner"]',
+      '[data-testid="icon-spinner"]',
+    ].join(', '),
+  );
+  if (busy) return false;
+  const navigator = document.querySelector('[data-testid="navigator"]');
+  const top = document.querySelector('[data-testid="navigator-top"]');
+  if (!navigator || !top) return true;
+  const outer = navigator.getBoundingClientRect();
+  const layer = top.getBoundingClientRect();
+  return (
+    layer.left === outer.left && layer.top === outer.top && getComputedStyle(top).opacity === '1'
+  );
+}
+
+/**
+ * Waits until what the last input set off has run its course: the frames after it drawn, no
+ * chain or form busy, no navigation moving and no request of the page's context unanswered but
+ * those the test holds back itself (`heldBack`). A check that something did not happen reads the
+ * app after this.
+ */
+export async function settled(
+  page: Page,
+  heldBack: (request: Request) => boolean = () => false,
+): Promise<void> {
+  const requests = requestsInFlight(page.context());
+  const frames = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+  const quiet = async () => [...requests].every(heldBack) && (await page.evaluate(atRest));
+  await frames();
+  await until(quiet, 'the app to settle');
+  // What the last of them set off in turn (a screen marked dirty fetches again) has begun too.
+  await frames();
+  await until(quiet, 'the app to settle');
 }
 
 export async function logIn(
@@ -54,7 +127,7 @@ export async function logIn(
 
 /** A browser context whose pages start with the session token saved, as after a log-in. */
 export async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 926 } });
+  const context = await phoneContext(browser);
   await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     `secure:SESSION_TOKEN-${DATASOURCE_ID}`,
     token,
@@ -62,8 +135,10 @@ export async function signedInContext(browser: Browser, token: string): Promise<
   return context;
 }
 
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 430, height: 926 } });
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 926 } });
+  requestsInFlight(context);
+  return context;
 }
 
 /** The top screen of the navigator, by its screen id. */

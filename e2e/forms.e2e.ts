@@ -15,6 +15,7 @@ import {
   REQUIRED,
   signupForm,
 } from './fixtures/screens/forms';
+import { requestsInFlight, settled, until } from './flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
 const running = appInBrowser({ fixtures: true });
@@ -55,6 +56,7 @@ const stored = (page: Page, key: string) =>
 
 test('a sign-up creates one user under a double tap, logs in and stores no password', async () => {
   const page = await running.browser.newPage();
+  requestsInFlight(page.context());
   await screenshotOnFailure(page, 'forms-signup', async () => {
     await openScreen(page, running.app, signupForm.screenId);
     const email = `new-${Date.now()}@selvora.fi`;
@@ -72,7 +74,8 @@ test('a sign-up creates one user under a double tap, logs in and stores no passw
     assert.equal(creates.length, 1);
 
     await page.reload();
-    await page.waitForTimeout(500);
+    await page.getByTestId('navigator-top').waitFor();
+    await settled(page);
     assert.doesNotMatch((await stored(page, 'persist:root')) ?? '', new RegExp(password));
   });
   await page.close();
@@ -156,12 +159,14 @@ test('the profile editor preloads the user, uploads a picture at once and saves'
 
     await name.fill('Demo Matkaaja');
     await submit(page, profileForm.formId).click();
-    await page.waitForTimeout(1000);
-    const puts = (await requests()).filter(
-      (r) => r.method === 'PUT' && r.path.includes(`/tables/${tableIds.users}/`),
-    );
-    const saved = puts.find((r) => r.query.validateMode === undefined);
-    assert.ok(saved, JSON.stringify(puts.map((r) => r.query)));
+    const puts = async () =>
+      (await requests()).filter(
+        (r) => r.method === 'PUT' && r.path.includes(`/tables/${tableIds.users}/`),
+      );
+    const save = async () => (await puts()).find((r) => r.query.validateMode === undefined);
+    await until(async () => !!(await save()), 'the saved profile');
+    const saved = await save();
+    assert.ok(saved, JSON.stringify((await puts()).map((r) => r.query)));
     assert.equal(saved.body.full_name, 'Demo Matkaaja');
     assert.ok(!('password' in saved.body));
   });
@@ -211,12 +216,12 @@ test('a form sends its file, relation, boolean, date and location fields in its 
     );
 
     await submit(page, fieldsForm.formId).click();
-    await page.waitForTimeout(1500);
-    const check = (await requests())
-      .filter(
+    const checks = async () =>
+      (await requests()).filter(
         (r) => r.query.validateMode === 'true' && r.path.endsWith(`/tables/${tableIds.tapahtumat}`),
-      )
-      .at(-1);
+      );
+    await until(async () => (await checks()).length > 0, 'the check');
+    const check = (await checks()).at(-1);
     assert.ok(check, 'the form sent its check');
     const body = check.body;
     assert.match(String((body[fieldKinds.file] as Record<string, unknown>)?.url), /plan\.pdf$/);

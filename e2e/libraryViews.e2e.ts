@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { carousels } from '../src/app/parts/carousels';
 import { DATASOURCE_ID, tableIds } from '../src/app/datasource';
@@ -8,6 +8,7 @@ import { hotelliDetails2Ids } from '../src/app/screens/hotelliDetails2';
 import { screenIds } from '../src/app/screenIds';
 
 import { LIBRARY_VIEWS_SCREEN_ID, libraryViewIds as ids } from './fixtures/screens/libraryViews';
+import { until } from './flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
 const running = appInBrowser({ fixtures: true });
@@ -49,13 +50,9 @@ async function stubOutside(context: BrowserContext): Promise<string[]> {
   return outside;
 }
 
-async function opened(outside: string[], page: Page, prefix: string): Promise<string> {
-  for (let waited = 0; waited < 10_000; waited += 100) {
-    const found = outside.find((url) => url.startsWith(prefix));
-    if (found) return found;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`No request to ${prefix}; outside requests: ${outside.join(', ')}`);
+async function opened(outside: string[], prefix: string): Promise<string> {
+  await until(() => outside.some((url) => url.startsWith(prefix)), `a request to ${prefix}`);
+  return outside.find((url) => url.startsWith(prefix))!;
 }
 
 test('markdown link, share button, social icon and video player work on a screen', async () => {
@@ -67,19 +64,19 @@ test('markdown link, share button, social icon and video player work on a screen
 
     // The markdown link is text of its section: the section's action opens the address.
     await page.getByTestId(ids.markdown).getByText('selvora.fi').click();
-    assert.equal(await opened(outside, page, 'https://selvora.fi'), 'https://selvora.fi/');
+    assert.equal(await opened(outside, 'https://selvora.fi'), 'https://selvora.fi/');
 
     // Each bound value is encoded: "&" and "#" stay inside the text.
     await page.getByTestId(ids.share).getByText('Share').click();
     assert.equal(
-      await opened(outside, page, 'https://twitter.com/'),
+      await opened(outside, 'https://twitter.com/'),
       'https://twitter.com/intent/tweet?url=https://selvora.fi/app' +
         '&text=Selvora%20%26%20friends%20%231&via=&hashtags=travel,finland',
     );
 
     await page.getByTestId(ids.icon).getByRole('button').click();
     assert.equal(
-      await opened(outside, page, 'https://www.linkedin.com/'),
+      await opened(outside, 'https://www.linkedin.com/'),
       'https://www.linkedin.com/in/selvora',
     );
     await page.getByTestId(ids.iconPressed).getByText('Linkedin').waitFor();

@@ -10,6 +10,7 @@ import {
   NEWS_DETAILS_SCREEN_ID,
   NEWS_LIST_SCREEN_ID,
 } from './fixtures/screens/lists';
+import { until } from './flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
 const running = appInBrowser({ fixtures: true });
@@ -33,14 +34,6 @@ const newsPages = async () =>
 
 async function clearRequests(): Promise<void> {
   await fetch(new URL('__test/requests', running.app.url), { method: 'DELETE' });
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 15000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const titles = (page: Page) => page.getByTestId(listIds.newsTitle);

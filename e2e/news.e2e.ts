@@ -15,6 +15,7 @@ import {
   logIn,
   pressBack,
   sentRequests,
+  settled,
   signedInContext,
   stubOutsideHosts,
   topScreen,
@@ -63,7 +64,7 @@ test('Home pages the news 20 at a time and asks for the notification permission 
     await scrollToEnd(page);
     await until(async () => (await cards(page, 'home').count()) === 26);
     await scrollToEnd(page);
-    await page.waitForTimeout(1000);
+    await settled(page);
     const all = await listRequests(tableIds.uutiset);
     assert.deepEqual(
       all.map((r) => Number(r.query.offset ?? 0)),
@@ -118,7 +119,7 @@ test('a news card opens its details once; the links and the share block', async 
 
     const before = opened.length;
     await page.getByTestId(baseId('uutinenDetails/linkedin/icon')).click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(opened.length, before);
 
     // The double click pushed one route: one back returns to Home.
@@ -162,7 +163,7 @@ test('the English tabs: News adds no route, Restaurants shows at once, back retr
         .first()
         .waitFor({ state: 'attached' });
     await page.getByTestId(homeIds.tabBar).getByTestId('tab-tab0').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     // No second Home: nothing lies below the first.
     const lowerHome = page.getByTestId('navigator-lower').getByTestId(`screen-${screenIds.home}`);
     assert.equal(await lowerHome.count(), 0);

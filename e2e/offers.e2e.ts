@@ -21,6 +21,7 @@ import {
   phoneContext,
   pressBack,
   sentRequests,
+  settled,
   signedInContext,
   stubOutsideHosts,
   topScreen,
@@ -148,7 +149,7 @@ test('the demo user sees the running coupons not used, a page at a time', async 
     assert.equal((await address.innerText()).trim(), '');
     const pagesBefore = page.context().pages().length;
     await address.click({ force: true });
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(opened, []);
     assert.equal(page.context().pages().length, pagesBefore);
   });
@@ -211,7 +212,7 @@ test('USE, clicked twice, uses the coupon once; a used coupon by link is refused
       await linked.getByTestId(kaytaKuponkiIds.use).click();
       await until(async () => associations(await sentRequests(running.app)).length === press);
       await page.getByText('Action Cannot Be Completed').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(await linked.count(), 1, 'the dialog stays open');
     }
     assert.deepEqual(await usedCoupons(user.id, user.token), [couponId]);
@@ -335,7 +336,7 @@ test('the video tab: a player per card, cut introductions, web and phone links',
       .getByTestId(/^screen-/)
       .count();
     await screen.getByTestId(vozurizozoIds.tabBar).getByTestId('tab-tab1').click();
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.equal(
       await page
         .getByTestId('navigator-lower')

@@ -13,6 +13,7 @@ import {
   pressBack,
   phoneContext,
   sentRequests,
+  settled,
   signedInContext,
   stubOutsideHosts,
   topScreen,
@@ -58,7 +59,7 @@ test('a new user: the splash floats up, NEXT leads to Signup 2', async () => {
 
     // Browser back on the splash brings it back after one wait; a press during the float-up
     // animation would be ignored, so let it settle.
-    await page.waitForTimeout(1200);
+    await settled(page);
     // Chromium skips history entries added without a user gesture: touch the page first.
     await page.mouse.click(5, 5);
     const firstSplash = await topScreen(page, screenIds.splash).elementHandle();

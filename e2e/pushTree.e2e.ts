@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PUSH_SCREEN_ID, frames, pushIds } from './fixtures/screens/pushTree';
+import { until } from './flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
 const running = appInBrowser({ fixtures: true });
@@ -16,13 +17,7 @@ async function boxOf(page: Page, id: string) {
 }
 
 /** Waits for the screen's layout batches (600 ms and more) to settle on a condition. */
-async function settled(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 50; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the layout did not settle');
-}
+const laidOut = (check: () => Promise<boolean>) => until(check, 'the layout to settle', 5_000);
 
 /** The gap the design leaves between two objects' tops, plus what the text grew by. */
 async function pushedGap(page: Page, upper: string, lower: string): Promise<number> {
@@ -38,7 +33,7 @@ test('a wrapping text pushes the objects beneath it down, and a hidden one pulls
     assert.ok(text.height > frames.text.height * 2, `the text wraps: ${text.height}`);
     const grown = Math.round(text.height) - frames.text.height;
     const designGap = frames.below.y - frames.text.y;
-    await settled(
+    await laidOut(
       async () => (await pushedGap(page, pushIds.text, pushIds.below)) === designGap + grown,
     );
     assert.equal(
@@ -47,7 +42,7 @@ test('a wrapping text pushes the objects beneath it down, and a hidden one pulls
     );
 
     await openScreen(page, running.app, PUSH_SCREEN_ID, { hide: 'yes' });
-    await settled(
+    await laidOut(
       async () =>
         (await page.getByTestId(`placed-${pushIds.toggled}`).count()) === 0 &&
         (await pushedGap(page, pushIds.below, pushIds.last)) ===

@@ -3,17 +3,12 @@ import { test } from 'node:test';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
 
+import { until } from './flows';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const SPLASH = '3cguatstz7o7bagpez2qo7ty8';
 
 const running = appInBrowser();
-
-async function until(done: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
-  for (const end = Date.now() + ms; Date.now() < end && !(await done());) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /**
  * Keeps every console call of the page as text, its arguments written out whole: records, and
@@ -57,8 +52,9 @@ test('a set-up that fails leaves no session token in the console', async () => {
     page.evaluate(() => (window as unknown as { consoleLines: string[] }).consoleLines);
   await screenshotOnFailure(page, 'secrets-console', async () => {
     await page.goto(running.app.url);
-    await until(async () =>
-      (await consoleLines()).some((line) => line.includes('Screen set-up failed:')),
+    await until(
+      async () => (await consoleLines()).some((line) => line.includes('Screen set-up failed:')),
+      'the set-up failure line',
     );
     const all = await consoleLines();
     assert.ok(
@@ -82,7 +78,11 @@ test('a chain goes on after a usage record the service never answers', async () 
     // The auth screen's visit chain opens the splash screen, then waits for its usage record.
     await page.goto(running.app.url);
     await page.getByTestId('navigator-top').getByTestId(`screen-${SPLASH}`).waitFor();
-    await until(() => lines.some((line) => line.includes('Error sending app action')));
+    await until(
+      () => lines.some((line) => line.includes('Error sending app action')),
+      'the usage record failure line',
+      10_000,
+    );
     assert.ok(stalled.length > 0, 'no usage record was sent');
     assert.ok(
       lines.some((line) => /Error sending app action .*timed out/.test(line)),

@@ -12,6 +12,7 @@ import {
   WEB_VIEW_SCREEN_ID,
   visibilityIds,
 } from './fixtures/screens/visibility';
+import { requestsInFlight, settled } from './flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
 const running = appInBrowser({ fixtures: true });
@@ -28,6 +29,7 @@ async function demoToken(): Promise<string> {
 
 async function pageFor(token?: string): Promise<Page> {
   const context = await running.browser.newContext();
+  requestsInFlight(context);
   if (token) {
     await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
       `secure:SESSION_TOKEN-${DATASOURCE_ID}`,
@@ -50,7 +52,7 @@ test('a section with a rule on the e-mail shows for the demo user and not for a 
       if (token) await signedIn.waitFor();
       else {
         // The user's record would have to arrive first; a guest has none to fetch.
-        await page.waitForTimeout(500);
+        await settled(page);
         assert.equal(await signedIn.count(), 0);
       }
     });

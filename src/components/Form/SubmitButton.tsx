@@ -87,7 +87,7 @@ export function SubmitButton(props: SubmitButtonProps) {
       </View>
       {submitting ? (
         <View style={[StyleSheet.absoluteFill, styles.box]}>
-          <ActivityIndicator color="#999999" />
+          <ActivityIndicator color="#999999" testID={testID ? `${testID}-busy` : undefined} />
         </View>
       ) : null}
     </Pressable>
