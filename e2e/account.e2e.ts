@@ -396,3 +396,49 @@ test('delete: both dialogs and their cancels, one DELETE under a double click, t
   });
   await context.close();
 });
+
+test('a session ended on the server while the app runs: told once, then a guest', async () => {
+  const email = `ended-${Date.now()}@selvora.fi`;
+  const user = await ownUser(email, 'Ended-session-1');
+  const context = await signedInContext(running.browser, user.token);
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'account-session-ended', async () => {
+    await page.goto(`${running.app.url}open?screen=${screenIds.profiili}`);
+    await onTop(page, screenIds.profiili);
+    await byId(page, profiiliIds.signedIn).waitFor({ timeout: 15_000 });
+
+    // Logged out elsewhere: the token the app holds no longer counts.
+    const ended = await fetch(new URL(`db/databases/${DATASOURCE_ID}/sessions`, running.app.url), {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    assert.equal(ended.status, 200);
+
+    // The editor reads the user's record, which the database now refuses.
+    await byId(page, profiiliIds.editProfile).click();
+    await onTop(page, screenIds.profiiliMuokkaa);
+    const told = page
+      .getByTestId('toast')
+      .getByText('Your session has expired. Please log in again.');
+    await told.waitFor({ timeout: 15_000 });
+    assert.equal(await told.count(), 1);
+    await until(async () => (await stored(page, TOKEN_KEY)) === null);
+
+    await pressBack(page);
+    await onTop(page, screenIds.profiili);
+    await byId(page, profiiliIds.guest).waitFor({ timeout: 15_000 });
+    assert.ok(!(await drawn(page, profiiliIds.signedIn)));
+
+    // A new start with what the page kept (the context would put the token back) begins
+    // signed out, on the auth screen.
+    const later = await running.browser.newContext({ storageState: await context.storageState() });
+    const restarted = await later.newPage();
+    await restarted.goto(running.app.url);
+    await restarted
+      .getByTestId('navigator')
+      .getByTestId(`screen-${screenIds.welcomeSlider}`)
+      .waitFor({ timeout: 20_000 });
+    await later.close();
+  });
+  await context.close();
+});

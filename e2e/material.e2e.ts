@@ -14,7 +14,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const iconFontLoaded = (page: Page) =>
   page.evaluate(() =>
     [...(document.fonts as unknown as Iterable<FontFace>)].some(
-      (face) => face.family.replace(/"/g, '') === 'material' && face.status === 'loaded',
+      (face) => face.family.replace(/"/g, '') === 'MaterialIcons' && face.status === 'loaded',
     ),
   );
 
@@ -41,7 +41,7 @@ test('solid, translucent and picture-backed app bars and the tab bar draw with M
       await solid
         .getByTestId('appbar-leftIcon')
         .evaluate((el) => getComputedStyle(el.querySelector('div,span') ?? el).fontFamily),
-      'material',
+      'MaterialIcons',
     );
 
     const translucent = page.getByTestId(materialIds.translucent);
@@ -69,7 +69,7 @@ test('solid, translucent and picture-backed app bars and the tab bar draw with M
       .evaluate((el) =>
         Array.from(el.querySelectorAll('*')).map((node) => getComputedStyle(node).fontFamily),
       );
-    assert.ok(glyphFonts.includes('material'), glyphFonts.join(', '));
+    assert.ok(glyphFonts.includes('MaterialIcons'), glyphFonts.join(', '));
   });
   await page.close();
 });

@@ -94,7 +94,7 @@ async function offeringsOf(page: Page, app: RunningApp, count: number): Promise<
   await until(async () => (await pictures(page).count()) === count);
 }
 
-test('a guest sees the note and the account link, no coupon and no one else’s e-mail', async () => {
+test('a guest sees the note and the account link, no coupon and no one’s use of one', async () => {
   await withPage('offers-guest', phoneContext(running.browser), async (page) => {
     const answer = page.waitForResponse(
       (r) => r.request().method() === 'GET' && r.url().includes(`/tables/${tableIds.kupongit}?`),
@@ -104,10 +104,9 @@ test('a guest sees the note and the account link, no coupon and no one else’s 
     await offerings.getByText('You need an account to use coupons.').waitFor();
     await offerings.getByTestId(offeringsIds.appBar).getByText('Offer', { exact: true }).waitFor();
     const coupons = (await (await answer).json()) as Record<string, unknown>[];
-    const users = coupons.flatMap((coupon) => coupon[USED] as Record<string, unknown>[]);
-    assert.ok(users.length > 0, 'the coupons arrive with their users');
-    // Each user by id alone: nothing personal, no e-mail.
-    for (const user of users) assert.deepEqual(Object.keys(user).sort(), ['_meta', 'id']);
+    assert.ok(coupons.length > 0, 'no coupons arrived');
+    // The seed has users who used coupons: a guest learns of none of them.
+    for (const coupon of coupons) assert.deepEqual(coupon[USED], []);
     assert.equal(await offerings.getByTestId(offeringsIds.picture).count(), 0);
     await offerings.getByTestId(offeringsIds.clickHere).click();
     await topScreen(page, screenIds.profiili).waitFor();

@@ -1,11 +1,16 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
+import { screenIds } from '../src/app/screenIds';
 
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const WELCOME = '0bguczy6cvgxxsfrn0xnxravp';
 const HOME = '574bd3258f60449dacc813d13bf9da71';
+const { splash: SPLASH, signup2: SIGNUP } = screenIds;
+// The splash's button to the sign-up screen.
+const NEXT = '1ckra1y6o8vgh06madbt1tsw6';
 
 const running = appInBrowser();
 
@@ -38,3 +43,27 @@ for (const [name, token, first] of [
     await context.close();
   });
 }
+
+test('a temporary log-in kept from an earlier run raises no reset screen while nobody is signed in', async () => {
+  const context = await running.browser.newContext();
+  await context.addInitScript(() =>
+    window.localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify({ userUsedTemporaryLogin: true }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    ),
+  );
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'session-stale-temporary', async () => {
+    await page.goto(running.app.url);
+    // Two forward moves: the splash the auth screen opens, then Signup 2 from its NEXT. The
+    // reset screen would have risen over the splash at the end of the first.
+    await page.getByTestId('navigator-top').getByTestId(`screen-${SPLASH}`).waitFor();
+    await page.getByTestId(NEXT).getByText('NEXT').click();
+    await page.getByTestId('navigator-top').getByTestId(`screen-${SIGNUP}`).waitFor();
+    assert.equal(await page.getByText('Create New Password').count(), 0);
+  });
+  await context.close();
+});

@@ -72,7 +72,7 @@ test('the page preloads every font the first screen waits for, and each loads on
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const fonts: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('.ttf')) fonts.push(request.url());
+      if (/\.(ttf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(request.url());
     });
     await page.goto(running.app.url);
     await page.locator('[data-testid="navigator-top"] [data-testid^="screen-"]').first().waitFor();

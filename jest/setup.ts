@@ -30,6 +30,11 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
 }));
 
+// The connection's state comes from the native module; here the device never changes network.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
 // The native web view needs its module in the app binary; here it is a plain view with its props.
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual('react');

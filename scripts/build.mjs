@@ -3,10 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
+import { precompress } from './precompress.mjs';
+import splash from './splash.cjs';
 
 const platform = process.argv[2];
 // "fixtures": the browser tests' build, whose app definition adds the test screens; "bench":
@@ -19,25 +20,18 @@ if (
   console.error('usage: node scripts/build.mjs web [fixtures | bench] | android');
   process.exit(2);
 }
+const fixtures = variant === 'fixtures';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 delete env.LUMETO_FIXTURES;
 delete env.LUMETO_BENCH_RENDER;
-if (variant === 'fixtures') env.LUMETO_FIXTURES = '1';
+delete env.LUMETO_WEB_FONTS;
+if (fixtures) env.LUMETO_FIXTURES = '1';
 if (variant === 'bench') env.LUMETO_BENCH_RENDER = '1';
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
-  const named = [
-    'EXPO_PUBLIC_DATABASE_URL',
-    'EXPO_PUBLIC_DATABASE_API_URL',
-    'EXPO_PUBLIC_FILE_UPLOADS_URL',
-    'EXPO_PUBLIC_IMAGE_UPLOADS_URL',
-    'EXPO_PUBLIC_NOTIFICATIONS_URL',
-    'EXPO_PUBLIC_ASSETS_URL',
-    'EXPO_PUBLIC_ANALYTICS_URL',
-  ];
-  const missing = named.filter((name) => !env[name]);
+  const missing = buildSettings.SERVICE_ADDRESS_SETTINGS.filter((name) => !env[name]);
   if (!env.EXPO_PUBLIC_SERVICES_URL && missing.length > 0) {
     console.error(
       'The Android build needs the service addresses. Set EXPO_PUBLIC_SERVICES_URL ' +
@@ -46,6 +40,20 @@ if (platform === 'android') {
     );
     process.exit(1);
   }
+}
+
+// The web build's fonts are made first, for the bundler to take in place of the phone's.
+let webFonts;
+if (platform === 'web') {
+  const fontDir = path.resolve('dist', 'web-fonts', fixtures ? 'fixtures' : 'app');
+  const made = spawnSync(
+    'npx',
+    ['tsx', 'scripts/webFonts.ts', fontDir, ...(fixtures ? ['fixtures'] : [])],
+    { stdio: 'inherit', env },
+  );
+  if (made.status !== 0) process.exit(made.status ?? 1);
+  env.LUMETO_WEB_FONTS = path.join(fontDir, 'fonts.json');
+  webFonts = JSON.parse(fs.readFileSync(env.LUMETO_WEB_FONTS, 'utf8'));
 }
 
 const outDir = variant ? `dist/web-${variant}` : `dist/${platform}`;
@@ -59,9 +67,11 @@ if (platform === 'web') {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(
     page,
-    fontPreloads.withFontPreloads(
-      fs.readFileSync(page, 'utf8'),
-      fontPreloads.firstDrawFonts(outDir),
+    splash.withSplash(
+      fontPreloads.withFontPreloads(
+        fs.readFileSync(page, 'utf8'),
+        fontPreloads.firstDrawFonts(outDir, webFonts.preload),
+      ),
     ),
   );
   precompress(outDir);
@@ -71,29 +81,3 @@ if (platform === 'web') {
   );
 }
 console.log(`Exported ${platform} build to ${outDir}`);
-
-/** Brotli and gzip copies of the text files, at full strength, for the server to send as they are. */
-function precompress(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      precompress(file);
-      continue;
-    }
-    if (!/\.(js|html|css|json|svg|ttf)$/.test(entry.name)) continue;
-    const content = fs.readFileSync(file);
-    fs.writeFileSync(
-      `${file}.br`,
-      zlib.brotliCompressSync(content, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-        },
-      }),
-    );
-    fs.writeFileSync(
-      `${file}.gz`,
-      zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
-    );
-  }
-}

@@ -1,23 +1,22 @@
-// The fonts the app waits for before its first draw (the branding's family, src/app/fonts.ts, and
-// the icon fonts of loadIconFonts) are requested by the page itself, so they download while the
-// bundle runs instead of after it. A font added to that wait belongs here too (the smoke browser
-// test fails until it is).
+// The fonts the first screen waits for are requested by the page itself, so they download while
+// the bundle loads instead of after it runs. The font step (scripts/webFonts.ts) names them from
+// the app definition; the smoke browser test checks they are exactly what the first screen asks.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const FIRST_DRAW_FONTS = [
-  /\/@expo-google-fonts\/oswald\//,
-  /\/Fonts\/(MaterialIcons|FontAwesome)\.[0-9a-f]+\.ttf$/,
-];
-
-/** Site paths of the export's font files that the first draw waits for, in a stable order. */
-function firstDrawFonts(exportDir) {
+/** Site paths of the export's copies of the named font files, in a stable order. */
+function firstDrawFonts(exportDir, names) {
   const assets = path.join(exportDir, 'assets');
   if (!fs.existsSync(assets)) return [];
+  // The export names a copy after its source with the content hash before the extension.
+  const copies = names.map((name) => {
+    const ext = path.extname(name);
+    return new RegExp(`(^|/)${name.slice(0, -ext.length)}\\.[0-9a-f]+\\${ext}$`);
+  });
   return fs
     .readdirSync(assets, { recursive: true, encoding: 'utf8' })
     .map((file) => `/assets/${file.split(path.sep).join('/')}`)
-    .filter((file) => file.endsWith('.ttf') && FIRST_DRAW_FONTS.some((font) => font.test(file)))
+    .filter((file) => copies.some((copy) => copy.test(file)))
     .sort();
 }
 
@@ -25,7 +24,7 @@ function firstDrawFonts(exportDir) {
 function withFontPreloads(html, fonts) {
   const links = fonts.map(
     (font) =>
-      `    <link rel="preload" href="${encodeURI(font)}" as="font" type="font/ttf" crossorigin />\n`,
+      `    <link rel="preload" href="${encodeURI(font)}" as="font" type="font/woff2" crossorigin />\n`,
   );
   return html.replace('</head>', `${links.join('')}  </head>`);
 }

@@ -8,6 +8,7 @@ import { dataFolderSecret, readSettings, type Settings } from './config';
 import type { DatasourceRecordLike } from './db/model';
 import { HttpError } from './errors';
 import { parseJsonText } from './json';
+import { limitRequestTime } from './requestTime';
 import { analyticsRoutes } from './routes/analytics';
 import { apiRoutes } from './routes/api';
 import { databaseRoutes } from './routes/database';
@@ -77,6 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
   });
+  limitRequestTime(app, settings.requestTimeoutMs);
   app.decorate('standin', standin);
   app.addHook('onClose', async () => standin.close());
 
@@ -97,7 +99,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    if (status === 500)
+    // A request cut on its way in (its time ran out, its client went) has no one to tell.
+    if (status === 500 && !request.raw.destroyed)
       console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
     return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
@@ -144,7 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const isService = (url: string) =>
     SERVICE_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
   const hasWeb = fs.existsSync(webRoot);
-  if (hasWeb) await registerWebBuild(app, webRoot);
+  if (hasWeb) await registerWebBuild(app, webRoot, settings.pageSources);
   // Deep links open the app at any page address.
   app.setNotFoundHandler((request, reply) => {
     const accept = request.headers.accept ?? '';

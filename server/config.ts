@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SERVICE_ADDRESS_SETTINGS } from '../scripts/buildSettings.cjs';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 /** Run-time settings of the stand-in, each an environment variable with a default. */
@@ -20,6 +22,8 @@ export interface Settings {
   connectionTimeoutMs: number;
   /** Log-in and forgotten-password attempts per address and per client in one window. */
   attemptLimits: { perAddress: number; perClient: number; windowMs: number };
+  /** Origins the web build was built to reach beyond its own: its services, its video player. */
+  pageSources: { services: string[]; frames: string[] };
 }
 
 const DEFAULT_CORS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
@@ -29,6 +33,25 @@ function positiveNumber(name: string, text: string | undefined, fallback: number
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
   return value;
+}
+
+// The build settings naming the services' addresses; the page may talk to their origins.
+const SERVICE_SETTINGS = [
+  'EXPO_PUBLIC_SERVICES_URL',
+  ...SERVICE_ADDRESS_SETTINGS,
+  'EXPO_PUBLIC_SENTRY_DSN',
+];
+
+function originsOf(env: NodeJS.ProcessEnv, names: string[]): string[] {
+  const origins = new Set<string>();
+  for (const name of names) {
+    try {
+      if (env[name]) origins.add(new URL(env[name]).origin);
+    } catch {
+      // Not an address: the build has nothing there to reach.
+    }
+  }
+  return [...origins].filter((origin) => origin !== 'null');
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -54,6 +77,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       perAddress: positiveNumber('STANDIN_ADDRESS_ATTEMPTS', env.STANDIN_ADDRESS_ATTEMPTS, 10),
       perClient: positiveNumber('STANDIN_CLIENT_ATTEMPTS', env.STANDIN_CLIENT_ATTEMPTS, 60),
       windowMs: 60_000,
+    },
+    pageSources: {
+      services: originsOf(env, SERVICE_SETTINGS),
+      frames: originsOf(env, ['EXPO_PUBLIC_VIDEO_EMBED_ORIGIN']),
     },
   };
 }

@@ -15,14 +15,21 @@ export function generatePicture(seed: string, width = 480, height = 320): Buffer
   const sunR = Math.min(width, height) * 0.1;
   const phase = (hash[3] / 255) * Math.PI * 2;
   const png = new PNG({ width, height });
+  // The hill lines depend on the column alone.
+  const farLine = Float64Array.from(
+    { length: width },
+    (_, x) => height * (0.55 + 0.08 * Math.sin(x / 60 + phase)),
+  );
+  const nearLine = Float64Array.from(
+    { length: width },
+    (_, x) => height * (0.72 + 0.06 * Math.sin(x / 35 + phase * 2)),
+  );
   for (let y = 0; y < height; y++) {
     const t = y / height;
     for (let x = 0; x < width; x++) {
-      const farLine = height * (0.55 + 0.08 * Math.sin(x / 60 + phase));
-      const nearLine = height * (0.72 + 0.06 * Math.sin(x / 35 + phase * 2));
       let color: [number, number, number];
-      if (y > nearLine) color = near;
-      else if (y > farLine) color = far;
+      if (y > nearLine[x]) color = near;
+      else if (y > farLine[x]) color = far;
       else if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunR ** 2) color = [255, 236, 170];
       else color = mix(sky, horizon, t / 0.6);
       const i = (y * width + x) * 4;
@@ -35,12 +42,20 @@ export function generatePicture(seed: string, width = 480, height = 320): Buffer
   return PNG.sync.write(png);
 }
 
-/** The blurred placeholder of a PNG picture, or nothing for other files. */
+/** Longest side of the copy a placeholder is worked out from. */
+const BLURHASH_SIDE = 64;
+
+/**
+ * The blurred placeholder of a PNG picture, or nothing for other files. It holds only the
+ * picture's broadest shapes, so it is worked out from a small copy: from the full picture it
+ * took a quarter of a second, and seeding makes a hundred and more.
+ */
 export function pngBlurhash(data: Buffer): string | undefined {
   if (!pngSize(data)) return undefined;
   const png = PNG.sync.read(data);
+  const small = shrink(png.data, png.width, png.height, BLURHASH_SIDE);
   // Four by three components: enough for a sky, a sun and hills.
-  return encode(new Uint8ClampedArray(png.data), png.width, png.height, 4, 3);
+  return encode(small.pixels, small.width, small.height, 4, 3);
 }
 
 /** Pixel size from the header of a PNG file; nothing for other files. */
@@ -48,6 +63,46 @@ export function pngSize(data: Buffer): { width: number; height: number } | undef
   const signature = '89504e470d0a1a0a';
   if (data.length < 24 || data.subarray(0, 8).toString('hex') !== signature) return undefined;
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+}
+
+// Pixels are averaged as light (linear values), as the placeholder itself weighs them.
+const TO_LINEAR = Float64Array.from({ length: 256 }, (_, v) => {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+});
+
+function toSrgb(linear: number): number {
+  const c = linear <= 0.0031308 ? linear * 12.92 : 1.055 * linear ** (1 / 2.4) - 0.055;
+  return Math.round(Math.max(0, Math.min(1, c)) * 255);
+}
+
+/** RGBA pixels shrunk to at most `side` on their longer side, each the mean of its area. */
+function shrink(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  side: number,
+): { pixels: Uint8ClampedArray; width: number; height: number } {
+  const scale = Math.min(1, side / Math.max(width, height));
+  const w = Math.max(1, Math.round(width * scale));
+  const h = Math.max(1, Math.round(height * scale));
+  const sums = new Float64Array(w * h * 3);
+  const counts = new Uint32Array(w * h);
+  for (let y = 0; y < height; y++) {
+    const row = Math.min(h - 1, Math.floor((y * h) / height)) * w;
+    for (let x = 0; x < width; x++) {
+      const cell = row + Math.min(w - 1, Math.floor((x * w) / width));
+      const from = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) sums[cell * 3 + c] += TO_LINEAR[rgba[from + c]];
+      counts[cell] += 1;
+    }
+  }
+  const pixels = new Uint8ClampedArray(w * h * 4);
+  for (let i = 0; i < w * h; i++) {
+    for (let c = 0; c < 3; c++) pixels[i * 4 + c] = toSrgb(sums[i * 3 + c] / counts[i]);
+    pixels[i * 4 + 3] = 255;
+  }
+  return { pixels, width: w, height: h };
 }
 
 function mix(a: number[], b: number[], t: number): [number, number, number] {

@@ -10,8 +10,9 @@ async function main(): Promise<void> {
   const app = await buildServer({ seed: false });
   if (!isSeeded(app.standin)) {
     console.log(`Seeding demo content into ${dataDir} (a few seconds)…`);
+    const started = Date.now();
     const written = await seedIfNeeded(app.standin);
-    console.log(`Seeded ${written} records`);
+    console.log(`Seeded ${written} records in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   await app.listen({ port, host });
   console.log(`SelvoraApp is served at http://${host}:${port}/`);

@@ -18,6 +18,9 @@ const SOURCES = [
   'babel.config.js',
   'scripts/paperMappings.cjs',
   'scripts/fontPreloads.cjs',
+  'scripts/webFonts.ts',
+  'scripts/precompress.mjs',
+  'scripts/splash.cjs',
   'assets',
   'package.json',
   // Expo reads build settings from these too.

@@ -1,6 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -38,19 +39,69 @@ export function pngToIco(png: Buffer): Buffer {
   return Buffer.concat([header, png]);
 }
 
+/** Where the page may reach besides its own origin: the services it was built to call. */
+export interface PageSources {
+  services: readonly string[];
+  frames: readonly string[];
+}
+
+/**
+ * The page's own headers: code and fonts from its origin only (an inline script by its hash),
+ * pictures from anywhere over https (record images live on any host), frames only over https
+ * (videos, web views); it talks to its origin and its services, and no other site may frame it.
+ */
+export function pageHeaders(page: string, sources: PageSources): Record<string, string> {
+  const inlineScripts = [
+    ...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+  ].map(([, code]) => `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`);
+  const list = (...items: readonly string[]) => [...new Set(items)].join(' ');
+  const policy = [
+    "default-src 'self'",
+    `script-src ${list("'self'", ...inlineScripts)}`,
+    // The icon fonts and the image component write style sheets whose text is known only once
+    // they run; styles cannot run code.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    // Picked files are shown and read from the blob: addresses the browser gives them.
+    `img-src ${list("'self'", 'data:', 'blob:', 'https:', ...sources.services)}`,
+    `connect-src ${list("'self'", 'blob:', ...sources.services)}`,
+    `frame-src ${list('https:', ...sources.frames)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+const PAGE = /\.html(\.br|\.gz)?$/;
+
 /**
  * The web build: precompressed files where the build made them, hashed files cached for good,
- * the rest revalidated; and the app icon as /favicon.ico.
+ * the rest revalidated, the page with its own headers; and the app icon as /favicon.ico.
  */
-export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
+export async function registerWebBuild(
+  app: FastifyInstance,
+  webRoot: string,
+  sources: PageSources = { services: [], frames: [] },
+): Promise<void> {
+  const index = path.join(webRoot, 'index.html');
+  const page = pageHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '', sources);
   await app.register(fastifyStatic, {
     root: webRoot,
     prefix: '/',
     wildcard: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, file) =>
-      reply.header('cache-control', webCacheControl(path.relative(webRoot, file))),
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', webCacheControl(path.relative(webRoot, file)));
+      reply.header('x-content-type-options', 'nosniff');
+      if (PAGE.test(file)) reply.headers(page);
+    },
   });
   const icon = pngToIco(fs.readFileSync(path.join(ROOT, 'assets', 'icon.png')));
   app.get('/favicon.ico', (_request, reply) =>

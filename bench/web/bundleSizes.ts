@@ -9,6 +9,9 @@ export interface FileSize {
   brotli: number;
 }
 
+// Formats that are compressed already travel as they are.
+const COMPRESSED = /\.(woff2?|png|jpe?g|gif|webp)$/;
+
 function jsFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,21 +21,41 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+/** Raw, gzip and brotli sizes of one file of a web export, by its path inside the export. */
+export function fileSize(exportDir: string, file: string): FileSize {
+  const content = fs.readFileSync(path.join(exportDir, file));
+  if (COMPRESSED.test(file))
+    return { file, raw: content.length, gzip: content.length, brotli: content.length };
+  return {
+    file,
+    raw: content.length,
+    gzip: zlib.gzipSync(content, { level: 9 }).length,
+    brotli: zlib.brotliCompressSync(content, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    }).length,
+  };
+}
+
 /** Raw, gzip and brotli sizes of every JavaScript file of a web export, largest first. */
 export function bundleSizes(exportDir: string): FileSize[] {
   return jsFiles(exportDir)
-    .map((file) => {
-      const code = fs.readFileSync(file);
-      return {
-        file: path.relative(exportDir, file),
-        raw: code.length,
-        gzip: zlib.gzipSync(code, { level: 9 }).length,
-        brotli: zlib.brotliCompressSync(code, {
-          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
-        }).length,
-      };
-    })
+    .map((file) => fileSize(exportDir, path.relative(exportDir, file)))
     .sort((a, b) => b.raw - a.raw);
+}
+
+/**
+ * The sizes of the export's files among the site paths a page fetched ("/" is the page itself);
+ * paths outside the export (the services' answers) are left out.
+ */
+export function fetchedSizes(exportDir: string, sitePaths: Iterable<string>): FileSize[] {
+  const files = new Set<string>();
+  for (const sitePath of sitePaths) {
+    const file = decodeURIComponent(sitePath === '/' ? '/index.html' : sitePath).slice(1);
+    const full = path.join(exportDir, file);
+    if (full.startsWith(exportDir) && fs.existsSync(full) && fs.statSync(full).isFile())
+      files.add(file);
+  }
+  return [...files].map((file) => fileSize(exportDir, file)).sort((a, b) => b.gzip - a.gzip);
 }
 
 export function totalSize(sizes: FileSize[]): Omit<FileSize, 'file'> {

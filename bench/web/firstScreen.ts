@@ -1,20 +1,30 @@
 import type { Browser } from 'playwright-core';
 
+/** A slow mobile link: 9 Mbit/s each way and 40 ms added to every round trip. */
+export const EMULATED_NETWORK = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 9_000_000 / 8,
+};
+
 export interface FirstScreen {
-  /** Milliseconds from the start of navigation to the first frame with the screen drawn. */
+  /** Milliseconds from the start of navigation to two frames after the screen appeared. */
   time: number;
-  /** Paths of the JavaScript files the page had asked for by then. */
-  scripts: string[];
+  /** Site paths of everything the page fetched before then, the page itself included. */
+  fetched: string[];
 }
 
 /**
- * One cold load, over a fresh browser context (empty storage) with the cache off, until the first
- * frame after an element matching `readySelector` appears.
+ * One cold load, over a fresh browser context (empty storage) with the cache off, until the
+ * second animation frame after an element matching `readySelector` appears: by then the frame
+ * holding the screen has been painted. With `network` the link is the emulated one.
  */
 export async function timeFirstScreen(
   browser: Browser,
   url: string,
   readySelector: string,
+  network?: typeof EMULATED_NETWORK,
 ): Promise<FirstScreen> {
   const context = await browser.newContext();
   try {
@@ -22,11 +32,12 @@ export async function timeFirstScreen(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
     // A text, not a function: the TypeScript runner adds helpers to functions that the page lacks.
     await page.addInitScript(`window.__firstDrawn = new Promise((resolve) => {
       const drawn = () => {
         if (!document.querySelector(${JSON.stringify(readySelector)})) return false;
-        requestAnimationFrame(() => resolve(performance.now()));
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
         return true;
       };
       const observer = new MutationObserver(() => drawn() && observer.disconnect());
@@ -35,15 +46,14 @@ export async function timeFirstScreen(
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = page.evaluate('window.__firstDrawn') as Promise<number>;
     const timeout = new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error('The first screen was not drawn')), 30000).unref(),
+      setTimeout(() => reject(new Error('The first screen was not drawn')), 60000).unref(),
     );
     const time = await Promise.race([drawn, timeout]);
-    const scripts = (await page.evaluate(`performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= ${time})
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js'))`)) as string[];
-    return { time, scripts };
+    const fetched = (await page.evaluate(`[
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${time}),
+    ].map((entry) => new URL(entry.name).pathname)`)) as string[];
+    return { time, fetched };
   } finally {
     await context.close();
   }

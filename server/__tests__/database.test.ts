@@ -445,7 +445,7 @@ describe('access rules', () => {
       .prepare(`SELECT password FROM ${USERS} WHERE id = ?`)
       .get(carl.id) as { password: string };
     expect(row.password).toMatch(/^scrypt\$/);
-    // Other users show in relation lists by id only.
+    // Other users do not show in lists of users at all.
     const dora = await signUp(app, 'dora@example.fi');
     const seen = await call(
       app,
@@ -454,9 +454,7 @@ describe('access rules', () => {
       undefined,
       dora.token,
     );
-    expect((seen.body as Rec).c_favs).toEqual([
-      { id: carl.id, _meta: { datasourceId: DS, tableId: USERS, id: carl.id } },
-    ]);
+    expect((seen.body as Rec).c_favs).toEqual([]);
   });
 });
 
@@ -537,7 +535,8 @@ describe('sign-up, form checks and relation entries', () => {
   it('adds and removes relation entries, both sides agreeing', async () => {
     const user = await signUp(app, 'fan@example.fi');
     const fans = async () =>
-      ((await call(app, 'GET', recordURL(PLACES, ids.beta))).body as Rec).c_favs;
+      ((await call(app, 'GET', recordURL(PLACES, ids.beta), undefined, user.token)).body as Rec)
+        .c_favs;
     const added = await call(
       app,
       'POST',

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
 import net from 'node:net';
 
 import { MAX_ANSWER_RECORDS } from '../db/records';
@@ -129,6 +130,56 @@ describe('time-outs and the record of requests', () => {
     await new Promise<void>((resolve) => socket.on('close', () => resolve()));
     expect(socket.destroyed).toBe(true);
     await quick.close();
+  });
+
+  describe('a request that has not wholly arrived within the time limit', () => {
+    const LIMIT = 500;
+    let quick: FastifyInstance;
+    beforeAll(async () => {
+      quick = await makeServer({
+        settings: { requestTimeoutMs: LIMIT, connectionTimeoutMs: 30_000 },
+      });
+    });
+    afterAll(() => quick.close());
+    // A client the server failed to cut would hold the server open.
+    let client: { socket?: net.Socket; trickle?: NodeJS.Timeout } = {};
+    afterEach(() => {
+      clearInterval(client.trickle);
+      client.socket?.destroy();
+      client = {};
+    });
+
+    it.each([
+      ['stalls after its first bytes', 0],
+      ['trickles in a byte at a time', 50],
+    ])(
+      'is cut when its upload %s',
+      async (_name, every) => {
+        const { port } = new URL(serverOrigin(quick));
+        const socket = net.connect(Number(port), '127.0.0.1');
+        client.socket = socket;
+        const started = Date.now();
+        socket.write(
+          `POST /db/uploads HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"filename":"a.png","data":"`,
+        );
+        if (every) client.trickle = setInterval(() => socket.write('A'), every);
+        let answer = '';
+        socket.on('data', (chunk) => (answer += chunk.toString()));
+        await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+        expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT - 50);
+        expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+        // The part that arrived is not kept.
+        while (fs.readdirSync(quick.standin.uploadsDir).length > 0)
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        // A server that never cuts it fails here rather than at the suite's long ceiling.
+      },
+      15_000,
+    );
+
+    it('leaves a request that arrived in time to its route', async () => {
+      const answer = await call(quick, 'POST', '/db/app-actions', { actionType: 'x' });
+      expect(answer.status).toBe(200);
+    });
   });
 
   it('keeps the newest requests only', async () => {

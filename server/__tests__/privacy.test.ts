@@ -95,13 +95,19 @@ describe('hidden columns', () => {
     }
   });
 
-  it.each([
-    ['e-mail', related('email', 'contains', 'ann')],
-    ['name', related('full_name', '==', 'ann')],
-    // The first place inserted.
-    ['relation', related('c_favs', 'listContains', 1)],
+  // Read when the test runs, once the users exist.
+  it.each<[string, () => unknown]>([
+    ['e-mail', () => related('email', 'contains', 'ann')],
+    ['name', () => related('full_name', '==', 'ann')],
+    ['relation', () => related('c_favs', 'listContains', alpha)],
+    ['id', () => related('id', '==', ann.id)],
+    [
+      'entry in a list of users',
+      () => [[{ field: 'c_favs', type: 'listContains', value: ann.id }]],
+    ],
+    ['place in a list of users', () => [[{ field: 'c_favs', type: 'notEmpty' }]]],
   ])("matches another user's %s for nobody but that user", async (_name, groups) => {
-    const url = filtered(PLACES, groups);
+    const url = filtered(PLACES, groups());
     const names = async (token?: string) =>
       ((await call(app, 'GET', url, undefined, token)).body as Rec[]).map((place) => place.c_name);
     expect(await names()).toEqual([]);
@@ -121,20 +127,25 @@ describe('hidden columns', () => {
     ).toEqual([alpha]);
   });
 
-  it('keeps the ids of related users filterable for all', async () => {
-    const answer = await call(app, 'GET', filtered(PLACES, related('id', '==', ann.id)));
-    expect((answer.body as Rec[]).map((place) => place.c_name)).toEqual(['alpha']);
-  });
-
-  it('includes other users by id only', async () => {
-    const answer = await call(
+  // Ann keeps alpha among her favourites: its list of fans is hers to see, and nobody else's.
+  it.each<[string, () => string | undefined, () => number[]]>([
+    ['a guest', () => undefined, () => []],
+    ['another user', () => eve.token, () => []],
+    ['the user in it', () => ann.token, () => [ann.id]],
+  ])('shows %s a list of users with their own entry alone', async (_name, token, seen) => {
+    const ids = seen();
+    const plain = await call(app, 'GET', recordURL(PLACES, alpha), undefined, token());
+    expect((plain.body as Rec).c_favs).toEqual(ids);
+    const listed = await call(app, 'GET', tableURL(PLACES, 'counts=c_favs'), undefined, token());
+    expect((listed.body as Rec[])[0]).toMatchObject({ c_favs: ids, c_favs_count: ids.length });
+    const included = await call(
       app,
       'GET',
       recordURL(PLACES, alpha, 'include=manyToManyReverse~c_favs'),
       undefined,
-      eve.token,
+      token(),
     );
-    expect((answer.body as Rec).c_favs).toEqual([{ id: ann.id, _meta: expect.any(Object) }]);
+    expect(((included.body as Rec).c_favs as Rec[]).map((user) => user.id)).toEqual(ids);
   });
 });
 

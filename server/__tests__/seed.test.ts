@@ -1,7 +1,9 @@
-import { isBlurhashValid } from 'blurhash';
+import { decode, encode, isBlurhashValid } from 'blurhash';
+import { PNG } from 'pngjs';
 import type { FastifyInstance } from 'fastify';
 
 import { DATASOURCE_ID, datasource, relationFieldIds, tableIds } from '../../src/app/datasource';
+import { generatePicture, pngBlurhash } from '../images';
 import { seed, seedIfNeeded } from '../seed';
 import { DEMO_USER } from '../seed/content';
 import { verifyToken } from '../tokens';
@@ -105,6 +107,15 @@ describe('the seeded app database', () => {
     for (const picture of pictures) {
       expect(isBlurhashValid(picture.metadata.blurhash)).toEqual({ result: true });
     }
+  });
+
+  it('works out a placeholder from a small copy that looks like the whole picture', () => {
+    const picture = generatePicture('uutiset-1', 240, 160);
+    const png = PNG.sync.read(picture);
+    const whole = encode(new Uint8ClampedArray(png.data), png.width, png.height, 4, 3);
+    const [a, b] = [whole, pngBlurhash(picture)!].map((hash) => decode(hash, 32, 21));
+    const meanDifference = a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0) / a.length;
+    expect(meanDifference).toBeLessThan(8);
   });
 
   it('seeds only once, and counts the records it writes', async () => {

@@ -210,3 +210,59 @@ describe('sessions that end', () => {
     });
   });
 });
+
+describe('timing that tells nothing of accounts', () => {
+  let timed: FastifyInstance;
+  beforeAll(async () => {
+    // Limits out of the way: the measurement sends many attempts for the same addresses.
+    timed = await makeServer({
+      settings: { attemptLimits: { perAddress: 10_000, perClient: 10_000, windowMs: 60_000 } },
+    });
+    await signUp(timed, 'known@example.fi', 'known-pass');
+    await signUp(timed, 'pending@example.fi', 'pending-pass');
+    await call(timed, 'POST', `${sessions}/forgot_password`, { email: 'pending@example.fi' });
+  });
+  afterAll(() => timed.close());
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  async function took(body: Record<string, unknown>, path: string): Promise<number> {
+    const started = process.hrtime.bigint();
+    await call(timed, 'POST', path, body);
+    return Number(process.hrtime.bigint() - started);
+  }
+  /** Median time of the first body over that of the second, measured in alternating turns. */
+  async function ratio(path: string, first: object, second: object): Promise<number> {
+    const times: [number[], number[]] = [[], []];
+    await took({ ...first }, path);
+    await took({ ...second }, path);
+    for (let round = 0; round < 11; round++) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const which of order) times[which].push(await took({ ...[first, second][which] }, path));
+    }
+    return median(times[0]) / median(times[1]);
+  }
+
+  // The faults these catch took about twice as long (a second hash) and forty times as long.
+  it.each([
+    [
+      'a log-in for an address with a pending temporary password',
+      sessions,
+      { email: 'pending@example.fi', password: 'wrong' },
+    ],
+    [
+      'a log-in for an address with an account',
+      sessions,
+      { email: 'known@example.fi', password: 'wrong' },
+    ],
+    [
+      'a forgotten password for an address with an account',
+      `${sessions}/forgot_password`,
+      { email: 'known@example.fi' },
+    ],
+  ])('%s takes as long as one for an unknown address', async (_name, path, body) => {
+    const unknown = { ...body, email: 'nobody@example.fi' };
+    const measured = await ratio(path, body, unknown);
+    expect(measured).toBeGreaterThan(1 / 1.5);
+    expect(measured).toBeLessThan(1.5);
+  });
+});

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildSettingsFingerprint, SETTINGS_FILE } from '../../scripts/buildSettings.cjs';
 import { firstDrawFonts, withFontPreloads } from '../../scripts/fontPreloads.cjs';
 import paperMappings from '../../scripts/paperMappings.cjs';
+import { SPLASH_BACKGROUND, withSplash } from '../../scripts/splash.cjs';
 import { tempDir } from '../testing/fixture';
 import { webBuildStaleness } from '../webBuild';
 
@@ -56,39 +57,53 @@ describe('webBuildStaleness', () => {
 });
 
 describe('font preloads', () => {
-  const FONTS =
-    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
-  const OSWALD = 'assets/node_modules/@expo-google-fonts/oswald';
+  const FONTS = 'assets/dist/web-fonts/app';
 
-  it('preloads the branding family and the icon fonts, not the icon set the first draw skips', () => {
+  it("preloads the export's copies of the fonts named, and nothing else", () => {
     for (const file of [
-      `${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
-      `${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
-      `${FONTS}/MaterialIcons.4e85bc9e.ttf`,
-      `${FONTS}/MaterialCommunityIcons.6e435534.ttf`,
-      `${FONTS}/FontAwesome.b06871f2.ttf`,
+      `${FONTS}/Oswald-400.d45595bb.woff2`,
+      `${FONTS}/Oswald-700.10c64324.woff2`,
+      `${FONTS}/MaterialIcons.4e85bc9e.woff2`,
+      `${FONTS}/MaterialIcons.4e85bc9e.json`,
+      `${FONTS}/FontAwesome.b06871f2.woff2`,
+      'assets/node_modules/x/Oswald-700.0a1b2c3d.ttf',
       'assets/assets/icon.png',
     ]) {
       fs.mkdirSync(path.join(webDist, path.dirname(file)), { recursive: true });
       fs.writeFileSync(path.join(webDist, file), '');
     }
-    expect(firstDrawFonts(webDist)).toEqual([
-      `/${OSWALD}/400Regular/Oswald_400Regular.d45595bb.ttf`,
-      `/${OSWALD}/700Bold/Oswald_700Bold.10c64324.ttf`,
-      `/${FONTS}/FontAwesome.b06871f2.ttf`,
-      `/${FONTS}/MaterialIcons.4e85bc9e.ttf`,
+    expect(firstDrawFonts(webDist, ['Oswald-700.woff2', 'MaterialIcons.woff2'])).toEqual([
+      `/${FONTS}/MaterialIcons.4e85bc9e.woff2`,
+      `/${FONTS}/Oswald-700.10c64324.woff2`,
     ]);
+    expect(firstDrawFonts(webDist, [])).toEqual([]);
   });
 
   it('adds one font link per file to the head, fetched as the page would fetch the font', () => {
     const page = withFontPreloads('<html><head><title>x</title></head><body></body></html>', [
-      '/assets/a b.ttf',
-      '/assets/c.ttf',
+      '/assets/a b.woff2',
+      '/assets/c.woff2',
     ]);
     expect(page).toMatch(/<title>x<\/title>(\s*<link [^>]+>){2}\s*<\/head><body>/);
     expect(page).toContain(
-      '<link rel="preload" href="/assets/a%20b.ttf" as="font" type="font/ttf" crossorigin />',
+      '<link rel="preload" href="/assets/a%20b.woff2" as="font" type="font/woff2" crossorigin />',
     );
+  });
+});
+
+describe('the splash of the page', () => {
+  it('draws the colour and a spinner behind the root, in the page itself', () => {
+    const page = withSplash('<html><head></head><body><div id="root"></div></body></html>');
+    expect(page).toMatch(/<style id="splash-style">[^<]*<\/style>\s*<\/head>/);
+    expect(page).toContain(`background-color: ${SPLASH_BACKGROUND};`);
+    expect(page).toMatch(
+      /<div id="root"><\/div>\s*<div id="splash" aria-hidden="true"><div><\/div><\/div>/,
+    );
+    expect(page).not.toMatch(/<script|src=|url\(/);
+  });
+
+  it('refuses a page without a root element', () => {
+    expect(() => withSplash('<html><head></head><body></body></html>')).toThrow(/root element/);
   });
 });
 

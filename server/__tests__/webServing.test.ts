@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { readSettings } from '../config';
 import { IMMUTABLE, pngToIco, webCacheControl } from '../webServing';
 import { DS, insert, makeServer, tempDir } from '../testing/fixture';
 
 const BUNDLE = '_expo/static/js/web/index-0123abcd.js';
 const ASSET = 'assets/photo.0123456789abcdef0123456789abcdef.png';
 const code = 'console.log("app");\n'.repeat(200);
+const INLINE = 'window.started = Date.now();';
+const SERVICES = 'http://services.test:8080';
 
 let app: FastifyInstance;
 let webRoot: string;
@@ -19,7 +23,7 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(webRoot, file)), { recursive: true });
     fs.writeFileSync(path.join(webRoot, file), content);
   };
-  const page = '<!doctype html><div id="root"></div>';
+  const page = `<!doctype html><div id="root"></div><script>${INLINE}</script>`;
   write('index.html', page);
   write('index.html.gz', zlib.gzipSync(page));
   write(BUNDLE, code);
@@ -27,7 +31,10 @@ beforeAll(async () => {
   write(`${BUNDLE}.br`, zlib.brotliCompressSync(`${code}// br`));
   write(`${BUNDLE}.gz`, zlib.gzipSync(`${code}// gz`));
   write(ASSET, Buffer.from('png'));
-  app = await makeServer({ webRoot });
+  app = await makeServer({
+    webRoot,
+    settings: { pageSources: { services: [SERVICES], frames: ['http://video.test'] } },
+  });
   for (let n = 0; n < 40; n++) insert(app, 'Places', { c_name: `Place number ${n}` });
 });
 afterAll(async () => {
@@ -90,6 +97,58 @@ describe('serving the web build', () => {
     const offset = icon.readUInt32LE(18);
     expect(icon.subarray(offset + 1, offset + 4).toString()).toBe('PNG');
     expect(icon.readUInt32LE(14)).toBe(icon.length - offset);
+  });
+});
+
+describe("the page's security headers", () => {
+  const directives = (policy: string | undefined) =>
+    Object.fromEntries(
+      (policy ?? '').split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+
+  it.each(['/', '/index.html', '/news/42'])(
+    'go with %s: its own origin, its services, no framing',
+    async (url) => {
+      const answer = await get(url, { accept: 'text/html' });
+      expect(answer.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+      const inline = `'sha256-${crypto.createHash('sha256').update(INLINE).digest('base64')}'`;
+      expect(directives(answer.headers['content-security-policy'] as string)).toMatchObject({
+        'script-src': ["'self'", inline],
+        'font-src': ["'self'"],
+        'img-src': ["'self'", 'data:', 'blob:', 'https:', SERVICES],
+        'connect-src': ["'self'", 'blob:', SERVICES],
+        'frame-src': ['https:', 'http://video.test'],
+        'object-src': ["'none'"],
+        'frame-ancestors': ["'none'"],
+      });
+    },
+  );
+
+  it("take the services' origins from the build settings", () => {
+    const { pageSources } = readSettings({
+      NODE_ENV: 'test',
+      EXPO_PUBLIC_SERVICES_URL: 'http://10.0.2.2:8080',
+      EXPO_PUBLIC_ANALYTICS_URL: 'http://10.0.2.2:8080/analytics',
+      EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.io/2',
+      EXPO_PUBLIC_ASSETS_URL: 'not an address',
+      EXPO_PUBLIC_VIDEO_EMBED_ORIGIN: 'http://127.0.0.1:9000/',
+    });
+    expect(pageSources).toEqual({
+      services: ['http://10.0.2.2:8080', 'https://o1.ingest.example.io'],
+      frames: ['http://127.0.0.1:9000'],
+    });
+  });
+
+  it('leave the bundle with nosniff alone', async () => {
+    const answer = await get(`/${BUNDLE}`);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toBeUndefined();
   });
 });
 

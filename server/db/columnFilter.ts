@@ -125,7 +125,7 @@ function compileCondition(
   if (!model_ || table.hidden.has(field)) throw badRequest(`Unknown filter field: ${field}`);
   const part =
     model_.kind === 'relation'
-      ? compareRelation(scope.model, table, alias, model_, condition)
+      ? compareRelation(scope, table, alias, model_, condition)
       : compareScalar(`${alias}.${model_.column}`, model_.dataType, condition);
   if (!table.isUsers) return part;
   // Other users' fields match nothing, so no answer tells what they hold.
@@ -153,11 +153,24 @@ function compileRelatedCondition(
   const target = model.tables.get(relation.targetTableId);
   if (!target) throw badRequest(`Unknown table: ${relation.targetTableId}`);
   const inner = compileCondition(scope, target, 'r', { ...condition, field: ref.id });
-  const ids = relatedIdsSql(model, table, relation, `${alias}.id`);
+  const ids = visibleIds(scope, table, relation, alias);
   return {
-    sql: `EXISTS (SELECT 1 FROM ${target.sql} r WHERE r.id IN (${ids}) AND ${inner.sql})`,
-    params: inner.params,
+    sql: `EXISTS (SELECT 1 FROM ${target.sql} r WHERE r.id IN (${ids.sql}) AND ${inner.sql})`,
+    params: [...ids.params, ...inner.params],
   };
+}
+
+/** The ids a relation leads to as the viewer sees them: of a list of users, their own entry. */
+function visibleIds(
+  scope: Scope,
+  table: TableModel,
+  field: RelationField,
+  alias: string,
+): SqlPart & { private: boolean } {
+  const sql = relatedIdsSql(scope.model, table, field, `${alias}.id`);
+  if (field.relation === 'belongsTo' || !scope.model.tables.get(field.targetTableId)?.isUsers)
+    return { sql, params: [], private: false };
+  return { sql: `${sql} INTERSECT SELECT ?`, params: [scope.viewerId ?? -1], private: true };
 }
 
 function isEmpty(value: unknown): boolean {
@@ -172,27 +185,30 @@ function idOf(value: unknown): SqlValue | undefined {
 }
 
 function compareRelation(
-  model: DataModel,
+  scope: Scope,
   table: TableModel,
   alias: string,
   field: RelationField,
   condition: ServerCondition,
 ): SqlPart {
-  const any = `EXISTS (${relatedIdsSql(model, table, field, `${alias}.id`)})`;
+  const ids = visibleIds(scope, table, field, alias);
+  const any = `EXISTS (${ids.sql})`;
   switch (condition.type) {
     case comparators.TRUE:
     case comparators.NOT_EMPTY:
-      return { sql: any, params: [] };
+      return { sql: any, params: ids.params };
     case comparators.FALSE:
     case comparators.EMPTY:
-      return { sql: `NOT ${any}`, params: [] };
+      return { sql: `NOT ${any}`, params: ids.params };
     case comparators.LIST_CONTAINS:
     case comparators.LIST_NOT_CONTAINS: {
       const negate = condition.type === comparators.LIST_NOT_CONTAINS;
       const id = idOf(condition.value);
       if (id === undefined) return negate ? TRUE : FALSE;
-      const sql = relatedToSql(model, table, field, alias);
-      return { sql: negate ? `NOT ${sql}` : sql, params: [id] };
+      const sql = ids.private
+        ? `? IN (${ids.sql})`
+        : relatedToSql(scope.model, table, field, alias);
+      return { sql: negate ? `NOT ${sql}` : sql, params: [id, ...ids.params] };
     }
     default:
       throw badRequest(`Comparator ${condition.type} does not apply to the relation ${field.id}`);

@@ -178,6 +178,21 @@ export class RecordService {
     return out;
   }
 
+  /** Related ids as the viewer may see them: who else a list of users holds is theirs to tell. */
+  private visibleRelatedIds(
+    table: TableModel,
+    field: RelationField,
+    ids: number[],
+    viewer: Viewer,
+  ): Map<number, number[]> {
+    const related = this.relatedIds(table, field, ids);
+    if (field.relation === 'belongsTo' || !this.model.tables.get(field.targetTableId)?.isUsers)
+      return related;
+    const own = (list: number[]) => list.filter((other) => other === viewer.userId);
+    for (const [id, list] of related) related.set(id, own(list));
+    return related;
+  }
+
   /** Answer records for rows: values by field id, relations as ids or included records, counts. */
   serialize(
     table: TableModel,
@@ -191,9 +206,9 @@ export class RecordService {
     const ids = rows.map((row) => row.id);
     const records = rows.map((row) => this.baseRecord(table, row, viewer));
     for (const field of relationFields(table)) {
-      const related = this.relatedIds(table, field, ids);
-      const nested = include.get(field.id);
       const target = this.model.tables.get(field.targetTableId);
+      const related = this.visibleRelatedIds(table, field, ids, viewer);
+      const nested = include.get(field.id);
       let embedded: Map<number, RecordOut> | undefined;
       if (nested && target) {
         const allIds = [...new Set([...related.values()].flat())];
@@ -219,7 +234,7 @@ export class RecordService {
     return records;
   }
 
-  // Other users are shown by id only: enough for "used by" lists, nothing personal.
+  // Other users are shown by id only: nothing personal.
   private isStub(table: TableModel, id: number, viewer: Viewer): boolean {
     return table.isUsers && id !== viewer.userId;
   }

@@ -107,18 +107,18 @@ export function sessionRoutes(
       if (typeof password !== 'string' || password === '' || !key) {
         return reply.code(400).type('text/plain').send('Email and password are required');
       }
-      // An unknown address is checked against a dummy hash: it costs what a wrong password costs.
+      // Both hashes are always checked, a dummy standing in for one that is missing or out of
+      // date: a log-in costs the same whether the address has an account, a temporary password
+      // or neither.
       const user = findUser(table, key.column, key.value);
-      if (await verifyPassword(password, user?.password as string | null)) {
-        return { token: standin.issueToken(user!.id), temporary: false };
-      }
       const expires = Date.parse(String(user?.temporary_password_expires_at ?? ''));
-      if (
-        user &&
-        expires > Date.now() &&
-        (await verifyPassword(password, user.temporary_password as string | null))
-      ) {
-        return { token: standin.issueToken(user.id), temporary: true };
+      const temporaryHash = expires > Date.now() ? user?.temporary_password : undefined;
+      const [permanent, temporary] = await Promise.all([
+        verifyPassword(password, user?.password as string | null),
+        verifyPassword(password, temporaryHash as string | null | undefined),
+      ]);
+      if (user && (permanent || temporary)) {
+        return { token: standin.issueToken(user.id), temporary: !permanent };
       }
       return reply.code(401).type('text/plain').send(INVALID_LOGIN);
     },
@@ -150,14 +150,17 @@ export function sessionRoutes(
       if (typeof body.email !== 'string' || body.email.trim() === '')
         throw new HttpError(400, 'email is required');
       const user = findUser(table, 'email', body.email.trim());
+      // A password is made and hashed whether or not the address has an account, so the answer
+      // takes as long either way.
+      const password = temporaryPassword();
+      const hash = await hashPassword(password);
       if (user && table.fields.has('temporary_password')) {
-        const password = temporaryPassword();
         const expires = new Date(Date.now() + TEMPORARY_PASSWORD_HOURS * 3600 * 1000).toISOString();
         standin.store.db
           .prepare(
             `UPDATE ${table.sql} SET temporary_password = ?, temporary_password_expires_at = ?, updated_at = ? WHERE id = ?`,
           )
-          .run(await hashPassword(password), expires, new Date().toISOString(), user.id);
+          .run(hash, expires, new Date().toISOString(), user.id);
         const appName = typeof body.appName === 'string' && body.appName ? body.appName : 'the app';
         standin.sendMail({
           to: String(user.email),

@@ -1,9 +1,9 @@
 // Incoming links: the query of the URL's last path segment names the screen to open, the screen
 // to put under it and the route parameters.
 import * as Linking from 'expo-linking';
-import qs from 'qs';
 
 import { TARGET_RESET_PASSWORD } from '@/appdef/constants';
+import { parseQuery } from '@/platform/queryString';
 import { describeFailure } from '@/session/requestFailure';
 import { isRecord } from '@/state/utils';
 
@@ -23,7 +23,7 @@ export function parseURL(url: string | null | undefined): ParsedQuery {
   const last = pieces[pieces.length - 1];
   const mark = last.indexOf('?');
   const query = mark >= 0 ? last.slice(mark + 1) : last;
-  return qs.parse(query) as ParsedQuery;
+  return parseQuery(query);
 }
 
 // Record ids of the hosted database are numbers; outside collections use texts such as UUIDs.

@@ -466,6 +466,8 @@ export function finnishScreen(settings: Settings, parts: FinnishScreenParts): Sc
       width: 428,
       height: 926,
       backgroundColor,
+      // The travel-guide screens are in Finnish; the runner's messages over them are too.
+      language: 'fi',
       ...rest,
       layout: { body: [parts.body], fixed: [parts.fixed] },
       actions: actionsMap(settings.id, layers, settings.componentActions, parts),

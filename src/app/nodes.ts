@@ -424,7 +424,7 @@ type ScreenSettings = Pick<
   LayoutRecord,
   'id' | 'name' | 'width' | 'height' | 'statusBarStyle' | 'backgroundColor'
 > &
-  Partial<Pick<LayoutRecord, 'componentActions' | 'onVisit' | 'inputActions'>>;
+  Partial<Pick<LayoutRecord, 'componentActions' | 'onVisit' | 'inputActions' | 'language'>>;
 
 export interface ScreenParts {
   body: LayoutNode[];

@@ -53,6 +53,7 @@ export const welcomeSlider = screen(
   {
     id: screenIds.welcomeSlider,
     name: 'Welcome Slider',
+    language: 'fi',
     width: 428,
     height: 926,
     statusBarStyle: 'hidden',

@@ -913,6 +913,8 @@ export interface LayoutRecord {
   keyboardBehavior?: KeyboardBehavior;
   reverseScroll?: boolean;
   layoutVersion?: string;
+  /** The language code of the screen's texts; the runner's own messages over it follow it. */
+  language?: string;
   width: number;
   height: number;
   /** Replaced by assembly. */

@@ -1,8 +1,17 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
+import { API_DATASOURCE_TYPE } from '@/appdef/constants';
 import { request } from '@/session';
 import { getStore } from '@/state/store';
 
+import {
+  checkAnswer,
+  holderShape,
+  listShape,
+  recordOfShape,
+  recordShape,
+  type AnswerShape,
+} from './answers';
 import {
   type CreateMeta,
   type DataRecord,
@@ -78,6 +87,21 @@ function fetchAddress(base: string, options: FetchOptions): string | null {
   }
 }
 
+/** A fetched record: the hosted database's carry their id, an outside API's their own key. */
+const fetchedRecord = (datasource: UrlDatasource | undefined) =>
+  recordShape(datasource?.type !== API_DATASOURCE_TYPE);
+
+/** Sends the request; an answer whose body does not fit the shape fails it. */
+function sendFor(
+  shape: AnswerShape,
+  datasourceId: string,
+  url: string,
+  method: string,
+  body?: unknown,
+): Promise<HttpResponse> {
+  return send(datasourceId, url, method, body).then(checkAnswer(shape, method, url));
+}
+
 function fetchAction(
   type: 'FETCH_COLLECTION' | 'FETCH_OBJECT',
   base: string,
@@ -85,7 +109,14 @@ function fetchAction(
 ): RequestAction<FetchOptions> | undefined {
   const url = fetchAddress(base, options);
   if (!url) return undefined;
-  return { type, payload: send(options.datasourceId, url, 'get'), meta: options };
+  const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
+  const shape =
+    type === 'FETCH_OBJECT'
+      ? fetchedRecord(options.datasource)
+      : endpoint?.collectionPath
+        ? holderShape
+        : listShape;
+  return { type, payload: sendFor(shape, options.datasourceId, url, 'get'), meta: options };
 }
 
 export function fetch(
@@ -120,7 +151,7 @@ export function createObject(
   const url = buildURL(base, { datasourceId, tableId, datasource, getParams, state });
   return {
     type: 'CREATE_OBJECT',
-    payload: send(datasourceId, url, 'post', object),
+    payload: sendFor(recordShape(true), datasourceId, url, 'post', object),
     meta: { datasourceId, tableId },
   };
 }
@@ -147,7 +178,8 @@ export function updateObject(
       updatedAt: new Date().toISOString(),
       url,
     };
-    const payload = send(datasourceId, url, 'put', changes);
+    // The answer replaces the record held: it must be the one changed.
+    const payload = sendFor(recordOfShape(id), datasourceId, url, 'put', changes);
     return dispatch({ type: 'UPDATE_OBJECT', meta, payload }) as unknown as Promise<unknown>;
   };
 }
@@ -222,7 +254,8 @@ export function replayAction(item: QueuedWrite): RequestAction {
     const meta = item.meta as UpdateMeta;
     return {
       type: 'UPDATE_OBJECT',
-      payload: () => send(meta.datasourceId, meta.url, 'put', meta.object),
+      payload: () =>
+        sendFor(recordOfShape(meta.objectId), meta.datasourceId, meta.url, 'put', meta.object),
       meta,
     };
   }

@@ -1,6 +1,5 @@
 // Device location: permission, one position read, the hosted database's description of it,
 // and the distance arithmetic shared by conditions, sorting, formulas and column filters.
-import qs from 'qs';
 import type { Dispatch } from 'redux';
 
 import {
@@ -10,6 +9,7 @@ import {
   getCurrentPosition,
   requestLocationPermission,
 } from '@/platform/geolocation';
+import { stringifyQuery } from '@/platform/queryString';
 import { request as sessionRequest } from '@/session';
 import {
   apiLocationRejected,
@@ -53,7 +53,7 @@ export type LocationRequester = (
 
 // No datasource, so the lookup carries no session token.
 const defaultRequester: LocationRequester = (url, params) =>
-  sessionRequest(null, `${url}?${qs.stringify(params)}`);
+  sessionRequest(null, `${url}?${stringifyQuery(params)}`);
 
 interface FailedRequest {
   response?: { status?: number; data?: { message?: string } | null };

@@ -1,9 +1,8 @@
-import qs from 'qs';
-
 import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/constants';
 import type { BindingContext } from '@/data/bindings/context';
 import type { SourceRecord } from '@/data/bindings/descriptions';
 import { selectorFunctions } from '@/data/bindings/selectors';
+import { stringifyQuery } from '@/platform/queryString';
 import { encodeBase64 } from '@/state/utils';
 
 import type { ApiCollection, ApiEndpoint, UrlDatasource } from './endpoints';
@@ -93,11 +92,6 @@ export class InvalidPathSegmentError extends Error {
     super(`Invalid path segment: ${JSON.stringify(segment)}`);
     this.name = 'InvalidPathSegmentError';
   }
-}
-
-// Letters, digits and "-._~" stay; brackets of nested keys are encoded as well.
-function stringifyQuery(query: Record<string, unknown>): string {
-  return qs.stringify(query, { format: 'RFC3986', arrayFormat: 'indices', encode: true });
 }
 
 export function buildURL(base: string, options: BuildURLOptions): string {

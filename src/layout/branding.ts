@@ -1,4 +1,4 @@
-import chroma from 'chroma-js';
+import { luminance, parseColor, shade, type Color } from './colors';
 
 export type BrandingFont = {
   family?: string;
@@ -34,23 +34,14 @@ const CONTRAST_PREFIX = '@contrast:';
 
 type ValueMap = Record<string, unknown>;
 
-function parseColor(value: unknown): chroma.Color | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    return chroma(value);
-  } catch {
-    return undefined;
-  }
-}
-
 const channel = (value: number) => Math.min(255, Math.max(0, Math.round(value)));
 
 /** Writes a colour (or a colour text) as "rgba(r, g, b, a)"; nothing for an unreadable text. */
-export function getRGBA(color: chroma.Color | string): string | undefined {
+export function getRGBA(color: Color | string): string | undefined {
   const parsed = typeof color === 'string' ? parseColor(color) : color;
   if (!parsed) return undefined;
-  const [r, g, b] = parsed.rgb(false).map(channel);
-  return `rgba(${r}, ${g}, ${b}, ${parsed.alpha()})`;
+  const { r, g, b } = parsed.rgba;
+  return `rgba(${channel(r)}, ${channel(g)}, ${channel(b)}, ${parsed.alpha()})`;
 }
 
 /** "#fff" when white text reads on the colour, else "#000"; nothing for an empty colour. */
@@ -59,7 +50,7 @@ export function contrastWithBackground(color: unknown): string | undefined {
   const parsed = parseColor(color);
   if (!parsed) return '#000';
   // WCAG contrast ratio against white, whose relative luminance is 1.
-  return 1.05 / (parsed.luminance() + 0.05) > 2.5 ? '#fff' : '#000';
+  return 1.05 / (luminance(parsed) + 0.05) > 2.5 ? '#fff' : '#000';
 }
 
 function resolveToken(token: string, branding: Branding): string | undefined {
@@ -70,7 +61,7 @@ function resolveToken(token: string, branding: Branding): string | undefined {
   // A missing or unreadable branding colour leaves the shade without a value.
   const color = parseColor(base);
   if (!color) return undefined;
-  return getRGBA(match[2] === 'Light' ? color.brighten() : color.darken());
+  return getRGBA(shade(color, match[2] === 'Light' ? 1 : -1));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 
+import type { FaceName, IconFont } from './fontUse';
 import { translateFontForAndroid } from './fonts';
 
 /** Font files by family and weight (in normal form: "400" for regular). */
@@ -14,4 +15,15 @@ export function loadFontFiles(files: FontFiles): Promise<void> {
     }
   }
   return loadAsync(named);
+}
+
+/**
+ * What the first screen's draw still waits for: nothing on the phone, which loads every font
+ * file (they are on the device) before the first draw.
+ */
+export function loadFirstScreenFonts(
+  _faces: FaceName[],
+  _iconFonts: readonly IconFont[],
+): Promise<void> | null {
+  return null;
 }

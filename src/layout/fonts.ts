@@ -79,8 +79,8 @@ export function normalizeFontFamily(
   branding: Branding = {},
   options: { fontWeight?: unknown } = {},
 ): string {
-  // Without branding fonts there is nothing to resolve a family against.
-  if (!family || typeof family !== 'string' || !branding?.fonts) {
+  // Fonts set to null leave nothing to resolve against; merely absent, a plain name still passes.
+  if (!family || typeof family !== 'string' || branding?.fonts === null) {
     return FALLBACK_FONT_FAMILY;
   }
   const name = family === 'system' ? '@body' : family;

@@ -13,6 +13,7 @@ import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices'
 import { normalizeFontFamily, normalizeStyles, type Branding } from '@/layout/styles';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { LayoutGuides } from '@/shell/Screen/types';
+import { screenLanguage, type NamedScreen } from '@/shell/accessibility';
 import type { AppDispatch, RootState } from '@/state/store';
 import { keepEqual } from '@/state/structuralSharing';
 import { deepGet, deepSet, isRecord } from '@/state/utils';
@@ -424,6 +425,8 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
       authToken: this.getComponentAuthToken(),
       topScreen: !!topScreen,
       _fonts: this.getNormalizedBrandingFonts(),
+      // The screen's language, for the words a component adds of its own ("Back").
+      _language: screenLanguage(this.props.services.getComponent?.() as NamedScreen | undefined),
       _height: attributes.height,
       _width: attributes.width,
       _getUserValue: this.getUserValue,

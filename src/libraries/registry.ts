@@ -8,15 +8,10 @@ import {
   socialiconlib,
   youtubeComponent,
 } from './libraryModules';
+import { LIBRARY_IDS } from './libraryIds';
 import type { LibraryComponentType } from './types';
 
-export const LIBRARY_IDS = {
-  MARKDOWN: 'markdownLib',
-  SHARE: 'mivra-share-on-social-media',
-  SOCIAL_ICON: 'socialiconlib',
-  YOUTUBE: '@revudarov/urudovo-zavivivod',
-  MATERIAL: '@razideriv/uzedarar-ovudivirir',
-} as const;
+export { LIBRARY_IDS };
 
 export const libraries: LibraryRegistry = {
   [LIBRARY_IDS.MARKDOWN]: markdownLib,

@@ -5,6 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { registerDevice } from '@/actions/push';
 import { http } from '@/platform/http';
 import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSlice';
+import { noticeRefusal } from '@/session/refusedTokens';
 import { requestTimeouts } from '@/session/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { AppDispatch } from '@/state/store';
@@ -14,6 +15,7 @@ type AppLike = { id?: string; datasources?: Record<string, unknown> | null } | n
 type RegisteredApp = Parameters<typeof registerDevice>[0];
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const firstDatasource = (app: AppLike) => Object.keys(app?.datasources ?? {})[0];
 
 /** Status and message of a failure only: the request holds tokens. */
 export function statusAndMessage(error: unknown): string {
@@ -40,7 +42,8 @@ export async function getUserValue(
     });
     const library = isRecord(response.data) ? response.data[libraryId] : undefined;
     return isRecord(library) ? library[key] : undefined;
-  } catch {
+  } catch (error) {
+    noticeRefusal(firstDatasource(app), token, error);
     return null;
   }
 }
@@ -59,11 +62,12 @@ export async function setUserValue(
   const token = unsafeGetToken(null, app);
   if (!token) return { [libraryId]: {} };
   const url = `${baseURL ?? ''}/values/${encodeURIComponent(libraryId)}/${encodeURIComponent(key)}`;
-  const response = await http.put(
-    url,
-    { value },
-    { headers: bearer(token), timeout: requestTimeouts.request },
-  );
+  const response = await http
+    .put(url, { value }, { headers: bearer(token), timeout: requestTimeouts.request })
+    .catch((error: unknown) => {
+      noticeRefusal(firstDatasource(app), token, error);
+      throw error;
+    });
   return response.data;
 }
 
@@ -85,7 +89,7 @@ export async function oauth(
   context: OAuthContext,
 ): Promise<unknown> {
   const app = context.getApp?.();
-  const datasourceId = Object.keys(app?.datasources ?? {})[0] ?? '';
+  const datasourceId = firstDatasource(app) ?? '';
   let response: AxiosResponse<LoginAnswer & { retcode?: unknown }>;
   try {
     response = await http.post(loginUrl(context.getBaseURL?.() ?? '', datasourceId), body, {

@@ -14,6 +14,11 @@ export function showAlert(
   Alert.alert(title, message, buttons, options);
 }
 
+/** The phone's dialogs are the system's own, which keep TalkBack in them. */
+export function useAlertShowing(): boolean {
+  return false;
+}
+
 /** The phone draws its own dialogs; nothing needs mounting. */
 export function AlertHost(): null {
   return null;

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import type { AlertButton, AlertOptions } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { View, type AlertButton, type AlertOptions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 export type { AlertButton, AlertOptions };
@@ -44,9 +44,33 @@ function close(alert: PendingAlert) {
   setQueue(queue.filter((entry) => entry.key !== alert.key));
 }
 
+/** Whether a dialog is up: the app beneath it is then out of reach. */
+export function useAlertShowing(): boolean {
+  return useSyncExternalStore(subscribe, () => queue.length > 0);
+}
+
+/**
+ * While a dialog is up the keyboard is in it, on its first button; when it closes, focus goes
+ * back where it was.
+ */
+function useDialogFocus(key: number | undefined) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (key === undefined || typeof document === 'undefined') return undefined;
+    const before = document.activeElement;
+    const dialog = box.current as unknown as HTMLElement | null;
+    dialog?.querySelector<HTMLElement>('button, [role="button"]')?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [key]);
+  return box;
+}
+
 /** Draws the alert dialogs; mount it once inside the overlay-portal host. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const box = useDialogFocus(current?.key);
   if (!current) return null;
   const cancelable = current.options?.cancelable === true;
   const dismiss = () => {
@@ -62,25 +86,30 @@ export function AlertHost() {
         onDismiss={cancelable ? dismiss : undefined}
         testID="alert-dialog"
       >
-        {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {current.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text ?? ''}`}
-              onPress={() => {
-                close(current);
-                button.onPress?.();
-              }}
-            >
-              {button.text ?? 'OK'}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* Read out as the dialog opens. */}
+        <View accessibilityRole="alert">
+          {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
+          {current.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{current.message}</Text>
+            </Dialog.Content>
+          ) : null}
+        </View>
+        <View ref={box}>
+          <Dialog.Actions>
+            {current.buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text ?? ''}`}
+                onPress={() => {
+                  close(current);
+                  button.onPress?.();
+                }}
+              >
+                {button.text ?? 'OK'}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

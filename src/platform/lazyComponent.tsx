@@ -23,7 +23,7 @@ export type LazyComponent<P> = ComponentType<P> & {
 /** A load that failed is tried again by a draw no sooner than this; `preload` tries at once. */
 export const RETRY_AFTER_MS = 2000;
 
-const unloaded = new Set<LazyComponent<never>>();
+const unloaded = new Set<{ preload: () => Promise<void> }>();
 
 export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
@@ -45,7 +45,7 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
       (module) => {
         loaded = module.default;
         attempt = undefined;
-        unloaded.delete(lazy as LazyComponent<never>);
+        unloaded.delete(lazy);
         version += 1;
         listeners.forEach((listener) => listener());
         return loaded;
@@ -86,7 +86,7 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
       if (!loaded) await start();
     },
   });
-  unloaded.add(lazy as LazyComponent<never>);
+  unloaded.add(lazy);
   return lazy;
 }
 
@@ -111,6 +111,19 @@ export function lazyTable<Name extends string, P extends object>(
     Name,
     LazyComponent<P>
   >;
+}
+
+/** Adds another load (data a later file holds) to those `preloadWhenIdle` runs. */
+export function preloadLater(load: () => Promise<void>): void {
+  const entry = {
+    preload: () =>
+      load().then(
+        () => void unloaded.delete(entry),
+        (error: unknown) =>
+          console.warn(`A part of the app did not load: ${describeFailure(error)}`),
+      ),
+  };
+  unloaded.add(entry);
 }
 
 type IdleScheduler = (task: () => void) => void;

@@ -23,5 +23,5 @@ export { getPayload } from './payload';
 export type { TokenPayload } from './payload';
 export { request } from './request';
 export { restartSession } from './restartSession';
-export { getAuthenticated } from './selectors';
+export { getAuthenticated, getTemporaryLogin } from './selectors';
 export { unsafeGetToken } from './tokenMap';

@@ -55,8 +55,10 @@ function describeRequest(error: RequestErrorLike): string {
       : error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
         ? 'timed out'
         : 'no answer';
+  // A success status failed for its body, which holds no message of the server's.
+  const refused = typeof status !== 'number' || status < 200 || status > 299;
   const message =
-    serverMessage(error.response?.data) ??
+    (refused ? serverMessage(error.response?.data) : undefined) ??
     (typeof error.message === 'string' ? clip(error.message) : undefined);
   return [method, path, answer].filter(Boolean).join(' ') + (message ? `: ${message}` : '');
 }

@@ -4,6 +4,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import * as secureStorage from '@/platform/secureStorage';
 
 import { loadComplete, loadSuccess } from './authSlice';
+import { isSessionToken } from './payload';
 import { setMapToken } from './tokenMap';
 import { datasourceOfKey } from './tokenStorage';
 
@@ -16,6 +17,14 @@ function load(dispatch: Dispatch<UnknownAction>, datasourceId: string, token: st
   dispatch(loadSuccess(datasourceId, token));
 }
 
+/** A stored token worth loading; a text that is not a token at all would only go out as junk. */
+function usable(datasourceId: string, token: unknown): token is string {
+  if (typeof token !== 'string' || !token) return false;
+  if (isSessionToken(token)) return true;
+  console.warn('A stored session token is not a token and is removed:', datasourceId);
+  return false;
+}
+
 async function loadSecureTokens(dispatch: Dispatch<UnknownAction>): Promise<Set<string>> {
   const loaded = new Set<string>();
   for (const key of await secureStorage.getAllKeys()) {
@@ -23,9 +32,11 @@ async function loadSecureTokens(dispatch: Dispatch<UnknownAction>): Promise<Set<
     if (!datasourceId) continue;
     try {
       const token = await secureStorage.getItem(key);
-      if (typeof token === 'string' && token) {
+      if (usable(datasourceId, token)) {
         load(dispatch, datasourceId, token);
         loaded.add(datasourceId);
+      } else if (token) {
+        await secureStorage.removeItem(key);
       }
     } catch (error) {
       console.warn('Session token could not be read:', message(error));
@@ -45,7 +56,7 @@ async function migratePlainTokens(
     if (!datasourceId) continue;
     try {
       const token = await AsyncStorage.getItem(key);
-      if (typeof token === 'string' && token && !loaded.has(datasourceId)) {
+      if (!loaded.has(datasourceId) && usable(datasourceId, token)) {
         load(dispatch, datasourceId, token);
         await secureStorage.setItem(key, token);
       }

@@ -12,3 +12,14 @@ export function getAuthenticated(
     (datasourceId) => datasourceId !== '' && getPayload(state.auth.tokens[datasourceId]) !== null,
   );
 }
+
+/**
+ * Whether the reset-password screen is due: the last log-in used a temporary password and that
+ * user is still signed in. A flag kept from an earlier run means nothing once nobody is.
+ */
+export function getTemporaryLogin(
+  state: { auth: AuthState },
+  datasources: Record<string, unknown> | null | undefined,
+): boolean {
+  return !!state.auth.userUsedTemporaryLogin && getAuthenticated(state, datasources) === true;
+}

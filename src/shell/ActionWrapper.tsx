@@ -29,15 +29,30 @@ import {
 } from '@/actions/executor';
 import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
-import { getBindingValue, type BindingContext } from '@/data/bindings';
+import { shownText } from '@/components/Label/text';
+import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
+import { createBoundValueMemo } from '@/data/bindings/memo';
 import { evaluateCondition } from '@/data/conditions';
 import { describeFailure } from '@/session/requestFailure';
 import type { AppDispatch, RootState } from '@/state/store';
 import { isRecord } from '@/state/utils';
 
+import {
+  destinationLabel,
+  holdsControls,
+  literalText,
+  screenLanguage,
+  tapRole,
+  titleLabel,
+  type NamedNode,
+  type NamedScreen,
+} from './accessibility';
 import { useNavigatorServices, useRunnerServices } from './navigation/contexts';
 import { useRootServices } from './RootContext';
+import { bindingContextOf, useObjectServices } from './Screen/objectServices';
+import { useScreenRootServices } from './Screen/rootServices';
 import { useScreenServices, type ScreenServices } from './Screen/ScreenContext';
+import { unreachableProps } from './unreachable';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -171,7 +186,34 @@ export interface ActionWrapperProps {
   component?: unknown;
   /** The object's id, so tests find the object by the definition's ids. */
   testID?: string;
+  /** The control's name for assistive technology, where its content does not name it. */
+  accessibilityLabel?: string;
   children?: ReactNode;
+}
+
+/**
+ * How assistive technology meets a tappable object: one control with a role and a name, or, for
+ * a box around controls of its own, no control at all, so each inner one is reached by itself.
+ */
+export function controlAccess(
+  object: ActionNode,
+  screens: Record<string, NamedScreen | undefined> | undefined,
+  here: NamedScreen | undefined,
+  title: string | undefined,
+) {
+  const node = object as NamedNode;
+  if (holdsControls(node)) return { accessible: false, focusable: false } as const;
+  const role = tapRole(node);
+  // A link is named by its text; one that shows no text has nothing to offer.
+  if (role === 'link') {
+    return title === ''
+      ? ({ accessible: false, focusable: false } as const)
+      : { accessibilityRole: role };
+  }
+  return {
+    accessibilityRole: role,
+    accessibilityLabel: title ?? destinationLabel(node, screens, screenLanguage(here)),
+  } as const;
 }
 
 export interface UnconnectedActionWrapperProps extends ActionWrapperProps {
@@ -186,6 +228,13 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
 function useActionWrapper(props: UnconnectedActionWrapperProps): ReactElement | null {
   const { object, bindingData, bindingComparison, style, hitSlop = 10, testID, children } = props;
   const context = useActionContext();
+  const app = useScreenRootServices().getApp() as { components?: Record<string, NamedScreen> };
+  const access = controlAccess(
+    object,
+    app?.components,
+    context.getComponent?.() as NamedScreen | undefined,
+    props.accessibilityLabel,
+  );
   const [active, setActive] = useState(false);
   // The pressed flag as of now, not as of the last drawing: two quick taps start one press.
   const pressing = useRef(false);
@@ -221,6 +270,7 @@ function useActionWrapper(props: UnconnectedActionWrapperProps): ReactElement | 
         style={style}
         hitSlop={slop}
         onPress={onPress}
+        {...access}
         accessibilityState={{ busy: active }}
       >
         {({ pressed }) => (
@@ -259,6 +309,7 @@ function plainBox(
       testID={testID}
       style={visible ? style : [style, styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
+      {...(visible ? null : unreachableProps(true))}
     >
       {children}
     </View>
@@ -302,6 +353,25 @@ export function ActionWrapper(props: ActionWrapperProps & StoreServices) {
   return useActionWrapper({ ...rest, bindingComparison });
 }
 
+/**
+ * The text of a tappable box's title label, which names the box (a card by its title); worked out
+ * from the store only for a box that is one control and whose title is bound.
+ */
+function selectTitle(
+  state: RootState,
+  object: ActionNode,
+  context: BindingContext,
+  literal: string | undefined,
+): string | undefined {
+  if (literal !== undefined) return literal;
+  const node = object as NamedNode;
+  if (tapRole(node) === 'link' || !(hasActions(object) || hasLink(object))) return undefined;
+  if (holdsControls(node)) return undefined;
+  const text = (titleLabel(node)?.attributes as { text?: unknown } | undefined)?.text;
+  if (text === undefined) return undefined;
+  return shownText(evaluateBinding(state, text, { ...context })) || undefined;
+}
+
 /** The wrapper with the binding services of the screen or the enclosing list row. */
 export function WrappedActionWrapper(props: ActionWrapperProps) {
   const { getBinding, getParams } = useScreenServices();
@@ -309,7 +379,25 @@ export function WrappedActionWrapper(props: ActionWrapperProps) {
     getBinding: getBinding as StoreServices['getBinding'],
     getParams,
   });
-  return useActionWrapper({ ...props, bindingComparison });
+  const services = useObjectServices();
+  const literal =
+    props.accessibilityLabel ??
+    literalText((titleLabel(props.object as NamedNode)?.attributes as { text?: unknown })?.text);
+  const remember = useMemo(() => createBoundValueMemo<string | undefined>(), []);
+  const title = useSelector((state: RootState) =>
+    remember(
+      state,
+      [
+        props.object,
+        literal,
+        services.getParams?.(),
+        services.getBinding,
+        services.getBindingsList,
+      ],
+      () => selectTitle(state, props.object, bindingContextOf(services), literal),
+    ),
+  );
+  return useActionWrapper({ ...props, accessibilityLabel: title, bindingComparison });
 }
 
 export default WrappedActionWrapper;

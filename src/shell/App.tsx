@@ -2,9 +2,9 @@ import { app } from '@/app';
 import { fontFiles } from '@/app/fonts';
 import { useFontFiles } from '@/layout/useFontFiles';
 import { libraries } from '@/libraries/registry';
+import { loadIconFonts } from '@/platform/icons';
 
 import { getAssetURL } from './assets';
-import { loadIconFonts } from './kitSettings';
 import {
   BASE_API_URL,
   BASE_URL,

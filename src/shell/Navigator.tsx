@@ -1,4 +1,3 @@
-import isEqual from 'lodash/isEqual';
 import { Component, useCallback, type ContextType, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,11 +16,13 @@ import {
   type NotificationContent,
   type PushRoute,
 } from '@/actions/push';
+import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
-import { preloadWhenIdle } from '@/platform/lazyComponent';
-import type { AuthState } from '@/session';
+import { isEqual } from '@/platform/collections';
+import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
+import { getTemporaryLogin, type AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
 import { ForgotPassword, ResetPassword } from './PasswordScreens';
@@ -29,6 +30,8 @@ import { RootContext, type RootServices } from './RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { ErrorScreen } from './views';
 import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
+import { FirstDraw } from './navigation/FirstDraw';
+import { ScreenRecordGate } from './navigation/ScreenRecordGate';
 import type { LayoutGuides } from './navigation/layoutGuides';
 import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
 import {
@@ -39,6 +42,7 @@ import {
   type RouteParams,
   type RouteStack,
 } from './navigation/routeStack';
+import { NavigatorLayer } from './navigation/NavigatorLayer';
 import { layerMotion, transitionDuration } from './navigation/transitions';
 
 export {
@@ -171,6 +175,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   private disconnectExternal?: () => void;
   private dimensionsListener?: { remove: () => void };
   private mounted = false;
+  // Set by the first navigation: from then on a screen that opens takes the focus.
+  private navigated = false;
 
   constructor(props: Props) {
     super(props);
@@ -197,7 +203,12 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const timer = setTimeout(this.openingLinkRead, OPENING_LINK_WAIT);
       this.timers.add(timer);
     }
-    // The code of objects the first screen does not draw, so later screens find it loaded.
+    // The records of screens that come later and the code of objects the first screen does not
+    // draw, so later screens find them loaded.
+    const screens = this.props.app.components ?? {};
+    if (!Object.values(screens).every(isScreenLoaded)) {
+      preloadLater(async () => void (await loadLaterScreens(screens)));
+    }
     preloadWhenIdle();
   }
 
@@ -324,6 +335,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   }
 
   navigate = (route: Route): void => {
+    this.navigated = true;
     if (isBack(route)) {
       this.back();
       return;
@@ -419,6 +431,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const next = fillOut(route);
       // The same screen opens again only for another record (another news item).
       if (next.target === top?.target && isEqual(next.params, top?.params ?? {})) return;
+      this.navigated = true;
       this.settle();
       this.commit({ routeStack: push(this.model.routeStack, next) });
     },
@@ -464,7 +477,9 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     };
     return (
       <View key={component.id} style={styles.fill}>
-        {renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />}
+        <ScreenRecordGate record={component}>
+          {() => (renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />)}
+        </ScreenRecordGate>
       </View>
     );
   }
@@ -496,33 +511,40 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const depth = routeStack.length;
     return (
       <NavigatorContext.Provider value={this.services}>
-        <View style={styles.wrapper} testID="navigator">
-          <Animated.View
-            key={below ? `${depth - 2}-${below.target}` : '0'}
-            testID="navigator-lower"
-            style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
-          >
-            {this.renderRoute(below, false)}
-            {motion.dimUnderView ? (
-              <Animated.View
-                pointerEvents="none"
-                testID="navigator-veil"
-                style={[styles.veil, { opacity: along(0, 1) }]}
-              />
-            ) : null}
-          </Animated.View>
-          <Animated.View
-            key={`${depth - 1}-${top.target}`}
-            testID="navigator-top"
-            style={[
-              styles.layer,
-              { transform: [move(motion.topFrom, 0)] },
-              motion.fadeTop ? { opacity: along(0, 1) } : null,
-            ]}
-          >
-            {this.renderRoute(top, true)}
-          </Animated.View>
-        </View>
+        <FirstDraw app={this.props.app} screenIds={[top.target, below?.target]}>
+          <View style={styles.wrapper} testID="navigator">
+            <NavigatorLayer
+              key={below ? `${depth - 2}-${below.target}` : '0'}
+              testID="navigator-lower"
+              covered
+              focusOnShow={false}
+              style={[styles.layer, { transform: [move(0, motion.underTo)] }]}
+            >
+              {/* With no route below nothing can show there: the top layer covers it at rest. */}
+              {below ? this.renderRoute(below, false) : null}
+              {motion.dimUnderView ? (
+                <Animated.View
+                  pointerEvents="none"
+                  testID="navigator-veil"
+                  style={[styles.veil, { opacity: along(0, 1) }]}
+                />
+              ) : null}
+            </NavigatorLayer>
+            <NavigatorLayer
+              key={`${depth - 1}-${top.target}`}
+              testID="navigator-top"
+              covered={false}
+              focusOnShow={this.navigated}
+              style={[
+                styles.layer,
+                { transform: [move(motion.topFrom, 0)] },
+                motion.fadeTop ? { opacity: along(0, 1) } : null,
+              ]}
+            >
+              {this.renderRoute(top, true)}
+            </NavigatorLayer>
+          </View>
+        </FirstDraw>
       </NavigatorContext.Provider>
     );
   }
@@ -550,8 +572,9 @@ const styles = StyleSheet.create({
 export function Navigator(
   props: NavigatorProps & Pick<Props, 'connectExternalRoutes' | 'renderScreen'>,
 ) {
-  const userUsedTemporaryLogin = useSelector(
-    (state: { auth: AuthState }) => !!state.auth?.userUsedTemporaryLogin,
+  const datasources = props.app?.datasources;
+  const userUsedTemporaryLogin = useSelector((state: { auth: AuthState }) =>
+    getTemporaryLogin(state, datasources ?? {}),
   );
   const dispatch = useDispatch();
   const reset = useCallback(

@@ -14,13 +14,14 @@ import '@/actions/services';
 import '@/data/api';
 import './objectClasses';
 
-import { AlertHost } from '@/platform/alert';
+import { AlertHost, useAlertShowing } from '@/platform/alert';
 import { getStore } from '@/state/store';
 
 import { RUNNER_PACKAGE } from './constants';
 import { kitSettings } from './kitSettings';
 import { createRootServices, RootContext, type RootInputs } from './RootContext';
 import { Runner, type RunnerProps } from './Runner';
+import { unreachableProps } from './unreachable';
 import { Loading } from './views/LoadingView';
 
 export interface RunnerWrapperProps extends RootInputs {
@@ -37,14 +38,47 @@ export interface RunnerWrapperProps extends RootInputs {
 getStore();
 console.log('Runner version:', RUNNER_PACKAGE.version);
 
-// Library components loaded at run time reach these through globals.
-Object.assign(globalThis, { React, ReactNative, ReactNativePortal: Portal });
+// Library components loaded at run time reach these through globals, each made when first read:
+// the toolkit's whole namespace is far more than the first screen starts.
+for (const [name, make] of Object.entries({
+  React: () => React,
+  ReactNative: () => ReactNative,
+  ReactNativePortal: () => Portal,
+})) {
+  const settle = (value: unknown) =>
+    Object.defineProperty(globalThis, name, {
+      value,
+      writable: true,
+      configurable: true,
+      enumerable: true,
+    });
+  Object.defineProperty(globalThis, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      const value = make();
+      settle(value);
+      return value;
+    },
+    set: settle,
+  });
+}
 
 try {
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
 } catch {
   console.error('Error on disable RTL mirroring');
+}
+
+/** The app's own view; out of reach while a dialog of the overlay host is up. */
+function AppRoot({ children }: { children: React.ReactNode }) {
+  const covered = useAlertShowing();
+  return (
+    <View testID="root" style={styles.root} {...unreachableProps(covered)}>
+      {children}
+    </View>
+  );
 }
 
 /** Root of the runtime: store, persistence gate, root services, overlay host, Runner. */
@@ -61,7 +95,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
         <Provider store={this.store}>
           <PersistGate loading={<Loading />} persistor={this.persistor}>
             <PaperProvider settings={kitSettings}>
-              <View testID="root" style={styles.root}>
+              <AppRoot>
                 <Runner
                   app={props.app}
                   onNavigate={props.onRoute}
@@ -73,7 +107,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
                   marginBottom={props.marginBottom}
                   previewType={props.previewType}
                 />
-              </View>
+              </AppRoot>
               <AlertHost />
             </PaperProvider>
           </PersistGate>

@@ -1,6 +1,6 @@
-import qs from 'qs';
 import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
+import { stringifyQuery } from '@/platform/queryString';
 import { isRecord } from '@/state/utils';
 
 import { ASSETS_BASE_URL } from './constants';
@@ -60,5 +60,5 @@ export function resolveAsset(
     dpr: Math.max(PixelRatio.get(), 2),
     ...imageOptions,
   };
-  return `${host.assetsBaseURL ?? ''}/${name}?${qs.stringify(query)}`;
+  return `${host.assetsBaseURL ?? ''}/${name}?${stringifyQuery(query)}`;
 }

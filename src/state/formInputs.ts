@@ -1,10 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import isEqual from 'lodash/isEqual';
 import type { UnknownAction } from 'redux';
 
-import { http } from '@/platform/http';
+import { postUpload, type UploadRecord } from '@/data/uploads';
+import { isEqual } from '@/platform/collections';
 import { describeFailure } from '@/session/requestFailure';
-import { requestTimeouts } from '@/session/timeouts';
 
 import type { RequestAction } from './requestAction';
 import { isRecord } from './utils';
@@ -21,12 +20,7 @@ export const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInpu
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
 export const UPLOAD_FILE = 'UPLOAD_FILE';
 
-/** The upload service's answer body. */
-export interface UploadRecord {
-  url: string;
-  size: number;
-  [key: string]: unknown;
-}
+export type { UploadRecord };
 
 export interface FormInputsState {
   values: Record<string, unknown>;
@@ -81,15 +75,6 @@ export function resetValue(inputId: string) {
 
 export function setValues(values: Record<string, unknown>) {
   return { type: FormInputActionType.SET_MULTIPLE, values } as const;
-}
-
-function postUpload(uploadsBaseURL: string, filename: string, data: string) {
-  // Uploads carry no session token.
-  return http.post<UploadRecord>(
-    `${uploadsBaseURL}/uploads`,
-    { filename, data },
-    { timeout: requestTimeouts.upload },
-  );
 }
 
 export interface ImageUploadMeta extends Record<string, unknown> {

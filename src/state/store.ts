@@ -9,6 +9,8 @@ import {
 import { persistReducer, type PersistState } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { watchRefusedTokens } from '@/session/refusedTokens';
+
 import { requestMiddleware } from './middleware';
 import { persistConfig } from './persistence';
 import type { RequestAction, RequestResult } from './requestAction';
@@ -42,6 +44,7 @@ export function initializeStore(): AppStore {
   const reducer = persistReducer(persistConfig, rootReducer);
   const enhancer: StoreEnhancer = composeEnhancers()(applyMiddleware(...storeMiddleware));
   current = createStore(reducer, enhancer) as unknown as AppStore;
+  watchRefusedTokens(current.dispatch);
   return current;
 }
 

@@ -1,6 +1,4 @@
 import { getLocales } from 'expo-localization';
-import findIndex from 'lodash/findIndex';
-import uniqBy from 'lodash/uniqBy';
 
 type AnyRecord = Record<string, unknown>;
 type Path = readonly (string | number)[];
@@ -170,9 +168,15 @@ export function values<T>(record: Record<string, T> | null | undefined): T[] {
 }
 
 export function uniqueElements<T>(list: readonly T[]): T[] {
-  return uniqBy(list, (element) => String(element));
+  const seen = new Set<string>();
+  return list.filter((element) => {
+    const text = String(element);
+    if (seen.has(text)) return false;
+    seen.add(text);
+    return true;
+  });
 }
 
 export function indexOf<T>(list: readonly T[], predicate: (element: T) => boolean): number {
-  return findIndex(list, predicate);
+  return list.findIndex((element) => predicate(element));
 }

@@ -32,6 +32,8 @@ export interface StandIn {
   /** Creates a user and logs in as that user; gives the user's id. */
   logIn: (email: string) => Promise<number>;
   addPlace: (name: string) => number;
+  /** The next write is carried out, but answered with a success status and this body. */
+  answerNext: (body: unknown) => void;
   /** A record as the stand-in holds it, past the access rules. */
   row: (table: string, id: number) => Record<string, unknown> | undefined;
   close: () => Promise<void>;
@@ -61,10 +63,14 @@ export async function startStandIn(): Promise<StandIn> {
   const baseURL = `${serverOrigin(app)}/db`;
   const calls: Call[] = [];
 
-  setRequester((datasourceId, url, method = 'get', body) => {
+  let replaced: { body: unknown } | undefined;
+  setRequester(async (datasourceId, url, method = 'get', body) => {
     const { pathname } = new URL(url);
     calls.push({ method: method.toUpperCase(), path: pathname.replace(/^\/db/, ''), body });
-    return send(url, method, body, unsafeGetToken(datasourceId));
+    const replacement = method.toLowerCase() === 'get' ? undefined : replaced;
+    if (replacement) replaced = undefined;
+    const answer = await send(url, method, body, unsafeGetToken(datasourceId));
+    return replacement ? { status: 200, data: replacement.body } : answer;
   });
 
   let users = 0;
@@ -87,6 +93,9 @@ export async function startStandIn(): Promise<StandIn> {
       return (created.data as { id: number }).id;
     },
     addPlace: (name) => insert(app, 'Places', { c_name: name }),
+    answerNext: (body) => {
+      replaced = { body };
+    },
     row: (table, id) => {
       const { standin } = app;
       const model = standin.model.tables.get(table);

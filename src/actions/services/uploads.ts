@@ -2,10 +2,9 @@
 
 import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
-import { http } from '@/platform/http';
+import { postUpload } from '@/data/uploads';
 import { base64OfDataURL } from '@/platform/share.types';
 import { describeFailure } from '@/session/requestFailure';
-import { requestTimeouts } from '@/session/timeouts';
 import { isRecord } from '@/state/utils';
 
 import type { ChainContext } from '../steps/types';
@@ -63,15 +62,8 @@ export async function fileUpload(source: unknown, context: ChainContext): Promis
     argument.uri as string | undefined,
   );
   try {
-    const response = await http.post<{ url?: string }>(
-      `${context.getBaseURL?.() ?? ''}/uploads`,
-      {
-        filename,
-        data,
-      },
-      { timeout: requestTimeouts.upload },
-    );
-    argument.url = response.data?.url;
+    const response = await postUpload(context.getBaseURL?.() ?? '', filename, data);
+    argument.url = response.data.url;
   } catch (error) {
     console.warn('error uploading file', describeFailure(error));
     throw error;

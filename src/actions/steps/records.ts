@@ -207,7 +207,7 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
     datasourceId = binding.datasourceId;
     tableId = binding.tableId;
     // Sending nothing and going on would let the chain navigate as if the record had changed.
-    if (!isSet(objectId)) throw missingRecord('Update');
+    if (!isSet(objectId)) refuseUnsent(dispatch, missingRecord('Update'));
   }
 
   const fields = Array.isArray(options.fields) ? options.fields : [];
@@ -234,7 +234,7 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
     if (!binding) throw new Error('A relation operation needs the bindingId option');
     const object1Id = entryValue(values, 'bindingId');
     const object2Id = entryValue(values.fields, fieldId);
-    if (!isSet(object1Id) || !isSet(object2Id)) throw missingRecord('Relation');
+    if (!isSet(object1Id) || !isSet(object2Id)) refuseUnsent(dispatch, missingRecord('Relation'));
     const relation = relationOf(source, binding, object1Id, object2Id, fieldId, context);
     await dispatch(
       operation === actionTypes.CREATE_ASSOCIATION
@@ -324,7 +324,7 @@ const association =
     const firstId = pick(entryValue(values, 'object1'), selectRecordId(object1), options.objectId);
     const secondId = pick(entryValue(values, 'object2'), selectRecordId(object2));
     // No coupon or no user found: fail rather than let the chain go on as if it were linked.
-    if (!isSet(firstId) || !isSet(secondId)) throw missingRecord('Relation');
+    if (!isSet(firstId) || !isSet(secondId)) refuseUnsent(dispatch, missingRecord('Relation'));
 
     const field = entryValue(values, 'fieldId');
     const relation: RelationRecord = {

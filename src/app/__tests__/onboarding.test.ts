@@ -10,6 +10,8 @@ import { screenIds } from '@/app/screenIds';
 import { ONBOARDING_INPUT_ID } from '@/app/welcomeSlider';
 import { changeValue } from '@/state/formInputs';
 
+import { SPLASH_BACKGROUND } from '../../../scripts/splash.cjs';
+
 beforeEach(() => {
   resetActionServices();
   registerActionServices({ logEvent: jest.fn(), logAppAction: jest.fn(() => Promise.resolve()) });
@@ -54,4 +56,8 @@ describe("the splash's Next", () => {
     expect(store.getState().formInputs.values[ONBOARDING_INPUT_ID]).toBe('1');
     expect(routes).toEqual([['navigation.back', 'TRANSITION_PUSH']]);
   });
+});
+
+it("the web page draws the splash screen's colour until the app draws", () => {
+  expect(SPLASH_BACKGROUND).toBe(splash.backgroundColor);
 });

@@ -1,12 +1,11 @@
 // Every screen record of the app: references resolve, targets exist, and the screen's
 // actions map repeats what its nodes hold.
-import { get } from 'lodash';
-
 import { NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import type { ActionMap, Binding, LayoutNode, ScreenRecord } from '@/appdef/types';
 import { app } from '@/app';
 import { walkNodes } from '@/app/nodes';
 import { screenIds } from '@/app/screenIds';
+import { deepGet } from '@/state/utils';
 
 const screens = Object.values(app.components);
 const builtInTargets = new Set([NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD]);
@@ -70,7 +69,7 @@ describe.each(screens.map((s) => [s.name, s] as const))('screen %s', (_name, scr
   it('lists in actionRefs only paths that hold a reference to the node', () => {
     for (const n of nodesOf(screen)) {
       for (const path of (n as { actionRefs?: string[] }).actionRefs ?? []) {
-        const ref = get(n, path);
+        const ref = deepGet(n, path.split('.'));
         expect([n.id, path, isActionRef(ref)]).toEqual([n.id, path, true]);
         expect(n.actions?.[(ref as { actionId: string }).actionId]).toBeDefined();
       }

@@ -1,7 +1,8 @@
 // A tick box whose value is true or false.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, type ReactNode } from 'react';
 import { TouchableOpacity, type ViewStyle } from 'react-native';
+
+import { MaterialIcons } from '@/platform/icons';
 
 import { connectInput, type InputBindingProps } from '../Input/connectInput';
 
@@ -63,6 +64,7 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
         onPress={this.handleChange}
         testID={object.id}
         accessibilityRole="checkbox"
+        accessibilityLabel={(object as { fieldLabel?: string }).fieldLabel}
         accessibilityState={{ checked: ticked }}
       >
         <MaterialIcons

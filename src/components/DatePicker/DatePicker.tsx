@@ -39,7 +39,17 @@ export class DatePicker extends DatePickerBase<DatePickerState> {
     const text = shownDate(value, this.dateOnly);
     return (
       <View style={(object.layout ?? {}) as ViewStyle}>
-        <TouchableRipple style={this.boxStyle()} onPress={this.open} testID={object.id}>
+        <TouchableRipple
+          style={this.boxStyle()}
+          onPress={this.open}
+          testID={object.id}
+          accessibilityRole="button"
+          accessibilityLabel={
+            [(object as { fieldLabel?: string }).fieldLabel, text || this.placeholder]
+              .filter(Boolean)
+              .join(', ') || undefined
+          }
+        >
           <Text style={this.textStyle(!text)} numberOfLines={1}>
             {text || this.placeholder}
           </Text>

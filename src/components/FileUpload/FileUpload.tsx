@@ -109,7 +109,12 @@ export class FileUpload extends BaseObject<FileUploadProps, FileUploadState> {
       const color = this.attributes.color;
       return (
         <View style={box}>
-          <TouchableOpacity style={styles.fill} onPress={this.handlePress} testID={object.id}>
+          <TouchableOpacity
+            style={styles.fill}
+            onPress={this.handlePress}
+            testID={object.id}
+            accessibilityRole="button"
+          >
             <Text
               style={[
                 prompt,
@@ -128,7 +133,11 @@ export class FileUpload extends BaseObject<FileUploadProps, FileUploadState> {
         <View style={styles.fill}>
           <Text style={[styles.name, { opacity: uploading ? 0.5 : 1 }]}>{name}</Text>
           {uploading ? null : (
-            <TouchableOpacity style={styles.remove} onPress={this.handleClear}>
+            <TouchableOpacity
+              style={styles.remove}
+              onPress={this.handleClear}
+              accessibilityRole="button"
+            >
               <Text style={styles.removeText}>{getLocalizedText(removeMessages).body}</Text>
             </TouchableOpacity>
           )}

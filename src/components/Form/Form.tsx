@@ -1,6 +1,5 @@
 // The form object: its rows and button; on submit the checks on the device and on the server,
 // then one chain of its own step and the button's action.
-import isEqual from 'lodash/isEqual';
 import type { ReactNode } from 'react';
 import { Keyboard, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -20,6 +19,7 @@ import { buildURL } from '@/data/urls';
 import { BaseObject } from '@/layout/BaseObject';
 import type { Branding } from '@/layout/styles';
 import { showAlert } from '@/platform/alert';
+import { isEqual } from '@/platform/collections';
 import { request } from '@/session';
 import { useActionContext } from '@/shell/ActionWrapper';
 import { getFormInputs, setValues } from '@/state/formInputs';
@@ -99,6 +99,13 @@ export function shouldSkipValidationRequest(reference: unknown): boolean {
 }
 
 const NO_FIELD_MESSAGE = 'Please add a username or email field to your form';
+
+const TEXT_TYPES: readonly unknown[] = [dataTypes.TEXT, dataTypes.NUMBER, dataTypes.PASSWORD];
+
+/** The last field drawn as a text input, where Enter submits the form; -1 for none. */
+export function lastTextFieldIndex(fields: FormFieldRecord[]): number {
+  return fields.findLastIndex((field) => TEXT_TYPES.includes(field.type));
+}
 
 export class UnconnectedForm extends BaseObject<FormProps, FormState> {
   override state: FormState = { submitting: false, success: false, errors: [] };
@@ -306,6 +313,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
     const style = hasDate ? [layout, { zIndex: 100 - (Number(layout.zIndex) || 0) }] : layout;
     const { submitting, success, errors, uploading } = this.state;
     const { action: _action, errorMessage: _message, ...button } = attributes.submitButton ?? {};
+    const lastText = lastTextFieldIndex(fields);
     return (
       <View style={style} testID={object.id}>
         {fields.map((field, index) => (
@@ -320,6 +328,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
             topScreen={topScreen}
             hasError={errors.find((entry) => entry.id === `${object.id}-${field.fieldId}`)}
             onSubmit={this.handleSubmit}
+            lastTextField={index === lastText}
             branding={app?.branding}
             setUploading={
               field.type === dataTypes.IMAGE || field.type === dataTypes.FILE

@@ -37,6 +37,8 @@ export interface FormFieldProps {
   hasError?: ErrorEntry;
   formSubmitSuccess?: boolean;
   onSubmit?: () => void;
+  /** The form's last text field: Enter in it submits the form. */
+  lastTextField?: boolean;
   setUploading?: (uploading: boolean) => void;
   branding?: Branding;
   component?: unknown;
@@ -108,6 +110,7 @@ export function getCheckboxProps({ object, field, isResponsiveComponent }: RowPr
       inactiveColor: part(object, 'inputs').borderColor || '#ccc',
     },
     layout: { marginRight: 10 },
+    fieldLabel: field.label,
     isResponsiveComponent,
     children: [],
   } satisfies FormFieldObject;
@@ -190,6 +193,7 @@ export function getInputProps(props: RowProps): FormFieldObject {
       backgroundStyle: backgroundStyles.COLOR,
     },
     icon: field.icon,
+    fieldLabel: field.label,
     isFormField: true,
     isResponsiveComponent,
     children: [],
@@ -225,7 +229,7 @@ export class FormField extends Component<FormFieldProps> {
     const extra = withInputServices
       ? {
           scrollTo,
-          onEnter: onSubmit,
+          onEnter: this.props.lastTextField ? onSubmit : undefined,
           setUploading,
           formSubmitSuccess: this.props.formSubmitSuccess,
         }

@@ -1,5 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 import { isRecord } from '@/state/utils';
 
 import type { Layout, Source } from './imageSources';
@@ -45,6 +46,7 @@ export function ImageBlurhash({ object, source, componentProps, layout }: ImageB
   return (
     <Image
       testID="image-blurhash"
+      {...DECORATIVE_PICTURE}
       source={{ blurhash: found.blurHash }}
       contentFit={found.resizeMode}
       style={{ width: layout.width, height: layout.height }}

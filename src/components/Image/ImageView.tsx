@@ -4,6 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Section, type SectionProps } from '@/components/Section';
 import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 import { isRecord } from '@/state/utils';
 
 import { ImageBlurhash } from './ImageBlurhash';
@@ -113,6 +114,7 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
     const picture = (
       <Image
         key="picture"
+        {...DECORATIVE_PICTURE}
         style={styles.picture}
         contentFit={(imageResize === 'contain' ? 'contain' : 'cover') as ImageContentFit}
         source={scaled as ExpoSource | ExpoSource[] | string | number | undefined}

@@ -42,10 +42,18 @@ export class FullWidthUpload extends BaseImageUpload {
     const url = this.getImageURL();
     const pending = this.getPending();
     const id = this.props.object.id;
+    // The picture opens the picker too: it is named by its field, or by what it does.
+    const { fieldLabel } = this.props.object as { fieldLabel?: string };
+    const change = getLocalizedText(changePhotoMessages).body;
     if (!url) {
       return (
         <View style={this.boxStyle()}>
-          <TouchableOpacity style={styles.fill} onPress={this.handlePress} testID={`${id}-choose`}>
+          <TouchableOpacity
+            style={styles.fill}
+            onPress={this.handlePress}
+            testID={`${id}-choose`}
+            accessibilityRole="button"
+          >
             <Text style={this.linkStyle()}>{getLocalizedText(choosePhotoMessages).body}</Text>
           </TouchableOpacity>
         </View>
@@ -54,13 +62,24 @@ export class FullWidthUpload extends BaseImageUpload {
     return (
       <>
         <View style={[this.boxStyle(), styles.clip]}>
-          <TouchableOpacity style={styles.fill} onPress={this.handlePress} testID={`${id}-image`}>
+          <TouchableOpacity
+            style={styles.fill}
+            onPress={this.handlePress}
+            testID={`${id}-image`}
+            accessibilityRole="button"
+            accessibilityLabel={fieldLabel || change}
+          >
             <UploadedPicture uri={url} pending={pending} backdrop="#eee" />
           </TouchableOpacity>
         </View>
         {pending ? null : (
-          <TouchableOpacity style={styles.link} onPress={this.handlePress} testID={`${id}-change`}>
-            <Text style={this.linkStyle()}>{getLocalizedText(changePhotoMessages).body}</Text>
+          <TouchableOpacity
+            style={styles.link}
+            onPress={this.handlePress}
+            testID={`${id}-change`}
+            accessibilityRole="button"
+          >
+            <Text style={this.linkStyle()}>{change}</Text>
           </TouchableOpacity>
         )}
       </>

@@ -2,7 +2,9 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
+import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../messages';
 import { BaseImageUpload, type ImageUploadProps } from './BaseImageUpload';
 import connectImageUpload from './connectImageUpload';
 import { FullWidthUpload } from './FullWidthUpload';
@@ -31,7 +33,8 @@ export class ImageUpload extends BaseImageUpload {
 
   renderImage(): ReactNode {
     const url = this.getImageURL();
-    if (!url) return <Image source={PLACEHOLDER} style={styles.placeholder} />;
+    if (!url)
+      return <Image {...DECORATIVE_PICTURE} source={PLACEHOLDER} style={styles.placeholder} />;
     return <UploadedPicture uri={url} pending={this.getPending()} backdrop="#000" />;
   }
 
@@ -40,7 +43,15 @@ export class ImageUpload extends BaseImageUpload {
     if (this.isFullWidth()) return <FullWidthUpload {...props} />;
     return (
       <View style={props.object.layout as ViewStyle}>
-        <TouchableOpacity onPress={this.handlePress} testID={`${props.object.id}-tile`}>
+        <TouchableOpacity
+          onPress={this.handlePress}
+          testID={`${props.object.id}-tile`}
+          accessibilityRole="button"
+          accessibilityLabel={
+            (props.object as { fieldLabel?: string }).fieldLabel ||
+            getLocalizedText(this.getImageURL() ? changePhotoMessages : choosePhotoMessages).body
+          }
+        >
           <View
             style={[
               styles.tile,

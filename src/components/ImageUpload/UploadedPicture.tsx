@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 /** The picked or stored picture over a backdrop, faded under a spinner while it uploads. */
 export function UploadedPicture({
@@ -14,6 +15,7 @@ export function UploadedPicture({
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: backdrop }]}>
       <Image
+        {...DECORATIVE_PICTURE}
         source={{ uri }}
         contentFit="contain"
         style={[styles.picture, { opacity: pending ? 0.5 : 1 }]}

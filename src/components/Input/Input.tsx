@@ -1,7 +1,5 @@
 // The text input: a one-line or multi-line field whose text reaches the store a short while
 // after the user stops typing.
-import debounce from 'lodash/debounce';
-import isEqual from 'lodash/isEqual';
 import { createRef, type ReactNode } from 'react';
 import { Platform, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -10,7 +8,10 @@ import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
 import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { debounce, isEqual } from '@/platform/collections';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
+import { inputLabel, isStateInput, type NamedScreen } from '@/shell/accessibility';
+import { unreachableProps } from '@/shell/unreachable';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
@@ -24,6 +25,8 @@ export interface InputNode extends BaseObjectNode {
   type: string;
   layout?: unknown;
   actions?: unknown;
+  /** The label of the form field the input is drawn for. */
+  fieldLabel?: string;
 }
 
 export interface InputProps extends Partial<InputBindingProps> {
@@ -36,6 +39,8 @@ export interface InputProps extends Partial<InputBindingProps> {
   /** The evaluated `defaultValue` attribute. */
   defaultValue?: unknown;
   isRandomDefaultValue?: boolean;
+  /** Enter in the input submits the enclosing form (its last text field). */
+  onEnter?: () => void;
   [key: string]: unknown;
 }
 
@@ -93,7 +98,7 @@ export class Input<
 
     const defaultValue = this.getDefaultValue();
     if (defaultValue !== undefined) this.setDefaultValue(defaultValue);
-    else if (isFilled(this.props.value)) this.setState({ value: this.props.value });
+    else if (this.props.value !== undefined) this.setState({ value: this.props.value });
 
     this.handleStyles();
     const writer = debounce(this.handleFormStateUpdate, DEBOUNCE_TIME);
@@ -109,7 +114,10 @@ export class Input<
       this.setDefaultValue(this.getDefaultValue());
     }
     if (props.object.attributes !== prev.object.attributes) this.handleStyles();
-    if (isFilled(props.value) && props.value !== prev.value) this.handleChange(props.value);
+    // A null is held as it is, like any value that is not text.
+    if ((isFilled(props.value) || props.value === null) && props.value !== prev.value) {
+      this.handleChange(props.value);
+    }
     if (props.formSubmitSuccess !== prev.formSubmitSuccess && props.formSubmitSuccess) {
       this.handleChange('');
     }
@@ -150,8 +158,14 @@ export class Input<
   }
 
   handleChange = (text: unknown): void => {
+    // A stored value that is not text (a record, a boolean) shows as an empty field and is held
+    // as it is, so that nothing is written back over it.
+    const value = typeof text === 'number' ? String(text) : text;
+    if (typeof value !== 'string') {
+      this.setState({ value });
+      return;
+    }
     const { maxLength, inputType } = this.getAttributes();
-    const value = typeof text === 'string' ? text : String(text ?? '');
     if (typeof maxLength === 'number' && value.length > maxLength) return;
     if (value !== '' && inputType === inputTypes.NUMBER && !validateNumberInputValue(value)) return;
     this.setState({ value: this.formatValue(value) }, () => this.writer?.());
@@ -225,10 +239,12 @@ export class Input<
   }
 
   override render(): ReactNode {
-    const { object, component, bindingData } = this.props;
+    const { object, component, bindingData, onEnter } = this.props;
     const { placeholder, multiline, maxLength } = this.getAttributes();
     const state = this.state;
     const layout = (object.layout ?? {}) as ViewStyle;
+    // A field of no size only holds a value for the screen's rules: nobody types into it.
+    const holdsState = isStateInput(object);
     return (
       <WrappedActionWrapper
         object={object as never}
@@ -239,6 +255,9 @@ export class Input<
         <TextInput
           ref={this.field}
           testID={object.id}
+          {...(holdsState
+            ? { ...unreachableProps(true), focusable: false }
+            : { accessibilityLabel: inputLabel(object, component as NamedScreen | undefined) })}
           autoCapitalize={state.autoCapitalize}
           autoCorrect={state.autoCorrect}
           keyboardType={state.keyboardType}
@@ -254,6 +273,7 @@ export class Input<
           maxLength={typeof maxLength === 'number' ? maxLength : undefined}
           onChangeText={this.handleChange}
           onBlur={this.handleFormStateUpdate}
+          onSubmitEditing={multiline ? undefined : onEnter}
         />
       </WrappedActionWrapper>
     );

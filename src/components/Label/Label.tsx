@@ -18,6 +18,8 @@ export interface LabelBoxProps {
   bindingData?: unknown;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The shown text: a tappable label is a link named by it, none while it is empty. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -46,19 +48,20 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
     const textStyle = this.textStyles();
     textStyle.minHeight = minHeightFor(textStyle.fontSize);
     const box = { ...(object.layout as ViewStyle | undefined), opacity: opacity as number };
-    const text = (style: StyleProp<TextStyle>, id?: string) => (
+    const shown = shownText(value);
+    const drawText = (style: StyleProp<TextStyle>, id?: string) => (
       <LabelText
         selectable={selectable === true}
         numberOfLines={multiline === false ? 1 : undefined}
         style={style}
         testID={id}
       >
-        {shownText(value)}
+        {shown}
       </LabelText>
     );
     // Without taps, a link or a rule of its own a box adds nothing: the text is the box.
     if (!needsActionWrapper(object as ActionNode)) {
-      return text([box as TextStyle, textStyle], testID);
+      return drawText([box as TextStyle, textStyle], testID);
     }
     return (
       <Box
@@ -66,9 +69,10 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
         component={component}
         bindingData={bindingData}
         testID={testID}
+        accessibilityLabel={shown}
         style={box}
       >
-        {text(textStyle)}
+        {drawText(textStyle)}
       </Box>
     );
   }

@@ -103,9 +103,10 @@ export class UnconnectedList extends Component<ListProps> {
   override componentDidUpdate(prev: ListProps): void {
     const { isResponsiveComponent, bindingData, setListItems, pushId, object } = this.props;
     if (!isResponsiveComponent || !recordsChanged(prev.bindingData, bindingData)) return;
-    // The push tree learns of the new records once they are drawn.
+    // The push tree learns of the new records once they are drawn; an emptied list reports too,
+    // as its old height would keep the objects below pushed down.
     const ids = recordIds(bindingData);
-    if (!listsEqual(ids, recordIds(prev.bindingData)) && ids.length > 0) {
+    if (!listsEqual(ids, recordIds(prev.bindingData))) {
       setListItems(pushId ?? object.id, object, ids);
     }
   }

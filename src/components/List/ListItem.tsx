@@ -11,7 +11,14 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { getDeviceType, type DeviceType } from '@/layout/devices';
-import { getNode, getNodeHeight, getNodeY, getRowHeight } from '@/layout/pushTreeMap';
+import {
+  type DataMap,
+  getNode,
+  getNodeHeight,
+  dataNodeY,
+  getRowHeight,
+  getScreenPushTree,
+} from '@/layout/pushTreeMap';
 import { WrappedActionWrapper, type ActionNode } from '@/shell/ActionWrapper';
 import type { BaseProps } from '@/shell/ObjectRenderer';
 import {
@@ -143,39 +150,41 @@ export class UnconnectedListItem extends Component<ListItemProps & ListItemStore
   }
 }
 
-const NO_STORE_PROPS: ListItemStoreProps = {
-  newHeight: 0,
-  listItemBottom: 0,
-  rowHeight: 0,
-  getNodeYFromId: () => 0,
-};
+/** What an item reads of the store: plain values and the screen's data map, so it compares equal. */
+interface SelectedStoreProps extends Omit<ListItemStoreProps, 'getNodeYFromId'> {
+  dataMap?: DataMap;
+}
 
-function selectStoreProps(state: PushTreeStore, props: ListItemProps): ListItemStoreProps {
+function selectStoreProps(state: PushTreeStore, props: ListItemProps): SelectedStoreProps {
   const { component, isResponsiveComponent, object, app, getFlags } = props;
   const screenId = component?.id;
   const deviceType = getDeviceType(undefined, app, getFlags);
-  if (!isResponsiveComponent || !screenId) return { ...NO_STORE_PROPS, deviceType };
-  const getNodeYFromId = (pushId: string) => getNodeY(state, screenId, pushId);
+  if (!isResponsiveComponent || !screenId) {
+    return { deviceType, newHeight: 0, listItemBottom: 0, rowHeight: 0 };
+  }
+  const dataMap = getScreenPushTree(state, screenId);
   const newHeight = getNodeHeight(state, screenId, props.listItemPushId ?? '');
   const listNode = getNode(state, screenId, props.pushId ?? object.id);
   if (object.attributes?.masonry !== false || !listNode) {
-    return { deviceType, newHeight, listItemBottom: 0, rowHeight: 0, getNodeYFromId };
+    return { deviceType, newHeight, listItemBottom: 0, rowHeight: 0, dataMap };
   }
   const listItemBottom = Math.max(
     0,
     ...(object.children ?? []).map((child) => bottomOf(frameOf(child, deviceType))),
   );
   const rowHeight = getRowHeight(listNode, object, props.item as { id?: string | number }) ?? 0;
-  return { deviceType, newHeight, listItemBottom, rowHeight, getNodeYFromId };
+  return { deviceType, newHeight, listItemBottom, rowHeight, dataMap };
 }
 
 /** One item: the store's push-tree values and the item's services for what it holds. */
 export function ListItem(props: ListItemProps) {
   const parent = useScreenServices();
-  const storeProps = useSelector(
+  const { dataMap, ...storeProps } = useSelector(
     (state: PushTreeStore) => selectStoreProps(state, props),
     shallowEqual,
   );
+  // A new operation only when the screen's push tree is rebuilt.
+  const getNodeYFromId = useMemo(() => (pushId: string) => dataNodeY(dataMap?.[pushId]), [dataMap]);
   const { listId, item, datasourceId, tableId, object } = props;
   const bindingId = object.dataBinding?.id;
   const services = useMemo(
@@ -184,7 +193,7 @@ export function ListItem(props: ListItemProps) {
   );
   return (
     <ListItemContext.Provider value={services}>
-      <UnconnectedListItem {...props} {...storeProps} />
+      <UnconnectedListItem {...props} {...storeProps} getNodeYFromId={getNodeYFromId} />
     </ListItemContext.Provider>
   );
 }

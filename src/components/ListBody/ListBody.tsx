@@ -160,9 +160,12 @@ export class ListBody extends Component<ListBodyProps> {
 
   renderFooter(): ReactElement {
     const { loading, bindingData } = this.props;
+    const footer = this.getFooter();
+    // Objects after the list clear the bars fixed to the bottom, as the last row does.
+    const clearance = footer.length > 0 ? this.getBottomPadding() : 0;
     const style: ViewStyle = {
       paddingTop: layoutOf(this.getList()).marginBottom,
-      paddingBottom: this.props.style?.paddingBottom,
+      paddingBottom: (Number(this.props.style?.paddingBottom) || 0) + clearance,
     };
     return (
       <View testID="list-body-footer">
@@ -171,8 +174,8 @@ export class ListBody extends Component<ListBodyProps> {
             <ActivityIndicator size="small" color="#999999" />
           </View>
         ) : null}
-        <View style={style}>
-          <MultipleObjectRenderer objects={this.getFooter()} {...this.getChildProps()} />
+        <View style={style} testID="list-body-footer-objects">
+          <MultipleObjectRenderer objects={footer} {...this.getChildProps()} />
         </View>
       </View>
     );

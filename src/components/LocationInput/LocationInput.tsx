@@ -1,11 +1,7 @@
 // The location input: an address field with place suggestions, a row for the device's own
 // location, and the picked place kept whole as the value.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import chroma from 'chroma-js';
 import { randomUUID } from 'expo-crypto';
 import { Image } from 'expo-image';
-import isEqual from 'lodash/isEqual';
-import debounce from 'lodash/debounce';
 import { createRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -26,7 +22,11 @@ import { DEBOUNCE_TIME } from '@/actions/executor';
 import { locationTypes } from '@/appdef/constants';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
+import { debounce, isEqual } from '@/platform/collections';
+import { definedGlyph, type GlyphName } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { useRootServices } from '@/shell/RootContext';
 import type { AppStore, RootState } from '@/state/store';
@@ -361,9 +361,9 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
   getColors(hasValue: boolean): Colors {
     const { color, placeholderColor } = this.attributes;
     const text = typeof color === 'string' ? color : undefined;
-    const valid = !!text && chroma.valid(text);
-    const light = valid ? getRGBA(chroma(text).alpha(0.7)) : text;
-    const suggestionIcon = valid ? getRGBA(chroma(text).alpha(0.3)) : text;
+    const parsed = parseColor(text);
+    const light = parsed ? getRGBA(parsed.alpha(0.7)) : text;
+    const suggestionIcon = parsed ? getRGBA(parsed.alpha(0.3)) : text;
     const placeholder = typeof placeholderColor === 'string' ? placeholderColor : '#a9a9a9';
     return {
       light,
@@ -448,7 +448,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
       <View style={line}>
         {icon ? (
           <MaterialIcons
-            name={(currentLocation ? 'near-me' : icon) as never}
+            name={currentLocation ? 'near-me' : definedGlyph(icon)}
             size={iconSize || 21}
             color={colors.icon ?? '#CCCCCC'}
           />
@@ -486,7 +486,12 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     );
   }
 
-  renderRow(key: string, onPress: () => void, iconName: string, label: ReactNode): ReactNode {
+  renderRow(
+    key: string,
+    onPress: () => void,
+    iconName: GlyphName<'MaterialIcons'>,
+    label: ReactNode,
+  ): ReactNode {
     const padding = this.padding();
     const { iconSize, loading, colors } = this.state;
     return (
@@ -506,7 +511,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
         {...MENU_ROW_MARK}
       >
         <MaterialIcons
-          name={iconName as never}
+          name={iconName}
           size={iconSize || 21}
           color={colors.suggestionIcon ?? '#9e9e9e'}
         />

@@ -47,8 +47,19 @@ export class Select extends Input<SelectProps, SelectState> {
     this.handleLoading();
     this.handleStyles();
     this.handleOptions();
+    this.applyDefault();
+  }
+
+  /**
+   * The default record's id as the default; when the default binding finds no record (null), the
+   * stored choice, so that the choice stays.
+   */
+  applyDefault(): void {
     const { defaultValue, value, setDefaultValue } = this.props;
-    setDefaultValue?.(this.getInputId(), defaultValue !== undefined ? defaultValue : value);
+    setDefaultValue?.(
+      this.getInputId(),
+      defaultValue !== undefined && defaultValue !== null ? defaultValue : value,
+    );
   }
 
   override componentDidUpdate(prev: SelectProps): void {
@@ -63,9 +74,7 @@ export class Select extends Input<SelectProps, SelectState> {
         this.handleLoading();
       }
     }
-    if (props.defaultValue !== prev.defaultValue) {
-      props.setDefaultValue?.(this.getInputId(), props.defaultValue);
-    }
+    if (props.defaultValue !== prev.defaultValue) this.applyDefault();
   }
 
   override handleChange = (value: unknown): void => {

@@ -13,6 +13,7 @@ import {
   type ObjectServices,
   useObjectServices,
 } from '@/shell/Screen/objectServices';
+import { screenTitle, type NamedScreen } from '@/shell/accessibility';
 import type { RootState } from '@/state/store';
 
 import WebView from './WebView';
@@ -68,7 +69,10 @@ export class UnconnectedWebViewWrapper extends BaseObject<WebViewWrapperProps> {
     const { object, component, bindingData, Box = PlainBox } = this.props;
     const layout = (object.layout ?? {}) as ViewStyle;
     const height = layout.height ?? (this.attributes.height as ViewStyle['height']);
-    const name = typeof this.attributes.name === 'string' ? this.attributes.name : undefined;
+    const uri = this.getURI();
+    // The frame's title: the object's name, else the screen's title, else the page's address.
+    const own = typeof this.attributes.name === 'string' ? this.attributes.name.trim() : '';
+    const name = own || screenTitle(component as NamedScreen | undefined) || uri || undefined;
     return (
       <Box
         object={object}
@@ -77,7 +81,7 @@ export class UnconnectedWebViewWrapper extends BaseObject<WebViewWrapperProps> {
         style={{ ...layout, height }}
       >
         <View style={styles.page} testID={object.id}>
-          <WebView uri={this.getURI()} name={name} />
+          <WebView uri={uri} name={name} />
         </View>
       </Box>
     );

@@ -13,7 +13,9 @@ import {
   updateObject,
   type HttpResponse,
 } from '../api';
-import dataReducer from '../dataSlice';
+import { describeFailure } from '@/session/requestFailure';
+
+import dataReducer, { type FetchOptions } from '../dataSlice';
 import { offlineQueue } from '../offlineQueue';
 import { getCollection, getItemById } from '../readers';
 
@@ -29,7 +31,7 @@ function scriptedService() {
   setRequester((datasourceId, url, method, body) => {
     calls.push({ datasourceId, url, method, body });
     const next = answers.shift();
-    return next ? next() : Promise.resolve({ status: 200, data: {} });
+    return next ? next() : Promise.resolve({ status: 200, data: { id: 'r1' } });
   });
   return {
     calls,
@@ -101,6 +103,39 @@ describe('data API requests', () => {
       body: undefined,
     });
     expect(getCollection(store.getState(), 'b1', {})?.map((r) => r.id)).toEqual(['a', 'b']);
+  });
+
+  const list: FetchOptions = { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' };
+  const held: FetchOptions = { datasourceId: DS, tableId: T, id: 'r1' };
+  it.each<[string, unknown, FetchOptions]>([
+    ['a record fetch', [{ id: 'r1' }], held],
+    ['a record fetch', { title: 'no id' }, held],
+    ['a record fetch', '<!doctype html>', held],
+    ['a list fetch', 'ok', list],
+    ['a list fetch', null, list],
+    ['a list fetch', [{ id: 'a' }, 'b'], list],
+  ])('fails %s answered 200 with %j, naming what it asked for', async (_n, body, options) => {
+    const service = scriptedService();
+    const { store, dispatch } = makeStore();
+    service.ok(body);
+    const failure = await dispatch(fetch(BASE, options)).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ response: { status: 200, data: body } });
+    expect(describeFailure(failure)).toMatch(
+      /^GET \/databases\/ds1\/tables\/t_news\S* 200: The answer is not a (record|list of records)$/,
+    );
+    expect(getItemById(store.getState(), T, 'r1')).toBeUndefined();
+    if (options === list) expect(getCollection(store.getState(), 'b1', {})).toEqual([]);
+  });
+
+  it.each<[string, unknown, FetchOptions]>([
+    ['a single record for a list', { id: 'a' }, list],
+    ['an empty list', [], list],
+    ['the record', { id: 'r1' }, held],
+  ])('takes %s', async (_n, body, options) => {
+    const service = scriptedService();
+    const { dispatch } = makeStore();
+    service.ok(body);
+    await expect(dispatch(fetch(BASE, options))).resolves.toBeDefined();
   });
 
   it('chooses list or record by the id, and by an outside endpoint type', () => {

@@ -1,5 +1,3 @@
-import chroma from 'chroma-js';
-
 import {
   approximateFontWeight,
   contrastWithBackground,
@@ -17,6 +15,7 @@ import {
   translateFontWeight,
   type Branding,
 } from '../styles';
+import { parseColor, shade } from '../colors';
 
 const branding: Branding = {
   primary: '#00A898',
@@ -128,11 +127,19 @@ describe('fonts (Android)', () => {
     expect(normalizeFontFamily(family, branding, { fontWeight })).toBe(expected);
   });
 
-  it('gives the fallback for any family when the branding has no fonts', () => {
-    const { fonts: _fonts, ...noFonts } = branding;
-    expect(normalizeFontFamily('Some Font', noFonts, { fontWeight: '600' })).toBe('inherit');
-    expect(normalizeFontFamily('@heading', noFonts)).toBe('inherit');
-  });
+  const { fonts: _fonts, ...noFonts } = branding;
+  it.each<[string, unknown, Record<string, unknown>, string]>([
+    ['Some Font', '600', { ...noFonts, fonts: null }, 'inherit'],
+    ['@heading', undefined, { ...noFonts, fonts: null }, 'inherit'],
+    ['Open Sans', undefined, {}, 'OpenSans'],
+    ['Some Font', '600', noFonts, 'SomeFont-600'],
+    ['@heading', undefined, noFonts, 'inherit'],
+  ])(
+    'normalizeFontFamily(%s, weight %s) with the fonts %j = %s',
+    (family, fontWeight, given, expected) => {
+      expect(normalizeFontFamily(family, given as typeof branding, { fontWeight })).toBe(expected);
+    },
+  );
 
   it.each<[unknown, unknown, string]>([
     ['regular', '@heading', '400'],
@@ -205,8 +212,8 @@ describe('getRGBA', () => {
   });
 
   it('rounds channels of a computed colour and keeps its alpha', () => {
-    const shaded = getRGBA(chroma('#564e58').alpha(0.25).brighten());
-    expect(shaded).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 0\.25\)$/);
+    const shaded = getRGBA(shade(parseColor('#564e58')!.alpha(0.25), 1));
+    expect(shaded).toBe('rgba(131, 122, 133, 0.25)');
     expect(normalizeColor('@textDark', branding)).toMatch(/^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 1\)$/);
   });
 });

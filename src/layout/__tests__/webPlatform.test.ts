@@ -18,12 +18,14 @@ describe('styles on the web', () => {
     fonts: { body: { family: 'default' }, heading: { family: 'Open Sans', variants: ['700'] } },
   };
 
-  it.each([
-    ['@body', 'inherit'],
+  const SYSTEM_SANS = expect.stringMatching(/, sans-serif$/);
+
+  it.each<[string, unknown]>([
+    ['@body', SYSTEM_SANS],
     ['@heading', 'Open Sans'],
     ['Some Font', 'Some Font'],
   ])('normalizeFontFamily(%s) = %s', (family, expected) => {
-    expect(styles.normalizeFontFamily(family, branding, { fontWeight: '700' })).toBe(expected);
+    expect(styles.normalizeFontFamily(family, branding, { fontWeight: '700' })).toEqual(expected);
   });
 
   it('keeps the weight of the defaults when the override record names none', () => {
@@ -33,7 +35,7 @@ describe('styles on the web', () => {
     };
     const values = { styles: { title: { color: '@secondary' } } };
     expect(styles.normalizeStyles(prop, values, branding)).toEqual({
-      fontFamily: 'inherit',
+      fontFamily: SYSTEM_SANS,
       fontWeight: '600',
       color: '#013580',
     });
@@ -44,11 +46,11 @@ describe('styles on the web', () => {
     // The weight is matched to the family as it stands when the weight's key comes.
     [
       { fontWeight: 100, fontFamily: 'system' },
-      { fontWeight: '100', fontFamily: 'inherit' },
+      { fontWeight: '100', fontFamily: SYSTEM_SANS },
     ],
     [
       { fontWeight: 100, fontFamily: '@body' },
-      { fontWeight: '300', fontFamily: 'inherit' },
+      { fontWeight: '300', fontFamily: SYSTEM_SANS },
     ],
     [
       { fontWeight: 950, fontFamily: '@heading' },

@@ -1,7 +1,7 @@
 // The build of a responsive screen's push tree from its objects and its data map.
-import cloneDeep from 'lodash/cloneDeep';
 
 import { objectTypes } from '@/appdef/constants';
+import { copyDeep } from '@/platform/collections';
 
 import {
   buildRunnerPartialObject,
@@ -179,10 +179,10 @@ export function buildPushTree(
   dataMap: DataMap,
   device?: string | null,
 ): DataMap {
-  const copies = cloneDeep(objects);
+  const copies = copyDeep(objects);
   const tree = deepMap(copies, (object) => getDeviceProperties(object, device));
   traverse(tree, (object) => addListItems(object, dataMap));
-  const result = cloneDeep(dataMap);
+  const result = copyDeep(dataMap);
   traverse(tree, (object) => saveMissingDataToMap(object, result));
   const pushTree = deepMap(tree, createPushNode);
   traverse(pushTree, (node) => savePushNodeToDataMap(node, result));

@@ -22,6 +22,7 @@ export {
   generatePushTree,
   getNode,
   getNodeHeight,
+  dataNodeY,
   getNodeY,
   getScreenPushTree,
   initialPushTreeState,

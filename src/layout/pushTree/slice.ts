@@ -67,9 +67,14 @@ export function getNode(
   return getScreenPushTree(state, screenId)[pushId];
 }
 
-export function getNodeY(state: PushTreeStore, screenId: string, pushId: string): number {
-  const pushNode = getNode(state, screenId, pushId)?.pushNode;
+/** The push-tree top of a data node; 0 for a node without one. */
+export function dataNodeY(node: DataNode | undefined): number {
+  const pushNode = node?.pushNode;
   return pushNode ? pushNode.originalY + pushNode.yOffset : 0;
+}
+
+export function getNodeY(state: PushTreeStore, screenId: string, pushId: string): number {
+  return dataNodeY(getNode(state, screenId, pushId));
 }
 
 export function getNodeHeight(state: PushTreeStore, screenId: string, pushId: string): number {

@@ -1,10 +1,10 @@
 // The material text, outlined or contained button; busy from the press until its action ends.
-import chroma from 'chroma-js';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button as KitButton } from 'react-native-paper';
 
 import { getRGBA } from '@/layout/branding';
+import { parseColor, saturationAndLightness } from '@/layout/colors';
 
 import { BusyComponent, isCallable } from './pressActions';
 
@@ -33,14 +33,10 @@ const DEFAULT_CONTRAST = '#fff';
 
 /** A grey colour keeps 23 % of its opacity as a border, any other colour half. */
 export function outlineColor(color: string): string {
-  try {
-    const parsed = chroma(color);
-    const saturation = parsed.hsl()[1];
-    const factor = Number.isNaN(saturation) || saturation <= 0.1 ? 0.23 : 0.5;
-    return getRGBA(parsed.alpha(parsed.alpha() * factor)) ?? color;
-  } catch {
-    return color;
-  }
+  const parsed = parseColor(color);
+  if (!parsed) return color;
+  const factor = saturationAndLightness(parsed).saturation <= 0.1 ? 0.23 : 0.5;
+  return getRGBA(parsed.alpha(parsed.alpha() * factor)) ?? color;
 }
 
 export function getContainerStyle(props: ButtonProps): ViewStyle {

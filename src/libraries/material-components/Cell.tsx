@@ -2,6 +2,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
+import { glyphLabel } from '@/shell/accessibility';
 
 import type { Fonts } from './Button';
 import Gradient from './Gradient';
@@ -117,6 +118,7 @@ export class Cell extends Component<CellProps, CellState> {
     return (
       <IconButton
         testID="cell-icon"
+        accessibilityLabel={glyphLabel(iconButton.icon)}
         icon={iconButton.icon ?? ''}
         iconColor={iconButton.color}
         rippleColor={rippleOf(iconButton.color)}

@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
   type TextStyle,
 } from 'react-native';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 import WrappedTextButton, { type Fonts } from './Button';
 
@@ -71,6 +72,7 @@ export function ImageHolder(props: EmptyListWrapperProps) {
     <View style={[styles.pictureRow, above && props.textTitleDisplay !== 'noText' && styles.gap]}>
       <Image
         testID="empty-image"
+        {...DECORATIVE_PICTURE}
         source={source}
         resizeMode={above ? 'cover' : 'contain'}
         style={{ width: imageWidth, height: imageHeight }}

@@ -1,8 +1,7 @@
 // A sideways row of picture cards, one per record: an overlay of texts and corner icons over
 // each picture, an optional bar beneath it, and the list's empty state when there are no records.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Component, type ComponentProps, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,6 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
+import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
 import { isRecord } from '@/state/utils';
 
 import type { Fonts } from './Button';
@@ -23,7 +25,6 @@ import { asText, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
 
 type AnyRecord = Record<string, unknown>;
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface CarouselItem extends AnyRecord {
   id?: unknown;
@@ -102,11 +103,7 @@ function cornerKeys(slot: string) {
 
 function Glyph({ name, color, size = 24 }: { name: unknown; color?: unknown; size?: number }) {
   return (
-    <MaterialIcons
-      name={(typeof name === 'string' ? name : '') as GlyphName}
-      color={colorOf(color) ?? '#ffffff'}
-      size={size}
-    />
+    <MaterialIcons name={definedGlyph(name)} color={colorOf(color) ?? '#ffffff'} size={size} />
   );
 }
 
@@ -135,6 +132,7 @@ function ActionGlyph({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={glyphLabel(name)}
       hitSlop={8}
       style={style}
       onPress={() => void runLogged(action, 'Carousel icon action')}
@@ -241,6 +239,7 @@ function BarButton({
   return (
     <Pressable
       testID={`carousel-bar-button-${side}`}
+      accessibilityRole="button"
       disabled={!isCallable(action)}
       onPress={() => {
         if (isCallable(action)) void runLogged(action, 'Carousel button action');
@@ -323,6 +322,16 @@ function BottomBar({
   );
 }
 
+/** A card is named by its title: the one over its picture, else the one in its bar. */
+export function cardTitle(item: CarouselItem): string | undefined {
+  const overlay = recordOf(item.imageOverlay);
+  const bar = recordOf(item.bottomBarText);
+  const title =
+    (overlay.enabled && overlay.textSwitch ? asText(overlay.title) : '') ||
+    (bar.enabled ? asText(bar.bbTitle) : '');
+  return title.trim() || undefined;
+}
+
 export class HorizontalImageList extends Component<HorizontalImageListProps> {
   // The host runs every call it is given: a second tap while a card's chain runs would push a
   // second details screen.
@@ -355,6 +364,7 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
         <View style={[{ borderRadius: rounding }, child.shadow ? styles.shadow : null]}>
           <Pressable
             testID="carousel-card-press"
+            {...(press ? { accessibilityRole: 'button', accessibilityLabel: cardTitle(item) } : {})}
             disabled={!press}
             onPress={press}
             style={[styles.card, { width, height, borderRadius: rounding }]}
@@ -362,6 +372,7 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
             {item.image ? (
               <Image
                 testID="carousel-image"
+                {...DECORATIVE_PICTURE}
                 source={item.image as never}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
@@ -391,6 +402,9 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
     return (
       <ScrollView
         testID="carousel"
+        // Cards that take no press leave the row no stop of its own: the row takes one, so the
+        // keyboard can scroll it.
+        focusable={!items.some((item) => isCallable(item.clickActions))}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}

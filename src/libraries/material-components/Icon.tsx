@@ -1,8 +1,11 @@
 // A single glyph; given a tap action, an icon button that spins while the action runs.
-import chroma from 'chroma-js';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon as KitIcon, IconButton } from 'react-native-paper';
+import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
+
+import { getRGBA } from '@/layout/branding';
+import { parseColor } from '@/layout/colors';
 
 import { BusyComponent, hasUpdatedLoadingStates, isCallable, runLogged } from './pressActions';
 
@@ -23,12 +26,9 @@ export const MAX_RIPPLE_OPACITY = 0.3;
 /** The ripple: the colour itself at no more than the largest ripple opacity. */
 export function rippleOf(color: string | undefined): string | undefined {
   if (!color) return undefined;
-  try {
-    const parsed = chroma(color);
-    return parsed.alpha(Math.min(parsed.alpha(), MAX_RIPPLE_OPACITY)).css();
-  } catch {
-    return color;
-  }
+  const parsed = parseColor(color);
+  if (!parsed) return color;
+  return getRGBA(parsed.alpha(Math.min(parsed.alpha(), MAX_RIPPLE_OPACITY)));
 }
 
 /** Android's spinner takes a number; elsewhere the nearer of the two named sizes. */
@@ -62,7 +62,13 @@ export class WrappedIconToggle extends BusyComponent<IconProps, IconState> {
     let content: ReactNode;
     if (!isCallable(onPress)) {
       content = (
-        <KitIcon key={`iconToggle.${size}`} source={iconName} color={iconColor} size={size} />
+        <KitIcon
+          key={`iconToggle.${size}`}
+          {...DECORATIVE_PICTURE}
+          source={iconName}
+          color={iconColor}
+          size={size}
+        />
       );
     } else if (this.state.isLoading) {
       content = (
@@ -76,6 +82,7 @@ export class WrappedIconToggle extends BusyComponent<IconProps, IconState> {
         <IconButton
           key={`iconToggle.${size}`}
           testID="icon-button"
+          accessibilityLabel={glyphLabel(iconName)}
           icon={iconName}
           iconColor={iconColor}
           rippleColor={rippleOf(iconColor)}

@@ -4,6 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { describeFailure } from '@/session/requestFailure';
+import { glyphLabel } from '@/shell/accessibility';
 import { isRecord } from '@/state/utils';
 
 import { rippleOf } from './Icon';
@@ -110,6 +111,8 @@ export class IconToggle extends Component<IconToggleProps, IconToggleState> {
         <IconButton
           key={`toggle.${size}`}
           testID="icon-toggle"
+          accessibilityLabel={glyphLabel(activeIcon ?? inactiveIcon)}
+          accessibilityState={{ checked: on }}
           icon={(on ? activeIcon : inactiveIcon) ?? ''}
           iconColor={on ? activeColor : inactiveColor}
           rippleColor={rippleOf(activeColor)}

@@ -1,9 +1,11 @@
 // One chip: a small picture, a title and a right icon; a tap runs the chip's action.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';
@@ -36,8 +38,6 @@ export interface ImageItemProps {
   showIcon?: boolean;
 }
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
-
 export function ImageItem({
   style,
   image,
@@ -55,6 +55,7 @@ export function ImageItem({
     <View testID="chip" style={style.background}>
       <TouchableRipple
         testID="chip-press"
+        accessibilityRole={press ? 'button' : undefined}
         onPress={press}
         disabled={!press}
         style={style.chipTouch}
@@ -64,6 +65,7 @@ export function ImageItem({
             image ? (
               <Image
                 testID="chip-image"
+                {...DECORATIVE_PICTURE}
                 source={image as never}
                 contentFit="cover"
                 style={style.image}
@@ -78,7 +80,7 @@ export function ImageItem({
           {showIcon && rightIcon?.enabled ? (
             <MaterialIcons
               testID="chip-icon"
-              name={(rightIcon.icon || 'close') as GlyphName}
+              name={rightIcon.icon ? definedGlyph(rightIcon.icon) : 'close'}
               color={rightIcon.color ?? color}
               size={rightIcon.size ?? 18}
             />

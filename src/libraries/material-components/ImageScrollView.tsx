@@ -12,6 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';
@@ -71,6 +72,7 @@ export function AvatarItemView({
     <View style={style.view}>
       <Pressable
         testID={`avatar-${index}`}
+        accessibilityRole={isCallable(press) ? 'button' : undefined}
         disabled={!isCallable(press)}
         onPress={isCallable(press) ? () => void runLogged(press, 'Avatar action') : undefined}
         style={{ width: captionWidth as number | undefined }}
@@ -80,6 +82,7 @@ export function AvatarItemView({
           {item.image ? (
             <Image
               testID="avatar-image"
+              {...DECORATIVE_PICTURE}
               source={item.image as never}
               contentFit={cropMenu === 'center' ? 'contain' : 'cover'}
               style={style.image}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { applyImgixParameters as applyImageCDN } from '@/components/Image';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 type Source = Parameters<typeof applyImageCDN>[0];
 type Layout = { x: number; y: number; width: number; height: number };
@@ -57,6 +58,7 @@ export class ImgixImage extends FirstLayout<ImgixImageProps> {
     return (
       <Image
         cachePolicy="memory-disk"
+        {...DECORATIVE_PICTURE}
         {...rest}
         source={this.drawnSource}
         onLayout={this.onLayout}
@@ -89,6 +91,7 @@ export class ImgixImageBackground extends FirstLayout<ImgixImageBackgroundProps>
         <Image
           cachePolicy="memory-disk"
           pointerEvents="none"
+          {...DECORATIVE_PICTURE}
           {...rest}
           source={this.drawnSource}
           style={[StyleSheet.absoluteFill, imageStyle]}

@@ -1,9 +1,11 @@
 // A search bar above a list's content; the content gives way to a not-found text on request.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import chroma from 'chroma-js';
-import debounceOf from 'lodash/debounce';
-import { Component, type ComponentProps, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { parseColor, saturationAndLightness, shade } from '@/layout/colors';
+import { debounce as debounceOf } from '@/platform/collections';
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 
 export interface SearchBarRecord {
   enabled?: boolean;
@@ -90,19 +92,13 @@ export function getSearchBarSettings(bar: SearchBarRecord): SearchBarSettings {
 
 /** Light borders darken on focus, dark ones brighten, by the colour library's standard step. */
 export function focusBorderColor(color: string, darken: boolean): string {
-  try {
-    return darken ? chroma(color).darken().hex() : chroma(color).brighten().hex();
-  } catch {
-    return color;
-  }
+  const parsed = parseColor(color);
+  return parsed ? shade(parsed, darken ? -1 : 1).toHex() : color;
 }
 
 function isLight(color: string): boolean {
-  try {
-    return chroma(color).get('hsl.l') > 0.5;
-  } catch {
-    return false;
-  }
+  const parsed = parseColor(color);
+  return !!parsed && saturationAndLightness(parsed).lightness > 0.5;
 }
 
 export interface SearchBarWrapperProps {
@@ -120,8 +116,6 @@ interface SearchBarWrapperState {
   blurBorderSize: number;
   darken: boolean;
 }
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 export class SearchBarWrapper extends Component<SearchBarWrapperProps, SearchBarWrapperState> {
   constructor(props: SearchBarWrapperProps) {
@@ -188,7 +182,7 @@ export class SearchBarWrapper extends Component<SearchBarWrapperProps, SearchBar
             <View style={styles.glyph}>
               <MaterialIcons
                 testID="search-glyph"
-                name={settings.icon as GlyphName}
+                name={definedGlyph(settings.icon)}
                 color={settings.iconColor}
                 size={20}
               />

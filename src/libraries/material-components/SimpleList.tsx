@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
+import { DECORATIVE_PICTURE } from '@/shell/accessibility';
 
 import type { Fonts } from './Button';
 import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
@@ -53,7 +54,12 @@ export function textStyles(props: RecordListProps): { title: TextStyle[]; subtit
 function ItemImage({ source, style }: { source: unknown; style: object }) {
   return (
     <View style={style}>
-      <Image testID="simple-list-image" source={source as { uri: string }} style={styles.avatar} />
+      <Image
+        testID="simple-list-image"
+        {...DECORATIVE_PICTURE}
+        source={source as { uri: string }}
+        style={styles.avatar}
+      />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 // The bottom tab bar: the kit's bottom navigation, one tab per shown key, each running its action.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import {
   BottomNavigation,
@@ -8,6 +7,9 @@ import {
   ThemeProvider,
   TouchableRipple,
 } from 'react-native-paper';
+
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
 
 import type { Fonts } from './Button';
 import { BusyComponent, hasUpdatedLoadingStates, isCallable, runLogged } from './pressActions';
@@ -37,7 +39,6 @@ interface TabNavigatorState {
   busyTab: TabKey | null;
 }
 
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 type KitTheme = typeof MD2LightTheme;
 type TabRoute = { key: TabKey; title: string; icon: string; labelStyle: TextStyle };
 
@@ -104,7 +105,7 @@ export class TabNavigator extends BusyComponent<TabNavigatorProps, TabNavigatorS
     this.state.busyTab === route.key ? (
       <ActivityIndicator testID={`tab-busy-${route.key}`} size={24} color={color} />
     ) : (
-      <MaterialIcons name={route.icon as GlyphName} size={24} color={color} />
+      <MaterialIcons name={definedGlyph(route.icon)} size={24} color={color} />
     );
 
   private renderLabel = ({ route, color }: { route: TabRoute; color: string }): ReactNode => (
@@ -137,6 +138,8 @@ export class TabNavigator extends BusyComponent<TabNavigatorProps, TabNavigatorS
             <TouchableRipple key={key} {...rest} style={[style, styles.tab]} />
           )}
           getTestID={({ route }) => `tab-${route.key}`}
+          // One name per tab: the bar draws each label twice, and the glyph is no text.
+          getAccessibilityLabel={({ route }) => route.title}
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.placeholder}
           shifting={false}

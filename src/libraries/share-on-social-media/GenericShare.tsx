@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { shareMessage } from '@/actions/services/share';
+import { glyphLabel } from '@/shell/accessibility';
 
 import { runDetached } from '../callables';
 
@@ -44,6 +45,7 @@ export function GenericShare(props: GenericShareProps): ReactNode {
       styles={props.styles}
       _height={props._height}
       _width={props._width}
+      accessibilityLabel={glyphLabel(props.icon)}
       onPress={() => void pressGenericShare(props)}
     />
   );

@@ -12,6 +12,8 @@ export interface ShareButtonProps {
   styles?: unknown;
   _height?: unknown;
   _width?: unknown;
+  /** The button's name where its label is empty: the network it shares to. */
+  accessibilityLabel?: string;
   onPress: () => void;
 }
 
@@ -29,13 +31,19 @@ export function titleStyleOf(styles: unknown): TextStyle | undefined {
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
+/** A label as text; an absent one is empty. */
+export const labelText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
 export function ShareButton(props: ShareButtonProps): ReactNode {
+  const text = labelText(props.text);
   const icon = typeof props.icon === 'string' && props.icon ? props.icon : undefined;
   const size = { height: numberOr(props._height, 36), width: numberOr(props._width, 160) };
   return (
     <View>
       <Button
         testID="share-button"
+        accessibilityLabel={text.trim() || props.accessibilityLabel}
         mode="text"
         icon={icon}
         onPress={props.onPress}
@@ -48,7 +56,7 @@ export function ShareButton(props: ShareButtonProps): ReactNode {
           ...size,
         }}
       >
-        {props.text === undefined || props.text === null ? '' : String(props.text)}
+        {text}
       </Button>
     </View>
   );

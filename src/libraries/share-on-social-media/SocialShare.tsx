@@ -6,7 +6,7 @@ import { openOutsideLink } from '@/actions/services/links';
 import { isCallable, runDetached } from '../callables';
 
 import { ShareButton } from './ShareButton';
-import { SHARE_LINK_SCHEMES, shareLink } from './socialSites';
+import { SHARE_LINK_SCHEMES, shareLink, shareSiteName } from './socialSites';
 
 export interface SocialShareProps extends Record<string, unknown> {
   label?: unknown;
@@ -42,6 +42,7 @@ export function SocialShare(props: SocialShareProps): ReactNode {
       styles={props.styles}
       _height={props._height}
       _width={props._width}
+      accessibilityLabel={shareSiteName(props.socialSite)}
       onPress={() => void pressSocialShare(props)}
     />
   );

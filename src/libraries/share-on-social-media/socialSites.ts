@@ -220,6 +220,51 @@ export const SHARE_SITE_VALUES: Readonly<Record<string, readonly string[]>> = Ob
   yahoo: ['emailaddress', 'title', 'text'],
 });
 
+/** Each site's own name, as its share button shows it. */
+export const SHARE_SITE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  'add.this': 'AddThis',
+  blogger: 'Blogger',
+  buffer: 'Buffer',
+  diaspora: 'Diaspora',
+  douban: 'Douban',
+  email: 'Email',
+  evernote: 'Evernote',
+  getpocket: 'Pocket',
+  facebook: 'Facebook',
+  flattr: 'Flattr',
+  flipboard: 'Flipboard',
+  gmail: 'Gmail',
+  'google.bookmarks': 'Google Bookmarks',
+  instapaper: 'Instapaper',
+  line: 'LINE',
+  linkedin: 'LinkedIn',
+  livejournal: 'LiveJournal',
+  hackernews: 'Hacker News',
+  ok: 'OK',
+  pinterest: 'Pinterest',
+  qzone: 'Qzone',
+  reddit: 'Reddit',
+  renren: 'Renren',
+  skype: 'Skype',
+  sms: 'SMS',
+  telegram: 'Telegram',
+  threema: 'Threema',
+  tumblr: 'Tumblr',
+  twitter: 'Twitter',
+  vk: 'VK',
+  weibo: 'Weibo',
+  whatsapp: 'WhatsApp',
+  xing: 'XING',
+  yahoo: 'Yahoo Mail',
+});
+
+/** The site's name; none for a site outside the table. */
+export function shareSiteName(site: unknown): string | undefined {
+  return typeof site === 'string' && Object.hasOwn(SHARE_SITE_NAMES, site)
+    ? SHARE_SITE_NAMES[site]
+    : undefined;
+}
+
 /** The link of `site` for the share properties; the empty text for a site outside the table. */
 export function shareLink(site: unknown, values: Readonly<Record<string, unknown>>): string {
   if (typeof site !== 'string' || !Object.hasOwn(socialSites, site)) return '';

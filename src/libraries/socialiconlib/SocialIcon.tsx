@@ -1,10 +1,11 @@
 // The round brand icon of a social network; a press opens its profile or share link and runs
 // the object's click actions with the network's display name.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { openOutsideLink } from '@/actions/services/links';
+import { definedGlyph } from '@/platform/glyphs';
+import { FontAwesome } from '@/platform/icons';
 import { describeFailure } from '@/session/requestFailure';
 import { isRecord } from '@/state/utils';
 
@@ -23,8 +24,6 @@ export interface SocialIconProps extends SocialIconValues, Record<string, unknow
   action?: unknown;
   buttonStyles?: unknown;
 }
-
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
 /** Brand colours of the circles; other names take a neutral grey. */
 const BRAND_COLORS: Readonly<Record<string, string>> = {
@@ -117,7 +116,7 @@ export function SocialIcon(props: SocialIconProps): ReactNode {
           raised ? styles.raised : null,
         ]}
       >
-        <FontAwesome name={name as Glyph} size={24} color={light ? brand : '#ffffff'} />
+        <FontAwesome name={definedGlyph(name)} size={24} color={light ? brand : '#ffffff'} />
       </Pressable>
     </View>
   );

@@ -4,7 +4,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
@@ -12,10 +18,16 @@ import * as SecureStoreModule from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
 
+import data from '@/data/dataSlice';
+import toasts, { SESSION_EXPIRED } from '@/state/toasts';
+
 import auth, {
+  LOGOUT,
   authenticate,
   authenticateOAuth,
   getAuthenticated,
+  getTemporaryLogin,
+  initialAuthState,
   logout,
   request,
   restartSession,
@@ -24,6 +36,7 @@ import auth, {
   unsafeGetToken,
 } from '..';
 import { makeToken } from '../__fixtures__/tokens';
+import { watchRefusedTokens } from '../refusedTokens';
 import { clearTokenMap } from '../tokenMap';
 
 jest.mock('expo-secure-store', () =>
@@ -53,6 +66,10 @@ async function restart(store: TestStore) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 // Keys are written through the secure module, so its key index is kept as on a phone.
 async function storeSecure(key: string, value: string) {
@@ -95,6 +112,17 @@ describe('restartSession', () => {
     expect(getAuthenticated(done, {})).toBe(false);
   });
 
+  it.each([
+    ['nobody is signed in', {}, false],
+    ['the token has expired', { ds_one: expired }, false],
+    ['the user is signed in', { ds_one: valid }, true],
+  ])('takes a temporary log-in as due only while a user is signed in: %s', (_n, tokens, due) => {
+    const state = { auth: { tokens, restartComplete: true, userUsedTemporaryLogin: true } };
+    expect(getTemporaryLogin(state, datasources)).toBe(due);
+    const cleared = { auth: { ...state.auth, userUsedTemporaryLogin: false } };
+    expect(getTemporaryLogin(cleared, datasources)).toBe(false);
+  });
+
   it('moves tokens of plain storage into the secure storage once', async () => {
     await AsyncStorage.setItem('SESSION_TOKEN-ds_one', valid);
     await AsyncStorage.setItem('SESSION_TOKEN-bad-key', valid);
@@ -134,6 +162,28 @@ describe('restartSession', () => {
     // The plain token is not thrown away when the restore could not finish.
     expect(await AsyncStorage.getItem('SESSION_TOKEN-ds_one')).toBe(valid);
     expect(console.warn).toHaveBeenCalledWith('Session restore failed:', 'keystore gone');
+  });
+
+  it.each([
+    ['text without parts', 'garbage'],
+    ['text of two parts', 'head.payload'],
+    ['token of four parts', `${valid}.more`],
+    ['token whose payload is not base64', 'head.@@@!.signature'],
+    ['token whose payload is no record', `head.${Buffer.from('42').toString('base64url')}.sig`],
+  ])('removes a stored %s from either storage instead of loading it', async (_name, text) => {
+    await storeSecure('SESSION_TOKEN-ds_one', text);
+    await AsyncStorage.setItem('SESSION_TOKEN-ds_two', text);
+    const store = makeStore();
+    await restart(store);
+    expect(store.getState().auth.tokens).toEqual({});
+    expect([unsafeGetToken('ds_one'), unsafeGetToken('ds_two')]).toEqual([undefined, undefined]);
+    expect(secure.entries.has('SESSION_TOKEN-ds_one')).toBe(false);
+    expect(secure.entries.has('SESSION_TOKEN-ds_two')).toBe(false);
+    expect(await AsyncStorage.getItem('SESSION_TOKEN-ds_two')).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(
+      'A stored session token is not a token and is removed:',
+      'ds_one',
+    );
   });
 
   it('keeps a plain token whose secure copy could not be written', async () => {
@@ -208,6 +258,8 @@ describe('requests against a server', () => {
   let server: http.Server;
   let base: string;
   const seen: Seen[] = [];
+  /** Holds the refusals back while a test changes the session. */
+  let answered: Promise<void> = Promise.resolve();
 
   beforeAll(async () => {
     server = http.createServer((req, res) => {
@@ -222,6 +274,9 @@ describe('requests against a server', () => {
         });
         const fail = req.url?.startsWith('/fail');
         const login = req.url?.endsWith('/sessions');
+        const refused = Number(/^\/status\/(\d+)/.exec(req.url ?? '')?.[1]);
+        if (refused)
+          return void answered.then(() => res.writeHead(refused).end('{"message":"refused"}'));
         res.writeHead(fail ? 422 : 200, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(fail ? { error: 'nope' } : login ? { token: valid } : { ok: true }));
       });
@@ -269,6 +324,86 @@ describe('requests against a server', () => {
     expect((result as unknown as { value: { datasourceId: string } }).value.datasourceId).toBe(
       'ds_one',
     );
+  });
+
+  describe('a token the database refuses', () => {
+    const seenTypes: string[] = [];
+    function watchedStore() {
+      const record: Middleware = () => (next) => (action) => {
+        seenTypes.push((action as UnknownAction).type);
+        return next(action);
+      };
+      const store = createStore(
+        combineReducers({ auth, data, toasts }),
+        applyMiddleware(thunk, promise, record),
+      );
+      watchRefusedTokens(store.dispatch);
+      return store;
+    }
+    beforeEach(() => {
+      seenTypes.length = 0;
+    });
+
+    it('ends that session once, as a log-out does, and says so once', async () => {
+      await storeSecure('SESSION_TOKEN-ds_one', valid);
+      const store = watchedStore();
+      await restart(store);
+      store.dispatch({
+        type: 'FETCH_OBJECT_FULFILLED',
+        payload: { data: { id: 1 } },
+        meta: { datasourceId: 'ds_one', tableId: 't_places' },
+      });
+      expect(store.getState().data.tables).toEqual({ t_places: { 1: { id: 1 } } });
+      const refusals = await Promise.allSettled([
+        request('ds_one', `${base}/status/401`),
+        request('ds_one', `${base}/status/401`, 'put', { a: 1 }),
+      ]);
+      expect(refusals.map((refusal) => refusal.status)).toEqual(['rejected', 'rejected']);
+      await flush();
+      expect(unsafeGetToken('ds_one')).toBeUndefined();
+      expect(secure.entries.has('SESSION_TOKEN-ds_one')).toBe(false);
+      expect(store.getState().auth).toEqual({ ...initialAuthState, restartComplete: true });
+      expect(store.getState().data).toEqual({ tables: {}, collections: {} });
+      expect(store.getState().toasts.toast?.body).toBe(
+        'Your session has expired. Please log in again.',
+      );
+      expect(seenTypes.filter((type) => type === LOGOUT || type === SESSION_EXPIRED)).toEqual([
+        LOGOUT,
+        SESSION_EXPIRED,
+      ]);
+    });
+
+    type Arrange = (store: ReturnType<typeof watchedStore>) => void;
+    it.each<[string, number, Arrange, Arrange]>([
+      ['a 401 to a request without a token', 401, () => undefined, () => undefined],
+      [
+        'a 403 to a request with the token',
+        403,
+        (store) => store.dispatch(setAuthToken('ds_one', valid)),
+        () => undefined,
+      ],
+      [
+        'a 401 to a token that a newer log-in replaced meanwhile',
+        401,
+        (store) => store.dispatch(setAuthToken('ds_one', expired)),
+        (store) => store.dispatch(setAuthToken('ds_one', valid)),
+      ],
+    ])('changes nothing for %s', async (_name, status, before, meanwhile) => {
+      const store = watchedStore();
+      before(store);
+      let release: () => void = () => undefined;
+      answered = new Promise((resolve) => (release = resolve));
+      const refused = request('ds_one', `${base}/status/${status}`);
+      await until(() => seen.length === 1);
+      meanwhile(store);
+      const kept = unsafeGetToken('ds_one');
+      release();
+      await expect(refused).rejects.toMatchObject({ response: { status } });
+      await flush();
+      expect(unsafeGetToken('ds_one')).toBe(kept);
+      expect(seenTypes).not.toContain(LOGOUT);
+      expect(store.getState().toasts.toast).toBeNull();
+    });
   });
 
   it('a rejected log-in rejects the dispatch and changes nothing', async () => {

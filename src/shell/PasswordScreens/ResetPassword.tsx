@@ -6,13 +6,14 @@ import { currentUserSelector } from '@/data/bindings/selectors';
 import type { BindingContext } from '@/data/bindings/context';
 import { getAuthToken, request, setTemporaryLoginStatus } from '@/session';
 import { useRootServices } from '@/shell/RootContext';
+import { SESSION_EXPIRED_TEXT } from '@/state/toasts';
 import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
 
 import type { PasswordScreenProps } from './ForgotPassword';
 import { BodyText, Field, Frame, Heading, MainButton } from './Frame';
 import { passwordURL } from './urls';
 
-export const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
+export const SESSION_EXPIRED = SESSION_EXPIRED_TEXT;
 export const RESET_FAILED = 'An error occurred, please try again';
 
 /** What the user reads when the new password was not set: a lost session, or any failure. */

@@ -8,6 +8,7 @@ import {
   View,
   type FlexAlignType,
 } from 'react-native';
+import { DECORATIVE_PICTURE } from '../accessibility';
 
 export type BackgroundPosition =
   'left' | 'top' | 'flex-start' | 'center' | 'right' | 'bottom' | 'flex-end';
@@ -121,7 +122,12 @@ export class BackgroundImage extends Component<Props, State> {
   override render(): ReactNode {
     return (
       <View style={[styles.layer, this.handlePosition()]} pointerEvents="none">
-        <Image testID="background-image" source={this.getSource()} style={this.handleImageSize()} />
+        <Image
+          testID="background-image"
+          {...DECORATIVE_PICTURE}
+          source={this.getSource()}
+          style={this.handleImageSize()}
+        />
       </View>
     );
   }

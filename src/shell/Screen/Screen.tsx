@@ -1,7 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import cloneDeep from 'lodash/cloneDeep';
-import debounce from 'lodash/debounce';
-import throttle from 'lodash/throttle';
 import { Component, type ReactNode } from 'react';
 import {
   AppState,
@@ -30,8 +27,11 @@ import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pu
 import { getMarginBottom } from '@/layout/responsive';
 import { getScreenSize } from '@/layout/screenSize';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
+import { copyDeep, debounce, throttle } from '@/platform/collections';
+import { onConnected } from '@/platform/network';
 import { describeFailure } from '@/session/requestFailure';
 
+import { screenLanguage } from '../accessibility';
 import type { AssetRef } from '../assets';
 import { WrappedObjectRenderer } from '../ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
@@ -53,7 +53,7 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isMobileWeb, isPWA, isAppleBrowser } from './platform';
+import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
 import { ActiveContext } from './activeContext';
@@ -138,6 +138,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   keyboardListener?: EmitterSubscription;
   sizeListener?: { remove: () => void };
   appStateListener?: { remove: () => void };
+  stopConnectionListener?: () => void;
   unmounted = false;
   readonly lifecycle = new ScreenDataLifecycle({
     getComponent: () => this.props.component,
@@ -240,6 +241,11 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     void this.setup();
   };
 
+  // Back online after a fetch that got no answer: the records come without the user's asking.
+  handleConnected = (): void => {
+    this.lifecycle.retryAfterFailure().catch(reportFailure('Refresh'));
+  };
+
   /** Stops the screen's polls. */
   teardown = (): void => this.lifecycle.teardown();
 
@@ -287,7 +293,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   applyUpdates = (): void => {
     if (this.pendingUpdates.length === 0) return;
-    const dataMap: Record<string, DataNode> = cloneDeep(this.props.dataMap ?? {});
+    const dataMap: Record<string, DataNode> = copyDeep(this.props.dataMap ?? {});
     while (this.pendingUpdates.length > 0) {
       const entry = this.pendingUpdates.shift() as PendingUpdate;
       if ('type' in entry) continue;
@@ -384,6 +390,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.keyboardListener = Keyboard.addListener('keyboardDidShow', () => this.handleResize());
     this.sizeListener = Dimensions.addEventListener('change', this.screenSizeChange);
     this.appStateListener = AppState.addEventListener('change', this.appStateChange);
+    this.stopConnectionListener = onConnected(this.handleConnected);
     setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
     if (isResponsiveWebApp(this.props.component)) {
       this.listenToUpdates();
@@ -414,6 +421,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.lifecycle.unmount();
     this.sizeListener?.remove();
     this.appStateListener?.remove();
+    this.stopConnectionListener?.();
     this.throttledApplyUpdates.cancel();
     this.debouncedApplyUpdates.cancel();
   }
@@ -422,7 +430,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   getSafePadding(responsive: boolean): SafePadding {
     const guides = this.getLayoutGuides();
-    let padding = getSafePadding(guides, isMobileWeb());
+    let padding = getSafePadding(guides);
     if (responsive && Platform.OS !== 'web') {
       const statusBar = Math.floor(NativeStatusBar.currentHeight ?? 0);
       padding = { paddingTop: (statusBar || 20) - 20, paddingBottom: 0 };
@@ -540,6 +548,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
             <View
               testID={`screen-${component.id}`}
               style={[styles.root, { backgroundColor: backgroundColor as string }]}
+              {...languageProps(screenLanguage(component))}
             >
               {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
                 <BackgroundImage

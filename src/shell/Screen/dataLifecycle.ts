@@ -18,6 +18,7 @@ import {
   type Span,
 } from '../tracing';
 import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
+import { isUnreachable } from './fetchFailure';
 import type { Params } from './types';
 
 export const PAGE_SIZE = 20;
@@ -52,6 +53,8 @@ export interface ScreenDataServices {
   fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
   executeAction: (action: ActionRecord, context: ActionContext) => Promise<unknown>;
+  /** Tells the user that the screen's records could not be fetched, in the screen's language. */
+  showFetchFailure: (language: string | undefined) => void;
   /** The root, runner and navigator services, as the action executor takes them. */
   actionContext: ActionContext;
 }
@@ -150,6 +153,10 @@ export class ScreenDataLifecycle {
   private pageEpoch = 0;
   /** The planning alert shows once until a planning succeeds again. */
   private planningAlertShown = false;
+  /** The last set-up or refresh got no answer: the screen fetches again once it can. */
+  fetchFailed = false;
+  /** The user heard of a failed fetch during this visit of the screen. */
+  private fetchFailureShown = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly host: LifecycleHost) {}
@@ -299,6 +306,18 @@ export class ScreenDataLifecycle {
 
   // --- set-up, refresh, paging -----------------------------------------------------------------
 
+  /**
+   * Empty lists after a fetch that got no answer would read as "there is nothing here": the top
+   * screen says so once per visit. Records held from before stay drawn.
+   */
+  private noteFetchFailure(error: unknown): void {
+    if (!isUnreachable(error)) return;
+    this.fetchFailed = true;
+    if (this.fetchFailureShown || this.unmounted || !this.host.isTopScreen()) return;
+    this.fetchFailureShown = true;
+    this.host.getServices().showFetchFailure(this.host.getComponent().language);
+  }
+
   setup = async (): Promise<void> => {
     const transaction = this.startTransaction('Screen::setup');
     const component = this.host.getComponent();
@@ -307,6 +326,7 @@ export class ScreenDataLifecycle {
       const epoch = this.pageEpoch;
       const first = await this.getDependencies();
       this.noteFirstPage(first, await this.fetchDependencies(first), epoch);
+      this.fetchFailed = false;
       const second = await this.getDependencies();
       const changed = second.filter((dependency) =>
         first.some(
@@ -346,6 +366,7 @@ export class ScreenDataLifecycle {
       }
       transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
     } catch (error) {
+      this.noteFetchFailure(error);
       transaction?.setStatus({ code: SPAN_ERROR, message: 'unknown_error' });
       transaction?.setAttribute('error', errorMessage(error));
       throw error;
@@ -367,9 +388,11 @@ export class ScreenDataLifecycle {
       } else {
         const plan = await this.getDependencies();
         this.noteFirstPage(plan, await this.fetchDependencies(plan, skipPolling), epoch);
+        this.fetchFailed = false;
       }
       transaction?.setStatus({ code: SPAN_OK, message: 'ok' });
     } catch (error) {
+      this.noteFetchFailure(error);
       transaction?.setStatus({ code: SPAN_ERROR, message: 'unknown_error' });
       throw error;
     } finally {
@@ -393,6 +416,12 @@ export class ScreenDataLifecycle {
       ...(paged.some(isFullPage) ? {} : { reachedPaginationEnd: true }),
     });
   }
+
+  /** The device has a connection again: a top screen whose last fetch got no answer fetches anew. */
+  retryAfterFailure = async (): Promise<void> => {
+    if (!this.fetchFailed || this.unmounted || !this.host.isTopScreen()) return;
+    await this.handleRefresh();
+  };
 
   checkPagination = async (): Promise<void> => {
     const { loading, reachedPaginationEnd, offset, initialRender } = this.data;
@@ -420,8 +449,10 @@ export class ScreenDataLifecycle {
   /** Decides, before a redraw, whether to set up again or stop polling; answers whether to redraw. */
   decide(current: UpdateSide, next: UpdateSide): boolean {
     const inputsDifferent = getInputsDifferent(next.component, current.formInputs, next.formInputs);
-    if (!current.topScreen && next.topScreen && this.previouslyMounted) {
-      this.backActionTaken = true;
+    if (!current.topScreen && next.topScreen) {
+      // A new visit: a fetch that fails again is told again.
+      this.fetchFailureShown = false;
+      if (this.previouslyMounted) this.backActionTaken = true;
     }
     if (
       next.topScreen &&

@@ -5,6 +5,7 @@ import { executeAction, type ActionRecordLike } from '@/actions/executor';
 import { fetch } from '@/data/api';
 import { setCurrentLocation } from '@/data/location';
 import type { FormInputsState } from '@/state/formInputs';
+import { fetchFailedToast } from '@/state/toasts';
 import type { AppStore, RootState } from '@/state/store';
 
 import { useNavigatorServices } from '../navigation/contexts';
@@ -54,6 +55,7 @@ function makeDataServices(
     setCurrentLocation: (baseURL, appId, skipIfKnown) =>
       dispatch(setCurrentLocation(baseURL, appId, skipIfKnown)),
     executeAction: (action, context) => executeAction(action as ActionRecordLike, context),
+    showFetchFailure: (language) => store.dispatch(fetchFailedToast(language)),
     actionContext: {
       ...root,
       getApp,

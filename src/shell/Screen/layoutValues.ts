@@ -2,14 +2,14 @@ import { statusBarStyles } from '@/appdef/constants';
 
 import type { LayoutGuides } from './types';
 
-export type SafePadding = { paddingTop: number; paddingBottom: number; top?: number };
+export type SafePadding = { paddingTop: number; paddingBottom: number };
 
-/** Safe padding of a flex-box screen from the layout guides. */
-export function getSafePadding(guides: LayoutGuides, mobileWeb: boolean): SafePadding {
-  const topInset = guides.top - 20;
-  const padding: SafePadding = { paddingTop: Math.max(0, topInset), paddingBottom: guides.bottom };
-  if (topInset < 0 && mobileWeb) padding.top = topInset;
-  return padding;
+/**
+ * Safe padding of a flex-box screen from the layout guides. Body and fixed layer get the same:
+ * a body moved up alone (by a top inset below 0, as in a browser) slid 20 units under its header.
+ */
+export function getSafePadding(guides: LayoutGuides): SafePadding {
+  return { paddingTop: Math.max(0, guides.top - 20), paddingBottom: guides.bottom };
 }
 
 /** Bottom padding of the body: room below the last object, except in a web preview. */

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { ViewProps, ViewStyle } from 'react-native';
 
 /** A browser window at top level (not inside a frame); never on the phone. */
 export function isMobileWeb(): boolean {
@@ -13,6 +13,11 @@ export function isPWA(): boolean {
 /** A browser on an iPad, iPhone or iPod, whose installed web apps need room for the home bar. */
 export function isAppleBrowser(): boolean {
   return false;
+}
+
+/** The page's language attribute; the phone has none, TalkBack speaks the device's language. */
+export function languageProps(_language: string): ViewProps {
+  return {};
 }
 
 /** Bottom padding of the fixed layer's keyboard-avoiding view. */

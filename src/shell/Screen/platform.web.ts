@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { ViewProps, ViewStyle } from 'react-native';
 
 export function isMobileWeb(): boolean {
   return typeof window !== 'undefined' && window.top === window.self;
@@ -23,6 +23,11 @@ export function isAppleBrowser(): boolean {
   if (typeof window === 'undefined') return false;
   const agent = window.navigator.userAgent || window.navigator.vendor || '';
   return /iPad|iPhone|iPod/.test(agent);
+}
+
+/** The screen's language, so a screen reader speaks its texts in it. */
+export function languageProps(language: string): ViewProps {
+  return { lang: language } as ViewProps;
 }
 
 // The browser's bottom safe-area inset, for phones whose home bar overlaps the page.

@@ -192,10 +192,13 @@ describe('drawing', () => {
         </UnconnectedActionWrapper>
       </Provider>,
     );
-    const box = screen.getByText('content').parent?.parent;
+    // Out of the screen reader's reach as well.
+    expect(screen.queryByText('content')).toBeNull();
+    const content = screen.getByText('content', { includeHiddenElements: true });
+    const box = content.parent?.parent;
     expect(box?.props.pointerEvents).toBe('none');
     expect(box?.props.style).toEqual(expect.arrayContaining([{ opacity: 0 }]));
-    press();
+    fireEvent.press(content);
     expect(executeAction).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { transitions } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
@@ -87,6 +87,9 @@ function setup(props: Partial<React.ComponentProps<typeof UnconnectedNavigator>>
 
 const targets = (nav: UnconnectedNavigator) => nav.state.routeStack.map((r) => r.target);
 
+/** The layer below the top is hidden from assistive technology; these queries look at it. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 beforeEach(() => {
   jest.useFakeTimers();
   mounts.length = 0;
@@ -100,7 +103,8 @@ describe('Navigator', () => {
   it('starts on the first screen, tells the host and forgets its random numbers', () => {
     const { resetRandomNumbers, onNavigate } = setup();
     expect(screen.getByTestId('top-A')).toBeTruthy();
-    expect(screen.getByText('Screen Missing')).toBeTruthy();
+    // Nothing lies under a single screen, so nothing is drawn there.
+    expect(screen.queryByText('Screen Missing', HIDDEN)).toBeNull();
     expect(onNavigate).toHaveBeenCalledWith({ componentId: 'A' });
     expect(resetRandomNumbers).toHaveBeenCalledWith('A');
   });
@@ -115,8 +119,8 @@ describe('Navigator', () => {
     expect(nav().state.navigationInProgress).toBe(true);
     expect(resetRandomNumbers).toHaveBeenCalledWith('C');
     expect(screen.getByTestId('top-C').props.children).toBe('{"a":1,"b":3}');
-    expect(screen.getByTestId('lower-B').props.children).toBe('{"a":1,"b":2}');
-    expect(screen.queryByTestId('lower-A')).toBeNull();
+    expect(screen.getByTestId('lower-B', HIDDEN).props.children).toBe('{"a":1,"b":2}');
+    expect(screen.queryByTestId('lower-A', HIDDEN)).toBeNull();
     await wait(299);
     expect(nav().state.navigationInProgress).toBe(true);
     await wait(20);
@@ -131,6 +135,30 @@ describe('Navigator', () => {
     expect(screen.getByTestId('top-B')).toBeTruthy();
     expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
     expect(mounts.filter((id) => id === 'A')).toHaveLength(2);
+  });
+
+  it('keeps only the top layer reachable and moves TalkBack into the screen on top', async () => {
+    // The preset's stand-in keeps the calls of earlier tests.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const { go, wait } = setup();
+    // The first screen keeps the focus where the platform puts it.
+    expect(focus).not.toHaveBeenCalled();
+    await go({ target: 'B', transition: transitions.PUSH });
+    const lower = screen.getByTestId('navigator-lower', HIDDEN);
+    expect(lower.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    expect(screen.getByTestId('navigator-top').props['aria-hidden']).toBeUndefined();
+    expect(screen.queryByTestId('lower-A')).toBeNull();
+    expect(focus).toHaveBeenCalledTimes(1);
+    await wait(320);
+    await go({ target: 'navigation.back' });
+    await wait(320);
+    // Back on A, which was covered: the focus goes back into it.
+    expect(screen.getByTestId('top-A')).toBeTruthy();
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a navigation without transition in progress for 300 ms', async () => {
@@ -170,7 +198,7 @@ describe('Navigator', () => {
     await go({ target: 'nowhere', transition: transitions.PUSH });
     await wait(320);
     expect(screen.getAllByText('Screen Missing')).toHaveLength(1);
-    expect(screen.getByTestId('lower-A')).toBeTruthy();
+    expect(screen.getByTestId('lower-A', HIDDEN)).toBeTruthy();
     await go({ type: 'navigation.back' });
     await wait(320);
     expect(targets(nav())).toEqual(['A']);
@@ -336,10 +364,10 @@ describe('the link that opened the program', () => {
       .spyOn(Linking, 'getInitialURL')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     setup({ connectExternalRoutes: undefined });
-    expect(screen.queryByTestId(/^(top|lower)-/)).toBeNull();
+    expect(screen.queryByTestId(/^(top|lower)-/, HIDDEN)).toBeNull();
     await act(async () => answer(url));
     for (const id of tops) expect(screen.getByTestId(`top-${id}`)).toBeTruthy();
-    for (const id of lowers) expect(screen.getByTestId(`lower-${id}`)).toBeTruthy();
+    for (const id of lowers) expect(screen.getByTestId(`lower-${id}`, HIDDEN)).toBeTruthy();
     // The first screen was never drawn as the top, so its on-visit chain never started.
     expect(drawnOnTop).toEqual(tops);
   });

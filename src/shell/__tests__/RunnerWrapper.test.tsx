@@ -49,6 +49,17 @@ describe('RunnerWrapper at load', () => {
     expect(globals.ReactNativePortal).toBe(portal);
   });
 
+  it('makes each global when it is first read, and lets a library component replace it', () => {
+    loadWrapper(() => undefined);
+    const toolkit = Object.getOwnPropertyDescriptor(globalThis, 'ReactNative');
+    expect(toolkit?.get).toEqual(expect.any(Function));
+    const globals = globalThis as unknown as Record<string, unknown>;
+    const first = globals.ReactNative;
+    expect(Object.getOwnPropertyDescriptor(globalThis, 'ReactNative')?.value).toBe(first);
+    globals.React = 'replaced';
+    expect(globals.React).toBe('replaced');
+  });
+
   it('goes on when the right-to-left switch fails', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const wrapper = loadWrapper((rn) => {

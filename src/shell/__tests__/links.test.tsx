@@ -37,5 +37,6 @@ it('opens the screen of the link the program started with, with its parameters',
     />,
   );
   expect(await screen.findByTestId('top-S')).toHaveTextContent('{"ds1.t":"7"}');
-  expect(screen.getByTestId('lower-A')).toBeTruthy();
+  // Below the top, hidden from assistive technology.
+  expect(screen.getByTestId('lower-A', { includeHiddenElements: true })).toBeTruthy();
 });

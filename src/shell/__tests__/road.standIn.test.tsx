@@ -137,9 +137,9 @@ function mount() {
   );
 }
 
-/** The opacity of the nearest box around a text that sets one. */
+/** The opacity of the nearest box around a text that sets one (also on the screen below). */
 function opacityOf(text: string): number | undefined {
-  let node = screen.getByText(text).parent;
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
   while (node) {
     const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
     if (style?.opacity !== undefined) return style.opacity;

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 export interface ErrorScreenProps {
   message: string;
+  /** Given, a tap on the message tries again (a screen whose record did not load, say). */
+  onRetry?: () => void;
 }
 
 /** Full-screen message, such as "Screen Missing" for a route without a screen record. */
-export function ErrorScreen({ message }: ErrorScreenProps) {
+export function ErrorScreen({ message, onRetry }: ErrorScreenProps) {
   return (
-    <View style={styles.box} testID="error-screen">
+    <Pressable style={styles.box} testID="error-screen" disabled={!onRetry} onPress={onRetry}>
       <Text style={styles.text}>{message}</Text>
-    </View>
+    </Pressable>
   );
 }
 

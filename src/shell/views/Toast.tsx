@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import isEqual from 'lodash/isEqual';
 import { Component } from 'react';
 import { Animated, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { isEqual } from '@/platform/collections';
+import { MaterialIcons } from '@/platform/icons';
 import type { RootState } from '@/state/store';
 import { getCurrentToast, removeToast, type ToastMessage } from '@/state/toasts';
 

@@ -28,6 +28,7 @@ import random, {
 import toasts, {
   ACTION_TYPES,
   DEVICE_LOCATION_UNAVAILABLE,
+  fetchFailedToast,
   getCurrentToast,
   removeToast,
   triggerToast,
@@ -177,6 +178,15 @@ describe('toasts', () => {
   ])('%s raises %p', (type, body) => {
     const state = run(toasts, [triggerToast(type)]);
     expect(getCurrentToast({ toasts: state })).toEqual({ id: expect.any(Number), body });
+  });
+
+  it.each([
+    ['fi', 'Sisältöä ei voitu ladata. Tarkista verkkoyhteys.'],
+    ['en', 'The content could not be loaded. Check your connection.'],
+    ['sv', 'The content could not be loaded. Check your connection.'],
+    [undefined, 'The content could not be loaded. Check your connection.'],
+  ])('a failed fetch on a screen in %p says %p', (language, body) => {
+    expect(toasts(undefined, fetchFailedToast(language)).toast?.body).toBe(body);
   });
 
   it('shows the last one raised and removes it', () => {

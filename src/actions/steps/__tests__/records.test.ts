@@ -1,4 +1,5 @@
 import { actionTypes, selectors } from '@/appdef/constants';
+import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { offlineQueue } from '@/data/offlineQueue';
 import { getItemById } from '@/data/readers';
 import { setAuthToken, unsafeGetToken } from '@/session';
@@ -163,6 +164,21 @@ describe('create, then navigate', () => {
     expect(resets).toEqual(['7.email', '7.email']);
   });
 
+  it.each(wrongBodies)(
+    'fails a create answered 200 with %s: the toast, the input kept, the chain ended',
+    async (name, body) => {
+      const { store, context } = setup();
+      const email = `${name.replace(/\W+/g, '-')}@example.com`;
+      store.dispatch(changeValue('email', email));
+      standIn.answerNext(body);
+      await executeAction({ actions: [createUser(input('email')), go()] }, context);
+      expect(writes()).toEqual([expect.objectContaining({ method: 'POST' })]);
+      expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
+      expect(store.getState().formInputs.values.email).toBe(email);
+      expect(context.routes).toEqual([]);
+    },
+  );
+
   it('keeps the inputs of a successful create when a later step fails', async () => {
     const { store, context } = setup();
     const bea = await createdUser(context, 'bea@example.com');
@@ -270,13 +286,14 @@ describe('a step whose selector finds no record', () => {
     ['use coupon, no coupon', useCoupon, toUser(1)],
     ['relation step', relationStep],
   ])(
-    '%s fails: nothing is sent and the chain does not navigate',
+    '%s fails with the toast: nothing is sent and the chain does not navigate',
     async (_name, step, params = {}) => {
-      const { context } = setup(params);
+      const { store, context } = setup(params);
       await executeAction({ actions: [step, go()] }, context);
       expect(writes()).toEqual([]);
       expect(context.routes).toEqual([]);
       expect(loggedTypes()).toEqual([]);
+      expect(store.getState().toasts.toast?.body).toBe('Action Cannot Be Completed');
     },
   );
 });
@@ -369,6 +386,29 @@ describe("the signed-in user's own account", () => {
       expect(toast(store)).toBe('Action Cannot Be Completed');
       expect(context.routes).toEqual([]);
       expect(standIn.row(USERS, me)?.full_name).not.toBe('Still me');
+    },
+  );
+
+  it.each([...wrongBodies, ['the record of another user', { id: 99_999, full_name: 'x' }]])(
+    'an update answered 200 with %s fails: the record back, the toast, the input kept',
+    async (name, body) => {
+      const me = await standIn.logIn(`update-${name.replace(/\W+/g, '-')}@example.com`);
+      const { store, context } = typed();
+      store.dispatch({
+        type: 'FETCH_OBJECT_FULFILLED',
+        payload: { data: { id: me, full_name: 'Before' } },
+        meta: { datasourceId: DATASOURCE, tableId: USERS, objectId: me },
+      });
+      store.dispatch(changeValue('typed', 'After'));
+      standIn.answerNext(body);
+      const rename = update(mine, [{ fieldId: 'full_name', source: input('typed') }]);
+      await executeAction({ actions: [rename, go()] }, context);
+      expect(writes().at(-1)).toMatchObject({ method: 'PUT', body: { full_name: 'After' } });
+      expect(getItemById(store.getState(), USERS, me)?.full_name).toBe('Before');
+      expect(toast(store)).toBe('Action Cannot Be Completed');
+      expect(store.getState().formInputs.values.typed).toBe('After');
+      expect(offlineQueue.items()).toEqual([]);
+      expect(context.routes).toEqual([]);
     },
   );
 

@@ -131,7 +131,7 @@ it('keeps the form button faded and unpressable while a file field uploads', asy
   };
   const app = { id: 'app', datasources: {}, components: {} } as unknown as AppDefinition;
   drawForm(initializeStore(), app, 'https://db.test', form);
-  const button = () => screen.getByRole('button');
+  const button = () => screen.getByRole('button', { name: 'Send' });
   await act(async () => fireEvent.press(screen.getByText('Choose File')));
   expect(button()).toBeDisabled();
   expect(screen.getByText('Send').parent?.parent).toHaveStyle({ opacity: 0.5 });

@@ -5,6 +5,7 @@ import * as Picker from 'expo-image-picker';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
 import { createRootServices, RootContext } from '@/shell/RootContext';
@@ -28,7 +29,7 @@ const BASE = 'https://db.test';
 const IMAGES = 'https://cdn.test';
 
 /** Upload requests held until the test answers them, in the order they were sent. */
-let uploads: { filename: string; answer: (ok: boolean) => void }[] = [];
+let uploads: { filename: string; answer: (ok: boolean, body?: unknown) => void }[] = [];
 let previous: AxiosAdapter | undefined;
 
 beforeEach(() => {
@@ -42,10 +43,10 @@ beforeEach(() => {
       const { filename } = JSON.parse(String(config.data)) as { filename: string };
       uploads.push({
         filename,
-        answer: (ok) =>
+        answer: (ok, body = { url: `stored-${filename}`, size: 3 }) =>
           ok
             ? resolve({
-                data: { url: `stored-${filename}`, size: 3 },
+                data: body,
                 status: 200,
                 statusText: 'OK',
                 headers: {},
@@ -87,9 +88,9 @@ async function pick(name: string, testID = 'up-tile') {
   await act(async () => buttons[1].onPress?.());
 }
 
-async function answer(index: number, ok: boolean) {
+async function answer(index: number, ok: boolean, body?: unknown) {
   await act(async () => {
-    uploads[index].answer(ok);
+    uploads[index].answer(ok, body);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
@@ -133,12 +134,19 @@ describe('the image upload', () => {
     expect(setUploading).toHaveBeenLastCalledWith(false);
   });
 
-  it('puts the previous picture back after a failed upload, with one alert', async () => {
+  it.each<[string, boolean, unknown]>([
+    ['a refused upload', false, undefined],
+    ...wrongBodies.map(([name, body]): [string, boolean, unknown] => [
+      `an upload answered 200 with ${name}`,
+      true,
+      body,
+    ]),
+  ])('puts the previous picture back after %s, with one alert', async (_name, ok, body) => {
     const store = initializeStore();
     store.dispatch(changeValue('up', { url: 'old.jpg', size: 1 }));
     draw(store);
     await pick('b.jpg');
-    await answer(0, false);
+    await answer(0, ok, body);
     expect(showAlert).toHaveBeenCalledTimes(2);
     expect(jest.mocked(showAlert).mock.calls[1][0]).toBe('Error');
     expect(value(store)).toEqual({ url: 'old.jpg', size: 1 });

@@ -238,6 +238,39 @@ describe('drawing', () => {
   });
 });
 
+describe('a stored value', () => {
+  const record = { id: 7, url: 'seed-1.png' };
+  // Stored before the input mounts, or after it (as a form preloads a record's columns).
+  it.each<[string, unknown, string]>([
+    ['text', 'Aino', 'Aino'],
+    ['number', 42, '42'],
+    ['boolean', true, ''],
+    ['record', record, ''],
+    ['null', null, ''],
+  ])('a stored %s %p shows as %p and stays as it is', (_kind, stored, shown) => {
+    for (const when of ['before', 'after']) {
+      const store = initializeStore();
+      if (when === 'before') store.dispatch(changeValue('o1', stored));
+      const { unmount } = draw(store);
+      if (when === 'after') act(() => void store.dispatch(changeValue('o1', stored)));
+      expect(field().props.value).toBe(shown);
+      act(() => jest.advanceTimersByTime(DEBOUNCE_TIME));
+      fireEvent(field(), 'blur');
+      expect(values(store).o1).toBe(stored);
+      unmount();
+    }
+  });
+
+  it('gives way to typed text', () => {
+    const store = initializeStore();
+    store.dispatch(changeValue('o1', record));
+    draw(store);
+    fireEvent.changeText(field(), 'new');
+    fireEvent(field(), 'blur');
+    expect(values(store).o1).toBe('new');
+  });
+});
+
 function restored(store: AppStore): Promise<Persistor> {
   return new Promise((resolve) => {
     const persistor = persistStore(store as Parameters<typeof persistStore>[0], null, () =>

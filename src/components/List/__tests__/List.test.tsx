@@ -1,14 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
-import { node, withProviders } from '@/shell/__fixtures__/render';
+import { makeStore, node, withProviders } from '@/shell/__fixtures__/render';
 import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
 import { clearBoundDataCache, WrappedObjectRenderer, type BaseProps } from '@/shell/ObjectRenderer';
 import { useScreenServices } from '@/shell/Screen/ScreenContext';
 import type { LayoutNode } from '@/shell/Screen/types';
 
 import { UnconnectedList } from '../List';
+import ListItem, { UnconnectedListItem } from '../ListItem';
 
 const mockExecuteAction = jest.fn((_action: unknown, _context: unknown) => Promise.resolve());
 jest.mock('@/actions/executor', () => ({
@@ -187,5 +188,59 @@ describe('item services', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^list-inner-\d+-a$/);
     expect(keys[1]).toMatch(/^list-inner-\d+-b$/);
+  });
+});
+
+describe('on a responsive screen', () => {
+  it('reports its record ids whenever they change, the emptied list included', () => {
+    const object = listNode('list1', {}, [node('tpl', 'wrapper')]);
+    const setListItems = jest.fn();
+    const element = (bindingData: unknown) =>
+      withProviders(
+        <UnconnectedList
+          object={object}
+          bindingData={bindingData}
+          renderChildren={(() => []) as BaseProps['renderChildren']}
+          getBindings={() => ({})}
+          getParams={() => ({})}
+          setListItems={setListItems}
+          getState={() => ({})}
+          isResponsiveComponent
+          pushId="list1"
+        />,
+      );
+    const view = render(element(records(2)));
+    view.rerender(element([]));
+    view.rerender(element([{ id: 3, name: 'record 3' }]));
+    view.rerender(element([{ id: 3, name: 'record 3, changed' }]));
+    expect(setListItems.mock.calls.map(([pushId, , ids]) => [pushId, ids])).toEqual([
+      ['list1', ['1', '2']],
+      ['list1', []],
+      ['list1', ['3']],
+    ]);
+  });
+
+  it('draws an item again only when its push-tree values change', () => {
+    const drawn = jest.spyOn(UnconnectedListItem.prototype, 'render');
+    const store = makeStore({ pushTreeMap: { screenPushTrees: {} } });
+    const object = listNode('list1', { masonry: true }, [node('tpl', 'wrapper')]) as never;
+    render(
+      withProviders(
+        <ListItem
+          listItemPushId="list1 - 1"
+          pushId="list1"
+          listId="list1"
+          item={{ id: 1 }}
+          object={object}
+          component={{ id: 'screen1' } as never}
+          isResponsiveComponent
+        />,
+        { store },
+      ),
+    );
+    const before = drawn.mock.calls.length;
+    act(() => void store.dispatch({ type: 'SET', payload: { unrelated: 1 } }));
+    expect(drawn.mock.calls.length).toBe(before);
+    drawn.mockRestore();
   });
 });

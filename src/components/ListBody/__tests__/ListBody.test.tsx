@@ -113,6 +113,14 @@ describe('ListBody', () => {
     );
   });
 
+  it.each<[string, LayoutNode[], number]>([
+    ['objects after the list clear the tab bar too', [list(), label('click', 'Click here.')], 76],
+    ['a footer without objects keeps the screen padding', [list()], 20],
+  ])('%s', (_, objects, paddingBottom) => {
+    draw({ body: body(objects), bindingData: news });
+    expect(screen.getByTestId('list-body-footer-objects')).toHaveStyle({ paddingBottom });
+  });
+
   it('a list bound with another binding type draws only the spacer', () => {
     draw({ body: body([list('libraryProp')]), bindingData: news });
     expect(screen.queryByText(/^row /)).toBeNull();

@@ -83,22 +83,38 @@ describe('the select', () => {
     expect(stored(store)).toBe('TKU');
   });
 
-  it('defaults to the stored value when its default gives no record, and shows the placeholder', () => {
+  const withDefault = (source: AnyRecord) => ({
+    attributes: {
+      placeholder: 'Choose',
+      select: {
+        type: 'binding',
+        source: { type: 'data', dataType: 'list' },
+        options: { labelField: 'name' },
+      },
+      defaultValue: { type: 'binding', source },
+    },
+  });
+  const noRecord = { type: 'data', dataType: 'object' };
+
+  it.each<[string, unknown]>([
+    ['a stored choice', 9],
+    ['nothing stored', undefined],
+  ])('keeps %s when its default binding finds no record, and shows the placeholder', (_, held) => {
+    const store = initializeStore();
+    if (held !== undefined) store.dispatch(changeValue('s1', held));
+    draw(store, withDefault(noRecord));
+    const { values, defaultValues } = store.getState().formInputs;
+    expect(values.s1).toBe(held);
+    expect(defaultValues.s1).toBe(held);
+    expect(picker().props.selectedValue).toBe(PLACEHOLDER_VALUE);
+  });
+
+  it('takes the id of the record its default binding finds', () => {
     const store = initializeStore();
     store.dispatch(changeValue('s1', 9));
-    draw(store, {
-      attributes: {
-        placeholder: 'Choose',
-        select: {
-          type: 'binding',
-          source: { type: 'data', dataType: 'list' },
-          options: { labelField: 'name' },
-        },
-        defaultValue: { type: 'binding', source: { type: 'data', dataType: 'object' } },
-      },
-    });
-    expect(store.getState().formInputs.defaultValues.s1).toBeNull();
-    expect(picker().props.selectedValue).toBe(PLACEHOLDER_VALUE);
+    store.dispatch(changeValue('held', { id: 2, name: 'Turku' }));
+    draw(store, withDefault({ type: 'input', dataType: 'object', objectId: 'held' }));
+    expect(stored(store)).toBe(2);
   });
 
   it('shows the placeholder for a value among none of the options', () => {

@@ -1,6 +1,5 @@
 // The top bar: solid, translucent or over a picture, with a title or logo and up to three icons.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -13,6 +12,9 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { hasDynamicIsland, hasNotch } from '@/platform/deviceInfo';
+import { definedGlyph } from '@/platform/glyphs';
+import { MaterialIcons } from '@/platform/icons';
+import { backLabel, DEFAULT_LANGUAGE, glyphLabel } from '@/shell/accessibility';
 
 import type { Fonts } from '../Button';
 import { IconToggle, IconTogglePreview, type IconToggleProps } from '../IconToggle';
@@ -67,14 +69,14 @@ export interface AppBarProps {
   hasDynamicIslandOrNotch?: boolean;
   getFlags?: unknown;
   _fonts?: Fonts;
+  /** The screen's language, which the back arrow's name is in. */
+  _language?: string;
   editor?: boolean;
 }
 
 interface AppBarState {
   loadingComponents: ReadonlySet<SlotName>;
 }
-
-type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
 const IS_WEB = Platform.OS === 'web';
 const CROP = { fit: 'crop' };
@@ -89,6 +91,11 @@ export function getTitleMargins(
   const marginRight = right1 && right2 ? 100 : left || right1 || right2 ? 72 : 12;
   const marginLeft = align === 'center' ? marginRight : left ? 72 : 12;
   return { marginLeft, marginRight };
+}
+
+/** A slot's name: the back arrow goes back, any other glyph reads as its own name. */
+export function slotLabel(icon: string | undefined, language: string): string | undefined {
+  return icon === 'arrow-back' ? backLabel(language) : glyphLabel(icon);
 }
 
 /** The logo's share of the title block, never wider than 150. */
@@ -155,14 +162,22 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
     } else if (this.state.loadingComponents.has(name)) {
       content = <ActivityIndicator testID={`appbar-${name}-busy`} size="small" color={color} />;
     } else {
+      const onPress = this.pressHandler(name);
+      // A glyph without an action is no control: nothing to reach or name.
       content = (
         <TouchableRipple
           testID={`appbar-${name}`}
           borderless
-          onPress={this.pressHandler(name)}
+          onPress={onPress}
           style={styles.iconTouch}
+          {...(onPress
+            ? {
+                accessibilityRole: 'button',
+                accessibilityLabel: slotLabel(slot.icon, this.props._language ?? DEFAULT_LANGUAGE),
+              }
+            : { accessible: false, importantForAccessibility: 'no-hide-descendants' })}
         >
-          <MaterialIcons name={(slot.icon ?? '') as GlyphName} size={24} color={color} />
+          <MaterialIcons name={definedGlyph(slot.icon)} size={24} color={color} />
         </TouchableRipple>
       );
     }
@@ -187,6 +202,7 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
     return (
       <Text
         testID="appbar-title"
+        accessibilityRole={title.text ? 'header' : undefined}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[

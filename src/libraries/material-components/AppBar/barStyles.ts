@@ -1,7 +1,7 @@
-import chroma from 'chroma-js';
 import { Platform, type ViewStyle } from 'react-native';
 
 import { getRGBA } from '@/layout/branding';
+import { parseColor } from '@/layout/colors';
 
 export interface BorderOptions {
   bottomBorder?: boolean;
@@ -19,11 +19,8 @@ export function hexToRGBA(color: string, alpha: number): string {
   if (color.length > 9 && /^\s*rgba\(/i.test(color) && parts.length === 4) {
     return `${parts.slice(0, 3).join(',')}, ${alpha})`;
   }
-  try {
-    return getRGBA(chroma(color).alpha(alpha)) ?? color;
-  } catch {
-    return color;
-  }
+  const parsed = parseColor(color);
+  return (parsed && getRGBA(parsed.alpha(alpha))) ?? color;
 }
 
 /** The bottom line; off the web the bar also grows by it, so its content keeps its height. */

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { kitSettings, loadIconFonts } from '@/shell/kitSettings';
+import { loadIconFonts } from '@/platform/icons';
+import { kitSettings } from '@/shell/kitSettings';
 
 // Glyphs whose font is loaded draw at once, with no late update of their own.
 beforeAll(() => loadIconFonts());

@@ -120,9 +120,11 @@ describe('AppBar layout', () => {
     render(
       <AppBar leftIcon={icon()} rightIcon1={icon({ enabled: false })} rightIcon2={{ icon: 'x' }} />,
     );
-    expect(screen.getByTestId('appbar-leftIcon')).toBeTruthy();
-    expect(screen.queryByTestId('appbar-rightIcon1')).toBeNull();
-    expect(screen.queryByTestId('appbar-rightIcon2')).toBeNull();
+    // The glyph takes no press here, so it is drawn out of assistive technology's way.
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('appbar-leftIcon', all)).toBeTruthy();
+    expect(screen.queryByTestId('appbar-rightIcon1', all)).toBeNull();
+    expect(screen.queryByTestId('appbar-rightIcon2', all)).toBeNull();
   });
 });
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import chroma from 'chroma-js';
 import { StyleSheet, Text } from 'react-native';
 
 import {
@@ -81,8 +80,8 @@ describe('SearchBarWrapper', () => {
     );
 
   it.each<[string, string, string]>([
-    ['darkens a light border on focus', '#E0E0E0', chroma('#E0E0E0').darken().hex()],
-    ['brightens a dark one', '#333333', chroma('#333333').brighten().hex()],
+    ['darkens a light border on focus', '#E0E0E0', '#aeaeae'],
+    ['brightens a dark one', '#333333', '#5c5c5c'],
   ])('%s, one unit wider, and restores it on blur', (_, borderColor, focused) => {
     draw({ enabled: true, borderColor, borderSize: 2 });
     fireEvent(screen.getByTestId('search-input'), 'focus');

@@ -46,6 +46,7 @@ export function standInLifecycle({
     },
     setCurrentLocation: () => Promise.resolve(),
     executeAction: () => Promise.resolve(),
+    showFetchFailure: () => undefined,
     actionContext: {},
   };
   const lifecycle = new ScreenDataLifecycle({

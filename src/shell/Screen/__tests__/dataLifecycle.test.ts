@@ -6,6 +6,8 @@ import type { FetchOptions } from '@/data/dataSlice';
 import * as dependencies from '@/data/dependencies';
 import * as alert from '@/platform/alert';
 
+import { catchConsole } from '../../../../jest/console';
+
 import * as tracing from '../../tracing';
 
 import {
@@ -95,6 +97,7 @@ function setUp(component: ScreenRecord, { top = true, list = false } = {}) {
     executeAction: jest.fn(async (action) => {
       executed.push(action);
     }),
+    showFetchFailure: jest.fn(),
     actionContext: {},
   };
   const drawn: { loaded: boolean; loading: boolean; refreshing: boolean }[] = [];
@@ -471,6 +474,70 @@ describe('refresh and failures the user sees', () => {
     await t.lifecycle.handleRefresh();
     expect(t.lifecycle._loaded).toBe(true);
     expect(t.drawn.at(-1)?.refreshing).toBe(false);
+  });
+});
+
+describe('a fetch that gets no answer', () => {
+  const failure = (response?: { status: number }) =>
+    Object.assign(new Error(response ? `status ${response.status}` : 'Network Error'), {
+      isAxiosError: true,
+      config: { method: 'get' },
+      response,
+    });
+  const newsScreen = (extra: Record<string, unknown> = {}) =>
+    screenRecord({ news: bound('news', list('t_news')) }, extra);
+
+  it.each<[string, Error, number]>([
+    ['no answer', failure(), 1],
+    ['a failing service (500)', failure({ status: 500 }), 1],
+    ['a missing record (404)', failure({ status: 404 }), 0],
+    ['an error of the screen itself', new Error('broken'), 0],
+  ])('a set-up that meets %s tells the user %p time(s)', async (_name, error, told) => {
+    const t = setUp(newsScreen({ language: 'fi' }));
+    t.answerWith(() => error);
+    await expect(t.lifecycle.setup()).rejects.toThrow();
+    await expect(t.lifecycle.handleRefresh()).rejects.toThrow();
+    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(told);
+    if (told) expect(t.services.showFetchFailure).toHaveBeenCalledWith('fi');
+  });
+
+  it('tells once per visit, again on the next one, and never below the top', async () => {
+    const t = setUp(newsScreen());
+    t.answerWith(() => failure());
+    await expect(t.lifecycle.setup()).rejects.toThrow();
+    await expect(t.lifecycle.handleRefresh()).rejects.toThrow();
+    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(1);
+    expect(t.services.showFetchFailure).toHaveBeenCalledWith(undefined);
+
+    t.host.top = false;
+    t.lifecycle.decide(t.side({ topScreen: true }), t.side({ topScreen: false }));
+    await expect(t.lifecycle.handleRefresh()).rejects.toThrow();
+    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(1);
+
+    // The next visit sets up again, and that fails too.
+    const warn = catchConsole('warn');
+    t.host.top = true;
+    t.lifecycle.decide(t.side({ topScreen: false }), t.side({ topScreen: true }));
+    await jest.advanceTimersByTimeAsync(0);
+    await flush();
+    expect(warn).toHaveBeenCalledWith('Screen set-up failed:', 'GET no answer: Network Error');
+    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches again once connected, keeping what it holds, and only after a failure', async () => {
+    const t = setUp(newsScreen());
+    await t.lifecycle.retryAfterFailure();
+    expect(t.tables()).toEqual([]);
+
+    t.answerWith(() => failure());
+    await expect(t.lifecycle.setup()).rejects.toThrow();
+    expect(t.lifecycle._loaded).toBe(false);
+    t.answerWith(() => [{ id: 1 }]);
+    await t.lifecycle.retryAfterFailure();
+    expect(t.lifecycle._loaded).toBe(true);
+    const fetched = t.tables().length;
+    await t.lifecycle.retryAfterFailure();
+    expect(t.tables()).toHaveLength(fetched);
   });
 });
 

@@ -129,6 +129,7 @@ function lifecycleOf(
     },
     setCurrentLocation: () => Promise.resolve(),
     executeAction: async () => undefined,
+    showFetchFailure: () => undefined,
     actionContext: {},
   };
   const lifecycle = new ScreenDataLifecycle({

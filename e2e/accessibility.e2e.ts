@@ -1,0 +1,190 @@
+// Every screen and dialog with a screen reader's and a keyboard's eyes: axe-core finds no
+// critical or serious fault (colour contrast aside: the app definition's colours stay), and Tab
+// never leaves the top screen or the open dialog.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { app as definition } from '../src/app';
+import { DATASOURCE_ID } from '../src/app/datasource';
+import { offeringsIds } from '../src/app/offerings';
+import { screenIds } from '../src/app/screenIds';
+import { signupIds } from '../src/app/signup2';
+import { DEMO_USER } from '../server/seed/content';
+
+import { logIn, phoneContext, signedInContext, stubOutsideHosts, topScreen } from './flows';
+import { appInBrowser, screenshotOnFailure } from './support';
+
+const running = appInBrowser();
+
+/** The screens drawn over another one, and the screen they are opened over. */
+const OPENED_OVER: Record<string, string> = {
+  [screenIds.kaytaKuponki]: screenIds.offerings,
+  [screenIds.lisValikko]: screenIds.ravintolat,
+  [screenIds.varmistusPoistaTili]: screenIds.profiiliMuokkaa,
+  [screenIds.varmistusPoistaTili2]: screenIds.profiili,
+};
+
+/** The tables whose record a screen reads from its route. */
+function routeTables(value: unknown, found = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) value.forEach((entry) => routeTables(entry, found));
+  else if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    const selector = record.selector as { type?: unknown } | undefined;
+    if (selector?.type === 'ROUTE_PARAM_SELECTOR' && typeof record.tableId === 'string') {
+      found.add(record.tableId);
+    }
+    Object.values(record).forEach((entry) => routeTables(entry, found));
+  }
+  return found;
+}
+
+/** The link that opens a screen over the one it belongs on, with the first seeded records. */
+async function screenLink(screenId: string): Promise<string> {
+  const query = new URLSearchParams({
+    screen: screenId,
+    prevScreen: OPENED_OVER[screenId] ?? screenIds.home,
+  });
+  for (const tableId of routeTables(definition.components[screenId])) {
+    const answer = await fetch(
+      new URL(`db/databases/${DATASOURCE_ID}/tables/${tableId}`, running.app.url),
+    );
+    const [first] = (await answer.json()) as { id: number }[];
+    query.set(`params[${DATASOURCE_ID}.${tableId}]`, String(first.id));
+  }
+  return `${running.app.url}open?${query}`;
+}
+
+/** The critical and serious findings, colour contrast aside, as "rule: targets" lines. */
+async function axeFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+interface Stop {
+  inside: boolean;
+  name: string;
+}
+
+/**
+ * Presses Tab from the top of the page until the focus comes round to an element it has been on;
+ * gives each stop and whether it lay inside `within`.
+ */
+async function tabThrough(page: Page, within: string, limit = 80): Promise<Stop[]> {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    (window as unknown as { seen: WeakSet<Element> }).seen = new WeakSet();
+  });
+  const stops: Stop[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate((selector) => {
+      const { seen } = window as unknown as { seen: WeakSet<Element> };
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'page';
+      if (seen.has(focused)) return 'again';
+      seen.add(focused);
+      const name = focused.getAttribute('aria-label') || focused.textContent || focused.tagName;
+      return { inside: !!document.querySelector(selector)?.contains(focused), name };
+    }, within);
+    if (stop === 'again') return stops;
+    if (stop !== 'page') stops.push(stop);
+  }
+  assert.fail(`Tab did not come round within ${limit} presses`);
+}
+
+function assertContained(stops: Stop[], what: string) {
+  assert.ok(stops.length > 0, `${what}: Tab reaches nothing`);
+  const outside = stops.filter((stop) => !stop.inside).map((stop) => stop.name);
+  assert.deepEqual(outside, [], `${what}: Tab leaves it`);
+}
+
+const TOP = '[data-testid="navigator-top"]';
+
+test('every screen: no critical or serious axe finding, and Tab stays on the top screen', async () => {
+  const context = await signedInContext(running.browser, await logIn(running.app));
+  await stubOutsideHosts(context, running.app, []);
+  const page = await context.newPage();
+  const faults: string[] = [];
+  const screens = Object.values(definition.components);
+  assert.equal(screens.length, 27);
+  for (const { id, name } of screens) {
+    await screenshotOnFailure(page, `a11y-${name}`, async () => {
+      await page.goto(await screenLink(id));
+      await topScreen(page, id).waitFor();
+      await page.waitForLoadState('networkidle');
+      for (const fault of await axeFaults(page)) faults.push(`${name}: ${fault}`);
+      assertContained(await tabThrough(page, TOP), name);
+    });
+  }
+  assert.deepEqual(faults, []);
+  await context.close();
+});
+
+test('the coupon dialog takes the focus, keeps Tab in it and gives the focus back', async () => {
+  const context = await signedInContext(running.browser, await logIn(running.app));
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'a11y-coupon-dialog', async () => {
+    await page.goto(`${running.app.url}?screen=${screenIds.offerings}`);
+    const coupon = topScreen(page, screenIds.offerings).getByTestId(offeringsIds.picture).first();
+    await coupon.focus();
+    await page.keyboard.press('Enter');
+    const dialog = topScreen(page, screenIds.kaytaKuponki);
+    await dialog.waitFor();
+    assert.ok(
+      await page.evaluate(
+        (top) => document.querySelector(top)?.contains(document.activeElement),
+        TOP,
+      ),
+    );
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(await axeFaults(page), []);
+    const stops = await tabThrough(page, TOP);
+    assertContained(stops, 'the coupon dialog');
+    assert.deepEqual(
+      stops.map((stop) => stop.name),
+      ['Cancel', 'USE'],
+    );
+
+    await dialog.getByText('Cancel', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await topScreen(page, screenIds.offerings).waitFor();
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      offeringsIds.picture,
+    );
+    assert.equal(await coupon.getAttribute('aria-label'), 'Use the coupon.');
+  });
+  await context.close();
+});
+
+test('Enter in the log-in form submits it; its alert holds the keyboard until it closes', async () => {
+  const context = await phoneContext(running.browser);
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'a11y-login-alert', async () => {
+    await page.goto(`${running.app.url}?screen=${screenIds.signup2}`);
+    const signup = topScreen(page, screenIds.signup2);
+    await signup.getByTestId(signupIds.toLogin).click();
+    await signup.getByLabel('Email', { exact: true }).fill(DEMO_USER.email);
+    const password = signup.getByLabel('Password', { exact: true });
+    await password.fill('not-the-password');
+    await password.press('Enter');
+    const alert = page.getByTestId('alert-dialog');
+    await alert.getByText('Invalid email or password').waitFor({ timeout: 15_000 });
+    assert.deepEqual(await axeFaults(page), []);
+    assertContained(await tabThrough(page, '[data-testid="alert-dialog"]'), 'the alert');
+
+    await alert.getByText('OK', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    assertContained(await tabThrough(page, TOP), 'the log-in screen');
+  });
+  await context.close();
+});

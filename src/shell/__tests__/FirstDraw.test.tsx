@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { app } from '@/app';
+import { screenIds } from '@/app/screenIds';
+import { laterScreenRecords } from '@/appdef/laterScreens';
+import { loadFirstScreenFonts } from '@/layout/fontLoading';
+
+import { FirstDraw } from '../navigation/FirstDraw';
+
+jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
+const load = loadFirstScreenFonts as jest.Mock;
+
+const draw = (screenIdList: (string | undefined)[]) =>
+  render(
+    <FirstDraw app={app} screenIds={screenIdList}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+
+beforeEach(() => load.mockReset());
+
+it('asks for the faces of the first screens and of those their on-visit chains open', () => {
+  load.mockReturnValue(null);
+  draw([app.authComponentId, undefined]);
+  // The auth screen floats the splash up, whose heading is in the heaviest face.
+  expect(load).toHaveBeenCalledWith([{ family: 'Oswald', weight: '700' }], []);
+  load.mockClear();
+  draw([screenIds.home, screenIds.kohteet]);
+  expect(load.mock.calls[0][1]).toEqual(['MaterialIcons']);
+});
+
+it('draws at once when nothing is left to load, else once the fonts are in, and only then', async () => {
+  load.mockReturnValue(null);
+  draw([screenIds.home]);
+  expect(screen.getByText('screens')).toBeTruthy();
+  screen.unmount();
+  load.mockClear();
+
+  let arrive!: () => void;
+  load.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+  const view = draw([screenIds.home]);
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => arrive());
+  expect(screen.getByText('screens')).toBeTruthy();
+  // A later draw (another top screen) waits for nothing.
+  view.rerender(
+    <FirstDraw app={app} screenIds={[screenIds.profiili]}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+  expect(screen.getByText('screens')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('loads the records of first screens that come later, and of the screens they open, before the fonts', async () => {
+  const order: string[] = [];
+  load.mockImplementation(() => {
+    order.push('fonts');
+    return null;
+  });
+  const splash = app.components[screenIds.splash];
+  const auth = app.components[app.authComponentId!];
+  const records = laterScreenRecords({
+    names: { [auth.id]: auth.name, [splash.id]: splash.name },
+    load: async () => {
+      order.push('records');
+      return [auth, splash].map(({ objects, dataBindings, ...layout }) => ({
+        layout,
+        objects,
+        dataBindings,
+      }));
+    },
+  });
+  const definition = { ...app, components: records };
+  render(
+    <FirstDraw app={definition} screenIds={[auth.id]}>
+      <Text>screens</Text>
+    </FirstDraw>,
+  );
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => undefined);
+  expect(screen.getByText('screens')).toBeTruthy();
+  expect(order).toEqual(['records', 'fonts']);
+  expect(load).toHaveBeenCalledWith([{ family: 'Oswald', weight: '700' }], []);
+});
