@@ -120,6 +120,10 @@ test('every screen: no critical or serious axe finding, and Tab stays on the top
       await page.goto(await screenLink(id));
       await topScreen(page, id).waitFor();
       await page.waitForLoadState('networkidle');
+      // The screen tells a screen reader its language (English unless its record says).
+      const language = await topScreen(page, id).getAttribute('lang');
+      const own = (definition.components[id] as { language?: string }).language || 'en';
+      if (language !== own) faults.push(`${name}: lang ${language}`);
       for (const fault of await axeFaults(page)) faults.push(`${name}: ${fault}`);
       assertContained(await tabThrough(page, TOP), name);
     });
