@@ -1,15 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 import { withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
+import type { BuildIdentity } from './server/installedApp';
+// The installed app's build identity; Expo loads this file alone, so the identity is JSON.
+import identity from './src/app/build.json';
+
+const { name, slug, scheme, androidPackage: appPackage }: BuildIdentity = identity;
+
 // The Android application id is a build setting so that test and store builds can differ.
-const androidPackage = process.env.ANDROID_PACKAGE ?? 'fi.selvora.app';
+const androidPackage = process.env.ANDROID_PACKAGE ?? appPackage;
 
 const config: ExpoConfig = {
-  name: 'SelvoraApp',
-  slug: 'selvora-app',
+  name,
+  slug,
   version: '1.0.0',
   orientation: 'portrait',
-  scheme: 'selvora',
+  scheme,
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {

@@ -12,7 +12,7 @@ import { DATASOURCE_ID } from '../src/app/datasource';
 import { offeringsIds } from '../src/app/offerings';
 import { screenIds } from '../src/app/screenIds';
 import { signupIds } from '../src/app/signup2';
-import { DEMO_USER } from '../server/seed/content';
+import { DEMO_USER } from '../src/app/seed';
 
 import { logIn, phoneContext, signedInContext, stubOutsideHosts, topScreen } from './flows';
 import { appInBrowser, screenshotOnFailure } from './support';

@@ -14,7 +14,7 @@ import { vaihdaSalasanaIds } from '../src/app/vaihdaSalasana';
 import { finalDeletionIds } from '../src/app/varmistusPoistaTili';
 import { deletionDialogIds } from '../src/app/varmistusPoistaTili2';
 import { ONBOARDING_INPUT_ID } from '../src/app/welcomeSlider';
-import { DEMO_USER } from '../server/seed/content';
+import { DEMO_USER } from '../src/app/seed';
 
 import {
   forgetRequests,

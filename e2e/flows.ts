@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
-import { DEMO_USER } from '../server/seed/content';
+import { DEMO_USER } from '../src/app/seed';
 
 import type { RunningApp } from './support';
 

@@ -10,7 +10,7 @@ import { kaytaKuponkiIds } from '../src/app/kaytaKuponki';
 import { offeringsIds } from '../src/app/offerings';
 import { screenIds } from '../src/app/screenIds';
 import { CHANNEL_PAGE_URL } from '../src/app/settings';
-import { videoRows } from '../server/seed/content';
+import { videoRows } from '../src/app/seed';
 import { VIDEO_EMBED_ORIGIN } from '../src/libraries/youtube-component/settings';
 import { vozurizozoIds } from '../src/app/vozurizozo';
 import { youtubeIds } from '../src/app/youtube';

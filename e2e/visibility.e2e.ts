@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../src/app/datasource';
-import { DEMO_USER } from '../server/seed';
+import { DEMO_USER } from '../src/app/seed';
 
 import {
   FRAMED_ADDRESS,

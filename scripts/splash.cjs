@@ -2,8 +2,8 @@
 // byte: until the bundle has run it would be blank. No script and no further request. The app
 // draws over it; the spinner goes once the root holds the app.
 
-/** The background colour of the app's splash screen, "Welcome Teksti Ja Button". */
-const SPLASH_BACKGROUND = 'rgba(0, 12, 38, 1)';
+/** The background colour of the app's splash screen, from its build identity; white without. */
+const SPLASH_BACKGROUND = require('../src/app/build.json').splashBackground ?? '#ffffff';
 
 const ROOT = '<div id="root"></div>';
 

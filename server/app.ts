@@ -3,10 +3,9 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
-import { appDatasource } from './appDatasource';
 import { dataFolderSecret, readSettings, type Settings } from './config';
-import type { DatasourceRecordLike } from './db/model';
 import { HttpError } from './errors';
+import { loadApp, type ServedApp } from './installedApp';
 import { parseJsonText } from './json';
 import { limitRequestTime } from './requestTime';
 import { analyticsRoutes } from './routes/analytics';
@@ -33,8 +32,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Overrides of the environment's settings. */
   settings?: Partial<Settings>;
-  /** The hosted datasource to serve; the app's own by default. */
-  datasource?: { id: string; record: DatasourceRecordLike };
+  /** The app to serve; the one installed in src/app by default. */
+  app?: ServedApp;
   /** ":memory:" for a database that lives only as long as the server. */
   databaseFile?: string;
   /** false: start with empty tables; otherwise the seed runs on the first start. */
@@ -59,10 +58,8 @@ export const SERVICE_PREFIXES = [
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const webRoot = options.webRoot ?? WEB_DIST;
   const settings = { ...readSettings(), ...options.settings };
-  const datasource = options.datasource ?? appDatasource();
   const standin = new Standin({
-    datasourceId: datasource.id,
-    datasource: datasource.record,
+    app: options.app ?? loadApp(),
     dataDir: settings.dataDir,
     databaseFile: options.databaseFile,
     tokenSecret: settings.tokenSecret ?? dataFolderSecret(settings.dataDir),

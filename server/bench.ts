@@ -86,7 +86,7 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-bench-'));
   const app = await buildServer({
     webRoot: path.join(dataDir, 'no-web'),
-    datasource: { id: 'bench', record: datasource },
+    app: { name: 'bench', datasourceId: 'bench', datasource },
     seed: false,
     settings: {
       dataDir,

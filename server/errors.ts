@@ -12,3 +12,9 @@ export class HttpError extends Error {
 export function badRequest(message: string): HttpError {
   return new HttpError(400, message);
 }
+
+/**
+ * The installed app asks for something its own datasource lacks (a rule or seed row naming an
+ * unknown table or column): the stand-in does not start, and says why in this message.
+ */
+export class AppSetupError extends Error {}

@@ -4,14 +4,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { HttpError, badRequest } from './errors';
-import { compileModel, type DataModel, type DatasourceRecordLike } from './db/model';
+import { compileModel, type DataModel } from './db/model';
 import { RecordService, type Viewer } from './db/records';
+import { compileRules, type AccessRules } from './db/rules';
 import { Store } from './db/store';
+import type { ServedApp } from './installedApp';
 import { issueToken, verifyToken, type TokenCheck } from './tokens';
 
 export interface StandinOptions {
-  datasourceId: string;
-  datasource: DatasourceRecordLike;
+  /** The app whose datasource, rules and seed content this stand-in serves. */
+  app: ServedApp;
   dataDir: string;
   /** ":memory:" keeps the database in memory (tests). */
   databaseFile?: string;
@@ -68,13 +70,16 @@ export class Standin {
   readonly store: Store;
   readonly records: RecordService;
   readonly model: DataModel;
+  readonly rules: AccessRules;
   readonly mails: Mail[] = [];
   readonly requests: LoggedRequest[] = [];
   readonly uploadsDir: string;
   readonly assetsDir: string;
 
   constructor(readonly options: StandinOptions) {
-    this.model = compileModel(options.datasourceId, options.datasource);
+    this.model = compileModel(options.app.datasourceId, options.app.datasource);
+    // Before anything is made on disk: rules the datasource does not fit stop the start.
+    this.rules = compileRules(this.model, options.app.rules);
     fs.mkdirSync(options.dataDir, { recursive: true });
     this.uploadsDir = path.join(options.dataDir, 'uploads');
     this.assetsDir = path.join(options.dataDir, 'assets');

@@ -1,13 +1,20 @@
 import { buildServer } from './app';
 import { readSettings } from './config';
-import { DEMO_USER, isSeeded, seedIfNeeded } from './seed';
+import { compileModel } from './db/model';
+import { compileRules } from './db/rules';
+import { AppSetupError } from './errors';
+import { loadApp } from './installedApp';
+import { isSeeded, seedIfNeeded } from './seed';
 import { MAIL_FILE } from './standin';
 import { ensureWebBuild } from './webBuild';
 
 async function main(): Promise<void> {
+  const served = loadApp();
+  // A rule that names what the datasource lacks stops the start before the web build.
+  compileRules(compileModel(served.datasourceId, served.datasource), served.rules);
   ensureWebBuild();
   const { port, host, dataDir } = readSettings();
-  const app = await buildServer({ seed: false });
+  const app = await buildServer({ app: served, seed: false });
   if (!isSeeded(app.standin)) {
     console.log(`Seeding demo content into ${dataDir} (a few seconds)…`);
     const started = Date.now();
@@ -15,12 +22,17 @@ async function main(): Promise<void> {
     console.log(`Seeded ${written} records in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   await app.listen({ port, host });
-  console.log(`SelvoraApp is served at http://${host}:${port}/`);
-  console.log(`Data folder: ${dataDir}; demo user: ${DEMO_USER.email} (password in the README)`);
+  console.log(`${served.name} is served at http://${host}:${port}/`);
+  const demo = served.seed?.demoUser;
+  console.log(
+    `Data folder: ${dataDir}` +
+      (demo ? `; demo user: ${demo.email} (password in the README or src/app/seed.ts)` : ''),
+  );
   console.log(`Mails, such as temporary passwords, are written to ${dataDir}/${MAIL_FILE}`);
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // The app's own setup asks for what its datasource lacks: the message says it all.
+  console.error(error instanceof AppSetupError ? error.message : error);
   process.exit(1);
 });

@@ -21,7 +21,6 @@ const SOURCES = [
   'scripts/webFonts.ts',
   'scripts/precompress.mjs',
   'scripts/splash.cjs',
-  'assets',
   'package.json',
   // Expo reads build settings from these too.
   '.env',

@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT } from './config';
+import { APP_DIR } from './installedApp';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -82,7 +82,8 @@ const PAGE = /\.html(\.br|\.gz)?$/;
 
 /**
  * The web build: precompressed files where the build made them, hashed files cached for good,
- * the rest revalidated, the page with its own headers; and the app icon as /favicon.ico.
+ * the rest revalidated, the page with its own headers; and the app's icon
+ * (src/app/assets/icon.png), where it has one, as /favicon.ico.
  */
 export async function registerWebBuild(
   app: FastifyInstance,
@@ -103,7 +104,9 @@ export async function registerWebBuild(
       if (PAGE.test(file)) reply.headers(page);
     },
   });
-  const icon = pngToIco(fs.readFileSync(path.join(ROOT, 'assets', 'icon.png')));
+  const iconFile = path.join(APP_DIR, 'assets', 'icon.png');
+  if (!fs.existsSync(iconFile)) return;
+  const icon = pngToIco(fs.readFileSync(iconFile));
   app.get('/favicon.ico', (_request, reply) =>
     reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(icon),
   );

@@ -3,16 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { userFields } from '../../src/app/currentUser';
-import { DATASOURCE_ID, datasource, tableIds } from '../../src/app/datasource';
-import { call, makeServer } from '../testing/fixture';
+import { DS, USERS, call, makeServer, recordURL } from '../testing/fixture';
 
 let app: FastifyInstance;
-const base = `/db/databases/${DATASOURCE_ID}`;
-const userURL = (id: number) => `${base}/tables/${tableIds.users}/${id}`;
+const base = `/db/databases/${DS}`;
+const userURL = (id: number) => recordURL(USERS, id);
+/** The fixture users' picture column. */
+const AVATAR = 'c_avatar';
 
 beforeAll(async () => {
-  app = await makeServer({ datasource: { id: DATASOURCE_ID, record: datasource } });
+  app = await makeServer();
 });
 afterAll(() => app.close());
 
@@ -39,13 +39,12 @@ const uploaded = (file: Record<string, unknown>) =>
 
 async function outfittedUser(email: string, picture: Record<string, unknown>) {
   const user = await signUp(email);
-  const own = (await call(app, 'PUT', userURL(user.id), { [userFields.kuva]: picture }, user.token))
-    .status;
+  const own = (await call(app, 'PUT', userURL(user.id), { [AVATAR]: picture }, user.token)).status;
   const device = (
     await call(app, 'POST', '/notifications/devices', {
       token: user.token,
       deviceId: `device-${email}`,
-      appId: 'selvora',
+      appId: 'fixture',
     })
   ).status;
   const value = (await call(app, 'PUT', '/db/values/lib/key', { value: 'kept' }, user.token))
@@ -96,14 +95,8 @@ describe('deleting a user', () => {
     const picture = await upload('shared.png');
     const user = await signUp(`shares-${kind}@example.fi`);
     const other = await signUp(`keeps-${kind}@example.fi`);
-    await call(app, 'PUT', userURL(user.id), { [userFields.kuva]: asStored(picture) }, user.token);
-    await call(
-      app,
-      'PUT',
-      userURL(other.id),
-      { [userFields.kuva]: asStored(picture) },
-      other.token,
-    );
+    await call(app, 'PUT', userURL(user.id), { [AVATAR]: asStored(picture) }, user.token);
+    await call(app, 'PUT', userURL(other.id), { [AVATAR]: asStored(picture) }, other.token);
 
     await call(app, 'DELETE', userURL(user.id), undefined, user.token);
     expect(uploaded(picture)).toBe(true);
@@ -115,13 +108,7 @@ describe('deleting a user', () => {
     const outside = path.join(path.dirname(app.standin.uploadsDir), 'outside.txt');
     fs.writeFileSync(outside, 'keep');
     const user = await signUp('escape@example.fi');
-    await call(
-      app,
-      'PUT',
-      userURL(user.id),
-      { [userFields.kuva]: { url: '../outside.txt' } },
-      user.token,
-    );
+    await call(app, 'PUT', userURL(user.id), { [AVATAR]: { url: '../outside.txt' } }, user.token);
     expect((await call(app, 'DELETE', userURL(user.id), undefined, user.token)).status).toBe(200);
     expect(fs.readFileSync(outside, 'utf8')).toBe('keep');
   });

@@ -8,6 +8,7 @@ import {
   base64url,
   call,
   datasource,
+  fixtureApp,
   insert,
   makeServer,
   recordURL,
@@ -24,7 +25,8 @@ let ann: { id: number; token: string };
 let eve: { id: number; token: string };
 let alpha: number;
 
-// The fixture's users with a role field, as the app's users table has one.
+// The fixture's users with role fields: one the stand-in rules name, one the datasource names,
+// and one that only bears a role's name.
 const withRole: DatasourceRecordLike = {
   ...datasource,
   tables: {
@@ -33,8 +35,9 @@ const withRole: DatasourceRecordLike = {
       ...datasource.tables![USERS],
       fields: {
         ...datasource.tables![USERS].fields,
-        c_admin: { name: 'Superadmin', type: 'boolean' },
+        c_admin: { name: 'Admin', type: 'boolean' },
         c_level: { name: 'Level', type: 'number' },
+        c_super: { name: 'Superadmin', type: 'boolean' },
       },
     },
   },
@@ -42,9 +45,10 @@ const withRole: DatasourceRecordLike = {
 
 beforeAll(async () => {
   app = await makeServer({
-    datasource: {
-      id: DS,
-      record: { ...withRole, auth: { table: USERS, roleFields: ['c_level'] } },
+    app: {
+      ...fixtureApp,
+      datasource: { ...withRole, auth: { table: USERS, roleFields: ['c_level'] } },
+      rules: { ...fixtureApp.rules, roleFields: ['Admin'] },
     },
   });
   alpha = insert(app, 'Places', { c_name: 'alpha' });
@@ -151,7 +155,7 @@ describe('hidden columns', () => {
 
 describe('role fields and prototype keys', () => {
   it.each([
-    ['the Superadmin field', { c_admin: true }, 'c_admin'],
+    ['a field the stand-in rules name as a role', { c_admin: true }, 'c_admin'],
     ['a field the datasource names as a role', { c_level: 9 }, 'c_level'],
   ])('keeps a user from setting %s, at sign-up and later', async (_name, body, field) => {
     const signUpAnswer = await call(app, 'POST', tableURL('users'), {
@@ -168,6 +172,11 @@ describe('role fields and prototype keys', () => {
     const record = (await call(app, 'GET', recordURL(USERS, eve.id), undefined, eve.token))
       .body as Rec;
     expect(record[field]).toBeNull();
+  });
+
+  it('lets a user write a column that only bears a role name', async () => {
+    const change = await call(app, 'PUT', recordURL(USERS, eve.id), { c_super: true }, eve.token);
+    expect([change.status, (change.body as Rec).c_super]).toEqual([200, true]);
   });
 
   it.each(['__proto__', 'constructor', 'prototype'])(

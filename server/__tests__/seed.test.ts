@@ -1,116 +1,92 @@
+// The seeder writes an app's own seed content: here the fixture app's, with pictures, relations
+// by the related row's key (a note's author by e-mail address) and the demo user.
 import { decode, encode, isBlurhashValid } from 'blurhash';
-import { PNG } from 'pngjs';
 import type { FastifyInstance } from 'fastify';
+import { PNG } from 'pngjs';
 
-import { DATASOURCE_ID, datasource, relationFieldIds, tableIds } from '../../src/app/datasource';
+import { AppSetupError } from '../errors';
 import { generatePicture, pngBlurhash } from '../images';
 import { seed, seedIfNeeded } from '../seed';
-import { DEMO_USER } from '../seed/content';
+import type { SeedSource } from '../seed/content';
 import { verifyToken } from '../tokens';
-import { SECRET, base64, call, makeServer } from '../testing/fixture';
+import { DEMO_USER } from '../../jest/fixtureApp/seed';
+import {
+  DS,
+  NOTES,
+  PLACES,
+  SECRET,
+  USERS,
+  call,
+  fixtureApp,
+  makeServer,
+  tableURL,
+} from '../testing/fixture';
 
 let app: FastifyInstance;
-const list = (table: string, query = '') =>
-  `/db/databases/${DATASOURCE_ID}/tables/${table}?${query}`;
 type Rec = Record<string, unknown> & { id: number };
+const tiny = { pictureSize: [8, 6] as [number, number] };
+
+const logIn = async (email: string, password: string) =>
+  call(app, 'POST', `/db/databases/${DS}/sessions`, { email, password });
+const rows = async (table: string, query = '', token?: string) =>
+  (await call(app, 'GET', tableURL(table, query), undefined, token)).body as Rec[];
+const count = (server: FastifyInstance) =>
+  [...server.standin.model.tables.values()].reduce(
+    (sum, table) =>
+      sum +
+      (
+        server.standin.store.db.prepare(`SELECT count(*) AS n FROM ${table.sql}`).get() as {
+          n: number;
+        }
+      ).n,
+    0,
+  );
 
 beforeAll(async () => {
-  app = await makeServer({
-    datasource: { id: DATASOURCE_ID, record: datasource },
-    seed: { pictureSize: [8, 6] },
-  });
+  app = await makeServer({ seed: tiny });
 });
 afterAll(() => app.close());
 
-describe('the seeded app database', () => {
-  it('builds every table of the app datasource', () => {
-    expect([...app.standin.model.tables.keys()].sort()).toEqual(Object.values(tableIds).sort());
-  });
-
-  it('holds enough news of both kinds for a second page of 20', async () => {
-    for (const table of [tableIds.uutiset, tableIds.uutisetRes]) {
-      const first = (await call(app, 'GET', list(table, 'limit=20'))).body as Rec[];
-      const second = (await call(app, 'GET', list(table, 'limit=20&offset=20'))).body as Rec[];
-      expect(first).toHaveLength(20);
-      expect(second.length).toBeGreaterThanOrEqual(5);
-    }
-  });
-
-  it('offers running coupons, one of them used by the demo user, beside expired, coming and undated ones', async () => {
-    const now = new Date().toISOString();
-    const running = base64([
-      [
-        { field: 'c_5vwda9f9nrc73cbpa1upytkhp', value: now, type: '<' },
-        { field: 'c_6wrptl9df49t9apb7iasknyrf', value: now, type: '>' },
-      ],
+describe('the seeded fixture app', () => {
+  it('writes the rows of every table it names', async () => {
+    const places = await rows(PLACES, 'include=manyToMany~c_tags');
+    expect(places.map((place) => place.c_name)).toEqual(['Harbour', 'Market', 'Tower']);
+    // Relation values name the related rows by their primary column.
+    expect(places.map((place) => (place.c_tags as Rec[]).map((tag) => tag.c_label))).toEqual([
+      ['Sea'],
+      ['Old town', 'Sea'],
+      [],
     ]);
-    const all = (await call(app, 'GET', list(tableIds.kupongit))).body as Rec[];
-    const open = (
-      await call(
-        app,
-        'GET',
-        list(tableIds.kupongit, `column_filter=${encodeURIComponent(running)}`),
-      )
-    ).body as Rec[];
-    expect(all.length - open.length).toBe(4);
-    expect(open).toHaveLength(22);
-    const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
-      email: DEMO_USER.email,
-      password: DEMO_USER.password,
-    });
-    const { token } = login.body as { token: string };
-    const check = verifyToken(token, SECRET);
-    expect(check.ok).toBe(true);
-    const [demo] = (await call(app, 'GET', list(tableIds.users), undefined, token)).body as Rec[];
-    const used = demo[relationFieldIds.kaytetytKupongit] as number[];
-    expect(used).toHaveLength(1);
-    expect(open.map((coupon) => coupon.id)).toContain(used[0]);
-    // The profile shows the demo user's photo.
-    const photo = demo.c_9jccq6wc763oyec7uccbq0e5c as { url: string } | null;
-    expect(photo?.url).toMatch(/^seed-demo-traveller\.png$/);
   });
 
-  it('has restaurants in mixed case, one with more than four categories', async () => {
-    const restaurants = (
-      await call(
-        app,
-        'GET',
-        list(
-          tableIds.ravintolat,
-          `sort=c_2402t9ukysht3aj5xspnvjsz0&counts=${relationFieldIds.ravintolaKategoria}`,
-        ),
-      )
-    ).body as Rec[];
-    const names = restaurants.map((r) => r.c_2402t9ukysht3aj5xspnvjsz0 as string);
-    expect(
-      names.some((name) => /^[a-z]/.test(name)) && names.some((name) => /^[A-Z]/.test(name)),
-    ).toBe(true);
-    expect(names).toEqual(
-      [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
-    );
-    expect(
-      Math.max(
-        ...restaurants.map((r) => r[`${relationFieldIds.ravintolaKategoria}_count`] as number),
-      ),
-    ).toBeGreaterThan(4);
+  it('relates rows to users by their address, the demo user among them', async () => {
+    const { token } = (await logIn(DEMO_USER.email, DEMO_USER.password)).body as { token: string };
+    const check = verifyToken(token, SECRET);
+    if (!check.ok) throw new Error('The demo token does not verify');
+    const { userId } = check.payload;
+    const notes = await rows(NOTES, 'sort=c_title');
+    expect(notes.map((note) => [note.c_title, note.c_author === userId])).toEqual([
+      ['Best view', false],
+      ['Bring cash', true],
+    ]);
+    const [demo] = await rows(USERS, '', token);
+    expect(demo.c_used).toHaveLength(1);
+  });
+
+  it('gives only the demo user a known password', async () => {
+    expect((await logIn('ann@fixture.test', '')).status).toBe(400);
+    expect((await logIn('ann@fixture.test', DEMO_USER.password)).status).toBe(401);
   });
 
   it('gives every seeded picture its blurred placeholder', async () => {
-    const news = (await call(app, 'GET', list(tableIds.uutiset))).body as Rec[];
-    const pictures = news.flatMap((row) =>
-      Object.values(row).filter(
-        (value): value is { url: string; metadata: { blurhash: string } } =>
-          typeof value === 'object' && value !== null && 'metadata' in value,
-      ),
-    );
-    expect(pictures.length).toBeGreaterThan(0);
-    for (const picture of pictures) {
-      expect(isBlurhashValid(picture.metadata.blurhash)).toEqual({ result: true });
-    }
+    const [harbour] = await rows(PLACES);
+    const photo = harbour.c_photo as { url: string; metadata: { blurhash: string } };
+    expect(photo.url).toBe('seed-harbour.png');
+    expect(isBlurhashValid(photo.metadata.blurhash)).toEqual({ result: true });
   });
 
   it('works out a placeholder from a small copy that looks like the whole picture', () => {
-    const picture = generatePicture('uutiset-1', 240, 160);
+    const picture = generatePicture('harbour', 240, 160);
     const png = PNG.sync.read(picture);
     const whole = encode(new Uint8ClampedArray(png.data), png.width, png.height, 4, 3);
     const [a, b] = [whole, pngBlurhash(picture)!].map((hash) => decode(hash, 32, 21));
@@ -119,33 +95,59 @@ describe('the seeded app database', () => {
   });
 
   it('seeds only once, and counts the records it writes', async () => {
-    const count = () =>
-      [...app.standin.model.tables.values()].reduce(
-        (sum, table) =>
-          sum +
-          (
-            app.standin.store.db.prepare(`SELECT count(*) AS n FROM ${table.sql}`).get() as {
-              n: number;
-            }
-          ).n,
-        0,
-      );
-    const before = count();
+    const before = count(app);
     await expect(seedIfNeeded(app.standin)).resolves.toBeUndefined();
-    expect(count()).toBe(before);
+    expect(count(app)).toBe(before);
     // Seeding again starts the content over: the same records, counted.
-    await expect(seed(app.standin, { pictureSize: [8, 6] })).resolves.toBe(before);
-    expect(count()).toBe(before);
+    await expect(seed(app.standin, tiny)).resolves.toBe(before);
+    expect(count(app)).toBe(before);
   });
 
   it('ends every session when it seeds again, so no old token reads a new user', async () => {
-    const login = await call(app, 'POST', `/db/databases/${DATASOURCE_ID}/sessions`, {
-      email: DEMO_USER.email,
-      password: DEMO_USER.password,
-    });
-    const { token } = login.body as { token: string };
+    const { token } = (await logIn(DEMO_USER.email, DEMO_USER.password)).body as { token: string };
     expect((await call(app, 'GET', '/db/values', undefined, token)).status).toBe(200);
-    await seed(app.standin, { pictureSize: [8, 6] });
+    await seed(app.standin, tiny);
     expect((await call(app, 'GET', '/db/values', undefined, token)).status).toBe(401);
+  });
+});
+
+describe('seed content', () => {
+  async function seeded(source: SeedSource, demoPassword?: string) {
+    const server = await makeServer({ app: { ...fixtureApp, seed: source }, seed: false });
+    const written = await seed(server.standin, { ...tiny, demoPassword }).catch(
+      async (error: unknown) => {
+        const left = count(server);
+        await server.close();
+        throw Object.assign(error as Error, { left });
+      },
+    );
+    return { written, server };
+  }
+
+  it('adds the demo user when the rows lack it, with the password the setting gives', async () => {
+    const { written, server } = await seeded(
+      { demoUser: { email: 'only@fixture.test', password: 'own' }, tables: () => ({}) },
+      'from-setting',
+    );
+    const login = await server.inject({
+      method: 'POST',
+      url: `/db/databases/${DS}/sessions`,
+      payload: { email: 'only@fixture.test', password: 'from-setting' },
+    });
+    await server.close();
+    expect([written, login.statusCode]).toEqual([1, 200]);
+  });
+
+  it.each<[string, SeedSource['tables'], string]>([
+    ['an unknown table', () => ({ Nowhere: [{ Name: 'x' }] }), '"Nowhere"'],
+    ['an unknown column', () => ({ Places: [{ Colour: 'red' }] }), '"Colour"'],
+    ['a key no row has', () => ({ Notes: [{ Title: 'x', Author: 'nobody@x.test' }] }), 'nobody'],
+  ])('stops with a message, writing nothing, when it names %s', async (_name, tables, message) => {
+    const attempt = seeded({ tables });
+    await expect(attempt).rejects.toThrow(AppSetupError);
+    await expect(attempt).rejects.toMatchObject({
+      message: expect.stringContaining(message),
+      left: 0,
+    });
   });
 });

@@ -61,20 +61,20 @@ describe('font preloads', () => {
 
   it("preloads the export's copies of the fonts named, and nothing else", () => {
     for (const file of [
-      `${FONTS}/Oswald-400.d45595bb.woff2`,
-      `${FONTS}/Oswald-700.10c64324.woff2`,
+      `${FONTS}/Lora-400.d45595bb.woff2`,
+      `${FONTS}/Lora-700.10c64324.woff2`,
       `${FONTS}/MaterialIcons.4e85bc9e.woff2`,
       `${FONTS}/MaterialIcons.4e85bc9e.json`,
       `${FONTS}/FontAwesome.b06871f2.woff2`,
-      'assets/node_modules/x/Oswald-700.0a1b2c3d.ttf',
+      'assets/node_modules/x/Lora-700.0a1b2c3d.ttf',
       'assets/assets/icon.png',
     ]) {
       fs.mkdirSync(path.join(webDist, path.dirname(file)), { recursive: true });
       fs.writeFileSync(path.join(webDist, file), '');
     }
-    expect(firstDrawFonts(webDist, ['Oswald-700.woff2', 'MaterialIcons.woff2'])).toEqual([
+    expect(firstDrawFonts(webDist, ['Lora-700.woff2', 'MaterialIcons.woff2'])).toEqual([
+      `/${FONTS}/Lora-700.10c64324.woff2`,
       `/${FONTS}/MaterialIcons.4e85bc9e.woff2`,
-      `/${FONTS}/Oswald-700.10c64324.woff2`,
     ]);
     expect(firstDrawFonts(webDist, [])).toEqual([]);
   });

@@ -61,6 +61,8 @@ export interface TableModel {
   sql: string;
   fields: Map<string, FieldModel>;
   isUsers: boolean;
+  /** The field whose value names a row (its primary field, else its first scalar field). */
+  keyFieldId: string | undefined;
   /** Field ids that are never answered, filtered or sorted on. */
   hidden: Set<string>;
   /** Field ids a request may not write (the app's role fields). */
@@ -87,8 +89,6 @@ export const USERS_ALIAS = 'users';
 export const SECRET_COLUMNS = new Set(['password', 'temporary_password']);
 export const TEMPORARY_PASSWORD_COLUMNS = ['temporary_password', 'temporary_password_expires_at'];
 const RESERVED = new Set(['id', 'created_at', 'updated_at', '_meta']);
-// A users table field of this name is the app's role even when the datasource does not say so.
-const ROLE_NAMES = new Set(['superadmin']);
 const RELATION_KINDS = new Set<string>(['manyToMany', 'manyToManyReverse', 'belongsTo', 'hasMany']);
 const IDENTIFIER = /^[A-Za-z][A-Za-z0-9_]*$/;
 
@@ -106,9 +106,11 @@ export function compileModel(datasourceId: string, datasource: DatasourceRecordL
   for (const [tableId, record] of Object.entries(datasource.tables ?? {})) {
     if (record.type === 'api') continue; // outside collections live elsewhere
     const fields = new Map<string, FieldModel>();
+    let keyFieldId: string | undefined;
     for (const [fieldId, field] of Object.entries(record.fields ?? {})) {
       if (RESERVED.has(fieldId)) throw new Error(`Field id ${fieldId} is reserved`);
       const name = field.name ?? fieldId;
+      if (field.isPrimaryField && typeof field.type !== 'object') keyFieldId = fieldId;
       const type = field.type;
       if (type && typeof type === 'object') {
         if (!RELATION_KINDS.has(type.type)) continue;
@@ -145,18 +147,16 @@ export function compileModel(datasourceId: string, datasource: DatasourceRecordL
       if (!isUsers) continue;
       if (SECRET_COLUMNS.has(field.id) || TEMPORARY_PASSWORD_COLUMNS.includes(field.id))
         hidden.add(field.id);
-      if (
-        datasource.auth?.roleFields?.includes(field.id) ||
-        ROLE_NAMES.has(field.name.toLowerCase())
-      )
-        readOnly.add(field.id);
+      if (datasource.auth?.roleFields?.includes(field.id)) readOnly.add(field.id);
     }
+    keyFieldId ??= [...fields.values()].find((field) => field.kind === 'scalar')?.id;
     tables.set(tableId, {
       id: tableId,
       name: record.name ?? tableId,
       sql: quote(tableId),
       fields,
       isUsers,
+      keyFieldId,
       hidden,
       readOnly,
     });
@@ -190,6 +190,16 @@ export function findTableByName(model: DataModel, name: string): TableModel | un
 
 export function findFieldByName(table: TableModel, name: string): FieldModel | undefined {
   return [...table.fields.values()].find((field) => field.name === name);
+}
+
+/** A table named by its id or, failing that, by its name. */
+export function findTable(model: DataModel, ref: string): TableModel | undefined {
+  return model.tables.get(ref) ?? findTableByName(model, ref);
+}
+
+/** A field of the table named by its id or, failing that, by its name. */
+export function findField(table: TableModel, ref: string): FieldModel | undefined {
+  return table.fields.get(ref) ?? findFieldByName(table, ref);
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   TEMPORARY_PASSWORD_COLUMNS,
   quoteIdentifier,
   relatedIdsSql,
+  relatedToSql,
   relationFields,
   scalarFields,
   type DataModel,
@@ -38,7 +39,7 @@ export interface ListParams {
 /** Include paths as a tree: relation field id -> what to include inside the related records. */
 type IncludeTree = Map<string, IncludeTree>;
 
-interface WritePlan {
+export interface WritePlan {
   columns: Map<string, SqlValue>;
   /** Plain passwords by column, hashed into `columns` by `hashPasswords` before the write. */
   passwords: Map<string, string>;
@@ -142,6 +143,13 @@ export class RecordService {
 
   exists(table: TableModel, id: number): boolean {
     return this.prepare(`SELECT 1 FROM ${table.sql} WHERE id = ?`).get(id) !== undefined;
+  }
+
+  /** Whether the record's relation field holds the other record (an owner, say). */
+  isRelated(table: TableModel, id: number, field: RelationField, otherId: number): boolean {
+    const related = relatedToSql(this.model, table, field, 't');
+    const sql = `SELECT 1 FROM ${table.sql} t WHERE t.id = ? AND ${related}`;
+    return this.prepare(sql).get(id, otherId) !== undefined;
   }
 
   /** Ids across one relation field for each of the given records, in the order they were added. */

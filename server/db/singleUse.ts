@@ -1,49 +1,51 @@
-// Coupons are used once, and only while they run: the rule lives on the server, so neither a
-// link to the dialog nor a double tap gets around the app's own filter.
-import { relationFieldIds } from '../../src/app/datasource';
+// Single-use relations (an app's coupons, say) take an entry once, and only while the row's
+// window runs: the rule lives on the server, so neither a link to the app's own dialog nor a
+// double tap gets around the app's filter.
 import { HttpError } from '../errors';
-import { findFieldByName, type RelationField, type TableModel } from './model';
+import type { RelationField, TableModel } from './model';
+import type { AccessRules, SingleUseRule } from './rules';
 
-export interface SingleUseCheck {
-  /** The coupon's table and id, whichever side the request names. */
-  couponTable: TableModel;
-  couponId: number;
-}
-
-/** The relation whose entries record a used coupon. */
-export function isSingleUse(field: RelationField): boolean {
-  return field.id === relationFieldIds.kaytetytKupongit;
-}
-
-/** Refuses a coupon outside its validity window; `row` is the coupon's record. */
-export function assertRunning(
-  couponTable: TableModel,
+/** Refuses a row outside its window; `row` is the used table's record. */
+export function assertInWindow(
+  rule: SingleUseRule,
   row: Record<string, unknown>,
   now = new Date(),
 ): void {
-  const start = findFieldByName(couponTable, 'Alkamisaika');
-  const end = findFieldByName(couponTable, 'Loppumisaika');
-  const from = start ? Date.parse(String(row[start.id] ?? '')) : NaN;
-  const until = end ? Date.parse(String(row[end.id] ?? '')) : NaN;
+  const bound = (field: SingleUseRule['start']) =>
+    field ? Date.parse(String(row[field.id] ?? '')) : undefined;
+  const from = bound(rule.start);
+  const until = bound(rule.end);
   const t = now.getTime();
-  if (!(from <= t && t < until)) throw new HttpError(409, 'This coupon is not valid now');
+  // An empty bound parses as NaN, which no comparison passes.
+  if ((from !== undefined && !(from <= t)) || (until !== undefined && !(t < until)))
+    throw new HttpError(409, `This ${rule.table.name} record is not valid now`);
 }
 
 /** The entry was there already: the insert changed nothing. */
-export function assertFirstUse(changes: number): void {
-  if (changes === 0) throw new HttpError(409, 'This coupon has already been used');
+export function assertFirstUse(rule: SingleUseRule, changes: number): void {
+  if (changes === 0)
+    throw new HttpError(409, `This ${rule.table.name} record has already been used`);
 }
 
 /**
- * A record write that sets the used coupons would skip both checks above, or drop an entry and
- * free a coupon for another use: they change through the association route only.
+ * A record write that sets a single-use relation would skip both checks above, or drop an entry
+ * and free a row for another use; one that sets an owner relation from the users' side would
+ * hand a row to someone else. Only the owned table's own writes name its owner.
  */
-export function refuseRecordWrite(relations: Iterable<RelationField>): void {
+export function refuseRecordWrite(
+  rules: AccessRules,
+  table: TableModel,
+  relations: Iterable<RelationField>,
+): void {
+  const ownOwner = rules.tables.get(table.id)?.owner?.id;
   for (const field of relations) {
-    if (isSingleUse(field)) throw new HttpError(403, 'Used coupons are added one at a time');
+    if (rules.singleUse.has(field.id))
+      throw new HttpError(403, `${field.name} entries are added one at a time`);
+    if (rules.ownerFields.has(field.id) && field.id !== ownOwner)
+      throw new HttpError(403, `${field.name} names an owner, which does not change`);
   }
 }
 
-export function refuseUnuse(): never {
-  throw new HttpError(403, 'A used coupon stays used');
+export function refuseUnuse(rule: SingleUseRule): never {
+  throw new HttpError(403, `A used ${rule.table.name} record stays used`);
 }

@@ -1,15 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  assertFirstUse,
-  assertRunning,
-  isSingleUse,
-  refuseRecordWrite,
-  refuseUnuse,
-} from '../db/singleUse';
+import { claimOwner } from '../db/owners';
+import type { WriteAction } from '../db/rules';
+import { assertFirstUse, assertInWindow, refuseRecordWrite, refuseUnuse } from '../db/singleUse';
 import { HttpError } from '../errors';
 import { resolveTable, type TableModel } from '../db/model';
-import { requireId, type ListParams } from '../db/records';
+import { requireId, type ListParams, type WritePlan } from '../db/records';
 import { bodyRecord, queryText, type RequestViewer, type Standin } from '../standin';
 
 interface TableParams {
@@ -27,6 +23,12 @@ interface RelationEntryParams extends RelationParams {
   id2: string;
 }
 
+const DONE: Record<WriteAction, string> = {
+  create: 'created',
+  change: 'changed',
+  delete: 'deleted',
+};
+
 const LIST_KEYS = [
   'filter',
   'include',
@@ -40,7 +42,7 @@ const LIST_KEYS = [
 
 /** Records, lists and relations of the hosted database, with its access rules. */
 export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
-  const { records } = standin;
+  const { records, rules } = standin;
 
   function tableOf(params: TableParams): TableModel {
     standin.checkDatasource(params.ds);
@@ -51,12 +53,43 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     return queryText(request.query, 'validateMode') === 'true';
   }
 
-  /** Content is written by the seed only; a user writes only their own user record. */
-  function assertWritable(table: TableModel, viewer: RequestViewer, id?: number): void {
-    if (!table.isUsers) throw new HttpError(403, `The table ${table.name} is read-only`);
-    if (id === undefined) return;
+  /**
+   * Content is written by the seed only, but for the tables the app's rules open to signed-in
+   * users (their own rows, where the rule names an owner); anyone signs up, and a user changes
+   * only their own user record.
+   */
+  function assertWritable(
+    table: TableModel,
+    viewer: RequestViewer,
+    action: WriteAction,
+    id?: number,
+  ): void {
+    if (table.isUsers) {
+      if (action === 'create') return;
+      if (standin.requireUser(viewer) !== id)
+        throw new HttpError(403, 'You can only change your own user record');
+      return;
+    }
+    const rule = rules.tables.get(table.id);
+    if (!rule?.create && !rule?.change && !rule?.delete)
+      throw new HttpError(403, `The table ${table.name} is read-only`);
+    if (!rule[action])
+      throw new HttpError(403, `Records of ${table.name} can not be ${DONE[action]}`);
     const userId = standin.requireUser(viewer);
-    if (userId !== id) throw new HttpError(403, 'You can only change your own user record');
+    if (rule.owner && id !== undefined && !records.isRelated(table, id, rule.owner, userId))
+      throw new HttpError(403, `You can only change your own ${table.name} records`);
+  }
+
+  /** The relations a record write may not set, and the owner a row of its table keeps. */
+  function checkRelations(
+    table: TableModel,
+    plan: WritePlan,
+    viewer: RequestViewer,
+    creating: boolean,
+  ): void {
+    refuseRecordWrite(rules, table, plan.relations.keys());
+    const owner = rules.tables.get(table.id)?.owner;
+    if (owner) claimOwner(table, plan, owner, standin.requireUser(viewer), creating);
   }
 
   function failWithFieldErrors(errors: Record<string, string>, validate: boolean): void {
@@ -96,30 +129,31 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
 
   app.post<{ Params: TableParams }>('/databases/:ds/tables/:table', async (request, reply) => {
     const table = tableOf(request.params);
-    assertWritable(table, standin.viewer(request));
+    const viewer = standin.viewer(request);
+    assertWritable(table, viewer, 'create');
     const validate = validateOnly(request);
     const plan = records.planWrite(table, request.body, undefined);
     failWithFieldErrors(plan.errors, validate);
-    refuseRecordWrite(plan.relations.keys());
+    checkRelations(table, plan, viewer, true);
     if (validate) return {};
     await records.hashPasswords(plan);
     const id = records.insert(table, plan);
     // The new user is the viewer of their own sign-up answer.
     reply.code(201);
-    return records.getRecord(table, id, { userId: table.isUsers ? id : null });
+    return records.getRecord(table, id, table.isUsers ? { userId: id } : viewer);
   });
 
   app.put<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request) => {
     const table = tableOf(request.params);
     const id = requireId(request.params.id);
     const viewer = standin.viewer(request);
-    assertWritable(table, viewer, id);
     const existing = records.getRow(table, id);
+    assertWritable(table, viewer, 'change', existing ? id : undefined);
     if (!existing) throw new HttpError(404, `No record with id ${id}`);
     const validate = validateOnly(request);
     const plan = records.planWrite(table, request.body ?? {}, existing);
     failWithFieldErrors(plan.errors, validate);
-    refuseRecordWrite(plan.relations.keys());
+    checkRelations(table, plan, viewer, false);
     if (validate) return {};
     const newPassword = plan.passwords.has('"password"');
     await records.hashPasswords(plan);
@@ -132,8 +166,9 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
   app.delete<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request) => {
     const table = tableOf(request.params);
     const id = requireId(request.params.id);
-    assertWritable(table, standin.viewer(request), id);
-    if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
+    const exists = records.exists(table, id);
+    assertWritable(table, standin.viewer(request), 'delete', exists ? id : undefined);
+    if (!exists) throw new HttpError(404, `No record with id ${id}`);
     const unused = records.delete(table, id);
     if (table.isUsers) standin.endSessionsOf(id);
     await standin.removeUploads(unused);
@@ -157,7 +192,8 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const table = tableOf(params);
     const id = requireId(params.id);
     const viewer = standin.viewer(request);
-    assertWritable(table, viewer, id);
+    const exists = records.exists(table, id);
+    assertWritable(table, viewer, 'change', exists ? id : undefined);
     const field = relationOf(table, params.fieldId);
     if (typeof table2Id !== 'string')
       throw new HttpError(400, 'tableId must name the related table');
@@ -166,20 +202,21 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
       throw new HttpError(400, `The relation ${field.id} does not lead to ${table2Id}`);
     }
     const otherId = requireId(id2);
-    if (!records.exists(table, id)) throw new HttpError(404, `No record with id ${id}`);
+    if (!exists) throw new HttpError(404, `No record with id ${id}`);
     if (!records.exists(other, otherId))
       throw new HttpError(404, `No record with id ${otherId} in ${other.name}`);
-    if (!isSingleUse(field)) {
+    if (rules.ownerFields.has(field.id))
+      throw new HttpError(403, `${field.name} names an owner, which does not change`);
+    const singleUse = rules.singleUse.get(field.id);
+    if (!singleUse) {
       records.changeRelation(table, id, field, otherId, add);
       return records.getRecord(table, id, viewer);
     }
-    if (!add) refuseUnuse();
-    const [couponTable, couponId] =
-      field.relation === 'manyToMany' ? [other, otherId] : [table, id];
-    const coupon = records.getRecord(couponTable, couponId, viewer) as Record<string, unknown>;
-    assertRunning(couponTable, coupon);
+    if (!add) refuseUnuse(singleUse);
+    const usedId = singleUse.table.id === table.id ? id : otherId;
+    assertInWindow(singleUse, records.getRecord(singleUse.table, usedId, viewer)!);
     // One statement decides: of two requests at once, only one inserts the entry.
-    assertFirstUse(records.changeRelation(table, id, field, otherId, true));
+    assertFirstUse(singleUse, records.changeRelation(table, id, field, otherId, true));
     return records.getRecord(table, id, viewer);
   }
 

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { appDatasource } from '../appDatasource';
 import { dataFolderSecret, readSettings } from '../config';
+import { AppSetupError } from '../errors';
+import { loadApp } from '../installedApp';
 import { Standin } from '../standin';
-import { DEMO_USER, isSeeded, seed, seedIfNeeded } from '.';
+import { isSeeded, seed, seedIfNeeded } from '.';
 
 // npm run seed: seeds the data folder if it is new; with --reset it starts the data over.
 async function main(): Promise<void> {
@@ -18,10 +19,8 @@ async function main(): Promise<void> {
     // Tokens of the old data must not verify against the new.
     fs.rmSync(path.join(settings.dataDir, 'token-secret'), { force: true });
   }
-  const datasource = appDatasource();
   const standin = new Standin({
-    datasourceId: datasource.id,
-    datasource: datasource.record,
+    app: loadApp(),
     dataDir: settings.dataDir,
     tokenSecret: settings.tokenSecret ?? dataFolderSecret(settings.dataDir),
     tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
@@ -35,12 +34,16 @@ async function main(): Promise<void> {
   } else {
     console.log(`Seeding demo content into ${settings.dataDir}…`);
     const written = await (reset ? seed(standin) : seedIfNeeded(standin));
-    console.log(`Seeded ${written} records; demo user ${DEMO_USER.email} (password in the README)`);
+    const demo = standin.options.app.seed?.demoUser;
+    console.log(
+      `Seeded ${written} records${demo ? `; demo user ${demo.email} (password in the README or src/app/seed.ts)` : ''}`,
+    );
   }
   standin.close();
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // The app's own setup asks for what its datasource lacks: the message says it all.
+  console.error(error instanceof AppSetupError ? error.message : error);
   process.exit(1);
 });

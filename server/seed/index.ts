@@ -2,40 +2,25 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { findFieldByName, findTableByName, relationFields, type TableModel } from '../db/model';
+import { AppSetupError } from '../errors';
+import {
+  findField,
+  findTable,
+  type FieldModel,
+  type RelationField,
+  type TableModel,
+} from '../db/model';
 import { generatePicture, pngBlurhash, pngSize } from '../images';
 import type { Standin } from '../standin';
-import {
-  DEMO_USER,
-  USED_COUPON,
-  amountRows,
-  couponRows,
-  destinationRows,
-  eventCategoryRows,
-  eventRows,
-  hotelCategoryRows,
-  hotelRows,
-  newsRows,
-  restaurantCategoryRows,
-  restaurantNewsRows,
-  restaurantRows,
-  shopRows,
-  sliderRows,
-  videoRows,
-  type Picture,
-  type SeedRow,
-  type SeedValue,
-} from './content';
+import type { Picture, SeedRow, SeedValue } from './content';
 
 export interface SeedOptions {
-  /** The demo user's password; STANDIN_DEMO_PASSWORD or the documented default otherwise. */
+  /** The demo user's password; STANDIN_DEMO_PASSWORD or the app's own otherwise. */
   demoPassword?: string;
   now?: Date;
   /** Width and height of the generated pictures (tests use tiny ones). */
   pictureSize?: [number, number];
 }
-
-export { DEMO_USER };
 
 function isPicture(value: SeedValue): value is Picture {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -58,80 +43,108 @@ export async function seedIfNeeded(
   return seed(standin, options);
 }
 
-/** Writes the demo content over whatever the tables held; the number of records written. */
+/** One seed row with its table's fields resolved: column values, then relation keys. */
+interface PlannedRow {
+  values: [FieldModel, SeedValue][];
+  relations: [RelationField, string[]][];
+}
+
+function fail(message: string): never {
+  throw new AppSetupError(`The seed content (src/app/seed.ts): ${message}`);
+}
+
+/** Resolves every table and field the content names, so nothing is written when one is missing. */
+function planContent(standin: Standin, content: Record<string, SeedRow[]>) {
+  const planned: [TableModel, PlannedRow[]][] = [];
+  for (const [tableRef, rows] of Object.entries(content)) {
+    const table = findTable(standin.model, tableRef);
+    if (!table) fail(`it names the table "${tableRef}", which the datasource lacks`);
+    planned.push([
+      table,
+      rows.map((row) => {
+        const plannedRow: PlannedRow = { values: [], relations: [] };
+        for (const [fieldRef, value] of Object.entries(row)) {
+          const field = findField(table, fieldRef);
+          if (!field) fail(`${table.name} has no column "${fieldRef}"`);
+          if (field.kind === 'scalar') plannedRow.values.push([field, value]);
+          else if (value !== null)
+            plannedRow.relations.push([field, Array.isArray(value) ? value : [String(value)]]);
+        }
+        return plannedRow;
+      }),
+    ]);
+  }
+  return planned;
+}
+
+/** The demo user's row, first of the users rows unless the content has one for its address. */
+function addDemoUser(standin: Standin, planned: [TableModel, PlannedRow[]][], email: string) {
+  const { model } = standin;
+  const users = model.usersTableId ? model.tables.get(model.usersTableId) : undefined;
+  const emailField = users?.fields.get('email');
+  if (!users || !emailField) fail('it names a demo user, but the datasource has no users table');
+  const entry = planned.find(([table]) => table === users) ?? [users, []];
+  if (!planned.includes(entry)) planned.push(entry);
+  const rows = entry[1];
+  const hasRow = rows.some((row) =>
+    row.values.some(([field, value]) => field === emailField && value === email),
+  );
+  if (!hasRow) rows.unshift({ values: [[emailField, email]], relations: [] });
+}
+
+/** Writes the app's seed content over whatever the tables held; the number of records written. */
 export async function seed(standin: Standin, options: SeedOptions = {}): Promise<number> {
   const now = options.now ?? new Date();
   const { model, records, store } = standin;
-  const content: [string, SeedRow[]][] = [
-    ['Uutiset', newsRows(now)],
-    ['UutisetRes', restaurantNewsRows(now)],
-    ['Videot', videoRows],
-    ['Kupongit', couponRows(now)],
-    ['Ravintolakategoria', restaurantCategoryRows],
-    ['Ravintolat', restaurantRows],
-    ['Hotellikategoriat', hotelCategoryRows],
-    ['Hotellit', hotelRows],
-    ['Tapahtumakategoriat', eventCategoryRows],
-    ['Tapahtumat', eventRows(now)],
-    ['Veduvirarav', shopRows(now)],
-    ['Kohteet', destinationRows],
-    ['Welcome Slider Kuvat', sliderRows],
-    ['määrä', amountRows],
-  ];
+  const source = standin.options.app.seed;
+  const content = source?.tables(now) ?? {};
+  const planned = planContent(standin, content);
+  const demo = source?.demoUser;
+  if (demo) addDemoUser(standin, planned, demo.email);
+  const demoPassword =
+    options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? demo?.password ?? '';
 
-  // The demo user's photo is written with the content's pictures; the user rows come later.
-  const userPictures: [string, SeedRow[]][] = [['Users', [{ Kuva: DEMO_USER.photo }]]];
   const pictures = await writePictures(
     standin,
-    [...content, ...userPictures],
+    Object.values(content).flat(),
     options.pictureSize ?? [480, 320],
   );
-  const byTitle = new Map<string, Map<string, number>>();
-  const pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[] = [];
+  const byKey = new Map<string, Map<string, number>>();
+  const pending: { table: TableModel; id: number; relation: [RelationField, string[]] }[] = [];
   let written = 0;
 
   store.db.transaction(() => {
     for (const table of model.tables.values()) store.db.exec(`DELETE FROM ${table.sql}`);
     for (const join of model.joins.values()) store.db.exec(`DELETE FROM ${join.sql}`);
-    for (const [tableName, rows] of content) {
-      const table = findTableByName(model, tableName);
-      if (!table) {
-        console.warn(`Seed: the datasource has no table ${tableName}`);
-        continue;
-      }
-      const primary = [...table.fields.values()].find((field) => field.kind === 'scalar');
-      const titles = new Map<string, number>();
-      byTitle.set(table.id, titles);
+    for (const [table, rows] of planned) {
+      const keys = byKey.get(table.id) ?? new Map<string, number>();
+      byKey.set(table.id, keys);
       for (const row of rows) {
         const body: Record<string, unknown> = {};
-        const relations: [string, string[]][] = [];
-        for (const [fieldName, value] of Object.entries(row)) {
-          const field = findFieldByName(table, fieldName);
-          if (!field) {
-            console.warn(`Seed: ${tableName} has no field ${fieldName}`);
-            continue;
-          }
-          if (field.kind === 'relation') relations.push([field.id, value as string[]]);
-          else body[field.id] = isPicture(value) ? pictures.get(value.picture) : value;
-        }
+        for (const [field, value] of row.values)
+          body[field.id] = isPicture(value) ? pictures.get(value.picture) : value;
+        // Only the demo user is meant to log in; the others get a password nobody knows.
+        if (table.isUsers && body.email === demo?.email) body.password = demoPassword;
+        else if (table.isUsers && !('password' in body))
+          body.password = crypto.randomBytes(18).toString('base64url');
         const plan = records.planWrite(table, body, undefined, true);
+        if (Object.keys(plan.errors).length)
+          fail(`a ${table.name} row is refused: ${JSON.stringify(plan.errors)}`);
         const id = records.insert(table, plan);
         written++;
-        if (primary && typeof body[primary.id] === 'string')
-          titles.set(body[primary.id] as string, id);
-        for (const [fieldId, names] of relations)
-          pending.push({ table, id, fieldId, titles: names });
+        const key = table.keyFieldId === undefined ? undefined : body[table.keyFieldId];
+        if (typeof key === 'string' || typeof key === 'number') keys.set(String(key), id);
+        for (const relation of row.relations) pending.push({ table, id, relation });
       }
     }
-    written += seedUsers(standin, options, pending, pictures);
-    for (const { table, id, fieldId, titles } of pending) {
-      const field = relationFields(table).find((candidate) => candidate.id === fieldId)!;
-      const targets = byTitle.get(field.targetTableId);
-      for (const title of titles) {
-        const otherId = targets?.get(title);
+    for (const { table, id, relation } of pending) {
+      const [field, relatedKeys] = relation;
+      const targets = byKey.get(field.targetTableId);
+      for (const key of relatedKeys) {
+        const otherId = targets?.get(key);
         if (otherId === undefined)
-          console.warn(`Seed: no record "${title}" for ${table.name}.${field.name}`);
-        else records.changeRelation(table, id, field, otherId, true);
+          fail(`${table.name}.${field.name} names "${key}", which no row has`);
+        records.changeRelation(table, id, field, otherId, true);
       }
     }
     store.setMeta('seeded', 'yes');
@@ -139,44 +152,6 @@ export async function seed(standin: Standin, options: SeedOptions = {}): Promise
     standin.renewSessions();
   })();
   return written;
-}
-
-function seedUsers(
-  standin: Standin,
-  options: SeedOptions,
-  pending: { table: TableModel; id: number; fieldId: string; titles: string[] }[],
-  pictures: Map<string, Record<string, unknown>>,
-): number {
-  const { model, records } = standin;
-  const users = model.usersTableId ? model.tables.get(model.usersTableId) : undefined;
-  if (!users) return 0;
-  const usedCoupons = relationFields(users).find((field) => field.relation === 'manyToMany');
-  const people = [
-    {
-      ...DEMO_USER,
-      password: options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? DEMO_USER.password,
-      used: [USED_COUPON],
-    },
-    // Other travellers get a random password: only the demo user is meant to log in.
-    {
-      email: 'aino.virtanen@example.fi',
-      password: crypto.randomBytes(18).toString('base64url'),
-      full_name: 'Aino Virtanen',
-      username: 'aino',
-      used: [USED_COUPON, 'Kahvi ja pulla -20 %'],
-    },
-  ];
-  for (const person of people) {
-    const body: Record<string, unknown> = { email: person.email, password: person.password };
-    if (users.fields.has('full_name')) body.full_name = person.full_name;
-    if (users.fields.has('username')) body.username = person.username;
-    const photoField = findFieldByName(users, 'Kuva');
-    if (photoField && 'photo' in person) body[photoField.id] = pictures.get(person.photo.picture);
-    const id = records.insert(users, records.planWrite(users, body, undefined, true));
-    if (usedCoupons)
-      pending.push({ table: users, id, fieldId: usedCoupons.id, titles: person.used });
-  }
-  return people.length;
 }
 
 function blurhashMetadata(data: Buffer): Record<string, unknown> {
@@ -187,28 +162,26 @@ function blurhashMetadata(data: Buffer): Record<string, unknown> {
 /** Generated pictures, written to the uploads folder under stable names. */
 async function writePictures(
   standin: Standin,
-  content: [string, SeedRow[]][],
+  rows: SeedRow[],
   [width, height]: [number, number],
 ): Promise<Map<string, Record<string, unknown>>> {
   const out = new Map<string, Record<string, unknown>>();
-  for (const [, rows] of content) {
-    for (const row of rows) {
-      for (const value of Object.values(row)) {
-        if (!isPicture(value) || out.has(value.picture)) continue;
-        const url = `seed-${value.picture}.png`;
-        const file = path.join(standin.uploadsDir, url);
-        const data = fs.existsSync(file)
-          ? await fs.promises.readFile(file)
-          : generatePicture(value.picture, width, height);
-        if (!fs.existsSync(file)) await fs.promises.writeFile(file, data);
-        out.set(value.picture, {
-          url,
-          filename: url,
-          size: data.length,
-          ...pngSize(data),
-          metadata: blurhashMetadata(data),
-        });
-      }
+  for (const row of rows) {
+    for (const value of Object.values(row)) {
+      if (!isPicture(value) || out.has(value.picture)) continue;
+      const url = `seed-${value.picture}.png`;
+      const file = path.join(standin.uploadsDir, url);
+      const data = fs.existsSync(file)
+        ? await fs.promises.readFile(file)
+        : generatePicture(value.picture, width, height);
+      if (!fs.existsSync(file)) await fs.promises.writeFile(file, data);
+      out.set(value.picture, {
+        url,
+        filename: url,
+        size: data.length,
+        ...pngSize(data),
+        metadata: blurhashMetadata(data),
+      });
     }
   }
   return out;

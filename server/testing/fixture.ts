@@ -5,68 +5,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type ServerOptions } from '../app';
-import type { DatasourceRecordLike } from '../db/model';
 import { findTableByName } from '../db/model';
+import { loadApp, type ServedApp } from '../installedApp';
+import { DS } from '../../jest/fixtureApp/datasource';
 
-/** A small datasource of the app's shape: places with tags, and users who keep favourite places. */
-export const DS = 'ds1';
-export const PLACES = 't_places';
-export const TAGS = 't_tags';
-export const USERS = 't_users';
+// The stand-in tests serve the fixture app of jest/fixtureApp, as loaded from its folder.
+export { NOTES, PASSES, PLACES, TAGS, USERS, datasource } from '../../jest/fixtureApp/datasource';
+export { DS };
+export const FIXTURE_APP_DIR = path.resolve(__dirname, '../../jest/fixtureApp');
+export const fixtureApp: ServedApp = loadApp(FIXTURE_APP_DIR);
 export const SECRET = 'test-secret';
-
-export const datasource: DatasourceRecordLike = {
-  type: 'vesk-backend',
-  auth: { table: USERS },
-  tables: {
-    [PLACES]: {
-      name: 'Places',
-      fields: {
-        c_name: { name: 'Name', type: 'text', isPrimaryField: true },
-        c_rating: { name: 'Rating', type: 'number' },
-        c_open: { name: 'Open', type: 'boolean' },
-        c_when: { name: 'When', type: 'date' },
-        c_day: { name: 'Day', type: 'dateOnly' },
-        c_photo: { name: 'Photo', type: 'image' },
-        c_spot: { name: 'Spot', type: 'location' },
-        c_tags: { name: 'Tags', type: { type: 'manyToMany', tableId: TAGS, datasourceId: DS } },
-        c_favs: {
-          name: 'Fans',
-          type: { type: 'manyToManyReverse', tableId: USERS, datasourceId: DS },
-        },
-      },
-    },
-    [TAGS]: {
-      name: 'Tags',
-      fields: {
-        c_label: { name: 'Label', type: 'text', isPrimaryField: true },
-        c_tags: {
-          name: 'Places',
-          type: { type: 'manyToManyReverse', tableId: PLACES, datasourceId: DS },
-        },
-      },
-    },
-    [USERS]: {
-      name: 'Users',
-      fields: {
-        email: { name: 'Email', type: 'text', isPrimaryField: true, locked: true },
-        password: { name: 'Password', type: 'password', locked: true },
-        username: { name: 'Username', type: 'text', locked: true },
-        full_name: { name: 'Full Name', type: 'text', locked: true },
-        c_favs: {
-          name: 'Favourites',
-          type: { type: 'manyToMany', tableId: PLACES, datasourceId: DS },
-        },
-        temporary_password: { name: 'Temporary Password', type: 'password', locked: true },
-        temporary_password_expires_at: {
-          name: 'Temporary Password Expiration',
-          type: 'date',
-          locked: true,
-        },
-      },
-    },
-  },
-};
 
 const madeDirs: string[] = [];
 // A test file leaves no folder behind: the ones made here go when it ends.
@@ -95,7 +43,7 @@ export async function makeServer(
   const dataDir = options.settings?.dataDir ?? tempDir();
   const app = await buildServer({
     webRoot: '/nonexistent',
-    datasource: { id: DS, record: datasource },
+    app: fixtureApp,
     databaseFile: ':memory:',
     seed: false,
     ...options,

@@ -1,5 +1,6 @@
 import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
+import { localAssetMap } from '@/app/assets';
 import { stringifyQuery } from '@/platform/queryString';
 import { isRecord } from '@/state/utils';
 
@@ -18,18 +19,22 @@ export type AssetSource = ImageRequireSource | string;
 
 export type AssetResolver = (asset: string, options?: AssetOptions) => AssetSource;
 
-/** Images shipped with the program, by their file name in the app definition. */
-export const localAssetMap: Readonly<Record<string, ImageRequireSource>> = {
-  'daaeab7685ca97cb7c20e4d85409acddd7edc5611aac31a8a951b6969f9c13c6.png': require('../../assets/daaeab7685ca97cb7c20e4d85409acddd7edc5611aac31a8a951b6969f9c13c6.png'),
-  '4b5c892dab2d23e4f62489c5856d6904c68680ec80d67507074e269d03561fff.png': require('../../assets/4b5c892dab2d23e4f62489c5856d6904c68680ec80d67507074e269d03561fff.png'),
-};
-
-/** The App root's resolver: a shipped image unless the caller asks for the remote one. */
-export function getAssetURL(asset: string, options?: AssetOptions): AssetSource {
-  const remote = `${ASSETS_BASE_URL}/${asset}`;
-  if (isRecord(options) && options.preferRemoteAsset === true) return remote;
-  return Object.hasOwn(localAssetMap, asset) ? localAssetMap[asset] : remote;
+/**
+ * A resolver over a local asset map (images shipped with the program, by their file name in the
+ * app definition): a shipped image unless the caller asks for the remote one.
+ */
+export function assetResolver(
+  localAssets: Readonly<Record<string, ImageRequireSource>>,
+): AssetResolver {
+  return (asset, options) => {
+    const remote = `${ASSETS_BASE_URL}/${asset}`;
+    if (isRecord(options) && options.preferRemoteAsset === true) return remote;
+    return Object.hasOwn(localAssets, asset) ? localAssets[asset] : remote;
+  };
 }
+
+/** The App root's resolver, over the app's shipped pictures. */
+export const getAssetURL: AssetResolver = assetResolver(localAssetMap);
 
 function assetName(asset: AssetRef): string | undefined {
   if (typeof asset === 'string') return asset;

@@ -23,6 +23,12 @@ describe('the assembled SelvoraApp definition', () => {
     }
   });
 
+  it('has no responsive screen', () => {
+    const versions = Object.values(app.components).map((record) => record.layoutVersion);
+    expect(versions).toHaveLength(27);
+    expect(versions.filter((version) => version === '0.3')).toEqual([]);
+  });
+
   it('names first screens and a first datasource that exist', () => {
     expect(app.components[app.authComponentId!]).toBeDefined();
     expect(app.components[app.launchComponentId]).toBeDefined();

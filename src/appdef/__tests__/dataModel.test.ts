@@ -1,4 +1,13 @@
-import { datasource, datasources, DATASOURCE_ID } from '../../app/datasource';
+import {
+  DS,
+  NOTES,
+  PASSES,
+  PLACES,
+  TAGS,
+  USERS,
+  datasource,
+  datasources,
+} from '../../../jest/fixtureApp/datasource';
 import {
   BUILT_IN_USER_FIELDS,
   getDatasource,
@@ -19,86 +28,42 @@ import {
 } from '../dataModel';
 import type { ApiDatasource, HostedDatasource } from '../types';
 
-describe('SelvoraApp data model', () => {
-  const tables = getTables(datasource);
-
-  it('has unique table ids of the documented form, each equal to its key', () => {
-    for (const [key, table] of Object.entries(datasource.tables)) {
-      expect(table.tableId).toBe(key);
-      expect(isTableId(key)).toBe(true);
-    }
-  });
-
-  it('uses field ids of the documented form, unique across tables except shared relation ids', () => {
-    const owners = new Map<string, string[]>();
-    for (const table of tables) {
-      for (const fieldId of Object.keys(table.fields)) {
-        expect(isFieldId(fieldId)).toBe(true);
-        owners.set(fieldId, [...(owners.get(fieldId) ?? []), table.tableId]);
-      }
-    }
-    for (const [fieldId, tableIdsOfField] of owners) {
-      if (tableIdsOfField.length === 1) continue;
-      // Only the two sides of one relation may share a field id.
-      expect(tableIdsOfField).toHaveLength(2);
-      const [a, b] = tableIdsOfField;
-      expect(getFieldById(datasource, a, fieldId)).toMatchObject({ type: { tableId: b } });
-      expect(getFieldById(datasource, b, fieldId)).toMatchObject({ type: { tableId: a } });
-    }
-  });
-
-  it('orders fields by ids that exist and gives each table exactly one primary field', () => {
-    for (const table of tables) {
-      for (const id of table.orderedFields) expect(table.fields[id]).toBeDefined();
-      expect(new Set(table.orderedFields).size).toBe(table.orderedFields.length);
-      const primaries = Object.values(table.fields).filter((f) => f.isPrimaryField);
-      expect(primaries).toHaveLength(1);
-      expect(getPrimaryField(table)?.[1]).toBe(primaries[0]);
-    }
-  });
-
-  it('gives every relation column its reciprocal on the other table under the same id', () => {
-    for (const table of tables) {
-      for (const [fieldId, field] of Object.entries(table.fields)) {
-        if (!isRelationField(field)) continue;
-        expect(field.type.datasourceId).toBe(DATASOURCE_ID);
-        const other = getReciprocalSide(datasource, table.tableId, fieldId);
-        expect(other).toBeDefined();
-        expect(other!.fieldId).toBe(fieldId);
-        const kinds = [field.type.type, other!.field.type.type].sort();
-        expect(kinds).toEqual(['manyToMany', 'manyToManyReverse']);
-        const reverse = field.type.type === 'manyToManyReverse' ? field : other!.field;
-        const ownerTableId = field.type.type === 'manyToMany' ? table.tableId : other!.tableId;
-        expect(reverse.reciprocal).toEqual({
-          name: getTable(datasource, ownerTableId)!.name,
-          fieldId,
-          tableId: ownerTableId,
-        });
-      }
-    }
-  });
-
-  it('lists each relation once from its owning side with both sides', () => {
-    const relations = getRelations(datasource);
-    expect(new Set(relations.map((r) => r.fieldId)).size).toBe(relations.length);
-    for (const relation of relations) {
-      expect(relation.owner.field.type.type).toBe('manyToMany');
-      expect(relation.reverse?.tableId).toBe(relation.owner.field.type.tableId);
-      expect(relation.reverse?.field.type.tableId).toBe(relation.owner.tableId);
-    }
-  });
-
-  it('gives the users table its locked built-in columns', () => {
+describe('data-model readers over the fixture datasource', () => {
+  it('find the users table, its locked built-in columns and its primary field', () => {
     const users = getUsersTable(datasource)!;
-    expect(users.tableId).toBe(datasource.auth.table);
-    for (const id of BUILT_IN_USER_FIELDS) {
-      expect(users.fields[id]).toMatchObject({ locked: true, required: false });
-    }
+    expect(users.tableId).toBe(USERS);
+    for (const id of BUILT_IN_USER_FIELDS) expect(users.fields[id]).toMatchObject({ locked: true });
     expect(getPrimaryField(users)?.[0]).toBe('email');
-    expect(getFieldType(datasource, users.tableId, 'password')).toBe('password');
-    expect(getFieldType(datasource, users.tableId, 'temporary_password_expires_at')).toBe('date');
+    expect(getFieldType(datasource, USERS, 'temporary_password_expires_at')).toBe('date');
     // Sign-up addresses the users table by a fixed alias.
     expect(getTable(datasource, 'users')).toBe(users);
+  });
+
+  it('list each relation once, from its owning side, with the side across', () => {
+    const relations = getRelations(datasource).map((relation) => [
+      relation.owner.tableId,
+      relation.fieldId,
+      relation.reverse?.tableId,
+    ]);
+    expect(relations).toEqual([
+      [PLACES, 'c_tags', TAGS],
+      [NOTES, 'c_author', USERS],
+      [USERS, 'c_favs', PLACES],
+      [USERS, 'c_used', PASSES],
+    ]);
+    expect(getReciprocalSide(datasource, TAGS, 'c_tags')).toMatchObject({ tableId: PLACES });
+    expect(isRelationField(getFieldById(datasource, PLACES, 'c_name'))).toBe(false);
+  });
+
+  it.each([
+    ['t_0123456789abcdef0123456789abcdef', isTableId, true],
+    ['t_0a1b2c3d4e5f6g7h8i9j0k1l2', isTableId, true],
+    ['t_places', isTableId, false],
+    ['c_0a1b2c3d4e5f6g7h8i9j0k1l2', isFieldId, true],
+    ['email', isFieldId, true],
+    ['c_name', isFieldId, false],
+  ])('tell %s of the documented form: %#', (id, check, expected) => {
+    expect(check(id)).toBe(expected);
   });
 });
 
@@ -107,7 +72,7 @@ describe('data-model readers', () => {
   const empty: HostedDatasource = { type: 'vesk-backend', auth: { table: 't_x' }, tables: {} };
 
   it('takes the first datasource in definition order', () => {
-    expect(getFirstDatasourceId({ datasources })).toBe(DATASOURCE_ID);
+    expect(getFirstDatasourceId({ datasources })).toBe(DS);
     expect(getFirstDatasourceId({ datasources: { b: api, a: empty } })).toBe('b');
     expect(getFirstDatasourceId({ datasources: {} })).toBeUndefined();
   });

@@ -1,9 +1,8 @@
-import { app } from '@/app';
-import { screenIds } from '@/app/screenIds';
 import type { AppDefinition, ComponentManifest, LayoutNode, ScreenRecord } from '@/appdef/types';
 import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 import { LIBRARY_IDS } from '@/libraries/libraryIds';
 
+import { firstDrawApp as app, HOME, SPLASH, START, WELCOME } from '../__fixtures__/firstDrawApp';
 import {
   firstScreens,
   nearestFaceWeight,
@@ -15,7 +14,7 @@ import {
 const branding = {
   fonts: {
     body: { family: 'default' },
-    heading: { family: 'Oswald', variants: ['200', '300', 'regular', '500', '600', '700'] },
+    heading: { family: 'Lora', variants: ['200', '300', 'regular', '500', '600', '700'] },
   },
 };
 
@@ -55,22 +54,22 @@ describe('screenFaces', () => {
     [
       'a heading token at a weight the font has',
       { fontFamily: '@heading', fontWeight: '500' },
-      ['Oswald 500'],
+      ['Lora 500'],
     ],
     [
       'a weight it lacks, taken to the nearest',
       { fontFamily: '@heading', fontWeight: 800 },
-      ['Oswald 700'],
+      ['Lora 700'],
     ],
     [
       'a family named as the branding names it',
-      { fontFamily: 'Oswald', fontWeight: 'bold' },
-      ['Oswald 400'],
+      { fontFamily: 'Lora', fontWeight: 'bold' },
+      ['Lora 400'],
     ],
     ['the platform font', { fontFamily: '@body', fontWeight: '700' }, []],
     ['"system", which is the body font', { fontFamily: 'system' }, []],
     ['a weight without a family', { fontWeight: '700' }, []],
-    ['a record nested in the attributes', { shadow: { fontFamily: '@heading' } }, ['Oswald 400']],
+    ['a record nested in the attributes', { shadow: { fontFamily: '@heading' } }, ['Lora 400']],
   ])('%s', (_, attributes, faces) => {
     const { app: definition, screen } = appWith([node('label', attributes)]);
     expect(screenFaces(definition, [screen]).map((f) => `${f.family} ${f.weight}`)).toEqual(faces);
@@ -88,12 +87,11 @@ describe('screenFaces', () => {
       ]),
     ]);
     const faces = screenFaces(definition, [screen]).map((f) => `${f.family} ${f.weight}`);
-    expect(faces.sort()).toEqual(['Oswald 300', 'Oswald 600', 'Oswald 900']);
+    expect(faces.sort()).toEqual(['Lora 300', 'Lora 600', 'Lora 900']);
   });
 
-  it("draws the app's splash heading in its heaviest face", () => {
-    const splash = app.components[screenIds.splash];
-    expect(screenFaces(app, [splash])).toEqual([{ family: 'Oswald', weight: '700' }]);
+  it('takes a weight past the heaviest face to that face', () => {
+    expect(screenFaces(app, [app.components[SPLASH]])).toEqual([{ family: 'Lora', weight: '700' }]);
   });
 });
 
@@ -134,11 +132,11 @@ describe('screenGlyphs and screenIconFonts', () => {
 describe('firstScreens', () => {
   it('is the screen and the screens its on-visit chain opens', () => {
     expect(firstScreens(app, app.authComponentId).map((s) => s.id)).toEqual([
-      screenIds.welcomeSlider,
-      screenIds.splash,
-      screenIds.signup2,
+      START,
+      SPLASH,
+      WELCOME,
     ]);
-    expect(firstScreens(app, app.launchComponentId).map((s) => s.id)).toEqual([screenIds.home]);
+    expect(firstScreens(app, app.launchComponentId).map((s) => s.id)).toEqual([HOME]);
   });
 
   it.each([undefined, null, 'nothing', 'toString'])('is empty for %p', (id) => {

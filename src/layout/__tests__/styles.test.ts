@@ -64,14 +64,14 @@ describe('normalizeAttributes (Android)', () => {
   });
 
   it.each<[Record<string, unknown>, Record<string, unknown>]>([
-    [{ fontFamily: '@heading', fontWeight: 'bold' }, { fontFamily: 'Oswald' }],
+    [{ fontFamily: '@heading', fontWeight: 'bold' }, { fontFamily: 'Lora' }],
     [{ fontWeight: '700' }, {}],
     [{ fontFamily: '@body', fontWeight: '400' }, { fontFamily: 'Roboto' }],
-    [{ fontFamily: '@heading', fontWeight: 250 }, { fontFamily: 'Oswald-200' }],
+    [{ fontFamily: '@heading', fontWeight: 250 }, { fontFamily: 'Lora-200' }],
   ])('folds the weight into the family name: %p', (attributes, expected) => {
     normalizeAttributes(attributes, {
       ...branding,
-      fonts: { ...branding.fonts, heading: { family: 'Oswald', variants: ['200', '700'] } },
+      fonts: { ...branding.fonts, heading: { family: 'Lora', variants: ['200', '700'] } },
     });
     expect(attributes).toEqual(expected);
   });

@@ -1,19 +1,19 @@
 // The two visibility tests through the real binding evaluator and condition engine.
 import { Dimensions } from 'react-native';
 
-import { DATASOURCE_ID, tableIds } from '@/app/datasource';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import { makeToken } from '@/session/__fixtures__/tokens';
 
-import { DEMO_USER } from '../../../server/seed';
+import { DS, PLACES, USERS } from '../../../jest/fixtureApp/datasource';
+import { DEMO_USER } from '../../../jest/fixtureApp/seed';
 import { getVisibleOnDevice } from '../devices';
 import type { EvaluationContext } from '../evaluators';
 import { getVisible } from '../visibility';
 
 const DEMO_ID = 1;
 const demoToken = makeToken({ userId: DEMO_ID, exp: Math.floor(Date.now() / 1000) + 3600 });
-const users = { datasourceId: DATASOURCE_ID, tableId: tableIds.users };
-const events = { datasourceId: DATASOURCE_ID, tableId: tableIds.tapahtumat };
+const users = { datasourceId: DS, tableId: USERS };
+const places = { datasourceId: DS, tableId: PLACES };
 
 const field = (fieldId: string, dataType: string, parent: Record<string, unknown>) => ({
   type: 'field',
@@ -34,7 +34,7 @@ const dateRule = {
   id: 'b-dates',
   type: 'binding',
   bindingType: 'visibility',
-  source: field('Alkaa', 'dateOnly', { ...events, selector: { type: 'ROUTE_PARAM_SELECTOR' } }),
+  source: field('c_day', 'dateOnly', { ...places, selector: { type: 'ROUTE_PARAM_SELECTOR' } }),
   comparator: 'between',
   comparison: '2027-01-01',
   comparison2: '2027-12-31',
@@ -46,15 +46,15 @@ const withRule = (visibility: unknown, deviceVisibility?: Record<string, boolean
 
 const context: EvaluationContext = {
   getApp: () => ({}),
-  getParams: () => ({ [`${DATASOURCE_ID}.${tableIds.tapahtumat}`]: 5 }),
+  getParams: () => ({ [`${DS}.${PLACES}`]: 5 }),
 };
 
 const signedIn: StateShape = {
-  tokens: { [DATASOURCE_ID]: demoToken },
-  tables: { [tableIds.users]: [{ id: DEMO_ID, email: DEMO_USER.email }] },
+  tokens: { [DS]: demoToken },
+  tables: { [USERS]: [{ id: DEMO_ID, email: DEMO_USER.email }] },
 };
 const guest: StateShape = {
-  tables: { [tableIds.users]: [{ id: DEMO_ID, email: DEMO_USER.email }] },
+  tables: { [USERS]: [{ id: DEMO_ID, email: DEMO_USER.email }] },
 };
 
 const visible = (shape: StateShape, node: object, device?: 'mobile' | 'tablet' | 'desktop') =>
@@ -81,15 +81,15 @@ describe('getVisible', () => {
   });
 
   it('a signed-in user without an e-mail counts as a guest', () => {
-    const noEmail = { ...signedIn, tables: { [tableIds.users]: [{ id: DEMO_ID, email: '' }] } };
+    const noEmail = { ...signedIn, tables: { [USERS]: [{ id: DEMO_ID, email: '' }] } };
     expect(visible(noEmail, withRule(emailRule('!=')))).toBe(false);
   });
 
   it('a "between" rule stays hidden until its record arrives', () => {
     expect(visible({}, withRule(dateRule))).toBe(false);
-    const arrived = { tables: { [tableIds.tapahtumat]: [{ id: 5, Alkaa: '2027-06-15' }] } };
+    const arrived = { tables: { [PLACES]: [{ id: 5, c_day: '2027-06-15' }] } };
     expect(visible(arrived, withRule(dateRule))).toBe(true);
-    const outside = { tables: { [tableIds.tapahtumat]: [{ id: 5, Alkaa: '2028-06-15' }] } };
+    const outside = { tables: { [PLACES]: [{ id: 5, c_day: '2028-06-15' }] } };
     expect(visible(outside, withRule(dateRule))).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { libraryComponentManifests, libraryIds } from '@/app/manifests';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import type { ComponentManifest } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
@@ -21,7 +21,7 @@ import {
 } from '../__fixtures__/host';
 import { clearSolvedCache } from '../LibraryComponent';
 
-const material = libraryComponentManifests[libraryIds.material];
+const material = publishedManifests[libraryIds.material];
 const app = makeApp(material);
 const ref = (actionId: string) => ({ type: 'actionRef', actionId });
 const chain = { actions: [{ id: 's1', actionType: 'navigate', options: { target: 'x' } }] };

@@ -1,9 +1,7 @@
-// A three-screen app over the app's own datasource: a log-in screen, a news screen whose labels
-// show the newest and the oldest news and open them, and a details screen for the route's record.
+// A three-screen app over the fixture app's datasource: a log-in screen, a news screen whose labels
+// show the newest and the oldest place and open them, and a details screen for the route's record.
 // List objects draw elsewhere; a "newsRow" (drawn by the test) stands in for a list row: it puts
 // the record of its `record` binding in scope for the objects inside it.
-import { appRecord } from '@/app/appRecord';
-import { DATASOURCE_ID, tableIds } from '@/app/datasource';
 import { assembleApp } from '@/appdef/assemble';
 import {
   actionTypes,
@@ -15,13 +13,16 @@ import {
 } from '@/appdef/constants';
 import type { AppDefinition, ScreenSource } from '@/appdef/types';
 
+import { DS as DATASOURCE_ID, PLACES } from '../../../jest/fixtureApp/datasource';
+import { appRecord } from '../../../jest/fixtureApp';
+
 export const LOGIN_SCREEN = 'road-login';
 export const NEWS_SCREEN = 'road-news';
 export const DETAILS_SCREEN = 'road-details';
-export const NEWS = tableIds.uutiset;
-export const TITLE = 'c_ce8j1bxk8ler62p99tvi86ixd';
-export const PLACE = 'c_0nmupqfonhz8z4ma057w0llcr';
-export const PUBLISHED = 'c_7mhvs4xuvnl8kcf0q1p7gmpx4';
+export const NEWS = PLACES;
+export const TITLE = 'c_name';
+export const PLACE = 'c_town';
+export const PUBLISHED = 'c_day';
 /** The route-parameter key of a news record. */
 export const NEWS_PARAM = `${DATASOURCE_ID}.${NEWS}`;
 export const EMAIL_INPUT = 'road-email';
@@ -174,7 +175,7 @@ const screens = [
     [
       label('detail-title-label', [detailTitle]),
       label('detail-place-label', ['In ', detailPlace]),
-      // News are read-only for users: the stand-in refuses this change.
+      // Places are read-only for users: the stand-in refuses this change.
       label(
         'edit-button',
         ['Edit'],

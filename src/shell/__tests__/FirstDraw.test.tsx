@@ -1,9 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { app } from '@/app';
-import { screenIds } from '@/app/screenIds';
 import { laterScreenRecords } from '@/appdef/laterScreens';
+import {
+  firstDrawApp as app,
+  HOME,
+  MORE,
+  SPLASH,
+  WELCOME,
+} from '@/layout/__fixtures__/firstDrawApp';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
 
 import { FirstDraw } from '../navigation/FirstDraw';
@@ -24,28 +29,28 @@ it('asks for the faces of the first screens and of those their on-visit chains o
   load.mockReturnValue(null);
   draw([app.authComponentId, undefined]);
   // The auth screen floats the splash up, whose heading is in the heaviest face.
-  expect(load).toHaveBeenCalledWith([{ family: 'Oswald', weight: '700' }], []);
+  expect(load).toHaveBeenCalledWith([{ family: 'Lora', weight: '700' }], []);
   load.mockClear();
-  draw([screenIds.home, screenIds.kohteet]);
+  draw([HOME, MORE]);
   expect(load.mock.calls[0][1]).toEqual(['MaterialIcons']);
 });
 
 it('draws at once when nothing is left to load, else once the fonts are in, and only then', async () => {
   load.mockReturnValue(null);
-  draw([screenIds.home]);
+  draw([HOME]);
   expect(screen.getByText('screens')).toBeTruthy();
   screen.unmount();
   load.mockClear();
 
   let arrive!: () => void;
   load.mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
-  const view = draw([screenIds.home]);
+  const view = draw([HOME]);
   expect(screen.queryByText('screens')).toBeNull();
   await act(async () => arrive());
   expect(screen.getByText('screens')).toBeTruthy();
   // A later draw (another top screen) waits for nothing.
   view.rerender(
-    <FirstDraw app={app} screenIds={[screenIds.profiili]}>
+    <FirstDraw app={app} screenIds={[WELCOME]}>
       <Text>screens</Text>
     </FirstDraw>,
   );
@@ -59,7 +64,7 @@ it('loads the records of first screens that come later, and of the screens they 
     order.push('fonts');
     return null;
   });
-  const splash = app.components[screenIds.splash];
+  const splash = app.components[SPLASH];
   const auth = app.components[app.authComponentId!];
   const records = laterScreenRecords({
     names: { [auth.id]: auth.name, [splash.id]: splash.name },
@@ -82,5 +87,5 @@ it('loads the records of first screens that come later, and of the screens they 
   await act(async () => undefined);
   expect(screen.getByText('screens')).toBeTruthy();
   expect(order).toEqual(['records', 'fonts']);
-  expect(load).toHaveBeenCalledWith([{ family: 'Oswald', weight: '700' }], []);
+  expect(load).toHaveBeenCalledWith([{ family: 'Lora', weight: '700' }], []);
 });

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { libraryComponentManifests, libraryIds } from '@/app/manifests';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import dataReducer from '@/data/dataSlice';
 import { makeApp, renderNodes } from '@/libraries/__fixtures__/host';
 import { HorizontalImageList } from '@/libraries/material-components/HorizontalImageList';
@@ -34,13 +34,13 @@ const picture = (id: string) =>
 
 const dialog = {
   id: 'dialog',
-  name: 'Kayta Kuponki',
+  name: 'Use Coupon',
   layout: { body: [label('dialog-title', 'Use the coupon.', { fontSize: 34 })], fixed: [] },
 };
 const app = {
   ...makeApp({}),
   components: { dialog },
-  libraryComponentManifests,
+  libraryComponentManifests: publishedManifests,
 };
 
 const makeStore = () => createStore(combineReducers({ data: dataReducer, formInputs, images }));

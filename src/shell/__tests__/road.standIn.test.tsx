@@ -10,7 +10,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
-import { DATASOURCE_ID } from '@/app/datasource';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { changeValue } from '@/state/formInputs';
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
@@ -18,7 +17,8 @@ import { unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
 import { getStore, initializeStore, type RootState } from '@/state/store';
 
-import { DEMO_USER } from '../../../server/seed';
+import { DS as DATASOURCE_ID } from '../../../jest/fixtureApp/datasource';
+import { DEMO_USER } from '../../../jest/fixtureApp/seed';
 import { catchConsole } from '../../../jest/console';
 import {
   DETAILS_SCREEN,
@@ -100,10 +100,7 @@ beforeAll(async () => {
   jest
     .mocked(Notifications.getDevicePushTokenAsync)
     .mockResolvedValue({ type: 'android', data: PUSH_TOKEN });
-  standin = await startStandin({
-    datasource: undefined,
-    seed: { pictureSize: [2, 2] },
-  });
+  standin = await startStandin({ seed: { pictureSize: [2, 2] } });
   // What left this process, headers included (the stand-in's own record keeps no headers).
   const inner = axios.defaults.adapter as AxiosAdapter;
   axios.defaults.adapter = (config) => {
@@ -256,7 +253,7 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
     expect(newsRequests()).toEqual([`GET /${oldest.id}`, `PUT /${oldest.id}`, `GET /${oldest.id}`]),
   );
   // Logged by method, path, status and message only.
-  const refusal = `PUT ${tables}/${oldest.id} 403: The table Uutiset is read-only`;
+  const refusal = `PUT ${tables}/${oldest.id} 403: The table Places is read-only`;
   expect(failed.mock.calls).toEqual([['FAILED WITH RESPONSE:', refusal]]);
   expect(stepFailed.mock.calls).toEqual([[refusal]]);
   expect(screen.getByText(`In ${String(oldest[PLACE])}`)).toBeTruthy();

@@ -1,10 +1,11 @@
 import { PixelRatio } from 'react-native';
 
-import { getAssetURL, localAssetMap, resolveAsset } from '../assets';
+import { assetResolver, resolveAsset } from '../assets';
 import { ASSETS_BASE_URL } from '../constants';
 import { createRootServices, type RootInputs } from '../RootContext';
 
-const PLACEHOLDER = 'daaeab7685ca97cb7c20e4d85409acddd7edc5611aac31a8a951b6969f9c13c6.png';
+const PLACEHOLDER = 'placeholder.png';
+const SHIPPED = 7;
 
 describe('root services', () => {
   it('answer their fallbacks when the inputs are absent', () => {
@@ -77,13 +78,14 @@ describe('asset resolution without a host resolver', () => {
 });
 
 describe("the App root's resolver", () => {
+  const getAssetURL = assetResolver({ [PLACEHOLDER]: SHIPPED });
+
   it.each([
     ['no options', undefined, 'local'],
     ['preferRemoteAsset true', { preferRemoteAsset: true }, 'remote'],
     ['preferRemoteAsset "true"', { preferRemoteAsset: 'true' }, 'local'],
   ])('with %s gives the %s image', (_, options, where) => {
-    const expected =
-      where === 'local' ? localAssetMap[PLACEHOLDER] : `${ASSETS_BASE_URL}/${PLACEHOLDER}`;
+    const expected = where === 'local' ? SHIPPED : `${ASSETS_BASE_URL}/${PLACEHOLDER}`;
     expect(getAssetURL(PLACEHOLDER, options)).toBe(expected);
   });
 

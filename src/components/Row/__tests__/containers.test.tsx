@@ -11,7 +11,7 @@ const branding = {
   secondary: '#013580',
   text: '#252627',
   background: '#ffffff',
-  fonts: { body: { family: 'default' }, heading: { family: 'Oswald' } },
+  fonts: { body: { family: 'default' }, heading: { family: 'Lora' } },
 };
 
 const withLayout = (target: LayoutNode, layout: object) => Object.assign(target, { layout });

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
-import { app } from '@/app';
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 import { withProviders } from '@/shell/__fixtures__/render';
 import { OBJECT_CLASSES, type ObjectComponent, registerObjectClass } from '@/shell/objectClasses';
@@ -112,12 +111,6 @@ describe('a responsive screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(builds()).toBe(0);
     expect(placed(pushIds.text)).toBeNull();
-  });
-
-  it('the app has no responsive screen', () => {
-    const versions = Object.values(app.components).map((record) => record.layoutVersion);
-    expect(versions).toHaveLength(27);
-    expect(versions.filter((version) => version === '0.3')).toEqual([]);
   });
 });
 

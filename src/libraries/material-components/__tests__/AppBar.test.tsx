@@ -93,8 +93,8 @@ describe('AppBar layout', () => {
   it.each<[string, AppBarProps['title'], object]>([
     [
       'its own style',
-      { text: 'Hi', styles: { text: { color: '#0f0', fontFamily: 'Oswald' } } },
-      { color: '#0f0', fontFamily: 'Oswald', fontSize: 20 },
+      { text: 'Hi', styles: { text: { color: '#0f0', fontFamily: 'Lora' } } },
+      { color: '#0f0', fontFamily: 'Lora', fontSize: 20 },
     ],
     [
       'the heading font',

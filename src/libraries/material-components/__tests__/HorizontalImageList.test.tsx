@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { executeAction } from '@/actions/executor';
-import { libraryComponentManifests, libraryIds } from '@/app/manifests';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import type { LayoutNode } from '@/shell/Screen/types';
 
 import { libraryNode, LIB, makeApp, makeStore, renderNodes } from '../../__fixtures__/host';
@@ -23,7 +23,7 @@ jest.mock('@/actions/executor', () => ({
   executeAction: jest.fn(async () => ({ failed: false })),
 }));
 
-const manifest = libraryComponentManifests[libraryIds.material].HorizontalImageList;
+const manifest = publishedManifests[libraryIds.material].HorizontalImageList;
 
 // The app's carousels: square cards 150 wide, 16 apart, the title over a gradient, and a
 // top-right "more-vert" without action.

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { libraryComponentManifests, libraryIds } from '@/app/manifests';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 
 import { LIB, libraryNode, makeApp, makeStore, renderNodes } from '../../__fixtures__/host';
 import { getLibraryComponent, libraries, LIBRARY_IDS } from '../../registry';
@@ -13,10 +13,10 @@ describe.each(lists)('%s', (name) => {
     expect(getLibraryComponent(LIBRARY_IDS.MATERIAL, name)).not.toBeNull();
   });
 
-  it('draws the missing-component notice under this app’s manifests, which lack it', () => {
+  it('draws the missing-component notice under the published manifests, which lack it', () => {
     const errors = catchConsole('error');
     renderNodes([{ node: libraryNode('x', name, {}) }], {
-      app: makeApp(libraryComponentManifests[libraryIds.material]),
+      app: makeApp(publishedManifests[libraryIds.material]),
       store: makeStore(),
       libraries,
     });
