@@ -1,6 +1,8 @@
-// Metro as Expo sets it up, plus the fixture build of the browser tests: with LUMETO_FIXTURES
-// set, the root takes the app definition of e2e/fixtures, which adds test screens to the app's,
-// and its library registry, which adds a test library.
+// Metro as Expo sets it up, plus two builds that are not the product: with LUMETO_FIXTURES set
+// (the browser tests' build) the root takes the app definition of e2e/fixtures, which adds test
+// screens to the app's, and its library registry, which adds a test library; with
+// LUMETO_BENCH_RENDER set (npm run bench:render) the entry draws bench/render/BenchApp.tsx, and
+// React DOM is its profiling build, which reports the time of every commit.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -48,22 +50,35 @@ function withWebFonts(resolution) {
   return resolution;
 }
 
-const root = path.join(__dirname, 'src', 'shell', 'App.tsx');
-const swapped = process.env.LUMETO_FIXTURES
-  ? {
-      '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
-      '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
-    }
+// Modules swapped for others where the given module imports them.
+const swapped = new Map();
+if (process.env.LUMETO_FIXTURES) {
+  swapped.set(path.join(__dirname, 'src', 'shell', 'App.tsx'), {
+    '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
+    '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
+  });
+}
+if (process.env.LUMETO_BENCH_RENDER) {
+  swapped.set(path.join(__dirname, 'index.ts'), {
+    '@/shell/App': path.join(__dirname, 'bench', 'render', 'BenchApp.tsx'),
+  });
+}
+// Named in place of another wherever it is imported.
+const renamed = process.env.LUMETO_BENCH_RENDER
+  ? { 'react-dom/client': 'react-dom/profiling' }
   : {};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICONS.has(moduleName) && context.originModulePath.includes(PAPER)) {
     return { type: 'empty' };
   }
-  if (Object.hasOwn(swapped, moduleName) && context.originModulePath === root) {
-    return { type: 'sourceFile', filePath: swapped[moduleName] };
+  const swaps = swapped.get(context.originModulePath);
+  if (swaps && Object.hasOwn(swaps, moduleName)) {
+    return { type: 'sourceFile', filePath: swaps[moduleName] };
   }
-  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const name = Object.hasOwn(renamed, moduleName) ? renamed[moduleName] : moduleName;
+  const resolution = (upstream ?? context.resolveRequest)(context, name, platform);
   return platform === 'web' ? withWebFonts(resolution) : resolution;
 };
 

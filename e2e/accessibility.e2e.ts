@@ -120,6 +120,14 @@ test('every screen: no critical or serious axe finding, and Tab stays on the top
       await page.goto(await screenLink(id));
       await topScreen(page, id).waitFor();
       await page.waitForLoadState('networkidle');
+      // The top screen tells a screen reader its language (English unless its record says).
+      const [shown, language] = (await page.evaluate(`(() => {
+        const top = document.querySelector('${TOP} [data-testid^="screen-"]');
+        return [top?.getAttribute('data-testid'), top?.getAttribute('lang')];
+      })()`)) as [string | undefined, string | undefined];
+      const record = definition.components[String(shown).replace(/^screen-/, '')];
+      const own = (record as { language?: string } | undefined)?.language || 'en';
+      if (language !== own) faults.push(`${name}: lang ${language} on ${shown}`);
       for (const fault of await axeFaults(page)) faults.push(`${name}: ${fault}`);
       assertContained(await tabThrough(page, TOP), name);
     });

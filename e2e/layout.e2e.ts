@@ -98,7 +98,8 @@ test('objects draw in the branding colours and the heading font', async () => {
     assert.equal(await css(rule, 'border-top-color'), rgb(text));
     assert.equal(await css(rule, 'border-top-width'), '1px');
 
-    const dot = byId(page, layoutIds.dot).locator(':scope > div').first();
+    // Without a border the dot's own box paints its fill and corners.
+    const dot = byId(page, layoutIds.dot);
     assert.equal(await css(dot, 'border-top-left-radius'), '80px');
     assert.equal(await css(dot, 'background-color'), rgb(primary));
   });

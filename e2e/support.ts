@@ -6,6 +6,8 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
+import type { SeedOptions } from '../server/seed';
+import type { Standin } from '../server/standin';
 import { ensureWebBuild } from '../server/webBuild';
 
 export interface RunningApp {
@@ -21,13 +23,18 @@ export interface RunningApp {
 export async function startApp({
   fixtures = false,
   webRoot = ensureWebBuild(fixtures),
-}: { fixtures?: boolean; webRoot?: string } = {}): Promise<RunningApp> {
+  seed = { pictureSize: [240, 160] },
+  prepare,
+}: {
+  fixtures?: boolean;
+  webRoot?: string;
+  seed?: SeedOptions;
+  /** Changes the seeded content before the server listens. */
+  prepare?: (standin: Standin) => void;
+} = {}): Promise<RunningApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-e2e-'));
-  const server = await buildServer({
-    webRoot,
-    settings: { dataDir, testMode: true },
-    seed: { pictureSize: [240, 160] },
-  });
+  const server = await buildServer({ webRoot, settings: { dataDir, testMode: true }, seed });
+  prepare?.(server.standin);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   return {

@@ -10,17 +10,24 @@ import { precompress } from './precompress.mjs';
 import splash from './splash.cjs';
 
 const platform = process.argv[2];
-// "fixtures": the browser tests' build, whose app definition adds the test screens.
-const fixtures = process.argv[3] === 'fixtures';
-if ((platform !== 'web' && platform !== 'android') || (fixtures && platform !== 'web')) {
-  console.error('usage: node scripts/build.mjs web [fixtures] | android');
+// "fixtures": the browser tests' build, whose app definition adds the test screens; "bench":
+// the build of npm run bench:render, whose page also draws the hand-written list.
+const variant = process.argv[3];
+if (
+  (platform !== 'web' && platform !== 'android') ||
+  (variant !== undefined && (platform !== 'web' || !['fixtures', 'bench'].includes(variant)))
+) {
+  console.error('usage: node scripts/build.mjs web [fixtures | bench] | android');
   process.exit(2);
 }
+const fixtures = variant === 'fixtures';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-if (fixtures) env.LUMETO_FIXTURES = '1';
-else delete env.LUMETO_FIXTURES;
+delete env.LUMETO_FIXTURES;
+delete env.LUMETO_BENCH_RENDER;
 delete env.LUMETO_WEB_FONTS;
+if (fixtures) env.LUMETO_FIXTURES = '1';
+if (variant === 'bench') env.LUMETO_BENCH_RENDER = '1';
 
 if (platform === 'android') {
   // A phone has no page origin to fall back on: the services' addresses must be built in.
@@ -49,7 +56,7 @@ if (platform === 'web') {
   webFonts = JSON.parse(fs.readFileSync(env.LUMETO_WEB_FONTS, 'utf8'));
 }
 
-const outDir = fixtures ? 'dist/web-fixtures' : `dist/${platform}`;
+const outDir = variant ? `dist/web-${variant}` : `dist/${platform}`;
 const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
 // The web build's maps list the modules it carries (read by the browser tests and bench:web).
 if (platform === 'web') args.push('--source-maps');

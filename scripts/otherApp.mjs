@@ -1,6 +1,6 @@
 // The runtime and the stand-in know no app of their own. This proves it: in a copy of the tree
 // whose src/app is the fixture app (jest/fixtureApp), it typechecks everything but the browser
-// flows (they are SelvoraApp's) and runs the Jest suites. CI runs it after `npm test`; arguments
+// flows and the drawing benchmark (they are SelvoraApp's) and runs the Jest suites. CI runs it after `npm test`; arguments
 // go to Jest (`npm run test:other-app -- server` runs the stand-in's suites only).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,7 +35,10 @@ try {
   fs.cpSync(path.join(root, 'jest', 'fixtureApp'), path.join(copy, 'src', 'app'), {
     recursive: true,
   });
-  const tsconfig = { extends: './tsconfig.json', exclude: ['node_modules', 'dist', 'e2e'] };
+  const tsconfig = {
+    extends: './tsconfig.json',
+    exclude: ['node_modules', 'dist', 'e2e', 'bench/render'],
+  };
   fs.writeFileSync(path.join(copy, 'tsconfig.other-app.json'), JSON.stringify(tsconfig));
   console.log(`With the fixture app in src/app (${copy}):`);
   run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.other-app.json'], copy);

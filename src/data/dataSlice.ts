@@ -3,6 +3,7 @@ import type { UnknownAction } from 'redux';
 import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
 import { LOGOUT } from '@/session';
 import { describeFailure } from '@/session/requestFailure';
+import { keepEqual } from '@/state/structuralSharing';
 
 import { offlineQueue } from './offlineQueue';
 import { getEndpoint, type UrlDatasource } from './endpoints';
@@ -128,8 +129,15 @@ export function indexObject(
   if (!record || typeof record !== 'object' || Array.isArray(record)) return tables;
   const id = recordIdOf(record as DataRecord, datasource, tableId);
   if (id === undefined) return tables;
-  return { ...tables, [tableId]: { ...tables[tableId], [id]: record as DataRecord } };
+  const held = tables[tableId]?.[id];
+  // A record fetched again unchanged stays the record held, so nothing that shows it redraws.
+  const kept = keepEqual(held, record as DataRecord);
+  if (kept === held) return tables;
+  return { ...tables, [tableId]: { ...tables[tableId], [id]: kept } };
 }
+
+const sameIds = (a: readonly RecordId[], b: readonly RecordId[]) =>
+  a.length === b.length && a.every((id, index) => id === b[index]);
 
 // Credentials are checked by the service (unique e-mail, password rules): never shown before
 // it accepts them, and never sent again behind the user's back.
@@ -234,14 +242,20 @@ function fetchCollection(state: DataState, action: RequestAction): DataState {
     const held = collections[key]?.[routeKey];
     const offset = typeof meta.offset === 'number' && meta.offset > 0 ? meta.offset : 0;
     const ids = [...(held && offset ? held.ids.slice(0, offset) : []), ...newIds];
-    const entry: CollectionEntry = {
-      tableId: tableKey,
-      ids,
-      isAggregate: ids.length > 0 && ids.every(isAggregateId),
-    };
+    const isAggregate = ids.length > 0 && ids.every(isAggregateId);
+    if (
+      held &&
+      held.tableId === tableKey &&
+      held.isAggregate === isAggregate &&
+      sameIds(held.ids, ids)
+    )
+      continue;
+    const entry: CollectionEntry = { tableId: tableKey, ids, isAggregate };
     collections = { ...collections, [key]: { ...collections[key], [routeKey]: entry } };
   }
-  return { tables, collections };
+  return tables === state.tables && collections === state.collections
+    ? state
+    : { tables, collections };
 }
 
 function fetchObject(state: DataState, action: RequestAction): DataState {

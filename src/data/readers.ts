@@ -1,5 +1,6 @@
 import {
   hashObject,
+  type CollectionEntry,
   type DataRecord,
   type DataState,
   type RecordId,
@@ -13,6 +14,12 @@ export interface WithData {
   data: DataState;
 }
 
+/** The records of each fetched list as last read, while neither its ids nor its table changed. */
+const listed = new WeakMap<
+  CollectionEntry,
+  { table: TableMap | undefined; records: DataRecord[] }
+>();
+
 export function getCollection(
   state: WithData,
   bindingKey: string,
@@ -20,9 +27,20 @@ export function getCollection(
 ): DataRecord[] | null {
   const entry = state.data.collections[bindingKey]?.[hashObject(routeParams)];
   if (!entry) return null;
-  const table = state.data.tables[entry.tableId] ?? {};
+  const held = state.data.tables[entry.tableId];
+  // The same list for the same store: whoever compares it by identity sees no change.
+  const last = listed.get(entry);
+  if (last && last.table === held) return last.records;
+  const table = held ?? {};
   // Ids of records deleted since the fetch are skipped.
-  return entry.ids.filter((id) => id in table).map((id) => table[id]);
+  const found = entry.ids.filter((id) => id in table).map((id) => table[id]);
+  // Another record of the table changed: the list's own records are still the same.
+  const records =
+    last && last.records.length === found.length && last.records.every((r, i) => r === found[i])
+      ? last.records
+      : found;
+  listed.set(entry, { table: held, records });
+  return records;
 }
 
 export function getIsCollectionAggregate(

@@ -7,13 +7,15 @@ import { connect } from 'react-redux';
 
 import type { ActionContext } from '@/actions/steps/types';
 import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+import { createBoundValueMemo } from '@/data/bindings/memo';
+import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type Branding } from '@/layout/styles';
-import { isEqual } from '@/platform/collections';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { LayoutGuides } from '@/shell/Screen/types';
 import { screenLanguage, type NamedScreen } from '@/shell/accessibility';
 import type { AppDispatch, RootState } from '@/state/store';
+import { keepEqual } from '@/state/structuralSharing';
 import { deepGet, deepSet, isRecord } from '@/state/utils';
 
 import {
@@ -89,32 +91,30 @@ export interface LibraryComponentProps {
 
 // ---- store mapping
 
+type Solved = SolvedBindings | Record<string, never>;
+
 /**
  * The last solve of each place while its screen was on top: the enclosing rows' record ids and
  * the object id, so every row of a list keeps its own.
  */
-const solvedCache = new Map<string, SolvedBindings | Record<string, never>>();
+const solvedCache = new PlaceCache<Solved>(PLACE_CACHE_LIMIT);
 
 export function clearSolvedCache(): void {
   solvedCache.clear();
 }
 
-function placeKey(props: LibraryComponentProps): string {
-  return JSON.stringify([...(props.getBindingsList?.() ?? []), props.object.id]);
+function placeOf(props: LibraryComponentProps): string {
+  return placeKey(props.getBindingsList?.(), props.object.id);
 }
 
 const withoutRecords = (state: RootState): RootState =>
   ({ ...state, data: { ...state.data, collections: {}, tables: {} } }) as RootState;
 
-export function solveForPlace(
-  state: RootState,
-  props: LibraryComponentProps,
-): SolvedBindings | Record<string, never> {
+function solve(state: RootState, props: LibraryComponentProps): Solved {
   const { object } = props;
   const attributes = { ...(object.attributes ?? {}), listItemId: props.listItemId };
-  const node = { ...object, attributes };
-  const options = (given: RootState): SolveOptions => ({
-    state: given,
+  return solveBindings(props.getApp(), { ...object, attributes }, {
+    state,
     getApp: props.getApp,
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
@@ -123,25 +123,40 @@ export function solveForPlace(
     getFileUploadsBaseURL: props.getFileUploadsBaseURL,
     getImageUploadsBaseURL: props.getImageUploadsBaseURL,
     listItemId: props.listItemId,
-  });
-  const key = placeKey(props);
-  if (props.topScreen) {
-    const solved = solveBindings(props.getApp(), node, options(state));
-    solvedCache.set(key, solved);
-    return solved;
-  }
-  return (
-    solvedCache.get(key) ?? solveBindings(props.getApp(), node, options(withoutRecords(state)))
-  );
+  } satisfies SolveOptions);
 }
 
-/** Per host: a solve deep-equal to the last hands out the last record, so nothing redraws. */
+/**
+ * The resolved properties: on the top screen from the store, below it the last ones of the
+ * object's place (or, for an object never drawn on top, its literals alone).
+ */
+export function solveForPlace(state: RootState, props: LibraryComponentProps): Solved {
+  if (props.topScreen) return solve(state, props);
+  return solvedCache.get(placeOf(props)) ?? solve(withoutRecords(state), props);
+}
+
+/**
+ * Per host: solved again only when what it may read changed, and a solve equal to the last
+ * hands out the last records, so nothing redraws.
+ */
 function makeMapState() {
-  let last: SolvedBindings | Record<string, never> | undefined;
+  const remember = createBoundValueMemo<Solved>();
+  let last: Solved | undefined;
   return (state: RootState, props: LibraryComponentProps) => {
-    const solved = solveForPlace(state, props);
-    if (!last || !isEqual(solved, last)) last = solved;
-    return { bindingValues: last.bindingValues, componentProps: last.componentProps };
+    const inputs = [
+      props.object,
+      props.topScreen,
+      props.listItemId,
+      props.getParams?.(),
+      props.getBinding,
+      props.getBindingsList,
+      props.getApp,
+    ];
+    const solved = props.topScreen
+      ? remember(state, inputs, () => solveForPlace(state, props))
+      : keepEqual(last, solveForPlace(state, props));
+    last = solved;
+    return { bindingValues: solved.bindingValues, componentProps: solved.componentProps };
   };
 }
 
@@ -436,11 +451,20 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
   }
 
   override componentDidMount(): void {
+    this.rememberSolved();
     if (findManifest(this.props.getApp(), this.props.object)) this.checkFormValues(true);
   }
 
   override componentDidUpdate(): void {
+    this.rememberSolved();
     if (findManifest(this.props.getApp(), this.props.object)) this.checkFormValues(false);
+  }
+
+  /** What the top screen drew, kept for its place, for the screen below to show. */
+  private rememberSolved(): void {
+    const { topScreen, bindingValues, componentProps } = this.props;
+    if (topScreen)
+      solvedCache.set(placeOf(this.props), { bindingValues, componentProps } as Solved);
   }
 
   override componentWillUnmount(): void {

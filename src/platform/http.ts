@@ -6,3 +6,6 @@ import type { HttpClient } from './http.types';
 export type { HttpClient } from './http.types';
 
 export const http: HttpClient = axios;
+
+/** The client is part of the program from the start: nothing to fetch ahead. */
+export function preloadHttpClient(): void {}

@@ -18,8 +18,14 @@ export class HttpClientUnavailable extends Error {
   }
 }
 
+/** A client whose code can be fetched ahead of its first call. */
+export type LazyHttpClient = HttpClient & {
+  /** Starts loading the client's code; a failure is left for the next call to retry. */
+  preload: () => void;
+};
+
 /** A client whose calls wait for `load`, made once on the first call and again after it fails. */
-export function lazyHttpClient(load: () => Promise<{ default: AxiosStatic }>): HttpClient {
+export function lazyHttpClient(load: () => Promise<{ default: AxiosStatic }>): LazyHttpClient {
   let loading: Promise<AxiosStatic> | undefined;
 
   const client = (method: string | undefined, url: string | undefined) => {
@@ -45,7 +51,23 @@ export function lazyHttpClient(load: () => Promise<{ default: AxiosStatic }>): H
     return call as HttpClient[M];
   };
 
-  return { request: later('request'), get: later('get'), post: later('post'), put: later('put') };
+  return {
+    request: later('request'),
+    get: later('get'),
+    post: later('post'),
+    put: later('put'),
+    preload: () => {
+      client(undefined, undefined).catch(() => undefined);
+    },
+  };
 }
 
 export const http = lazyHttpClient(() => import('axios'));
+
+/**
+ * Fetches the client's code now, while the first screen that sends requests is still to come,
+ * so that its first request leaves when the screen is mounted.
+ */
+export function preloadHttpClient(): void {
+  http.preload();
+}

@@ -1,12 +1,20 @@
 // The box every tappable object draws around its content: a tap runs the node's tap chains
 // side by side, dims the content with a spinner until all of them have ended, then marks the
 // screen dirty.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Keyboard,
+  Pressable,
   StyleSheet,
-  TouchableHighlight,
   View,
   type Insets,
   type StyleProp,
@@ -23,6 +31,7 @@ import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/components/Label/text';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
+import { createBoundValueMemo } from '@/data/bindings/memo';
 import { evaluateCondition } from '@/data/conditions';
 import { describeFailure } from '@/session/requestFailure';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -212,6 +221,11 @@ export interface UnconnectedActionWrapperProps extends ActionWrapperProps {
 }
 
 export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
+  return useActionWrapper(props);
+}
+
+/** What the wrapper draws; its store-fed forms call it with the comparison they worked out. */
+function useActionWrapper(props: UnconnectedActionWrapperProps): ReactElement | null {
   const { object, bindingData, bindingComparison, style, hitSlop = 10, testID, children } = props;
   const context = useActionContext();
   const app = useScreenRootServices().getApp() as { components?: Record<string, NamedScreen> };
@@ -251,38 +265,72 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
   if (visible && (hasActions(object) || hasLink(object))) {
     const slop: Insets = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
     return (
-      <TouchableHighlight
+      <Pressable
         testID={testID}
         style={style}
         hitSlop={slop}
         onPress={onPress}
-        activeOpacity={0.7}
-        underlayColor="transparent"
         {...access}
         accessibilityState={{ busy: active }}
       >
-        <View style={styles.column}>
-          <View style={[styles.column, { opacity: active ? 0.4 : 1 }]}>{children}</View>
-          {active ? (
-            <View style={styles.overlay} testID="action-wrapper-spinner">
-              <ActivityIndicator color="#999999" />
+        {({ pressed }) => (
+          <>
+            <View
+              style={[
+                styles.column,
+                active ? styles.dimmed : pressed ? styles.pressed : styles.opaque,
+              ]}
+            >
+              {children}
             </View>
-          ) : null}
-        </View>
-      </TouchableHighlight>
+            {active ? (
+              <View style={styles.overlay} testID="action-wrapper-spinner">
+                <ActivityIndicator color="#999999" />
+              </View>
+            ) : null}
+          </>
+        )}
+      </Pressable>
     );
   }
 
+  return plainBox(visible, style, testID, children);
+}
+
+/** The box of a node that takes no taps; an invisible one keeps its place, transparent. */
+function plainBox(
+  visible: boolean,
+  style: StyleProp<ViewStyle>,
+  testID: string | undefined,
+  children: ReactNode,
+): ReactElement {
   return (
     <View
       testID={testID}
-      style={[style, visible ? null : styles.invisible]}
+      style={visible ? style : [style, styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
       {...(visible ? null : unreachableProps(true))}
     >
       {children}
     </View>
   );
+}
+
+/** Whether the node needs the wrapper's machinery: tap actions, a link or a rule of its own. */
+export function needsActionWrapper(object: ActionNode): boolean {
+  return (
+    hasActions(object) || hasLink(object) || ruleOf(object)?.bindingType === bindingTypes.VISIBILITY
+  );
+}
+
+/**
+ * The wrapper, or for a node without tap actions, link or visibility rule of its own the plain
+ * box it would draw, without the store and tree services the wrapper reads.
+ */
+export function renderActionBox(props: ActionWrapperProps): ReactElement {
+  const { object, style, testID, children } = props;
+  if (needsActionWrapper(object)) return <WrappedActionWrapper {...props} />;
+  return plainBox(getVisible(object, undefined, undefined), style, testID, children);
 }
 
 type StoreServices = Pick<BindingContext, 'getBinding' | 'getParams'>;
@@ -294,13 +342,15 @@ function selectBindingComparison(state: RootState, object: ActionNode, services:
   return getBindingValue(rule.comparison, { ...services, state });
 }
 
+function useBindingComparison(object: ActionNode, services: StoreServices): unknown {
+  return useSelector((state: RootState) => selectBindingComparison(state, object, services));
+}
+
 /** The wrapper fed by the store with the given binding services. */
 export function ActionWrapper(props: ActionWrapperProps & StoreServices) {
   const { getBinding, getParams, ...rest } = props;
-  const bindingComparison = useSelector((state: RootState) =>
-    selectBindingComparison(state, props.object, { getBinding, getParams }),
-  );
-  return <UnconnectedActionWrapper {...rest} bindingComparison={bindingComparison} />;
+  const bindingComparison = useBindingComparison(props.object, { getBinding, getParams });
+  return useActionWrapper({ ...rest, bindingComparison });
 }
 
 /**
@@ -325,21 +375,29 @@ function selectTitle(
 /** The wrapper with the binding services of the screen or the enclosing list row. */
 export function WrappedActionWrapper(props: ActionWrapperProps) {
   const { getBinding, getParams } = useScreenServices();
+  const bindingComparison = useBindingComparison(props.object, {
+    getBinding: getBinding as StoreServices['getBinding'],
+    getParams,
+  });
   const services = useObjectServices();
   const literal =
     props.accessibilityLabel ??
     literalText((titleLabel(props.object as NamedNode)?.attributes as { text?: unknown })?.text);
+  const remember = useMemo(() => createBoundValueMemo<string | undefined>(), []);
   const title = useSelector((state: RootState) =>
-    selectTitle(state, props.object, bindingContextOf(services), literal),
+    remember(
+      state,
+      [
+        props.object,
+        literal,
+        services.getParams?.(),
+        services.getBinding,
+        services.getBindingsList,
+      ],
+      () => selectTitle(state, props.object, bindingContextOf(services), literal),
+    ),
   );
-  return (
-    <ActionWrapper
-      {...props}
-      accessibilityLabel={title}
-      getBinding={getBinding as StoreServices['getBinding']}
-      getParams={getParams}
-    />
-  );
+  return useActionWrapper({ ...props, accessibilityLabel: title, bindingComparison });
 }
 
 export default WrappedActionWrapper;
@@ -347,6 +405,9 @@ export default WrappedActionWrapper;
 const styles = StyleSheet.create({
   // Fills the pressable box, so a section's background layer covers a height set by flex.
   column: { flexDirection: 'column', flexGrow: 1 },
+  dimmed: { opacity: 0.4 },
+  pressed: { opacity: 0.7 },
+  opaque: { opacity: 1 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,6 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import { Component, useCallback, type ContextType, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import {
   NAVIGATION_BACK,
@@ -191,6 +191,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.tellHost(peek(this.model.routeStack));
+    this.rebuildIfEmpty();
     this.props.resetRandomNumbers(peek(this.model.routeStack)?.target);
     this.removeBackListener = addBackListener(this.handleHardwareBack);
     this.dimensionsListener = Dimensions.addEventListener('change', () => this.forceUpdate());
@@ -215,6 +217,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   };
 
   override componentDidUpdate(): void {
+    this.rebuildIfEmpty();
     if (this.state.navigationInProgress) {
       this.props.resetRandomNumbers(peek(this.state.routeStack)?.target);
     }
@@ -296,7 +299,6 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const { initialComponentId, initialRoute } = this.props;
     let routeStack = createStack([{ target: initialComponentId, params: {}, transition: null }]);
     if (initialRoute) routeStack = push(routeStack, fillOut(initialRoute));
-    this.tellHost(peek(routeStack));
     return {
       routeStack,
       deviceId,
@@ -310,7 +312,17 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     this.rebuildPending = false;
     // The device token the navigator already holds outlives the stack.
     this.commit(this.buildStack(this.model.deviceId));
+    this.tellHost(peek(this.model.routeStack));
   };
+
+  /** A stack left without a screen starts over from the first one, when there is one. */
+  private rebuildIfEmpty(): void {
+    if (this.rebuildPending || peek(this.model.routeStack)?.target) return;
+    const { initialRoute, initialComponentId } = this.props;
+    if (!(initialRoute ? initialRoute.target : initialComponentId)) return;
+    this.rebuildPending = true;
+    this.later(this.rebuild);
+  }
 
   private animate(offset: Animated.Value, toValue: number, transition: Route['transition']) {
     return Animated.timing(offset, {
@@ -477,14 +489,11 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     if (awaitingOpeningLink) return null;
     const top = peek(routeStack);
     if (!top?.target) {
-      // A rebuild that cannot give a screen would only start over again.
+      // A rebuild that cannot give a screen would only start over again; otherwise one is due
+      // (see rebuildIfEmpty).
       const { initialRoute, initialComponentId } = this.props;
       if (!(initialRoute ? initialRoute.target : initialComponentId)) {
         return <ErrorScreen message="Screen Missing" />;
-      }
-      if (!this.rebuildPending) {
-        this.rebuildPending = true;
-        this.later(this.rebuild);
       }
       return null;
     }
@@ -555,11 +564,30 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-export const Navigator = connect(
-  (state: { auth: AuthState }, own: NavigatorProps) => ({
-    userUsedTemporaryLogin: getTemporaryLogin(state, own.app?.datasources ?? {}),
-  }),
-  { resetRandomNumbers },
-)(UnconnectedNavigator);
+/**
+ * The navigator fed by the store. Hooks rather than connect(): a connected wrapper hands the
+ * screens below it a nested subscription that can stop passing store changes down until the
+ * wrapper itself redraws, and objects that skip redrawing would then stop following the store.
+ */
+export function Navigator(
+  props: NavigatorProps & Pick<Props, 'connectExternalRoutes' | 'renderScreen'>,
+) {
+  const datasources = props.app?.datasources;
+  const userUsedTemporaryLogin = useSelector((state: { auth: AuthState }) =>
+    getTemporaryLogin(state, datasources ?? {}),
+  );
+  const dispatch = useDispatch();
+  const reset = useCallback(
+    (componentId?: string | null) => dispatch(resetRandomNumbers(componentId)),
+    [dispatch],
+  );
+  return (
+    <UnconnectedNavigator
+      {...props}
+      userUsedTemporaryLogin={userUsedTemporaryLogin}
+      resetRandomNumbers={reset}
+    />
+  );
+}
 
 export default Navigator;

@@ -1,5 +1,16 @@
-import { Component, type ReactNode } from 'react';
+import {
+  Component,
+  isValidElement,
+  memo,
+  useEffect,
+  useMemo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
+
+import { createBoundValueMemo } from '@/data/bindings/memo';
+import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 
 import {
   type DeviceType,
@@ -13,6 +24,7 @@ import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/layout/visibility';
 
 import {
+  drawsWithoutActive,
   getObjectClass as lookUpObjectClass,
   getResponsiveComponent,
   type ObjectComponent,
@@ -21,6 +33,8 @@ import {
 import { ObjectErrorBoundary } from './Screen/ErrorBoundary';
 import { useScreenRootServices } from './Screen/rootServices';
 import { useScreenServices } from './Screen/ScreenContext';
+import { useScreenActive } from './Screen/activeContext';
+import { useWindowSize } from './Screen/windowSize';
 import type { AppRecord, LayoutNode, Params, ScreenRecord } from './Screen/types';
 
 /** The properties every object component receives from the renderer. */
@@ -105,12 +119,7 @@ export type ObjectRendererProps = ObjectRendererCallerProps &
  * Bound data last worked out on the top screen, by the object's place: the ids of the enclosing
  * list rows and the object id. Screens below the top show these values.
  */
-const boundDataCache = new Map<string, unknown>();
-
-function placeKey(node: LayoutNode, getBindingsList: TreeServices['getBindingsList']): string {
-  const rows = getBindingsList?.() ?? [];
-  return JSON.stringify([...rows, node.id]);
-}
+const boundDataCache = new PlaceCache<unknown>(PLACE_CACHE_LIMIT);
 
 export function clearBoundDataCache(): void {
   boundDataCache.clear();
@@ -123,7 +132,15 @@ type StoreProps = {
   visibleOnDevice: boolean | undefined;
 };
 
-function selectStoreProps(state: unknown, props: ObjectRendererProps): StoreProps {
+type Evaluated = Omit<StoreProps, 'pushId'>;
+
+const hasBinding = (node: LayoutNode) => 'dataBinding' in node && !!node.dataBinding;
+
+function evaluate(
+  state: unknown,
+  props: ObjectRendererProps,
+  cached: (() => unknown) | undefined,
+): Evaluated {
   const { object, app, getFlags } = props;
   const context: EvaluationContext = {
     getParams: props.getParams,
@@ -133,31 +150,97 @@ function selectStoreProps(state: unknown, props: ObjectRendererProps): StoreProp
     getFlags: props.getFlags,
   };
   let bindingData: unknown;
-  if ('dataBinding' in object && object.dataBinding) {
-    const key = placeKey(object, props.getBindingsList);
-    if (props.topScreen) {
-      bindingData = getEvaluators().getObjectBinding(state, object, {
-        ...context,
-        getFileUploadsBaseURL: props.getFileUploadsBaseURL,
-        getImageUploadsBaseURL: props.getImageUploadsBaseURL,
-        listItemId: props.listItemId,
-      });
-      boundDataCache.set(key, bindingData);
-    } else {
-      bindingData = boundDataCache.get(key);
-    }
+  if (cached) {
+    bindingData = cached();
+  } else if (hasBinding(object) && props.topScreen) {
+    bindingData = getEvaluators().getObjectBinding(state, object, {
+      ...context,
+      getFileUploadsBaseURL: props.getFileUploadsBaseURL,
+      getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+      listItemId: props.listItemId,
+    });
   }
   const deviceType: DeviceType | undefined = app?.magicLayout
     ? getDeviceType(getScreenSize().width, app, getFlags)
     : undefined;
   return {
-    pushId: props.pushId ?? object.id,
     bindingData,
     visible: getVisible(state, object, context, deviceType),
     visibleOnDevice: app?.magicLayout
       ? getVisibleOnDevice(object, deviceType, app, getFlags)
       : true,
   };
+}
+
+type Outcome = Evaluated | { failure: unknown };
+
+/** The renderer fed by the store: bound data, visibility and push id. */
+function useStoreProps(props: ObjectRendererProps): StoreProps | { failure: unknown } {
+  const { object, topScreen, getBindingsList } = props;
+  const remember = useMemo(() => createBoundValueMemo<Evaluated>(), []);
+  const place = useMemo(
+    () => (hasBinding(object) ? placeKey(getBindingsList?.(), object.id) : undefined),
+    [object, getBindingsList],
+  );
+  const windowSize = useWindowSize();
+  const outcome = useSelector((state: unknown): Outcome => {
+    try {
+      // Below the top the bound data is the value last worked out on top, read as it is now.
+      if (!topScreen && place !== undefined) {
+        return evaluate(state, props, () => boundDataCache.get(place));
+      }
+      const inputs = [
+        object,
+        topScreen,
+        props.getParams?.(),
+        props.getBinding,
+        getBindingsList,
+        props.listItemId,
+        props.app,
+        props.getFlags,
+        windowSize,
+      ];
+      return remember(state, inputs, () => evaluate(state, props, undefined));
+    } catch (failure) {
+      // Raised again inside the object's error boundary, which contains it to this object.
+      return { failure };
+    }
+  }, shallowEqual);
+  const bindingData = 'failure' in outcome ? undefined : outcome.bindingData;
+  useEffect(() => {
+    if (topScreen && place !== undefined) boundDataCache.set(place, bindingData);
+  }, [topScreen, place, bindingData]);
+  return 'failure' in outcome ? outcome : { ...outcome, pushId: props.pushId ?? object.id };
+}
+
+function Failed({ failure }: { failure: unknown }): never {
+  throw failure;
+}
+
+function sameButActive(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(b);
+  if (keys.length !== Object.keys(a).length) return false;
+  return keys.every((key) => key === 'active' || a[key] === b[key]);
+}
+
+/** The same children: element by element the same type, key and properties but `active`. */
+function sameElements(a: ReactNode[] | null, b: ReactNode[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.length === b.length &&
+    a.every((before, index) => {
+      const after = b[index];
+      if (!isValidElement(before) || !isValidElement(after)) return before === after;
+      return (
+        before.type === after.type &&
+        before.key === after.key &&
+        sameButActive(
+          before.props as Record<string, unknown>,
+          after.props as Record<string, unknown>,
+        )
+      );
+    })
+  );
 }
 
 /** Draws one layout node through the object-type table. */
@@ -227,13 +310,30 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     return base;
   };
 
+  /** The last drawing of the component, handed out again while it would draw the same. */
+  private drawn?: { props: BaseProps; children: ReactNode[] | null; element: ReactElement };
+
   getNonResponsiveChild(): ReactNode {
     const { object, visible } = this.props;
     if (object.hidden || visible === false) return null;
     const ObjectClass = this.getObjectClass(object);
     if (!ObjectClass) return null;
     const children = Array.isArray(object.children) ? this.renderChildren(object.children) : null;
-    return <ObjectClass {...this.getBaseProps(object)}>{children}</ObjectClass>;
+    const props = this.getBaseProps(object);
+    const drawn = this.drawn;
+    // A component that draws nothing from `active` is not drawn again when only it changed: the
+    // objects inside it read it themselves.
+    if (
+      drawn &&
+      drawsWithoutActive(ObjectClass) &&
+      sameButActive(drawn.props, props) &&
+      sameElements(drawn.children, children)
+    ) {
+      return drawn.element;
+    }
+    const element = <ObjectClass {...props}>{children}</ObjectClass>;
+    this.drawn = { props, children, element };
+    return element;
   }
 
   getChild(): ReactNode {
@@ -273,17 +373,20 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
   }
 }
 
-/** The renderer fed by the store: bound data, visibility and push id. */
-export function ConnectedObjectRenderer(props: ObjectRendererProps) {
-  const storeProps = useSelector((state: unknown) => selectStoreProps(state, props), shallowEqual);
-  return <ObjectRenderer {...props} {...storeProps} />;
-}
-
-/** The usual entry: reads the tree services and hands them to the store-fed renderer. */
-export function WrappedObjectRenderer(props: ObjectRendererCallerProps) {
+/**
+ * The usual entry: reads the tree services and the store, and hands them to the renderer inside
+ * the object's error boundary. Drawn again only when a property or what it reads changed.
+ */
+export const WrappedObjectRenderer = memo(function WrappedObjectRenderer(
+  caller: ObjectRendererCallerProps,
+) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
-  const services: TreeServices = {
+  const screenActive = useScreenActive();
+  const props: ObjectRendererProps = {
+    ...caller,
+    // The screen's own flag, when the object lies on a screen.
+    active: screenActive ?? caller.active,
     getBinding: screen.getBinding,
     getBindingsList: screen.getBindingsList,
     getParams: screen.getParams,
@@ -293,13 +396,20 @@ export function WrappedObjectRenderer(props: ObjectRendererCallerProps) {
     getFlags: root.getFlags,
     setVisible: screen.setVisible,
     setHeight: screen.setHeight,
+    app: root.getApp(),
+    object: caller.object,
   };
+  const storeProps = useStoreProps(props);
   return (
-    <ObjectErrorBoundary object={props.object}>
-      <ConnectedObjectRenderer {...props} {...services} app={root.getApp()} object={props.object} />
+    <ObjectErrorBoundary object={caller.object}>
+      {'failure' in storeProps ? (
+        <Failed failure={storeProps.failure} />
+      ) : (
+        <ObjectRenderer {...props} {...storeProps} />
+      )}
     </ObjectErrorBoundary>
   );
-}
+});
 
 /** Draws each node of `objects` in order with the other properties. */
 export function MultipleObjectRenderer({

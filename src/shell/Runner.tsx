@@ -1,11 +1,13 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import { Component, useCallback, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { identifyUser } from '@/actions/analytics';
 import type { AppDefinition } from '@/appdef/types';
 import { registerDataHooks } from '@/data/dataSlice';
+import { preloadHttpClient } from '@/platform/http';
 import { getAuthenticated, restartSession, type AuthState } from '@/session';
+import type { AppDispatch } from '@/state/store';
 
 import { Navigator } from './Navigator';
 import { RootContext } from './RootContext';
@@ -89,6 +91,7 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
       identifyUser: (appId, record) => identifyUser(appId, record, { disableAnalytics }),
     });
     this.props.restartSession();
+    this.preloadWhenSignedIn();
     if (this.props.layoutGuides) return;
     getPlatformLayoutGuides()
       .then((guides) => {
@@ -97,6 +100,15 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
         }
       })
       .catch(() => undefined);
+  }
+
+  override componentDidUpdate(): void {
+    this.preloadWhenSignedIn();
+  }
+
+  // The first screen of a signed-in user fetches at once: its requests wait for no download.
+  private preloadWhenSignedIn(): void {
+    if (this.props.authenticated === true) preloadHttpClient();
   }
 
   override componentWillUnmount(): void {
@@ -147,11 +159,15 @@ const styles = StyleSheet.create({
   toast: { position: 'absolute', bottom: 12, left: 0, right: 0 },
 });
 
-export const Runner = connect(
-  (state: { auth: AuthState }, own: RunnerProps) => ({
-    authenticated: getAuthenticated(state, own.app?.datasources ?? {}),
-  }),
-  { restartSession },
-)(UnconnectedRunner);
+/** The runner fed by the store; hooks rather than connect(), as the navigator (see there). */
+export function Runner(props: RunnerProps) {
+  const datasources = props.app?.datasources;
+  const authenticated = useSelector((state: { auth: AuthState }) =>
+    getAuthenticated(state, datasources ?? {}),
+  );
+  const dispatch = useDispatch<AppDispatch>();
+  const restart = useCallback(() => dispatch(restartSession()), [dispatch]);
+  return <UnconnectedRunner {...props} authenticated={authenticated} restartSession={restart} />;
+}
 
 export default Runner;

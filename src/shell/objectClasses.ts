@@ -49,6 +49,13 @@ export function registerObjectClass(type: string, component: ObjectComponent): v
   OBJECT_CLASSES[type] = component;
 }
 
+const activeBlind = new WeakSet<object>();
+
+/** Components that draw nothing from `active`: a change of it alone does not draw them again. */
+export function drawsWithoutActive(component: ObjectComponent): boolean {
+  return activeBlind.has(component);
+}
+
 /** Only uploads take the enclosing form's upload-state callback. */
 export function receivesUploading(type: string): boolean {
   return type === objectTypes.IMAGE_UPLOAD || type === objectTypes.FILE_UPLOAD;
@@ -112,6 +119,25 @@ registerObjectClass(objectTypes.LIBRARY_COMPONENT, LibraryHost as ObjectComponen
 registerObjectClass(objectTypes.COMPONENT_INSTANCE, ComponentInstance);
 registerObjectClass(objectTypes.LIST, List);
 registerObjectClass(LIST_ITEM, WrappedListItem as ObjectComponent);
+
+// Inputs, forms, library components and component instances read `active`; these do not.
+[
+  objectTypes.LABEL,
+  objectTypes.WRAPPER,
+  objectTypes.SECTION,
+  objectTypes.IMAGE,
+  objectTypes.ELLIPSE,
+  objectTypes.ROW,
+  objectTypes.COLUMN,
+  objectTypes.GROUP,
+  objectTypes.ROW_SPACER,
+  objectTypes.COLUMN_SPACER,
+  objectTypes.LINE,
+  objectTypes.SHAPE,
+  objectTypes.LAYOUT_SECTION,
+  objectTypes.LIST,
+  LIST_ITEM,
+].forEach((type) => activeBlind.add(OBJECT_CLASSES[type]));
 
 // List screens scroll as one list body in place of the screen's scroll view.
 registerListBody(WrappedListBody);

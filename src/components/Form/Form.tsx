@@ -2,7 +2,7 @@
 // then one chain of its own step and the button's action.
 import type { ReactNode } from 'react';
 import { Keyboard, View, type ViewStyle } from 'react-native';
-import { connect, shallowEqual } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import {
   DEBOUNCE_TIME,
@@ -367,24 +367,15 @@ export function formValues(state: RootState, object: FormObject): AnyRecord {
 
 type OwnProps = Omit<FormProps, 'formValues' | 'dispatch'>;
 
-type StoreProps = { formValues: AnyRecord };
-
-const ConnectedForm = connect(
-  (state: RootState, props: OwnProps): StoreProps => ({
-    formValues: formValues(state, props.object),
-  }),
-  (dispatch) => ({ dispatch: dispatch as AppDispatch }),
-  undefined,
-  {
-    areStatePropsEqual: (next: StoreProps, prev: StoreProps) =>
-      shallowEqual(next.formValues, prev.formValues),
-  },
-)(UnconnectedForm);
-
-/** The form object: the action-context services of the tree, and the store. */
+/**
+ * The form object: the action-context services of the tree, and the store. Hooks rather than
+ * connect(), so the objects of its fields keep following the store (see the navigator).
+ */
 export function Form(props: Omit<OwnProps, 'services'>) {
   const services = useActionContext();
-  return <ConnectedForm {...props} services={services} />;
+  const values = useSelector((state: RootState) => formValues(state, props.object), shallowEqual);
+  const dispatch = useDispatch<AppDispatch>();
+  return <UnconnectedForm {...props} services={services} formValues={values} dispatch={dispatch} />;
 }
 
 export default Form;

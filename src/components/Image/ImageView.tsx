@@ -1,13 +1,14 @@
 import { Image, type ImageContentFit, type ImageSource as ExpoSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Section, type SectionProps } from '@/components/Section';
+import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
 import { DECORATIVE_PICTURE } from '@/shell/accessibility';
-import { USE_NATIVE_DRIVER } from '@/shell/navigation/nativeDriver';
 import { isRecord } from '@/state/utils';
 
 import { ImageBlurhash } from './ImageBlurhash';
+import { createPlaceholderFade, type PlaceholderFade } from './placeholderFade';
 import {
   applyImgixParameters,
   getSource,
@@ -33,16 +34,22 @@ export interface ImageViewProps extends SectionProps {
 interface ImageViewState {
   layout?: Layout;
   blurhashLayout?: Layout;
-  blurOpacity: Animated.Value;
-  onloadCalled: boolean;
+  /** The placeholder's opacity. */
+  blurOpacity: PlaceholderFade;
 }
+
+/** A layout event of the picture's box. */
+export type ImageLayoutEvent = { nativeEvent: { layout: BoxSize } };
 
 /** A section whose background picture is the image, sized by the CDN to its drawn box. */
 export class ImageView extends Section<ImageViewProps, ImageViewState> {
-  override state: ImageViewState = { blurOpacity: new Animated.Value(1), onloadCalled: false };
+  override state: ImageViewState = { blurOpacity: createPlaceholderFade() };
 
-  // Load events can arrive before the state update of the first one lands.
-  private loaded = false;
+  /** Set by the first load; held outside the drawn state, as nothing draws from it. */
+  onloadCalled = false;
+
+  // The picture fills this box: its size is the picture's.
+  private readonly box = boxSizeProps((layout) => this.onImageLayout({ nativeEvent: { layout } }));
 
   private get inputs() {
     return {
@@ -63,13 +70,23 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
     return getSource(this.inputs);
   }
 
-  onImageLayout = (event: LayoutChangeEvent): void => {
+  override backgroundBoxProps() {
+    return this.box;
+  }
+
+  onImageLayout = (event: ImageLayoutEvent): void => {
     const { width, height } = event.nativeEvent.layout;
     const box = { width, height };
-    this.setState((state) => ({
-      layout: state.layout ?? box,
-      blurhashLayout: this.props.hasImageBlurhash ? box : state.blurhashLayout,
-    }));
+    this.setState((state) => {
+      const same = (held?: Layout) => held?.width === width && held.height === height;
+      // A box of the same size changes nothing drawn.
+      const blurhashLayout =
+        this.props.hasImageBlurhash && !same(state.blurhashLayout) ? box : state.blurhashLayout;
+      const layout = state.layout ?? box;
+      return layout === state.layout && blurhashLayout === state.blurhashLayout
+        ? null
+        : { layout, blurhashLayout };
+    });
   };
 
   onImageLoad(url: unknown): void {
@@ -77,23 +94,15 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
     if (!hasImageBlurhash) return;
     const { blurOpacity } = this.state;
     if (hasImageLoaded(url)) {
-      blurOpacity.setValue(0);
+      blurOpacity.hide();
       return;
     }
-    Animated.timing(blurOpacity, {
-      toValue: 0,
-      duration: FADE_DURATION,
-      delay: 0,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished) addImageLoaded(url);
-    });
+    blurOpacity.run(FADE_DURATION, () => addImageLoaded(url));
   }
 
   private handleLoad(url: unknown): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.setState({ onloadCalled: true });
+    if (this.onloadCalled) return;
+    this.onloadCalled = true;
     this.onImageLoad(url);
   }
 
@@ -110,16 +119,17 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
         contentFit={(imageResize === 'contain' ? 'contain' : 'cover') as ImageContentFit}
         source={scaled as ExpoSource | ExpoSource[] | string | number | undefined}
         cachePolicy="memory-disk"
-        onLayout={this.onImageLayout}
         onLoad={() => this.handleLoad(url)}
       />
     );
     if (!this.props.hasImageBlurhash) return picture;
+    const { Layer, layerProps, opacityStyle } = this.state.blurOpacity;
     return [
-      <Animated.View
+      <Layer
         key="blurhash"
+        {...layerProps}
         pointerEvents="none"
-        style={[styles.blurhash, { opacity: this.state.blurOpacity }]}
+        style={[styles.blurhash, opacityStyle as ViewStyle]}
       >
         <ImageBlurhash
           object={this.props.object}
@@ -127,7 +137,7 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
           componentProps={this.props.componentProps}
           layout={this.state.blurhashLayout}
         />
-      </Animated.View>,
+      </Layer>,
       picture,
     ];
   }

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, type ComponentType } from 'react';
-import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import { imageTypes } from '@/appdef/constants';
 import type { ComponentManifest } from '@/appdef/types';
-import { solveBindings, type LibraryApp, type SolvedBindings } from '@/libraries/solveBindings';
-import { isEqual } from '@/platform/collections';
+import { createBoundValueMemo } from '@/data/bindings/memo';
+import { solveBindings, type LibraryApp } from '@/libraries/solveBindings';
 import type { BaseProps } from '@/shell/ObjectRenderer';
 import { useScreenRootServices } from '@/shell/Screen/rootServices';
 import { useScreenServices } from '@/shell/Screen/ScreenContext';
@@ -35,79 +35,93 @@ function boundImage(attributes: Record<string, unknown>): unknown {
   return undefined;
 }
 
-/** Per image: the loaded-image test and the last solve, kept while they stay the same. */
-function makeMapState() {
-  let loaded: ImagesState['imagesLoaded'] | undefined;
-  let hasImageLoaded: StateProps['hasImageLoaded'] = () => false;
-  let solved: SolvedBindings | Record<string, never> = {};
-  return (state: RootState, props: ConnectedProps): StateProps => {
-    const images = (state as { images?: ImagesState }).images;
-    if (images?.imagesLoaded !== loaded || !loaded) {
-      loaded = images?.imagesLoaded;
-      const held = { images };
-      hasImageLoaded = (url) => typeof url === 'string' && isImageLoaded(held, url);
-    }
-    const attributes = (props.object.attributes ?? {}) as Record<string, unknown>;
-    const image = boundImage(attributes);
-    if (image === undefined) return { hasImageLoaded };
-    const next = solveBindings(
-      props.getApp?.() as LibraryApp | undefined,
-      {
-        id: props.object.id,
-        attributes: {
-          image,
-          width: attributes.width,
-          height: attributes.height,
-          listItemId: props.listItemId,
-        },
-        libraryComponentManifest: IMAGE_MANIFEST,
-      },
-      {
-        state,
-        getBinding: props.getBinding,
-        getParams: props.getParams,
-        getImageUploadsBaseURL: props.getImageUploadsBaseURL,
-      },
-    );
-    if (!isEqual(next, solved)) solved = next;
-    return {
-      hasImageLoaded,
-      componentProps: solved.componentProps,
-      bindingValues: solved.bindingValues,
-    };
+/** A pseudo library object with the one image property, as the image resolves it. */
+function imageObject(props: ConnectedProps, image: unknown) {
+  const attributes = (props.object.attributes ?? {}) as Record<string, unknown>;
+  return {
+    id: props.object.id,
+    attributes: {
+      image,
+      width: attributes.width,
+      height: attributes.height,
+      listItemId: props.listItemId,
+    },
+    libraryComponentManifest: IMAGE_MANIFEST,
   };
 }
 
-/** The image fed by the store: the loaded-image test, the resolved image and `addImageLoaded`. */
-export function ConnectedImageView(props: ConnectedProps) {
-  const mapState = useMemo(() => makeMapState(), []);
-  const storeProps = useSelector((state: RootState) => mapState(state, props), shallowEqual);
-  const dispatch = useDispatch();
-  const recordLoaded = useCallback(
-    (url: unknown) => {
-      if (typeof url === 'string') dispatch(addImageLoaded(url));
-    },
-    [dispatch],
+type Solved = Pick<StateProps, 'componentProps' | 'bindingValues'>;
+
+const NOTHING_SOLVED: Solved = {};
+
+/** The resolved image, worked out again only when what it reads may have changed. */
+function useSolvedImage(props: ConnectedProps): Solved {
+  const remember = useMemo(() => createBoundValueMemo<Solved>(), []);
+  const image = boundImage((props.object.attributes ?? {}) as Record<string, unknown>);
+  return useSelector(
+    (state: RootState) =>
+      image === undefined
+        ? NOTHING_SOLVED
+        : remember(
+            state,
+            [image, props.object, props.listItemId, props.getParams?.(), props.getBinding],
+            () => {
+              const solved = solveBindings(
+                props.getApp?.() as LibraryApp | undefined,
+                imageObject(props, image),
+                {
+                  state,
+                  getBinding: props.getBinding,
+                  getParams: props.getParams,
+                  getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+                },
+              );
+              return { componentProps: solved.componentProps, bindingValues: solved.bindingValues };
+            },
+          ),
+    shallowEqual,
   );
-  const View = ImageView as unknown as ComponentType<Record<string, unknown>>;
-  return <View {...props} {...storeProps} addImageLoaded={recordLoaded} />;
 }
 
-/** The image object of the type table: the tree's services, then the store. */
+/**
+ * The image object of the type table: the tree's services, the resolved image from the store,
+ * and the loaded-picture record. Whether a picture has loaded is read from the store when asked,
+ * so a picture arriving redraws no other image.
+ */
 export function WrappedImageView(props: BaseProps) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
+  const store = useStore<RootState>();
   const getFlags = props.getFlags ?? root.getFlags;
+  const connected: ConnectedProps = {
+    ...props,
+    getApp: props.getApp ?? root.getApp,
+    getBinding: props.getBinding ?? screen.getBinding,
+    getParams: props.getParams ?? screen.getParams,
+    getImageUploadsBaseURL: props.getImageUploadsBaseURL ?? root.getImageUploadsBaseURL,
+    getAssetURL: root.getAssetURL as AssetLookup,
+    getFlags,
+    hasImageBlurhash: getFlags()?.hasImageBlurhash === true,
+  };
+  const solved = useSolvedImage(connected);
+  const hasImageLoaded = useCallback(
+    (url: unknown) =>
+      typeof url === 'string' && isImageLoaded(store.getState() as { images?: ImagesState }, url),
+    [store],
+  );
+  const recordLoaded = useCallback(
+    (url: unknown) => {
+      if (typeof url === 'string') store.dispatch(addImageLoaded(url));
+    },
+    [store],
+  );
+  const View = ImageView as unknown as ComponentType<Record<string, unknown>>;
   return (
-    <ConnectedImageView
-      {...props}
-      getApp={props.getApp ?? root.getApp}
-      getBinding={props.getBinding ?? screen.getBinding}
-      getParams={props.getParams ?? screen.getParams}
-      getImageUploadsBaseURL={props.getImageUploadsBaseURL ?? root.getImageUploadsBaseURL}
-      getAssetURL={root.getAssetURL as AssetLookup}
-      getFlags={getFlags}
-      hasImageBlurhash={getFlags()?.hasImageBlurhash === true}
+    <View
+      {...connected}
+      {...solved}
+      hasImageLoaded={hasImageLoaded}
+      addImageLoaded={recordLoaded}
     />
   );
 }

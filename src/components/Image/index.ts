@@ -1,4 +1,4 @@
-export { default, WrappedImageView, ConnectedImageView, IMAGE_MANIFEST } from './WrappedImageView';
+export { default, WrappedImageView, IMAGE_MANIFEST } from './WrappedImageView';
 export { ImageView, FADE_DURATION, type ImageViewProps } from './ImageView';
 export { ImageBlurhash, getBlurhash } from './ImageBlurhash';
 export {

@@ -1,8 +1,10 @@
-import type { ComponentType, ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { connect } from 'react-redux';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 import { evaluateBinding } from '@/data/bindings';
+import { createBoundValueMemo } from '@/data/bindings/memo';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { bindingContextOf, type ObjectServices } from '@/shell/Screen/objectServices';
 import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
@@ -21,15 +23,6 @@ export interface LabelBoxProps {
   children?: ReactNode;
 }
 
-/** The box a label draws in until the tap-action wrapper takes its place. */
-function PlainBox({ style, testID, children }: LabelBoxProps) {
-  return (
-    <View style={style} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 export interface LabelOwnProps extends LabelServices {
   app?: unknown;
   object: BaseObjectNode;
@@ -37,7 +30,7 @@ export interface LabelOwnProps extends LabelServices {
   bindingData?: unknown;
   listItemId?: string | number;
   testID?: string;
-  /** The wrapper that carries the node's tap actions. */
+  /** The wrapper that carries the node's tap actions, link or visibility rule. */
   Box?: ComponentType<LabelBoxProps>;
 }
 
@@ -47,41 +40,61 @@ export interface LabelProps extends LabelOwnProps {
 
 export class UnconnectedLabel extends BaseObject<LabelProps> {
   override render() {
-    const { object, component, bindingData, textBindingData, testID, Box = PlainBox } = this.props;
+    const { object, component, bindingData, textBindingData, testID } = this.props;
+    const { Box = WrappedActionWrapper } = this.props;
     const { maxLength, multiline, selectable, opacity } = this.attributes;
     const value = cutToLength(labelValue(textBindingData, object, bindingData), maxLength);
 
-    const text = shownText(value);
     const textStyle = this.textStyles();
     textStyle.minHeight = minHeightFor(textStyle.fontSize);
-    const layout = (object.layout ?? {}) as ViewStyle;
-
+    const box = { ...(object.layout as ViewStyle | undefined), opacity: opacity as number };
+    const shown = shownText(value);
+    const drawText = (style: StyleProp<TextStyle>, id?: string) => (
+      <LabelText
+        selectable={selectable === true}
+        numberOfLines={multiline === false ? 1 : undefined}
+        style={style}
+        testID={id}
+      >
+        {shown}
+      </LabelText>
+    );
+    // Without taps, a link or a rule of its own a box adds nothing: the text is the box.
+    if (!needsActionWrapper(object as ActionNode)) {
+      return drawText([box as TextStyle, textStyle], testID);
+    }
     return (
       <Box
         object={object}
         component={component}
         bindingData={bindingData}
         testID={testID}
-        accessibilityLabel={text}
-        style={{ ...layout, opacity: opacity as number | undefined }}
+        accessibilityLabel={shown}
+        style={box}
       >
-        <LabelText
-          selectable={selectable === true}
-          numberOfLines={multiline === false ? 1 : undefined}
-          style={textStyle}
-        >
-          {text}
-        </LabelText>
+        {drawText(textStyle)}
       </Box>
     );
   }
 }
 
-/** Label texts follow the store on every mounted screen, the top one or not. */
-function mapStateToProps(state: RootState, props: LabelOwnProps) {
+/**
+ * The label's text, worked out from the store as it changes, whether or not the label's screen
+ * is the top screen; only a change of what it may read works it out again.
+ */
+export function useLabelText(props: LabelOwnProps): unknown {
+  const remember = useMemo(() => createBoundValueMemo<unknown>(), []);
   const text = (props.object.attributes as { text?: unknown } | undefined)?.text;
-  return { textBindingData: evaluateBinding(state, text, bindingContextOf(props)) };
+  return useSelector((state: RootState) =>
+    remember(
+      state,
+      [text, props.getParams?.(), props.getBinding, props.getBindingsList, props.listItemId],
+      () => evaluateBinding(state, text, bindingContextOf(props)),
+    ),
+  );
 }
 
-const Label = connect(mapStateToProps)(UnconnectedLabel);
-export default Label;
+/** The label fed by the store, with the services given as its properties. */
+export default function Label(props: LabelOwnProps) {
+  return <UnconnectedLabel {...props} textBindingData={useLabelText(props)} />;
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface LabelTextProps {
@@ -6,12 +6,10 @@ export interface LabelTextProps {
   selectable?: boolean;
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
-export default function LabelText({ children, selectable, numberOfLines, style }: LabelTextProps) {
-  return (
-    <Text selectable={selectable === true} numberOfLines={numberOfLines} style={style}>
-      {children}
-    </Text>
-  );
-}
+/** The label's text element: the platform's text, which takes these properties as they are. */
+const LabelText: ComponentType<LabelTextProps> = Text;
+
+export default LabelText;

@@ -1,10 +1,12 @@
-import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import type { BaseProps } from '@/shell/ObjectRenderer';
 import { useObjectServices } from '@/shell/Screen/objectServices';
-import Label from './Label';
+import { type LabelOwnProps, UnconnectedLabel, useLabelText } from './Label';
 
 /** The label's entry in the object-type table: the tree services win over caller properties. */
 export default function LabelWrapper(props: BaseProps) {
   const services = useObjectServices();
-  return <Label {...props} {...services} app={services.getApp?.()} Box={WrappedActionWrapper} />;
+  const own = { ...props, ...services } as LabelOwnProps;
+  return (
+    <UnconnectedLabel {...own} app={services.getApp?.()} textBindingData={useLabelText(own)} />
+  );
 }

@@ -23,6 +23,9 @@ const KEY_SUFFIX_RANGE = 100000;
 
 const asList = (node: LayoutNode) => node as ListNodeLike;
 
+const recordsChanged = (before: unknown, after: unknown) =>
+  after !== before && !listsEqual(after as unknown[] | undefined, before as unknown[] | undefined);
+
 const recordIds = (records: unknown) =>
   Array.isArray(records) ? records.map((record: ListRecord) => String(record.id)) : [];
 
@@ -94,20 +97,18 @@ export class UnconnectedList extends Component<ListProps> {
     ) {
       return true;
     }
-    const changed =
-      next.bindingData !== prev.bindingData &&
-      !listsEqual(
-        next.bindingData as unknown[] | undefined,
-        prev.bindingData as unknown[] | undefined,
-      );
-    if (changed && next.isResponsiveComponent) {
-      const ids = recordIds(next.bindingData);
-      // An emptied list reports too: its old height would keep the objects below pushed down.
-      if (!listsEqual(ids, recordIds(prev.bindingData))) {
-        next.setListItems(next.pushId ?? next.object.id, next.object, ids);
-      }
+    return recordsChanged(prev.bindingData, next.bindingData);
+  }
+
+  override componentDidUpdate(prev: ListProps): void {
+    const { isResponsiveComponent, bindingData, setListItems, pushId, object } = this.props;
+    if (!isResponsiveComponent || !recordsChanged(prev.bindingData, bindingData)) return;
+    // The push tree learns of the new records once they are drawn; an emptied list reports too,
+    // as its old height would keep the objects below pushed down.
+    const ids = recordIds(bindingData);
+    if (!listsEqual(ids, recordIds(prev.bindingData))) {
+      setListItems(pushId ?? object.id, object, ids);
     }
-    return changed;
   }
 
   renderRecord(record: ListRecord, templates: LayoutNode[]): ReactNode {

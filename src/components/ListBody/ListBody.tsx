@@ -1,10 +1,11 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
-import { connect } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { bindingTypes, LIST_ITEM } from '@/appdef/constants';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
+import { createBoundValueMemo } from '@/data/bindings/memo';
 import type { EvaluationContext } from '@/layout/evaluators';
 import { getVisible } from '@/layout/visibility';
 import { refreshControl } from '@/platform/refresh';
@@ -23,6 +24,8 @@ type Row = ListRecord | { key: 'spacer' };
 
 const SPACER: Row = { key: 'spacer' };
 const REVERSE_SCROLL_DELAY = 10;
+const ROWS_PER_BATCH = 5;
+const BATCHING_PERIOD = 25;
 
 type Services = Pick<BindingContext, 'getBinding' | 'getBindingsList' | 'getParams' | 'getApp'> & {
   getFlags?: () => Record<string, unknown>;
@@ -44,12 +47,34 @@ const layoutOf = (node: LayoutNode | undefined) =>
 const isSpacer = (row: Row): row is { key: 'spacer' } =>
   (row as { key?: unknown }).key === 'spacer';
 
+type ChildProps = Pick<ObjectRendererProps, 'component' | 'active' | 'topScreen' | 'getFlags'>;
+
+/** One record row: drawn again only when its record or the properties of the rows change. */
+const RecordRow = memo(function RecordRow({
+  record,
+  object,
+  ...childProps
+}: ChildProps & { record: ListRecord; object: LayoutNode }) {
+  const bindingData = useMemo(() => [record], [record]);
+  return (
+    <ObjectRenderer
+      {...(childProps as ObjectRendererProps)}
+      visible
+      object={object}
+      bindingData={bindingData}
+    />
+  );
+});
+
 /**
  * The body of a list screen as one virtualized list: the objects before the list as its header,
  * a row per record, a spacer row, and the objects after the list under a loader as its footer.
  */
 export class ListBody extends Component<ListBodyProps> {
   list: FlatList<Row> | null = null;
+  // The row object and the rows, made again only when what they are made of changes.
+  private item?: { list: LayoutNode; item: LayoutNode };
+  private rows?: { records: unknown; visible: unknown; list: unknown; rows: Row[] };
 
   constructor(props: ListBodyProps) {
     super(props);
@@ -114,7 +139,11 @@ export class ListBody extends Component<ListBodyProps> {
 
   /** The list drawn as one row: its item template for one record. */
   getItem(): LayoutNode {
-    return { ...(this.getList() as LayoutNode), type: LIST_ITEM } as unknown as LayoutNode;
+    const list = this.getList() as LayoutNode;
+    if (this.item?.list !== list) {
+      this.item = { list, item: { ...list, type: LIST_ITEM } as unknown as LayoutNode };
+    }
+    return this.item.item;
   }
 
   renderHeader(): ReactElement {
@@ -154,13 +183,7 @@ export class ListBody extends Component<ListBodyProps> {
 
   renderItem({ item }: { item: Row }): ReactElement {
     if (isSpacer(item)) return this.renderSpacer();
-    const props = {
-      ...this.getChildProps(),
-      visible: true,
-      object: this.getItem(),
-      bindingData: [item],
-    } as ObjectRendererProps;
-    return <ObjectRenderer {...props} />;
+    return <RecordRow {...this.getChildProps()} record={item} object={this.getItem()} />;
   }
 
   keyExtractor(row: Row): string {
@@ -172,11 +195,17 @@ export class ListBody extends Component<ListBodyProps> {
     if (visible === false) return [];
     const list = this.getList() as
       (LayoutNode & { dataBinding?: { bindingType?: string } }) | undefined;
+    const held = this.rows;
+    if (held && held.records === bindingData && held.visible === visible && held.list === list) {
+      return held.rows;
+    }
     const records =
       list?.dataBinding?.bindingType === bindingTypes.LIST && Array.isArray(bindingData)
         ? (bindingData as ListRecord[])
         : [];
-    return [...records, SPACER];
+    const rows = [...records, SPACER];
+    this.rows = { records: bindingData, visible, list, rows };
+    return rows;
   }
 
   handleResize(): void {
@@ -212,6 +241,9 @@ export class ListBody extends Component<ListBodyProps> {
           progressViewOffset: this.getTopPadding(),
         })}
         onContentSizeChange={this.handleResize}
+        // Cards are drawn ahead in small batches, so scrolling never waits for a long one.
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCHING_PERIOD}
       />
     );
   }
@@ -238,10 +270,23 @@ export function mapStateToProps(state: unknown, props: ListBodyOwnProps): ListBo
   };
 }
 
-export const ConnectedListBody = connect(mapStateToProps)(ListBody);
+/** The list body fed by the store; its records are worked out again only when they may change. */
+export function ConnectedListBody(props: ListBodyOwnProps) {
+  const remember = useMemo(() => createBoundValueMemo<ListBodyStoreProps>(), []);
+  const storeProps = useSelector(
+    (state: unknown) =>
+      remember(
+        state,
+        [props.body, props.getParams?.(), props.getBinding, props.getBindingsList, props.getApp],
+        () => mapStateToProps(state, props),
+      ),
+    shallowEqual,
+  );
+  return <ListBody {...props} {...storeProps} />;
+}
 
 /** What the screen draws: the list body with the screen's services. */
-export function WrappedListBody(props: ScreenListBodyProps) {
+export const WrappedListBody = memo(function WrappedListBody(props: ScreenListBodyProps) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
   return (
@@ -254,7 +299,7 @@ export function WrappedListBody(props: ScreenListBodyProps) {
       getFlags={root.getFlags}
     />
   );
-}
+});
 
 export default WrappedListBody;
 

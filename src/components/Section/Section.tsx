@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { Children, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { BaseObject, type BaseObjectNode, type BaseObjectProps } from '@/layout/BaseObject';
-import { WrappedActionWrapper, type ActionNode } from '@/shell/ActionWrapper';
+import { renderActionBox, type ActionNode } from '@/shell/ActionWrapper';
 
 export interface SectionNode extends BaseObjectNode {
   layout?: object;
@@ -35,9 +41,26 @@ export function splitPaddings(layout: Record<string, unknown> = {}): {
   return { paddings: paddings as ViewStyle, rest: rest as ViewStyle };
 }
 
+/** Layout keys that arrange a box's children: their box keeps them away from the section's. */
+const ARRANGING = [
+  'flexDirection',
+  'justifyContent',
+  'alignItems',
+  'alignContent',
+  'flexWrap',
+  'gap',
+  'rowGap',
+  'columnGap',
+] as const;
+
+/** Props that make a box report its size (see `ImageView`). */
+export type BoxSizeProps = Partial<Pick<ViewProps, 'onLayout'>> & { ref?: Ref<View> };
+
 /**
  * A rectangle: a background layer (fill, border, shadow and a picture a subclass supplies)
- * behind a padded box of the children, all inside the tap-action wrapper.
+ * behind a padded box of the children, all inside the tap-action wrapper. Drawn with no more
+ * boxes than it needs: without a border or picture, the section's own box paints its fill,
+ * corners and shadow; and the children sit in that box too, unless they need a box of their own.
  */
 export class Section<P extends SectionProps = SectionProps, S = object> extends BaseObject<P, S> {
   protected get layout(): Record<string, unknown> {
@@ -50,6 +73,11 @@ export class Section<P extends SectionProps = SectionProps, S = object> extends 
 
   renderBackground(): ReactNode {
     return null;
+  }
+
+  /** Props of the box the background is drawn in; a subclass measures it with them. */
+  backgroundBoxProps(): BoxSizeProps | undefined {
+    return undefined;
   }
 
   getHeight(): DimensionValue | undefined {
@@ -65,27 +93,48 @@ export class Section<P extends SectionProps = SectionProps, S = object> extends 
     return 0 - (0.5 * (borderWidth || 0) + this.getBorderOffset());
   }
 
-  renderBackgroundLayer(): ReactNode {
+  renderBackgroundLayer(background: ReactNode = this.renderBackground()): ReactNode {
     const inset = this.getBackgroundInset();
+    const shadow = this.shadowStyles();
+    if (inset === 0 && !shadow) {
+      // Without a border or shadow, one box both fills and clips.
+      return (
+        <View
+          key="background"
+          pointerEvents="none"
+          style={[
+            styles.clip,
+            this.backgroundStyles(),
+            { borderRadius: this.getBorderRadius(true) },
+          ]}
+          {...this.backgroundBoxProps()}
+        >
+          {background}
+        </View>
+      );
+    }
     return (
       <View
+        key="background"
         pointerEvents="none"
         style={[
           { position: 'absolute', left: inset, top: inset, right: inset, bottom: inset },
-          this.shadowStyles(),
+          shadow,
           this.borderStyles(),
           this.backgroundStyles(),
         ]}
       >
         <View style={[styles.clip, { borderRadius: this.getBorderRadius(true) }]}>
-          <View style={[styles.fill, { margin: inset }]}>{this.renderBackground()}</View>
+          <View style={[styles.fill, { margin: inset }]} {...this.backgroundBoxProps()}>
+            {background}
+          </View>
         </View>
       </View>
     );
   }
 
   override render(): ReactNode {
-    const { object, bindingData, component, children, testID } = this.props;
+    const { children } = this.props;
     const { paddings, rest } = splitPaddings(this.layout);
     const outer: ViewStyle = { ...rest, ...this.additionalStyles() };
     outer.opacity = this.attributes.opacity as number | undefined;
@@ -93,18 +142,49 @@ export class Section<P extends SectionProps = SectionProps, S = object> extends 
     if (height !== undefined) outer.height = height;
     const content: ViewStyle = { ...paddings };
     if (this.layout.height !== undefined) content.height = this.layout.height as DimensionValue;
-    return (
-      <WrappedActionWrapper
-        object={object as ActionNode}
-        bindingData={bindingData}
-        component={component}
-        style={outer}
-        testID={testID}
-      >
-        {this.renderBackgroundLayer()}
-        <View style={content}>{children}</View>
-      </WrappedActionWrapper>
-    );
+
+    const background = this.renderBackground();
+    const { borderWidth, borderRadius } = this.borderStyles();
+    // Only a border (which straddles the edge) or a picture needs a layer behind the content;
+    // otherwise the section's box paints the fill, corners and shadow itself.
+    const layered = background !== null || borderWidth > 0 || this.getBackgroundInset() !== 0;
+    if (!layered) {
+      Object.assign(outer, this.shadowStyles(), this.backgroundStyles());
+      if (borderRadius) outer.borderRadius = borderRadius;
+    }
+    if (layered) {
+      // The layer, then the children in a box of their own (which a box with nothing in it and
+      // no size of its own can do without).
+      const hasContent =
+        Children.count(children) > 0 ||
+        Object.keys(paddings).length > 0 ||
+        outer.height !== content.height;
+      return this.drawBox(outer, [
+        this.renderBackgroundLayer(background),
+        hasContent ? (
+          <View key="content" style={content}>
+            {children}
+          </View>
+        ) : null,
+      ]);
+    }
+    // The section's box holds the paddings and children, unless they need a box of their own.
+    if (ARRANGING.some((key) => key in this.layout) || outer.height !== content.height) {
+      return this.drawBox(outer, <View style={content}>{children}</View>);
+    }
+    return this.drawBox({ ...outer, ...paddings }, children);
+  }
+
+  private drawBox(style: ViewStyle, children: ReactNode): ReactNode {
+    const { object, bindingData, component, testID } = this.props;
+    return renderActionBox({
+      object: object as ActionNode,
+      bindingData,
+      component,
+      style,
+      testID,
+      children,
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { connect } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
 
@@ -45,14 +45,15 @@ export function UnconnectedWrapper(props: WrapperProps) {
   );
 }
 
-function mapStateToProps(
-  state: { pushTreeMap?: PushTreeState },
-  props: WrapperOwnProps,
-): { screenHeight: number } {
+/** The wrapper with its push-tree height, which only responsive screens keep. */
+export function Wrapper(props: WrapperOwnProps) {
   const screenId = props.component?.id;
-  if (!props.isResponsiveComponent || !screenId) return { screenHeight: 0 };
-  return { screenHeight: getNodeHeight(state, screenId, props.pushId ?? props.object.id) };
+  const pushId = props.pushId ?? props.object.id;
+  const responsive = !!props.isResponsiveComponent && !!screenId;
+  const screenHeight = useSelector((state: { pushTreeMap?: PushTreeState }) =>
+    responsive ? getNodeHeight(state, screenId as string, pushId) : 0,
+  );
+  // A plain drawing without hooks: called here rather than mounted as a component of its own.
+  return UnconnectedWrapper({ ...props, screenHeight });
 }
-
-export const Wrapper = connect(mapStateToProps)(UnconnectedWrapper);
 export default Wrapper;

@@ -82,6 +82,47 @@ describe('list fetches', () => {
     expect(Object.keys(getTableData({ data: state }, T) ?? {})).toHaveLength(27);
   });
 
+  it('keeps the held state, records and list when a refetch answers equal records', () => {
+    const first = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered(records(0, 3)), listMeta()),
+    );
+    const list = getCollection({ data: first }, 'b1', {});
+    const again = run(
+      first,
+      fulfilled('FETCH_COLLECTION', answered(structuredClone(records(0, 3))), listMeta()),
+    );
+    expect(again).toBe(first);
+    expect(getCollection({ data: again }, 'b1', {})).toBe(list);
+
+    // One changed record: only it and the list that holds it are new.
+    const changed = records(0, 3).map((r) => (r.id === 'r1' ? { ...r, title: 'Updated' } : r));
+    const next = run(again, fulfilled('FETCH_COLLECTION', answered(changed), listMeta()));
+    expect(next.tables[T].r0).toBe(first.tables[T].r0);
+    expect(next.tables[T].r1).not.toBe(first.tables[T].r1);
+    expect(next.collections).toBe(first.collections);
+    const read = getCollection({ data: next }, 'b1', {});
+    expect(read).not.toBe(list);
+    expect(read?.[0]).toBe(list?.[0]);
+  });
+
+  it('reads the same list while only other records of its table change', () => {
+    let state = run(
+      initialDataState,
+      fulfilled('FETCH_COLLECTION', answered(records(0, 2)), listMeta()),
+    );
+    const list = getCollection({ data: state }, 'b1', {});
+    state = run(
+      state,
+      fulfilled('FETCH_OBJECT', answered({ id: 'other', title: 'Elsewhere' }), {
+        datasourceId: 'ds',
+        tableId: T,
+        id: 'other',
+      }),
+    );
+    expect(getCollection({ data: state }, 'b1', {})).toBe(list);
+  });
+
   it('files lists per binding and per route parameters, whatever their key order', () => {
     const a = { 'ds.t_a': '1', 'ds.t_b': '2' };
     const state = run(

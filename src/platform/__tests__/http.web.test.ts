@@ -49,6 +49,19 @@ describe('the web HTTP client', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads the client ahead of the first call once, which then goes out without a wait', async () => {
+    const { axios, loads, load, http } = setUp();
+    http.preload();
+    http.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    loads[0].resolve();
+    await Promise.resolve();
+    const call = http.get('/db/items');
+    await expect(call).resolves.toEqual(answer);
+    expect(axios.get).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('rejects like a lost connection when the client does not load, and loads it on the next call', async () => {
     const { axios, loads, load, http } = setUp();
     const body = { password: 'hunter22' };

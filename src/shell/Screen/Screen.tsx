@@ -25,6 +25,7 @@ import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pushTreeMap';
 import { getMarginBottom } from '@/layout/responsive';
+import { getScreenSize } from '@/layout/screenSize';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
 import { copyDeep, debounce, throttle } from '@/platform/collections';
 import { onConnected } from '@/platform/network';
@@ -55,6 +56,8 @@ import { getListBody, isListView, isResponsiveWebApp } from './listBody';
 import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from './platform';
 import type { ScreenRootServices } from './rootServices';
 import { ScreenContext, type ScreenServices } from './ScreenContext';
+import { ActiveContext } from './activeContext';
+import { type WindowSize, WindowSizeContext } from './windowSize';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
 
 export type ScreenProps = {
@@ -94,6 +97,7 @@ type DeviceMarker = { type: 'deviceChanged'; device: DeviceType };
 type PendingUpdate = ObjectUpdate | DeviceMarker;
 
 const DEFAULT_LAYOUT_GUIDES: LayoutGuides = { top: 0, bottom: 0 };
+const NO_PARAMS: Params = {};
 const CLOSE_TO_BOTTOM = 20;
 const LAYOUT_UPDATE_INTERVAL = 300;
 const LAYOUT_UPDATE_DEBOUNCE = 600;
@@ -173,7 +177,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   // --- services offered to the objects -------------------------------------------------------
 
-  getParams = (): Params => this.props.params ?? {};
+  getParams = (): Params => this.props.params ?? NO_PARAMS;
 
   setDirty = (): void => {
     this.setState((state) => ({ updateVersion: state.updateVersion + 1 }));
@@ -331,6 +335,10 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   // --- handlers ------------------------------------------------------------------------------
 
+  onEndReached = (): void => void this.checkPagination();
+
+  onPullToRefresh = (): void => void this.handleRefresh();
+
   handleScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void => {
     if (isCloseToBottom(nativeEvent)) void this.checkPagination();
   };
@@ -357,7 +365,11 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     }
   };
 
+  /** The window's size as last drawn, one record while it stays the same. */
+  windowSize: WindowSize = getScreenSize();
+
   screenSizeChange = (): void => {
+    this.windowSize = getScreenSize();
     this.forceUpdate();
   };
 
@@ -389,11 +401,16 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     }
   }
 
-  override shouldComponentUpdate(nextProps: Props, nextState: ScreenState): boolean {
+  override shouldComponentUpdate(nextProps: Props): boolean {
     // A screen below the top keeps its last drawing; it draws once when it leaves the top.
-    return this.lifecycle.decide(
+    return nextProps.topScreen || this.props.topScreen;
+  }
+
+  override componentDidUpdate(prevProps: Props, prevState: ScreenState): void {
+    // Every change that can start a set-up or stop the polls also draws the screen.
+    this.lifecycle.decide(
+      { ...prevProps, updateVersion: prevState.updateVersion },
       { ...this.props, updateVersion: this.state.updateVersion },
-      { ...nextProps, updateVersion: nextState.updateVersion },
     );
   }
 
@@ -435,9 +452,9 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
           component={component}
           active={active}
           topScreen={topScreen}
-          onEndReached={() => void this.checkPagination()}
+          onEndReached={this.onEndReached}
           loading={this.state.loading}
-          onRefresh={() => void this.handleRefresh()}
+          onRefresh={this.onPullToRefresh}
           refreshing={this.state.refreshing}
         />
       );
@@ -526,63 +543,67 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
     return (
       <ScreenContext.Provider value={this.screenServices}>
-        <View
-          testID={`screen-${component.id}`}
-          style={[styles.root, { backgroundColor: backgroundColor as string }]}
-          {...languageProps(screenLanguage(component))}
-        >
-          {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
-            <BackgroundImage
-              source={backgroundSource}
-              resizeMode={component.backgroundSize === 'contain' ? 'contain' : 'cover'}
-              positionX={component.backgroundPositionX || 'center'}
-              positionY={component.backgroundPositionY || 'center'}
-            />
-          ) : null}
-          {topScreen ? (
-            // Drawn edge to edge: the bar is translucent over a transparent background.
-            <StatusBar hidden={this.getStatusBarHidden()} style={this.getBarStyle()} />
-          ) : null}
-          <View style={styles.fill}>
-            <KeyboardAvoidingView behavior={keyboardBehavior} enabled style={styles.fill}>
-              {this.renderBody(responsive, active, contentStyle)}
-            </KeyboardAvoidingView>
-          </View>
-          <View
-            testID="screen-fixed-layer"
-            style={[
-              styles.fixedLayer,
-              { paddingTop: safePadding.paddingTop, paddingBottom: safePadding.paddingBottom },
-            ]}
-            pointerEvents="box-none"
-          >
-            <KeyboardAvoidingView
-              behavior={keyboardBehavior}
-              enabled={component.keyboardBehavior === keyboardBehaviors.AVOID}
-              style={[styles.fill, fixedLayerInsetStyle]}
-              pointerEvents="box-none"
+        <WindowSizeContext.Provider value={this.windowSize}>
+          <ActiveContext.Provider value={active}>
+            <View
+              testID={`screen-${component.id}`}
+              style={[styles.root, { backgroundColor: backgroundColor as string }]}
+              {...languageProps(screenLanguage(component))}
             >
-              {fixed.map((object) => {
-                // Fixed objects span the whole layer so bottom bars can reach the screen's foot.
-                object.attributes.height = '100%';
-                if (!object.layout) object.layout = {};
-                object.layout.height = '100%';
-                return (
-                  <WrappedObjectRenderer
-                    key={object.id}
-                    object={object}
-                    component={component}
-                    active={active}
-                    topScreen={topScreen}
-                    isResponsiveComponent={responsive}
-                    previewType={previewType}
-                    layoutType="fixed"
-                  />
-                );
-              })}
-            </KeyboardAvoidingView>
-          </View>
-        </View>
+              {typeof backgroundSource === 'string' || typeof backgroundSource === 'number' ? (
+                <BackgroundImage
+                  source={backgroundSource}
+                  resizeMode={component.backgroundSize === 'contain' ? 'contain' : 'cover'}
+                  positionX={component.backgroundPositionX || 'center'}
+                  positionY={component.backgroundPositionY || 'center'}
+                />
+              ) : null}
+              {topScreen ? (
+                // Drawn edge to edge: the bar is translucent over a transparent background.
+                <StatusBar hidden={this.getStatusBarHidden()} style={this.getBarStyle()} />
+              ) : null}
+              <View style={styles.fill}>
+                <KeyboardAvoidingView behavior={keyboardBehavior} enabled style={styles.fill}>
+                  {this.renderBody(responsive, active, contentStyle)}
+                </KeyboardAvoidingView>
+              </View>
+              <View
+                testID="screen-fixed-layer"
+                style={[
+                  styles.fixedLayer,
+                  { paddingTop: safePadding.paddingTop, paddingBottom: safePadding.paddingBottom },
+                ]}
+                pointerEvents="box-none"
+              >
+                <KeyboardAvoidingView
+                  behavior={keyboardBehavior}
+                  enabled={component.keyboardBehavior === keyboardBehaviors.AVOID}
+                  style={[styles.fill, fixedLayerInsetStyle]}
+                  pointerEvents="box-none"
+                >
+                  {fixed.map((object) => {
+                    // Fixed objects span the whole layer so bottom bars can reach the screen's foot.
+                    object.attributes.height = '100%';
+                    if (!object.layout) object.layout = {};
+                    object.layout.height = '100%';
+                    return (
+                      <WrappedObjectRenderer
+                        key={object.id}
+                        object={object}
+                        component={component}
+                        active={active}
+                        topScreen={topScreen}
+                        isResponsiveComponent={responsive}
+                        previewType={previewType}
+                        layoutType="fixed"
+                      />
+                    );
+                  })}
+                </KeyboardAvoidingView>
+              </View>
+            </View>
+          </ActiveContext.Provider>
+        </WindowSizeContext.Provider>
       </ScreenContext.Provider>
     );
   }

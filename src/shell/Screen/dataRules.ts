@@ -39,7 +39,8 @@ export function shallowEqual(a: Record<string, unknown>, b: Record<string, unkno
 // Planning reads the screen record only; the ids stay valid while the record does.
 const inputIdsOf = new WeakMap<object, string[]>();
 
-function inputIds(screen: PlannedScreen): string[] {
+/** The ids of the inputs that the screen's queries read. */
+export function inputIds(screen: PlannedScreen): string[] {
   let ids = inputIdsOf.get(screen);
   if (!ids) {
     // An id given as a list path matches no stored input; its text form never names one.
@@ -48,6 +49,17 @@ function inputIds(screen: PlannedScreen): string[] {
   }
   return ids;
 }
+
+/** The values of the inputs that the screen's queries read, of all those held. */
+export function screenInputValues(
+  screen: PlannedScreen,
+  values: Record<string, unknown> | undefined,
+): Record<string, unknown> {
+  const ids = inputIds(screen);
+  return ids.length === 0 ? NO_VALUES : filterObject(values ?? {}, ids);
+}
+
+const NO_VALUES: Record<string, unknown> = {};
 
 /** True when an input that the screen's queries read holds another value. */
 export function getInputsDifferent(

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { executeAction, type ActionRecordLike } from '@/actions/executor';
@@ -23,6 +24,18 @@ export function useScreenDataServices(getApp: () => AppRecord | undefined): Scre
   const root = useRootServices();
   const navigator = useNavigatorServices();
   const store = useStore() as AppStore;
+  return useMemo(
+    () => makeDataServices(root, navigator, store, getApp),
+    [root, navigator, store, getApp],
+  );
+}
+
+function makeDataServices(
+  root: ReturnType<typeof useRootServices>,
+  navigator: ReturnType<typeof useNavigatorServices>,
+  store: AppStore,
+  getApp: () => AppRecord | undefined,
+): ScreenDataServices {
   const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
   return {
     getBaseURL: root.getBaseURL,

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import {
   type DataMap,
@@ -10,6 +10,7 @@ import {
   type PushTreeState,
 } from '@/layout/pushTreeMap';
 
+import { screenInputValues } from './dataRules';
 import { selectFormInputs, useScreenDataServices } from './dataServices';
 import { ObjectErrorBoundary } from './ErrorBoundary';
 import { isResponsiveWebApp } from './listBody';
@@ -54,7 +55,12 @@ export function Screen(props: ScreenProps) {
   const dataMap = useSelector((state: PushTreeStore) =>
     responsive ? getScreenPushTree(state, component.id) : NO_DATA_MAP,
   );
-  const formInputs = useSelector(selectFormInputs);
+  // Only the inputs its queries read: typing into any other input leaves the screen as it is.
+  const formInputs = useSelector(
+    (state: Parameters<typeof selectFormInputs>[0]) =>
+      screenInputValues(component, selectFormInputs(state)),
+    shallowEqual,
+  );
   const dataServices = useScreenDataServices(rootServices.getApp);
   const dispatch = useDispatch();
   const generateNewPushTree = useCallback(

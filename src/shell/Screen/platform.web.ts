@@ -25,9 +25,23 @@ export function isAppleBrowser(): boolean {
   return /iPad|iPhone|iPod/.test(agent);
 }
 
-/** The screen's language, so a screen reader speaks its texts in it. */
+// One callback per language: a new one at every drawing would be called again each time.
+const languageRefs = new Map<string, (element: unknown) => void>();
+
+/**
+ * The screen's language, so a screen reader speaks its texts in it: the page element's `lang`
+ * attribute. Set on the element, not as the view's `lang` property, which would hand every view
+ * and text of the screen a new locale context, drawing them all again whenever the screen draws.
+ */
 export function languageProps(language: string): ViewProps {
-  return { lang: language } as ViewProps;
+  let ref = languageRefs.get(language);
+  if (!ref) {
+    ref = (element: unknown) => {
+      if (element instanceof HTMLElement) element.setAttribute('lang', language);
+    };
+    languageRefs.set(language, ref);
+  }
+  return { ref } as ViewProps;
 }
 
 // The browser's bottom safe-area inset, for phones whose home bar overlaps the page.

@@ -17,11 +17,13 @@ export type ScreenRootServices = {
 /** Lets the runner hand the screens its app definition (and tests their own services). */
 export const ScreenRootServicesContext = createContext<Partial<ScreenRootServices>>({});
 
+const noApp = () => undefined;
+
 export function useScreenRootServices(): ScreenRootServices {
   const root = useRootServices();
   const given = useContext(ScreenRootServicesContext);
   return {
-    getApp: given.getApp ?? (() => undefined),
+    getApp: given.getApp ?? noApp,
     getFlags: given.getFlags ?? root.getFlags,
     getAssetURL: given.getAssetURL ?? root.getAssetURL,
     getFileUploadsBaseURL: given.getFileUploadsBaseURL ?? root.getFileUploadsBaseURL,

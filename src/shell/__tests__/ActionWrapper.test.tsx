@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Keyboard, Text, TouchableHighlight } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/actions/__fixtures__/chain';
@@ -207,8 +207,9 @@ describe('drawing', () => {
     ['takes touches only inside its box as a list row', 0, 0],
   ])('%s', (_name, hitSlop, expected) => {
     setup({ id: 'o', actions: tap('a') }, { hitSlop });
-    const touchable = screen.UNSAFE_getByType(TouchableHighlight);
-    expect(touchable.props.hitSlop).toEqual({
+    let touchable = screen.getByText('content').parent;
+    while (touchable && touchable.props.hitSlop === undefined) touchable = touchable.parent;
+    expect(touchable?.props.hitSlop).toEqual({
       top: expected,
       bottom: expected,
       left: expected,

@@ -91,8 +91,17 @@ const pictures = () =>
   screen.UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' }).filter((view) => !!view.props.onLoad);
 const layers = () => screen.UNSAFE_queryAllByProps({ testID: 'image-blurhash' });
 
+type ReactTestInstance = typeof screen.UNSAFE_root;
+
+// The box the picture fills, whose layout events give the picture's size.
+const boxes = () =>
+  screen.UNSAFE_root.findAll(
+    (instance: ReactTestInstance) =>
+      instance.type === 'View' && typeof instance.props.onLayout === 'function',
+  );
+
 function layOut(index = 0, width = 300, height = 200) {
-  act(() => pictures()[index].props.onLayout({ nativeEvent: { layout: { width, height } } }));
+  act(() => boxes()[index].props.onLayout({ nativeEvent: { layout: { width, height } } }));
 }
 
 const loaded = (store: Store) => Object.keys(store.getState().images.imagesLoaded);

@@ -1,0 +1,49 @@
+import { keepEqual } from '@/state/structuralSharing';
+
+/**
+ * Store slices no bound value is worked out from: the loaded pictures, the push tree, the toast
+ * and the in-app notification. A change of them alone leaves every bound value as it was.
+ */
+export const UNBOUND_SLICES: ReadonlySet<string> = new Set([
+  'images',
+  'pushTreeMap',
+  'toasts',
+  'notifications',
+]);
+
+type State = Record<string, unknown> | null | undefined;
+
+/** Whether a bound value worked out from one state would come out the same from the other. */
+export function sameBindingState(before: unknown, after: unknown): boolean {
+  if (before === after) return true;
+  const a = before as State;
+  const b = after as State;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const keys = Object.keys(b);
+  if (keys.length !== Object.keys(a).length) return false;
+  return keys.every((key) => UNBOUND_SLICES.has(key) || a[key] === b[key]);
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, index) => value === b[index]);
+
+/**
+ * One drawn object's memory of its last bound value: worked out again only when a slice it may
+ * read or one of the given inputs (compared by identity) changed, and then handed out as the
+ * last value itself when equal to it, so the object sees no change and does not redraw.
+ */
+export function createBoundValueMemo<T>() {
+  let state: unknown;
+  let inputs: readonly unknown[] | undefined;
+  let value: T;
+  return (next: unknown, given: readonly unknown[], compute: () => T): T => {
+    if (inputs && sameBindingState(state, next) && sameList(inputs, given)) return value;
+    const computed = compute();
+    value = inputs ? keepEqual(value, computed) : computed;
+    state = next;
+    inputs = given;
+    return value;
+  };
+}
+
+export type BoundValueMemo<T> = ReturnType<typeof createBoundValueMemo<T>>;
