@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DATASOURCE_ID, tableIds } from '@/app/datasource';
-import { newsTables } from '@/app/newsList';
+import { newsTables } from '@/app/parts/newsList';
 
 const FIELDS = newsTables.uutiset;
 const PAGE = 20;

@@ -15,7 +15,7 @@ import { launchBrowser, startApp, type RunningApp } from '../../e2e/support';
 import { findTableByName } from '../../server/db/model';
 import type { Standin } from '../../server/standin';
 import { tableIds } from '../../src/app/datasource';
-import { baseId } from '../../src/app/nodes';
+import { baseId } from '../../src/app/parts/nodes';
 import { screenIds } from '../../src/app/screenIds';
 import { median } from '../web/firstScreen';
 import { PAGE_SCRIPT, type PageRecord } from './pageScript';
