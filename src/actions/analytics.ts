@@ -8,12 +8,12 @@ import { isExternalCollection } from '@/data/dependencies';
 import { getScreenSize } from '@/layout/screenSize';
 import { http } from '@/platform/http';
 import { getPayload } from '@/session/payload';
-import { describeFailure } from '@/session/requestFailure';
-import { requestTimeouts } from '@/session/timeouts';
+import { describeFailure } from '@/lib/failures';
+import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { ANALYTICS_URL } from '@/shell/constants';
 import { isPWA } from '@/shell/Screen/platform';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { registerActionServices } from './steps/services';
 

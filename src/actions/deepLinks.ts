@@ -4,8 +4,8 @@ import * as Linking from 'expo-linking';
 
 import { TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { parseQuery } from '@/platform/queryString';
-import { describeFailure } from '@/session/requestFailure';
-import { isRecord } from '@/state/utils';
+import { describeFailure } from '@/lib/failures';
+import { isRecord } from '@/lib/records';
 
 export type ParsedQuery = Record<string, unknown>;
 export type RouteParams = Record<string, string | number>;

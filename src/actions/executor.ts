@@ -7,11 +7,11 @@ import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import { sentryTracingInterceptor } from '@/shell/tracing';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
-import { deepGet, isRecord, isSet } from '@/state/utils';
+import { deepGet, isRecord, isSet } from '@/lib/records';
 
 import type { ActionStep } from './model';
 import { STEP_HANDLERS } from './steps';

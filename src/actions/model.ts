@@ -1,7 +1,7 @@
 // Which options of each step type are sources to work out before the step runs, and the key
 // under which the executor finds each value.
 import { FORMULA, actionTypes } from '@/appdef/constants';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 /** A step of an action chain as the app definition holds it. */
 export interface ActionStep {

@@ -13,11 +13,11 @@ import {
   onMessageOpened,
   type PushMessage,
 } from '@/platform/push';
-import { describeFailure } from '@/session/requestFailure';
-import { requestTimeouts } from '@/session/timeouts';
+import { describeFailure } from '@/lib/failures';
+import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { showNotification } from '@/state/notifications';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 import {
   MalformedRouteError,

@@ -1,5 +1,5 @@
 import { sourceTypes } from '@/appdef/constants';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 import { fetchValueFromCollection } from '@/data/fieldValue';
 
 export type AggregateValue = number | number[] | null;

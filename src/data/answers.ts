@@ -1,7 +1,7 @@
 // The shapes of the answers the app reads. An answer with a success status whose body is not
 // what was asked (a proxy's HTML page, a text, null, a list for a record) fails its request, so
 // no caller takes it for the record, list or upload it asked for.
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 interface AnswerLike {
   status: number;

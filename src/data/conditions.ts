@@ -14,7 +14,7 @@ import {
   serializeDate,
 } from '@/data/dates';
 import { asKilometers, coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
-import { isSet } from '@/state/utils';
+import { isSet } from '@/lib/records';
 
 export interface ConditionOptions {
   isVisibility?: boolean;
@@ -34,7 +34,8 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-function toNumber(value: unknown): unknown {
+/** A text operand as the number it reads as (a blank one as absent); other values as they are. */
+function numericOperand(value: unknown): unknown {
   if (typeof value !== 'string') return value;
   return value.trim() === '' ? undefined : Number(value);
 }
@@ -112,9 +113,9 @@ export function evaluateCondition(
   else if (type === dataTypes.TEXT) normalize = textForm;
 
   if (type === dataTypes.NUMBER) {
-    value = toNumber(value);
-    comparison = toNumber(comparison);
-    comparison2 = toNumber(comparison2);
+    value = numericOperand(value);
+    comparison = numericOperand(comparison);
+    comparison2 = numericOperand(comparison2);
   } else {
     if (!empty(value)) value = normalize(value);
     if (!empty(comparison)) comparison = normalize(comparison);

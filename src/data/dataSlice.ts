@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
 import { LOGOUT } from '@/session';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import { keepEqual } from '@/state/structuralSharing';
 
 import { offlineQueue } from './offlineQueue';

@@ -35,7 +35,8 @@ import {
 } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
-import { buildObject, encodeBase64, isRecord, isSet, newId, uniqueElements } from '@/state/utils';
+import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
+import { encodeBase64, newId } from '@/lib/text';
 
 import { getExternalCollectionBindings, isExternalCollection } from './externalCollections';
 import {

@@ -5,7 +5,7 @@ import type { BindingContext } from '@/data/bindings/context';
 import { getBindingValue } from '@/data/bindings/evaluate';
 import { isBindingRecord, type BindingRecord } from '@/data/bindings/descriptions';
 import type { RootState } from '@/state/store';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import type { GetParams } from './urls';
 

@@ -3,7 +3,7 @@ import type { BindingContext } from '@/data/bindings/context';
 import type { SourceRecord } from '@/data/bindings/descriptions';
 import { selectorContext, selectorFunctions, type RecordId } from '@/data/bindings/selectors';
 import { getRootSource, isChainedRelations } from '@/data/bindings/sourceChain';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 /** Follows a dotted path, stopping at the first missing or false value (which is answered). */
 export function getFieldValue(value: unknown, path: string | null | undefined): unknown {

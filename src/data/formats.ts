@@ -17,7 +17,7 @@ import {
   universalDate,
   yearNumber,
 } from '@/data/dates';
-import { getUserLocale } from '@/state/utils';
+import { getUserLocale } from '@/platform/locale';
 
 export interface FormatRecord {
   type?: string;

@@ -8,7 +8,8 @@ import {
 import { readDate, serializeDate } from '@/data/dates';
 import { convertToMiles, kilometersBetweenLocations } from '@/data/location';
 import { evaluateRandomValue } from '@/data/random';
-import { isRecord, parseStringToNumber } from '@/state/utils';
+import { isRecord } from '@/lib/records';
+import { parseStringToNumber } from '@/lib/numbers';
 
 const DAY_MS = 86400000;
 

@@ -3,7 +3,7 @@ import { dataTypes } from '@/appdef/constants';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 export { empty } from '@/data/conditions';
 

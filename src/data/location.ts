@@ -19,7 +19,7 @@ import {
   type LocationRecord,
   type LocationState,
 } from '@/state/location';
-import { getUserLanguageCode } from '@/state/utils';
+import { getUserLanguageCode } from '@/platform/locale';
 
 export {
   API_LOCATION_REJECTED,

@@ -3,9 +3,12 @@
 import type { AxiosResponse } from 'axios';
 
 import { http } from '@/platform/http';
-import { requestTimeouts } from '@/session/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 
 import { checkAnswer, uploadShape } from './answers';
+
+/** The largest file a picker hands on for upload, in bytes. */
+export const dataLimit = 50000000;
 
 /** The upload service's answer body. */
 export interface UploadRecord {

@@ -3,7 +3,7 @@ import type { BindingContext } from '@/data/bindings/context';
 import type { SourceRecord } from '@/data/bindings/descriptions';
 import { selectorFunctions } from '@/data/bindings/selectors';
 import { stringifyQuery } from '@/platform/queryString';
-import { encodeBase64 } from '@/state/utils';
+import { encodeBase64 } from '@/lib/text';
 
 import type { ApiCollection, ApiEndpoint, UrlDatasource } from './endpoints';
 import { resolveAuth, resolveEndpoints } from './externalCollections';

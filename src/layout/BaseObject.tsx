@@ -7,6 +7,7 @@ import {
 } from '@/appdef/constants';
 
 import { getBoxShadow, type ShadowRecord } from './styles';
+import { leadingNumber } from '@/lib/numbers';
 
 /** What the base class reads of an object: its attributes and its node-level binding. */
 export interface BaseObjectNode {
@@ -41,11 +42,6 @@ function readFontSize(size: unknown): number {
 }
 
 const textAligns: readonly unknown[] = ['auto', 'left', 'right', 'center', 'justify'];
-
-const toNumber = (value: unknown): number => {
-  const number = typeof value === 'string' ? parseFloat(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-};
 
 /**
  * Base class of the object components. Attributes reach it already branding-normalised by the
@@ -82,7 +78,7 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
   protected getBorderWidth(): number {
     const { borderStyle, borderWidth } = this.attributes;
     if (borderStyle === borderKinds.NONE) return 0;
-    return Math.max(0, toNumber(borderWidth));
+    return Math.max(0, leadingNumber(borderWidth));
   }
 
   borderStyles(): BorderStyles {
@@ -118,7 +114,7 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
    * border's width and still follow the border's inner edge.
    */
   getBorderRadius(forClip?: boolean): number {
-    const radius = Math.max(0, toNumber(this.attributes.borderRadius));
+    const radius = Math.max(0, leadingNumber(this.attributes.borderRadius));
     return forClip ? Math.max(0, radius - this.getBorderWidth()) : radius;
   }
 

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { loadIconFonts } from '@/platform/icons';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 import type { FontFiles } from './fontLoading';
 import type { FaceName, IconFont } from './fontUse';

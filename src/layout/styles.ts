@@ -1,6 +1,6 @@
 import type { BoxShadowValue } from 'react-native';
 
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { type Branding, normalizeColor } from './branding';
 import { FONT_WEIGHT_IN_FAMILY } from './fontPlatform';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { loadFontFiles, type FontFiles } from './fontLoading';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 /**
  * True once the font files (and whatever `loadMore` loads, such as icon fonts) are loaded, or

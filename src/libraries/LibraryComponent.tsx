@@ -16,7 +16,7 @@ import type { LayoutGuides } from '@/shell/Screen/types';
 import { screenLanguage, type NamedScreen } from '@/shell/accessibility';
 import type { AppDispatch, RootState } from '@/state/store';
 import { keepEqual } from '@/state/structuralSharing';
-import { deepGet, deepSet, isRecord } from '@/state/utils';
+import { deepGet, deepSet, isRecord } from '@/lib/records';
 
 import {
   createLibraryActions,

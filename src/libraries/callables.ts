@@ -1,4 +1,4 @@
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 /** An action callable as the library host hands it. */
 export type Callable = (...args: unknown[]) => unknown;

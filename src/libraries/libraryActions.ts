@@ -16,10 +16,10 @@ import {
 } from '@/components/messages/uploadErrors';
 import { getItemById } from '@/data/readers';
 import { showAlert } from '@/platform/alert';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import { changeValue, resetValue } from '@/state/formInputs';
 import type { AppDispatch, RootState } from '@/state/store';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 import { findManifest, hasRole, type LibraryListItem } from './solveBindings';
 import { compareFormValues } from './userValues';

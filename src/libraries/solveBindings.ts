@@ -11,7 +11,7 @@ import { evaluateBinding } from '@/data/bindings/evaluate';
 import { type Branding, normalizeStyles } from '@/layout/styles';
 import { getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import {
   type AssetResolver,

@@ -6,10 +6,10 @@ import { registerDevice } from '@/actions/push';
 import { http } from '@/platform/http';
 import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSlice';
 import { noticeRefusal } from '@/session/refusedTokens';
-import { requestTimeouts } from '@/session/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { AppDispatch } from '@/state/store';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 type AppLike = { id?: string; datasources?: Record<string, unknown> | null } | null | undefined;
 type RegisteredApp = Parameters<typeof registerDevice>[0];

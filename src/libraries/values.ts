@@ -10,7 +10,7 @@ import {
   FILE_UPLOADS_BASE_URL,
   IMAGE_UPLOADS_BASE_URL,
 } from '@/shell/constants';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 export type ComponentLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { requestTimeouts, withTimeout } from '@/session/timeouts';
+import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 
 import { base64OfDataURL, safeFileName, type ShareContent, type ShareOutcome } from './share.types';
 

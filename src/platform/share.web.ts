@@ -3,7 +3,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
-import { requestTimeouts, withTimeout } from '@/session/timeouts';
+import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 
 import { showAlert } from './alert';
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { isEmpty } from '@/state/utils';
+import { isEmpty } from '@/lib/records';
 
 export type TokenPayload = Record<string, unknown> & {
   userId?: unknown;

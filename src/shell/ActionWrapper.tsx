@@ -33,9 +33,9 @@ import { shownText } from '@/components/Label/text';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { evaluateCondition } from '@/data/conditions';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import type { AppDispatch, RootState } from '@/state/store';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import {
   destinationLabel,

@@ -20,7 +20,7 @@ import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
-import { isEqual } from '@/platform/collections';
+import { isEqual } from '@/lib/collections';
 import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
 import { getTemporaryLogin, type AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';

@@ -1,7 +1,7 @@
 // Names and roles for assistive technology, worked out from the app definition: the definition
 // carries no text alternatives, so names come from the texts a control shows or leads to.
 import { actionTypes, events, NAVIGATION_BACK, objectTypes } from '@/appdef/constants';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
 import { localAssetMap } from '@/app/assets';
 import { stringifyQuery } from '@/platform/queryString';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { ASSETS_BASE_URL } from './constants';
 

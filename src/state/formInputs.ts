@@ -2,11 +2,11 @@ import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 
 import { postUpload, type UploadRecord } from '@/data/uploads';
-import { isEqual } from '@/platform/collections';
-import { describeFailure } from '@/session/requestFailure';
+import { isEqual } from '@/lib/collections';
+import { describeFailure } from '@/lib/failures';
 
 import type { RequestAction } from './requestAction';
-import { isRecord } from './utils';
+import { isRecord } from '../lib/records';
 
 export enum FormInputActionType {
   CHANGE_VALUE = 'formInputs/CHANGE_VALUE',

@@ -2,7 +2,7 @@ import { actionTypes } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { makeToken } from '@/session/__fixtures__/tokens';
-import { requestTimeouts } from '@/session/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';

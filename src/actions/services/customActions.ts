@@ -2,9 +2,9 @@
 import type { AxiosResponse } from 'axios';
 
 import { http } from '@/platform/http';
-import { requestTimeouts } from '@/session/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 import type { AppDispatch } from '@/state/store';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import type { ChainContext, StepOptions, StepValues } from '../steps/types';
 import { entryValue } from '../steps/records';

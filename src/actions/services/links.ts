@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { normalizeURL } from '@/data/urls';
 import { showAlert } from '@/platform/alert';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '@/platform/browser';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 // Web, mail, phone, SMS and map addresses. Others, such as javascript:, data:, file: or
 // intent:, would run script in the browser or start other apps on the phone.

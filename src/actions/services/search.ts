@@ -3,7 +3,7 @@
 import { inputTypes, objectTypes, relationTypes } from '@/appdef/constants';
 import { getItemById } from '@/data/readers';
 import type { RootState } from '@/state/store';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 import type { CreatedObjects } from '../steps/types';
 

@@ -4,8 +4,8 @@ import { dataTypes } from '@/appdef/constants';
 import { readBlobAsDataURLAsync } from '@/data/fieldValue';
 import { postUpload } from '@/data/uploads';
 import { base64OfDataURL } from '@/platform/share.types';
-import { describeFailure } from '@/session/requestFailure';
-import { isRecord } from '@/state/utils';
+import { describeFailure } from '@/lib/failures';
+import { isRecord } from '@/lib/records';
 
 import type { ChainContext } from '../steps/types';
 

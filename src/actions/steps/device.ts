@@ -2,9 +2,9 @@
 // and permissions.
 import { actionTypes } from '@/appdef/constants';
 import { setCurrentLocation } from '@/data/location';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import { changeValue } from '@/state/formInputs';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 import { isPasswordInput } from '../services/search';
 import { entryValue } from './records';

@@ -19,7 +19,7 @@ import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { ACTION_FAILED, triggerToast } from '@/state/toasts';
 import { getStore } from '@/state/store';
-import { buildObject, isRecord, isSet } from '@/state/utils';
+import { buildObject, isRecord, isSet } from '@/lib/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
 import type {

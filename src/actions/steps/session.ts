@@ -13,9 +13,9 @@ import {
   setAuthToken,
   unsafeGetToken,
 } from '@/session';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import type { AppDispatch } from '@/state/store';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 import { executeAPICustomAction } from '../services';
 import { entryValue, executeCreate, getInputIds } from './records';

@@ -5,7 +5,7 @@ import type { ActionMap, Binding, LayoutNode, ScreenRecord } from '@/appdef/type
 import { app } from '@/app';
 import { walkNodes } from '@/app/parts/nodes';
 import { screenIds } from '@/app/screenIds';
-import { deepGet } from '@/state/utils';
+import { deepGet } from '@/lib/records';
 
 const screens = Object.values(app.components);
 const builtInTargets = new Set([NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD]);

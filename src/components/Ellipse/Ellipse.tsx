@@ -1,13 +1,12 @@
 import type { ViewStyle } from 'react-native';
 
 import { Section } from '@/components/Section';
-
-const toNumber = (value: unknown) => (typeof value === 'number' ? value : Number(value) || 0);
+import { finiteNumber } from '@/lib/numbers';
 
 /** A section rounded by twice its height, so fill, border and picture are fully round. */
 export class Ellipse extends Section {
   override getBorderRadius(): number {
-    return 2 * toNumber(this.attributes.height);
+    return 2 * finiteNumber(this.attributes.height);
   }
 
   override additionalStyles(): ViewStyle {

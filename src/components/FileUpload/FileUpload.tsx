@@ -15,7 +15,7 @@ import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
 import { useRootServices } from '@/shell/RootContext';
 import { uploadFile } from '@/state/formInputs';
-import { isRecord, isSet } from '@/state/utils';
+import { isRecord, isSet } from '@/lib/records';
 
 import { FilePicker, type PickedFile } from '../ImageUpload/pickers';
 import { connectInput, type InputBindingProps } from '../Input/connectInput';

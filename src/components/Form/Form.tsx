@@ -19,12 +19,12 @@ import { buildURL } from '@/data/urls';
 import { BaseObject } from '@/layout/BaseObject';
 import type { Branding } from '@/layout/styles';
 import { showAlert } from '@/platform/alert';
-import { isEqual } from '@/platform/collections';
+import { isEqual } from '@/lib/collections';
 import { request } from '@/session';
 import { useActionContext } from '@/shell/ActionWrapper';
 import { getFormInputs, setValues } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
-import { isRecord, isSet, toFlat } from '@/state/utils';
+import { isRecord, isSet, toFlat } from '@/lib/records';
 
 import { flushPendingWrites } from '../Input/pendingWrites';
 import { FormField, type ErrorEntry, type FormNodeLike } from './FormField';
@@ -37,7 +37,7 @@ import {
 } from './formSubmitStep';
 import SubmitButton, { type SubmitButtonProps } from './SubmitButton';
 import { validateEmail } from './validateEmail';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 type AnyRecord = Record<string, unknown>;
 

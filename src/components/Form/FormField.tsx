@@ -12,7 +12,7 @@ import {
 import { normalizeFontFamily, type Branding } from '@/layout/styles';
 import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
 import type { LayoutNode } from '@/shell/Screen/types';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { determineImagePickerHeight } from './determineImagePickerHeight';
 import { fieldInputId, fields, isRelationField, type FormFieldRecord } from './formSubmitStep';

@@ -1,7 +1,7 @@
 // The step a form puts first in its chain, and the values it hands the executor for it.
 import { actionTypes, authTypes, formReferences, relationTypes } from '@/appdef/constants';
 import type { StepValue, StepValues } from '@/actions/steps/types';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { getId } from './getId';
 

@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 
 import { DECORATIVE_PICTURE } from '@/shell/accessibility';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import type { Layout, Source } from './imageSources';
 

@@ -5,7 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Section, type SectionProps } from '@/components/Section';
 import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
 import { DECORATIVE_PICTURE } from '@/shell/accessibility';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { ImageBlurhash } from './ImageBlurhash';
 import { createPlaceholderFade, type PlaceholderFade } from './placeholderFade';

@@ -5,7 +5,7 @@ import type { DataBindingOfType } from '@/layout/BaseObject';
 import { getScaledSources } from '@/layout/scaledSources';
 import { FORCE_CACHE, secureURL, type ImageSource } from '@/libraries/values';
 import { IMAGE_CDN_DOMAIN } from '@/shell/constants';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 type AnyRecord = Record<string, unknown>;
 

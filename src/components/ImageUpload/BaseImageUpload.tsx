@@ -2,7 +2,7 @@
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
 import type { changeValue, resetValue, setDefaultValue, uploadImage } from '@/state/formInputs';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { getInputId } from '../Input/connectInput';
 import {

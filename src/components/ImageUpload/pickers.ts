@@ -5,7 +5,7 @@ import * as Picker from 'expo-image-picker';
 
 import { showAlert } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
-import { dataLimit } from '@/state/utils';
+import { dataLimit } from '@/data/uploads';
 
 import {
   chooseFromLibraryMessages,
@@ -15,7 +15,7 @@ import {
   takePhotoMessages,
   youCanChooseOneImageMessages,
 } from '../messages';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 export interface ImagePickerOptions {
   quality: number;

@@ -8,7 +8,7 @@ import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
 import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
-import { debounce, isEqual } from '@/platform/collections';
+import { debounce, isEqual } from '@/lib/collections';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { inputLabel, isStateInput, type NamedScreen } from '@/shell/accessibility';
 import { unreachableProps } from '@/shell/unreachable';

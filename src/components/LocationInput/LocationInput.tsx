@@ -24,14 +24,14 @@ import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
-import { debounce, isEqual } from '@/platform/collections';
+import { debounce, isEqual } from '@/lib/collections';
 import { definedGlyph, type GlyphName } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import { useRootServices } from '@/shell/RootContext';
 import type { AppStore, RootState } from '@/state/store';
 import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '@/state/toasts';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { connectInput, type InputBindingProps } from '../Input/connectInput';
 import { registerPendingWrite } from '../Input/pendingWrites';

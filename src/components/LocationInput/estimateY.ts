@@ -1,7 +1,7 @@
 // Where a form's location field sits on its screen, estimated from the design objects, so that
 // focusing it can scroll it into view above the keyboard.
 import { dataTypes } from '@/appdef/constants';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { findFormInGroups, type DesignNode } from './findFormInGroups';
 

@@ -2,7 +2,8 @@
 // details of a picked place.
 
 import { http } from '@/platform/http';
-import { getUserLanguageCode, isRecord } from '@/state/utils';
+import { getUserLanguageCode } from '@/platform/locale';
+import { isRecord } from '@/lib/records';
 
 export interface SuggestionRow {
   label: string;

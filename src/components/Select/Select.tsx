@@ -9,7 +9,7 @@ import { getFieldValue } from '@/data/fieldValue';
 import type { Branding } from '@/layout/styles';
 import { WrappedActionWrapper } from '@/shell/ActionWrapper';
 import type { RootState } from '@/state/store';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { connectInput } from '../Input/connectInput';
 import { Input, type InputProps, type InputState } from '../Input/Input';

@@ -1,4 +1,4 @@
-import { getUserLanguageCode } from '@/state/utils';
+import { getUserLanguageCode } from '@/platform/locale';
 
 import type { Message, MessageTable } from './types';
 

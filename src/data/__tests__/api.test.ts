@@ -13,7 +13,7 @@ import {
   updateObject,
   type HttpResponse,
 } from '../api';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 import dataReducer, { type FetchOptions } from '../dataSlice';
 import { offlineQueue } from '../offlineQueue';

@@ -1,5 +1,5 @@
 import { dataTypes } from '@/appdef/constants';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 /**
  * The evaluator's read view of value descriptions: every key it may read, all optional, so that
  * any record of the app definition (or one built at run time) can be handed to it.

@@ -24,7 +24,8 @@ import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { getFinalValue, getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
-import { isRecord, parseStringToNumber, values } from '@/state/utils';
+import { isRecord, values } from '@/lib/records';
+import { parseStringToNumber } from '@/lib/numbers';
 import type { BindingContext, DataRecord } from './context';
 import {
   asSource,

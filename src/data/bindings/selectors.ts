@@ -2,7 +2,7 @@ import { selectors } from '@/appdef/constants';
 import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { getFinalValue, getValue } from '@/state/formInputs';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 import type { BindingContext } from './context';
 import type { SourceRecord } from './descriptions';
 

@@ -1,7 +1,7 @@
 // The build of a responsive screen's push tree from its objects and its data map.
 
 import { objectTypes } from '@/appdef/constants';
-import { copyDeep } from '@/platform/collections';
+import { copyDeep } from '@/lib/collections';
 
 import {
   buildRunnerPartialObject,
@@ -16,16 +16,12 @@ import {
 } from './core';
 import { requireDataNode } from './heights';
 import type { DataMap, DataNode, ObjectNode, PushGraph, PushNode } from './types';
+import { finiteNumber } from '@/lib/numbers';
 
 export const LIST_ITEM_TYPE = 'LIST_ITEM';
 
 const ROW_SEPARATOR = ' - ';
 const OBJECT_SEPARATOR = ' -- ';
-
-const toNumber = (value: unknown) => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
 
 export function createDataNode(
   pushId: string,
@@ -35,7 +31,7 @@ export function createDataNode(
     id: pushId,
     name: object.attributes?.name ?? undefined,
     listItems: [],
-    height: Math.round(toNumber(object.attributes?.height)),
+    height: Math.round(finiteNumber(object.attributes?.height)),
     visible: true,
     visibleOnDevice: true,
     hiddenHeight: 0,
@@ -44,15 +40,15 @@ export function createDataNode(
 
 export function createPushNode(object: ObjectNode): PushNode {
   const attributes = object.attributes ?? {};
-  const x = toNumber(attributes.x);
-  const adjustedY = toNumber(attributes.adjustedY);
+  const x = finiteNumber(attributes.x);
+  const adjustedY = finiteNumber(attributes.adjustedY);
   const node: PushNode = {
-    range: getXRangeWithY(x, toNumber(attributes.width), adjustedY),
+    range: getXRangeWithY(x, finiteNumber(attributes.width), adjustedY),
     objectId: object.id,
     type: object.type,
     originalY: Math.round(adjustedY),
     yOffset: 0,
-    originalHeight: Math.round(toNumber(attributes.height)),
+    originalHeight: Math.round(finiteNumber(attributes.height)),
     pushGraph: object.pushGraph,
     pushedBy: [],
     pushes: [],

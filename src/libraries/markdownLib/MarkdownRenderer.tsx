@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 export interface MarkdownRendererProps extends Record<string, unknown> {
   text?: unknown;

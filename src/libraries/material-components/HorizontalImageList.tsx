@@ -15,7 +15,7 @@ import {
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import type { Fonts } from './Button';
 import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';

@@ -3,9 +3,9 @@ import { Component, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import { glyphLabel } from '@/shell/accessibility';
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 import { rippleOf } from './Icon';
 import { isCallable, runLogged } from './pressActions';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 
-import { describeFailure } from '@/session/requestFailure';
-import { isRecord } from '@/state/utils';
+import { describeFailure } from '@/lib/failures';
+import { isRecord } from '@/lib/records';
 
 /** An action callable as the library host hands it. */
 export type Callable = (...args: unknown[]) => unknown;

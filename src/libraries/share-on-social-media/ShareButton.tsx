@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { isRecord } from '@/state/utils';
+import { isRecord } from '@/lib/records';
 
 export interface ShareButtonProps {
   text: unknown;

@@ -6,8 +6,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { openOutsideLink } from '@/actions/services/links';
 import { definedGlyph } from '@/platform/glyphs';
 import { FontAwesome } from '@/platform/icons';
-import { describeFailure } from '@/session/requestFailure';
-import { isRecord } from '@/state/utils';
+import { describeFailure } from '@/lib/failures';
+import { isRecord } from '@/lib/records';
 
 import { isCallable } from '../callables';
 

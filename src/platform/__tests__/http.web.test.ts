@@ -1,6 +1,6 @@
 import type { AxiosStatic } from 'axios';
 
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 import { lazyHttpClient } from '../http.web';
 

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { NAVIGATION_BACK } from '@/appdef/constants';
 import { http } from '@/platform/http';
-import { requestTimeouts } from '@/session/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 import { useRootServices } from '@/shell/RootContext';
 import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';

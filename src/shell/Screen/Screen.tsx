@@ -27,9 +27,9 @@ import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pu
 import { getMarginBottom } from '@/layout/responsive';
 import { getScreenSize } from '@/layout/screenSize';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
-import { copyDeep, debounce, throttle } from '@/platform/collections';
+import { copyDeep, debounce, throttle } from '@/lib/collections';
 import { onConnected } from '@/platform/network';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 import { screenLanguage } from '../accessibility';
 import type { AssetRef } from '../assets';

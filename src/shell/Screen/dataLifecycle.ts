@@ -8,7 +8,7 @@ import type { FetchOptions } from '@/data/dataSlice';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 import type { RootState } from '@/state/store';
 
 import {

@@ -3,7 +3,7 @@ import { actionTypes, dataTypes, objectTypes, sourceTypes } from '@/appdef/const
 import { searchForField, searchForInput } from '@/actions/services/search';
 import { getInputDependencies, type PlannedScreen } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
-import { filterObject } from '@/state/utils';
+import { filterObject } from '@/lib/records';
 
 const DATA_ACTIONS: ReadonlySet<string> = new Set([
   actionTypes.CREATE_OBJECT,

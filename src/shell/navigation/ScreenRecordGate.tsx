@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { isScreenLoaded, loadScreen } from '@/appdef/laterScreens';
 import type { ScreenRecord } from '@/appdef/types';
-import { describeFailure } from '@/session/requestFailure';
+import { describeFailure } from '@/lib/failures';
 
 import { ErrorScreen, Loading } from '../views';
 

@@ -1,7 +1,7 @@
 // The navigator's route stack as a pure function of its state and an action. The navigator
 // dispatches each action here and only animates and draws what comes back.
 import { NAVIGATION_BACK, transitions } from '@/appdef/constants';
-import { isEqual } from '@/platform/collections';
+import { isEqual } from '@/lib/collections';
 
 import { createStack, peek, push, type Route, type RouteStack } from './routeStack';
 

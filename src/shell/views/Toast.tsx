@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Animated, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { isEqual } from '@/platform/collections';
+import { isEqual } from '@/lib/collections';
 import { MaterialIcons } from '@/platform/icons';
 import type { RootState } from '@/state/store';
 import { getCurrentToast, removeToast, type ToastMessage } from '@/state/toasts';

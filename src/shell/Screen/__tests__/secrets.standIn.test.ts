@@ -13,8 +13,8 @@ import { makeState } from '@/data/__fixtures__/bindingState';
 import { createObject } from '@/data/api';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { request } from '@/session';
-import { describeFailure } from '@/session/requestFailure';
-import { requestTimeouts } from '@/session/timeouts';
+import { describeFailure } from '@/lib/failures';
+import { requestTimeouts } from '@/lib/timeouts';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { ScreenDataLifecycle, type ScreenDataServices } from '../dataLifecycle';

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+// Plain records and lists: set values, paths into records, copies.
 
 type AnyRecord = Record<string, unknown>;
 type Path = readonly (string | number)[];
@@ -25,26 +25,6 @@ function isPlainRecord(value: unknown): value is AnyRecord {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
-
-// Device locale
-
-function firstLocale() {
-  try {
-    return getLocales()[0];
-  } catch {
-    return undefined;
-  }
-}
-
-export function getUserLocale(): string {
-  return firstLocale()?.languageTag || 'en-US';
-}
-
-export function getUserLanguageCode(): string {
-  return firstLocale()?.languageCode || 'en';
-}
-
-// Paths into records
 
 export function mapObject<T, U>(
   record: Record<string, T>,
@@ -116,52 +96,6 @@ export function cloneDeep<T>(value: T): T {
   const text = JSON.stringify(value);
   return text === undefined ? value : (JSON.parse(text) as T);
 }
-
-// Text encodings
-
-/** The base64 of a text's UTF-8 bytes. */
-export function encodeBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-// Short ids
-
-let idCounter = 0;
-
-export function newId(): string {
-  idCounter += 1;
-  return `${idCounter}-${Math.round(Math.random() * 100000)}`;
-}
-
-// Numbers from user text
-
-export const dataLimit = 50000000;
-
-export function parseStringToNumber<T>(value: T): T | number {
-  if (typeof value !== 'string' || value === '') return value;
-  let kept = '';
-  let sawComma = false;
-  let sawPoint = false;
-  for (let i = 0; i < value.length; i += 1) {
-    const char = value[i];
-    if (char >= '0' && char <= '9') kept += char;
-    else if (char === '-' && i === 0) kept += char;
-    else if (char === ',' && !sawComma) {
-      sawComma = true;
-      kept += '.';
-    } else if (char === '.' && !sawPoint) {
-      sawPoint = true;
-      kept += '.';
-    }
-  }
-  const number = Number(kept);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-// List helpers
 
 export function values<T>(record: Record<string, T> | null | undefined): T[] {
   return isSet(record) ? Object.values(record as Record<string, T>) : [];

@@ -1,41 +1,17 @@
-import * as Localization from 'expo-localization';
-
 import {
   buildObject,
   cloneDeep,
   deepGet,
   deepSet,
   filterObject,
-  getUserLanguageCode,
-  getUserLocale,
   indexOf,
   isEmpty,
   mapObject,
-  newId,
-  parseStringToNumber,
   toDeep,
   toFlat,
   uniqueElements,
   values,
-} from '../utils';
-
-describe('parseStringToNumber', () => {
-  it.each([
-    ['1,5', 1.5],
-    ['12 kg', 12],
-    ['-3.5', -3.5],
-    ['5-3', 53],
-    ['1.2.3', 1.23],
-    ['1,234.56', 0],
-    ['abc', 0],
-    ['-', 0],
-    ['', ''],
-    [7, 7],
-    [null, null],
-  ])('%p gives %p', (input, expected) => {
-    expect(parseStringToNumber(input)).toBe(expected);
-  });
-});
+} from '../records';
 
 describe('paths into records', () => {
   it('deepGet stops at unset values', () => {
@@ -102,7 +78,7 @@ describe('paths into records', () => {
   });
 });
 
-describe('list helpers and ids', () => {
+describe('list helpers', () => {
   it('values lists numeric keys first in rising order', () => {
     expect(values({ b: 'b', 10: 'ten', 2: 'two' })).toEqual(['two', 'ten', 'b']);
     expect(values(null)).toEqual([]);
@@ -115,30 +91,5 @@ describe('list helpers and ids', () => {
   it('indexOf finds the first match', () => {
     expect(indexOf([1, 2, 3, 2], (n) => n === 2)).toBe(1);
     expect(indexOf([1], (n) => n === 5)).toBe(-1);
-  });
-
-  it('newId never repeats in a run', () => {
-    const ids = Array.from({ length: 50 }, () => newId());
-    expect(new Set(ids).size).toBe(50);
-    const counters = ids.map((id) => Number(id.split('-')[0]));
-    expect(counters[1] - counters[0]).toBe(1);
-  });
-});
-
-describe('device locale', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('reads the first locale', () => {
-    jest
-      .spyOn(Localization, 'getLocales')
-      .mockReturnValue([{ languageTag: 'fi-FI', languageCode: 'fi' } as Localization.Locale]);
-    expect(getUserLocale()).toBe('fi-FI');
-    expect(getUserLanguageCode()).toBe('fi');
-  });
-
-  it('falls back to English when the device reports no locale', () => {
-    jest.spyOn(Localization, 'getLocales').mockReturnValue([] as never);
-    expect(getUserLocale()).toBe('en-US');
-    expect(getUserLanguageCode()).toBe('en');
   });
 });
