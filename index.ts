@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from '@/shell/App';
-import { REGISTRATION, SENTRY_DSN } from '@/shell/constants';
-import { initTracing } from '@/shell/tracing';
+import { REGISTRATION, SENTRY_DSN } from '@/platform/buildConstants';
+import { initTracing } from '@/platform/tracing';
 
 initTracing(SENTRY_DSN);
 

@@ -11,8 +11,8 @@ import { getPayload } from '@/session/payload';
 import { describeFailure } from '@/lib/failures';
 import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
-import { ANALYTICS_URL } from '@/shell/constants';
-import { isPWA } from '@/shell/Screen/platform';
+import { ANALYTICS_URL } from '@/platform/buildConstants';
+import { isPWA } from '@/platform/page';
 import { isRecord } from '@/lib/records';
 
 import { registerActionServices } from './steps/services';

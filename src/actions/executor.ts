@@ -8,7 +8,7 @@ import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { setCurrentLocation } from '@/data/location';
 import { describeFailure } from '@/lib/failures';
-import { sentryTracingInterceptor } from '@/shell/tracing';
+import { sentryTracingInterceptor } from '@/platform/tracing';
 import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';

@@ -3,7 +3,7 @@
 
 // The table itself lives with the other builder constants; this module is where conditions and
 // the server's column filter take it from, by a plain relative path.
-import { comparatorDistanceUnits, comparators } from '../appdef/constants';
+import { comparatorDistanceUnits, comparators } from '@/appdef/constants';
 
 export { comparatorDistanceUnits, comparators };
 

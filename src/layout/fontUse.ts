@@ -1,14 +1,14 @@
 // What the screens of an app definition draw with: the text faces of its objects (branding tokens
 // resolved, weights those the font has) and the icon glyphs they name. Pure and free of the UI
 // toolkit: the web build's font step reads it too, to subset and preload fonts.
-import { objectTypes } from '../appdef/constants';
+import { objectTypes } from '@/appdef/constants';
 import type {
   AppDefinition,
   ComponentManifest,
   LayoutNode,
   ManifestProp,
   ScreenRecord,
-} from '../appdef/types';
+} from '@/appdef/types';
 import type { Branding } from './branding';
 import { translateFontWeight } from './fonts';
 

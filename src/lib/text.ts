@@ -14,3 +14,9 @@ export function newId(): string {
   idCounter += 1;
   return `${idCounter}-${Math.round(Math.random() * 100000)}`;
 }
+
+/** A value as a label shows it: nothing for an empty or false value, else the value as text. */
+export function shownText(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === false) return '';
+  return typeof value === 'string' ? value : String(value);
+}

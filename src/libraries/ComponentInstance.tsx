@@ -1,8 +1,8 @@
 import { View, type ViewStyle } from 'react-native';
 
-import { WrappedObjectRenderer, type BaseProps } from '@/shell/ObjectRenderer';
-import { useScreenRootServices } from '@/shell/Screen/rootServices';
-import type { LayoutNode, ScreenRecord } from '@/shell/Screen/types';
+import { WrappedObjectRenderer, type BaseProps } from '@/render/ObjectRenderer';
+import { useScreenRootServices } from '@/render/rootServices';
+import type { LayoutNode, ScreenRecord } from '@/render/types';
 
 /** Draws the body of another component record of the app definition in place. */
 export function ComponentInstance(props: BaseProps) {

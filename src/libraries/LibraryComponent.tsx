@@ -12,8 +12,8 @@ import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCa
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type Branding } from '@/layout/styles';
 import { unsafeGetToken } from '@/session/tokenMap';
-import type { LayoutGuides } from '@/shell/Screen/types';
-import { screenLanguage, type NamedScreen } from '@/shell/accessibility';
+import type { LayoutGuides } from '@/render/types';
+import { screenLanguage, type NamedScreen } from '@/render/accessibility';
 import type { AppDispatch, RootState } from '@/state/store';
 import { keepEqual } from '@/state/structuralSharing';
 import { deepGet, deepSet, isRecord } from '@/lib/records';

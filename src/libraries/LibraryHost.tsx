@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
 import { connectInput } from '@/components/Input/connectInput';
-import { useActionContext } from '@/shell/ActionWrapper';
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import { useRootServices } from '@/shell/RootContext';
-import { useScreenRootServices } from '@/shell/Screen/rootServices';
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import { useActionContext } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { useRootServices } from '@/render/RootContext';
+import { useScreenRootServices } from '@/render/rootServices';
+import { useScreenServices } from '@/render/ScreenContext';
 import { uploadFile } from '@/state/formInputs';
 
 import {

@@ -1,5 +1,5 @@
 // The libraries compiled into the program, by the library id the app definition names.
-import { findLibraryComponent, type LibraryRegistry } from '@/shell/RootContext';
+import { findLibraryComponent, type LibraryRegistry } from '@/render/RootContext';
 
 import {
   markdownLib,

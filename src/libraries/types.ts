@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { LibraryProps } from '@/shell/RootContext';
+import type { LibraryProps } from '@/render/RootContext';
 
 /** A library component: it receives its manifest's properties and the host's own. */
 export type LibraryComponentType = ComponentType<LibraryProps>;

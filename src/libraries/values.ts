@@ -9,7 +9,7 @@ import {
   BASE_URL,
   FILE_UPLOADS_BASE_URL,
   IMAGE_UPLOADS_BASE_URL,
-} from '@/shell/constants';
+} from '@/platform/buildConstants';
 import { isRecord } from '@/lib/records';
 
 type AnyRecord = Record<string, unknown>;

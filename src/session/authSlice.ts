@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 
 import { http } from '@/platform/http';
 
-import { requestTimeouts } from '../lib/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 import { tokenKey, forgetTokens, keepToken } from './tokenStorage';
 
 export type AuthState = {

@@ -3,7 +3,7 @@ import type { AxiosResponse, Method } from 'axios';
 import { http } from '@/platform/http';
 
 import { noticeRefusal } from './refusedTokens';
-import { requestTimeouts } from '../lib/timeouts';
+import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from './tokenMap';
 
 /**

@@ -1,10 +1,11 @@
 import { app } from '@/app';
+import { localAssetMap } from '@/app/assets';
 import { fontFiles } from '@/app/fonts';
 import { useFontFiles } from '@/layout/useFontFiles';
 import { libraries } from '@/libraries/registry';
 import { loadIconFonts } from '@/platform/icons';
 
-import { getAssetURL } from './assets';
+import { assetResolver } from '@/render/assets';
 import {
   BASE_API_URL,
   BASE_URL,
@@ -12,8 +13,11 @@ import {
   flags,
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
-} from './constants';
+} from '@/platform/buildConstants';
 import { RunnerWrapper } from './RunnerWrapper';
+
+/** The App root's resolver, over the app's shipped pictures. */
+const getAssetURL = assetResolver(localAssetMap);
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {

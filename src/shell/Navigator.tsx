@@ -26,14 +26,14 @@ import { getTemporaryLogin, type AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
 
 import { ForgotPassword, ResetPassword } from './PasswordScreens';
-import { RootContext, type RootServices } from './RootContext';
+import { RootContext, type RootServices } from '@/render/RootContext';
 import { Screen, type ScreenProps } from './Screen';
 import { ErrorScreen } from './views';
-import { NavigatorContext, type NavigatorServices } from './navigation/contexts';
+import { NavigatorContext, type NavigatorServices } from '@/render/contexts';
 import { FirstDraw } from './navigation/FirstDraw';
 import { ScreenRecordGate } from './navigation/ScreenRecordGate';
 import type { LayoutGuides } from './navigation/layoutGuides';
-import { USE_NATIVE_DRIVER } from './navigation/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 import {
   createStack,
   peek,
@@ -51,8 +51,8 @@ export {
   TARGET_RESET_PASSWORD,
   transitions,
 } from '@/appdef/constants';
-export { NavigatorContext, useNavigatorServices } from './navigation/contexts';
-export type { NavigatorServices } from './navigation/contexts';
+export { NavigatorContext, useNavigatorServices } from '@/render/contexts';
+export type { NavigatorServices } from '@/render/contexts';
 export { createStack, peek, pop, push } from './navigation/routeStack';
 export type { Route, RouteParams, RouteStack } from './navigation/routeStack';
 export {

@@ -10,9 +10,9 @@ import { getAuthenticated, restartSession, type AuthState } from '@/session';
 import type { AppDispatch } from '@/state/store';
 
 import { Navigator } from './Navigator';
-import { RootContext } from './RootContext';
+import { RootContext } from '@/render/RootContext';
 import { ScreenRootServicesContext, type ScreenRootServices } from './Screen';
-import { RunnerContext, type RunnerServices } from './navigation/contexts';
+import { RunnerContext, type RunnerServices } from '@/render/contexts';
 import {
   DEFAULT_LAYOUT_GUIDES,
   getPlatformLayoutGuides,
@@ -23,8 +23,8 @@ import type { Route } from './navigation/routeStack';
 import { SelectProvider } from './navigation/SelectProvider';
 import { Loading, Toast } from './views';
 
-export { RunnerContext, useRunnerServices } from './navigation/contexts';
-export type { RunnerServices } from './navigation/contexts';
+export { RunnerContext, useRunnerServices } from '@/render/contexts';
+export type { RunnerServices } from '@/render/contexts';
 export { DEFAULT_LAYOUT_GUIDES } from './navigation/layoutGuides';
 export type { LayoutGuides } from './navigation/layoutGuides';
 export { Notifications } from './navigation/NotificationBanner';

@@ -17,11 +17,11 @@ import './objectClasses';
 import { AlertHost, useAlertShowing } from '@/platform/alert';
 import { getStore } from '@/state/store';
 
-import { RUNNER_PACKAGE } from './constants';
+import { RUNNER_PACKAGE } from '@/platform/buildConstants';
 import { kitSettings } from './kitSettings';
-import { createRootServices, RootContext, type RootInputs } from './RootContext';
+import { createRootServices, RootContext, type RootInputs } from '@/render/RootContext';
 import { Runner, type RunnerProps } from './Runner';
-import { unreachableProps } from './unreachable';
+import { unreachableProps } from '@/platform/unreachable';
 import { Loading } from './views/LoadingView';
 
 export interface RunnerWrapperProps extends RootInputs {

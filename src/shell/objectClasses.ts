@@ -22,8 +22,8 @@ import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
 import { deferredObjectClasses as deferred } from './deferredObjectClasses';
-import type { BaseProps } from './ObjectRenderer';
-import { registerListBody } from './Screen/listBody';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { registerListBody } from '@/render/listBody';
 
 export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
 

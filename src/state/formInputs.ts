@@ -6,7 +6,7 @@ import { isEqual } from '@/lib/collections';
 import { describeFailure } from '@/lib/failures';
 
 import type { RequestAction } from './requestAction';
-import { isRecord } from '../lib/records';
+import { isRecord } from '@/lib/records';
 
 export enum FormInputActionType {
   CHANGE_VALUE = 'formInputs/CHANGE_VALUE',

@@ -11,7 +11,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { FormInputsState } from './formInputs';
 import type { NotificationsState } from './notifications';
 import type { RootReducerState } from './rootReducer';
-import { isRecord } from '../lib/records';
+import { isRecord } from '@/lib/records';
 
 export const PERSIST_KEY = 'root';
 

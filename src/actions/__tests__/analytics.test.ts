@@ -21,7 +21,7 @@ import {
 jest.mock('@/layout/screenSize', () => ({
   getScreenSize: jest.fn(() => ({ width: 390, height: 844 })),
 }));
-jest.mock('@/shell/constants', () => ({ ANALYTICS_URL: 'http://standin.test/analytics' }));
+jest.mock('@/platform/buildConstants', () => ({ ANALYTICS_URL: 'http://standin.test/analytics' }));
 
 const app = {
   id: 'app-1',

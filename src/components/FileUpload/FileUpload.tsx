@@ -13,7 +13,7 @@ import {
 
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
-import { useRootServices } from '@/shell/RootContext';
+import { useRootServices } from '@/render/RootContext';
 import { uploadFile } from '@/state/formInputs';
 import { isRecord, isSet } from '@/lib/records';
 

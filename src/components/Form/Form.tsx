@@ -21,7 +21,7 @@ import type { Branding } from '@/layout/styles';
 import { showAlert } from '@/platform/alert';
 import { isEqual } from '@/lib/collections';
 import { request } from '@/session';
-import { useActionContext } from '@/shell/ActionWrapper';
+import { useActionContext } from '@/render/ActionWrapper';
 import { getFormInputs, setValues } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { isRecord, isSet, toFlat } from '@/lib/records';

@@ -10,8 +10,8 @@ import {
   objectTypes,
 } from '@/appdef/constants';
 import { normalizeFontFamily, type Branding } from '@/layout/styles';
-import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
-import type { LayoutNode } from '@/shell/Screen/types';
+import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import type { LayoutNode } from '@/render/types';
 import { isRecord } from '@/lib/records';
 
 import { determineImagePickerHeight } from './determineImagePickerHeight';

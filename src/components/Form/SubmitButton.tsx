@@ -8,7 +8,7 @@ import {
   translateFontWeight,
   type ShadowRecord,
 } from '@/layout/styles';
-import { useScreenRootServices } from '@/shell/Screen/rootServices';
+import { useScreenRootServices } from '@/render/rootServices';
 
 export interface SubmitButtonProps {
   text?: string;

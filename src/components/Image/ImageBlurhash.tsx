@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
 import type { Layout, Source } from './imageSources';

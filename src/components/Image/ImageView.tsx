@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Section, type SectionProps } from '@/components/Section';
 import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
 import { ImageBlurhash } from './ImageBlurhash';

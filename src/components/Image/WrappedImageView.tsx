@@ -5,9 +5,9 @@ import { imageTypes } from '@/appdef/constants';
 import type { ComponentManifest } from '@/appdef/types';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { solveBindings, type LibraryApp } from '@/libraries/solveBindings';
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import { useScreenRootServices } from '@/shell/Screen/rootServices';
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { useScreenRootServices } from '@/render/rootServices';
+import { useScreenServices } from '@/render/ScreenContext';
 import { addImageLoaded, isImageLoaded, type ImagesState } from '@/state/images';
 import type { RootState } from '@/state/store';
 

@@ -4,7 +4,7 @@ import { bindingTypes, imageTypes } from '@/appdef/constants';
 import type { DataBindingOfType } from '@/layout/BaseObject';
 import { getScaledSources } from '@/layout/scaledSources';
 import { FORCE_CACHE, secureURL, type ImageSource } from '@/libraries/values';
-import { IMAGE_CDN_DOMAIN } from '@/shell/constants';
+import { IMAGE_CDN_DOMAIN } from '@/platform/buildConstants';
 import { isRecord } from '@/lib/records';
 
 type AnyRecord = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 import { Animated, type View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/shell/navigation/nativeDriver';
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 
 /** The blurred placeholder's opacity: 1 until the picture has loaded, then 0. */
 export interface PlaceholderFade {

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../messages';
 import { BaseImageUpload, type ImageUploadProps } from './BaseImageUpload';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 /** The picked or stored picture over a backdrop, faded under a spinner while it uploads. */
 export function UploadedPicture({

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
-import { useRootServices } from '@/shell/RootContext';
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import { useRootServices } from '@/render/RootContext';
+import { useScreenServices } from '@/render/ScreenContext';
 import {
   changeValue,
   getRawValue,

@@ -9,9 +9,9 @@ import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/act
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { debounce, isEqual } from '@/lib/collections';
-import { WrappedActionWrapper } from '@/shell/ActionWrapper';
-import { inputLabel, isStateInput, type NamedScreen } from '@/shell/accessibility';
-import { unreachableProps } from '@/shell/unreachable';
+import { WrappedActionWrapper } from '@/render/ActionWrapper';
+import { inputLabel, isStateInput, type NamedScreen } from '@/render/accessibility';
+import { unreachableProps } from '@/platform/unreachable';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 

@@ -4,7 +4,7 @@ import { useMemo, type ComponentType } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
+import { useScreenServices } from '@/render/ScreenContext';
 import { changeValue, getValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 

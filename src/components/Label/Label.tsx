@@ -4,11 +4,12 @@ import { useSelector } from 'react-redux';
 import { evaluateBinding } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
-import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/shell/ActionWrapper';
-import { bindingContextOf, type ObjectServices } from '@/shell/Screen/objectServices';
+import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/render/ActionWrapper';
+import { bindingContextOf, type ObjectServices } from '@/render/objectServices';
 import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
-import { cutToLength, labelValue, minHeightFor, shownText } from './text';
+import { cutToLength, labelValue, minHeightFor } from './text';
+import { shownText } from '@/lib/text';
 
 export type LabelServices = ObjectServices;
 

@@ -1,5 +1,5 @@
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import { useObjectServices } from '@/shell/Screen/objectServices';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { useObjectServices } from '@/render/objectServices';
 import { type LabelOwnProps, UnconnectedLabel, useLabelText } from './Label';
 
 /** The label's entry in the object-type table: the tree services win over caller properties. */

@@ -31,11 +31,5 @@ export function labelValue(textBindingData: unknown, node: LabelNode, bindingDat
   return value;
 }
 
-/** What the label shows: nothing for an empty or false value, else the value as text. */
-export function shownText(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === false) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** A line's height for the font size, so an empty label keeps its place. */
 export const minHeightFor = (fontSize: number) => Math.round(fontSize * 1.2);

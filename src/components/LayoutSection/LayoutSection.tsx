@@ -1,6 +1,6 @@
 import { backgroundStyles, borderStyles, objectTypes } from '@/appdef/constants';
 import { OBJECT_CLASSES } from '@/shell/objectClasses';
-import type { BaseProps } from '@/shell/ObjectRenderer';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
 type Attributes = Record<string, unknown>;
 

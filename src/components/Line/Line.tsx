@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { BaseObject, type BaseObjectNode, type BaseObjectProps } from '@/layout/BaseObject';
-import { WrappedActionWrapper, type ActionNode } from '@/shell/ActionWrapper';
+import { WrappedActionWrapper, type ActionNode } from '@/render/ActionWrapper';
 
 export interface FigureProps extends BaseObjectProps {
   object: BaseObjectNode & { layout?: object };

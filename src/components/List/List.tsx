@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 import { useStore } from 'react-redux';
 
 import { bindingTypes, listTypes } from '@/appdef/constants';
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import { useScreenServices, type ScreenServices } from '@/shell/Screen/ScreenContext';
-import type { LayoutNode } from '@/shell/Screen/types';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { useScreenServices, type ScreenServices } from '@/render/ScreenContext';
+import type { LayoutNode } from '@/render/types';
 
 import ListItem, { type ListNodeLike } from './ListItem';
 import { listsEqual, sortItems, type ListRecord } from './listOperations';

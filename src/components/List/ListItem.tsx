@@ -19,14 +19,10 @@ import {
   getRowHeight,
   getScreenPushTree,
 } from '@/layout/pushTreeMap';
-import { WrappedActionWrapper, type ActionNode } from '@/shell/ActionWrapper';
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import {
-  ScreenContext,
-  useScreenServices,
-  type ScreenServices,
-} from '@/shell/Screen/ScreenContext';
-import type { LayoutNode } from '@/shell/Screen/types';
+import { WrappedActionWrapper, type ActionNode } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { ScreenContext, useScreenServices, type ScreenServices } from '@/render/ScreenContext';
+import type { LayoutNode } from '@/render/types';
 
 import { readRecordId, type ListBindingLike, type ListRecord } from './listOperations';
 

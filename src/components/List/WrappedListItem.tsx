@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { BaseProps } from '@/shell/ObjectRenderer';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
 import ListItem, { type ListNodeLike } from './ListItem';
 import type { ListRecord } from './listOperations';

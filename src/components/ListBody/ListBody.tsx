@@ -13,11 +13,11 @@ import {
   MultipleObjectRenderer,
   ObjectRenderer,
   type ObjectRendererProps,
-} from '@/shell/ObjectRenderer';
-import { useScreenRootServices } from '@/shell/Screen/rootServices';
-import type { ListBodyProps as ScreenListBodyProps } from '@/shell/Screen/listBody';
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
-import type { LayoutNode } from '@/shell/Screen/types';
+} from '@/render/ObjectRenderer';
+import { useScreenRootServices } from '@/render/rootServices';
+import type { ListBodyProps as ScreenListBodyProps } from '@/render/listBody';
+import { useScreenServices } from '@/render/ScreenContext';
+import type { LayoutNode } from '@/render/types';
 
 type ListRecord = { id?: unknown; [key: string]: unknown };
 type Row = ListRecord | { key: 'spacer' };

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { BaseObject, type BaseObjectNode, type BaseObjectProps } from '@/layout/BaseObject';
-import { renderActionBox, type ActionNode } from '@/shell/ActionWrapper';
+import { renderActionBox, type ActionNode } from '@/render/ActionWrapper';
 
 export interface SectionNode extends BaseObjectNode {
   layout?: object;

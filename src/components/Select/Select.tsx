@@ -7,7 +7,7 @@ import { bindingTypes } from '@/appdef/constants';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { getFieldValue } from '@/data/fieldValue';
 import type { Branding } from '@/layout/styles';
-import { WrappedActionWrapper } from '@/shell/ActionWrapper';
+import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';
 

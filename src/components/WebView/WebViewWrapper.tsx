@@ -6,14 +6,10 @@ import { bindingTypes, dataTypes } from '@/appdef/constants';
 import { evaluateBinding } from '@/data/bindings';
 import { normalizeURL } from '@/data/urls';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
-import { WrappedActionWrapper } from '@/shell/ActionWrapper';
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import {
-  bindingContextOf,
-  type ObjectServices,
-  useObjectServices,
-} from '@/shell/Screen/objectServices';
-import { screenTitle, type NamedScreen } from '@/shell/accessibility';
+import { WrappedActionWrapper } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { bindingContextOf, type ObjectServices, useObjectServices } from '@/render/objectServices';
+import { screenTitle, type NamedScreen } from '@/render/accessibility';
 import type { RootState } from '@/state/store';
 
 import WebView from './WebView';

@@ -1,4 +1,4 @@
-import { isPWA } from '@/shell/Screen/platform';
+import { isPWA } from '@/platform/page';
 
 // An installed web app's page states its safe areas as CSS variables, such as "47px".
 function cssInset(name: string): number {

@@ -8,15 +8,11 @@ import { thunk } from 'redux-thunk';
 import type { ComponentManifest } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/data/dataSlice';
-import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
-import { createRootServices, RootContext, type LibraryRegistry } from '@/shell/RootContext';
-import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
-import {
-  defaultScreenServices,
-  ScreenContext,
-  type ScreenServices,
-} from '@/shell/Screen/ScreenContext';
-import type { AppRecord, LayoutNode } from '@/shell/Screen/types';
+import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import { createRootServices, RootContext, type LibraryRegistry } from '@/render/RootContext';
+import { ScreenRootServicesContext } from '@/render/rootServices';
+import { defaultScreenServices, ScreenContext, type ScreenServices } from '@/render/ScreenContext';
+import type { AppRecord, LayoutNode } from '@/render/types';
 import formInputs from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 

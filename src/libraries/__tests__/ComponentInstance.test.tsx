@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { node } from '@/shell/__fixtures__/render';
+import { node } from '@/render/__fixtures__/render';
 
 import { makeApp, makeStore, renderNodes } from '../__fixtures__/host';
 

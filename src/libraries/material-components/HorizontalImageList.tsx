@@ -14,7 +14,7 @@ import {
 
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
-import { DECORATIVE_PICTURE, glyphLabel } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE, glyphLabel } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
 import type { Fonts } from './Button';

@@ -4,7 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { describeFailure } from '@/lib/failures';
-import { glyphLabel } from '@/shell/accessibility';
+import { glyphLabel } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
 import { rippleOf } from './Icon';

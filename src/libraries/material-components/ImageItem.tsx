@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';

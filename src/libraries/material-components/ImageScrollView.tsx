@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { applyImgixParameters as applyImageCDN } from '@/components/Image';
-import { DECORATIVE_PICTURE } from '@/shell/accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 type Source = Parameters<typeof applyImageCDN>[0];
 type Layout = { x: number; y: number; width: number; height: number };

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { shareMessage } from '@/actions/services/share';
-import { glyphLabel } from '@/shell/accessibility';
+import { glyphLabel } from '@/render/accessibility';
 
 import { runDetached } from '../callables';
 

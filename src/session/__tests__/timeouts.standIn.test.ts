@@ -15,7 +15,7 @@ import { getCollection } from '@/data/readers';
 import { changeValue } from '@/state/formInputs';
 
 import { PLACES } from '../../../server/testing/fixture';
-import { requestTimeouts, withTimeout } from '../../lib/timeouts';
+import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 
 const DB = `${ORIGIN}/db`;
 const LIST = `/db/databases/${DS}/tables/${PLACES}`;

@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { NAVIGATION_BACK } from '@/appdef/constants';
 import { http } from '@/platform/http';
 import { requestTimeouts } from '@/lib/timeouts';
-import { useRootServices } from '@/shell/RootContext';
-import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
+import { useRootServices } from '@/render/RootContext';
+import { useNavigatorServices, useRunnerServices } from '@/render/contexts';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
 
 import { validateEmail } from '@/components/Form/validateEmail';

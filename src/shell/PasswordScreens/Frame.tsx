@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { contrastWithBackground, defaultBranding } from '@/layout/branding';
-import { useRunnerServices } from '@/shell/navigation/contexts';
+import { useRunnerServices } from '@/render/contexts';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
 
 /** Both screens: a white page with a centred column at most 480 wide. */

@@ -5,9 +5,9 @@ import { NAVIGATION_BACK } from '@/appdef/constants';
 import { currentUserSelector } from '@/data/bindings/selectors';
 import type { BindingContext } from '@/data/bindings/context';
 import { getAuthToken, request, setTemporaryLoginStatus } from '@/session';
-import { useRootServices } from '@/shell/RootContext';
+import { useRootServices } from '@/render/RootContext';
 import { SESSION_EXPIRED_TEXT } from '@/state/toasts';
-import { useNavigatorServices, useRunnerServices } from '@/shell/navigation/contexts';
+import { useNavigatorServices, useRunnerServices } from '@/render/contexts';
 
 import type { PasswordScreenProps } from './ForgotPassword';
 import { BodyText, Field, Frame, Heading, MainButton } from './Frame';

@@ -8,7 +8,7 @@ import {
   View,
   type FlexAlignType,
 } from 'react-native';
-import { DECORATIVE_PICTURE } from '../accessibility';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 export type BackgroundPosition =
   'left' | 'top' | 'flex-start' | 'center' | 'right' | 'bottom' | 'flex-end';

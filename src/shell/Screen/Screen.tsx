@@ -31,9 +31,9 @@ import { copyDeep, debounce, throttle } from '@/lib/collections';
 import { onConnected } from '@/platform/network';
 import { describeFailure } from '@/lib/failures';
 
-import { screenLanguage } from '../accessibility';
-import type { AssetRef } from '../assets';
-import { WrappedObjectRenderer } from '../ObjectRenderer';
+import { screenLanguage } from '@/render/accessibility';
+import type { AssetRef } from '@/render/assets';
+import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { BackgroundImage } from './BackgroundImage';
 import {
   type DrawnDataState,
@@ -52,13 +52,13 @@ import {
   getStatusBarHidden,
   type SafePadding,
 } from './layoutValues';
-import { getListBody, isListView, isResponsiveWebApp } from './listBody';
-import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from './platform';
-import type { ScreenRootServices } from './rootServices';
-import { ScreenContext, type ScreenServices } from './ScreenContext';
-import { ActiveContext } from './activeContext';
-import { type WindowSize, WindowSizeContext } from './windowSize';
-import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
+import { getListBody, isListView, isResponsiveWebApp } from '@/render/listBody';
+import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from '@/platform/page';
+import type { ScreenRootServices } from '@/render/rootServices';
+import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
+import { ActiveContext } from '@/render/activeContext';
+import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
+import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from '@/render/types';
 
 export type ScreenProps = {
   component: ScreenRecord;

@@ -16,10 +16,10 @@ import {
   sentryTracingInterceptor,
   startTransaction,
   type Span,
-} from '../tracing';
+} from '@/platform/tracing';
 import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
 import { isUnreachable } from './fetchFailure';
-import type { Params } from './types';
+import type { Params } from '@/render/types';
 
 export const PAGE_SIZE = 20;
 export const POLL_INTERVAL = 10000;

@@ -8,10 +8,10 @@ import type { FormInputsState } from '@/state/formInputs';
 import { fetchFailedToast } from '@/state/toasts';
 import type { AppStore, RootState } from '@/state/store';
 
-import { useNavigatorServices } from '../navigation/contexts';
-import { useRootServices } from '../RootContext';
+import { useNavigatorServices } from '@/render/contexts';
+import { useRootServices } from '@/render/RootContext';
 import type { FetchAnswer, ScreenDataServices } from './dataLifecycle';
-import type { AppRecord } from './types';
+import type { AppRecord } from '@/render/types';
 
 const NO_INPUTS: Record<string, unknown> = {};
 

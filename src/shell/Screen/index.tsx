@@ -12,31 +12,36 @@ import {
 
 import { screenInputValues } from './dataRules';
 import { selectFormInputs, useScreenDataServices } from './dataServices';
-import { ObjectErrorBoundary } from './ErrorBoundary';
-import { isResponsiveWebApp } from './listBody';
-import { useScreenRootServices } from './rootServices';
+import { ObjectErrorBoundary } from '@/render/ErrorBoundary';
+import { isResponsiveWebApp } from '@/render/listBody';
+import { useScreenRootServices } from '@/render/rootServices';
 import { type ScreenProps, UnconnectedScreen } from './Screen';
 
 export { BackgroundImage } from './BackgroundImage';
-export { ObjectErrorBoundary } from './ErrorBoundary';
+export { ObjectErrorBoundary } from '@/render/ErrorBoundary';
 export { hasDataAction, isDataAction, screenUsesLocation, shallowEqual } from './dataRules';
-export { registerListBody, isListView, isResponsiveWebApp, type ListBodyProps } from './listBody';
+export {
+  registerListBody,
+  isListView,
+  isResponsiveWebApp,
+  type ListBodyProps,
+} from '@/render/listBody';
 // The list-screen test under the name the list body knows it by.
-export { isListView as useFlatList } from './listBody';
-export { isMobileWeb } from './platform';
+export { isListView as useFlatList } from '@/render/listBody';
+export { isMobileWeb } from '@/platform/page';
 export {
   ScreenRootServicesContext,
   useScreenRootServices,
   type ScreenRootServices,
-} from './rootServices';
+} from '@/render/rootServices';
 export { isCloseToBottom, UnconnectedScreen, type ScreenProps, type ScreenState } from './Screen';
 export {
   ScreenContext,
   defaultScreenServices,
   useScreenServices,
   type ScreenServices,
-} from './ScreenContext';
-export type { AppRecord, LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
+} from '@/render/ScreenContext';
+export type { AppRecord, LayoutGuides, LayoutNode, Params, ScreenRecord } from '@/render/types';
 
 type PushTreeStore = { pushTreeMap?: PushTreeState };
 

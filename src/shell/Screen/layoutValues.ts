@@ -1,6 +1,6 @@
 import { statusBarStyles } from '@/appdef/constants';
 
-import type { LayoutGuides } from './types';
+import type { LayoutGuides } from '@/render/types';
 
 export type SafePadding = { paddingTop: number; paddingBottom: number };
 

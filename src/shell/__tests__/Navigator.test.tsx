@@ -9,7 +9,7 @@ import { UnconnectedNavigator, type NavigatorHandle, type ScreenLayerProps } fro
 
 const mockBack: { handler?: () => boolean; removed: number } = { removed: 0 };
 // Timed in JavaScript so that durations show under fake timers.
-jest.mock('../navigation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('@/platform/backHandler', () => ({
   addBackListener: (handler: () => boolean) => {
     mockBack.handler = handler;

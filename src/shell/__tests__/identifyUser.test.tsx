@@ -3,7 +3,7 @@ import axios from 'axios';
 
 import { registerDataHooks } from '@/data/dataSlice';
 
-import { createRootServices, RootContext } from '../RootContext';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { UnconnectedRunner } from '../Runner';
 
 jest.mock('@/data/dataSlice', () => ({

@@ -17,12 +17,12 @@ import formInputs, { changeValue } from '@/state/formInputs';
 import images from '@/state/images';
 
 import { datasource, insert } from '../../../server/testing/fixture';
-import { node } from '../__fixtures__/render';
-import { clearBoundDataCache } from '../ObjectRenderer';
-import { createRootServices, RootContext } from '../RootContext';
+import { node } from '@/render/__fixtures__/render';
+import { clearBoundDataCache } from '@/render/ObjectRenderer';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { Screen, UnconnectedScreen } from '../Screen';
-import { ScreenRootServicesContext } from '../Screen/rootServices';
-import type { AppRecord, LayoutNode, ScreenRecord } from '../Screen/types';
+import { ScreenRootServicesContext } from '@/render/rootServices';
+import type { AppRecord, LayoutNode, ScreenRecord } from '@/render/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 

@@ -32,10 +32,10 @@ import {
   roadApp,
   TITLE,
 } from '../__fixtures__/roadApp';
-import type { BaseProps } from '../ObjectRenderer';
+import type { BaseProps } from '@/render/ObjectRenderer';
 import { registerObjectClass } from '../objectClasses';
 import { RunnerWrapper } from '../RunnerWrapper';
-import { ScreenContext, useScreenServices } from '../Screen/ScreenContext';
+import { ScreenContext, useScreenServices } from '@/render/ScreenContext';
 
 jest.mock('expo-secure-store', () =>
   jest
@@ -53,7 +53,7 @@ jest.mock('@/platform/backHandler', () => ({
   },
 }));
 // No native animation driver here: transitions are timed in JavaScript.
-jest.mock('../navigation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 /** Stands in for a list row: the record of its `record` binding is in scope inside it. */
 function NewsRow({ object, children }: BaseProps & { children?: ReactNode }) {

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
-import { createRootServices, RootContext } from '@/shell/RootContext';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { initializeStore, type AppStore } from '@/state/store';
 
 import { drawForm } from '../../Form/__fixtures__/formTree';

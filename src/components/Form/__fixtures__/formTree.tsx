@@ -3,9 +3,9 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
-import { NavigatorContext, RunnerContext } from '@/shell/navigation/contexts';
-import { createRootServices, RootContext } from '@/shell/RootContext';
-import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
+import { NavigatorContext, RunnerContext } from '@/render/contexts';
+import { createRootServices, RootContext } from '@/render/RootContext';
+import { ScreenRootServicesContext } from '@/render/rootServices';
 import type { AppStore } from '@/state/store';
 
 import Form from '..';

@@ -5,11 +5,11 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/data/dataSlice';
-import { node } from '@/shell/__fixtures__/render';
-import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
-import { ScreenRootServicesContext } from '@/shell/Screen/rootServices';
-import { defaultScreenServices, ScreenContext } from '@/shell/Screen/ScreenContext';
-import type { AppRecord, LayoutNode } from '@/shell/Screen/types';
+import { node } from '@/render/__fixtures__/render';
+import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import { ScreenRootServicesContext } from '@/render/rootServices';
+import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
+import type { AppRecord, LayoutNode } from '@/render/types';
 import formInputs from '@/state/formInputs';
 import images from '@/state/images';
 

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
-import { createRootServices, RootContext } from '@/shell/RootContext';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 

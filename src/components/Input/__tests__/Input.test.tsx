@@ -6,7 +6,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { inputTypes, objectTypes } from '@/appdef/constants';
-import { defaultScreenServices, ScreenContext } from '@/shell/Screen/ScreenContext';
+import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
 import { changeValue, resetValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 

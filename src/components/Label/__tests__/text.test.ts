@@ -1,4 +1,5 @@
-import { cutToLength, labelValue, minHeightFor, shownText } from '../text';
+import { cutToLength, labelValue, minHeightFor } from '../text';
+import { shownText } from '@/lib/text';
 
 describe('cutToLength', () => {
   const long = `  ${'a'.repeat(197)} ${'b'.repeat(50)}`;

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Section from '@/components/Section';
 
-import { node, withProviders } from '@/shell/__fixtures__/render';
+import { node, withProviders } from '@/render/__fixtures__/render';
 import { OBJECT_CLASSES, type ObjectComponent, registerObjectClass } from '@/shell/objectClasses';
-import { type BaseProps, WrappedObjectRenderer } from '@/shell/ObjectRenderer';
+import { type BaseProps, WrappedObjectRenderer } from '@/render/ObjectRenderer';
 
 const drawnAs = (kind: string) =>
   function Double(props: BaseProps) {

@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
-import { makeStore, node, withProviders } from '@/shell/__fixtures__/render';
+import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
 import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
-import { clearBoundDataCache, WrappedObjectRenderer, type BaseProps } from '@/shell/ObjectRenderer';
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
-import type { LayoutNode } from '@/shell/Screen/types';
+import {
+  clearBoundDataCache,
+  WrappedObjectRenderer,
+  type BaseProps,
+} from '@/render/ObjectRenderer';
+import { useScreenServices } from '@/render/ScreenContext';
+import type { LayoutNode } from '@/render/types';
 
 import { UnconnectedList } from '../List';
 import ListItem, { UnconnectedListItem } from '../ListItem';

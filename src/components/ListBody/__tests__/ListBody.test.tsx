@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
-import { node, withProviders } from '@/shell/__fixtures__/render';
+import { node, withProviders } from '@/render/__fixtures__/render';
 import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
-import type { BaseProps } from '@/shell/ObjectRenderer';
-import { useScreenServices } from '@/shell/Screen/ScreenContext';
-import type { LayoutNode, ScreenRecord } from '@/shell/Screen/types';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { useScreenServices } from '@/render/ScreenContext';
+import type { LayoutNode, ScreenRecord } from '@/render/types';
 
 import { ListBody, type ListBodyProps } from '../ListBody';
 

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { flushPendingWrites } from '@/components/Input';
-import { createRootServices, RootContext } from '@/shell/RootContext';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 import { deviceLocationRejected, setLocation } from '@/state/location';

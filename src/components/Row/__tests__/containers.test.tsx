@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Wrapper } from '@/components/Wrapper';
-import { makeStore, node, withProviders } from '@/shell/__fixtures__/render';
-import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
-import type { LayoutNode } from '@/shell/Screen/types';
+import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
+import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import type { LayoutNode } from '@/render/types';
 
 const branding = {
   primary: '#564e58',

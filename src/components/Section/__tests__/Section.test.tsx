@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Ellipse } from '@/components/Ellipse';
-import { withProviders } from '@/shell/__fixtures__/render';
+import { withProviders } from '@/render/__fixtures__/render';
 
 import { Section, type SectionProps } from '../Section';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { initializeStore, type AppStore } from '@/state/store';
 import { changeValue } from '@/state/formInputs';
-import { defaultScreenServices, ScreenContext } from '@/shell/Screen/ScreenContext';
+import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
 
 import CHECKBOX from '../../Checkbox';
 import SELECT, { PLACEHOLDER_VALUE } from '..';

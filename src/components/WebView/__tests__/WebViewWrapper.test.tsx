@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { makeState } from '@/data/__fixtures__/bindingState';
-import { node, withProviders } from '@/shell/__fixtures__/render';
-import { WrappedObjectRenderer } from '@/shell/ObjectRenderer';
+import { node, withProviders } from '@/render/__fixtures__/render';
+import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { ConnectedWebViewWrapper, type WebViewBoxProps } from '../WebViewWrapper';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));

@@ -6,9 +6,9 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
-import { withProviders } from '@/shell/__fixtures__/render';
+import { withProviders } from '@/render/__fixtures__/render';
 import { OBJECT_CLASSES, type ObjectComponent, registerObjectClass } from '@/shell/objectClasses';
-import type { BaseProps } from '@/shell/ObjectRenderer';
+import type { BaseProps } from '@/render/ObjectRenderer';
 import { Screen, useScreenServices } from '@/shell/Screen';
 import formInputs from '@/state/formInputs';
 

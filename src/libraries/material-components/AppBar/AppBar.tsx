@@ -14,7 +14,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { hasDynamicIsland, hasNotch } from '@/platform/deviceInfo';
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
-import { backLabel, DEFAULT_LANGUAGE, glyphLabel } from '@/shell/accessibility';
+import { backLabel, DEFAULT_LANGUAGE, glyphLabel } from '@/render/accessibility';
 
 import type { Fonts } from '../Button';
 import { IconToggle, IconTogglePreview, type IconToggleProps } from '../IconToggle';

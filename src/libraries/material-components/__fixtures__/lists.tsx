@@ -1,6 +1,6 @@
 import { executeAction } from '@/actions/executor';
 import { makeState } from '@/data/__fixtures__/bindingState';
-import type { LayoutNode } from '@/shell/Screen/types';
+import type { LayoutNode } from '@/render/types';
 
 import {
   DS,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { executeAction } from '@/actions/executor';
 import { libraryIds, publishedManifests } from '@/libraries/manifests';
-import type { LayoutNode } from '@/shell/Screen/types';
+import type { LayoutNode } from '@/render/types';
 
 import { libraryNode, LIB, makeApp, makeStore, renderNodes } from '../../__fixtures__/host';
 import components from '../index';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { IMAGE_CDN_DOMAIN } from '@/shell/constants';
+import { IMAGE_CDN_DOMAIN } from '@/platform/buildConstants';
 
 import { catchConsole } from '../../../../jest/console';
 import { IconToggle, IconTogglePreview, type IconToggleProps } from '../IconToggle';

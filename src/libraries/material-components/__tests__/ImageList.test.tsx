@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { IMAGE_CDN_DOMAIN } from '@/shell/constants';
+import { IMAGE_CDN_DOMAIN } from '@/platform/buildConstants';
 
 import { filterByQuery, ImageList, type ImageListProps } from '../ImageList';
 import type { CellItem } from '../Cell';

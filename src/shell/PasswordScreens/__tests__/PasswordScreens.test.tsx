@@ -13,8 +13,8 @@ import type { AppDefinition } from '@/appdef/types';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
 import { clearTokenMap } from '@/session/tokenMap';
-import { createRootServices, RootContext } from '@/shell/RootContext';
-import { NavigatorContext, RunnerContext } from '@/shell/navigation/contexts';
+import { createRootServices, RootContext } from '@/render/RootContext';
+import { NavigatorContext, RunnerContext } from '@/render/contexts';
 import type { AppStore } from '@/state/store';
 
 import { ForgotPassword, ResetPassword } from '..';

@@ -6,10 +6,10 @@ import { combineReducers, legacy_createStore } from 'redux';
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 
 import { OBJECT_CLASSES, registerObjectClass } from '../../objectClasses';
-import { node, Probe, withProviders } from '../../__fixtures__/render';
-import type { BaseProps } from '../../ObjectRenderer';
+import { node, Probe, withProviders } from '@/render/__fixtures__/render';
+import type { BaseProps } from '@/render/ObjectRenderer';
 import { registerListBody, Screen, useScreenServices, type ListBodyProps } from '..';
-import type { ScreenRecord } from '../types';
+import type { ScreenRecord } from '@/render/types';
 import { catchConsole } from '../../../../jest/console';
 
 const statusBars: Record<string, unknown>[] = [];

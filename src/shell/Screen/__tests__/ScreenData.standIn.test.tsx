@@ -14,13 +14,13 @@ import dataReducer from '@/data/dataSlice';
 import formInputs from '@/state/formInputs';
 
 import { datasource } from '../../../../server/testing/fixture';
-import { node } from '../../__fixtures__/render';
+import { node } from '@/render/__fixtures__/render';
 import { routePlace } from '../__fixtures__/standInLifecycle';
 import { registerObjectClass } from '../../objectClasses';
-import { createRootServices, RootContext } from '../../RootContext';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { Screen } from '..';
-import { ScreenRootServicesContext } from '../rootServices';
-import type { AppRecord, ScreenRecord } from '../types';
+import { ScreenRootServicesContext } from '@/render/rootServices';
+import type { AppRecord, ScreenRecord } from '@/render/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 

@@ -8,7 +8,7 @@ import * as alert from '@/platform/alert';
 
 import { catchConsole } from '../../../../jest/console';
 
-import * as tracing from '../../tracing';
+import * as tracing from '@/platform/tracing';
 
 import {
   PLANNING_FAILED_MESSAGE,

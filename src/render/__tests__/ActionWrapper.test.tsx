@@ -9,9 +9,9 @@ import { actionTypes, bindingTypes, comparators, dataTypes, events } from '@/app
 import LabelWrapper from '@/components/Label';
 
 import { UnconnectedActionWrapper, WrappedActionWrapper, type ActionNode } from '../ActionWrapper';
-import { NavigatorContext } from '../navigation/contexts';
-import type { Route } from '../navigation/routeStack';
-import { defaultScreenServices, ScreenContext } from '../Screen/ScreenContext';
+import { NavigatorContext } from '../contexts';
+import type { Route } from '@/shell/navigation/routeStack';
+import { defaultScreenServices, ScreenContext } from '../ScreenContext';
 
 jest.mock('@/actions/executor', () => {
   const actual = jest.requireActual('@/actions/executor');

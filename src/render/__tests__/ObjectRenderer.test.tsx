@@ -8,10 +8,10 @@ import { getEvaluators, setEvaluators } from '@/layout/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
 import { node, Probe, withProviders, makeStore } from '../__fixtures__/render';
-import { OBJECT_CLASSES, registerObjectClass } from '../objectClasses';
+import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
 import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
-import { ScreenContext, defaultScreenServices } from '../Screen/ScreenContext';
-import type { LayoutNode } from '../Screen/types';
+import { ScreenContext, defaultScreenServices } from '../ScreenContext';
+import type { LayoutNode } from '../types';
 
 const record = jest.fn<void, [BaseProps]>();
 /** The last properties a component received for the node id. */

@@ -1,6 +1,6 @@
 import type { ReactNativeOptions, Span } from '@sentry/react-native';
 
-import { TRACING_HOSTING_DOMAIN, TRACING_SERVICE_DOMAIN } from './constants';
+import { TRACING_HOSTING_DOMAIN, TRACING_SERVICE_DOMAIN } from './buildConstants';
 import { loadCrashReportClient } from './crashReportClient';
 
 export type { Span };

@@ -15,7 +15,7 @@ import images from '@/state/images';
 
 import { node } from '../__fixtures__/render';
 import { inputLabel, isMask, screenTitle, visibleLabels } from '../accessibility';
-import type { LayoutNode } from '../Screen/types';
+import type { LayoutNode } from '../types';
 
 const HIDDEN = { includeHiddenElements: true } as const;
 

@@ -10,7 +10,7 @@ import {
   type AssetResolver,
   type AssetSource,
 } from './assets';
-import type { Flags } from './constants';
+import type { Flags } from '@/platform/buildConstants';
 
 /** A library's module: its components by export name. */
 export type LibraryModule = Record<string, unknown>;

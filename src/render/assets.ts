@@ -1,10 +1,9 @@
 import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
-import { localAssetMap } from '@/app/assets';
 import { stringifyQuery } from '@/platform/queryString';
 import { isRecord } from '@/lib/records';
 
-import { ASSETS_BASE_URL } from './constants';
+import { ASSETS_BASE_URL } from '@/platform/buildConstants';
 
 /** An asset as callers name it: a file name, or a record with its address. */
 export type AssetRef = string | { url?: string; uri?: string } | null | undefined;
@@ -32,9 +31,6 @@ export function assetResolver(
     return Object.hasOwn(localAssets, asset) ? localAssets[asset] : remote;
   };
 }
-
-/** The App root's resolver, over the app's shipped pictures. */
-export const getAssetURL: AssetResolver = assetResolver(localAssetMap);
 
 function assetName(asset: AssetRef): string | undefined {
   if (typeof asset === 'string') return asset;

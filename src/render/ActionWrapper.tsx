@@ -29,7 +29,7 @@ import {
 } from '@/actions/executor';
 import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
-import { shownText } from '@/components/Label/text';
+import { shownText } from '@/lib/text';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { evaluateCondition } from '@/data/conditions';
@@ -47,12 +47,12 @@ import {
   type NamedNode,
   type NamedScreen,
 } from './accessibility';
-import { useNavigatorServices, useRunnerServices } from './navigation/contexts';
+import { useNavigatorServices, useRunnerServices } from './contexts';
 import { useRootServices } from './RootContext';
-import { bindingContextOf, useObjectServices } from './Screen/objectServices';
-import { useScreenRootServices } from './Screen/rootServices';
-import { useScreenServices, type ScreenServices } from './Screen/ScreenContext';
-import { unreachableProps } from './unreachable';
+import { bindingContextOf, useObjectServices } from './objectServices';
+import { useScreenRootServices } from './rootServices';
+import { useScreenServices, type ScreenServices } from './ScreenContext';
+import { unreachableProps } from '@/platform/unreachable';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -30,7 +30,10 @@ function loadTracing(constants: Record<string, string>, dsn = ''): Tracing {
   process.env.EXPO_PUBLIC_SENTRY_DSN = dsn;
   try {
     jest.isolateModules(() => {
-      jest.doMock('../constants', () => ({ ...jest.requireActual('../constants'), ...constants }));
+      jest.doMock('../buildConstants', () => ({
+        ...jest.requireActual('../buildConstants'),
+        ...constants,
+      }));
       loaded = jest.requireActual<Tracing>('../tracing');
     });
   } finally {

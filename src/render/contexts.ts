@@ -1,8 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import type { Route } from '@/actions/steps/types';
 import type { AppDefinition } from '@/appdef/types';
-
-import type { Route } from './routeStack';
 
 /** Offered by the Runner: the app definition. */
 export interface RunnerServices {

@@ -29,13 +29,13 @@ import {
   getResponsiveComponent,
   type ObjectComponent,
   receivesUploading,
-} from './objectClasses';
-import { ObjectErrorBoundary } from './Screen/ErrorBoundary';
-import { useScreenRootServices } from './Screen/rootServices';
-import { useScreenServices } from './Screen/ScreenContext';
-import { useScreenActive } from './Screen/activeContext';
-import { useWindowSize } from './Screen/windowSize';
-import type { AppRecord, LayoutNode, Params, ScreenRecord } from './Screen/types';
+} from '@/shell/objectClasses';
+import { ObjectErrorBoundary } from './ErrorBoundary';
+import { useScreenRootServices } from './rootServices';
+import { useScreenServices } from './ScreenContext';
+import { useScreenActive } from './activeContext';
+import { useWindowSize } from './windowSize';
+import type { AppRecord, LayoutNode, Params, ScreenRecord } from './types';
 
 /** The properties every object component receives from the renderer. */
 export type BaseProps = {

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { AssetOptions, AssetRef, AssetSource } from '../assets';
-import type { Flags } from '../constants';
-import { useRootServices } from '../RootContext';
+import type { AssetOptions, AssetRef, AssetSource } from './assets';
+import type { Flags } from '@/platform/buildConstants';
+import { useRootServices } from './RootContext';
 import type { AppRecord } from './types';
 
 /** The root and runner services that the screen and the object renderer read. */

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 
 import type { BaseProps } from '../ObjectRenderer';
-import { ScreenRootServicesContext, type ScreenRootServices } from '../Screen/rootServices';
-import type { AppRecord, LayoutNode } from '../Screen/types';
+import { ScreenRootServicesContext, type ScreenRootServices } from '../rootServices';
+import type { AppRecord, LayoutNode } from '../types';
 
 export function node(
   id: string,

@@ -1,4 +1,4 @@
-import { isPWA } from '../platform.web';
+import { isPWA } from '../page.web';
 
 type Browser = {
   standalone?: boolean;

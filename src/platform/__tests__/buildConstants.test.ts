@@ -1,4 +1,4 @@
-import { serviceURL } from '../constants';
+import { serviceURL } from '../buildConstants';
 
 describe('serviceURL', () => {
   const saved = process.env.EXPO_PUBLIC_SERVICES_URL;
