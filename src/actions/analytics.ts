@@ -15,8 +15,6 @@ import { ANALYTICS_URL } from '@/platform/buildConstants';
 import { isPWA } from '@/platform/page';
 import { isRecord } from '@/lib/records';
 
-import { registerActionServices } from './steps/services';
-
 export { isPWA };
 
 /** Steps of outside collections are counted apart from the hosted database's. */
@@ -193,4 +191,3 @@ export function identifyUser(
 Object.assign(globalThis, { isPWA });
 
 // The executor logs every step that ran through these.
-registerActionServices({ logEvent, logAppAction });

@@ -16,7 +16,7 @@ import { deepGet, isRecord, isSet } from '@/lib/records';
 import type { ActionStep } from './model';
 import { STEP_HANDLERS } from './steps';
 import { entryValue } from './steps/records';
-import { getActionServices } from './steps/services';
+import { actionService } from './steps/services';
 import type {
   ActionContext,
   ChainContext,
@@ -127,7 +127,7 @@ const ARGUMENT = sourceTypes.ACTION_ARGUMENT;
 
 /** Uploads the files a library component handed over, before the step reads their `url`. */
 async function uploadArguments(options: StepOptions, context: ChainContext): Promise<void> {
-  const { fileUpload } = getActionServices();
+  const fileUpload = (source: unknown) => actionService(context, 'fileUpload')(source, context);
   const fields = options.fields;
   if (!Array.isArray(fields)) return;
   for (const field of fields) {
@@ -135,10 +135,10 @@ async function uploadArguments(options: StepOptions, context: ChainContext): Pro
     if (Array.isArray(source)) {
       for (const element of source) {
         const inner = isRecord(element) ? element.source : undefined;
-        if (isRecord(inner) && inner.type === ARGUMENT) await fileUpload(inner, context);
+        if (isRecord(inner) && inner.type === ARGUMENT) await fileUpload(inner);
       }
     } else if (isRecord(source) && source.type === ARGUMENT) {
-      await fileUpload(source, context);
+      await fileUpload(source);
     }
   }
 }
@@ -150,7 +150,6 @@ async function runStep(
   dispatch: AppDispatch,
   readState: () => RootState,
 ): Promise<StepOutcome> {
-  const services = getActionServices();
   const { context } = chain;
   const options = (step.options ?? {}) as StepOptions;
 
@@ -194,8 +193,9 @@ async function runStep(
 
   if (outcome === 'done') {
     const app = context.getApp?.();
-    services.logEvent(step.actionType, app, context.getComponent?.(), { ...options }, context);
-    await services.logAppAction(
+    const logEvent = actionService(context, 'logEvent');
+    logEvent(step.actionType, app, context.getComponent?.(), { ...options }, context);
+    await actionService(context, 'logAppAction')(
       { actionType: step.actionType, appId: app?.id, orgId: app?.OrganizationId },
       options,
       context,

@@ -27,8 +27,6 @@ import {
   type RouteParams,
 } from './deepLinks';
 import { paramValues } from './steps/records';
-import { setDeviceRegistration } from './steps/session';
-import { registerActionServices } from './steps/services';
 
 type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
 
@@ -282,7 +280,3 @@ export function connectPush(target: PushTarget): void {
     console.error('Reading the opening notification failed:', describeFailure(error)),
   );
 }
-
-// Offered to the steps that send, ask for the permission, log in and log out.
-registerActionServices({ sendNotification, requestPermission });
-setDeviceRegistration({ registerDevice, unregisterDevice });

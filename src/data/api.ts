@@ -1,8 +1,6 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
-import { request } from '@/session';
-import { getStore } from '@/state/store';
 
 import {
   checkAnswer,
@@ -38,20 +36,16 @@ export interface HttpResponse<T = unknown> {
   data: T;
 }
 
-/** Sends one request with the session token of the datasource. */
+/**
+ * Sends one request with the session token of the datasource: the session's `request` in the
+ * program, handed to every operation here by its caller.
+ */
 export type Requester = (
   datasourceId: string,
   url: string,
   method?: string,
   body?: unknown,
 ) => Promise<HttpResponse>;
-
-let send: Requester = request;
-
-/** Replaces the request operation (tests). */
-export function setRequester(requester: Requester): void {
-  send = requester;
-}
 
 export interface RequestAction<
   M extends Record<string, unknown> = Record<string, unknown>,
@@ -64,15 +58,17 @@ export interface RequestAction<
 export function fetchCollection(
   base: string,
   options: FetchOptions,
+  request: Requester,
 ): RequestAction<FetchOptions> | undefined {
-  return fetchAction('FETCH_COLLECTION', base, options);
+  return fetchAction('FETCH_COLLECTION', base, options, request);
 }
 
 export function fetchItem(
   base: string,
   options: FetchOptions,
+  request: Requester,
 ): RequestAction<FetchOptions> | undefined {
-  return fetchAction('FETCH_OBJECT', base, options);
+  return fetchAction('FETCH_OBJECT', base, options, request);
 }
 
 // A refused id (a dot segment from a link, say) leaves this one query without an address; the
@@ -93,19 +89,21 @@ const fetchedRecord = (datasource: UrlDatasource | undefined) =>
 
 /** Sends the request; an answer whose body does not fit the shape fails it. */
 function sendFor(
+  request: Requester,
   shape: AnswerShape,
   datasourceId: string,
   url: string,
   method: string,
   body?: unknown,
 ): Promise<HttpResponse> {
-  return send(datasourceId, url, method, body).then(checkAnswer(shape, method, url));
+  return request(datasourceId, url, method, body).then(checkAnswer(shape, method, url));
 }
 
 function fetchAction(
   type: 'FETCH_COLLECTION' | 'FETCH_OBJECT',
   base: string,
   options: FetchOptions,
+  request: Requester,
 ): RequestAction<FetchOptions> | undefined {
   const url = fetchAddress(base, options);
   if (!url) return undefined;
@@ -116,17 +114,22 @@ function fetchAction(
       : endpoint?.collectionPath
         ? holderShape
         : listShape;
-  return { type, payload: sendFor(shape, options.datasourceId, url, 'get'), meta: options };
+  return {
+    type,
+    payload: sendFor(request, shape, options.datasourceId, url, 'get'),
+    meta: options,
+  };
 }
 
 export function fetch(
   base: string,
   options: FetchOptions,
+  request: Requester,
 ): RequestAction<FetchOptions> | undefined {
   const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
   let isList = options.id === null || options.id === undefined;
   if (endpoint) isList = endpoint.type === 'list' || !!endpoint.isList;
-  return isList ? fetchCollection(base, options) : fetchItem(base, options);
+  return isList ? fetchCollection(base, options, request) : fetchItem(base, options, request);
 }
 
 export interface WriteOptions {
@@ -147,11 +150,12 @@ export function createObject(
     getParams,
     state,
   }: WriteOptions & { object: DataRecord },
+  request: Requester,
 ): RequestAction<CreateMeta> {
   const url = buildURL(base, { datasourceId, tableId, datasource, getParams, state });
   return {
     type: 'CREATE_OBJECT',
-    payload: sendFor(recordShape(true), datasourceId, url, 'post', object),
+    payload: sendFor(request, recordShape(true), datasourceId, url, 'post', object),
     meta: { datasourceId, tableId },
   };
 }
@@ -162,9 +166,10 @@ export function updateObject(
   tableId: string,
   id: RecordId,
   changes: DataRecord,
-  datasource?: UrlDatasource,
-  getParams?: GetParams,
-  state?: WithData,
+  datasource: UrlDatasource | undefined,
+  getParams: GetParams | undefined,
+  state: WithData | undefined,
+  request: Requester,
 ) {
   return (dispatch: Dispatch, getState: () => WithData): Promise<unknown> => {
     const url = buildURL(base, { datasourceId, tableId, id, getParams, datasource, state });
@@ -179,7 +184,7 @@ export function updateObject(
       url,
     };
     // The answer replaces the record held: it must be the one changed.
-    const payload = sendFor(recordOfShape(id), datasourceId, url, 'put', changes);
+    const payload = sendFor(request, recordOfShape(id), datasourceId, url, 'put', changes);
     return dispatch({ type: 'UPDATE_OBJECT', meta, payload }) as unknown as Promise<unknown>;
   };
 }
@@ -195,11 +200,12 @@ export function deleteObject(
     state,
     unqueued,
   }: WriteOptions & { objectId: RecordId; unqueued?: boolean },
+  request: Requester,
 ): RequestAction<DeleteMeta> {
   const url = buildURL(base, { datasourceId, tableId, id: objectId, datasource, getParams, state });
   return {
     type: 'DELETE_OBJECT',
-    payload: send(datasourceId, url, 'delete'),
+    payload: request(datasourceId, url, 'delete'),
     meta: {
       baseURL: base,
       datasourceId,
@@ -222,17 +228,20 @@ export interface RelationRecord {
   object2Id: RecordId;
 }
 
-export function createAssociation(relation: RelationRecord): RequestAction {
+export function createAssociation(relation: RelationRecord, request: Requester): RequestAction {
   const { baseURL, datasourceId, table1Id, object1Id, fieldId, table2Id, object2Id } = relation;
   const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId });
   const body = { tableId: table2Id, id: object2Id };
   return {
     type: 'CREATE_ASSOCIATION',
-    payload: send(datasourceId, url, 'post', body).then((request) => ({ ...relation, request })),
+    payload: request(datasourceId, url, 'post', body).then((answer) => ({
+      ...relation,
+      request: answer,
+    })),
   };
 }
 
-export function deleteAssociation(relation: RelationRecord): RequestAction {
+export function deleteAssociation(relation: RelationRecord, request: Requester): RequestAction {
   const { baseURL, datasourceId, table1Id, object1Id, fieldId, table2Id, object2Id } = relation;
   const url = buildURL(baseURL, {
     datasourceId,
@@ -244,33 +253,40 @@ export function deleteAssociation(relation: RelationRecord): RequestAction {
   });
   return {
     type: 'DELETE_ASSOCIATION',
-    payload: send(datasourceId, url, 'delete').then((request) => ({ ...relation, request })),
+    payload: request(datasourceId, url, 'delete').then((answer) => ({
+      ...relation,
+      request: answer,
+    })),
   };
 }
 
 /** The request action that sends a queued write again, with its first meta. */
-export function replayAction(item: QueuedWrite): RequestAction {
+export function replayAction(item: QueuedWrite, request: Requester): RequestAction {
   if (item.kind === 'update') {
     const meta = item.meta as UpdateMeta;
     return {
       type: 'UPDATE_OBJECT',
       payload: () =>
-        sendFor(recordOfShape(meta.objectId), meta.datasourceId, meta.url, 'put', meta.object),
+        sendFor(
+          request,
+          recordOfShape(meta.objectId),
+          meta.datasourceId,
+          meta.url,
+          'put',
+          meta.object,
+        ),
       meta,
     };
   }
   const meta = item.meta as DeleteMeta;
   return {
     type: 'DELETE_OBJECT',
-    payload: () => send(meta.datasourceId, meta.url, 'delete'),
+    payload: () => request(meta.datasourceId, meta.url, 'delete'),
     meta,
   };
 }
 
-/** Lets the offline queue send its writes through the given store's dispatch. */
-export function connectOfflineQueue(dispatch: Dispatch): void {
-  offlineQueue.setReplayer((item) => Promise.resolve(dispatch(replayAction(item))));
+/** Lets the offline queue send its writes again through the store's dispatch (the root does). */
+export function connectOfflineQueue(dispatch: Dispatch, request: Requester): void {
+  offlineQueue.setReplayer((item) => Promise.resolve(dispatch(replayAction(item, request))));
 }
-
-// Writes are only queued by actions made here, so the program's store is connected from here.
-offlineQueue.setReplayer((item) => getStore().dispatch(replayAction(item)));

@@ -74,15 +74,6 @@ export const serverSideAggregates: ReadonlySet<string> = new Set([
   sourceTypes.AVERAGE,
 ]);
 
-/** Hooks of later modules (analytics identifies the user whose record was fetched). */
-const hooks: { identifyUser: (appId: unknown, record: DataRecord) => unknown } = {
-  identifyUser: () => undefined,
-};
-
-export function registerDataHooks(partial: Partial<typeof hooks>): void {
-  Object.assign(hooks, partial);
-}
-
 function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (value && typeof value === 'object') {
@@ -266,12 +257,6 @@ function fetchObject(state: DataState, action: RequestAction): DataState {
   const id = recordIdOf(body as DataRecord, meta.datasource, tableKey);
   const held = id !== undefined ? state.tables[tableKey]?.[id] : undefined;
   const record = held ? { ...held, ...(body as DataRecord) } : body;
-  if (meta.isCurrentUser) {
-    // Outside the reducer: the analytics call may read the store.
-    setTimeout(() => {
-      Promise.resolve(hooks.identifyUser(meta.appId, body as DataRecord)).catch(() => undefined);
-    }, 0);
-  }
   const tables = indexObject(state.tables, record, meta.datasourceId, tableKey, meta.datasource);
   return tables === state.tables ? state : { ...state, tables };
 }

@@ -142,6 +142,8 @@ export function useActionContext(): ActionContext & Pick<ScreenServices, 'setDir
       activeDevice: root.activeDevice,
       getFlags: root.getFlags,
       dispatch,
+      getActionServices: root.getActionServices,
+      request: root.request,
     }),
     [root, runner, navigator, screen, dispatch],
   );

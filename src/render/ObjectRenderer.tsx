@@ -23,13 +23,8 @@ import { getPushId } from '@/layout/pushIds';
 import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/layout/visibility';
 
-import {
-  drawsWithoutActive,
-  getObjectClass as lookUpObjectClass,
-  getResponsiveComponent,
-  type ObjectComponent,
-  receivesUploading,
-} from '@/shell/objectClasses';
+import { getObjectClass, type ObjectComponent, receivesUploading } from './objectClasses';
+import { RootContext, type RootServices } from './RootContext';
 import { ObjectErrorBoundary } from './ErrorBoundary';
 import { useScreenRootServices } from './rootServices';
 import { useScreenServices } from './ScreenContext';
@@ -245,7 +240,15 @@ function sameElements(a: ReactNode[] | null, b: ReactNode[] | null): boolean {
 
 /** Draws one layout node through the object-type table. */
 export class ObjectRenderer extends Component<ObjectRendererProps> {
-  getObjectClass = (node: LayoutNode): ObjectComponent | undefined => lookUpObjectClass(node);
+  // The object-type table and the responsive component come with the root services.
+  static override contextType = RootContext;
+
+  private get root(): RootServices {
+    return this.context as RootServices;
+  }
+
+  getObjectClass = (node: LayoutNode): ObjectComponent | undefined =>
+    getObjectClass(this.root.getObjectClasses(), node);
 
   renderChildren: RenderChildren = (children, rowMap) => {
     const props = this.props;
@@ -325,7 +328,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     // objects inside it read it themselves.
     if (
       drawn &&
-      drawsWithoutActive(ObjectClass) &&
+      this.root.drawsWithoutActive(ObjectClass) &&
       sameButActive(drawn.props, props) &&
       sameElements(drawn.children, children)
     ) {
@@ -338,8 +341,8 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
 
   getChild(): ReactNode {
     const p = this.props;
-    const Responsive = getResponsiveComponent();
-    if (!p.isResponsiveComponent || !Responsive) return this.getNonResponsiveChild();
+    if (!p.isResponsiveComponent) return this.getNonResponsiveChild();
+    const Responsive = this.root.getResponsiveComponent();
     const ObjectClass = this.getObjectClass(p.object);
     if (!ObjectClass) return null;
     return (

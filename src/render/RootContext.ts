@@ -1,6 +1,8 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
+import type { ActionServices } from '@/actions/steps/services';
 import type { AppDefinition } from '@/appdef/types';
+import type { Requester } from '@/data/api';
 import { getStore, type AppStore } from '@/state/store';
 
 import {
@@ -11,6 +13,10 @@ import {
   type AssetSource,
 } from './assets';
 import type { Flags } from '@/platform/buildConstants';
+
+import type { ListBodyProps } from './listBody';
+import type { ObjectClasses, ObjectComponent } from './objectClasses';
+import { runtimePart, type DataHooks, type Runtime } from './runtime';
 
 /** A library's module: its components by export name. */
 export type LibraryModule = Record<string, unknown>;
@@ -38,6 +44,8 @@ export interface RootInputs {
   transitionStyle?: string;
   webNotificationConfig?: Record<string, unknown>;
   offsetTop?: number;
+  /** What the composition root built (`composeRuntime`). */
+  runtime?: Runtime;
 }
 
 export interface RootServices {
@@ -62,6 +70,14 @@ export interface RootServices {
   disableAnalytics: boolean | undefined;
   getFlags: () => Flags;
   getWebNotificationConfig: () => Record<string, unknown>;
+  // The runtime's parts; each fails, naming its part, when the root was handed no runtime.
+  getObjectClasses: () => ObjectClasses;
+  drawsWithoutActive: (component: ObjectComponent) => boolean;
+  getListBody: () => ComponentType<ListBodyProps>;
+  getResponsiveComponent: () => ComponentType<Record<string, unknown>>;
+  getActionServices: () => ActionServices;
+  getDataHooks: () => DataHooks;
+  request: Requester;
 }
 
 /** The registry's component of that library id and name, or null. */
@@ -101,10 +117,21 @@ export function createRootServices(
     disableAnalytics: inputs.disableAnalytics,
     getFlags: () => read().flags ?? {},
     getWebNotificationConfig: () => read().webNotificationConfig ?? {},
+    getObjectClasses: () => runtimePart(read().runtime, 'objectClasses'),
+    drawsWithoutActive: (component) =>
+      runtimePart(read().runtime, 'drawsWithoutActive').has(component),
+    getListBody: () => runtimePart(read().runtime, 'listBody'),
+    getResponsiveComponent: () => runtimePart(read().runtime, 'responsiveComponent'),
+    getActionServices: () => runtimePart(read().runtime, 'actionServices'),
+    getDataHooks: () => runtimePart(read().runtime, 'dataHooks'),
+    request: (...args) => runtimePart(read().runtime, 'requester')(...args),
   };
 }
 
-/** Outside a root (tests, previews) every service answers its fallback. */
+/**
+ * Outside a root (tests, previews) every service answers its fallback, but for the runtime's
+ * parts, which fail naming the part: a test hands its own runtime.
+ */
 export const RootContext = createContext<RootServices>(createRootServices(() => ({})));
 
 export function useRootServices(): RootServices {

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { RESPONSIVE_LAYOUT_VERSION } from '@/appdef/constants';
@@ -17,17 +16,6 @@ export type ListBodyProps = {
   onRefresh: () => void;
   refreshing: boolean;
 };
-
-let listBody: ComponentType<ListBodyProps> | undefined;
-
-/** The list subsystem hands the screen its virtualised body here. */
-export function registerListBody(component: ComponentType<ListBodyProps>): void {
-  listBody = component;
-}
-
-export function getListBody(): ComponentType<ListBodyProps> | undefined {
-  return listBody;
-}
 
 export function isResponsiveWebApp(screen: ScreenRecord): boolean {
   return screen.layoutVersion === RESPONSIVE_LAYOUT_VERSION;

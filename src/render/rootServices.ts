@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import type { AssetOptions, AssetRef, AssetSource } from './assets';
 import type { Flags } from '@/platform/buildConstants';
-import { useRootServices } from './RootContext';
+
+import type { AssetOptions, AssetRef, AssetSource } from './assets';
+import { useRootServices, type RootServices } from './RootContext';
 import type { AppRecord } from './types';
 
 /** The root and runner services that the screen and the object renderer read. */
@@ -12,6 +13,8 @@ export type ScreenRootServices = {
   getAssetURL: (asset: AssetRef, options?: AssetOptions) => AssetSource | unknown;
   getFileUploadsBaseURL: () => string | undefined;
   getImageUploadsBaseURL: () => string | undefined;
+  /** The list body of the runtime the root was handed. */
+  getListBody: RootServices['getListBody'];
 };
 
 /** Lets the runner hand the screens its app definition (and tests their own services). */
@@ -28,5 +31,6 @@ export function useScreenRootServices(): ScreenRootServices {
     getAssetURL: given.getAssetURL ?? root.getAssetURL,
     getFileUploadsBaseURL: given.getFileUploadsBaseURL ?? root.getFileUploadsBaseURL,
     getImageUploadsBaseURL: given.getImageUploadsBaseURL ?? root.getImageUploadsBaseURL,
+    getListBody: given.getListBody ?? root.getListBody,
   };
 }

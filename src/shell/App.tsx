@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { app } from '@/app';
 import { localAssetMap } from '@/app/assets';
 import { fontFiles } from '@/app/fonts';
@@ -14,6 +16,7 @@ import {
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
 } from '@/platform/buildConstants';
+import { composeRuntime } from './composition';
 import { RunnerWrapper } from './RunnerWrapper';
 
 /** The App root's resolver, over the app's shipped pictures. */
@@ -21,6 +24,7 @@ const getAssetURL = assetResolver(localAssetMap);
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {
+  const [runtime] = useState(composeRuntime);
   // Text waits for the branding's fonts, so it never redraws in another family.
   const fontsReady = useFontFiles(fontFiles, loadIconFonts);
   if (!fontsReady) return null;
@@ -35,6 +39,7 @@ export function App() {
       libraries={libraries}
       notificationsURL={NOTIFICATIONS_URL}
       flags={flags}
+      runtime={runtime}
     />
   );
 }

@@ -2,9 +2,7 @@ import { Component, useCallback, type ContextType, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { identifyUser } from '@/actions/analytics';
 import type { AppDefinition } from '@/appdef/types';
-import { registerDataHooks } from '@/data/dataSlice';
 import { preloadHttpClient } from '@/platform/http';
 import { getAuthenticated, restartSession, type AuthState } from '@/session';
 import type { AppDispatch } from '@/state/store';
@@ -76,6 +74,7 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
       this.root.getAssetURL(asset as never, options as never) as unknown,
     getFileUploadsBaseURL: () => this.root.getFileUploadsBaseURL(),
     getImageUploadsBaseURL: () => this.root.getImageUploadsBaseURL(),
+    getListBody: () => this.root.getListBody(),
   };
   private mounted = false;
 
@@ -86,10 +85,6 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
 
   override componentDidMount(): void {
     this.mounted = true;
-    const { disableAnalytics } = this.root;
-    registerDataHooks({
-      identifyUser: (appId, record) => identifyUser(appId, record, { disableAnalytics }),
-    });
     this.props.restartSession();
     this.preloadWhenSignedIn();
     if (this.props.layoutGuides) return;

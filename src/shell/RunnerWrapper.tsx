@@ -6,20 +6,14 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-// Modules that register services, handlers or object types as they load. The web build requires
-// other imports only where they are first used, so these load here, before anything looks them up.
-import '@/actions/analytics';
-import '@/actions/push';
-import '@/actions/services';
-import '@/data/api';
-import './objectClasses';
-
+import { connectOfflineQueue } from '@/data/api';
 import { AlertHost, useAlertShowing } from '@/platform/alert';
 import { getStore } from '@/state/store';
 
 import { RUNNER_PACKAGE } from '@/platform/buildConstants';
 import { kitSettings } from './kitSettings';
 import { createRootServices, RootContext, type RootInputs } from '@/render/RootContext';
+import { checkRuntime } from '@/render/runtime';
 import { Runner, type RunnerProps } from './Runner';
 import { unreachableProps } from '@/platform/unreachable';
 import { Loading } from './views/LoadingView';
@@ -81,12 +75,22 @@ function AppRoot({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** Root of the runtime: store, persistence gate, root services, overlay host, Runner. */
+/**
+ * Root of the runtime: store, persistence gate, root services, overlay host, Runner. It starts
+ * only with a whole runtime (`composeRuntime`); a missing part stops it, naming the part.
+ */
 export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
   // The services are fixed; their operations read the current props each time.
   private readonly services = createRootServices(() => this.props);
+  private readonly runtime = checkRuntime(this.props.runtime);
   private readonly store = this.services.getStore();
   private readonly persistor = persistStore(this.store as Parameters<typeof persistStore>[0]);
+
+  constructor(props: RunnerWrapperProps) {
+    super(props);
+    // Writes that failed without an answer go out again through this store and requester.
+    connectOfflineQueue(this.store.dispatch, this.runtime.requester);
+  }
 
   override render() {
     const { props } = this;

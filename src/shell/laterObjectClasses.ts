@@ -9,7 +9,9 @@ import LOCATION_INPUT from '@/components/LocationInput';
 import SELECT from '@/components/Select';
 import WEB_VIEW from '@/components/WebView';
 
-import type { DeferredObjectClasses, ObjectComponent } from './objectClasses';
+import type { ObjectComponent } from '@/render/objectClasses';
+
+import type { DeferredObjectClasses } from './objectClasses';
 
 export const laterObjectClasses: DeferredObjectClasses = {
   FORM: FORM as unknown as ObjectComponent,

@@ -2,10 +2,13 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
 import { dataTypes, sourceTypes } from '@/appdef/constants';
+import { request } from '@/session';
 import { rootReducer } from '@/state/rootReducer';
 import { storeMiddleware, type AppStore } from '@/state/store';
 
+import type { ActionServices } from '../steps/services';
 import type { ActionContext, Route } from '../steps/types';
+import { quietActionServices } from './services';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -18,7 +21,13 @@ export interface TestContext extends ActionContext {
   dirty: number;
 }
 
-export function makeContext(store: AppStore, baseURL: string, extra: ActionContext = {}) {
+/** A chain's caller: its services quiet but for those given in `services`; the session's requests. */
+export function makeContext(
+  store: AppStore,
+  baseURL: string,
+  extra: ActionContext = {},
+  services: Partial<ActionServices> = {},
+) {
   const context: TestContext = {
     routes: [],
     dirty: 0,
@@ -29,6 +38,8 @@ export function makeContext(store: AppStore, baseURL: string, extra: ActionConte
     getParams: () => ({}),
     navigate: (route) => context.routes.push(route),
     setDirty: () => (context.dirty += 1),
+    getActionServices: () => ({ ...quietActionServices, ...services }),
+    request,
     ...extra,
   };
   return context;

@@ -2,7 +2,7 @@
 // data API reach it over loopback with the session's bearer token, and are kept for checks.
 import type { FastifyInstance } from 'fastify';
 
-import { setRequester, type HttpResponse } from '@/data/api';
+import type { HttpResponse, Requester } from '@/data/api';
 import { unsafeGetToken } from '@/session';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
@@ -28,6 +28,8 @@ export interface StandIn {
   app: FastifyInstance;
   /** The database base URL. */
   baseURL: string;
+  /** The data API's request operation over loopback, with the session's token; keeps `calls`. */
+  request: Requester;
   calls: Call[];
   /** Creates a user and logs in as that user; gives the user's id. */
   logIn: (email: string) => Promise<number>;
@@ -64,19 +66,20 @@ export async function startStandIn(): Promise<StandIn> {
   const calls: Call[] = [];
 
   let replaced: { body: unknown } | undefined;
-  setRequester(async (datasourceId, url, method = 'get', body) => {
+  const request: Requester = async (datasourceId, url, method = 'get', body) => {
     const { pathname } = new URL(url);
     calls.push({ method: method.toUpperCase(), path: pathname.replace(/^\/db/, ''), body });
     const replacement = method.toLowerCase() === 'get' ? undefined : replaced;
     if (replacement) replaced = undefined;
     const answer = await send(url, method, body, unsafeGetToken(datasourceId));
     return replacement ? { status: 200, data: replacement.body } : answer;
-  });
+  };
 
   let users = 0;
   return {
     app,
     baseURL,
+    request,
     calls,
     logIn: async (email) => {
       users += 1;

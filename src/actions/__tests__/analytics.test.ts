@@ -183,7 +183,10 @@ describe('usage records, the user identification and the opt-out, at the stand-i
           { id: 'b', actionType: 'noHandler', options: {} },
         ],
       };
-      await executeAction(chain, makeContext(makeStore(), `${ORIGIN}/db`, { getApp: () => app }));
+      await executeAction(
+        chain,
+        makeContext(makeStore(), `${ORIGIN}/db`, { getApp: () => app }, { logEvent, logAppAction }),
+      );
       const lines = error.mock.calls.filter(([text]) => text === 'Error sending app action');
       expect(lines).toEqual([
         ['Error sending app action', 'POST /db/app-actions timed out: timeout of 50ms exceeded'],
@@ -212,7 +215,12 @@ describe('usage records, the user identification and the opt-out, at the stand-i
         { id: 'b', actionType: actionTypes.NOTIFICATION_PERMISSION, options: {} },
       ],
     };
-    const context = makeContext(makeStore(), `${ORIGIN}/db`, { getApp: () => app, screen: true });
+    const context = makeContext(
+      makeStore(),
+      `${ORIGIN}/db`,
+      { getApp: () => app, screen: true },
+      { logEvent, logAppAction },
+    );
     await executeAction(chain, context);
     const records = await waitForRecords(standin, ({ analytics }) => analytics.length === 2);
     expect(records.appActions.map(({ body }) => [body.actionType, body.sourceType])).toEqual([

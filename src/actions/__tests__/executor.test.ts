@@ -5,11 +5,7 @@ import { changeValue as changeAction } from '@/state/formInputs';
 import { makeContext, makeStore, input } from '../__fixtures__/chain';
 import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
 import type { ActionStep } from '../model';
-import {
-  registerActionServices,
-  resetActionServices,
-  type AppActionRecord,
-} from '../steps/services';
+import type { ActionServices, AppActionRecord } from '../steps/services';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
@@ -33,8 +29,6 @@ const logEvent = jest.fn();
 const logAppAction = jest.fn((_record: AppActionRecord) => Promise.resolve());
 
 beforeEach(() => {
-  resetActionServices();
-  registerActionServices({ logEvent, logAppAction });
   logEvent.mockClear();
   logAppAction.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -60,9 +54,18 @@ const go = (target: string, conditional?: object): ActionStep => ({
 
 const loggedTypes = () => logAppAction.mock.calls.map(([record]) => record.actionType);
 
-function setup() {
+function setup(services: Partial<ActionServices> = {}) {
   const store = makeStore();
-  const context = makeContext(store, 'http://db.example');
+  const context = makeContext(
+    store,
+    'http://db.example',
+    {},
+    {
+      logEvent,
+      logAppAction,
+      ...services,
+    },
+  );
   return { store, context };
 }
 
@@ -154,8 +157,7 @@ describe('the end of a chain', () => {
     const fileUpload = jest.fn(async (source: unknown) => {
       order.push(`upload ${(source as { argumentIndex: number }).argumentIndex}`);
     });
-    registerActionServices({ fileUpload, logEvent: () => order.push('logged') });
-    const { context } = setup();
+    const { context } = setup({ fileUpload, logEvent: () => order.push('logged') });
     const argument = (argumentIndex: number) => ({
       type: 'actionArgument',
       dataType: dataTypes.IMAGE,
@@ -252,5 +254,33 @@ describe('the device location', () => {
     const { context } = setup();
     await expect(executeAction({ actions: [go('B'), near] }, context)).rejects.toBe(failure);
     expect(context.routes).toEqual([]);
+  });
+
+  it.each([
+    [
+      'fileUpload',
+      {
+        fields: [
+          {
+            fieldId: 'photo',
+            source: { type: 'actionArgument', dataType: dataTypes.IMAGE, argumentIndex: 0 },
+          },
+        ],
+      },
+    ],
+    ['logAppAction', {}],
+  ])('fails the step, naming it, when the caller gave no %s', async (name, options) => {
+    const { context } = setup({ [name]: undefined });
+    const outcome = await executeAction(
+      {
+        actions: [{ id: 'u', actionType: actionTypes.SET_INPUT_VALUE, options }, go('A')],
+      },
+      context,
+    );
+    expect(outcome).toEqual({ failed: true });
+    expect(context.routes).toEqual([]);
+    expect(String(jest.mocked(console.warn).mock.calls.flat())).toContain(
+      `No action service "${name}" was given`,
+    );
   });
 });

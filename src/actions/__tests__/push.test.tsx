@@ -141,11 +141,16 @@ describe('device registration at the stand-in', () => {
   it('removes the device with the token held before a log-out step', async () => {
     await registerDevice(app, 'fcm-1', notificationsURL, token, false);
     setMapToken(DS, token);
-    const context = makeContext(makeStore(), `${ORIGIN}/db`, {
-      getApp: () => app,
-      getDeviceId: () => 'fcm-1',
-      getNotificationsURL: () => notificationsURL,
-    });
+    const context = makeContext(
+      makeStore(),
+      `${ORIGIN}/db`,
+      {
+        getApp: () => app,
+        getDeviceId: () => 'fcm-1',
+        getNotificationsURL: () => notificationsURL,
+      },
+      { registerDevice, unregisterDevice },
+    );
     await executeAction({ actions: [{ id: 'out', actionType: 'logout', options: {} }] }, context);
     await waitFor(devices, (list) => list.length === 0);
   });

@@ -1,6 +1,4 @@
-// The side-effect services of action steps. Loading this module offers them to the executor.
-import { registerActionServices } from '../steps/services';
-
+// The side-effect services of action steps; the composition root hands them to the executor.
 import { openLink } from './links';
 import { addRelatedBindings } from './search';
 import { share } from './share';
@@ -22,5 +20,3 @@ export { getDataURL, share, SHARE_MEDIA_TYPES, shareMessage } from './share';
 export { fileUpload, getData } from './uploads';
 
 export const sideEffectServices = { fileUpload, openLink, share, addRelatedBindings } as const;
-
-registerActionServices(sideEffectServices);

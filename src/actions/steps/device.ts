@@ -8,19 +8,19 @@ import { isRecord, isSet } from '@/lib/records';
 
 import { isPasswordInput } from '../services/search';
 import { entryValue } from './records';
-import { getActionServices } from './services';
+import { actionService } from './services';
 import type { StepHandler, StepHandlers } from './types';
 
-const externalLink: StepHandler = async ({ options, values }) => {
+const externalLink: StepHandler = async ({ options, values, context }) => {
   const url = entryValue(values, 'url');
   if (isSet(url))
-    await getActionServices().openLink(String(url), options.useSystemBrowser === true);
+    await actionService(context, 'openLink')(String(url), options.useSystemBrowser === true);
   return 'done';
 };
 
 const share: StepHandler = async ({ options, values, context }) => {
   if (isSet(options.source) && isRecord(values.source)) {
-    await getActionServices().share(options.source, values.source.value, context);
+    await actionService(context, 'share')(options.source, values.source.value, context);
   }
   return 'done';
 };
@@ -40,16 +40,16 @@ const reportSendFailure = (error: unknown) =>
 const pushNotification: StepHandler = async ({ options, values, context }) => {
   // Sent behind the chain: a failed send never ends it.
   try {
-    getActionServices().sendNotification(options, values, context).catch(reportSendFailure);
+    actionService(context, 'sendNotification')(options, values, context).catch(reportSendFailure);
   } catch (error) {
     reportSendFailure(error);
   }
   return 'done';
 };
 
-const notificationPermission: StepHandler = async () => {
+const notificationPermission: StepHandler = async ({ context }) => {
   try {
-    getActionServices().requestPermission();
+    actionService(context, 'requestPermission')();
   } catch (error) {
     console.error(describeFailure(error));
   }

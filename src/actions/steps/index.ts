@@ -14,6 +14,6 @@ export const STEP_HANDLERS: StepHandlers = Object.freeze({
 
 export { createRequestObject, executeCreate, getInputIds } from './records';
 export { executeAPIAuth, executeCallAPI, executeSignup, prepareAPIDependencies } from './session';
-export { registerActionServices, getActionServices, resetActionServices } from './services';
+export { ACTION_SERVICE_NAMES, actionService } from './services';
 export type { ActionServices, AppActionRecord } from './services';
 export type * from './types';

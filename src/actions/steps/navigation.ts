@@ -2,7 +2,7 @@
 import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
 
 import { paramValues } from './records';
-import { getActionServices } from './services';
+import { actionService } from './services';
 import type { ChainContext, Route, StepHandler, StepHandlers } from './types';
 
 function navigator(context: ChainContext): (route: Route) => void {
@@ -13,7 +13,7 @@ function navigator(context: ChainContext): (route: Route) => void {
 const navigate: StepHandler = async ({ options, values, state, context }) => {
   const stepParams = paramValues(values.params);
   const inScope = context.getBindings?.() ?? {};
-  const related = getActionServices().addRelatedBindings(
+  const related = actionService(context, 'addRelatedBindings')(
     { ...context.createdObjects },
     state,
     context.getApp?.(),

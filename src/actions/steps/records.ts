@@ -9,6 +9,7 @@ import {
   updateObject,
   type HttpResponse,
   type RelationRecord,
+  type Requester,
 } from '@/data/api';
 import { selectorFunctions, type BindingContext } from '@/data/bindings';
 import type { SourceRecord } from '@/data/bindings/descriptions';
@@ -107,6 +108,12 @@ const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
 
 const currentState = (context: ChainContext) => (context.getStore ?? getStore)().getState();
 
+/** The data API's request operation of the caller; a chain that writes records needs one. */
+function requester(context: ChainContext): Requester {
+  if (!context.request) throw new Error('No request operation was given for the data API');
+  return context.request;
+}
+
 /** Creates the record of a create or sign-up step; gives the record the server answered. */
 export async function executeCreate(
   dispatch: AppDispatch,
@@ -118,14 +125,18 @@ export async function executeCreate(
   const body = createRequestObject(values.fields);
   const datasourceId = String(options.datasourceId ?? '');
   const result = await dispatch(
-    createObject(baseURL(context), {
-      datasourceId,
-      tableId: String(options.tableId ?? ''),
-      object: body as DataRecord,
-      datasource: datasourceOf(context, datasourceId),
-      getParams: context.getParams,
-      state,
-    }),
+    createObject(
+      baseURL(context),
+      {
+        datasourceId,
+        tableId: String(options.tableId ?? ''),
+        object: body as DataRecord,
+        datasource: datasourceOf(context, datasourceId),
+        getParams: context.getParams,
+        state,
+      },
+      requester(context),
+    ),
   );
   return (result.value as HttpResponse<DataRecord> | undefined)?.data;
 }
@@ -238,8 +249,8 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
     const relation = relationOf(source, binding, object1Id, object2Id, fieldId, context);
     await dispatch(
       operation === actionTypes.CREATE_ASSOCIATION
-        ? createAssociation(relation)
-        : deleteAssociation(relation),
+        ? createAssociation(relation, requester(context))
+        : deleteAssociation(relation, requester(context)),
     );
   }
 
@@ -253,6 +264,7 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
       datasource,
       context.getParams,
       state,
+      requester(context),
     ),
   );
   return 'done';
@@ -282,16 +294,20 @@ const deleteRecord: StepHandler = async ({ options, values, state, context, disp
   const tableId = String(binding.tableId ?? '');
   const datasource = datasourceOf(context, datasourceId);
   await dispatch(
-    deleteObject(baseURL(context), {
-      datasourceId,
-      tableId,
-      objectId: objectId as string | number,
-      datasource,
-      getParams: context.getParams,
-      state,
-      // Sent later, the deletion would end an account the user may go on using meanwhile.
-      unqueued: isSignedInUser(state, datasource, datasourceId, tableId, objectId),
-    }),
+    deleteObject(
+      baseURL(context),
+      {
+        datasourceId,
+        tableId,
+        objectId: objectId as string | number,
+        datasource,
+        getParams: context.getParams,
+        state,
+        // Sent later, the deletion would end an account the user may go on using meanwhile.
+        unqueued: isSignedInUser(state, datasource, datasourceId, tableId, objectId),
+      },
+      requester(context),
+    ),
   );
   return 'done';
 };
@@ -336,7 +352,10 @@ const association =
       table2Id: String(object2.tableId ?? ''),
       object2Id: secondId as RelationRecord['object2Id'],
     };
-    await dispatch(remove ? deleteAssociation(relation) : createAssociation(relation));
+    const request = requester(context);
+    await dispatch(
+      remove ? deleteAssociation(relation, request) : createAssociation(relation, request),
+    );
     return 'done';
   };
 

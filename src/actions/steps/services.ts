@@ -1,6 +1,6 @@
-// The side-effect services that chains and step handlers call. Their modules
-// register them here, so the executor does not depend on which of them have loaded; each
-// fallback is the least that keeps a chain running.
+// The side-effect services that chains and step handlers call. The composition root builds them
+// and hands them down through the root services, so a chain reaches the world only through what
+// its caller gave it; asking for one that was not given fails the step, naming it.
 import type { RootState } from '@/state/store';
 
 import type { ChainContext, CreatedObjects, StepOptions, StepValues } from './types';
@@ -42,31 +42,45 @@ export interface ActionServices {
     context: ChainContext,
   ) => Promise<void>;
   requestPermission: () => void;
+  /** Registers the device with the notification service for the user's pushes. */
+  registerDevice: DeviceRegistrar;
+  /** Removes the device's registration (at log-out). */
+  unregisterDevice: DeviceRegistrar;
 }
 
-const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
+export type DeviceRegistrar = (
+  app: ReturnType<NonNullable<ChainContext['getApp']>> & object,
+  deviceId: string | null | undefined,
+  notificationsURL: string | undefined,
+  token: string | null | undefined,
+  isPreviewer: boolean | undefined,
+) => Promise<unknown>;
 
-const fallbacks: ActionServices = {
-  fileUpload: () => Promise.resolve(),
-  logEvent: () => undefined,
-  logAppAction: () => Promise.resolve(),
-  addRelatedBindings: (createdObjects) => ({ ...createdObjects }),
-  openLink: unavailable('Opening links'),
-  share: unavailable('Sharing'),
-  sendNotification: unavailable('Sending notifications'),
-  requestPermission: () => undefined,
-};
+/** Every service's name, in the order above. */
+export const ACTION_SERVICE_NAMES = [
+  'fileUpload',
+  'logEvent',
+  'logAppAction',
+  'addRelatedBindings',
+  'openLink',
+  'share',
+  'sendNotification',
+  'requestPermission',
+  'registerDevice',
+  'unregisterDevice',
+] as const satisfies readonly (keyof ActionServices)[];
 
-let current: ActionServices = { ...fallbacks };
-
-export function registerActionServices(services: Partial<ActionServices>): void {
-  current = { ...current, ...services };
+/** Where a chain finds its services: the root services it was handed by its caller. */
+export interface ServiceHolder {
+  getActionServices?: () => Partial<ActionServices>;
 }
 
-export function resetActionServices(): void {
-  current = { ...fallbacks };
-}
-
-export function getActionServices(): ActionServices {
-  return current;
+/** The named service of the caller's set; it fails, naming the service, when none was given. */
+export function actionService<K extends keyof ActionServices>(
+  holder: ServiceHolder,
+  name: K,
+): ActionServices[K] {
+  const service = holder.getActionServices?.()[name];
+  if (typeof service !== 'function') throw new Error(`No action service "${name}" was given`);
+  return service as ActionServices[K];
 }

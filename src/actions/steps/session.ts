@@ -19,34 +19,11 @@ import { isRecord, isSet } from '@/lib/records';
 
 import { executeAPICustomAction } from '../services';
 import { entryValue, executeCreate, getInputIds } from './records';
+import { actionService } from './services';
 import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
 
 type AnyRecord = Record<string, unknown>;
 type AppLike = NonNullable<ReturnType<NonNullable<ChainContext['getApp']>>>;
-
-/** The notification service's registration of this device for a user's pushes. */
-export interface DeviceRegistration {
-  registerDevice: (
-    app: AppLike,
-    deviceId: string | null | undefined,
-    notificationsURL: string | undefined,
-    token: string | null | undefined,
-    isPreviewer: boolean | undefined,
-  ) => Promise<unknown>;
-  unregisterDevice: DeviceRegistration['registerDevice'];
-}
-
-// The push module offers its registration when it loads.
-const noRegistration = () => Promise.resolve();
-let devices: DeviceRegistration = {
-  registerDevice: noRegistration,
-  unregisterDevice: noRegistration,
-};
-
-/** Sets how devices are registered with the notification service. */
-export function setDeviceRegistration(registration: DeviceRegistration): void {
-  devices = registration;
-}
 
 const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
 
@@ -63,7 +40,7 @@ function startRegistration(
   const app = context.getApp?.() ?? {};
   const report = (error: unknown) => console.error(failureText, describeFailure(error));
   try {
-    const send = remove ? devices.unregisterDevice : devices.registerDevice;
+    const send = actionService(context, remove ? 'unregisterDevice' : 'registerDevice');
     send(
       app,
       context.getDeviceId?.(),
@@ -86,7 +63,7 @@ const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
 /** The server's message in a failure answer: the text itself, or its `message` field. */
-function serverMessage(data: unknown): string | undefined {
+function refusalMessage(data: unknown): string | undefined {
   if (nonEmptyText(data)) return data;
   if (isRecord(data) && nonEmptyText(data.message)) return data.message;
   return undefined;
@@ -94,7 +71,7 @@ function serverMessage(data: unknown): string | undefined {
 
 function showLoginFailure(options: StepOptions, error: unknown): void {
   if (isSet(options.errorMessage)) return showAlert(String(options.errorMessage));
-  const message = serverMessage(responseData(error));
+  const message = refusalMessage(responseData(error));
   if (message !== undefined) return showAlert(message);
   const kind = options.authType === authTypes.EMAIL ? 'Email' : 'Username';
   showAlert(`Invalid ${kind} or Password`, CHECK_DETAILS);
@@ -143,7 +120,7 @@ function signupFailureTitle(options: StepOptions, error: unknown): string {
   if (isSet(options.errorMessage)) return String(options.errorMessage);
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   if (response?.status === 409 || hasEmailMessage(response?.data)) return SIGNUP_TAKEN;
-  const message = serverMessage(response?.data);
+  const message = refusalMessage(response?.data);
   if (message !== undefined) return message;
   const unanswered = isRecord(error) && error.isAxiosError === true && !response;
   return unanswered ? SIGNUP_OFFLINE : SIGNUP_FAILED;

@@ -2,7 +2,10 @@
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
 
+import type { Requester } from '@/data/api';
+
 import type { ActionStep } from '../model';
+import type { ActionServices } from './services';
 
 /** A route handed to the navigator: its target, transition and parameters, and any other key. */
 export interface Route {
@@ -45,6 +48,10 @@ export interface ActionContext {
   screen?: boolean;
   /** What a library component handed to its action, by argument index. */
   getActionArguments?: (index: number) => unknown;
+  /** The side-effect services, from the root services. */
+  getActionServices?: () => Partial<ActionServices>;
+  /** The data API's request operation, from the root services. */
+  request?: Requester;
 }
 
 export type CreatedObjects = Record<string, string | number | undefined>;

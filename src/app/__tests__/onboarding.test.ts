@@ -2,7 +2,6 @@
 // Slider sends a user for each onboarding state, and what the splash's Next writes.
 import { makeContext, makeStore } from '@/actions/__fixtures__/chain';
 import { DEBOUNCE_TIME, executeAction, type ActionRecordLike } from '@/actions/executor';
-import { registerActionServices, resetActionServices } from '@/actions/steps/services';
 import type { ActionRecord } from '@/appdef/types';
 import { app } from '@/app';
 import { walkNodes } from '@/app/parts/nodes';
@@ -12,11 +11,7 @@ import { changeValue } from '@/state/formInputs';
 
 import { SPLASH_BACKGROUND } from '../../../scripts/splash.cjs';
 
-beforeEach(() => {
-  resetActionServices();
-  registerActionServices({ logEvent: jest.fn(), logAppAction: jest.fn(() => Promise.resolve()) });
-  jest.useFakeTimers();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const welcome = app.components[screenIds.welcomeSlider];

@@ -1,6 +1,6 @@
 import { backgroundStyles, borderStyles, objectTypes } from '@/appdef/constants';
-import { OBJECT_CLASSES } from '@/shell/objectClasses';
 import type { BaseProps } from '@/render/ObjectRenderer';
+import { useRootServices } from '@/render/RootContext';
 
 type Attributes = Record<string, unknown>;
 
@@ -22,11 +22,12 @@ export function layoutSectionObject(object: BaseProps['object']): BaseProps['obj
 /** A section whose `purpose` is "container": a plain section, or an image with a background. */
 export default function LayoutSection(props: BaseProps & { children?: React.ReactNode }) {
   const attributes = props.object.attributes as Attributes | undefined;
-  const section = OBJECT_CLASSES[objectTypes.SECTION];
-  // Until an image component is registered, the section's own colour stands in for the picture.
+  const table = useRootServices().getObjectClasses();
+  const section = table[objectTypes.SECTION];
+  // Without an image component in the table, the section's own colour stands in for the picture.
   const Drawn =
     attributes?.backgroundStyle === backgroundStyles.IMAGE
-      ? (OBJECT_CLASSES[objectTypes.IMAGE] ?? section)
+      ? (table[objectTypes.IMAGE] ?? section)
       : section;
   if (!Drawn) return null;
   return <Drawn {...props} object={layoutSectionObject(props.object)} />;

@@ -9,9 +9,9 @@ import {
   deleteAssociation,
   deleteObject,
   fetch,
-  setRequester,
   updateObject,
   type HttpResponse,
+  type Requester,
 } from '../api';
 import { describeFailure } from '@/lib/failures';
 
@@ -24,15 +24,23 @@ const DS = 'ds1';
 const T = 't_news';
 type Call = { datasourceId: string; url: string; method?: string; body?: unknown };
 
+// The request operation every call here is handed: that of the last scripted service.
+let scripted: Requester = () => Promise.reject(new Error('No scripted service'));
+const request: Requester = (...args) => scripted(...args);
+
+/** An update of a record of the table, sent through the scripted service. */
+const update = (id: string, changes: Record<string, unknown>) =>
+  updateObject(BASE, DS, T, id, changes, undefined, undefined, undefined, request);
+
 /** A scripted service: each request takes the next answer. */
 function scriptedService() {
   const calls: Call[] = [];
   const answers: (() => Promise<HttpResponse>)[] = [];
-  setRequester((datasourceId, url, method, body) => {
+  scripted = (datasourceId, url, method, body) => {
     calls.push({ datasourceId, url, method, body });
     const next = answers.shift();
     return next ? next() : Promise.resolve({ status: 200, data: { id: 'r1' } });
-  });
+  };
   return {
     calls,
     ok: (data: unknown) => answers.push(() => Promise.resolve({ status: 200, data })),
@@ -51,7 +59,7 @@ function makeStore() {
     combineReducers({ data: dataReducer }),
     applyMiddleware(thunk, promise),
   );
-  connectOfflineQueue(store.dispatch as Dispatch);
+  connectOfflineQueue(store.dispatch as Dispatch, request);
   // The thunk and promise middleware change what dispatch returns.
   const dispatch = store.dispatch as unknown as (
     action: unknown,
@@ -94,7 +102,7 @@ describe('data API requests', () => {
       counts: [],
       limit: 20,
     };
-    const result = await dispatch(fetch(BASE, options));
+    const result = await dispatch(fetch(BASE, options, request));
     expect(result.value.data).toHaveLength(2);
     expect(service.calls[0]).toEqual({
       datasourceId: DS,
@@ -118,7 +126,7 @@ describe('data API requests', () => {
     const service = scriptedService();
     const { store, dispatch } = makeStore();
     service.ok(body);
-    const failure = await dispatch(fetch(BASE, options)).catch((error: unknown) => error);
+    const failure = await dispatch(fetch(BASE, options, request)).catch((error: unknown) => error);
     expect(failure).toMatchObject({ response: { status: 200, data: body } });
     expect(describeFailure(failure)).toMatch(
       /^GET \/databases\/ds1\/tables\/t_news\S* 200: The answer is not a (record|list of records)$/,
@@ -135,13 +143,17 @@ describe('data API requests', () => {
     const service = scriptedService();
     const { dispatch } = makeStore();
     service.ok(body);
-    await expect(dispatch(fetch(BASE, options))).resolves.toBeDefined();
+    await expect(dispatch(fetch(BASE, options, request))).resolves.toBeDefined();
   });
 
   it('chooses list or record by the id, and by an outside endpoint type', () => {
     scriptedService();
-    expect(fetch(BASE, { datasourceId: DS, tableId: T, id: 'r1' })?.type).toBe('FETCH_OBJECT');
-    expect(fetch(BASE, { datasourceId: DS, tableId: T, id: null })?.type).toBe('FETCH_COLLECTION');
+    expect(fetch(BASE, { datasourceId: DS, tableId: T, id: 'r1' }, request)?.type).toBe(
+      'FETCH_OBJECT',
+    );
+    expect(fetch(BASE, { datasourceId: DS, tableId: T, id: null }, request)?.type).toBe(
+      'FETCH_COLLECTION',
+    );
     const datasource = {
       type: 'api',
       baseURL: 'https://api.example',
@@ -156,8 +168,11 @@ describe('data API requests', () => {
       },
     };
     expect(
-      fetch(BASE, { datasourceId: DS, datasource, collectionId: 'c', endpointId: 'l', id: 'x' })
-        ?.type,
+      fetch(
+        BASE,
+        { datasourceId: DS, datasource, collectionId: 'c', endpointId: 'l', id: 'x' },
+        request,
+      )?.type,
     ).toBe('FETCH_COLLECTION');
     // A disabled default detail endpoint and no list to fall back to: no address, no action.
     const noList = {
@@ -165,7 +180,7 @@ describe('data API requests', () => {
       collections: { c: { baseURL: 'items', endpoints: [datasource.collections.c.endpoints[1]] } },
     };
     expect(
-      fetch(BASE, { datasourceId: DS, datasource: noList, collectionId: 'c', id: 'x' }),
+      fetch(BASE, { datasourceId: DS, datasource: noList, collectionId: 'c', id: 'x' }, request),
     ).toBeUndefined();
   });
 
@@ -174,15 +189,19 @@ describe('data API requests', () => {
     const { store, dispatch } = makeStore();
     service.ok({ id: 'n1', title: 'Made' });
     const created = await dispatch(
-      createObject(BASE, { datasourceId: DS, tableId: T, object: { c_1: 'Made' } }),
+      createObject(BASE, { datasourceId: DS, tableId: T, object: { c_1: 'Made' } }, request),
     );
     expect(created.value.data).toEqual({ id: 'n1', title: 'Made' });
     await dispatch(
-      deleteObject(BASE, { datasourceId: DS, tableId: T, objectId: 'n1', state: store.getState() }),
+      deleteObject(
+        BASE,
+        { datasourceId: DS, tableId: T, objectId: 'n1', state: store.getState() },
+        request,
+      ),
     );
-    const added = await dispatch(createAssociation(relation));
+    const added = await dispatch(createAssociation(relation, request));
     expect(added.value).toMatchObject({ ...relation, request: { status: 200 } });
-    await dispatch(deleteAssociation(relation));
+    await dispatch(deleteAssociation(relation, request));
 
     expect(service.calls.map((c) => [c.method, c.url.replace(BASE, ''), c.body])).toEqual([
       [
@@ -212,7 +231,7 @@ describe('data API requests', () => {
   ])('keeps a related record id with %s in one path segment', async (_, id, segment) => {
     const service = scriptedService();
     const { dispatch } = makeStore();
-    await dispatch(deleteAssociation({ ...relation, object2Id: id }));
+    await dispatch(deleteAssociation({ ...relation, object2Id: id }, request));
     const url = new URL(service.calls[0].url);
     expect(url.pathname).toBe(`/databases/ds1/tables/users/u1/c_cp/t_k/${segment}`);
     expect(url.search).toBe('?imageMeta=true&evaluateBindings=true');
@@ -221,7 +240,7 @@ describe('data API requests', () => {
   it.each(['.', '..'])('makes no request for the refused record id %j', (id) => {
     const service = scriptedService();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(fetch(BASE, { datasourceId: DS, tableId: T, id })).toBeUndefined();
+    expect(fetch(BASE, { datasourceId: DS, tableId: T, id }, request)).toBeUndefined();
     expect(service.calls).toHaveLength(0);
   });
 
@@ -229,9 +248,13 @@ describe('data API requests', () => {
     const service = scriptedService();
     const { store, dispatch } = makeStore();
     service.ok([{ id: 'r1', title: 'Old', updated_at: '2026-01-01T00:00:00Z' }]);
-    await dispatch(fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }));
+    await dispatch(
+      fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }, request),
+    );
     service.refuse(422);
-    const update = dispatch(updateObject(BASE, DS, T, 'r1', { title: 'New' }));
+    const update = dispatch(
+      updateObject(BASE, DS, T, 'r1', { title: 'New' }, undefined, undefined, undefined, request),
+    );
     expect(getItemById(store.getState(), T, 'r1')?.title).toBe('New');
     await expect(update).rejects.toMatchObject({ response: { status: 422 } });
     expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Old');
@@ -249,21 +272,25 @@ describe('offline queue', () => {
     const service = scriptedService();
     const { store, dispatch } = makeStore();
     service.ok([{ id: 'r1', title: 'Old' }, { id: 'r2' }]);
-    await dispatch(fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }));
+    await dispatch(
+      fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }, request),
+    );
 
     service.drop();
-    await expect(dispatch(updateObject(BASE, DS, T, 'r1', { title: 'Offline' }))).rejects.toThrow(
-      'Network Error',
-    );
+    await expect(dispatch(update('r1', { title: 'Offline' }))).rejects.toThrow('Network Error');
     service.drop();
     await expect(
       dispatch(
-        deleteObject(BASE, {
-          datasourceId: DS,
-          tableId: T,
-          objectId: 'r2',
-          state: store.getState(),
-        }),
+        deleteObject(
+          BASE,
+          {
+            datasourceId: DS,
+            tableId: T,
+            objectId: 'r2',
+            state: store.getState(),
+          },
+          request,
+        ),
       ),
     ).rejects.toThrow();
     expect(offlineQueue.items().map((i) => i.kind)).toEqual(['update', 'delete']);
@@ -273,7 +300,7 @@ describe('offline queue', () => {
     service.ok({ id: 'r1', title: 'Offline' });
     service.ok(null);
     await dispatch(
-      fetch(BASE, { datasourceId: DS, tableId: 't_other', id: null, bindingId: 'b2' }),
+      fetch(BASE, { datasourceId: DS, tableId: 't_other', id: null, bindingId: 'b2' }, request),
     );
     jest.runAllTimers();
     await settle();
@@ -292,9 +319,11 @@ describe('offline queue', () => {
     const service = scriptedService();
     const { store, dispatch } = makeStore();
     service.ok([{ id: 'r1', title: 'Old', updated_at: '2026-01-01T00:00:00Z' }]);
-    await dispatch(fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }));
+    await dispatch(
+      fetch(BASE, { datasourceId: DS, tableId: T, id: null, bindingId: 'b1' }, request),
+    );
     service.drop();
-    await dispatch(updateObject(BASE, DS, T, 'r1', { title: 'Offline' })).catch(() => undefined);
+    await dispatch(update('r1', { title: 'Offline' })).catch(() => undefined);
 
     service.drop();
     await offlineQueue.flush();

@@ -5,7 +5,6 @@ import { logout } from '@/session';
 import dataReducer, {
   hashObject,
   initialDataState,
-  registerDataHooks,
   requiresValidation,
   type DataState,
   type DeleteMeta,
@@ -221,10 +220,7 @@ describe('list fetches', () => {
 });
 
 describe('record fetches', () => {
-  it('merges the answer over the held record and identifies the current user', () => {
-    jest.useFakeTimers();
-    const identifyUser = jest.fn();
-    registerDataHooks({ identifyUser });
+  it('merges the answer over the held record', () => {
     const meta = {
       datasourceId: 'ds',
       tableId: 'users',
@@ -242,11 +238,6 @@ describe('record fetches', () => {
     );
     state = run(state, fulfilled('FETCH_OBJECT', answered({ id: 'u1', b: 2 }), meta));
     expect(getItemById({ data: state }, 'users', 'u1')).toEqual({ id: 'u1', a: 1, b: 2 });
-    expect(identifyUser).not.toHaveBeenCalled();
-    jest.runAllTimers();
-    expect(identifyUser).toHaveBeenCalledWith('app', { id: 'u1', b: 2 });
-    registerDataHooks({ identifyUser: () => undefined });
-    jest.useRealTimers();
   });
 
   it('changes nothing when rejected', () => {

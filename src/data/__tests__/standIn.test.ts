@@ -98,9 +98,9 @@ const listOptions = (extra: Partial<FetchOptions> = {}): FetchOptions => ({
 
 describe('the data API against the stand-in', () => {
   it('pages a list: 20, then 5 more at offset 20', async () => {
-    const first = await dispatch(fetch(base, listOptions()));
+    const first = await dispatch(fetch(base, listOptions(), request));
     expect(first.value.data).toHaveLength(20);
-    await dispatch(fetch(base, listOptions({ offset: 20 })));
+    await dispatch(fetch(base, listOptions({ offset: 20 }), request));
     const names = getCollection(store.getState(), 'b1', {})?.map((r) => r.c_name);
     expect(names).toHaveLength(25);
     expect(names?.[24]).toBe('place 24');
@@ -128,7 +128,7 @@ describe('the data API against the stand-in', () => {
     };
     const routeParams = { [`${DS}.${TAGS}`]: ids.sauna };
     const filter = generateFilter(source, { getParams: () => routeParams });
-    await dispatch(fetch(base, listOptions({ filter, routeParams, limit: null })));
+    await dispatch(fetch(base, listOptions({ filter, routeParams, limit: null }), request));
     expect(getCollection(store.getState(), 'b1', routeParams)?.map((r) => r.c_name)).toEqual([
       'place 00',
       'place 01',
@@ -136,26 +136,56 @@ describe('the data API against the stand-in', () => {
     ]);
 
     const record = await dispatch(
-      fetch(base, {
-        datasourceId: DS,
-        tableId: TAGS,
-        id: ids.sauna,
-        includes: ['manyToMany~c_tags'],
-        bindingId: 'b2',
-      }),
+      fetch(
+        base,
+        {
+          datasourceId: DS,
+          tableId: TAGS,
+          id: ids.sauna,
+          includes: ['manyToMany~c_tags'],
+          bindingId: 'b2',
+        },
+        request,
+      ),
     );
     expect(((record.value.data as Rec).c_tags as Rec[]).map((r) => r.c_name)).toHaveLength(3);
     expect(getItemById(store.getState(), TAGS, ids.sauna)?.c_label).toBe('sauna');
   });
 
   it("updates the user's own record and rolls back a refused update", async () => {
-    await dispatch(fetch(base, { datasourceId: DS, tableId: USERS, id: user.id, bindingId: 'me' }));
-    await dispatch(updateObject(base, DS, USERS, user.id, { full_name: 'Tove' }));
+    await dispatch(
+      fetch(base, { datasourceId: DS, tableId: USERS, id: user.id, bindingId: 'me' }, request),
+    );
+    await dispatch(
+      updateObject(
+        base,
+        DS,
+        USERS,
+        user.id,
+        { full_name: 'Tove' },
+        undefined,
+        undefined,
+        undefined,
+        request,
+      ),
+    );
     expect(getItemById(store.getState(), USERS, user.id)?.full_name).toBe('Tove');
 
-    await dispatch(fetch(base, listOptions({ limit: 1 })));
+    await dispatch(fetch(base, listOptions({ limit: 1 }), request));
     const place = getCollection(store.getState(), 'b1', {})![0] as Rec;
-    const refused = dispatch(updateObject(base, DS, PLACES, place.id, { c_name: 'mine now' }));
+    const refused = dispatch(
+      updateObject(
+        base,
+        DS,
+        PLACES,
+        place.id,
+        { c_name: 'mine now' },
+        undefined,
+        undefined,
+        undefined,
+        request,
+      ),
+    );
     expect(getItemById(store.getState(), PLACES, place.id)?.c_name).toBe('mine now');
     await expect(refused).rejects.toMatchObject({ response: { status: 403 } });
     expect(getItemById(store.getState(), PLACES, place.id)?.c_name).toBe(place.c_name);
@@ -163,15 +193,19 @@ describe('the data API against the stand-in', () => {
   });
 
   it('puts back a record whose deletion the service refuses', async () => {
-    await dispatch(fetch(base, listOptions({ limit: 1 })));
+    await dispatch(fetch(base, listOptions({ limit: 1 }), request));
     const place = getCollection(store.getState(), 'b1', {})![0] as Rec;
     const refused = dispatch(
-      deleteObject(base, {
-        datasourceId: DS,
-        tableId: PLACES,
-        objectId: place.id,
-        state: store.getState(),
-      }),
+      deleteObject(
+        base,
+        {
+          datasourceId: DS,
+          tableId: PLACES,
+          objectId: place.id,
+          state: store.getState(),
+        },
+        request,
+      ),
     );
     expect(getItemById(store.getState(), PLACES, place.id)).toBeUndefined();
     await expect(refused).rejects.toMatchObject({ response: { status: 403 } });
@@ -190,19 +224,23 @@ describe('the data API against the stand-in', () => {
     };
     const favourites = async () => {
       const answer = await dispatch(
-        fetch(base, {
-          datasourceId: DS,
-          tableId: USERS,
-          id: user.id,
-          includes: [],
-          bindingId: 'me',
-        }),
+        fetch(
+          base,
+          {
+            datasourceId: DS,
+            tableId: USERS,
+            id: user.id,
+            includes: [],
+            bindingId: 'me',
+          },
+          request,
+        ),
       );
       return (answer.value.data as Rec).c_favs;
     };
-    await dispatch(createAssociation(relation));
+    await dispatch(createAssociation(relation, request));
     expect(await favourites()).toEqual([ids['place 05']]);
-    await dispatch(deleteAssociation(relation));
+    await dispatch(deleteAssociation(relation, request));
     expect(await favourites()).toEqual([]);
     expect(app.standin.requests.map((r) => `${r.method} ${r.path}`)).toContain(
       `DELETE /db/databases/${DS}/tables/${USERS}/${user.id}/c_favs/${PLACES}/${ids['place 05']}`,

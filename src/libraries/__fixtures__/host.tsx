@@ -9,7 +9,8 @@ import type { ComponentManifest } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/data/dataSlice';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
-import { createRootServices, RootContext, type LibraryRegistry } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext, type LibraryRegistry } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext, type ScreenServices } from '@/render/ScreenContext';
 import type { AppRecord, LayoutNode } from '@/render/types';
@@ -122,7 +123,7 @@ export function renderNodes(
 ) {
   const tree = (top: boolean) => (
     <Provider store={store}>
-      <RootContext.Provider value={createRootServices(() => ({ libraries, flags }))}>
+      <RootContext.Provider value={testRootServices({}, () => ({ libraries, flags }))}>
         <ScreenRootServicesContext.Provider value={{ getApp: () => app as unknown as AppRecord }}>
           {nodes.map(({ node, screen, listItemId }, index) => (
             <ScreenContext.Provider key={index} value={{ ...defaultScreenServices, ...screen }}>

@@ -7,6 +7,8 @@ import type { BaseProps } from '../ObjectRenderer';
 import { ScreenRootServicesContext, type ScreenRootServices } from '../rootServices';
 import type { AppRecord, LayoutNode } from '../types';
 
+import { WithRuntime, type TestRuntimeParts } from './runtime';
+
 export function node(
   id: string,
   type: string,
@@ -42,17 +44,22 @@ export function withProviders(
     store = makeStore(),
     app = {},
     services = {},
+    runtime = {},
   }: {
     store?: ReturnType<typeof makeStore>;
     app?: Partial<Omit<AppRecord, 'branding'>> & { branding?: Partial<AppRecord['branding']> };
     services?: Partial<ScreenRootServices>;
+    /** The runtime's parts the test hands in; the program's own for the rest. */
+    runtime?: TestRuntimeParts;
   } = {},
 ) {
   return (
     <Provider store={store}>
-      <ScreenRootServicesContext.Provider value={{ getApp: () => app as AppRecord, ...services }}>
-        {children}
-      </ScreenRootServicesContext.Provider>
+      <WithRuntime {...runtime}>
+        <ScreenRootServicesContext.Provider value={{ getApp: () => app as AppRecord, ...services }}>
+          {children}
+        </ScreenRootServicesContext.Provider>
+      </WithRuntime>
     </Provider>
   );
 }

@@ -12,6 +12,7 @@ import { UnconnectedActionWrapper, WrappedActionWrapper, type ActionNode } from 
 import { NavigatorContext } from '../contexts';
 import type { Route } from '@/shell/navigation/routeStack';
 import { defaultScreenServices, ScreenContext } from '../ScreenContext';
+import { WithRuntime } from '../__fixtures__/runtime';
 
 jest.mock('@/actions/executor', () => {
   const actual = jest.requireActual('@/actions/executor');
@@ -243,15 +244,21 @@ describe('a label with a tap action', () => {
     const setDirty = jest.fn();
     render(
       <Provider store={store}>
-        <NavigatorContext.Provider
-          value={{ navigate: (route) => routes.push(route), getDeviceId: () => undefined }}
-        >
-          <ScreenContext.Provider
-            value={{ ...defaultScreenServices, setDirty, getBindings: () => ({ 'ds.t_news': 4 }) }}
+        <WithRuntime>
+          <NavigatorContext.Provider
+            value={{ navigate: (route) => routes.push(route), getDeviceId: () => undefined }}
           >
-            <LabelWrapper object={node as never} renderChildren={() => []} />
-          </ScreenContext.Provider>
-        </NavigatorContext.Provider>
+            <ScreenContext.Provider
+              value={{
+                ...defaultScreenServices,
+                setDirty,
+                getBindings: () => ({ 'ds.t_news': 4 }),
+              }}
+            >
+              <LabelWrapper object={node as never} renderChildren={() => []} />
+            </ScreenContext.Provider>
+          </NavigatorContext.Provider>
+        </WithRuntime>
       </Provider>,
     );
     await act(async () => {

@@ -7,8 +7,8 @@ import dataReducer from '@/data/dataSlice';
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
-import { node, Probe, withProviders, makeStore } from '../__fixtures__/render';
-import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
+import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
+import type { ObjectComponent } from '../objectClasses';
 import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
 import type { LayoutNode } from '../types';
@@ -52,12 +52,17 @@ const visibleRule = (result: boolean) => ({
   comparison: result ? 'yes' : 'no',
 });
 
+// The table of these tests: a test adds the types it needs before it draws.
+let objectClasses: Record<string, ObjectComponent> = {};
+const addObjectClass = (type: string, component: ObjectComponent) => {
+  objectClasses = { ...objectClasses, [type]: component };
+};
+const withProviders = (element: React.ReactElement, options: Parameters<typeof provide>[1] = {}) =>
+  provide(element, { ...options, runtime: { objectClasses } });
+
 beforeEach(() => {
-  for (const key of Object.keys(OBJECT_CLASSES)) delete OBJECT_CLASSES[key];
   record.mockClear();
-  registerObjectClass('label', Recorder);
-  registerObjectClass('wrapper', Recorder);
-  registerObjectClass('section', Probe);
+  objectClasses = { label: Recorder, wrapper: Recorder, section: Probe };
   setEvaluators(realEvaluators);
   clearBoundDataCache();
   // A rule holds when its comparison reads "yes".
@@ -131,7 +136,7 @@ describe('object-type table', () => {
   });
 
   it('draws a container section through the layout section entry', () => {
-    registerObjectClass('layoutSection', (props) => <View testID={`layout-${props.object.id}`} />);
+    addObjectClass('layoutSection', (props) => <View testID={`layout-${props.object.id}`} />);
     render(
       withProviders(
         <>
@@ -185,7 +190,7 @@ describe('properties handed to components', () => {
   });
 
   it('gives list rows push ids and the outermost row id', () => {
-    registerObjectClass('list', TwoRowList);
+    addObjectClass('list', TwoRowList);
     const tree = node('L', 'list', {}, [node('a', 'wrapper', {}, [node('b', 'label')])]);
     render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
     expect(received.a).toMatchObject({ pushId: 'L - r1 -- a', listItemId: 'r1' });
@@ -193,7 +198,7 @@ describe('properties handed to components', () => {
   });
 
   it('replaces caller bindingData and visible, keeps a caller push id, and passes setUploading only to uploads', () => {
-    registerObjectClass('imageUpload', Recorder);
+    addObjectClass('imageUpload', Recorder);
     const setUploading = jest.fn();
     render(
       withProviders(

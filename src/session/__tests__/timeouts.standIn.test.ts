@@ -10,6 +10,7 @@ import { input, makeContext, makeStore } from '@/actions/__fixtures__/chain';
 import { executeAction } from '@/actions/executor';
 import { actionTypes } from '@/appdef/constants';
 import { fetchCollection } from '@/data/api';
+import { request } from '@/session';
 import type { FetchOptions } from '@/data/dataSlice';
 import { getCollection } from '@/data/readers';
 import { changeValue } from '@/state/formInputs';
@@ -39,13 +40,15 @@ it('keeps a held list when its refresh gets no answer in time', async () => {
   insert(standin.server, 'Places', { c_name: 'Harbour' });
   const store = makeStore();
   const options = { datasourceId: DS, tableId: PLACES, bindingId: ['b1'] } as FetchOptions;
-  await store.dispatch(fetchCollection(DB, options) as never);
+  await store.dispatch(fetchCollection(DB, options, request) as never);
   const names = () =>
     getCollection(store.getState(), 'b1', undefined)?.map((place) => place.c_name);
   expect(names()).toEqual(['Harbour']);
 
   standin.stall(LIST);
-  const failure = await (store.dispatch(fetchCollection(DB, options) as never) as Promise<unknown>)
+  const failure = await (
+    store.dispatch(fetchCollection(DB, options, request) as never) as Promise<unknown>
+  )
     .then(() => undefined)
     .catch((error: unknown) => error);
   expect(failure).toMatchObject({ code: 'ECONNABORTED' });

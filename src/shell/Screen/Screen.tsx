@@ -52,7 +52,7 @@ import {
   getStatusBarHidden,
   type SafePadding,
 } from './layoutValues';
-import { getListBody, isListView, isResponsiveWebApp } from '@/render/listBody';
+import { isListView, isResponsiveWebApp } from '@/render/listBody';
 import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from '@/platform/page';
 import type { ScreenRootServices } from '@/render/rootServices';
 import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
@@ -148,7 +148,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     getScreenServices: () => this.screenServices,
     publish: (state: DrawnDataState) => this.setState(state),
     requestLayoutUpdate: () => this.debouncedApplyUpdates(),
-    isListScreen: () => !!getListBody() && isListView(this.props.component),
+    isListScreen: () => isListView(this.props.component),
   });
 
   /** Set once a set-up got past its fetches; gates the short-content paging check. */
@@ -237,7 +237,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   // it tries again when the user comes back to the app.
   appStateChange = (status: AppStateStatus): void => {
     if (status !== 'active' || !this.props.topScreen || this.lifecycle.previouslyMounted) return;
-    if (!!getListBody() && isListView(this.props.component)) return;
+    if (isListView(this.props.component)) return;
     void this.setup();
   };
 
@@ -443,8 +443,8 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   renderBody(responsive: boolean, active: boolean, contentStyle: ViewStyle): ReactNode {
     const { component, topScreen, previewType, screenHeight } = this.props;
-    const ListBody = getListBody();
-    if (ListBody && isListView(component)) {
+    if (isListView(component)) {
+      const ListBody = this.props.rootServices.getListBody();
       return (
         <ListBody
           body={component.layout.body}

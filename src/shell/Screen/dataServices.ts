@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { executeAction, type ActionRecordLike } from '@/actions/executor';
 import { fetch } from '@/data/api';
+import type { DataRecord } from '@/data/dataSlice';
 import { setCurrentLocation } from '@/data/location';
 import type { FormInputsState } from '@/state/formInputs';
 import { fetchFailedToast } from '@/state/toasts';
@@ -37,6 +38,17 @@ function makeDataServices(
   getApp: () => AppRecord | undefined,
 ): ScreenDataServices {
   const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
+  // The analytics call with the current user's record, once the store holds it: it may read it.
+  const identify = (appId: unknown, answer: FetchAnswer | undefined) => {
+    const record = answer?.value?.data;
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
+    setTimeout(() => {
+      const { disableAnalytics } = root;
+      Promise.resolve(
+        root.getDataHooks().identifyUser(appId, record as DataRecord, { disableAnalytics }),
+      ).catch(() => undefined);
+    }, 0);
+  };
   return {
     getBaseURL: root.getBaseURL,
     // The runner's definition when the root was handed none (previews, tests).
@@ -48,9 +60,17 @@ function makeDataServices(
     getState: () => store.getState() as RootState,
     appVersion: root.appVersion,
     fetch: (baseURL, options) => {
-      const action = fetch(baseURL, options);
+      const action = fetch(baseURL, options, root.request);
       // No address could be made for it: nothing to wait for.
-      return action ? (dispatch(action) as Promise<FetchAnswer>) : Promise.resolve(undefined);
+      if (!action) return Promise.resolve(undefined);
+      const answer = dispatch(action) as Promise<FetchAnswer>;
+      if (options.isCurrentUser) {
+        void answer.then(
+          (fetched) => identify(options.appId, fetched),
+          () => undefined,
+        );
+      }
+      return answer;
     },
     setCurrentLocation: (baseURL, appId, skipIfKnown) =>
       dispatch(setCurrentLocation(baseURL, appId, skipIfKnown)),

@@ -20,12 +20,7 @@ import { type ScreenProps, UnconnectedScreen } from './Screen';
 export { BackgroundImage } from './BackgroundImage';
 export { ObjectErrorBoundary } from '@/render/ErrorBoundary';
 export { hasDataAction, isDataAction, screenUsesLocation, shallowEqual } from './dataRules';
-export {
-  registerListBody,
-  isListView,
-  isResponsiveWebApp,
-  type ListBodyProps,
-} from '@/render/listBody';
+export { isListView, isResponsiveWebApp, type ListBodyProps } from '@/render/listBody';
 // The list-screen test under the name the list body knows it by.
 export { isListView as useFlatList } from '@/render/listBody';
 export { isMobileWeb } from '@/platform/page';

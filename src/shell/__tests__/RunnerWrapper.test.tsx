@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { testRuntime } from '@/render/__fixtures__/runtime';
+import { RUNTIME_NAMES, type Runtime } from '@/render/runtime';
 import { initializeStore } from '@/state/store';
 
 import { catchConsole } from '../../../jest/console';
@@ -81,7 +83,7 @@ describe('RunnerWrapper', () => {
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
-    render(<RunnerWrapper />);
+    render(<RunnerWrapper runtime={testRuntime()} />);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('root')).toBeNull();
     finishRead(null);
@@ -96,7 +98,47 @@ describe('RunnerWrapper', () => {
     );
     // A store of its own: the program's one has been restored by the test above.
     initializeStore();
-    render(<RunnerWrapper />);
+    render(<RunnerWrapper runtime={testRuntime()} />);
     expect(await screen.findByTestId('root')).toBeTruthy();
+  });
+});
+
+describe('RunnerWrapper at start', () => {
+  const whole = testRuntime();
+  const without = <K extends keyof Runtime>(part: K, name?: string): Runtime =>
+    name
+      ? { ...whole, [part]: { ...whole[part], [name]: undefined } }
+      : ({ ...whole, [part]: undefined } as Runtime);
+
+  function start(runtime: Runtime | undefined): string {
+    catchConsole('error');
+    try {
+      render(<RunnerWrapper runtime={runtime} />);
+    } catch (error) {
+      return String(error);
+    }
+    return 'started';
+  }
+
+  it.each([
+    ...RUNTIME_NAMES.parts.map((part) => [part, without(part), `(${part})`] as const),
+    ...RUNTIME_NAMES.actionServices.map(
+      (name) => [name, without('actionServices', name), `action service ${name}`] as const,
+    ),
+    ...RUNTIME_NAMES.dataHooks.map(
+      (name) => [name, without('dataHooks', name), `data hook ${name}`] as const,
+    ),
+  ])('stops without %s, naming it', (_, runtime, named) => {
+    const failure = start(runtime);
+    expect(failure).toContain('The runtime was started without its');
+    expect(failure).toContain(named);
+  });
+
+  it('stops without a runtime at all', () => {
+    expect(start(undefined)).toContain('The runtime was started without its object-type table');
+  });
+
+  it('starts with a whole runtime', () => {
+    expect(start(whole)).toBe('started');
   });
 });

@@ -1,5 +1,3 @@
-import '../objectClasses';
-
 // The lint resolver picks the web file for both; Jest resolves the phone one.
 // eslint-disable-next-line import/no-duplicates
 import { deferredObjectClasses as phone } from '../deferredObjectClasses';

@@ -19,7 +19,8 @@ import images from '@/state/images';
 import { datasource, insert } from '../../../server/testing/fixture';
 import { node } from '@/render/__fixtures__/render';
 import { clearBoundDataCache } from '@/render/ObjectRenderer';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { Screen, UnconnectedScreen } from '../Screen';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import type { AppRecord, LayoutNode, ScreenRecord } from '@/render/types';
@@ -139,7 +140,7 @@ async function drawScreen() {
     applyMiddleware(thunk, promise),
   );
   const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
-  const root = createRootServices(() => ({
+  const root = testRootServices({ requester: standIn.request }, () => ({
     baseURL: standIn.baseURL,
     imageUploadsBaseURL: 'https://cdn.test/images',
     flags: { hasImageBlurhash: true },

@@ -33,7 +33,7 @@ import {
   TITLE,
 } from '../__fixtures__/roadApp';
 import type { BaseProps } from '@/render/ObjectRenderer';
-import { registerObjectClass } from '../objectClasses';
+import { composeRuntime } from '../composition';
 import { RunnerWrapper } from '../RunnerWrapper';
 import { ScreenContext, useScreenServices } from '@/render/ScreenContext';
 
@@ -96,7 +96,6 @@ const registrations = () =>
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  registerObjectClass(NEWS_ROW, NewsRow);
   jest
     .mocked(Notifications.getDevicePushTokenAsync)
     .mockResolvedValue({ type: 'android', data: PUSH_TOKEN });
@@ -122,9 +121,19 @@ const newsRequests = () =>
     .filter((request) => request.path.startsWith(tables))
     .map((request) => `${request.method} ${request.path.slice(tables.length) || '/'}`);
 
+/** The program's runtime, with the news row's object type added. */
+function roadRuntime() {
+  const program = composeRuntime();
+  return {
+    ...program,
+    objectClasses: Object.freeze({ ...program.objectClasses, [NEWS_ROW]: NewsRow }),
+  };
+}
+
 function mount() {
   return render(
     <RunnerWrapper
+      runtime={roadRuntime()}
       app={roadApp}
       baseURL={BASE_URL}
       notificationsURL={`${ORIGIN}/notifications`}

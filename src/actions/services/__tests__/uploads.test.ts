@@ -113,9 +113,12 @@ describe('fileUpload', () => {
 
     const store = makeStore();
     server.standin.requests.length = 0;
-    const context = makeContext(store, `${origin}/db`, {
-      getActionArguments: () => argument,
-    });
+    const context = makeContext(
+      store,
+      `${origin}/db`,
+      { getActionArguments: () => argument },
+      { fileUpload },
+    );
     const create = {
       id: 'create',
       actionType: actionTypes.CREATE_OBJECT,

@@ -5,7 +5,7 @@ import { DATASOURCE, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
 import { openLink } from '../../services';
-import { registerActionServices, resetActionServices } from '../services';
+import type { ActionServices } from '../services';
 
 jest.mock('@/data/location', () => {
   const actual = jest.requireActual('@/data/location');
@@ -17,8 +17,6 @@ const logAppAction = jest.fn((_record: { actionType: string }) => Promise.resolv
 const loggedTypes = () => logAppAction.mock.calls.map(([record]) => record.actionType);
 
 beforeEach(() => {
-  resetActionServices();
-  registerActionServices({ logAppAction });
   logAppAction.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -31,9 +29,12 @@ const step = (actionType: string, options: Record<string, unknown> = {}): Action
   options,
 });
 
-function setup(extra: Parameters<typeof makeContext>[2] = {}) {
+function setup(
+  extra: Parameters<typeof makeContext>[2] = {},
+  services: Partial<ActionServices> = {},
+) {
   const store = makeStore();
-  const context = makeContext(store, 'http://db.example', extra);
+  const context = makeContext(store, 'http://db.example', extra, { logAppAction, ...services });
   return { store, context };
 }
 
@@ -60,8 +61,7 @@ describe('navigate', () => {
 
   it('adds the records related to the chain, under the records of the chain itself', async () => {
     const addRelatedBindings = jest.fn(() => ({ [`${DATASOURCE}.t_city`]: 8, [NEWS]: 1 }));
-    registerActionServices({ addRelatedBindings });
-    const { context } = setup();
+    const { context } = setup({}, { addRelatedBindings });
     await executeAction({ actions: [step(actionTypes.NAVIGATE, { target: 'x' })] }, context);
     expect(context.routes[0].params).toEqual({ [`${DATASOURCE}.t_city`]: 8, [NEWS]: 1 });
   });
@@ -113,8 +113,7 @@ describe('device steps', () => {
 
   it('opens a link only when it has a URL', async () => {
     const openLink = jest.fn(() => Promise.resolve());
-    registerActionServices({ openLink });
-    const { context } = setup();
+    const { context } = setup({}, { openLink });
     await executeAction(
       {
         actions: [
@@ -130,8 +129,7 @@ describe('device steps', () => {
   });
 
   it('fails the chain at a link the scheme list refuses', async () => {
-    registerActionServices({ openLink });
-    const { context } = setup();
+    const { context } = setup({}, { openLink });
     const outcome = await executeAction(
       {
         actions: [
@@ -151,8 +149,7 @@ describe('device steps', () => {
 
   it('fails the chain when the share sheet fails', async () => {
     const share = jest.fn(() => Promise.reject(new Error('no file')));
-    registerActionServices({ share });
-    const { context } = setup();
+    const { context } = setup({}, { share });
     await executeAction(
       {
         actions: [
@@ -168,8 +165,7 @@ describe('device steps', () => {
 
   it('does not wait for a push send, nor fail when it fails', async () => {
     const sendNotification = jest.fn(() => Promise.reject(new Error('offline')));
-    registerActionServices({ sendNotification });
-    const { context } = setup();
+    const { context } = setup({}, { sendNotification });
     await executeAction(
       {
         actions: [
@@ -186,8 +182,7 @@ describe('device steps', () => {
 
   it('asks for the notification permission and refreshes the location on their steps', async () => {
     const requestPermission = jest.fn();
-    registerActionServices({ requestPermission });
-    const { context } = setup();
+    const { context } = setup({}, { requestPermission });
     await executeAction(
       {
         actions: [step(actionTypes.NOTIFICATION_PERMISSION), step(actionTypes.LOCATION_PERMISSION)],

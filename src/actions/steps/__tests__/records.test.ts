@@ -19,7 +19,6 @@ import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
 import type { ActionStep } from '../../model';
 import { createRequestObject } from '../records';
-import { registerActionServices, resetActionServices } from '../services';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
@@ -34,8 +33,6 @@ afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.calls.length = 0;
   clearTokenMap();
-  resetActionServices();
-  registerActionServices({ logAppAction });
   logAppAction.mockClear();
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
@@ -45,10 +42,16 @@ afterEach(() => jest.restoreAllMocks());
 
 function setup(params: Record<string, unknown> = {}, rows: Record<string, { id: unknown }> = {}) {
   const store = makeStore();
-  const context = makeContext(store, standIn.baseURL, {
-    getParams: () => params,
-    getBinding: (listObjectId) => rows[listObjectId],
-  });
+  const context = makeContext(
+    store,
+    standIn.baseURL,
+    {
+      getParams: () => params,
+      getBinding: (listObjectId) => rows[listObjectId],
+      request: standIn.request,
+    },
+    { logAppAction },
+  );
   return { store, context };
 }
 

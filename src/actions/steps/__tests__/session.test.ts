@@ -17,7 +17,7 @@ import type { AppStore } from '@/state/store';
 import { DS, datasource, makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction, sleep } from '../../executor';
-import '../../push';
+import { registerDevice, unregisterDevice } from '../../push';
 import type { ActionStep } from '../../model';
 import {
   SIGNUP_FAILED,
@@ -95,13 +95,18 @@ function appRecord(extra: Record<string, unknown> = {}) {
 function setup(extra: Record<string, unknown> = {}) {
   const store = makeStore();
   const app = appRecord(extra);
-  const context = makeContext(store, db(), {
-    getApp: () => app as never,
-    getDatasources: () => app.datasources,
-    getBaseAPIURL: () => `${origin}/api`,
-    getNotificationsURL: () => `${origin}/notifications`,
-    getDeviceId: () => 'device-1',
-  });
+  const context = makeContext(
+    store,
+    db(),
+    {
+      getApp: () => app as never,
+      getDatasources: () => app.datasources,
+      getBaseAPIURL: () => `${origin}/api`,
+      getNotificationsURL: () => `${origin}/notifications`,
+      getDeviceId: () => 'device-1',
+    },
+    { registerDevice, unregisterDevice },
+  );
   const type = (inputId: string, value: unknown) =>
     store.dispatch({ ...changeValue(inputId, value) });
   return { store, context, type };

@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { initializeStore, type AppStore } from '@/state/store';
 
 import { drawForm } from '../../Form/__fixtures__/formTree';
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 function draw(store: AppStore, attributes: AnyRecord = {}, setUploading = jest.fn()) {
-  const root = createRootServices(() => ({ baseURL: 'https://db.test' }));
+  const root = testRootServices({}, () => ({ baseURL: 'https://db.test' }));
   render(
     <Provider store={store}>
       <RootContext.Provider value={root}>

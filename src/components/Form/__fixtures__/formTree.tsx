@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import { NavigatorContext, RunnerContext } from '@/render/contexts';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import type { AppStore } from '@/state/store';
 
@@ -19,7 +20,8 @@ export function drawForm(
   object: AnyRecord,
   bindingData?: unknown,
 ) {
-  const root = createRootServices(
+  const root = testRootServices(
+    {},
     () => ({ baseURL, app }),
     () => store,
   );

@@ -6,6 +6,7 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/data/dataSlice';
 import { node } from '@/render/__fixtures__/render';
+import { WithRuntime } from '@/render/__fixtures__/runtime';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
@@ -68,20 +69,22 @@ const params = { [`${DS}.${TABLE}`]: 1 };
 function draw(nodes: LayoutNode[], store: Store, hasImageBlurhash = true) {
   return render(
     <Provider store={store}>
-      <ScreenRootServicesContext.Provider
-        value={{
-          getApp: () => ({}) as AppRecord,
-          getFlags: () => ({ hasImageBlurhash }),
-          getImageUploadsBaseURL: () => CDN,
-          getAssetURL: (name: unknown) => `https://assets.test/${String(name)}`,
-        }}
-      >
-        <ScreenContext.Provider value={{ ...defaultScreenServices, getParams: () => params }}>
-          {nodes.map((object) => (
-            <WrappedObjectRenderer key={object.id} object={object} topScreen active />
-          ))}
-        </ScreenContext.Provider>
-      </ScreenRootServicesContext.Provider>
+      <WithRuntime>
+        <ScreenRootServicesContext.Provider
+          value={{
+            getApp: () => ({}) as AppRecord,
+            getFlags: () => ({ hasImageBlurhash }),
+            getImageUploadsBaseURL: () => CDN,
+            getAssetURL: (name: unknown) => `https://assets.test/${String(name)}`,
+          }}
+        >
+          <ScreenContext.Provider value={{ ...defaultScreenServices, getParams: () => params }}>
+            {nodes.map((object) => (
+              <WrappedObjectRenderer key={object.id} object={object} topScreen active />
+            ))}
+          </ScreenContext.Provider>
+        </ScreenRootServicesContext.Provider>
+      </WithRuntime>
     </Provider>,
   );
 }

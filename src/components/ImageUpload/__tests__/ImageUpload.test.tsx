@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 
@@ -62,7 +63,7 @@ afterEach(() => {
 });
 
 function draw(store: AppStore, attributes: AnyRecord = {}, extra: AnyRecord = {}) {
-  const root = createRootServices(() => ({ baseURL: BASE, imageUploadsBaseURL: IMAGES }));
+  const root = testRootServices({}, () => ({ baseURL: BASE, imageUploadsBaseURL: IMAGES }));
   const element = (props: AnyRecord) => (
     <Provider store={store}>
       <RootContext.Provider value={root}>

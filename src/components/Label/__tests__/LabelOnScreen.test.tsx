@@ -9,7 +9,7 @@ import { fetch } from '@/data/api';
 import dataReducer from '@/data/dataSlice';
 import { node } from '@/render/__fixtures__/render';
 import type { BaseProps } from '@/render/ObjectRenderer';
-import { registerObjectClass } from '@/shell/objectClasses';
+import { WithRuntime } from '@/render/__fixtures__/runtime';
 import { Screen } from '@/shell/Screen';
 import type { ScreenRecord } from '@/render/types';
 import formInputs, { changeValue } from '@/state/formInputs';
@@ -61,8 +61,6 @@ afterAll(() => standIn.close());
 
 it('shows values of a record fetched from the stand-in, route parameters and an input', async () => {
   jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
-  registerObjectClass('wrapper', Container);
-  registerObjectClass('label', LabelWrapper);
   const store = legacy_createStore(
     combineReducers({ data: dataReducer, formInputs }),
     applyMiddleware(thunk, promise),
@@ -73,14 +71,23 @@ it('shows values of a record fetched from the stand-in, route parameters and an 
   const params = { [`${DS}.${PLACES}`]: id };
   const view = render(
     <Provider store={store}>
-      <Screen component={record} params={params} topScreen />
+      <WithRuntime
+        extraObjectClasses={{ wrapper: Container, label: LabelWrapper }}
+        requester={standIn.request}
+      >
+        <Screen component={record} params={params} topScreen />
+      </WithRuntime>
     </Provider>,
   );
   // Before the record lands, only the literal parts show.
   expect(screen.getByText('Day')).toBeTruthy();
   expect(screen.queryByText('Harbour festival')).toBeNull();
 
-  const action = fetch(standIn.baseURL, { ...places, id, getParams: () => params });
+  const action = fetch(
+    standIn.baseURL,
+    { ...places, id, getParams: () => params },
+    standIn.request,
+  );
   await act(async () => {
     await (store.dispatch as unknown as Dispatch)(action as never);
   });

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Section from '@/components/Section';
 
 import { node, withProviders } from '@/render/__fixtures__/render';
-import { OBJECT_CLASSES, type ObjectComponent, registerObjectClass } from '@/shell/objectClasses';
+import type { ObjectComponent } from '@/render/objectClasses';
 import { type BaseProps, WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import { composeRuntime } from '@/shell/composition';
 
 const drawnAs = (kind: string) =>
   function Double(props: BaseProps) {
@@ -18,12 +19,16 @@ const drawnAs = (kind: string) =>
     );
   };
 
-const saved = { ...OBJECT_CLASSES };
-beforeEach(() => {
-  registerObjectClass('section', drawnAs('section'));
-  delete OBJECT_CLASSES.image;
-});
-afterAll(() => Object.assign(OBJECT_CLASSES, saved));
+// The program's table with a stand-in section and no image component, and what a test adds.
+const { image: _image, ...withoutImage } = composeRuntime().objectClasses;
+const draw = (object: BaseProps['object'], objectClasses: Record<string, ObjectComponent> = {}) =>
+  render(
+    withProviders(<WrappedObjectRenderer object={object} />, {
+      runtime: {
+        objectClasses: { ...withoutImage, section: drawnAs('section'), ...objectClasses },
+      },
+    }),
+  );
 
 const container = (attributes: Record<string, unknown>) =>
   node('box', 'section', { purpose: 'container', ...attributes }, [node('t', 'section')]);
@@ -31,7 +36,7 @@ const container = (attributes: Record<string, unknown>) =>
 describe('LayoutSection', () => {
   it('draws a container without background as a section without border', () => {
     const object = container({ backgroundStyle: 'none', borderStyle: 'solid' });
-    render(withProviders(<WrappedObjectRenderer object={object} />));
+    draw(object);
     expect(screen.getByTestId('section-box')).toHaveTextContent('none/none', { exact: false });
     // The children are drawn inside it, and the definition's record is left as it was.
     expect(screen.getByTestId('section-t')).toBeTruthy();
@@ -39,28 +44,19 @@ describe('LayoutSection', () => {
   });
 
   it('keeps the border of a coloured container', () => {
-    render(
-      withProviders(
-        <WrappedObjectRenderer
-          object={container({ backgroundStyle: 'color', borderStyle: 'solid' })}
-        />,
-      ),
-    );
+    draw(container({ backgroundStyle: 'color', borderStyle: 'solid' }));
     expect(screen.getByTestId('section-box')).toHaveTextContent('color/solid', { exact: false });
   });
 
-  it('draws a background picture through the registered image component over the colour', () => {
-    registerObjectClass('image', drawnAs('image'));
+  it("draws a background picture through the table's image component over the colour", () => {
     const object = container({ backgroundStyle: 'image', borderStyle: 'solid' });
-    render(withProviders(<WrappedObjectRenderer object={object} />));
+    draw(object, { image: drawnAs('image') });
     expect(screen.getByTestId('image-box')).toHaveTextContent('color/solid', { exact: false });
     expect(object.attributes.backgroundStyle).toBe('image');
   });
 
-  it('shows the colour in a section while no image component is registered', () => {
-    render(
-      withProviders(<WrappedObjectRenderer object={container({ backgroundStyle: 'image' })} />),
-    );
+  it('shows the colour in a section while the table has no image component', () => {
+    draw(container({ backgroundStyle: 'image' }));
     expect(screen.getByTestId('section-box')).toHaveTextContent('color/', { exact: false });
   });
 });
@@ -76,9 +72,8 @@ describe('LayoutSection over the real section', () => {
     ['none', []],
     ['color', [2]],
   ])('a container with background %s draws borders %j', (backgroundStyle, expected) => {
-    registerObjectClass('section', Section as ObjectComponent);
     const object = container({ backgroundStyle, borderStyle: 'solid', borderWidth: 2 });
-    const { UNSAFE_root } = render(withProviders(<WrappedObjectRenderer object={object} />));
+    const { UNSAFE_root } = draw(object, { section: Section as ObjectComponent });
     expect(borderWidths(UNSAFE_root)).toEqual(expected);
   });
 });

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
 import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
-import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
 import {
   clearBoundDataCache,
   WrappedObjectRenderer,
@@ -128,16 +127,19 @@ describe('item services', () => {
   const realEvaluators = { ...getEvaluators() };
   const lists: Record<string, unknown> = {};
 
+  const draw = (object: LayoutNode) =>
+    render(
+      withProviders(<WrappedObjectRenderer object={object} topScreen />, {
+        runtime: { extraObjectClasses: { probe: ServiceProbe } },
+      }),
+    );
+
   beforeEach(() => {
-    registerObjectClass('probe', ServiceProbe);
     clearBoundDataCache();
     setEvaluators({ getObjectBinding: (_state, target) => lists[(target as { id: string }).id] });
   });
 
-  afterEach(() => {
-    delete OBJECT_CLASSES.probe;
-    setEvaluators(realEvaluators);
-  });
+  afterEach(() => setEvaluators(realEvaluators));
 
   function nested() {
     const inner = listNode('inner', {}, [node('innerTpl', 'wrapper', {}, [node('o1', 'probe')])]);
@@ -151,7 +153,7 @@ describe('item services', () => {
   it('gives an object in nested items the input path r0.r1.o1 and the route keys', () => {
     lists.outer = [{ id: 'r0' }];
     lists.inner = [{ id: 'r1' }];
-    render(withProviders(<WrappedObjectRenderer object={nested()} topScreen />));
+    draw(nested());
     expect(screen.getByText(/^r0\.r1\.o1\|/)).toBeTruthy();
     expect(screen.getByText(/"ds.t_news":"r1"/)).toBeTruthy();
   });
@@ -159,7 +161,7 @@ describe('item services', () => {
   it('runs a tap with the item in scope: its id under "datasource.table"', async () => {
     lists.outer = [{ id: 7 }];
     lists.inner = [{ id: 'x' }];
-    render(withProviders(<WrappedObjectRenderer object={nested()} topScreen />));
+    draw(nested());
     fireEvent.press(screen.getByTestId('probe-7'));
     await waitFor(() => expect(mockExecuteAction).toHaveBeenCalled());
     const context = mockExecuteAction.mock.calls[0][1] as {
@@ -180,14 +182,14 @@ describe('item services', () => {
     lists.outer = [{ id }];
     lists.inner = [];
     const outer = listNode('outer', {}, [node('tpl', 'wrapper', {}, [node('o1', 'probe')])]);
-    render(withProviders(<WrappedObjectRenderer object={outer} topScreen />));
+    draw(outer);
     expect(screen.getByTestId(`probe-${String(expected)}`)).toBeTruthy();
   });
 
   it('keys two copies of one list in two items apart', () => {
     lists.outer = [{ id: 'a' }, { id: 'b' }];
     lists.inner = [{ id: 'x' }];
-    render(withProviders(<WrappedObjectRenderer object={nested()} topScreen />));
+    draw(nested());
     const keys = screen.getAllByTestId(/^list-inner-/).map((list) => list.props.testID as string);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^list-inner-\d+-a$/);

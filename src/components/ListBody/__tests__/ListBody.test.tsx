@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
 import { node, withProviders } from '@/render/__fixtures__/render';
-import { OBJECT_CLASSES, registerObjectClass } from '@/shell/objectClasses';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenServices } from '@/render/ScreenContext';
 import type { LayoutNode, ScreenRecord } from '@/render/types';
@@ -19,14 +18,10 @@ function RowProbe(_props: BaseProps) {
 const realEvaluators = { ...getEvaluators() };
 
 beforeEach(() => {
-  registerObjectClass('rowProbe', RowProbe);
   setEvaluators({ evaluateBinding: (_state, value) => value });
 });
 
-afterEach(() => {
-  delete OBJECT_CLASSES.rowProbe;
-  setEvaluators(realEvaluators);
-});
+afterEach(() => setEvaluators(realEvaluators));
 
 const list = (bindingType = 'list') =>
   ({
@@ -59,7 +54,11 @@ function draw(props: Partial<ListBodyProps> & { body: LayoutNode[] }) {
     visible: true,
     ...props,
   } as ListBodyProps;
-  return render(withProviders(<ListBody {...all} />));
+  return render(
+    withProviders(<ListBody {...all} />, {
+      runtime: { extraObjectClasses: { rowProbe: RowProbe } },
+    }),
+  );
 }
 
 const label = (id: string, text: string) => node(id, 'label', { text });

@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { flushPendingWrites } from '@/components/Input';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 import { deviceLocationRejected, setLocation } from '@/state/location';
@@ -60,7 +61,8 @@ async function answered() {
 const wait = (ms = DEBOUNCE_TIME) => act(() => jest.advanceTimersByTime(ms));
 
 function draw(extra: AnyRecord = {}) {
-  const root = createRootServices(
+  const root = testRootServices(
+    {},
     () => ({ baseAPIURL: API }),
     () => store,
   );

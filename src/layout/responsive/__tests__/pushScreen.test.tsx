@@ -7,7 +7,7 @@ import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 import { withProviders } from '@/render/__fixtures__/render';
-import { OBJECT_CLASSES, type ObjectComponent, registerObjectClass } from '@/shell/objectClasses';
+import type { ObjectComponent } from '@/render/objectClasses';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { Screen, useScreenServices } from '@/shell/Screen';
 import formInputs from '@/state/formInputs';
@@ -60,11 +60,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function draw(params: Record<string, unknown> = {}, record = pushScreen) {
+function draw(
+  params: Record<string, unknown> = {},
+  record = pushScreen,
+  extraObjectClasses: Record<string, ObjectComponent> = {},
+) {
   const { store, builds } = makeStore();
   const element = (given: Record<string, unknown>) =>
     withProviders(<Screen component={record} topScreen params={given} />, {
       store: store as never,
+      runtime: { extraObjectClasses },
     });
   const view = render(element(params));
   return { builds, rerender: (given: Record<string, unknown>) => view.rerender(element(given)) };
@@ -115,9 +120,6 @@ describe('a responsive screen', () => {
 });
 
 describe('a layout build that fails', () => {
-  const saved = { ...OBJECT_CLASSES };
-  afterEach(() => Object.assign(OBJECT_CLASSES, saved));
-
   // Reports records, a second after it is drawn, for a list that lacks its column count.
   function LateList(props: BaseProps) {
     const { setListItems } = useScreenServices();
@@ -129,7 +131,6 @@ describe('a layout build that fails', () => {
   }
 
   it('keeps the last layout, says why, and the next batch still runs', async () => {
-    registerObjectClass('list', LateList as ObjectComponent);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const record = structuredClone(pushScreen);
@@ -140,7 +141,7 @@ describe('a layout build that fails', () => {
       layout: { top: 400, left: 0, width: 200 },
       children: [],
     } as never);
-    draw({}, record);
+    draw({}, record, { list: LateList as ObjectComponent });
     layOut(drawnHeights);
     await settle();
     expect(boxOf(pushIds.below).top).toBe(frames.below.y + grown);

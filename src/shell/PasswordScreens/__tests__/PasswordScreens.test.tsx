@@ -13,7 +13,8 @@ import type { AppDefinition } from '@/appdef/types';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
 import { clearTokenMap } from '@/session/tokenMap';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { NavigatorContext, RunnerContext } from '@/render/contexts';
 import type { AppStore } from '@/state/store';
 
@@ -48,7 +49,8 @@ beforeEach(async () => {
 afterEach(() => standin.close());
 
 function show(Screen: typeof ForgotPassword) {
-  const root = createRootServices(
+  const root = testRootServices(
+    {},
     () => ({ baseURL: `${ORIGIN}/db` }),
     () => store,
   );

@@ -1,7 +1,8 @@
 // A screen's data life cycle wired to the real data API and store, for runs against the
 // in-process stand-in service: no drawing, the services above the screen reduced to data.
 import type { ScreenRecord } from '@/appdef/types';
-import { fetch } from '@/data/api';
+import { fetch, type Requester } from '@/data/api';
+import { request as sessionRequest } from '@/session';
 import type { AppStore, RootState } from '@/state/store';
 
 import { DS, PLACES, datasource } from '../../../../server/testing/fixture';
@@ -24,6 +25,8 @@ export interface StandInScreen {
   getParams: () => Record<string, unknown>;
   isTopScreen?: () => boolean;
   isListScreen: boolean;
+  /** The data API's request operation; the session's own by default. */
+  request?: Requester;
 }
 
 export function standInLifecycle({
@@ -33,6 +36,7 @@ export function standInLifecycle({
   getParams,
   isTopScreen = () => true,
   isListScreen,
+  request = sessionRequest,
 }: StandInScreen): { lifecycle: ScreenDataLifecycle; services: ScreenDataServices } {
   const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
   const services: ScreenDataServices = {
@@ -41,7 +45,7 @@ export function standInLifecycle({
     getApp: () => ({ id: 'app-1' }) as ReturnType<ScreenDataServices['getApp']>,
     getState: () => store.getState() as RootState,
     fetch: (baseURL, options) => {
-      const action = fetch(baseURL, options);
+      const action = fetch(baseURL, options, request);
       return action ? (dispatch(action) as Promise<FetchAnswer>) : Promise.resolve(undefined);
     },
     setCurrentLocation: () => Promise.resolve(),

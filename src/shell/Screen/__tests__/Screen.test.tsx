@@ -5,10 +5,10 @@ import { combineReducers, legacy_createStore } from 'redux';
 
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 
-import { OBJECT_CLASSES, registerObjectClass } from '../../objectClasses';
-import { node, Probe, withProviders } from '@/render/__fixtures__/render';
+import { node, Probe, withProviders as provide } from '@/render/__fixtures__/render';
+import type { ObjectComponent } from '@/render/objectClasses';
 import type { BaseProps } from '@/render/ObjectRenderer';
-import { registerListBody, Screen, useScreenServices, type ListBodyProps } from '..';
+import { Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '@/render/types';
 import { catchConsole } from '../../../../jest/console';
 
@@ -33,14 +33,24 @@ function screenRecord(overrides: Partial<ScreenRecord> = {}): ScreenRecord {
   } as ScreenRecord;
 }
 
+function ListBodyStandIn(props: ListBodyProps) {
+  return <View testID="list-body" accessibilityHint={String(props.style.paddingBottom)} />;
+}
+
+// The table of these tests: a test adds the types it needs before it draws.
+let objectClasses: Record<string, ObjectComponent> = {};
+const addObjectClass = (type: string, component: ObjectComponent) => {
+  objectClasses = { ...objectClasses, [type]: component };
+};
+const withProviders = (element: React.ReactElement, options: Parameters<typeof provide>[1] = {}) =>
+  provide(element, { ...options, runtime: { objectClasses, listBody: ListBodyStandIn } });
+
 beforeEach(() => {
   jest
     .spyOn(Image, 'getSize')
     .mockImplementation((_uri, success) => success?.(1000, 500) as undefined);
   statusBars.length = 0;
-  for (const key of Object.keys(OBJECT_CLASSES)) delete OBJECT_CLASSES[key];
-  registerObjectClass('wrapper', Probe);
-  registerObjectClass('label', Probe);
+  objectClasses = { wrapper: Probe, label: Probe };
   jest.useFakeTimers();
 });
 
@@ -106,7 +116,7 @@ describe('Screen layers', () => {
 
   it('objects become active shortly after the screen sets up', async () => {
     const seen: boolean[] = [];
-    registerObjectClass('label', (props) => {
+    addObjectClass('label', (props) => {
       seen.push(!!props.active);
       return null;
     });
@@ -164,7 +174,7 @@ describe('background image', () => {
 describe('error containment', () => {
   it('a failing object draws nothing while its siblings and the screen draw on', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    registerObjectClass('broken', () => {
+    addObjectClass('broken', () => {
       throw new Error('boom');
     });
     const record = screenRecord();
@@ -181,10 +191,6 @@ describe('error containment', () => {
 });
 
 describe('list screens', () => {
-  function ListBodyStandIn(props: ListBodyProps) {
-    return <View testID="list-body" accessibilityHint={String(props.style.paddingBottom)} />;
-  }
-
   const withLists = (...lists: Record<string, unknown>[]) =>
     screenRecord({
       layout: {
@@ -197,8 +203,6 @@ describe('list screens', () => {
         fixed: [],
       },
     });
-
-  beforeEach(() => registerListBody(ListBodyStandIn));
 
   it.each([
     ['one list', [{}], true],
@@ -226,7 +230,7 @@ describe('layout updates of responsive screens', () => {
   }
 
   it('applies the heights reported before the first run in one push-tree rebuild', () => {
-    registerObjectClass('label', Reporter);
+    addObjectClass('label', Reporter);
     const store = legacy_createStore(combineReducers({ pushTreeMap }));
     const dispatch = jest.spyOn(store, 'dispatch');
     const record = screenRecord({ layoutVersion: '0.3' });
@@ -258,7 +262,7 @@ describe('scroll services', () => {
   }
 
   it('scrollTo scrolls 200 ms later and setScrollEnabled switches scrolling', () => {
-    registerObjectClass('label', Scroller);
+    addObjectClass('label', Scroller);
     render(withProviders(<Screen component={screenRecord()} topScreen />));
     const scrollTo = jest.spyOn(scrollInstance(), 'scrollTo');
     fireEvent(screen.getByTestId('scroller-title'), 'touchEnd');
@@ -296,18 +300,20 @@ describe('scroll services', () => {
 
 describe('screen services', () => {
   it('reach the objects through the tree and through their properties', () => {
-    const seen: Record<string, unknown> = {};
+    const seen = jest.fn();
     function Reader(props: BaseProps) {
       const services = useScreenServices();
-      seen.params = services.getParams();
-      seen.viaProps = props.getParams?.();
-      seen.componentId = services.getComponent()?.id;
-      seen.guides = services.getLayoutGuides();
-      seen.binding = services.getBinding('any');
-      seen.list = services.getBindingsList();
+      seen({
+        params: services.getParams(),
+        viaProps: props.getParams?.(),
+        componentId: services.getComponent()?.id,
+        guides: services.getLayoutGuides(),
+        binding: services.getBinding('any'),
+        list: services.getBindingsList(),
+      });
       return null;
     }
-    registerObjectClass('label', Reader);
+    addObjectClass('label', Reader);
     const params = { 'ds1.t_news': 'r5' };
     render(
       withProviders(
@@ -319,7 +325,7 @@ describe('screen services', () => {
         />,
       ),
     );
-    expect(seen).toEqual({
+    expect(seen).toHaveBeenLastCalledWith({
       params,
       viaProps: params,
       componentId: 'scr1',

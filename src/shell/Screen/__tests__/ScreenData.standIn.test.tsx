@@ -16,8 +16,8 @@ import formInputs from '@/state/formInputs';
 import { datasource } from '../../../../server/testing/fixture';
 import { node } from '@/render/__fixtures__/render';
 import { routePlace } from '../__fixtures__/standInLifecycle';
-import { registerObjectClass } from '../../objectClasses';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
 import { Screen } from '..';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import type { AppRecord, ScreenRecord } from '@/render/types';
@@ -71,8 +71,6 @@ afterAll(() => standIn.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
-  registerObjectClass('wrapper', Container);
-  registerObjectClass('label', LabelWrapper);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -92,7 +90,13 @@ function drawing(component: ScreenRecord, params: Record<string, unknown>) {
     applyMiddleware(thunk, promise),
   );
   const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
-  const root = createRootServices(() => ({ baseURL: standIn.baseURL }));
+  const root = testRootServices(
+    {
+      extraObjectClasses: { wrapper: Container, label: LabelWrapper },
+      requester: standIn.request,
+    },
+    () => ({ baseURL: standIn.baseURL }),
+  );
   return function draw(topScreen: boolean) {
     return (
       <Provider store={store}>

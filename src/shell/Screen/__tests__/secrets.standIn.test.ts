@@ -229,11 +229,15 @@ describe('no secret in any console line', () => {
       () =>
         makeStore()
           .dispatch(
-            createObject(DB, {
-              datasourceId: 'ds1',
-              tableId: 't_places',
-              object: { c_name: 'x', password: PASSWORD },
-            }) as never,
+            createObject(
+              DB,
+              {
+                datasourceId: 'ds1',
+                tableId: 't_places',
+                object: { c_name: 'x', password: PASSWORD },
+              },
+              request,
+            ) as never,
           )
           .catch(() => undefined),
     ],

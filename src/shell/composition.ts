@@ -1,0 +1,38 @@
+// The composition root: everything the runtime is made of that its modules do not import from
+// one another, built once by the App root and handed down through the root services.
+import { identifyUser, logAppAction, logEvent } from '@/actions/analytics';
+import {
+  registerDevice,
+  requestPermission,
+  sendNotification,
+  unregisterDevice,
+} from '@/actions/push';
+import { sideEffectServices } from '@/actions/services';
+import WrappedListBody from '@/components/ListBody';
+import ResponsiveComponent from '@/layout/responsive';
+import { checkRuntime, type Runtime } from '@/render/runtime';
+import { request } from '@/session';
+
+import { activeBlindClasses, buildObjectClasses } from './objectClasses';
+
+export function composeRuntime(): Runtime {
+  const objectClasses = buildObjectClasses();
+  return checkRuntime({
+    objectClasses,
+    drawsWithoutActive: activeBlindClasses(objectClasses),
+    // List screens scroll as one list body in place of the screen's scroll view.
+    listBody: WrappedListBody,
+    responsiveComponent: ResponsiveComponent as unknown as Runtime['responsiveComponent'],
+    actionServices: {
+      ...sideEffectServices,
+      logEvent,
+      logAppAction,
+      sendNotification,
+      requestPermission,
+      registerDevice,
+      unregisterDevice,
+    },
+    dataHooks: { identifyUser },
+    requester: request,
+  });
+}
