@@ -9,6 +9,8 @@ import type {
   ManifestProp,
   ScreenRecord,
 } from '@/appdef/types';
+import { ICON_FONTS, type IconFont } from '@/platform/glyphs';
+
 import type { Branding } from './branding';
 import { translateFontWeight } from './fonts';
 
@@ -17,10 +19,6 @@ export interface FaceName {
   family: string;
   weight: string;
 }
-
-/** The icon fonts the runtime draws glyphs with. */
-export const ICON_FONTS = ['MaterialIcons', 'FontAwesome'] as const;
-export type IconFont = (typeof ICON_FONTS)[number];
 
 /** Glyph names by icon font; "any" where a name is bound to data and cannot be told ahead. */
 export type GlyphUse = Record<IconFont, Set<string> | 'any'>;

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
 import { connectInput } from '@/components/Input/connectInput';
+import { uploadFile } from '@/data/uploads';
 import { useActionContext } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenRootServices } from '@/render/rootServices';
 import { useScreenServices } from '@/render/ScreenContext';
-import { uploadFile } from '@/state/formInputs';
 
 import {
   ConnectedLibraryComponent,

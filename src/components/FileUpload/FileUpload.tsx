@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { uploadFile } from '@/data/uploads';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
 import { useRootServices } from '@/render/RootContext';
-import { uploadFile } from '@/state/formInputs';
 import { isRecord, isSet } from '@/lib/records';
 
 import { FilePicker, type PickedFile } from '../ImageUpload/pickers';

@@ -1,7 +1,8 @@
 // What both image-upload looks share: the pick, the upload, the picture's address.
+import type { uploadImage } from '@/data/uploads';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
-import type { changeValue, resetValue, setDefaultValue, uploadImage } from '@/state/formInputs';
+import type { changeValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import { isRecord } from '@/lib/records';
 
 import { getInputId } from '../Input/connectInput';

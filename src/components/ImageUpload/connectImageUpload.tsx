@@ -1,15 +1,10 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
+import { uploadImage } from '@/data/uploads';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenServices } from '@/render/ScreenContext';
-import {
-  changeValue,
-  getRawValue,
-  resetValue,
-  setDefaultValue,
-  uploadImage,
-} from '@/state/formInputs';
+import { changeValue, getRawValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
 import { getInputId } from '../Input/connectInput';
