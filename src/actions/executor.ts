@@ -13,7 +13,7 @@ import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';
 
-import type { ActionStep } from './model';
+import type { ActionStep } from '@/data/actionSources';
 import { STEP_HANDLERS } from './steps';
 import { entryValue } from './steps/records';
 import { actionService } from './steps/services';

@@ -1,5 +1,5 @@
 import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
-import { flattenSourceList, getActionSources, type ActionStep } from '@/actions/model';
+import { flattenSourceList, getActionSources, type ActionStep } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
 import {

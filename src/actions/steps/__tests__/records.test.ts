@@ -17,7 +17,7 @@ import {
 import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
 import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
-import type { ActionStep } from '../../model';
+import type { ActionStep } from '@/data/actionSources';
 import { createRequestObject } from '../records';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
