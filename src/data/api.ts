@@ -14,20 +14,28 @@ import {
   type CreateMeta,
   type DataRecord,
   type DeleteMeta,
-  type FetchOptions,
+  type FetchMeta,
   type RecordId,
   type UpdateMeta,
-} from './dataSlice';
-import { offlineQueue, type QueuedWrite } from './offlineQueue';
+} from '@/state/dataSlice';
+import { offlineQueue, type QueuedWrite } from '@/state/offlineQueue';
+
 import { getItemById, type WithData } from './readers';
 import {
   apiURL,
   buildURL,
   getEndpoint,
   InvalidPathSegmentError,
+  type BuildURLOptions,
   type GetParams,
   type UrlDatasource,
 } from './urls';
+
+/** What the screen passes to `fetch`: a planned dependency and what addressing needs. */
+export interface FetchOptions extends BuildURLOptions, FetchMeta {
+  apiParams?: Record<string, unknown>;
+  isCurrentUser?: boolean;
+}
 
 /** The data API: request actions that read and write records of the hosted database. */
 

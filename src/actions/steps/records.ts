@@ -13,7 +13,7 @@ import {
 } from '@/data/api';
 import { selectorFunctions, type BindingContext } from '@/data/bindings';
 import type { SourceRecord } from '@/data/bindings/descriptions';
-import type { DataRecord } from '@/data/dataSlice';
+import type { DataRecord } from '@/state/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
 import { getAuthToken } from '@/session/authSlice';

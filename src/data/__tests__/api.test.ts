@@ -12,11 +12,12 @@ import {
   updateObject,
   type HttpResponse,
   type Requester,
+  type FetchOptions,
 } from '../api';
 import { describeFailure } from '@/lib/failures';
 
-import dataReducer, { type FetchOptions } from '../dataSlice';
-import { offlineQueue } from '../offlineQueue';
+import dataReducer from '@/state/dataSlice';
+import { offlineQueue } from '@/state/offlineQueue';
 import { getCollection, getItemById } from '../readers';
 
 const BASE = 'https://db.example';

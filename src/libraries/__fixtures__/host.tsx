@@ -7,7 +7,7 @@ import { thunk } from 'redux-thunk';
 
 import type { ComponentManifest } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext, type LibraryRegistry } from '@/render/RootContext';

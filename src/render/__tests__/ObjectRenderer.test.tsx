@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { combineReducers, legacy_createStore } from 'redux';
 
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { getEvaluators, setEvaluators } from '@/layout/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 

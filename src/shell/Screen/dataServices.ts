@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { executeAction, type ActionRecordLike } from '@/actions/executor';
 import { fetch } from '@/data/api';
-import type { DataRecord } from '@/data/dataSlice';
+import type { DataRecord } from '@/state/dataSlice';
 import { setCurrentLocation } from '@/data/location';
 import type { FormInputsState } from '@/state/formInputs';
 import { fetchFailedToast } from '@/state/toasts';

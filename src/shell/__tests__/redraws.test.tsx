@@ -12,7 +12,7 @@ import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/s
 import { UnconnectedLabel } from '@/components/Label';
 import { UnconnectedListItem } from '@/components/List';
 import { Section } from '@/components/Section';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import formInputs, { changeValue } from '@/state/formInputs';
 import images from '@/state/images';
 

@@ -1,6 +1,6 @@
 import { actionTypes, selectors } from '@/appdef/constants';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
-import { offlineQueue } from '@/data/offlineQueue';
+import { offlineQueue } from '@/state/offlineQueue';
 import { getItemById } from '@/data/readers';
 import { setAuthToken, unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';

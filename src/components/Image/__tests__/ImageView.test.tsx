@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { makeState } from '@/data/__fixtures__/bindingState';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { node } from '@/render/__fixtures__/render';
 import { WithRuntime } from '@/render/__fixtures__/runtime';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';

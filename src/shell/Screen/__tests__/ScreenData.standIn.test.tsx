@@ -10,7 +10,7 @@ import { thunk } from 'redux-thunk';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import LabelWrapper from '@/components/Label';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import formInputs from '@/state/formInputs';
 
 import { datasource } from '../../../../server/testing/fixture';
