@@ -18,10 +18,10 @@ import {
   getScreenSize,
   getVisibleOnDevice,
 } from '@/layout/devices';
-import { type EvaluationContext, getEvaluators } from '@/layout/evaluators';
+import { type EvaluationContext, getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import { normalizeAttributes } from '@/layout/styles';
-import { getVisible } from '@/layout/visibility';
+import { getVisible } from '@/render/visibility';
 
 import { getObjectClass, type ObjectComponent, receivesUploading } from './objectClasses';
 import { RootContext, type RootServices } from './RootContext';

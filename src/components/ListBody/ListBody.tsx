@@ -6,8 +6,8 @@ import { bindingTypes, LIST_ITEM } from '@/appdef/constants';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
-import type { EvaluationContext } from '@/layout/evaluators';
-import { getVisible } from '@/layout/visibility';
+import type { EvaluationContext } from '@/render/evaluators';
+import { getVisible } from '@/render/visibility';
 import { refreshControl } from '@/platform/refresh';
 import {
   MultipleObjectRenderer,
