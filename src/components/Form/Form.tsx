@@ -17,7 +17,7 @@ import { API_DATASOURCE_TYPE, dataTypes, formReferences, sourceTypes } from '@/a
 import { getActionSourceValue, type BindingContext } from '@/data/bindings';
 import { buildURL } from '@/data/urls';
 import { BaseObject } from '@/layout/BaseObject';
-import type { Branding } from '@/layout/styles';
+import type { Branding } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
 import { isEqual } from '@/lib/collections';
 import { request } from '@/session';

@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Branding } from '@/layout/styles';
+import type { Branding } from '@/appdef/types';
 
 export const PLACEHOLDER_VALUE = '_placeholder';
 
