@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Branding } from '@/appdef/types';
+import { numberOr } from '@/lib/numbers';
 
 export const PLACEHOLDER_VALUE = '_placeholder';
 
@@ -30,9 +31,6 @@ interface SelectSubState {
 
 const isEmptyChoice = (value: unknown) =>
   value === undefined || value === null || value === '' || value === PLACEHOLDER_VALUE;
-
-const numberOr = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 export class SelectSub extends Component<SelectSubProps, SelectSubState> {
   override state: SelectSubState = {
