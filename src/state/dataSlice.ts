@@ -9,7 +9,12 @@ import { offlineQueue } from './offlineQueue';
 import { keepEqual } from './structuralSharing';
 
 export type RecordId = string | number;
-export type DataRecord = Record<string, unknown>;
+/** A record as the `data` slice holds it; an outside API may keep its id under a key of its own. */
+export interface DataRecord {
+  id?: RecordId;
+  _meta?: { tableId?: string; datasourceId?: string; id?: RecordId };
+  [key: string]: unknown;
+}
 export type TableMap = Record<string, DataRecord>;
 
 export interface CollectionEntry {
