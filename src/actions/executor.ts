@@ -62,8 +62,6 @@ export const actionContextTypes = Object.freeze({
   getFlags: 'function',
 } as const);
 
-export type ActionContextKey = keyof typeof actionContextTypes;
-
 /** An action record: its ordered steps. */
 export interface ActionRecordLike {
   actions?: ActionStep[] | null;
