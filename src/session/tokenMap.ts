@@ -1,3 +1,5 @@
+import type { DatasourceId } from '@/appdef/types';
+
 /** The session's own tokens, datasource id -> token. Requests read only this map. */
 const tokens = new Map<string, string>();
 
@@ -13,7 +15,8 @@ export function clearTokenMap(): void {
   tokens.clear();
 }
 
-type AppWithDatasources = { datasources?: Record<string, unknown> | null };
+// Only the ids of the datasources are read.
+type AppWithDatasources = { datasources?: Readonly<Record<DatasourceId, unknown>> | null };
 
 /**
  * The map's token of the datasource; with an app, an absent or empty id means the app's first
