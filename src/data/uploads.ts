@@ -10,12 +10,12 @@ import { checkAnswer, uploadShape } from './answers';
 /** The largest file a picker hands on for upload, in bytes. */
 export const dataLimit = 50000000;
 
-/** The upload service's answer body. */
-export interface UploadRecord {
+/** The upload service's answer body: the address is checked; the rest comes as it is. */
+export type UploadRecord = {
   url: string;
-  size: number;
+  size?: number;
   [key: string]: unknown;
-}
+};
 
 /** Stores the file; an answer that is not the record of a stored file fails the upload. */
 export function postUpload(
