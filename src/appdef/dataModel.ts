@@ -55,9 +55,9 @@ export function isHostedDatasource(
 
 /** The datasource that serves where none is named: the first key in definition order. */
 export function getFirstDatasourceId(
-  app: Pick<AppRecord, 'datasources'>,
+  app: { datasources?: object | null } | null | undefined,
 ): DatasourceId | undefined {
-  return Object.keys(app.datasources ?? {})[0];
+  return Object.keys(app?.datasources ?? {})[0];
 }
 
 export function getDatasource(

@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
+import { isRecord } from '@/lib/records';
 
 import {
   checkAnswer,
@@ -44,6 +45,12 @@ export type Requester = (
   method?: string,
   body?: unknown,
 ) => Promise<HttpResponse>;
+
+/** The caller's request operation; a caller that reads or writes records needs one. */
+export function requesterOf(services: { request?: Requester }): Requester {
+  if (!services.request) throw new Error('No request operation was given for the data API');
+  return services.request;
+}
 
 /** A request action of the data API: its meta, and the answer it resolves to. */
 export interface RequestAction<
@@ -190,6 +197,34 @@ export function updateObject(
     const payload = sendFor(request, recordOfShape(id), datasourceId, url, 'put', changes);
     return dispatch({ type: 'UPDATE_OBJECT', meta, payload }) as unknown as Promise<unknown>;
   };
+}
+
+export interface ValidateOptions {
+  datasourceId: string;
+  tableId?: string;
+  /** The record changed; none for a new one. */
+  id?: RecordId;
+  method: 'POST' | 'PUT';
+}
+
+/**
+ * Has the server check a new record or a change without saving it: its messages by field id,
+ * none when it takes the values (or fails without saying which field).
+ */
+export async function validateObject(
+  base: string,
+  { datasourceId, tableId, id, method }: ValidateOptions,
+  values: Record<string, unknown>,
+  request: Requester,
+): Promise<Record<string, unknown>> {
+  const url = buildURL(base, { datasourceId, tableId, validateMode: true, id });
+  try {
+    await request(datasourceId, url, method, values);
+    return {};
+  } catch (error) {
+    const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+    return isRecord(data) ? data : {};
+  }
 }
 
 export function deleteObject(

@@ -19,8 +19,12 @@ import { getEndpoint, type UrlDatasource } from './endpoints';
 import type { BuildURLOptions } from './urls';
 
 export type RecordId = string | number;
-/** A record of a table: its fields are the table's, whatever they are. */
-export type DataRecord = Record<string, unknown>;
+/** A record as the `data` slice holds it; an outside API may keep its id under a key of its own. */
+export interface DataRecord {
+  id?: RecordId;
+  _meta?: { tableId?: string; datasourceId?: string; id?: RecordId };
+  [key: string]: unknown;
+}
 /** A record as the hosted database keeps it: with its id. */
 export type StoredRecord = DataRecord & { id: RecordId };
 export type TableMap = Record<string, DataRecord>;

@@ -30,12 +30,13 @@ import { useScreenRootServices } from './rootServices';
 import { useScreenServices } from './ScreenContext';
 import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
-import type { AppRecord, LayoutNode, Params, ScreenRecord } from './types';
+import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import type { Params } from './types';
 
 /** The properties every object component receives from the renderer. */
 export type BaseProps = {
   object: LayoutNode;
-  app?: AppRecord;
+  app?: AppDefinition;
   component?: ScreenRecord;
   active?: boolean;
   topScreen?: boolean;
@@ -44,7 +45,7 @@ export type BaseProps = {
   isReusableComponent?: boolean;
   getBinding?: (bindingId: string) => unknown;
   getParams?: () => Params;
-  getApp?: () => AppRecord | undefined;
+  getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
   getFlags?: () => Record<string, unknown>;
@@ -94,7 +95,7 @@ type TreeServices = {
   getBinding?: (bindingId: string) => unknown;
   getBindingsList?: () => string[];
   getParams?: () => Params;
-  getApp?: () => AppRecord | undefined;
+  getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
   getFlags?: () => Record<string, unknown>;
@@ -104,7 +105,7 @@ type TreeServices = {
 
 export type ObjectRendererProps = ObjectRendererCallerProps &
   TreeServices & {
-    app?: AppRecord;
+    app?: AppDefinition;
     bindingData?: unknown;
     visible?: boolean;
     visibleOnDevice?: boolean;

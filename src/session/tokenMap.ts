@@ -1,3 +1,4 @@
+import { getFirstDatasourceId } from '@/appdef/dataModel';
 import type { DatasourceId } from '@/appdef/types';
 
 /** The session's own tokens, datasource id -> token. Requests read only this map. */
@@ -27,6 +28,6 @@ export function unsafeGetToken(
   app?: AppWithDatasources | null,
 ): string | undefined {
   if (!app) return datasourceId ? tokens.get(datasourceId) : undefined;
-  const id = datasourceId || Object.keys(app.datasources ?? {})[0];
+  const id = datasourceId || getFirstDatasourceId(app);
   return id ? tokens.get(id) : undefined;
 }

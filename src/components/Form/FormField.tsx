@@ -9,7 +9,8 @@ import {
   inputTypes,
   objectTypes,
 } from '@/appdef/constants';
-import { normalizeFontFamily, type Branding } from '@/layout/styles';
+import { normalizeFontFamily } from '@/layout/styles';
+import type { Branding } from '@/appdef/types';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import type { LayoutNode } from '@/render/types';
 import { isRecord } from '@/lib/records';

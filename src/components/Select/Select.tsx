@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } f
 import { bindingTypes } from '@/appdef/constants';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { getFieldValue } from '@/data/fieldValue';
-import type { Branding } from '@/layout/styles';
+import type { Branding } from '@/appdef/types';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';

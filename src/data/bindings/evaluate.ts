@@ -26,7 +26,8 @@ import { getFinalValue, getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 import { isRecord, values } from '@/lib/records';
 import { parseStringToNumber } from '@/lib/numbers';
-import type { BindingContext, DataRecord } from './context';
+import type { DataRecord } from '../dataSlice';
+import type { BindingContext } from './context';
 import {
   asSource,
   getBindingDataType,

@@ -12,7 +12,7 @@ import type { AppStore, RootState } from '@/state/store';
 import { useNavigatorServices } from '@/render/contexts';
 import { useRootServices } from '@/render/RootContext';
 import type { FetchAnswer, ScreenDataServices } from './dataLifecycle';
-import type { AppRecord } from '@/render/types';
+import type { AppDefinition } from '@/appdef/types';
 
 const NO_INPUTS: Record<string, unknown> = {};
 
@@ -21,7 +21,7 @@ export const selectFormInputs = (state: { formInputs?: FormInputsState }) =>
   state.formInputs?.values ?? NO_INPUTS;
 
 /** The store actions and services above a screen that its data life cycle uses. */
-export function useScreenDataServices(getApp: () => AppRecord | undefined): ScreenDataServices {
+export function useScreenDataServices(getApp: () => AppDefinition | undefined): ScreenDataServices {
   const root = useRootServices();
   const navigator = useNavigatorServices();
   const store = useStore() as AppStore;
@@ -35,7 +35,7 @@ function makeDataServices(
   root: ReturnType<typeof useRootServices>,
   navigator: ReturnType<typeof useNavigatorServices>,
   store: AppStore,
-  getApp: () => AppRecord | undefined,
+  getApp: () => AppDefinition | undefined,
 ): ScreenDataServices {
   const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
   // The analytics call with the current user's record, once the store holds it: it may read it.
