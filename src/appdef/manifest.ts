@@ -1,8 +1,14 @@
 // Checks a library component manifest read from data (a node may carry its
 // own) against the shape the library host relies on.
-import type { ComponentManifest, ManifestProp, ManifestPropType, ManifestRole } from './types';
+import type {
+  ComponentManifest,
+  ManifestChild,
+  ManifestProp,
+  ManifestPropType,
+  ManifestRole,
+} from './types';
 
-const PROP_TYPES: readonly ManifestPropType[] = [
+const PROP_TYPES: ReadonlySet<unknown> = new Set<ManifestPropType>([
   'text',
   'number',
   'boolean',
@@ -12,8 +18,12 @@ const PROP_TYPES: readonly ManifestPropType[] = [
   'file',
   'list',
   'action',
-];
-const ROLES: readonly ManifestRole[] = ['listItem', 'formValue', 'autosaveInput'];
+]);
+const ROLES: ReadonlySet<unknown> = new Set<ManifestRole>([
+  'listItem',
+  'formValue',
+  'autosaveInput',
+]);
 const STYLE_KEYS = ['color', 'fontFamily', 'fontWeight', 'fontSize', 'textAlignment'];
 
 export class ManifestError extends Error {
@@ -29,59 +39,68 @@ function fail(path: string, problem: string): never {
   throw new ManifestError(`${path}: ${problem}`);
 }
 
-function checkRole(role: unknown, path: string): void {
+function checkRole(
+  role: unknown,
+  path: string,
+): asserts role is ManifestRole | ManifestRole[] | undefined {
   if (role === undefined) return;
-  const roles = Array.isArray(role) ? role : [role];
+  const roles: unknown[] = Array.isArray(role) ? role : [role];
   for (const r of roles) {
-    if (!ROLES.includes(r as ManifestRole)) fail(path, `unknown role ${JSON.stringify(r)}`);
+    if (!ROLES.has(r)) fail(path, `unknown role ${JSON.stringify(r)}`);
   }
 }
 
-function checkProps(props: unknown, path: string): ManifestProp[] {
-  if (!Array.isArray(props)) fail(path, 'props must be a list');
-  const names = new Set<string>();
-  props.forEach((prop: unknown, index) => {
-    const at = `${path}[${index}]`;
-    if (!isRecord(prop)) fail(at, 'not a record');
-    if (typeof prop.name !== 'string' || prop.name === '') fail(at, 'missing name');
-    if (names.has(prop.name)) fail(at, `duplicate name ${prop.name}`);
-    names.add(prop.name);
-    if (!PROP_TYPES.includes(prop.type as ManifestPropType)) {
-      fail(at, `unknown type ${JSON.stringify(prop.type)}`);
+function checkProp(prop: unknown, names: Set<string>, at: string): asserts prop is ManifestProp {
+  if (!isRecord(prop)) fail(at, 'not a record');
+  if (typeof prop.name !== 'string' || prop.name === '') fail(at, 'missing name');
+  if (names.has(prop.name)) fail(at, `duplicate name ${prop.name}`);
+  names.add(prop.name);
+  if (!PROP_TYPES.has(prop.type)) {
+    fail(at, `unknown type ${JSON.stringify(prop.type)}`);
+  }
+  checkRole(prop.role, at);
+  if (prop.reference !== undefined && typeof prop.reference !== 'string') {
+    fail(at, 'reference must be a text');
+  }
+  if (prop.global !== undefined && typeof prop.global !== 'boolean') {
+    fail(at, 'global must be a boolean');
+  }
+  if (prop.styles !== undefined) {
+    if (!isRecord(prop.styles)) fail(at, 'styles must be a record');
+    for (const key of Object.keys(prop.styles)) {
+      if (!STYLE_KEYS.includes(key)) fail(at, `unknown style ${key}`);
     }
-    checkRole(prop.role, at);
-    if (prop.reference !== undefined && typeof prop.reference !== 'string') {
-      fail(at, 'reference must be a text');
-    }
-    if (prop.global !== undefined && typeof prop.global !== 'boolean') {
-      fail(at, 'global must be a boolean');
-    }
-    if (prop.styles !== undefined) {
-      if (!isRecord(prop.styles)) fail(at, 'styles must be a record');
-      for (const key of Object.keys(prop.styles)) {
-        if (!STYLE_KEYS.includes(key)) fail(at, `unknown style ${key}`);
-      }
-    }
-  });
-  return props as ManifestProp[];
+  }
 }
 
-/** The manifest itself when it has the shape the host reads; a `ManifestError` naming the first fault otherwise. */
-export function parseManifest(value: unknown, path = 'manifest'): ComponentManifest {
+function checkProps(props: unknown, path: string): asserts props is ManifestProp[] {
+  if (!Array.isArray(props)) fail(path, 'props must be a list');
+  const names = new Set<string>();
+  props.forEach((prop: unknown, index) => checkProp(prop, names, `${path}[${index}]`));
+}
+
+function checkChild(
+  child: unknown,
+  names: Set<string>,
+  at: string,
+): asserts child is ManifestChild {
+  if (!isRecord(child)) fail(at, 'not a record');
+  if (typeof child.name !== 'string' || child.name === '') fail(at, 'missing name');
+  if (names.has(child.name)) fail(at, `duplicate name ${child.name}`);
+  names.add(child.name);
+  checkRole(child.role, at);
+  checkProps(child.props, `${at}.props`);
+}
+
+function checkManifest(value: unknown, path: string): asserts value is ComponentManifest {
   if (!isRecord(value)) fail(path, 'not a record');
   checkProps(value.props, `${path}.props`);
   if (value.childComponents !== undefined) {
     if (!Array.isArray(value.childComponents)) fail(path, 'childComponents must be a list');
     const names = new Set<string>();
-    value.childComponents.forEach((child: unknown, index) => {
-      const at = `${path}.childComponents[${index}]`;
-      if (!isRecord(child)) fail(at, 'not a record');
-      if (typeof child.name !== 'string' || child.name === '') fail(at, 'missing name');
-      if (names.has(child.name)) fail(at, `duplicate name ${child.name}`);
-      names.add(child.name);
-      checkRole(child.role, at);
-      checkProps(child.props, `${at}.props`);
-    });
+    value.childComponents.forEach((child: unknown, index) =>
+      checkChild(child, names, `${path}.childComponents[${index}]`),
+    );
   }
   if (value.resizeY !== undefined && typeof value.resizeY !== 'boolean') {
     fail(path, 'resizeY must be a boolean');
@@ -89,7 +108,12 @@ export function parseManifest(value: unknown, path = 'manifest'): ComponentManif
   if (value.auth !== undefined && !(isRecord(value.auth) && isRecord(value.auth.config))) {
     fail(path, 'auth needs a config record');
   }
-  return value as unknown as ComponentManifest;
+}
+
+/** The manifest itself when it has the shape the host reads; a `ManifestError` naming the first fault otherwise. */
+export function parseManifest(value: unknown, path = 'manifest'): ComponentManifest {
+  checkManifest(value, path);
+  return value;
 }
 
 /** Names of the manifest's top-level list properties, which "listItem" entries refer to. */

@@ -993,7 +993,7 @@ export interface ManifestProp {
 export interface ManifestChild {
   name: string;
   props: ManifestProp[];
-  role?: ManifestRole;
+  role?: ManifestRole | ManifestRole[];
   reference?: string;
   // Builder-only keys.
   displayName?: string;
@@ -1006,7 +1006,8 @@ export interface ComponentManifest {
   props: ManifestProp[];
   childComponents?: ManifestChild[];
   resizeY?: boolean;
-  auth?: { config: Record<string, unknown>; mapping: Record<string, unknown> };
+  /** Passed on as they are to the OAuth log-in. */
+  auth?: { config: Record<string, unknown>; mapping?: Record<string, unknown> };
   // Builder-only keys.
   name?: string;
   displayName?: string;

@@ -3,21 +3,20 @@
 // no caller takes it for the record, list or upload it asked for.
 import { isRecord } from '@/lib/records';
 
-interface AnswerLike {
-  status: number;
-  data: unknown;
-}
+import type { DataRecord, RecordId, StoredRecord } from '@/state/dataSlice';
+import type { UploadRecord } from '@/state/formInputs';
+import type { Answer } from '@/state/requestAction';
 
 /**
  * The failure of a request answered with the wrong body. It carries the answer, as a refused
  * request does: an update is rolled back and not sent again, and the usual failure shows.
  */
 export class UnexpectedAnswerError extends Error {
-  readonly response: AnswerLike;
+  readonly response: Answer;
   /** Method and address only, for the console line. */
   readonly config: { method: string; url: string };
 
-  constructor(expected: string, answer: AnswerLike, method: string, url: string) {
+  constructor(expected: string, answer: Answer, method: string, url: string) {
     super(`The answer is not ${expected}`);
     this.name = 'UnexpectedAnswerError';
     this.response = { status: answer.status, data: answer.data };
@@ -25,50 +24,60 @@ export class UnexpectedAnswerError extends Error {
   }
 }
 
-export interface AnswerShape {
+/** A body of the kind `T`, told by `fits`. */
+export interface AnswerShape<T> {
   /** What the body should be, as the failure names it. */
   expected: string;
-  fits: (body: unknown) => boolean;
+  fits: (body: unknown) => body is T;
 }
 
-/** The answer as it came when its body fits, else the failure of its request. */
-export function checkAnswer<T extends AnswerLike>(
-  shape: AnswerShape,
+function bodyFits<A extends Answer, T>(answer: A, shape: AnswerShape<T>): answer is A & Answer<T> {
+  return shape.fits(answer?.data);
+}
+
+/** The answer as it came when its body fits, now of its kind; else the failure of its request. */
+export function checkAnswer<T>(
+  shape: AnswerShape<T>,
   method: string,
   url: string,
-): (answer: T) => T {
+): <A extends Answer>(answer: A) => A & Answer<T> {
   return (answer) => {
-    if (shape.fits(answer?.data)) return answer;
+    if (bodyFits(answer, shape)) return answer;
     throw new UnexpectedAnswerError(shape.expected, answer, method, url);
   };
 }
 
-const hasId = (body: unknown): boolean =>
+const hasId = (body: unknown): body is StoredRecord =>
   isRecord(body) && (typeof body.id === 'string' || typeof body.id === 'number');
 
 /** A record, with its id where the records carry one (the hosted database's do). */
-export const recordShape = (withId: boolean): AnswerShape => ({
+export const recordShape = (withId: boolean): AnswerShape<DataRecord> => ({
   expected: 'a record',
   fits: withId ? hasId : isRecord,
 });
 
 /** The record of the given id: the update's own, not some other. */
-export const recordOfShape = (id: string | number): AnswerShape => ({
+export const recordOfShape = (id: RecordId): AnswerShape<StoredRecord> => ({
   expected: `the record ${id}`,
-  fits: (body) => hasId(body) && String((body as { id: unknown }).id) === String(id),
+  fits: (body): body is StoredRecord => hasId(body) && String(body.id) === String(id),
 });
 
 /** A list of records; a single record counts as a list of one. */
-export const listShape: AnswerShape = {
+export const listShape: AnswerShape<DataRecord | DataRecord[]> = {
   expected: 'a list of records',
-  fits: (body) => isRecord(body) || (Array.isArray(body) && body.every(isRecord)),
+  fits: (body): body is DataRecord | DataRecord[] =>
+    isRecord(body) || (Array.isArray(body) && body.every(isRecord)),
 };
 
 /** A record that holds the list under its key: the list itself is read as it comes. */
-export const holderShape: AnswerShape = { expected: 'a record holding the list', fits: isRecord };
+export const holderShape: AnswerShape<DataRecord> = {
+  expected: 'a record holding the list',
+  fits: isRecord,
+};
 
 /** The upload service's record of a stored file: its address at least. */
-export const uploadShape: AnswerShape = {
+export const uploadShape: AnswerShape<UploadRecord> = {
   expected: 'an upload record',
-  fits: (body) => isRecord(body) && typeof body.url === 'string' && body.url !== '',
+  fits: (body): body is UploadRecord =>
+    isRecord(body) && typeof body.url === 'string' && body.url !== '',
 };

@@ -20,6 +20,7 @@ import {
   type UpdateMeta,
 } from '@/state/dataSlice';
 import { offlineQueue, type QueuedWrite } from '@/state/offlineQueue';
+import type { Answer } from '@/state/requestAction';
 
 import { getItemById, type WithData } from './readers';
 import {
@@ -40,10 +41,7 @@ export interface FetchOptions extends BuildURLOptions, FetchMeta {
 
 /** The data API: request actions that read and write records of the hosted database. */
 
-export interface HttpResponse<T = unknown> {
-  status: number;
-  data: T;
-}
+export type HttpResponse<T = unknown> = Answer<T>;
 
 /**
  * Sends one request with the session token of the datasource: the session's `request` in the
@@ -62,19 +60,24 @@ export function requesterOf(services: { request?: Requester }): Requester {
   return services.request;
 }
 
+/** A request action of the data API: its meta, and the answer it resolves to. */
 export interface RequestAction<
   M extends Record<string, unknown> = Record<string, unknown>,
+  V = unknown,
 > extends UnknownAction {
   type: string;
-  payload: Promise<unknown> | (() => Promise<unknown>);
+  payload: Promise<V> | (() => Promise<V>);
   meta?: M;
 }
+
+/** A fetch: it resolves to a record, or to records (a list, a record holding one). */
+export type FetchRequest = RequestAction<FetchOptions, HttpResponse<DataRecord | DataRecord[]>>;
 
 export function fetchCollection(
   base: string,
   options: FetchOptions,
   request: Requester,
-): RequestAction<FetchOptions> | undefined {
+): FetchRequest | undefined {
   return fetchAction('FETCH_COLLECTION', base, options, request);
 }
 
@@ -82,7 +85,7 @@ export function fetchItem(
   base: string,
   options: FetchOptions,
   request: Requester,
-): RequestAction<FetchOptions> | undefined {
+): FetchRequest | undefined {
   return fetchAction('FETCH_OBJECT', base, options, request);
 }
 
@@ -103,14 +106,14 @@ const fetchedRecord = (datasource: UrlDatasource | undefined) =>
   recordShape(datasource?.type !== API_DATASOURCE_TYPE);
 
 /** Sends the request; an answer whose body does not fit the shape fails it. */
-function sendFor(
+function sendFor<T>(
   request: Requester,
-  shape: AnswerShape,
+  shape: AnswerShape<T>,
   datasourceId: string,
   url: string,
   method: string,
   body?: unknown,
-): Promise<HttpResponse> {
+): Promise<HttpResponse<T>> {
   return request(datasourceId, url, method, body).then(checkAnswer(shape, method, url));
 }
 
@@ -119,7 +122,7 @@ function fetchAction(
   base: string,
   options: FetchOptions,
   request: Requester,
-): RequestAction<FetchOptions> | undefined {
+): FetchRequest | undefined {
   const url = fetchAddress(base, options);
   if (!url) return undefined;
   const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
@@ -140,7 +143,7 @@ export function fetch(
   base: string,
   options: FetchOptions,
   request: Requester,
-): RequestAction<FetchOptions> | undefined {
+): FetchRequest | undefined {
   const endpoint = getEndpoint(options.datasource, options.collectionId, options.endpointId);
   let isList = options.id === null || options.id === undefined;
   if (endpoint) isList = endpoint.type === 'list' || !!endpoint.isList;
@@ -166,7 +169,7 @@ export function createObject(
     state,
   }: WriteOptions & { object: DataRecord },
   request: Requester,
-): RequestAction<CreateMeta> {
+): RequestAction<CreateMeta, HttpResponse<DataRecord>> {
   const url = buildURL(base, { datasourceId, tableId, datasource, getParams, state });
   return {
     type: 'CREATE_OBJECT',

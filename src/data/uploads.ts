@@ -39,7 +39,7 @@ export function uploadImage(
   filename: string,
   base64: string,
   previewURI: string,
-): RequestAction<AxiosResponse<UploadRecord>> & { meta: ImageUploadMeta } {
+): RequestAction<AxiosResponse<UploadRecord>, ImageUploadMeta> & { meta: ImageUploadMeta } {
   return {
     type: UPLOAD_IMAGE,
     payload: postUpload(uploadsBaseURL, filename, base64),

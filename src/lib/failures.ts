@@ -3,7 +3,7 @@
 
 const MESSAGE_LIMIT = 200;
 
-interface RequestErrorLike {
+interface RequestError {
   message?: unknown;
   code?: unknown;
   config?: { method?: unknown; url?: unknown; baseURL?: unknown };
@@ -14,7 +14,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-function isRequestError(error: unknown): error is RequestErrorLike {
+function isRequestError(error: unknown): error is RequestError {
   return (
     isObject(error) &&
     (error.isAxiosError === true || isObject(error.config) || isObject(error.response))
@@ -45,7 +45,7 @@ function serverMessage(data: unknown): string | undefined {
   return undefined;
 }
 
-function describeRequest(error: RequestErrorLike): string {
+function describeRequest(error: RequestError): string {
   const method = typeof error.config?.method === 'string' ? error.config.method.toUpperCase() : '';
   const path = pathOf(error.config?.url);
   const status = error.response?.status;

@@ -2,6 +2,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View, type AlertButton, type AlertOptions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { pageElement } from './page.web';
+
 export type { AlertButton, AlertOptions };
 
 interface PendingAlert {
@@ -58,7 +60,7 @@ function useDialogFocus(key: number | undefined) {
   useEffect(() => {
     if (key === undefined || typeof document === 'undefined') return undefined;
     const before = document.activeElement;
-    const dialog = box.current as unknown as HTMLElement | null;
+    const dialog = pageElement(box.current);
     dialog?.querySelector<HTMLElement>('button, [role="button"]')?.focus();
     return () => {
       if (before instanceof HTMLElement && before.isConnected) before.focus();

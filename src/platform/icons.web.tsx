@@ -30,7 +30,7 @@ function iconFace(font: IconFont): FontFace {
     const { uri } = Asset.fromModule(FONTS[font].file);
     // A glyph stays blank, rather than a stand-in box, until its font arrives.
     face = new FontFace(font, `url(${JSON.stringify(uri)})`, { display: 'block' });
-    (document.fonts as unknown as Set<FontFace>).add(face);
+    document.fonts.add(face);
     faces.set(font, face);
   }
   return face;

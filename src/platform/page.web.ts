@@ -44,6 +44,11 @@ export function languageProps(language: string): ViewProps {
   return { ref } as ViewProps;
 }
 
+/** The page element a view draws as: react-native-web hands it as the view's ref. */
+export function pageElement(view: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
+}
+
 // The browser's bottom safe-area inset, for phones whose home bar overlaps the page.
 export const fixedLayerInsetStyle = {
   paddingBottom: 'env(safe-area-inset-bottom)',

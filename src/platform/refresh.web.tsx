@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pageElement } from './page.web';
 import type { RefreshOptions } from './refresh';
 
 export type { RefreshOptions };
@@ -47,7 +48,7 @@ export function PullToRefresh({
   }, [onRefresh]);
 
   useEffect(() => {
-    const root = rootRef.current as unknown as HTMLElement | null;
+    const root = pageElement(rootRef.current);
     if (!root?.addEventListener) return undefined;
     let startY: number | null = null;
     let distance = 0;

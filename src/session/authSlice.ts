@@ -4,6 +4,12 @@ import type { UnknownAction } from 'redux';
 import { http } from '@/platform/http';
 
 import { requestTimeouts } from '@/lib/timeouts';
+import {
+  sliceActions,
+  type FulfilledPhase,
+  type PendingPhase,
+  type RejectedPhase,
+} from '@/state/sliceActions';
 import { tokenKey, forgetTokens, keepToken } from './tokenStorage';
 
 export type AuthState = {
@@ -62,6 +68,28 @@ export type SetTemporaryLoginStatusAction = {
   type: typeof AUTH_ACTIONS.SET_TEMPORARY_LOGIN_STATUS;
   value: boolean;
 };
+type LoadCompleteAction = { type: typeof AUTH_ACTIONS.LOAD_COMPLETE };
+
+type AuthAction =
+  | LoadSuccessAction
+  | LoadCompleteAction
+  | LogoutAction
+  | SetAuthTokenAction
+  | SetTemporaryLoginStatusAction
+  | PendingPhase<typeof AUTHENTICATE, undefined>
+  | FulfilledPhase<typeof AUTHENTICATE, AuthenticateResult, undefined>
+  | RejectedPhase<typeof AUTHENTICATE, undefined>;
+
+const isAuthAction = sliceActions<AuthAction>({
+  [LOAD_SUCCESS]: true,
+  [LOAD_COMPLETE]: true,
+  [LOGOUT]: true,
+  [Set_AUTH_TOKEN]: true,
+  [SET_TEMPORARY_LOGIN_STATUS]: true,
+  AUTHENTICATE_PENDING: true,
+  AUTHENTICATE_FULFILLED: true,
+  AUTHENTICATE_REJECTED: true,
+});
 
 export function loginUrl(baseURL: string, datasourceId: string): string {
   return `${baseURL}/databases/${datasourceId}/sessions`;
@@ -139,7 +167,7 @@ export function loadSuccess(datasourceId: string, token: string): LoadSuccessAct
   return { type: AUTH_ACTIONS.LOAD_SUCCESS, datasourceId, token };
 }
 
-export function loadComplete(): UnknownAction {
+export function loadComplete(): LoadCompleteAction {
   return { type: AUTH_ACTIONS.LOAD_COMPLETE };
 }
 
@@ -156,39 +184,31 @@ export default function auth(
   state: AuthState = initialAuthState,
   action: UnknownAction,
 ): AuthState {
+  if (!isAuthAction(action)) return state;
   switch (action.type) {
-    case AUTH_ACTIONS.LOAD_SUCCESS: {
-      const { datasourceId, token } = action as LoadSuccessAction;
-      return withToken(state, datasourceId, token);
-    }
+    case AUTH_ACTIONS.LOAD_SUCCESS:
+      return withToken(state, action.datasourceId, action.token);
     case AUTH_ACTIONS.LOAD_COMPLETE:
       return state.restartComplete ? state : { ...state, restartComplete: true };
-    case `${AUTHENTICATE}_PENDING`:
+    case 'AUTHENTICATE_PENDING':
       console.log('------------------> REQUEST STARTED..........');
       return state;
-    case `${AUTHENTICATE}_FULFILLED`: {
-      const { datasourceId, response } = action.payload as AuthenticateResult;
+    case 'AUTHENTICATE_FULFILLED': {
+      const { datasourceId, response } = action.payload;
       const answer = response?.data ?? {};
       return {
         ...withToken(state, datasourceId, answer.token),
         userUsedTemporaryLogin: !!answer.temporary,
       };
     }
-    case `${AUTHENTICATE}_REJECTED`:
+    case 'AUTHENTICATE_REJECTED':
       console.log('----------------> LOGIN FAILED .....................');
       return state;
     case AUTH_ACTIONS.LOGOUT:
       return { ...initialAuthState, restartComplete: true };
-    case AUTH_ACTIONS.Set_AUTH_TOKEN: {
-      const { datasourceId, token } = action as SetAuthTokenAction;
-      return withToken(state, datasourceId, token);
-    }
+    case AUTH_ACTIONS.Set_AUTH_TOKEN:
+      return withToken(state, action.datasourceId, action.token);
     case AUTH_ACTIONS.SET_TEMPORARY_LOGIN_STATUS:
-      return {
-        ...state,
-        userUsedTemporaryLogin: !!(action as SetTemporaryLoginStatusAction).value,
-      };
-    default:
-      return state;
+      return { ...state, userUsedTemporaryLogin: !!action.value };
   }
 }

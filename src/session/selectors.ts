@@ -1,10 +1,15 @@
+import type { DatasourceId } from '@/appdef/types';
+
 import type { AuthState } from './authSlice';
 import { getPayload } from './payload';
+
+/** The app's datasources: only their ids are read here. */
+type Datasources = Readonly<Record<DatasourceId, unknown>>;
 
 /** null until this start's restore is done; then whether any datasource holds a live token. */
 export function getAuthenticated(
   state: { auth: AuthState },
-  datasources: Record<string, unknown> | null | undefined,
+  datasources: Datasources | null | undefined,
 ): boolean | null {
   if (!datasources) return null;
   if (!state.auth.restartComplete) return null;
@@ -19,7 +24,7 @@ export function getAuthenticated(
  */
 export function getTemporaryLogin(
   state: { auth: AuthState },
-  datasources: Record<string, unknown> | null | undefined,
+  datasources: Datasources | null | undefined,
 ): boolean {
   return !!state.auth.userUsedTemporaryLogin && getAuthenticated(state, datasources) === true;
 }

@@ -1,4 +1,5 @@
 import { getFirstDatasourceId } from '@/appdef/dataModel';
+import type { DatasourceId } from '@/appdef/types';
 
 /** The session's own tokens, datasource id -> token. Requests read only this map. */
 const tokens = new Map<string, string>();
@@ -15,7 +16,8 @@ export function clearTokenMap(): void {
   tokens.clear();
 }
 
-type AppWithDatasources = { datasources?: Record<string, unknown> | null };
+// Only the ids of the datasources are read.
+type AppWithDatasources = { datasources?: Readonly<Record<DatasourceId, unknown>> | null };
 
 /**
  * The map's token of the datasource; with an app, an absent or empty id means the app's first

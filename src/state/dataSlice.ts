@@ -4,8 +4,16 @@ import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
 import { getEndpoint, type UrlDatasource } from '@/appdef/endpoints';
 import { LOGOUT } from '@/session';
 import { describeFailure } from '@/lib/failures';
+import { isRecord } from '@/lib/records';
 
-import { offlineQueue } from './offlineQueue';
+import { hasAnswer, offlineQueue } from './offlineQueue';
+import type { Answer } from './requestAction';
+import {
+  sliceActions,
+  type FulfilledPhase,
+  type PendingPhase,
+  type RejectedPhase,
+} from './sliceActions';
 import { keepEqual } from './structuralSharing';
 
 export type RecordId = string | number;
@@ -15,6 +23,8 @@ export interface DataRecord {
   _meta?: { tableId?: string; datasourceId?: string; id?: RecordId };
   [key: string]: unknown;
 }
+/** A record as the hosted database keeps it: with its id. */
+export type StoredRecord = DataRecord & { id: RecordId };
 export type TableMap = Record<string, DataRecord>;
 
 export interface CollectionEntry {
@@ -127,12 +137,12 @@ export function indexObject(
   tableId: string,
   datasource?: UrlDatasource,
 ): DataState['tables'] {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return tables;
-  const id = recordIdOf(record as DataRecord, datasource, tableId);
+  if (!isRecord(record)) return tables;
+  const id = recordIdOf(record, datasource, tableId);
   if (id === undefined) return tables;
   const held = tables[tableId]?.[id];
   // A record fetched again unchanged stays the record held, so nothing that shows it redraws.
-  const kept = keepEqual(held, record as DataRecord);
+  const kept = keepEqual(held, record);
   if (kept === held) return tables;
   return { ...tables, [tableId]: { ...tables[tableId], [id]: kept } };
 }
@@ -148,27 +158,49 @@ export function requiresValidation(meta: Pick<UpdateMeta, 'object'> | undefined)
   return !!meta?.object && VALIDATED_FIELDS.some((field) => field in meta.object);
 }
 
-interface HttpResponseLike {
-  status?: number;
-  data?: unknown;
-}
+type LogoutAction = { type: typeof LOGOUT };
 
-interface HttpErrorLike {
-  message?: string;
-  response?: HttpResponseLike;
-}
+/** The meta of a fetch; a fetch dispatched without one lands under no table. */
+type FetchPhaseMeta = FetchMeta | undefined;
 
-type RequestAction = UnknownAction & { payload?: unknown; meta?: unknown; error?: boolean };
+type DataAction =
+  | FulfilledPhase<'FETCH_COLLECTION', Answer<DataRecord | DataRecord[]>, FetchPhaseMeta>
+  | RejectedPhase<'FETCH_COLLECTION', FetchPhaseMeta>
+  | FulfilledPhase<'FETCH_OBJECT', Answer<DataRecord>, FetchPhaseMeta>
+  | PendingPhase<'UPDATE_OBJECT', UpdateMeta>
+  | FulfilledPhase<'UPDATE_OBJECT', Answer<StoredRecord>, UpdateMeta>
+  | RejectedPhase<'UPDATE_OBJECT', UpdateMeta>
+  | PendingPhase<'DELETE_OBJECT', DeleteMeta>
+  | FulfilledPhase<'DELETE_OBJECT', Answer, DeleteMeta>
+  | RejectedPhase<'DELETE_OBJECT', DeleteMeta>
+  | FulfilledPhase<'CREATE_OBJECT', Answer<DataRecord>, CreateMeta>
+  | RejectedPhase<'CREATE_OBJECT', CreateMeta | undefined>
+  | FulfilledPhase<'CREATE_ASSOCIATION' | 'DELETE_ASSOCIATION', unknown, undefined>
+  | RejectedPhase<'CREATE_ASSOCIATION' | 'DELETE_ASSOCIATION', undefined>
+  | LogoutAction;
 
-function bodyOf(payload: unknown): unknown {
-  return (payload as HttpResponseLike | undefined)?.data;
-}
+const isDataAction = sliceActions<DataAction>({
+  FETCH_COLLECTION_FULFILLED: true,
+  FETCH_COLLECTION_REJECTED: true,
+  FETCH_OBJECT_FULFILLED: true,
+  UPDATE_OBJECT_PENDING: true,
+  UPDATE_OBJECT_FULFILLED: true,
+  UPDATE_OBJECT_REJECTED: true,
+  DELETE_OBJECT_PENDING: true,
+  DELETE_OBJECT_FULFILLED: true,
+  DELETE_OBJECT_REJECTED: true,
+  CREATE_OBJECT_FULFILLED: true,
+  CREATE_OBJECT_REJECTED: true,
+  CREATE_ASSOCIATION_FULFILLED: true,
+  CREATE_ASSOCIATION_REJECTED: true,
+  DELETE_ASSOCIATION_FULFILLED: true,
+  DELETE_ASSOCIATION_REJECTED: true,
+  [LOGOUT]: true,
+});
 
-function answerOf(payload: unknown): HttpResponseLike | undefined {
-  return (payload as HttpErrorLike | undefined)?.response || undefined;
-}
+type FetchCollectionAction = Extract<DataAction, { type: `FETCH_COLLECTION_${string}` }>;
 
-function toList(value: unknown): unknown[] {
+function toList<T>(value: T | T[] | null | undefined): T[] {
   if (value === undefined || value === null) return [];
   return Array.isArray(value) ? value : [value];
 }
@@ -203,15 +235,15 @@ function withRecord(
   };
 }
 
-function fetchCollection(state: DataState, action: RequestAction): DataState {
-  const meta = (action.meta ?? {}) as FetchMeta;
+function fetchCollection(state: DataState, action: FetchCollectionAction): DataState {
+  const meta: Partial<FetchMeta> = action.meta ?? {};
   const tableKey = meta.tableId ?? meta.collectionId ?? '';
   const routeKey = hashObject(meta.routeParams);
-  const bindingKeys = toList(meta.bindingId) as string[];
+  const bindingKeys = toList(meta.bindingId);
 
   // A failed refresh, poll or page (refused or unanswered) keeps the list held, so a bad
   // connection takes nothing away from the reader; a first fetch that fails lists nothing.
-  if (action.error) {
+  if (action.type === 'FETCH_COLLECTION_REJECTED') {
     let collections = state.collections;
     for (const key of bindingKeys) {
       if (collections[key]?.[routeKey]) continue;
@@ -221,19 +253,21 @@ function fetchCollection(state: DataState, action: RequestAction): DataState {
     return collections === state.collections ? state : { ...state, collections };
   }
 
-  const body = bodyOf(action.payload);
+  const body = action.payload?.data;
   const endpoint = getEndpoint(meta.datasource, meta.collectionId, meta.endpointId);
   const found = endpoint?.collectionPath
-    ? (body as Record<string, unknown> | undefined)?.[endpoint.collectionPath]
+    ? Array.isArray(body)
+      ? undefined
+      : body?.[endpoint.collectionPath]
     : body;
   const records = toList(found);
 
   let tables = state.tables;
   const newIds: RecordId[] = [];
   for (const record of records) {
-    tables = indexObject(tables, record, meta.datasourceId, tableKey, meta.datasource);
-    if (record && typeof record === 'object') {
-      const id = recordIdOf(record as DataRecord, meta.datasource, tableKey);
+    tables = indexObject(tables, record, meta.datasourceId ?? '', tableKey, meta.datasource);
+    if (isRecord(record)) {
+      const id = recordIdOf(record, meta.datasource, tableKey);
       if (id !== undefined) newIds.push(id);
     }
   }
@@ -259,45 +293,53 @@ function fetchCollection(state: DataState, action: RequestAction): DataState {
     : { tables, collections };
 }
 
-function fetchObject(state: DataState, action: RequestAction): DataState {
-  const meta = (action.meta ?? {}) as FetchMeta;
-  const body = bodyOf(action.payload);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
+function fetchObject(
+  state: DataState,
+  action: Extract<DataAction, { type: 'FETCH_OBJECT_FULFILLED' }>,
+): DataState {
+  const meta: Partial<FetchMeta> = action.meta ?? {};
+  const body = action.payload?.data;
+  if (!isRecord(body)) return state;
   const tableKey = meta.tableId ?? meta.collectionId ?? '';
-  const id = recordIdOf(body as DataRecord, meta.datasource, tableKey);
+  const id = recordIdOf(body, meta.datasource, tableKey);
   const held = id !== undefined ? state.tables[tableKey]?.[id] : undefined;
-  const record = held ? { ...held, ...(body as DataRecord) } : body;
-  const tables = indexObject(state.tables, record, meta.datasourceId, tableKey, meta.datasource);
+  const record = held ? { ...held, ...body } : body;
+  const tables = indexObject(
+    state.tables,
+    record,
+    meta.datasourceId ?? '',
+    tableKey,
+    meta.datasource,
+  );
   return tables === state.tables ? state : { ...state, tables };
 }
 
-function writeRejected(
-  state: DataState,
-  action: RequestAction,
-  kind: 'update' | 'delete',
-): DataState {
-  const meta = action.meta as UpdateMeta | DeleteMeta;
-  const answer = answerOf(action.payload);
-  const unqueued = kind === 'delete' && (meta as DeleteMeta).unqueued === true;
-  if (!answer && !unqueued) {
-    if (kind === 'delete') {
-      offlineQueue.push('delete', meta);
-    } else if (!requiresValidation(meta as UpdateMeta)) {
+/** A write the service refused or never answered, with what it wrote. */
+type FailedWrite = { kind: 'update'; meta: UpdateMeta } | { kind: 'delete'; meta: DeleteMeta };
+
+function writeRejected(state: DataState, error: unknown, write: FailedWrite): DataState {
+  const { meta } = write;
+  const answered = hasAnswer(error);
+  const unqueued = write.kind === 'delete' && write.meta.unqueued === true;
+  if (!answered && !unqueued) {
+    if (write.kind === 'delete') {
+      offlineQueue.push('delete', write.meta);
+    } else if (!requiresValidation(write.meta)) {
       console.log('QUEUEING UPDATE...', meta.tableId, meta.objectId);
-      offlineQueue.push('update', meta);
+      offlineQueue.push('update', write.meta);
     }
     return state;
   }
 
-  if (answer) console.error('FAILED WITH RESPONSE:', describeFailure(action.payload));
+  if (answered) console.error('FAILED WITH RESPONSE:', describeFailure(error));
   const held = state.tables[meta.tableId]?.[meta.objectId];
-  if (kind === 'delete') {
+  if (write.kind === 'delete') {
     // The service kept the record: show it again rather than a deletion that did not happen.
     if (!held && meta.oldObject)
       return withRecord(state, meta.tableId, meta.objectId, meta.oldObject);
     return state;
   }
-  const update = meta as UpdateMeta;
+  const update = write.meta;
   if (held && sameInstant(held.updated_at, update.updatedAt)) {
     return update.oldObject
       ? withRecord(state, meta.tableId, meta.objectId, update.oldObject)
@@ -326,19 +368,19 @@ export default function dataReducer(
   state: DataState = initialDataState,
   action: UnknownAction,
 ): DataState {
-  const request = action as RequestAction;
   if (SUCCEEDED.has(action.type)) offlineQueue.requestSucceeded();
   // A write dispatched without its record's address has nothing here to change.
-  if (WRITES.test(action.type) && !hasTarget(request.meta)) return state;
+  if (WRITES.test(action.type) && !hasTarget(action.meta)) return state;
+  if (!isDataAction(action)) return state;
 
   switch (action.type) {
     case 'FETCH_COLLECTION_FULFILLED':
     case 'FETCH_COLLECTION_REJECTED':
-      return fetchCollection(state, request);
+      return fetchCollection(state, action);
     case 'FETCH_OBJECT_FULFILLED':
-      return fetchObject(state, request);
+      return fetchObject(state, action);
     case 'UPDATE_OBJECT_PENDING': {
-      const meta = request.meta as UpdateMeta;
+      const { meta } = action;
       if (requiresValidation(meta)) return state;
       const held = state.tables[meta.tableId]?.[meta.objectId] ?? {};
       return withRecord(state, meta.tableId, meta.objectId, {
@@ -348,34 +390,26 @@ export default function dataReducer(
       });
     }
     case 'UPDATE_OBJECT_REJECTED':
-      return writeRejected(state, request, 'update');
+      return writeRejected(state, action.payload, { kind: 'update', meta: action.meta });
     case 'DELETE_OBJECT_REJECTED':
-      return writeRejected(state, request, 'delete');
+      return writeRejected(state, action.payload, { kind: 'delete', meta: action.meta });
     case 'CREATE_OBJECT_FULFILLED':
     case 'UPDATE_OBJECT_FULFILLED': {
-      const meta = request.meta as CreateMeta;
+      const { meta } = action;
       const tables = indexObject(
         state.tables,
-        bodyOf(request.payload),
+        action.payload?.data,
         meta.datasourceId,
         meta.tableId,
       );
       return tables === state.tables ? state : { ...state, tables };
     }
-    case 'CREATE_OBJECT_REJECTED': {
-      const error = request.payload as HttpErrorLike | undefined;
-      console.error(
-        'ERROR',
-        describeFailure(error),
-        (request.meta as CreateMeta | undefined)?.tableId,
-      );
+    case 'CREATE_OBJECT_REJECTED':
+      console.error('ERROR', describeFailure(action.payload), action.meta?.tableId);
       return state;
-    }
     case 'DELETE_OBJECT_PENDING':
-    case 'DELETE_OBJECT_FULFILLED': {
-      const meta = request.meta as DeleteMeta;
-      return withoutRecord(state, meta.tableId, meta.objectId);
-    }
+    case 'DELETE_OBJECT_FULFILLED':
+      return withoutRecord(state, action.meta.tableId, action.meta.objectId);
     case 'CREATE_ASSOCIATION_FULFILLED':
       console.log('---------------> CREATED ASSOCIATION');
       return state;
@@ -391,7 +425,5 @@ export default function dataReducer(
     case LOGOUT:
       offlineQueue.clear();
       return initialDataState;
-    default:
-      return state;
   }
 }

@@ -4,6 +4,12 @@ import type { UnknownAction } from 'redux';
 import { isEqual } from '@/lib/collections';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+import {
+  sliceActions,
+  type FulfilledPhase,
+  type PendingPhase,
+  type RejectedPhase,
+} from './sliceActions';
 
 export enum FormInputActionType {
   CHANGE_VALUE = 'formInputs/CHANGE_VALUE',
@@ -18,16 +24,20 @@ export const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInpu
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
 export const UPLOAD_FILE = 'UPLOAD_FILE';
 
-/** The upload service's answer: the record of the stored file, which the input then holds. */
+/** The upload service's answer: the record of the stored file, which the input then holds; the
+ * address is checked, the rest comes as it is. */
 export interface UploadRecord {
   url: string;
-  size: number;
+  size?: number;
   [key: string]: unknown;
 }
 
+/** Input id to the input's value, of whatever kind the input holds. */
+export type FormValues = Record<string, unknown>;
+
 export interface FormInputsState {
-  values: Record<string, unknown>;
-  defaultValues: Record<string, unknown>;
+  values: FormValues;
+  defaultValues: FormValues;
   /** Ids of password inputs: their values are kept out of device storage. */
   passwordInputs: Record<string, true>;
 }
@@ -72,27 +82,53 @@ export function setDefaultValue(
   };
 }
 
-export function resetValue(inputId: string) {
-  return { type: FormInputActionType.RESET_VALUE, objectId: inputId } as const;
+type ResetAction = { type: FormInputActionType.RESET_VALUE; objectId: string };
+
+type SetValuesAction = { type: FormInputActionType.SET_MULTIPLE; values: FormValues };
+
+export function resetValue(inputId: string): ResetAction {
+  return { type: FormInputActionType.RESET_VALUE, objectId: inputId };
 }
 
-export function setValues(values: Record<string, unknown>) {
-  return { type: FormInputActionType.SET_MULTIPLE, values } as const;
+export function setValues(values: FormValues): SetValuesAction {
+  return { type: FormInputActionType.SET_MULTIPLE, values };
 }
 
-export interface ImageUploadMeta extends Record<string, unknown> {
+export type ImageUploadMeta = {
   data: string;
   objectId: string;
   /** Tells this upload from a later one of the same input. */
   uploadId?: number;
-}
+};
 
 export interface FileUploadResult {
   objectId: string;
   request: AxiosResponse<UploadRecord>;
 }
 
-function withoutKey(map: Record<string, unknown>, key: string): Record<string, unknown> {
+type FormInputAction =
+  | ValueAction
+  | ResetAction
+  | SetValuesAction
+  | PendingPhase<typeof UPLOAD_IMAGE, ImageUploadMeta>
+  | FulfilledPhase<typeof UPLOAD_IMAGE, AxiosResponse<UploadRecord> | undefined, ImageUploadMeta>
+  | RejectedPhase<typeof UPLOAD_IMAGE, ImageUploadMeta | undefined>
+  | FulfilledPhase<typeof UPLOAD_FILE, FileUploadResult, undefined>
+  | RejectedPhase<typeof UPLOAD_FILE, undefined>;
+
+const isFormInputAction = sliceActions<FormInputAction>({
+  [CHANGE_VALUE]: true,
+  [SET_DEFAULT]: true,
+  [RESET_VALUE]: true,
+  [SET_MULTIPLE]: true,
+  UPLOAD_IMAGE_PENDING: true,
+  UPLOAD_IMAGE_FULFILLED: true,
+  UPLOAD_IMAGE_REJECTED: true,
+  UPLOAD_FILE_FULFILLED: true,
+  UPLOAD_FILE_REJECTED: true,
+});
+
+function withoutKey(map: FormValues, key: string): FormValues {
   const copy = { ...map };
   delete copy[key];
   return copy;
@@ -108,40 +144,35 @@ export default function formInputs(
   state: FormInputsState = initialFormInputsState,
   action: UnknownAction,
 ): FormInputsState {
+  if (!isFormInputAction(action)) return state;
   switch (action.type) {
-    case FormInputActionType.CHANGE_VALUE: {
-      const { objectId, value } = action as unknown as ValueAction;
+    case FormInputActionType.CHANGE_VALUE:
       return {
         ...state,
-        values: { ...state.values, [objectId]: value },
-        passwordInputs: markPassword(state, action as unknown as ValueAction),
+        values: { ...state.values, [action.objectId]: action.value },
+        passwordInputs: markPassword(state, action),
       };
-    }
     case FormInputActionType.SET_DEFAULT: {
-      const { objectId, value } = action as unknown as ValueAction;
+      const { objectId, value } = action;
       if (isEqual(state.defaultValues[objectId], value)) {
         return state;
       }
       return {
         values: { ...state.values, [objectId]: value },
         defaultValues: { ...state.defaultValues, [objectId]: value },
-        passwordInputs: markPassword(state, action as unknown as ValueAction),
+        passwordInputs: markPassword(state, action),
       };
     }
-    case FormInputActionType.RESET_VALUE: {
-      const { objectId } = action as unknown as { objectId: string };
+    case FormInputActionType.RESET_VALUE:
       return {
         ...state,
-        values: withoutKey(state.values, objectId),
-        defaultValues: withoutKey(state.defaultValues, objectId),
+        values: withoutKey(state.values, action.objectId),
+        defaultValues: withoutKey(state.defaultValues, action.objectId),
       };
-    }
-    case FormInputActionType.SET_MULTIPLE: {
-      const { values } = action as unknown as { values: Record<string, unknown> };
-      return { ...state, values: { ...state.values, ...values } };
-    }
-    case `${UPLOAD_IMAGE}_PENDING`: {
-      const meta = action.meta as ImageUploadMeta;
+    case FormInputActionType.SET_MULTIPLE:
+      return { ...state, values: { ...state.values, ...action.values } };
+    case 'UPLOAD_IMAGE_PENDING': {
+      const { meta } = action;
       return {
         ...state,
         values: {
@@ -150,30 +181,25 @@ export default function formInputs(
         },
       };
     }
-    case `${UPLOAD_IMAGE}_FULFILLED`: {
-      const meta = action.meta as ImageUploadMeta;
+    case 'UPLOAD_IMAGE_FULFILLED': {
+      const { meta } = action;
       // Only the answer of the upload still awaited lands: not one that a newer pick, a
       // removal or another write has overtaken.
       const held = state.values[meta.objectId];
       if (meta.uploadId !== undefined && !(isRecord(held) && held.uploadId === meta.uploadId)) {
         return state;
       }
-      const response = action.payload as AxiosResponse<UploadRecord> | undefined;
-      return { ...state, values: { ...state.values, [meta.objectId]: response?.data } };
+      return { ...state, values: { ...state.values, [meta.objectId]: action.payload?.data } };
     }
-    case `${UPLOAD_IMAGE}_REJECTED`: {
-      const meta = action.meta as ImageUploadMeta | undefined;
-      console.error('UPLOAD ERROR:', describeFailure(action.payload), meta?.objectId);
+    case 'UPLOAD_IMAGE_REJECTED':
+      console.error('UPLOAD ERROR:', describeFailure(action.payload), action.meta?.objectId);
       return state;
-    }
-    case `${UPLOAD_FILE}_FULFILLED`: {
-      const result = action.payload as FileUploadResult;
+    case 'UPLOAD_FILE_FULFILLED': {
+      const result = action.payload;
       return { ...state, values: { ...state.values, [result.objectId]: result.request?.data } };
     }
-    case `${UPLOAD_FILE}_REJECTED`:
+    case 'UPLOAD_FILE_REJECTED':
       console.error('FILE UPLOAD ERROR:', describeFailure(action.payload));
-      return state;
-    default:
       return state;
   }
 }
@@ -204,6 +230,6 @@ export function getFinalValue(state: StateWithFormInputs, inputId: string): unkn
   return raw;
 }
 
-export function getFormInputs(state: StateWithFormInputs): Record<string, unknown> {
+export function getFormInputs(state: StateWithFormInputs): FormValues {
   return state.formInputs?.values ?? {};
 }

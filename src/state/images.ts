@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { sliceActions } from './sliceActions';
+
 export enum ImageActionType {
   IMAGE_LOADED = 'images/IMAGE_LOADED',
 }
@@ -13,7 +15,11 @@ export interface ImagesState {
 
 export const initialImagesState: ImagesState = { imagesLoaded: {} };
 
-export function addImageLoaded(url: string) {
+type ImageLoadedAction = { type: ImageActionType.IMAGE_LOADED; url: string };
+
+const isImageAction = sliceActions<ImageLoadedAction>({ [IMAGE_LOADED]: true });
+
+export function addImageLoaded(url: string): ImageLoadedAction {
   return { type: IMAGE_LOADED, url };
 }
 
@@ -21,7 +27,7 @@ export default function images(
   state: ImagesState = initialImagesState,
   action: UnknownAction,
 ): ImagesState {
-  if (action.type !== IMAGE_LOADED || typeof action.url !== 'string') return state;
+  if (!isImageAction(action) || typeof action.url !== 'string') return state;
   if (state.imagesLoaded[action.url]) return state;
   return { imagesLoaded: { ...state.imagesLoaded, [action.url]: true } };
 }

@@ -1,6 +1,10 @@
 // The `location` slice: the last device location the hosted database described, and the last failure.
 // Not persisted; it outlives a log-out.
+import type { UnknownAction } from 'redux';
+
 import type { Coordinates } from '@/platform/geolocation.types';
+
+import { sliceActions } from './sliceActions';
 
 export type { Coordinates };
 
@@ -32,6 +36,12 @@ export type LocationAction =
   | { type: typeof DEVICE_LOCATION_REJECTED; payload: LocationFailure }
   | { type: typeof API_LOCATION_REJECTED; payload: LocationFailure };
 
+const isLocationAction = sliceActions<LocationAction>({
+  [SET_CURRENT_LOCATION]: true,
+  [DEVICE_LOCATION_REJECTED]: true,
+  [API_LOCATION_REJECTED]: true,
+});
+
 export const setLocation = (payload: LocationRecord): LocationAction => ({
   type: SET_CURRENT_LOCATION,
   payload,
@@ -51,22 +61,22 @@ const initialState: LocationState = {};
 
 export function locationReducer(
   state: LocationState = initialState,
-  action: { type: string; payload?: unknown },
+  action: UnknownAction,
 ): LocationState {
+  if (!isLocationAction(action)) return state;
   switch (action.type) {
     case SET_CURRENT_LOCATION:
-      return { location: action.payload as LocationRecord };
+      return { location: action.payload };
     case DEVICE_LOCATION_REJECTED:
     case API_LOCATION_REJECTED: {
-      const { code, message } = (action.payload ?? {}) as LocationFailure;
+      // A failure dispatched without its record clears what the last one said.
+      const { code, message }: LocationFailure = action.payload ?? {};
       const next: LocationState = { ...state, code, message };
       // Keys stay absent, not undefined-valued, when the failure carried none.
       if (code === undefined) delete next.code;
       if (message === undefined) delete next.message;
       return next;
     }
-    default:
-      return state;
   }
 }
 

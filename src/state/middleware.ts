@@ -1,7 +1,12 @@
 import type { Middleware } from 'redux';
 import { createPromise } from 'redux-promise-middleware';
 
-import { isRequestAction, isThenable, type RequestResult } from './requestAction';
+import {
+  isRequestAction,
+  isThenable,
+  type RequestAction,
+  type RequestResult,
+} from './requestAction';
 
 const promiseMiddleware = createPromise();
 
@@ -11,7 +16,10 @@ const promiseMiddleware = createPromise();
  * `payload.promise` record), and the dispatch result carries the resolved value as it came
  * (the library turns an undefined value into null).
  */
-export const requestMiddleware: Middleware = (api) => (next) => {
+/** What the request middleware adds to the store's dispatch. */
+export type RequestDispatch = <T>(action: RequestAction<T>) => Promise<RequestResult<T>>;
+
+export const requestMiddleware: Middleware<RequestDispatch> = (api) => (next) => {
   const handle = promiseMiddleware(api)(next);
   return (action) => {
     if (!isRequestAction(action)) return next(action);

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { sliceActions } from './sliceActions';
+
 export enum NotificationActionType {
   SHOW_NOTIFICATION = 'notifications/SHOW_NOTIFICATION',
   HIDE_NOTIFICATION = 'notifications/HIDE_NOTIFICATION',
@@ -24,14 +26,29 @@ export interface NotificationsState {
 
 export const initialNotificationsState: NotificationsState = { notification: null, callback: null };
 
+/** What a notification shows (`title`, `body`) and the data it came with. */
+export type NotificationContent = Omit<ShownNotification, 'id'>;
+
 type ShowAction = {
   type: NotificationActionType.SHOW_NOTIFICATION;
-  notification: Record<string, unknown>;
+  notification: NotificationContent;
   callback: NotificationCallback | null;
 };
 
+type HideAction = { type: NotificationActionType.HIDE_NOTIFICATION };
+
+type ClickAction = { type: NotificationActionType.CLICK_NOTIFICATION };
+
+type NotificationAction = ShowAction | HideAction | ClickAction;
+
+const isNotificationAction = sliceActions<NotificationAction>({
+  [SHOW_NOTIFICATION]: true,
+  [HIDE_NOTIFICATION]: true,
+  [CLICK_NOTIFICATION]: true,
+});
+
 export function showNotification(
-  notification: Record<string, unknown>,
+  notification: NotificationContent,
   callback?: NotificationCallback | null,
 ): ShowAction {
   return {
@@ -41,12 +58,12 @@ export function showNotification(
   };
 }
 
-export function hideNotification() {
-  return { type: NotificationActionType.HIDE_NOTIFICATION } as const;
+export function hideNotification(): HideAction {
+  return { type: NotificationActionType.HIDE_NOTIFICATION };
 }
 
-export function clickNotification() {
-  return { type: NotificationActionType.CLICK_NOTIFICATION } as const;
+export function clickNotification(): ClickAction {
+  return { type: NotificationActionType.CLICK_NOTIFICATION };
 }
 
 // Ids rise for the life of the program; a restored notification keeps the id it had.
@@ -56,9 +73,10 @@ export default function notifications(
   state: NotificationsState = initialNotificationsState,
   action: UnknownAction,
 ): NotificationsState {
+  if (!isNotificationAction(action)) return state;
   switch (action.type) {
     case NotificationActionType.SHOW_NOTIFICATION: {
-      const { notification, callback } = action as unknown as ShowAction;
+      const { notification, callback } = action;
       const id = nextId;
       nextId += 1;
       return { notification: { ...notification, id }, callback };
@@ -71,8 +89,6 @@ export default function notifications(
       if (typeof callback === 'function') setTimeout(() => callback(), 0);
       return initialNotificationsState;
     }
-    default:
-      return state;
   }
 }
 

@@ -23,7 +23,8 @@ export interface QueueDeps {
   defer: (work: () => void) => void;
 }
 
-function hasAnswer(error: unknown): boolean {
+/** Whether a failed request got an answer at all; without one it may be sent again. */
+export function hasAnswer(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'response' in error && !!error.response;
 }
 

@@ -26,6 +26,7 @@ export const PERSIST_VERSION = 1;
 /** Records saved before a version was kept carry -1. */
 const UNVERSIONED = -1;
 
+/** A saved record as read back: whatever JSON it holds. */
 type Stored = Record<string, unknown>;
 
 function pick(value: unknown, keys: readonly string[]): Stored {
@@ -92,7 +93,7 @@ function isKnownRecord(state: PersistedState): boolean {
   const version = state?._persist?.version ?? UNVERSIONED;
   if (!Number.isInteger(version) || version < UNVERSIONED || version > PERSIST_VERSION)
     return false;
-  const slices = state as unknown as Record<string, unknown>;
+  const slices: Stored = isRecord(state) ? state : {};
   return PERSISTED_SLICES.every((slice) => slices[slice] === undefined || isRecord(slices[slice]));
 }
 

@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { sliceActions } from './sliceActions';
+
 export const EVALUATE_RANDOM_NUMBER = 'EVALUATE_RANDOM_NUMBER';
 export const RESET_RANDOM_NUMBERS = 'RESET_RANDOM_NUMBERS';
 
@@ -22,11 +24,20 @@ export interface RandomRequest {
   offset: unknown;
 }
 
-export function evaluateRandomNumber(request: RandomRequest) {
+// The meta is optional: a restored or hand-made action without one changes nothing.
+type EvaluateAction = { type: typeof EVALUATE_RANDOM_NUMBER; meta?: RandomRequest };
+type ResetAction = { type: typeof RESET_RANDOM_NUMBERS; meta?: { componentId?: string | null } };
+
+const isRandomAction = sliceActions<EvaluateAction | ResetAction>({
+  [EVALUATE_RANDOM_NUMBER]: true,
+  [RESET_RANDOM_NUMBERS]: true,
+});
+
+export function evaluateRandomNumber(request: RandomRequest): EvaluateAction {
   return { type: EVALUATE_RANDOM_NUMBER, meta: request };
 }
 
-export function resetRandomNumbers(componentId?: string | null) {
+export function resetRandomNumbers(componentId?: string | null): ResetAction {
   return { type: RESET_RANDOM_NUMBERS, meta: { componentId } };
 }
 
@@ -51,9 +62,10 @@ export default function random(
 ): RandomState {
   // A damaged restored record starts over.
   if (!Array.isArray(state?.numbers)) return initialRandomState;
+  if (!isRandomAction(action)) return state;
   switch (action.type) {
     case EVALUATE_RANDOM_NUMBER: {
-      const meta = action.meta as RandomRequest | undefined;
+      const { meta } = action;
       if (!meta || typeof meta.multiple !== 'number' || typeof meta.offset !== 'number') {
         return state;
       }
@@ -62,11 +74,9 @@ export default function random(
       return { numbers: [...state.numbers, entry] };
     }
     case RESET_RANDOM_NUMBERS: {
-      const componentId = (action.meta as { componentId?: string | null } | undefined)?.componentId;
+      const componentId = action.meta?.componentId;
       if (!componentId) return { numbers: [] };
       return { numbers: state.numbers.filter((entry) => entry.componentId !== componentId) };
     }
-    default:
-      return state;
   }
 }

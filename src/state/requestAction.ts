@@ -1,24 +1,31 @@
+/** An answer of the service: its status and its body, not yet checked. */
+export interface Answer<T = unknown> {
+  status: number;
+  data: T;
+}
+
 /**
  * A request action: its payload is a promise, or an operation that returns one. The store
  * dispatches the type with "_PENDING", then "_FULFILLED" or "_REJECTED".
  */
-export interface RequestAction<T = unknown> {
+export interface RequestAction<T = unknown, M = unknown> {
   type: string;
   payload: Promise<T> | (() => Promise<T>);
-  meta?: Record<string, unknown>;
+  /** Rides along unread here; what it holds is the slice's. */
+  meta?: M;
 }
 
 export interface FulfilledAction<T = unknown> {
   type: string;
   payload: T;
-  meta?: Record<string, unknown>;
+  meta?: unknown;
 }
 
 export interface RejectedAction {
   type: string;
   payload: unknown;
   error: true;
-  meta?: Record<string, unknown>;
+  meta?: unknown;
 }
 
 /** What dispatching a request action resolves to. */
@@ -48,10 +55,10 @@ export function isRequestAction(action: unknown): action is RequestAction {
 export { isThenable };
 
 /** Makes a request action; `meta` rides along on its pending, fulfilled and rejected actions. */
-export function promiseAction<T>(
+export function promiseAction<T, M>(
   type: string,
   payload: Promise<T> | (() => Promise<T>),
-  meta?: Record<string, unknown>,
-): RequestAction<T> {
+  meta?: M,
+): RequestAction<T, M> {
   return meta === undefined ? { type, payload } : { type, payload, meta };
 }

@@ -3,7 +3,6 @@ import {
   compose,
   legacy_createStore as createStore,
   type Store,
-  type StoreEnhancer,
   type UnknownAction,
 } from 'redux';
 import { persistReducer, type PersistState } from 'redux-persist';
@@ -11,21 +10,19 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { watchRefusedTokens } from '@/session/refusedTokens';
 
-import { requestMiddleware } from './middleware';
+import { requestMiddleware, type RequestDispatch } from './middleware';
 import { persistConfig } from './persistence';
-import type { RequestAction, RequestResult } from './requestAction';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
 export type RootState = RootReducerState & { _persist?: PersistState };
 
-export type AppDispatch = (<T>(action: RequestAction<T>) => Promise<RequestResult<T>>) &
-  ThunkDispatch<RootState, undefined, UnknownAction>;
+export type AppDispatch = RequestDispatch & ThunkDispatch<RootState, undefined, UnknownAction>;
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
   dispatch: AppDispatch;
 };
 
-type DevtoolsCompose = (options: Record<string, unknown>) => typeof compose;
+type DevtoolsCompose = (options: { serialize: boolean }) => typeof compose;
 
 function composeEnhancers(): typeof compose {
   // The developer store inspector, where one is installed.
@@ -42,8 +39,8 @@ let current: AppStore | undefined;
 /** Builds the store: the slices, deferred and request actions, persistence under "root". */
 export function initializeStore(): AppStore {
   const reducer = persistReducer(persistConfig, rootReducer);
-  const enhancer: StoreEnhancer = composeEnhancers()(applyMiddleware(...storeMiddleware));
-  current = createStore(reducer, enhancer) as unknown as AppStore;
+  const enhancer = composeEnhancers()(applyMiddleware(...storeMiddleware));
+  current = createStore(reducer, enhancer);
   watchRefusedTokens(current.dispatch);
   return current;
 }

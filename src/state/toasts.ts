@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { sliceActions } from './sliceActions';
+
 export enum ToastActionType {
   REMOVE_TOAST = 'toasts/REMOVE_TOAST',
   DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
@@ -19,17 +21,21 @@ export const {
   SESSION_EXPIRED,
 } = ToastActionType;
 
-/** Rejected requests that raise the action toast. */
-export const ACTION_TYPES: readonly string[] = [
+const REJECTED_WRITES = [
   'CREATE_OBJECT_REJECTED',
   'UPDATE_OBJECT_REJECTED',
   'DELETE_OBJECT_REJECTED',
   'CREATE_ASSOCIATION_REJECTED',
   'DELETE_ASSOCIATION_REJECTED',
-];
+] as const;
+
+/** Rejected requests that raise the action toast. */
+export const ACTION_TYPES: readonly string[] = REJECTED_WRITES;
+
+const API_LOCATION_REJECTED = 'SET_API_LOCATION_ERROR';
 
 const LOCATION_ERROR_TYPES: readonly string[] = [
-  'SET_API_LOCATION_ERROR',
+  API_LOCATION_REJECTED,
   DEVICE_LOCATION_UNAVAILABLE,
 ];
 
@@ -54,13 +60,39 @@ export interface ToastsState {
 
 export const initialToastsState: ToastsState = { toast: null };
 
+type FetchFailedAction = { type: ToastActionType.FETCH_FAILED; language?: string };
+
+/** The actions the slice shows a toast for (some are other slices'), and its own removal. */
+type ToastAction =
+  | FetchFailedAction
+  | {
+      type:
+        | Exclude<ToastActionType, ToastActionType.FETCH_FAILED>
+        | (typeof REJECTED_WRITES)[number]
+        | typeof API_LOCATION_REJECTED;
+    };
+
+const isToastAction = sliceActions<ToastAction>({
+  [REMOVE_TOAST]: true,
+  [DEVICE_LOCATION_UNAVAILABLE]: true,
+  [ACTION_FAILED]: true,
+  [FETCH_FAILED]: true,
+  [SESSION_EXPIRED]: true,
+  [API_LOCATION_REJECTED]: true,
+  CREATE_OBJECT_REJECTED: true,
+  UPDATE_OBJECT_REJECTED: true,
+  DELETE_OBJECT_REJECTED: true,
+  CREATE_ASSOCIATION_REJECTED: true,
+  DELETE_ASSOCIATION_REJECTED: true,
+});
+
 export function triggerToast(type: string) {
   return { type };
 }
 
 /** The toast of a screen whose fetch failed, in the screen's language (a language code). */
-export function fetchFailedToast(language?: string) {
-  return { type: ToastActionType.FETCH_FAILED, language } as const;
+export function fetchFailedToast(language?: string): FetchFailedAction {
+  return { type: ToastActionType.FETCH_FAILED, language };
 }
 
 export function sessionExpired() {
@@ -75,6 +107,7 @@ export default function toasts(
   state: ToastsState = initialToastsState,
   action: UnknownAction,
 ): ToastsState {
+  if (!isToastAction(action)) return state;
   if (action.type === ToastActionType.REMOVE_TOAST) return { toast: null };
   if (LOCATION_ERROR_TYPES.includes(action.type)) {
     return { toast: { id: Date.now(), body: LOCATION_UNAVAILABLE_TEXT } };
@@ -83,7 +116,7 @@ export default function toasts(
     return { toast: { id: Date.now(), body: ACTION_FAILED_TEXT } };
   }
   if (action.type === ToastActionType.FETCH_FAILED) {
-    const { language } = action as ReturnType<typeof fetchFailedToast>;
+    const { language } = action;
     const body =
       language && Object.hasOwn(FETCH_FAILED_TEXTS, language)
         ? FETCH_FAILED_TEXTS[language]

@@ -1,5 +1,5 @@
 // The top of the English tab screens: a coloured strip under a picture-backed app bar.
-import type { LayoutNode, LayoutStyle } from '../../appdef/types';
+import type { LayoutNode, LayoutStyle, ManifestStyles } from '../../appdef/types';
 import { libraryIds } from '../manifests';
 import { action, actionRef, back, baseId, libraryObject, section } from './nodes';
 import { assetNames } from '../screenIds';
@@ -16,7 +16,7 @@ type IconRecord = Record<string, unknown>;
 export interface HeaderAppBarOptions {
   title: string;
   /** Overrides of the title's text style. */
-  titleStyles?: Record<string, unknown>;
+  titleStyles?: Partial<ManifestStyles>;
   color?: string;
   logoSize?: number;
   leftIcon: IconRecord;

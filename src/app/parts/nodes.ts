@@ -14,6 +14,7 @@ import type {
   LayoutNode,
   LayoutRecord,
   LayoutStyle,
+  NavigateStep,
   ScreenSource,
   SectionAttributes,
   StepConditional,
@@ -74,10 +75,11 @@ export function navigate(
   transition?: Transition | null,
   conditional?: StepConditional | null,
 ): ActionStep {
-  const options: Record<string, unknown> = { target };
+  const options: NonNullable<NavigateStep['options']> = { target };
   if (transition !== undefined) options.transition = transition;
   if (conditional !== undefined) options.conditional = conditional;
-  return { id: stepId, actionType: 'navigate', options } as ActionStep;
+  const step: NavigateStep = { id: stepId, actionType: 'navigate', options };
+  return step;
 }
 
 export function back(stepId: string, transition?: Transition): ActionStep {
@@ -454,7 +456,7 @@ export function designGroup(
   id: string,
   name: string,
   children: DesignObject[],
-  attributes: Record<string, unknown> = {},
+  attributes: Partial<DesignObject> = {},
 ): DesignObject {
   return { id, type: 'group', name, children, ...attributes };
 }
