@@ -6,7 +6,7 @@ import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ActionContext } from '@/actions/steps/types';
-import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+import type { AppDefinition, ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
@@ -76,9 +76,9 @@ export interface LibraryComponentProps {
   isResponsiveComponent?: boolean;
   listItemId?: string;
   uploadFile: UploadDispatcher;
-  getApp: () => HostApp | undefined;
+  getApp: () => (HostApp & AppDefinition) | undefined;
   getBinding?: (id: string) => unknown;
-  getBindingsList?: () => unknown[];
+  getBindingsList?: () => (string | number)[];
   getParams?: () => Record<string, unknown> | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;

@@ -12,6 +12,7 @@ import { resetEvaluators, setEvaluators } from '../evaluators';
 import { isListObject } from '../listObjects';
 import { getPushId } from '../pushIds';
 import { getVisible } from '../visibility';
+import type { RootState } from '@/state/store';
 
 const mobileApp = { webSettings: { layoutMode: 'mobile' } };
 const flagsOn = () => ({ hasNewMobileOnlyApp: true });
@@ -101,7 +102,7 @@ describe('getVisible', () => {
   afterAll(resetEvaluators);
 
   it('hands the condition engine the bound value, comparator, data type and evaluated options', () => {
-    expect(getVisible({}, { attributes: { visibility: rule } }, {})).toBe(true);
+    expect(getVisible({} as RootState, { attributes: { visibility: rule } }, {})).toBe(true);
     expect(evaluateCondition).toHaveBeenCalledWith(
       'user@example.com',
       '!=',
@@ -122,7 +123,7 @@ describe('getVisible', () => {
     [{}, 'mobile', false],
   ])('device visibility %j on %s', (deviceVisibility, device, expected) => {
     const node = { attributes: { deviceVisibility, visibility: rule } };
-    expect(getVisible({}, node, {}, device as 'mobile')).toBe(expected);
+    expect(getVisible({} as RootState, node, {}, device as 'mobile')).toBe(expected);
     // A device-hidden node never evaluates its rule.
     if (!expected) expect(evaluateCondition).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ import { makeToken } from '@/session/__fixtures__/tokens';
 import { DS, PLACES, USERS } from '../../../jest/fixtureApp/datasource';
 import { DEMO_USER } from '../../../jest/fixtureApp/seed';
 import { getVisibleOnDevice } from '../devices';
-import type { EvaluationContext } from '../evaluators';
+import type { BindingContext } from '@/data/bindings/context';
 import { getVisible } from '../visibility';
 
 const DEMO_ID = 1;
@@ -44,8 +44,8 @@ const withRule = (visibility: unknown, deviceVisibility?: Record<string, boolean
   attributes: { visibility, ...(deviceVisibility ? { deviceVisibility } : {}) },
 });
 
-const context: EvaluationContext = {
-  getApp: () => ({}),
+const context: BindingContext = {
+  getApp: () => ({}) as never,
   getParams: () => ({ [`${DS}.${PLACES}`]: 5 }),
 };
 
