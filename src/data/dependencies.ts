@@ -298,11 +298,6 @@ interface PlanRun {
   externalDependencies: Dependency[];
 }
 
-interface SelectorLike {
-  type?: string;
-  listObjectId?: string;
-}
-
 function planBinding(
   run: PlanRun,
   bindings: Bindings,
@@ -319,7 +314,7 @@ function planBinding(
   const ownSource = asSource(binding.source);
   let includePath: string[] = [];
 
-  const rootSelector = root.selector as SelectorLike | undefined;
+  const rootSelector = root.selector;
   if (
     (root !== source && isChainedRelations(source) && rootSelector?.type === selectors.LIST_ITEM) ||
     ownSource?.type === sourceTypes.AUTOSAVE
@@ -336,7 +331,7 @@ function planBinding(
   }
 
   const { datasourceId, tableId, collectionId, endpointId } = source;
-  const selector = source.selector as SelectorLike | undefined;
+  const selector = source.selector;
   const token = unsafeGetToken(datasourceId);
   const datasources = context.getDatasources();
   const datasource =

@@ -3,6 +3,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { actionTypes, authTypes } from '@/appdef/constants';
+import type { AppDefinition } from '@/appdef/types';
 import { apiURL, getEndpoint, getEndpointMethod, type UrlDatasource } from '@/data/urls';
 import { showAlert } from '@/platform/alert';
 import {
@@ -23,11 +24,10 @@ import { actionService } from './services';
 import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
 
 type AnyRecord = Record<string, unknown>;
-type AppLike = NonNullable<ReturnType<NonNullable<ChainContext['getApp']>>>;
 
 const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
 
-const firstDatasourceId = (app: AppLike | undefined): string =>
+const firstDatasourceId = (app: AppDefinition | undefined): string =>
   Object.keys(app?.datasources ?? {})[0] ?? '';
 
 /** Starts the device's (un)registration behind the chain: its failure never ends a step. */
