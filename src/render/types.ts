@@ -1,4 +1,4 @@
-import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import type { AppDefinition } from '@/appdef/types';
 
 export type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
@@ -8,7 +8,3 @@ export type AppRecord = AppDefinition;
 export type LayoutGuides = { top: number; bottom: number };
 
 export type Params = Record<string, unknown>;
-
-/** A screen record or layout node, as the screen reads it. */
-export type ScreenLike = Pick<ScreenRecord, 'id' | 'layout'> & Partial<ScreenRecord>;
-export type NodeLike = LayoutNode;
