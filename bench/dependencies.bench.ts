@@ -110,8 +110,8 @@ registerBenchmark({
       actions: {},
     },
     context: {
-      getDatasources: () => datasources,
-      getApp: () => ({ id: 'app' }),
+      getDatasources: () => datasources as never,
+      getApp: () => ({ id: 'app' }) as never,
       state,
       getParams: () => params,
     },
@@ -154,8 +154,8 @@ function filteredList(i: number) {
 }
 
 const planContext = {
-  getDatasources: () => datasources,
-  getApp: () => ({ id: 'app' }),
+  getDatasources: () => datasources as never,
+  getApp: () => ({ id: 'app' }) as never,
   state: makeState({ inputs: { q0: 'yes', q1: 'no', q2: 'maybe' } }),
   getParams: () => params,
 };

@@ -15,6 +15,8 @@ import { ANALYTICS_URL } from '@/platform/buildConstants';
 import { isPWA } from '@/platform/page';
 import { isRecord } from '@/lib/records';
 
+import type { ActionContext } from './steps/types';
+
 export { isPWA };
 
 /** Steps of outside collections are counted apart from the hosted database's. */
@@ -57,16 +59,11 @@ const EXTERNAL_TYPES: Readonly<Record<string, string>> = {
   [actionTypes.DELETE_OBJECT]: EXTERNAL_COLLECTION_DELETE,
 };
 
-type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'components'>>;
-
 /** What a chain's caller hands in (root values and services). */
-export interface AnalyticsContext {
-  disableAnalytics?: boolean;
-  appVersion?: string;
-  getBaseURL?: () => string | undefined;
-  getDatasources?: () => Record<string, unknown>;
-  screen?: boolean;
-}
+export type AnalyticsContext = Pick<
+  ActionContext,
+  'disableAnalytics' | 'appVersion' | 'getBaseURL' | 'getDatasources' | 'screen'
+>;
 
 export function deviceClass(width: number): 'mobile' | 'tablet' | 'desktop' {
   if (width <= 767) return 'mobile';
@@ -82,7 +79,7 @@ function platformName(): string {
 /** The event of a step, worked out when it is sent; null when analytics is off. */
 export function buildEvent(
   actionType: string,
-  app: AppLike | undefined,
+  app: Partial<AppDefinition> | undefined,
   screen: { name?: string } | undefined,
   options: Record<string, unknown>,
   context: AnalyticsContext,
@@ -121,7 +118,7 @@ export function buildEvent(
 /** Sends the step's event on a 0 ms timer, so the chain goes on first; failures are dropped. */
 export function logEvent(
   actionType: string,
-  app: AppLike | undefined,
+  app: Partial<AppDefinition> | undefined,
   screen: { name?: string } | undefined,
   options: Record<string, unknown>,
   context: AnalyticsContext,

@@ -1,7 +1,7 @@
 // Runs one action record's steps in order: the wait for typing to settle, each step's values
 // and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
 import { actionTypes, sourceTypes } from '@/appdef/constants';
-import { getInputs, type BindingContext } from '@/data/bindings';
+import { getInputs } from '@/data/bindings';
 import { inputIdFromPath } from '@/data/bindings/selectors';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
@@ -151,7 +151,7 @@ async function runStep(
   const { context } = chain;
   const options = (step.options ?? {}) as StepOptions;
 
-  const waitFor = getInputs(step, context as unknown as BindingContext);
+  const waitFor = getInputs(step, context);
   await sleep(waitFor.length > 0 ? DEBOUNCE_TIME : 0);
   const state = readState();
 
@@ -161,11 +161,7 @@ async function runStep(
     values = actionInputs[step.id];
     inputIds = [];
   } else {
-    [values, inputIds] = getSingleActionDependencies(
-      state,
-      step,
-      context as unknown as BindingContext,
-    );
+    [values, inputIds] = getSingleActionDependencies(state, step, context);
   }
 
   if (isSet(options.conditional)) {
@@ -245,9 +241,7 @@ export async function executeAction(
     for (const inputId of chain.inputsToClear) {
       if (!isSet(inputId)) continue;
       // An input inside list rows is read by its path: its id holds the rows' ids.
-      const id = Array.isArray(inputId)
-        ? inputIdFromPath(inputId, chain.context as unknown as BindingContext)
-        : String(inputId);
+      const id = Array.isArray(inputId) ? inputIdFromPath(inputId, chain.context) : String(inputId);
       dispatch(resetValue(id));
     }
   } catch (error) {

@@ -27,15 +27,14 @@ import {
   type RouteParams,
 } from './deepLinks';
 import { paramValues } from './steps/records';
-
-type AppLike = Partial<Pick<AppDefinition, 'id' | 'datasources' | 'name' | 'associatedApps'>>;
+import type { ActionContext } from './steps/types';
 
 const join = (base: string | undefined, path: string) =>
   `${(base ?? '').replace(/\/+$/, '')}${path}`;
 
 /** Registers the device's push token with the session's user; removes it with `remove`. */
 export async function registerDevice(
-  app: AppLike,
+  app: Partial<AppDefinition>,
   deviceId: string | null | undefined,
   notificationsURL: string | undefined,
   token: string | null | undefined,
@@ -60,7 +59,7 @@ export async function registerDevice(
 }
 
 export function unregisterDevice(
-  app: AppLike,
+  app: Partial<AppDefinition>,
   deviceId: string | null | undefined,
   notificationsURL: string | undefined,
   token: string | null | undefined,
@@ -74,13 +73,10 @@ export function unregisterDevice(
 type Values = Record<string, unknown>;
 
 /** What the push step's chain offers. */
-export interface SendContext {
-  getApp?: () => Partial<AppLike> | undefined;
-  getParams?: () => Record<string, unknown> | undefined;
-  getBindings?: () => Record<string, unknown>;
-  createdObjects?: Record<string, unknown>;
-  getNotificationsURL?: () => string | undefined;
-}
+export type SendContext = Pick<
+  ActionContext,
+  'getApp' | 'getParams' | 'getBindings' | 'createdObjects' | 'getNotificationsURL'
+>;
 
 function entry(values: Values, key: string): { value?: unknown } | undefined {
   const found = values[key];
@@ -99,7 +95,7 @@ export async function sendNotification(
   const audience = entry(values, 'audience');
   const title = entry(values, 'title')?.value;
   const body = entry(values, 'body')?.value;
-  const app = context.getApp?.() ?? {};
+  const app: Partial<AppDefinition> = context.getApp?.() ?? {};
   const token = unsafeGetToken(null, { datasources: app.datasources ?? {} });
   let screen = options.screenId;
   let appId = app.id;
@@ -210,7 +206,7 @@ export interface PushTarget {
   setDeviceId: (deviceId: string | undefined) => void;
   openRoute: (route: { target?: string; params: RouteParams }) => void;
   getProps: () => {
-    app: AppLike;
+    app: Partial<AppDefinition>;
     authenticated: boolean | null;
     deviceId?: string;
     skipNotifications?: boolean;

@@ -99,11 +99,10 @@ export interface Dependency {
 type Bindings = Record<string, BindingRecord>;
 
 /** What planning reads: the store snapshot and the screen's services. */
-export interface PlanContext extends Omit<BindingContext, 'getDatasources'> {
-  getDatasources: () => Record<string, unknown>;
-  getApp: () => unknown;
-  state: RootState;
-  getParams: () => Record<string, unknown> | undefined;
+type PlanServices = 'getDatasources' | 'getApp' | 'getParams' | 'state';
+
+export interface PlanContext
+  extends Omit<BindingContext, PlanServices>, Required<Pick<BindingContext, PlanServices>> {
   formInputs?: Record<string, unknown>;
   /** Set while the values of outside collections are planned, so that none nest. */
   planningExternalValues?: boolean;
@@ -304,22 +303,15 @@ interface PlanRun {
   externalDependencies: Dependency[];
 }
 
-interface SelectorLike {
-  type?: string;
-  listObjectId?: string;
-}
-
 function planBinding(
   run: PlanRun,
   bindings: Bindings,
   key: string,
   binding: BindingRecord,
-  planContext: PlanContext,
+  context: PlanContext,
 ): void {
-  // The datasources service answers loosely typed records; the evaluator does not read it.
-  const context = planContext as BindingContext & PlanContext;
   // Values are worked out with the binding's key as `objectId`; most bindings need none.
-  let keyed: (BindingContext & PlanContext) | undefined;
+  let keyed: PlanContext | undefined;
   const withKey = () => (keyed ??= { ...context, objectId: key });
   let source = getDataSource(binding);
   if (!source) return;
@@ -327,7 +319,7 @@ function planBinding(
   const ownSource = asSource(binding.source);
   let includePath: string[] = [];
 
-  const rootSelector = root.selector as SelectorLike | undefined;
+  const rootSelector = root.selector;
   if (
     (root !== source && isChainedRelations(source) && rootSelector?.type === selectors.LIST_ITEM) ||
     ownSource?.type === sourceTypes.AUTOSAVE
@@ -344,7 +336,7 @@ function planBinding(
   }
 
   const { datasourceId, tableId, collectionId, endpointId } = source;
-  const selector = source.selector as SelectorLike | undefined;
+  const selector = source.selector;
   const token = unsafeGetToken(datasourceId);
   const datasources = context.getDatasources();
   const datasource =
@@ -445,7 +437,7 @@ function planBinding(
   if (isAggregateType(ownSource?.type) && external === false) queryKey += '?aggregate';
   const held = run.plan.get(queryKey);
   if (!held) {
-    const app = context.getApp() as { id?: string } | undefined;
+    const app = context.getApp();
     const dependency: Dependency = {
       isExternalCollection: external,
       datasourceId: datasourceId as string,
@@ -541,14 +533,10 @@ export function getActionDependencyBindings(screen: PlannedScreen): Bindings {
   return bindings;
 }
 
-export interface DependencyContext {
-  getDatasources: () => Record<string, unknown>;
-  getApp: () => unknown;
-  state: RootState;
-  getParams: () => Record<string, unknown> | undefined;
-  getBinding?: (listObjectId: string) => unknown;
-  formInputs?: Record<string, unknown>;
-}
+export type DependencyContext = Pick<
+  PlanContext,
+  'getDatasources' | 'getApp' | 'state' | 'getParams' | 'getBinding' | 'formInputs'
+>;
 
 /** The screen's data bindings and its actions' sources, planned together. */
 export function getDependencies(screen: PlannedScreen, context: DependencyContext): Dependency[] {

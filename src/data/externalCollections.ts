@@ -15,10 +15,6 @@ interface CollectionTable {
   endpoints?: Record<string, { url?: unknown; [key: string]: unknown }>;
 }
 
-interface DatasourceLike {
-  tables?: Record<string, CollectionTable | undefined>;
-}
-
 export interface CollectionArgs {
   datasource: unknown;
   tableId: string | null | undefined;
@@ -31,8 +27,9 @@ export interface ResolveArgs extends CollectionArgs {
 
 function findTable({ datasource, tableId }: CollectionArgs): CollectionTable | undefined {
   if (!isRecord(datasource) || tableId === undefined || tableId === null) return undefined;
-  const tables = (datasource as DatasourceLike).tables;
-  return tables && Object.hasOwn(tables, tableId) ? tables[tableId] : undefined;
+  const { tables } = datasource;
+  if (!isRecord(tables) || !Object.hasOwn(tables, tableId)) return undefined;
+  return tables[tableId] as CollectionTable | undefined;
 }
 
 /** True for a table of type "api"; absent when the datasource or the table is not found. */

@@ -18,6 +18,7 @@ import {
   yearNumber,
 } from '@/data/dates';
 import { getUserLocale } from '@/platform/locale';
+import type { SourceRecord } from '@/data/bindings/descriptions';
 
 export interface FormatRecord {
   type?: string;
@@ -28,15 +29,9 @@ export interface FormatRecord {
   suffixSingular?: string;
 }
 
-interface SourceLike {
-  dataType?: unknown;
-  fieldId?: unknown;
-  source?: SourceLike | null;
-}
-
 export interface FormatContext {
   isUploadURL?: boolean;
-  parentSource?: SourceLike | null;
+  parentSource?: SourceRecord | null;
   getImageUploadsBaseURL?: () => string | null | undefined;
   getFileUploadsBaseURL?: () => string | null | undefined;
 }
@@ -191,7 +186,7 @@ export function formatValue(
   format: FormatRecord | null = {},
   context: FormatContext | null = {},
 ): unknown {
-  const source = binding?.source as SourceLike | null | undefined;
+  const source = binding?.source as SourceRecord | null | undefined;
   if (!source) return '';
   if (isEmptyValue(value)) return source.dataType === dataTypes.IMAGE ? value : '';
 

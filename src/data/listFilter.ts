@@ -3,6 +3,7 @@ import { dataTypes } from '@/appdef/constants';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
+import type { BindingContext } from '@/data/bindings/context';
 import { isRecord, isSet } from '@/lib/records';
 
 export { empty } from '@/data/conditions';
@@ -13,22 +14,8 @@ export interface ListRecord {
   [key: string]: unknown;
 }
 
-interface FieldLike {
-  type?: unknown;
-}
-interface AppLike {
-  datasources?: Record<
-    string,
-    { tables?: Record<string, { fields?: Record<string, FieldLike | undefined> } | undefined> }
-  >;
-}
-
 /** The part of the binding context these operations read. */
-export interface FilterContext {
-  getApp?: () => AppLike | null | undefined;
-  getBinding?: (listId: string) => unknown;
-  [key: string]: unknown;
-}
+export type FilterContext = Pick<BindingContext, 'getApp' | 'getBinding'>;
 
 /** Works a description (binding, source or literal) out against the caller's context, with the
  * extra keys merged over it. */
@@ -96,7 +83,8 @@ export function getDataType(
   if (records.length === 0) return undefined;
   const { datasourceId, tableId } = records[0]?._meta ?? {};
   const datasource = datasourceId ? context.getApp?.()?.datasources?.[datasourceId] : undefined;
-  const table = tableId ? datasource?.tables?.[tableId] : undefined;
+  const table =
+    tableId && datasource && 'tables' in datasource ? datasource.tables?.[tableId] : undefined;
   const field = typeof fieldId === 'string' ? table?.fields?.[fieldId] : undefined;
   return field?.type ?? dataTypes.TEXT;
 }

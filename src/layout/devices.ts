@@ -1,4 +1,5 @@
 import { visibility } from '@/appdef/constants';
+import type { AppDefinition } from '@/appdef/types';
 
 import { getScreenSize } from './screenSize';
 
@@ -14,14 +15,15 @@ export type DeviceType =
 // Below 768 a phone (portrait or landscape), up to 1024 a tablet, above that a desktop window.
 export const { MOBILE_BREAKPOINT, TABLET_BREAKPOINT } = visibility;
 
-export type AppLike = { webSettings?: { layoutMode?: string } | null } | null | undefined;
+/** What the device type reads of the app definition. */
+export type DeviceApp = Pick<AppDefinition, 'webSettings'> | null | undefined;
 export type GetFlags = (() => Record<string, unknown> | null | undefined) | undefined;
 
 type DeviceVisibilityNode = {
   attributes?: { deviceVisibility?: Partial<Record<DeviceType, boolean>> | null } | null;
 };
 
-export function getDeviceType(width?: number, app?: AppLike, getFlags?: GetFlags): DeviceType {
+export function getDeviceType(width?: number, app?: DeviceApp, getFlags?: GetFlags): DeviceType {
   const w = width ?? getScreenSize().width;
   const mobileOnly =
     !!app &&
@@ -37,7 +39,7 @@ export function getDeviceType(width?: number, app?: AppLike, getFlags?: GetFlags
 export function getVisibleOnDevice(
   node: DeviceVisibilityNode,
   deviceType?: DeviceType | null,
-  app?: AppLike,
+  app?: DeviceApp,
   getFlags?: GetFlags,
 ): boolean | undefined {
   const map = node?.attributes?.deviceVisibility;

@@ -1,9 +1,10 @@
 import { listTypes, objectTypes } from '@/appdef/constants';
-
-type ListLike = { type?: string; attributes?: object | null } | null | undefined;
+import type { LayoutNode } from '@/appdef/types';
 
 /** A one-column list; grids lay out their items themselves. */
-export function isListObject(node: ListLike): boolean {
+export function isListObject(
+  node: Pick<LayoutNode, 'type' | 'attributes'> | null | undefined,
+): boolean {
   const attributes = node?.attributes as { listType?: unknown } | null | undefined;
   return node?.type === objectTypes.LIST && attributes?.listType !== listTypes.GRID;
 }

@@ -3,7 +3,7 @@
 import { responsivePositioningOptions } from '@/appdef/constants';
 
 import {
-  type AppLike,
+  type DeviceApp,
   DEVICE_TYPE_DESKTOP,
   DEVICE_TYPE_MOBILE,
   DEVICE_TYPE_TABLET,
@@ -92,7 +92,7 @@ export function getAdjustedLayoutForObject(
 export function getResponsiveObject<T extends ResponsiveNode>(
   object: T | null | undefined,
   width?: number,
-  app?: AppLike,
+  app?: DeviceApp,
   getFlags?: GetFlags,
 ): T | undefined {
   if (!object || Object.keys(object).length === 0) return undefined;

@@ -5,14 +5,15 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { ActionContext } from '@/actions/steps/types';
-import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+import type { AppDefinition, ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type PartialBranding } from '@/layout/styles';
 import { unsafeGetToken } from '@/session/tokenMap';
-import type { LayoutGuides } from '@/render/types';
+import type { TreeActionContext } from '@/render/ActionWrapper';
+import type { RootServices } from '@/render/RootContext';
+import type { ScreenServices } from '@/render/ScreenContext';
 import { screenLanguage, type NamedScreen } from '@/render/accessibility';
 import type { AppDispatch, RootState } from '@/state/store';
 import { keepEqual } from '@/state/structuralSharing';
@@ -36,7 +37,6 @@ import {
   type SolvedBindings,
   type SolveOptions,
 } from './solveBindings';
-import type { LibraryComponentType } from './types';
 import { checkAuth, getUserValue, setUserValue } from './userValues';
 import type { AssetResolver } from './values';
 
@@ -61,11 +61,9 @@ type HostApp = LibraryApp & {
 };
 
 /** The component tree's services the host hands to the chains it starts. */
-export type HostServices = ActionContext & {
-  getLibraryComponent: (libraryId: string, name: string) => LibraryComponentType | null;
-  getLayoutGuides: () => LayoutGuides;
-  setDirty: () => void;
-};
+export type HostServices = TreeActionContext &
+  Pick<RootServices, 'getLibraryComponent'> &
+  Pick<ScreenServices, 'getLayoutGuides'>;
 
 export interface LibraryComponentProps {
   object: LibraryNode;
@@ -76,9 +74,9 @@ export interface LibraryComponentProps {
   isResponsiveComponent?: boolean;
   listItemId?: string;
   uploadFile: UploadDispatcher;
-  getApp: () => HostApp | undefined;
+  getApp: () => (HostApp & AppDefinition) | undefined;
   getBinding?: (id: string) => unknown;
-  getBindingsList?: () => unknown[];
+  getBindingsList?: () => (string | number)[];
   getParams?: () => Record<string, unknown> | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;

@@ -107,8 +107,11 @@ export function hasActions(node: ActionNode): boolean {
   return Object.keys(getActions(node)).length > 0;
 }
 
+/** The action context a chain started inside the component tree gets; the tree always marks dirty. */
+export type TreeActionContext = ActionContext & Pick<ScreenServices, 'setDirty'>;
+
 /** The action-context services of the component tree, as a chain started here needs them. */
-export function useActionContext(): ActionContext & Pick<ScreenServices, 'setDirty'> {
+export function useActionContext(): TreeActionContext {
   const root = useRootServices();
   const runner = useRunnerServices();
   const navigator = useNavigatorServices();
@@ -150,10 +153,7 @@ export function useActionContext(): ActionContext & Pick<ScreenServices, 'setDir
  * One tap: opens the node's link, starts its tap chains side by side and, once all have ended,
  * marks the screen dirty (and dismisses the keyboard when one navigated).
  */
-export async function handlePress(
-  object: ActionNode,
-  context: ActionContext & Pick<ScreenServices, 'setDirty'>,
-): Promise<void> {
+export async function handlePress(object: ActionNode, context: TreeActionContext): Promise<void> {
   const link = getLink(object);
   if (link && hasNodeLink(object)) {
     context.navigate?.({ ...link, params: context.getBindings?.() ?? {} });
@@ -387,7 +387,7 @@ function selectTitle(
 export function WrappedActionWrapper(props: ActionWrapperProps) {
   const { getBinding, getParams } = useScreenServices();
   const bindingComparison = useBindingComparison(props.object, {
-    getBinding: getBinding as StoreServices['getBinding'],
+    getBinding,
     getParams,
   });
   const services = useObjectServices();

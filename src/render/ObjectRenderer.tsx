@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
+import type { BindingContext } from '@/data/bindings/context';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 
@@ -18,16 +19,17 @@ import {
   getScreenSize,
   getVisibleOnDevice,
 } from '@/layout/devices';
-import { type EvaluationContext, getEvaluators } from '@/render/evaluators';
+import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/render/visibility';
+import type { RootState } from '@/state/store';
 
 import { getObjectClass, type ObjectComponent, receivesUploading } from './objectClasses';
 import { RootContext, type RootServices } from './RootContext';
 import { ObjectErrorBoundary } from './ErrorBoundary';
-import { useScreenRootServices } from './rootServices';
-import { useScreenServices } from './ScreenContext';
+import { useScreenRootServices, type ScreenRootServices } from './rootServices';
+import { useScreenServices, type ScreenServices } from './ScreenContext';
 import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
@@ -91,17 +93,17 @@ export type ObjectRendererCallerProps = {
   [extra: string]: unknown;
 };
 
-type TreeServices = {
-  getBinding?: (bindingId: string) => unknown;
-  getBindingsList?: () => string[];
-  getParams?: () => Params;
-  getApp?: () => AppDefinition | undefined;
-  getFileUploadsBaseURL?: () => string | undefined;
-  getImageUploadsBaseURL?: () => string | undefined;
-  getFlags?: () => Record<string, unknown>;
-  setVisible?: (pushId: string, node: LayoutNode, visible: boolean, onDevice: boolean) => void;
-  setHeight?: (pushId: string, node: LayoutNode, height: number) => void;
-};
+/** The screen's (or list row's) services and the root services the renderer reads. */
+type TreeServices = Partial<
+  Pick<
+    ScreenServices,
+    'getBinding' | 'getBindingsList' | 'getParams' | 'setVisible' | 'setHeight'
+  > &
+    Pick<
+      ScreenRootServices,
+      'getApp' | 'getFileUploadsBaseURL' | 'getImageUploadsBaseURL' | 'getFlags'
+    >
+>;
 
 export type ObjectRendererProps = ObjectRendererCallerProps &
   TreeServices & {
@@ -133,12 +135,12 @@ type Evaluated = Omit<StoreProps, 'pushId'>;
 const hasBinding = (node: LayoutNode) => 'dataBinding' in node && !!node.dataBinding;
 
 function evaluate(
-  state: unknown,
+  state: RootState,
   props: ObjectRendererProps,
   cached: (() => unknown) | undefined,
 ): Evaluated {
   const { object, app, getFlags } = props;
-  const context: EvaluationContext = {
+  const context: BindingContext = {
     getParams: props.getParams,
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
@@ -179,7 +181,7 @@ function useStoreProps(props: ObjectRendererProps): StoreProps | { failure: unkn
     [object, getBindingsList],
   );
   const windowSize = useWindowSize();
-  const outcome = useSelector((state: unknown): Outcome => {
+  const outcome = useSelector((state: RootState): Outcome => {
     try {
       // Below the top the bound data is the value last worked out on top, read as it is now.
       if (!topScreen && place !== undefined) {

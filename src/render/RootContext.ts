@@ -1,8 +1,8 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { ActionServices } from '@/actions/steps/services';
+import type { ActionContext } from '@/actions/steps/types';
 import type { AppDefinition } from '@/appdef/types';
-import type { Requester } from '@/data/api';
 import { getStore, type AppStore } from '@/state/store';
 
 import {
@@ -48,26 +48,33 @@ export interface RootInputs {
   runtime?: Runtime;
 }
 
-export interface RootServices {
-  getBaseURL: () => string | undefined;
-  getBaseAPIURL: () => string | undefined;
+/** The root's values and operations, as every chain's action context takes them. */
+type RootActionServices = Required<
+  Pick<
+    ActionContext,
+    | 'getBaseURL'
+    | 'getBaseAPIURL'
+    | 'getFileUploadsBaseURL'
+    | 'getImageUploadsBaseURL'
+    | 'getNotificationsURL'
+    | 'getDatasources'
+    | 'getStore'
+    | 'getFlags'
+    | 'request'
+  >
+> &
+  // Values the root was handed, possibly none: present as keys, maybe undefined.
+  { [K in 'isPreviewer' | 'appVersion' | 'activeDevice' | 'disableAnalytics']: ActionContext[K] };
+
+export interface RootServices extends RootActionServices {
   getAssetURL: (asset: AssetRef, options?: AssetOptions) => AssetSource;
   getUploadsBaseURL: () => string | undefined;
-  getFileUploadsBaseURL: () => string | undefined;
-  getImageUploadsBaseURL: () => string | undefined;
-  getNotificationsURL: () => string | undefined;
   getTransitionStyle: () => string | undefined;
-  getDatasources: () => Record<string, unknown>;
   getLibraryComponent: (
     libraryId: string,
     componentName: string,
   ) => ComponentType<LibraryProps> | null;
-  getStore: () => AppStore;
-  isPreviewer: boolean | undefined;
   getOffsetTop: () => number;
-  appVersion: string | undefined;
-  activeDevice: string | undefined;
-  disableAnalytics: boolean | undefined;
   getFlags: () => Flags;
   getWebNotificationConfig: () => Record<string, unknown>;
   // The runtime's parts; each fails, naming its part, when the root was handed no runtime.
@@ -77,7 +84,6 @@ export interface RootServices {
   getResponsiveComponent: () => ComponentType<Record<string, unknown>>;
   getActionServices: () => ActionServices;
   getDataHooks: () => DataHooks;
-  request: Requester;
 }
 
 /** The registry's component of that library id and name, or null. */

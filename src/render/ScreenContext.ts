@@ -1,15 +1,15 @@
 import { createContext, useContext } from 'react';
 
-import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from './types';
+import type { ActionContext } from '@/actions/steps/types';
+
+import type { LayoutGuides, LayoutNode, Params } from './types';
 
 /** Services a screen offers every object below it; list items override the binding getters. */
-export type ScreenServices = {
+export type ScreenServices = Required<
+  Pick<ActionContext, 'setDirty' | 'getBinding' | 'getBindings' | 'getComponent'>
+> & {
   getParams: () => Params;
-  setDirty: () => void;
-  getBinding: (bindingId: string) => unknown;
-  getBindings: () => Record<string, unknown>;
   getBindingsList: () => string[];
-  getComponent: () => ScreenRecord | undefined;
   getLayoutGuides: () => LayoutGuides;
   setListItems: (pushId: string, node: LayoutNode, itemIds: string[]) => void;
   setVisible: (

@@ -1,18 +1,12 @@
 import { createContext, useContext } from 'react';
 
-import type { Route } from '@/actions/steps/types';
-import type { AppDefinition } from '@/appdef/types';
+import type { ActionContext } from '@/actions/steps/types';
 
 /** Offered by the Runner: the app definition. */
-export interface RunnerServices {
-  getApp: () => AppDefinition | undefined;
-}
+export type RunnerServices = Required<Pick<ActionContext, 'getApp'>>;
 
 /** Offered by the Navigator. */
-export interface NavigatorServices {
-  navigate: (route: Route) => void;
-  getDeviceId: () => string | undefined;
-}
+export type NavigatorServices = Required<Pick<ActionContext, 'navigate' | 'getDeviceId'>>;
 
 export const RunnerContext = createContext<RunnerServices>({ getApp: () => undefined });
 

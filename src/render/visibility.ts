@@ -1,7 +1,10 @@
 import { bindingTypes } from '@/appdef/constants';
 
 import { type DeviceType, getDeviceType } from '@/layout/devices';
-import { type EvaluationContext, getEvaluators } from './evaluators';
+import type { BindingContext } from '@/data/bindings/context';
+import type { RootState } from '@/state/store';
+
+import { getEvaluators } from './evaluators';
 
 type VisibilityRule = {
   bindingType?: string;
@@ -24,9 +27,9 @@ type VisibilityNode = {
  * rule), then its visibility rule against the store.
  */
 export function getVisible(
-  state: unknown,
+  state: RootState,
   node: VisibilityNode,
-  context: EvaluationContext = {},
+  context: BindingContext = {},
   deviceType?: DeviceType | null,
 ): boolean {
   const attributes = node?.attributes ?? {};

@@ -28,7 +28,7 @@ import { resetRandomNumbers } from '@/state/random';
 
 import { ForgotPassword, ResetPassword } from './PasswordScreens';
 import { RootContext, type RootServices } from '@/render/RootContext';
-import { Screen, type ScreenProps } from './Screen';
+import { Screen } from './Screen';
 import { ErrorScreen } from './views';
 import { NavigatorContext, type NavigatorServices } from '@/render/contexts';
 import { FirstDraw } from './navigation/FirstDraw';
@@ -141,12 +141,6 @@ function fillOut(route: Route): Route {
     params: route.params ?? {},
     transition: route.transition ?? transitions.PUSH,
   };
-}
-
-// Stand-ins until the built-in password screens are in place.
-// The screen module keeps a looser record type of its own.
-function toScreenProps(props: ScreenLayerProps): ScreenProps {
-  return { ...props, component: props.component as unknown as ScreenProps['component'] };
 }
 
 // Incoming links and push messaging.
@@ -485,7 +479,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     return (
       <View key={component.id} style={styles.fill}>
         <ScreenRecordGate record={component}>
-          {() => (renderScreen ? renderScreen(props) : <Screen {...toScreenProps(props)} />)}
+          {() => (renderScreen ? renderScreen(props) : <Screen {...props} />)}
         </ScreenRecordGate>
       </View>
     );

@@ -68,10 +68,9 @@ export class UnconnectedRunner extends Component<RunnerProps & StoreProps, Runne
   private readonly services: RunnerServices = { getApp: () => this.props.app ?? undefined };
   // What the screens read of the root and the runner, in one place.
   private readonly screenServices: ScreenRootServices = {
-    getApp: () => this.props.app as ReturnType<ScreenRootServices['getApp']>,
+    getApp: () => this.props.app ?? undefined,
     getFlags: () => this.root.getFlags(),
-    getAssetURL: (asset, options) =>
-      this.root.getAssetURL(asset as never, options as never) as unknown,
+    getAssetURL: (asset, options) => this.root.getAssetURL(asset, options),
     getFileUploadsBaseURL: () => this.root.getFileUploadsBaseURL(),
     getImageUploadsBaseURL: () => this.root.getImageUploadsBaseURL(),
     getListBody: () => this.root.getListBody(),

@@ -138,7 +138,7 @@ describe('usage records, the user identification and the opt-out, at the stand-i
 
   const context = {
     getBaseURL: () => `${ORIGIN}/db`,
-    getDatasources: () => app.datasources as Record<string, unknown>,
+    getDatasources: () => app.datasources as never,
   };
   const record = (actionType: string) => ({ actionType, appId: 'app-1', orgId: 42 });
 

@@ -322,7 +322,7 @@ const association =
     const selectorContext: BindingContext = {
       getParams: context.getParams,
       createdObjects: context.createdObjects,
-      getBinding: context.getBinding as BindingContext['getBinding'],
+      getBinding: context.getBinding,
       authToken: unsafeGetToken(object1.datasourceId as string),
     };
     const selectRecordId = (source: AnyRecord) => {

@@ -1,6 +1,7 @@
 // The side-effect services that chains and step handlers call. The composition root builds them
 // and hands them down through the root services, so a chain reaches the world only through what
 // its caller gave it; asking for one that was not given fails the step, naming it.
+import type { AppDefinition } from '@/appdef/types';
 import type { RootState } from '@/state/store';
 
 import type { ChainContext, CreatedObjects, StepOptions, StepValues } from './types';
@@ -49,7 +50,8 @@ export interface ActionServices {
 }
 
 export type DeviceRegistrar = (
-  app: ReturnType<NonNullable<ChainContext['getApp']>> & object,
+  /** Empty when the chain's caller offers no app definition. */
+  app: Partial<AppDefinition>,
   deviceId: string | null | undefined,
   notificationsURL: string | undefined,
   token: string | null | undefined,

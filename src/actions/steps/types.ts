@@ -1,5 +1,6 @@
 // The contract between a chain and the handlers of its step types.
-import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import type { ScreenRecord } from '@/appdef/types';
+import type { BindingContext } from '@/data/bindings/context';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
 
 import type { Requester } from '@/data/api';
@@ -17,37 +18,27 @@ export interface Route {
 
 /**
  * The services a caller of a chain passes: the keys of `actionContextTypes` as its component
- * tree offers them, and the optional caller-only keys at the end.
+ * tree offers them, and the optional caller-only keys at the end. Every step evaluates its values
+ * with it, so it is a binding context too.
  */
-export interface ActionContext {
+export interface ActionContext extends BindingContext {
   navigate?: (route: Route) => void;
-  getBinding?: (listObjectId: string) => unknown;
   getBindings?: () => Record<string, unknown>;
-  getBindingsList?: () => (string | number)[];
-  getParams?: () => Record<string, unknown> | undefined;
-  getAssetURL?: (...args: never[]) => unknown;
   getBaseURL?: () => string | undefined;
   getBaseAPIURL?: () => string | undefined;
-  getDatasources?: () => Record<string, unknown>;
-  getFileUploadsBaseURL?: () => string | undefined;
-  getImageUploadsBaseURL?: () => string | undefined;
   setDirty?: () => void;
-  getApp?: () => Partial<AppDefinition> | undefined;
   getStore?: () => AppStore;
   getNotificationsURL?: () => string | undefined;
   getDeviceId?: () => string | null | undefined;
   isPreviewer?: boolean;
-  getComponent?: () => Partial<ScreenRecord> | undefined;
+  getComponent?: () => ScreenRecord | undefined;
   appVersion?: string;
   disableAnalytics?: boolean;
   activeDevice?: string;
-  getFlags?: () => Record<string, unknown>;
   /** The store's dispatch as the caller holds it. */
   dispatch?: AppDispatch;
   /** Set when the screen itself starts the chain (its on-visit chain). */
   screen?: boolean;
-  /** What a library component handed to its action, by argument index. */
-  getActionArguments?: (index: number) => unknown;
   /** The side-effect services, from the root services. */
   getActionServices?: () => Partial<ActionServices>;
   /** The data API's request operation, from the root services. */

@@ -6,7 +6,6 @@ import { bindingTypes, LIST_ITEM } from '@/appdef/constants';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
-import type { EvaluationContext } from '@/render/evaluators';
 import { getVisible } from '@/render/visibility';
 import { refreshControl } from '@/platform/refresh';
 import {
@@ -262,10 +261,10 @@ export function mapStateToProps(state: unknown, props: ListBodyOwnProps): ListBo
   };
   return {
     bindingData: getObjectBinding(state as never, list as never, context as BindingContext),
-    visible: getVisible(state, list, {
+    visible: getVisible(state as never, list, {
       ...context,
       getFlags: props.getFlags,
-    } as EvaluationContext),
+    } as BindingContext),
     getFlags: props.getFlags,
   };
 }

@@ -98,8 +98,8 @@ function plan(
   return getDependencies(
     { dataBindings, actions },
     {
-      getDatasources: () => datasources,
-      getApp: () => ({ id: 'app-1' }),
+      getDatasources: () => datasources as never,
+      getApp: () => ({ id: 'app-1' }) as never,
       state,
       getParams: () => routeParams,
     },

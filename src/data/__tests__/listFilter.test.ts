@@ -35,7 +35,7 @@ const app = {
     },
   },
 };
-const context: FilterContext = { getApp: () => app };
+const context: FilterContext = { getApp: () => app as never };
 
 // Bindings in these tests are records { value } or { fromRecord: key }; everything else is literal.
 const valueOf: ValueFunction = (description, extra) => {

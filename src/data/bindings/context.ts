@@ -1,20 +1,26 @@
 import type { AppDefinition, Datasource } from '@/appdef/types';
+import type { Flags } from '@/platform/buildConstants';
 import type { RootState } from '@/state/store';
 import type { SourceRecord } from './descriptions';
 
 export type RouteParams = Record<string, unknown>;
 
-/** What a caller of the binding evaluator passes with a value description. */
+/**
+ * What a caller of the binding evaluator, the condition and formula engines and the list filters
+ * passes with a value description.
+ */
 export interface BindingContext {
   state?: RootState;
   getParams?: () => RouteParams | undefined;
   getBinding?: (listObjectId: string) => unknown;
-  getBindingsList?: () => unknown[];
+  getBindingsList?: () => (string | number)[];
   getAssetURL?: (fileName: string) => string | number | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
-  getApp?: () => AppDefinition | unknown;
+  getApp?: () => AppDefinition | undefined;
   getDatasources?: () => Record<string, Datasource>;
+  /** Read by device visibility, which picks the device from the screen size and the flags. */
+  getFlags?: () => Flags;
   /** Set inside a library component's list item: formulas then keep no random number. */
   listItemId?: string | number;
   /** The object or binding being evaluated; part of the key of its random numbers. */
@@ -34,5 +40,4 @@ export interface BindingContext {
   /** Formatting context of an upload address. */
   isUploadURL?: boolean;
   parentSource?: SourceRecord;
-  [key: string]: unknown;
 }

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { objectTypes } from '@/appdef/constants';
 
-import type { AppLike, GetFlags } from '../devices';
+import type { DeviceApp, GetFlags } from '../devices';
 import { isFixedOnScroll, type PositioningLayout } from '../responsiveObject';
 import { normalizeAttributes, type PartialBranding } from '../styles';
 import {
@@ -42,7 +42,7 @@ export interface ResponsiveComponentProps {
   active?: boolean;
   previewType?: string;
   layoutType?: string;
-  app?: AppLike & { branding?: unknown };
+  app?: DeviceApp & { branding?: unknown };
   getFlags?: GetFlags;
 }
 

@@ -1,7 +1,7 @@
 // Which responsive objects are fixed to the top or the bottom edge of the screen.
 import { objectTypes } from '@/appdef/constants';
 
-import { getDeviceType, type AppLike, type GetFlags } from '../devices';
+import { getDeviceType, type DeviceApp, type GetFlags } from '../devices';
 import { getScreenSize } from '../screenSize';
 import {
   getResponsiveObject,
@@ -110,7 +110,7 @@ export function getMarginBottom(
   margin: number,
   object: object,
   component: ScreenFrame,
-  app?: AppLike,
+  app?: DeviceApp,
   getFlags?: GetFlags,
 ): number {
   // The design's own device type, not the window's.

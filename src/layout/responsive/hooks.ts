@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { objectTypes } from '@/appdef/constants';
 
-import { getDeviceType, type AppLike, type DeviceType, type GetFlags } from '../devices';
+import { getDeviceType, type DeviceApp, type DeviceType, type GetFlags } from '../devices';
 import { getNode, getNodeY, type PushTreeState } from '../pushTree';
 import {
   getPositioningLayout,
@@ -29,7 +29,7 @@ type PushTreeStore = { pushTreeMap?: PushTreeState };
 export function useResponsiveObject(
   object: PlacedNode,
   newY: number | undefined,
-  app: AppLike,
+  app: DeviceApp,
   getFlags: GetFlags,
   layoutCacheKey: string,
 ): { renderObject: PlacedNode; positioningLayout: PositioningLayout } {
@@ -215,7 +215,7 @@ export function useRenderedChildren(
 /** The device type of the window, worked out again with the render object. */
 export function useDeviceType(
   renderObject: PlacedNode,
-  app: AppLike,
+  app: DeviceApp,
   getFlags: GetFlags,
 ): DeviceType {
   return useMemo(

@@ -85,7 +85,7 @@ export function makeHost(
     object: node,
     topScreen: true,
     active: true,
-    getApp: () => app,
+    getApp: () => app as never,
     services,
     uploadFile: jest.fn(),
     dispatch: dispatch as never,

@@ -4,10 +4,12 @@ import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import { getVisibleOnDevice } from '@/layout/devices';
 import { makeToken } from '@/session/__fixtures__/tokens';
 
+import type { BindingContext } from '@/data/bindings/context';
+import type { RootState } from '@/state/store';
+
 import { DS, PLACES, USERS } from '../../../jest/fixtureApp/datasource';
 import { DEMO_USER } from '../../../jest/fixtureApp/seed';
-
-import { resetEvaluators, setEvaluators, type EvaluationContext } from '../evaluators';
+import { resetEvaluators, setEvaluators } from '../evaluators';
 import { getVisible } from '../visibility';
 
 const DEMO_ID = 1;
@@ -44,8 +46,8 @@ const withRule = (visibility: unknown, deviceVisibility?: Record<string, boolean
   attributes: { visibility, ...(deviceVisibility ? { deviceVisibility } : {}) },
 });
 
-const context: EvaluationContext = {
-  getApp: () => ({}),
+const context: BindingContext = {
+  getApp: () => ({}) as never,
   getParams: () => ({ [`${DS}.${PLACES}`]: 5 }),
 };
 
@@ -186,7 +188,7 @@ describe('getVisible over stand-in evaluators', () => {
   afterAll(resetEvaluators);
 
   it('hands the condition engine the bound value, comparator, data type and evaluated options', () => {
-    expect(getVisible({}, { attributes: { visibility: rule } }, {})).toBe(true);
+    expect(getVisible({} as RootState, { attributes: { visibility: rule } }, {})).toBe(true);
     expect(evaluateCondition).toHaveBeenCalledWith(
       'user@example.com',
       '!=',
@@ -207,7 +209,7 @@ describe('getVisible over stand-in evaluators', () => {
     [{}, 'mobile', false],
   ])('device visibility %j on %s', (deviceVisibility, device, expected) => {
     const node = { attributes: { deviceVisibility, visibility: rule } };
-    expect(getVisible({}, node, {}, device as 'mobile')).toBe(expected);
+    expect(getVisible({} as RootState, node, {}, device as 'mobile')).toBe(expected);
     // A device-hidden node never evaluates its rule.
     if (!expected) expect(evaluateCondition).not.toHaveBeenCalled();
   });

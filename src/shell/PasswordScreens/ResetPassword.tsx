@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { NAVIGATION_BACK } from '@/appdef/constants';
 import { currentUserSelector } from '@/data/bindings/selectors';
-import type { BindingContext } from '@/data/bindings/context';
 import { getAuthToken, request, setTemporaryLoginStatus } from '@/session';
 import { useRootServices } from '@/render/RootContext';
 import { SESSION_EXPIRED_TEXT } from '@/state/toasts';
@@ -44,7 +43,7 @@ export function ResetPassword({ layoutGuides, datasourceId }: PasswordScreenProp
       return;
     }
     const authToken = getAuthToken(root.getStore().getState(), datasourceId ?? '');
-    const id = currentUserSelector({}, { authToken } as unknown as BindingContext) ?? null;
+    const id = currentUserSelector({}, { authToken }) ?? null;
     request(datasourceId, passwordURL(root.getBaseURL(), datasourceId, 'reset_password'), 'post', {
       appName: getApp()?.name,
       id,

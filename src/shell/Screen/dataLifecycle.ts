@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import type { ActionContext } from '@/actions/executor';
-import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import type { ScreenRecord } from '@/appdef/types';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
 import { scheduleRecurringTask } from '@/data/recurring';
@@ -19,6 +19,8 @@ import {
 } from '@/platform/tracing';
 import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
 import { isUnreachable } from './fetchFailure';
+import type { RunnerServices } from '@/render/contexts';
+import type { RootServices } from '@/render/RootContext';
 import type { Params } from '@/render/types';
 
 export const PAGE_SIZE = 20;
@@ -43,12 +45,12 @@ export interface FetchAnswer {
 type ActionRecord = { actions?: readonly unknown[] | null };
 
 /** The store actions and services above the screen that its data life cycle uses. */
-export interface ScreenDataServices {
-  getBaseURL: () => string | undefined;
-  getDatasources: () => Record<string, unknown>;
-  getApp: () => AppDefinition | undefined;
+export interface ScreenDataServices
+  extends
+    Pick<RootServices, 'getBaseURL' | 'getDatasources'>,
+    Partial<Pick<RootServices, 'appVersion'>>,
+    RunnerServices {
   getState: () => RootState;
-  appVersion?: string;
   /** Dispatches the data API's fetch of one dependency. */
   fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;

@@ -100,7 +100,7 @@ function setup(extra: Record<string, unknown> = {}) {
     db(),
     {
       getApp: () => app as never,
-      getDatasources: () => app.datasources,
+      getDatasources: () => app.datasources as never,
       getBaseAPIURL: () => `${origin}/api`,
       getNotificationsURL: () => `${origin}/notifications`,
       getDeviceId: () => 'device-1',

@@ -83,7 +83,7 @@ function setUp(component: ScreenRecord, { top = true, list = false } = {}) {
   let autoAnswer: ((options: FetchOptions) => unknown[] | Error) | null = () => [];
   const services: ScreenDataServices = {
     getBaseURL: () => 'https://db.example',
-    getDatasources: () => datasources,
+    getDatasources: () => datasources as never,
     getApp: () => ({ id: 'app-1' }) as ReturnType<ScreenDataServices['getApp']>,
     getState: () => makeState(),
     fetch: (_base, options) =>

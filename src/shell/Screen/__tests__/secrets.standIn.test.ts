@@ -119,7 +119,7 @@ function lifecycleOf(
   let fetches = 0;
   const services: ScreenDataServices = {
     getBaseURL: () => DB,
-    getDatasources: () => ({ ds1: { type: 'vesk-backend', tables: { t_places: {} } } }),
+    getDatasources: () => ({ ds1: { type: 'vesk-backend', tables: { t_places: {} } } }) as never,
     getApp: () => ({ id: 'app-1' }) as ReturnType<ScreenDataServices['getApp']>,
     getState: () => makeState(),
     fetch: async () => {
