@@ -20,6 +20,7 @@ import {
   type UpdateMeta,
 } from '@/state/dataSlice';
 import { offlineQueue, type QueuedWrite } from '@/state/offlineQueue';
+import type { RequestDispatch } from '@/state/middleware';
 import type { Answer } from '@/state/requestAction';
 
 import { getItemById, type WithData } from './readers';
@@ -189,7 +190,7 @@ export function updateObject(
   state: WithData | undefined,
   request: Requester,
 ) {
-  return (dispatch: Dispatch, getState: () => WithData): Promise<unknown> => {
+  return (dispatch: RequestDispatch, getState: () => WithData): Promise<unknown> => {
     const url = buildURL(base, { datasourceId, tableId, id, getParams, datasource, state });
     const meta: UpdateMeta = {
       baseURL: base,
@@ -203,7 +204,7 @@ export function updateObject(
     };
     // The answer replaces the record held: it must be the one changed.
     const payload = sendFor(request, recordOfShape(id), datasourceId, url, 'put', changes);
-    return dispatch({ type: 'UPDATE_OBJECT', meta, payload }) as unknown as Promise<unknown>;
+    return dispatch({ type: 'UPDATE_OBJECT', meta, payload });
   };
 }
 
@@ -309,7 +310,7 @@ export function deleteAssociation(relation: RelationRecord, request: Requester):
 /** The request action that sends a queued write again, with its first meta. */
 export function replayAction(item: QueuedWrite, request: Requester): RequestAction {
   if (item.kind === 'update') {
-    const meta = item.meta as UpdateMeta;
+    const { meta } = item;
     return {
       type: 'UPDATE_OBJECT',
       payload: () =>
@@ -324,7 +325,7 @@ export function replayAction(item: QueuedWrite, request: Requester): RequestActi
       meta,
     };
   }
-  const meta = item.meta as DeleteMeta;
+  const { meta } = item;
   return {
     type: 'DELETE_OBJECT',
     payload: () => request(meta.datasourceId, meta.url, 'delete'),

@@ -1,20 +1,21 @@
 import { AppState } from 'react-native';
 
+import type { DeleteMeta, UpdateMeta } from './dataSlice';
+
 /**
  * Writes that failed without any answer, kept in memory only (an update can carry a password) and
  * sent again in order when the app becomes active or a later request succeeds. A write the service
  * refuses on retry is dropped: its rejection already raised the toast and rolled back.
  */
 
-export type QueueKind = 'update' | 'delete';
-
-export interface QueuedWrite<M = unknown> {
-  kind: QueueKind;
-  meta: M;
-}
+/** A queued write: its kind tells what its meta holds. */
+export type QueuedWrite<U = UpdateMeta, D = DeleteMeta> =
+  { kind: 'update'; meta: U } | { kind: 'delete'; meta: D };
 
 /** Sends a queued write again; resolves when the service accepted it. */
-export type Replayer = (item: QueuedWrite) => Promise<unknown>;
+export type Replayer<U = UpdateMeta, D = DeleteMeta> = (
+  item: QueuedWrite<U, D>,
+) => Promise<unknown>;
 
 export interface QueueDeps {
   /** Calls back each time the app becomes active; returns the unsubscribe. */
@@ -28,9 +29,9 @@ export function hasAnswer(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'response' in error && !!error.response;
 }
 
-export function createOfflineQueue(deps: QueueDeps) {
-  let items: QueuedWrite[] = [];
-  let replay: Replayer | null = null;
+export function createOfflineQueue<U = unknown, D = unknown>(deps: QueueDeps) {
+  let items: QueuedWrite<U, D>[] = [];
+  let replay: Replayer<U, D> | null = null;
   let flushing = false;
   let generation = 0;
   let unsubscribe: (() => void) | null = null;
@@ -66,10 +67,11 @@ export function createOfflineQueue(deps: QueueDeps) {
   }
 
   return {
-    push(kind: QueueKind, meta: unknown): void {
+    push(...[kind, meta]: [kind: 'update', meta: U] | [kind: 'delete', meta: D]): void {
       // A retried write that fails again is already held in its place.
       if (items.some((item) => item.meta === meta)) return;
-      items = [...items, { kind, meta }];
+      const write: QueuedWrite<U, D> = kind === 'update' ? { kind, meta } : { kind, meta };
+      items = [...items, write];
       watchActive();
     },
     /** A request reached the service: the connection is back. */
@@ -77,7 +79,7 @@ export function createOfflineQueue(deps: QueueDeps) {
       if (items.length > 0 && !flushing) deps.defer(() => void flush());
     },
     flush,
-    setReplayer(replayer: Replayer | null): void {
+    setReplayer(replayer: Replayer<U, D> | null): void {
       replay = replayer;
     },
     /** Forgets every queued write (log-out: they belong to the user who left). */
@@ -86,15 +88,16 @@ export function createOfflineQueue(deps: QueueDeps) {
       generation += 1;
       watchActive();
     },
-    items(): readonly QueuedWrite[] {
+    items(): readonly QueuedWrite<U, D>[] {
       return items;
     },
   };
 }
 
-export type OfflineQueue = ReturnType<typeof createOfflineQueue>;
+/** The queue of the data slice's writes. */
+export type OfflineQueue = ReturnType<typeof createOfflineQueue<UpdateMeta, DeleteMeta>>;
 
-export const offlineQueue: OfflineQueue = createOfflineQueue({
+export const offlineQueue: OfflineQueue = createOfflineQueue<UpdateMeta, DeleteMeta>({
   onActive: (callback) => {
     const subscription = AppState.addEventListener('change', (status) => {
       if (status === 'active') callback();

@@ -37,7 +37,7 @@ function makeDataServices(
   store: AppStore,
   getApp: () => AppDefinition | undefined,
 ): ScreenDataServices {
-  const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
+  const { dispatch } = store;
   // The analytics call with the current user's record, once the store holds it: it may read it.
   const identify = (appId: unknown, answer: FetchAnswer | undefined) => {
     const record = answer?.value?.data;
@@ -63,7 +63,7 @@ function makeDataServices(
       const action = fetch(baseURL, options, root.request);
       // No address could be made for it: nothing to wait for.
       if (!action) return Promise.resolve(undefined);
-      const answer = dispatch(action) as Promise<FetchAnswer>;
+      const answer: Promise<FetchAnswer> = dispatch(action);
       if (options.isCurrentUser) {
         void answer.then(
           (fetched) => identify(options.appId, fetched),
