@@ -23,8 +23,7 @@ export function addFontFiles(files: FontFiles): void {
     for (const [weight, file] of Object.entries(weights)) {
       const { uri } = Asset.fromModule(file);
       const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { weight, display: 'swap' });
-      // The DOM typings here lack the set's add().
-      (document.fonts as unknown as Set<FontFace>).add(face);
+      document.fonts.add(face);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { ViewProps, ViewStyle } from 'react-native';
+import type { TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 export function isMobileWeb(): boolean {
   return typeof window !== 'undefined' && window.top === window.self;
@@ -49,7 +49,18 @@ export function pageElement(view: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && view instanceof HTMLElement ? view : null;
 }
 
+/** Style that only the page reads: react-native-web hands it to the browser as it stands. */
+export interface BrowserStyle {
+  outlineStyle?: 'none';
+  paddingBottom?: `env(${string})`;
+}
+
+// React Native's style types name neither `outline-style: none` nor CSS `env()`.
+export function browserStyle(style: BrowserStyle): TextStyle {
+  return style as unknown as TextStyle;
+}
+
 // The browser's bottom safe-area inset, for phones whose home bar overlaps the page.
-export const fixedLayerInsetStyle = {
+export const fixedLayerInsetStyle: ViewStyle = browserStyle({
   paddingBottom: 'env(safe-area-inset-bottom)',
-} as unknown as ViewStyle;
+});

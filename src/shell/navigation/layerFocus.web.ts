@@ -1,12 +1,12 @@
 // Keyboard focus as layers come and go: a screen that opens takes the focus, and the screen on
 // top again after one closes gives it back to the control that had it (the one that opened it).
-import { useLayoutEffect, useRef, type FocusEvent, type RefObject } from 'react';
-import type { View, ViewProps, ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
 
-const element = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
+import { browserStyle, pageElement } from '@/platform/page.web';
 
 // The layer itself takes focus only from the code; it draws no ring around the whole screen.
-const FOCUS_STYLE = { outlineStyle: 'none' } as unknown as ViewStyle;
+const FOCUS_STYLE = browserStyle({ outlineStyle: 'none' });
 
 export function useLayerFocus(
   ref: RefObject<View | null>,
@@ -18,7 +18,7 @@ export function useLayerFocus(
   const shown = useRef(focusOnShow);
   // Before the browser paints, so nothing in between takes a keystroke.
   useLayoutEffect(() => {
-    const layer = element(ref);
+    const layer = pageElement(ref.current);
     const comesBack = wasCovered.current && !covered;
     wasCovered.current = covered;
     if (!layer || covered || !(comesBack || shown.current)) return;
@@ -30,9 +30,11 @@ export function useLayerFocus(
   return {
     tabIndex: -1,
     style: FOCUS_STYLE,
-    onFocus: (event: FocusEvent) => {
+    onFocus: (event) => {
+      // On the page the event is the browser's, its target the element focused.
+      const target: unknown = event.target;
       // Kept as it happens: once covered the layer is inert and its focus already gone.
-      if (event.target instanceof HTMLElement) last.current = event.target;
+      if (target instanceof HTMLElement) last.current = target;
     },
-  } as unknown as ViewProps;
+  };
 }
