@@ -1,6 +1,7 @@
 // How an object of a responsive screen looks on the current device type, and the absolutely
 // placed box it is drawn in. Pure functions: nothing here changes the node it is given.
 import { responsivePositioningOptions } from '@/appdef/constants';
+import { pickDefined } from '@/lib/records';
 
 import {
   type DeviceApp,
@@ -155,8 +156,5 @@ export function getPositioningLayout(
   const top =
     !isFixedOnScroll(object) && typeof newY === 'number' && newY !== 0 ? newY : layout.top;
   if (top !== undefined) box.top = top;
-  for (const key of copiedKeys) {
-    if (layout[key] !== undefined) (box as unknown as Record<string, unknown>)[key] = layout[key];
-  }
-  return box;
+  return { ...box, ...pickDefined(layout, copiedKeys) };
 }

@@ -35,6 +35,19 @@ export function mapObject<T, U>(
   return result;
 }
 
+/** The named keys that the record sets (not undefined), in the order of `keys`. */
+export function pickDefined<T extends object, K extends keyof T>(
+  record: T,
+  keys: readonly K[],
+): Partial<Pick<T, K>> {
+  const picked: Partial<Pick<T, K>> = {};
+  for (const key of keys) {
+    const value = record[key];
+    if (value !== undefined) picked[key] = value;
+  }
+  return picked;
+}
+
 export function filterObject<T>(record: Record<string, T>, keys: readonly string[]) {
   const result: Record<string, T> = {};
   for (const key of keys) {

@@ -17,6 +17,7 @@ import {
 import { requireDataNode } from './heights';
 import type { DataMap, DataNode, ObjectNode, PushGraph, PushNode } from './types';
 import { finiteNumber } from '@/lib/numbers';
+import { pickDefined } from '@/lib/records';
 
 export const LIST_ITEM_TYPE = 'LIST_ITEM';
 
@@ -38,11 +39,13 @@ export function createDataNode(
   };
 }
 
+const gridKeys = ['masonry', 'columnCount', 'rowMargin', 'paddingBottom'] as const;
+
 export function createPushNode(object: ObjectNode): PushNode {
   const attributes = object.attributes ?? {};
   const x = finiteNumber(attributes.x);
   const adjustedY = finiteNumber(attributes.adjustedY);
-  const node: PushNode = {
+  return {
     range: getXRangeWithY(x, finiteNumber(attributes.width), adjustedY),
     objectId: object.id,
     type: object.type,
@@ -53,12 +56,9 @@ export function createPushNode(object: ObjectNode): PushNode {
     pushedBy: [],
     pushes: [],
     children: [],
+    // Only the grid keys the object sets: one without them keeps the defaults.
+    ...pickDefined(attributes, gridKeys),
   };
-  for (const key of ['masonry', 'columnCount', 'rowMargin', 'paddingBottom'] as const) {
-    if (attributes[key] !== undefined)
-      (node as unknown as Record<string, unknown>)[key] = attributes[key];
-  }
-  return node;
 }
 
 /** The object with its variant for the device laid over it, whatever `shared` says. */

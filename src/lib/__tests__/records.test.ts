@@ -7,6 +7,7 @@ import {
   indexOf,
   isEmpty,
   mapObject,
+  pickDefined,
   toDeep,
   toFlat,
   uniqueElements,
@@ -54,6 +55,12 @@ describe('paths into records', () => {
       a: 1,
       c: null,
     });
+  });
+
+  it('pickDefined keeps the named keys that are set, in the order named', () => {
+    const picked = pickDefined({ a: 1, b: undefined, c: null, d: 0 }, ['d', 'b', 'c']);
+    expect(picked).toEqual({ d: 0, c: null });
+    expect(Object.keys(picked)).toEqual(['d', 'c']);
   });
 
   it.each([
