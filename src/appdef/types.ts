@@ -707,6 +707,8 @@ export interface FormField {
 
 export interface FormHiddenField {
   fieldId: FieldId;
+  /** A literal value; stands over `source` when set. */
+  value?: ValueSource;
   source?: ValueSource;
   [key: string]: unknown;
 }
@@ -822,7 +824,16 @@ export interface ListNode extends NodeBase<typeof objectTypes.LIST, ListAttribut
 export interface ListItemNode extends NodeBase<typeof LIST_ITEM, ListAttributes> {
   dataBinding?: Binding;
 }
-export type InputNode = NodeBase<typeof objectTypes.INPUT, InputAttributes>;
+/** Keys of the nodes that a form builds for its fields. */
+export interface FormFieldNodeKeys {
+  /** The field's label: the input's accessible name. */
+  fieldLabel?: string;
+  icon?: string;
+  isFormField?: boolean;
+  isResponsiveComponent?: boolean;
+}
+
+export type InputNode = NodeBase<typeof objectTypes.INPUT, InputAttributes> & FormFieldNodeKeys;
 export type LineNode = NodeBase<typeof objectTypes.LINE, LineAttributes>;
 export interface FormNode extends NodeBase<typeof objectTypes.FORM, FormAttributes> {
   dataBinding?: Binding;
@@ -854,7 +865,7 @@ export type OtherNode = NodeBase<
   | typeof objectTypes.SELECT
   | typeof objectTypes.LOCATION_INPUT,
   BaseAttributes
-> & { dataBinding?: Binding };
+> & { dataBinding?: Binding } & FormFieldNodeKeys;
 
 export type LayoutNode =
   | ContainerNode
@@ -871,7 +882,14 @@ export type LayoutNode =
   | ComponentInstanceNode
   | OtherNode;
 
-export type LayoutNodeOfType<T extends LayoutNode['type']> = Extract<LayoutNode, { type: T }>;
+/** The node record of an object type; types that share one (containers, sections, the unused types) give it. */
+export type LayoutNodeOfType<T extends LayoutNode['type'], N = LayoutNode> = N extends {
+  type: infer Type;
+}
+  ? T extends Type
+    ? N
+    : never
+  : never;
 
 /** The builder's design tree: searched, never drawn. */
 export interface DesignObject {

@@ -32,9 +32,9 @@ import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
 import type { AppRecord, LayoutNode, Params, ScreenRecord } from './types';
 
-/** The properties every object component receives from the renderer. */
-export type BaseProps = {
-  object: LayoutNode;
+/** The properties every object component receives from the renderer, with the node of its type. */
+export type BaseProps<N extends LayoutNode = LayoutNode> = {
+  object: N;
   app?: AppRecord;
   component?: ScreenRecord;
   active?: boolean;
@@ -58,7 +58,9 @@ export type BaseProps = {
   /** The object's id: the drawn object's test id, so tests find it by the definition's ids. */
   testID?: string;
   setUploading?: (uploading: boolean) => void;
-  [extra: string]: unknown;
+  /** Responsive screens: the object's place and height in the push tree. */
+  newY?: number;
+  nodeHeight?: number;
 };
 
 /** Row map: a list node's id to the record of the row being drawn. */
