@@ -682,7 +682,8 @@ export interface InputAttributes extends BaseAttributes, TextStyleAttributes, Fr
   inputType?: InputType;
   placeholder?: string;
   placeholderColor?: string;
-  defaultValue?: string;
+  /** A literal, or a binding worked out as the input mounts. */
+  defaultValue?: string | TextArray | Binding;
   maxLength?: number | null;
   multiline?: boolean;
   autoFocus?: boolean;

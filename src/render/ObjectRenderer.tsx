@@ -63,6 +63,10 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   nodeHeight?: number;
 };
 
+/** What an object component needs of the renderer's properties: its node, and any of the others. */
+export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 'object'> &
+  Partial<BaseProps<N>>;
+
 /** Row map: a list node's id to the record of the row being drawn. */
 export type RowMap = Record<string, { id?: string | number } | null | undefined>;
 

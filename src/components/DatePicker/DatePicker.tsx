@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { OtherNode } from '@/appdef/types';
+
 import { connectInput } from '../Input/connectInput';
 import { DatePickerBase } from './DatePickerBase';
 import { shownDate, toDate, toStoredDate } from './dateValue';
@@ -66,4 +68,4 @@ export class DatePicker extends DatePickerBase<DatePickerState> {
   }
 }
 
-export default connectInput(DatePicker);
+export default connectInput<OtherNode>(DatePicker);
