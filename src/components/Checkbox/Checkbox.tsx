@@ -65,7 +65,7 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
         onPress={this.handleChange}
         testID={object.id}
         accessibilityRole="checkbox"
-        accessibilityLabel={(object as { fieldLabel?: string }).fieldLabel}
+        accessibilityLabel={object.fieldLabel}
         accessibilityState={{ checked: ticked }}
       >
         <MaterialIcons

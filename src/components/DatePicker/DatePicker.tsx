@@ -47,9 +47,7 @@ export class DatePicker extends DatePickerBase<DatePickerState> {
           testID={object.id}
           accessibilityRole="button"
           accessibilityLabel={
-            [(object as { fieldLabel?: string }).fieldLabel, text || this.placeholder]
-              .filter(Boolean)
-              .join(', ') || undefined
+            [object.fieldLabel, text || this.placeholder].filter(Boolean).join(', ') || undefined
           }
         >
           <Text style={this.textStyle(!text)} numberOfLines={1}>
