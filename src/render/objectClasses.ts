@@ -29,7 +29,7 @@ export type ObjectClassTable = {
 export type ObjectClasses = Readonly<Record<string, ObjectComponent>>;
 
 /** Any object component, whatever node type it takes. */
-type AnyObjectComponent = ObjectComponentFor<never>;
+export type AnyObjectComponent = ObjectComponentFor<never>;
 
 /**
  * A table of typed components read as one the renderer looks up by type. The renderer hands each
