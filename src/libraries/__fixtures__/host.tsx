@@ -5,7 +5,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
-import type { ComponentManifest } from '@/appdef/types';
+import type { AppDefinition, ComponentManifest } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/data/dataSlice';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
@@ -86,7 +86,7 @@ export function makeHost(
     object: node,
     topScreen: true,
     active: true,
-    getApp: () => app,
+    getApp: () => app as unknown as AppDefinition,
     services,
     uploadFile: jest.fn(),
     dispatch: dispatch as never,
