@@ -662,9 +662,10 @@ export interface SectionAttributes extends BaseAttributes, FrameStyleAttributes 
 
 export interface ImageAttributes extends BaseAttributes, FrameStyleAttributes {
   imageType?: 'uploaded' | 'dynamic' | 'url';
-  filename1x?: UploadedFile | null;
-  filename2x?: UploadedFile | null;
-  filename3x?: UploadedFile | null;
+  /** An upload record, or (older definitions) the asset's name alone. */
+  filename1x?: UploadedFile | string | null;
+  filename2x?: UploadedFile | string | null;
+  filename3x?: UploadedFile | string | null;
   imageBinding?: Binding | null;
   imageURL?: string | TextArray;
   imageResize?: string;
