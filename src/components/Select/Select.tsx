@@ -18,7 +18,6 @@ import { PLACEHOLDER_VALUE, SelectSub, defaults, type SelectOption } from './Sel
 
 export { defaults };
 
-
 /** What the select works out from the store: its records and its default record's id. */
 export interface SelectStoreProps {
   options?: unknown;
