@@ -12,15 +12,13 @@ import subsetFont from 'subset-font';
 import type { AppDefinition } from '../src/appdef/types';
 import {
   firstScreens,
-  ICON_FONTS,
   nearestFaceWeight,
   screenFaces,
   screenGlyphs,
   screenIconFonts,
-  type IconFont,
 } from '../src/layout/fontUse';
 import { libraryGlyphs } from '../src/libraries/libraryGlyphs';
-import { RUNTIME_GLYPHS } from '../src/platform/glyphs';
+import { ICON_FONTS, RUNTIME_GLYPHS, type IconFont } from '../src/platform/glyphs';
 
 export interface WebFonts {
   /** Source file to the file the web build takes in its place (absolute paths). */

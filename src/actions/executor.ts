@@ -13,7 +13,7 @@ import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';
 
-import type { ActionStep } from './model';
+import type { ActionStep } from '@/data/actionSources';
 import { STEP_HANDLERS } from './steps';
 import { entryValue } from './steps/records';
 import { actionService } from './steps/services';
@@ -61,8 +61,6 @@ export const actionContextTypes = Object.freeze({
   activeDevice: 'string',
   getFlags: 'function',
 } as const);
-
-export type ActionContextKey = keyof typeof actionContextTypes;
 
 /** An action record: its ordered steps. */
 export interface ActionRecordLike {

@@ -25,7 +25,6 @@ export const BUILT_IN_USER_FIELDS = [
   'temporary_password',
   'temporary_password_expires_at',
 ] as const;
-export type BuiltInUserField = (typeof BUILT_IN_USER_FIELDS)[number];
 
 /** The table id under which sign-up addresses the users table. */
 export const USERS_TABLE_ALIAS = 'users';
@@ -55,9 +54,9 @@ export function isHostedDatasource(
 
 /** The datasource that serves where none is named: the first key in definition order. */
 export function getFirstDatasourceId(
-  app: Pick<AppRecord, 'datasources'>,
+  app: { datasources?: object | null } | null | undefined,
 ): DatasourceId | undefined {
-  return Object.keys(app.datasources ?? {})[0];
+  return Object.keys(app?.datasources ?? {})[0];
 }
 
 export function getDatasource(
@@ -108,13 +107,6 @@ export function getFieldType(
 /** The table that the hosted datasource's `auth` names. */
 export function getUsersTable(datasource: Datasource | undefined): TableRecord | undefined {
   return isHostedDatasource(datasource) ? getTable(datasource, datasource.auth.table) : undefined;
-}
-
-export function isUsersTable(datasource: Datasource | undefined, tableId: TableId): boolean {
-  return (
-    isHostedDatasource(datasource) &&
-    (tableId === USERS_TABLE_ALIAS || tableId === datasource.auth.table)
-  );
 }
 
 export function isRelationType(type: FieldType | undefined): type is RelationRecord {

@@ -1,6 +1,7 @@
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
+import { isRecord } from '@/lib/records';
 
 import {
   checkAnswer,
@@ -14,20 +15,28 @@ import {
   type CreateMeta,
   type DataRecord,
   type DeleteMeta,
-  type FetchOptions,
+  type FetchMeta,
   type RecordId,
   type UpdateMeta,
-} from './dataSlice';
-import { offlineQueue, type QueuedWrite } from './offlineQueue';
+} from '@/state/dataSlice';
+import { offlineQueue, type QueuedWrite } from '@/state/offlineQueue';
+
 import { getItemById, type WithData } from './readers';
 import {
   apiURL,
   buildURL,
   getEndpoint,
   InvalidPathSegmentError,
+  type BuildURLOptions,
   type GetParams,
   type UrlDatasource,
 } from './urls';
+
+/** What the screen passes to `fetch`: a planned dependency and what addressing needs. */
+export interface FetchOptions extends BuildURLOptions, FetchMeta {
+  apiParams?: Record<string, unknown>;
+  isCurrentUser?: boolean;
+}
 
 /** The data API: request actions that read and write records of the hosted database. */
 
@@ -46,6 +55,12 @@ export type Requester = (
   method?: string,
   body?: unknown,
 ) => Promise<HttpResponse>;
+
+/** The caller's request operation; a caller that reads or writes records needs one. */
+export function requesterOf(services: { request?: Requester }): Requester {
+  if (!services.request) throw new Error('No request operation was given for the data API');
+  return services.request;
+}
 
 export interface RequestAction<
   M extends Record<string, unknown> = Record<string, unknown>,
@@ -187,6 +202,34 @@ export function updateObject(
     const payload = sendFor(request, recordOfShape(id), datasourceId, url, 'put', changes);
     return dispatch({ type: 'UPDATE_OBJECT', meta, payload }) as unknown as Promise<unknown>;
   };
+}
+
+export interface ValidateOptions {
+  datasourceId: string;
+  tableId?: string;
+  /** The record changed; none for a new one. */
+  id?: RecordId;
+  method: 'POST' | 'PUT';
+}
+
+/**
+ * Has the server check a new record or a change without saving it: its messages by field id,
+ * none when it takes the values (or fails without saying which field).
+ */
+export async function validateObject(
+  base: string,
+  { datasourceId, tableId, id, method }: ValidateOptions,
+  values: Record<string, unknown>,
+  request: Requester,
+): Promise<Record<string, unknown>> {
+  const url = buildURL(base, { datasourceId, tableId, validateMode: true, id });
+  try {
+    await request(datasourceId, url, method, values);
+    return {};
+  } catch (error) {
+    const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+    return isRecord(data) ? data : {};
+  }
 }
 
 export function deleteObject(

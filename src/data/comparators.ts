@@ -22,12 +22,4 @@ export const DISTANCE_COMPARATORS: readonly Comparator[] = [
   comparators.DISTANCE_GREATER_THAN,
 ];
 
-/** Comparators that need no comparison value. */
-export const VALUELESS_COMPARATORS: readonly Comparator[] = [
-  comparators.TRUE,
-  comparators.FALSE,
-  comparators.EMPTY,
-  comparators.NOT_EMPTY,
-];
-
 export type DistanceUnit = (typeof comparatorDistanceUnits)[keyof typeof comparatorDistanceUnits];

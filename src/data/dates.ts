@@ -19,8 +19,6 @@ export const INVALID_DATE = 'Invalid date';
 const SERIALIZED_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';
 const UTC_FORMAT = 'YYYY-MM-DDTHH:mm:ss[Z]';
 
-export type DateInput = string | number | Date | Dayjs | null | undefined;
-
 export interface DateSource {
   options?: { startOfDay?: boolean | null; offset?: number | string | null } | null;
 }

@@ -1,5 +1,10 @@
 // The fetch plan of a screen: one dependency per distinct query its bindings and actions read.
-import { getActionSources, getAllSources, type ActionStep, type ActionsMap } from '@/actions/model';
+import {
+  getActionSources,
+  getAllSources,
+  type ActionStep,
+  type ActionsMap,
+} from '@/data/actionSources';
 import {
   actionTypes,
   bindingTypes,

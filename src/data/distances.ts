@@ -1,11 +1,8 @@
 // Distance arithmetic shared by conditions, sorting, formulas and the server's column filter.
 // Plain arithmetic only, so the server can load it under Node.
-import { comparatorDistanceUnits } from './comparators';
+import type { Coordinates } from '@/platform/geolocation.types';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+import { comparatorDistanceUnits } from './comparators';
 
 export const KM_PER_MILE = 1.609344;
 const EARTH_DIAMETER_KM = 12757.6;

@@ -81,12 +81,3 @@ export function searchForSource(record: unknown, type: string): boolean {
       ((value as { type?: unknown }).type === type || searchForSource(value, type)),
   );
 }
-
-export function readBlobAsDataURLAsync(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
-}

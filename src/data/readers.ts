@@ -5,9 +5,9 @@ import {
   type DataState,
   type RecordId,
   type TableMap,
-} from './dataSlice';
+} from '@/state/dataSlice';
 
-export { serverSideAggregates } from './dataSlice';
+export { serverSideAggregates } from '@/state/dataSlice';
 
 /** Readers of held records and fetched lists; they take the whole store state. */
 export interface WithData {

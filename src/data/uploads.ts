@@ -1,21 +1,23 @@
 // The upload service's client: a file goes up as base64 in a JSON body, and comes back as the
-// record of the stored file. Uploads carry no session token.
+// record of the stored file. Uploads carry no session token. The upload inputs' request actions
+// are made here; the formInputs slice holds their answers.
 import type { AxiosResponse } from 'axios';
 
 import { http } from '@/platform/http';
 import { requestTimeouts } from '@/lib/timeouts';
+import {
+  UPLOAD_FILE,
+  UPLOAD_IMAGE,
+  type FileUploadResult,
+  type ImageUploadMeta,
+  type UploadRecord,
+} from '@/state/formInputs';
+import type { RequestAction } from '@/state/requestAction';
 
 import { checkAnswer, uploadShape } from './answers';
 
 /** The largest file a picker hands on for upload, in bytes. */
 export const dataLimit = 50000000;
-
-/** The upload service's answer body. */
-export interface UploadRecord {
-  url: string;
-  size: number;
-  [key: string]: unknown;
-}
 
 /** Stores the file; an answer that is not the record of a stored file fails the upload. */
 export function postUpload(
@@ -27,4 +29,36 @@ export function postUpload(
   return http
     .post<UploadRecord>(url, { filename, data }, { timeout: requestTimeouts.upload })
     .then(checkAnswer(uploadShape, 'post', url));
+}
+
+let uploadCount = 0;
+
+export function uploadImage(
+  uploadsBaseURL: string,
+  inputId: string,
+  filename: string,
+  base64: string,
+  previewURI: string,
+): RequestAction<AxiosResponse<UploadRecord>> & { meta: ImageUploadMeta } {
+  return {
+    type: UPLOAD_IMAGE,
+    payload: postUpload(uploadsBaseURL, filename, base64),
+    meta: { data: previewURI, objectId: inputId, uploadId: (uploadCount += 1) },
+  };
+}
+
+export function uploadFile(
+  uploadsBaseURL: string,
+  inputId: string,
+  filename: string,
+  base64: string,
+): RequestAction<FileUploadResult> {
+  return {
+    type: UPLOAD_FILE,
+    payload: () =>
+      postUpload(uploadsBaseURL, filename, base64).then((request) => ({
+        objectId: inputId,
+        request,
+      })),
+  };
 }

@@ -5,7 +5,7 @@ import { selectorFunctions } from '@/data/bindings/selectors';
 import { stringifyQuery } from '@/platform/queryString';
 import { encodeBase64 } from '@/lib/text';
 
-import type { ApiCollection, ApiEndpoint, UrlDatasource } from './endpoints';
+import type { ApiCollection, ApiEndpoint, UrlDatasource } from '@/appdef/endpoints';
 import { resolveAuth, resolveEndpoints } from './externalCollections';
 
 /** Addresses and query strings of the hosted database and of outside API datasources. */
@@ -19,7 +19,7 @@ export {
   type ApiEndpoint,
   type UrlDatasource,
   type UrlTable,
-} from './endpoints';
+} from '@/appdef/endpoints';
 
 export type GetParams = () => Record<string, unknown> | undefined;
 

@@ -1,18 +1,9 @@
 import { luminance, parseColor, shade, type Color } from './colors';
 
-export type BrandingFont = {
-  family?: string;
-  variants?: string[];
-  category?: string;
-};
+import type { Branding } from '@/appdef/types';
 
-export type Branding = {
-  primary?: string;
-  secondary?: string;
-  text?: string;
-  background?: string;
-  fonts?: { body?: BrandingFont; heading?: BrandingFont } | null;
-};
+/** A branding as the style helpers take it: the definition's, any part of it possibly missing. */
+export type PartialBranding = Partial<Branding>;
 
 export const defaultBranding: Branding = {
   primary: '#00A898',
@@ -53,7 +44,7 @@ export function contrastWithBackground(color: unknown): string | undefined {
   return 1.05 / (luminance(parsed) + 0.05) > 2.5 ? '#fff' : '#000';
 }
 
-function resolveToken(token: string, branding: Branding): string | undefined {
+function resolveToken(token: string, branding: PartialBranding): string | undefined {
   const match = /^@(primary|secondary|text|background)(Light|Dark)?$/.exec(token);
   if (!match) return token;
   const base = branding[match[1] as BaseColor];
@@ -70,7 +61,7 @@ function resolveToken(token: string, branding: Branding): string | undefined {
  */
 export function normalizeColor(
   value: unknown,
-  branding: Branding = defaultBranding,
+  branding: PartialBranding = defaultBranding,
   values: ValueMap = {},
   fallbackValues: ValueMap = {},
 ): unknown {

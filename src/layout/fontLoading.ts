@@ -1,6 +1,8 @@
 import { loadAsync } from 'expo-font';
 
-import type { FaceName, IconFont } from './fontUse';
+import type { IconFont } from '@/platform/glyphs';
+
+import type { FaceName } from './fontUse';
 import { translateFontForAndroid } from './fonts';
 
 /** Font files by family and weight (in normal form: "400" for regular). */

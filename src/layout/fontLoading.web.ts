@@ -4,7 +4,9 @@ import { loadIconFonts } from '@/platform/icons';
 import { describeFailure } from '@/lib/failures';
 
 import type { FontFiles } from './fontLoading';
-import type { FaceName, IconFont } from './fontUse';
+import type { IconFont } from '@/platform/glyphs';
+
+import type { FaceName } from './fontUse';
 
 export type { FontFiles };
 

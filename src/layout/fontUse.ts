@@ -9,7 +9,9 @@ import type {
   ManifestProp,
   ScreenRecord,
 } from '@/appdef/types';
-import type { Branding } from './branding';
+import { ICON_FONTS, type IconFont } from '@/platform/glyphs';
+
+import type { PartialBranding } from './branding';
 import { translateFontWeight } from './fonts';
 
 /** A face of a font: its family and its weight in normal form ("400" for regular). */
@@ -17,10 +19,6 @@ export interface FaceName {
   family: string;
   weight: string;
 }
-
-/** The icon fonts the runtime draws glyphs with. */
-export const ICON_FONTS = ['MaterialIcons', 'FontAwesome'] as const;
-export type IconFont = (typeof ICON_FONTS)[number];
 
 /** Glyph names by icon font; "any" where a name is bound to data and cannot be told ahead. */
 export type GlyphUse = Record<IconFont, Set<string> | 'any'>;
@@ -34,7 +32,10 @@ const isRecord = (value: unknown): value is Record_ =>
  * The family a family attribute draws with, before the platform's naming: the branding's family
  * for "@body", "@heading" and "system"; nothing for the platform's own font.
  */
-export function brandFamily(family: unknown, branding: Branding | undefined): string | undefined {
+export function brandFamily(
+  family: unknown,
+  branding: PartialBranding | undefined,
+): string | undefined {
   // Fonts set to null leave nothing to resolve; merely absent, a plain name still draws.
   if (typeof family !== 'string' || !family || branding?.fonts === null) return undefined;
   const name = family === 'system' ? '@body' : family;
@@ -50,7 +51,11 @@ function addFace(faces: Map<string, FaceName>, family: string | undefined, weigh
 }
 
 /** Text faces of an attributes record and the records nested in it (lists are not walked). */
-function attributeFaces(attributes: unknown, branding: Branding, faces: Map<string, FaceName>) {
+function attributeFaces(
+  attributes: unknown,
+  branding: PartialBranding,
+  faces: Map<string, FaceName>,
+) {
   if (!isRecord(attributes)) return;
   if ('fontFamily' in attributes) {
     const weight = translateFontWeight(attributes.fontWeight, attributes.fontFamily, branding);
@@ -63,7 +68,7 @@ function attributeFaces(attributes: unknown, branding: Branding, faces: Map<stri
 function propertyFaces(
   props: ManifestProp[],
   values: Record_,
-  branding: Branding,
+  branding: PartialBranding,
   faces: Map<string, FaceName>,
 ): void {
   const overrides = isRecord(values.styles) ? values.styles : {};

@@ -1,4 +1,4 @@
-import type { Branding } from './branding';
+import type { PartialBranding } from './branding';
 import { FALLBACK_FONT_FAMILY, FONT_WEIGHT_IN_FAMILY } from './fontPlatform';
 
 export const defaultFontWeightOptions = ['300', '400', '500', '600', '700', '800', '900'];
@@ -32,7 +32,7 @@ export function approximateFontWeight(weight: unknown, options: string[] = []): 
   return best ?? '400';
 }
 
-function brandingFontKey(family: unknown, branding: Branding): string | undefined {
+function brandingFontKey(family: unknown, branding: PartialBranding): string | undefined {
   if (typeof family !== 'string') return undefined;
   if (family.startsWith('@')) return family.slice(1);
   const fonts = branding?.fonts ?? {};
@@ -45,7 +45,7 @@ function brandingFontKey(family: unknown, branding: Branding): string | undefine
 export function translateFontWeight(
   weight: unknown,
   family: unknown,
-  branding: Branding = {},
+  branding: PartialBranding = {},
 ): string {
   const w = normalizeFontWeight(weight);
   const key = brandingFontKey(family, branding);
@@ -76,7 +76,7 @@ function platformFamily(family: string, weight: string | undefined): string {
 /** The family to draw with for a family name or a branding font token. */
 export function normalizeFontFamily(
   family: unknown,
-  branding: Branding = {},
+  branding: PartialBranding = {},
   options: { fontWeight?: unknown } = {},
 ): string {
   // Fonts set to null leave nothing to resolve against; merely absent, a plain name still passes.

@@ -2,13 +2,12 @@ import type { BoxShadowValue } from 'react-native';
 
 import { isRecord } from '@/lib/records';
 
-import { type Branding, normalizeColor } from './branding';
+import { type PartialBranding, normalizeColor } from './branding';
 import { FONT_WEIGHT_IN_FAMILY } from './fontPlatform';
 import { handleFontSize, normalizeFontFamily, translateFontWeight } from './fonts';
 
 export {
-  type Branding,
-  type BrandingFont,
+  type PartialBranding,
   brandingColorTokens,
   contrastWithBackground,
   defaultBranding,
@@ -29,7 +28,7 @@ type Attributes = Record<string, unknown>;
 
 const COLOR_TOKEN = /^@(primary|secondary|text|background)(Light|Dark)?$/;
 
-function resolveKeys(attributes: Attributes, branding: Branding): void {
+function resolveKeys(attributes: Attributes, branding: PartialBranding): void {
   for (const key of Object.keys(attributes)) {
     const value = attributes[key];
     // Text arrays carry bindings and literal parts that must stay as written.
@@ -74,7 +73,7 @@ function dropFontWeights(attributes: Attributes): void {
  */
 export function normalizeAttributes<T extends object>(
   attributes: T,
-  branding: Branding | null | undefined,
+  branding: PartialBranding | null | undefined,
 ): T {
   if (!branding || !isRecord(attributes)) return attributes;
   resolveKeys(attributes, branding);
@@ -135,7 +134,7 @@ export interface StyledProp {
 export function normalizeStyles(
   prop: StyledProp,
   values: StyleValues | null | undefined,
-  branding: Branding | null | undefined,
+  branding: PartialBranding | null | undefined,
 ): StyleValues {
   const own = values ?? {};
   const overrideRecord = isRecord(own.styles) ? own.styles[prop.name] : undefined;

@@ -32,3 +32,8 @@ export function leadingNumber(value: unknown): number {
   const number = typeof value === 'string' ? parseFloat(value) : value;
   return typeof number === 'number' && Number.isFinite(number) ? number : 0;
 }
+
+/** The value when it is a finite number, else the fallback; texts are not read. */
+export function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}

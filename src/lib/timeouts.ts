@@ -12,14 +12,21 @@ export const requestTimeouts = {
   usageRecord: 3_000,
 };
 
-/** The promise, or a failure without an answer once `ms` have passed (for clients with no time-out of their own). */
-export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+const noAnswer = (ms: number): Error =>
+  Object.assign(new Error(`timeout of ${ms}ms exceeded`), { code: 'ETIMEDOUT' });
+
+/**
+ * The promise, or `expired(ms)` as its failure once `ms` have passed (for clients with no time-out
+ * of their own); by default a failure without an answer, as a request that timed out gives.
+ */
+export function withTimeout<T>(
+  work: Promise<T>,
+  ms: number,
+  expired: (ms: number) => unknown = noAnswer,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(Object.assign(new Error(`timeout of ${ms}ms exceeded`), { code: 'ETIMEDOUT' })),
-      ms,
-    );
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(expired(ms)), ms);
   });
-  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }

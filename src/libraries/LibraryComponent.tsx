@@ -18,7 +18,7 @@ import type {
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
-import { normalizeFontFamily, normalizeStyles, type Branding } from '@/layout/styles';
+import { normalizeFontFamily, normalizeStyles, type PartialBranding } from '@/layout/styles';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { LayoutGuides } from '@/render/types';
 import { screenLanguage, type NamedScreen } from '@/render/accessibility';
@@ -225,7 +225,7 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
     return manifest;
   }
 
-  get branding(): Branding | undefined {
+  get branding(): PartialBranding | undefined {
     return this.props.getApp()?.branding;
   }
 

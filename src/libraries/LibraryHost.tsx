@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 
 import type { LibraryComponentNode } from '@/appdef/types';
 import { connectInput } from '@/components/Input/connectInput';
+import { uploadFile } from '@/data/uploads';
 import { useActionContext } from '@/render/ActionWrapper';
 import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenRootServices } from '@/render/rootServices';
 import { useScreenServices } from '@/render/ScreenContext';
-import { uploadFile } from '@/state/formInputs';
 
 import {
   ConnectedLibraryComponent,

@@ -8,7 +8,7 @@ import type {
 } from '@/appdef/types';
 import type { BindingContext } from '@/data/bindings/context';
 import { evaluateBinding } from '@/data/bindings/evaluate';
-import { type Branding, normalizeStyles } from '@/layout/styles';
+import { normalizeStyles, type PartialBranding } from '@/layout/styles';
 import { getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';
@@ -27,7 +27,7 @@ type AnyRecord = Record<string, unknown>;
 export interface LibraryApp {
   libraryComponentManifests?: LibraryManifests;
   libraryGlobals?: LibraryGlobals;
-  branding?: Branding;
+  branding?: PartialBranding;
 }
 
 /** What it reads of a library object (or of the image object's stand-in for one). */

@@ -3,6 +3,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { registerDevice } from '@/actions/push';
+import { getFirstDatasourceId } from '@/appdef/dataModel';
 import { http } from '@/platform/http';
 import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSlice';
 import { noticeRefusal } from '@/session/refusedTokens';
@@ -17,7 +18,6 @@ type UserApp = Partial<Pick<AppDefinition, 'id' | 'datasources'>> | null | undef
 type RegisteredApp = Parameters<typeof registerDevice>[0];
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-const firstDatasource = (app: UserApp) => Object.keys(app?.datasources ?? {})[0];
 
 /** Status and message of a failure only: the request holds tokens. */
 export function statusAndMessage(error: unknown): string {
@@ -45,7 +45,7 @@ export async function getUserValue(
     const library = isRecord(response.data) ? response.data[libraryId] : undefined;
     return isRecord(library) ? library[key] : undefined;
   } catch (error) {
-    noticeRefusal(firstDatasource(app), token, error);
+    noticeRefusal(getFirstDatasourceId(app), token, error);
     return null;
   }
 }
@@ -67,7 +67,7 @@ export async function setUserValue(
   const response = await http
     .put(url, { value }, { headers: bearer(token), timeout: requestTimeouts.request })
     .catch((error: unknown) => {
-      noticeRefusal(firstDatasource(app), token, error);
+      noticeRefusal(getFirstDatasourceId(app), token, error);
       throw error;
     });
   return response.data;
@@ -91,7 +91,7 @@ export async function oauth(
   context: OAuthContext,
 ): Promise<unknown> {
   const app = context.getApp?.();
-  const datasourceId = firstDatasource(app) ?? '';
+  const datasourceId = getFirstDatasourceId(app) ?? '';
   let response: AxiosResponse<LoginAnswer & { retcode?: unknown }>;
   try {
     response = await http.post(loginUrl(context.getBaseURL?.() ?? '', datasourceId), body, {

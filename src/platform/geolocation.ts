@@ -1,6 +1,8 @@
 // Device position on the phone, through expo-location.
 import * as Location from 'expo-location';
 
+import { withTimeout } from '@/lib/timeouts';
+
 import {
   GeolocationPositionError,
   PERMISSION_DENIED,
@@ -45,24 +47,7 @@ function toPositionError(error: unknown): GeolocationPositionError {
   );
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new GeolocationPositionError('Location request timed out', TIMEOUT)),
-      ms,
-    );
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
+const timedOut = () => new GeolocationPositionError('Location request timed out', TIMEOUT);
 
 /** Reads the position once; a fix no older than `maximumAge` is taken as it is. */
 export async function getCurrentPosition(request: PositionRequest): Promise<DevicePosition> {
@@ -74,6 +59,7 @@ export async function getCurrentPosition(request: PositionRequest): Promise<Devi
         accuracy: request.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
       }),
       request.timeout,
+      timedOut,
     );
   } catch (error) {
     throw toPositionError(error);

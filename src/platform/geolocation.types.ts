@@ -9,8 +9,14 @@ export interface PositionRequest {
   maximumAge: number;
 }
 
+/** A point on the earth, in degrees. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
 export interface DevicePosition {
-  coords: { latitude: number; longitude: number };
+  coords: Coordinates;
 }
 
 /** The platform's failure to read a position. */

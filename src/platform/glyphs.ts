@@ -2,7 +2,10 @@
 // app definition names and these, which the runtime's own views draw whatever the definition
 // holds: a view that names a glyph in its code lists it here, as the icon components take no
 // other name written in code.
-import type { IconFont } from '@/layout/fontUse';
+
+/** The icon fonts the runtime draws glyphs with. */
+export const ICON_FONTS = ['MaterialIcons', 'FontAwesome'] as const;
+export type IconFont = (typeof ICON_FONTS)[number];
 
 export const RUNTIME_GLYPHS = {
   MaterialIcons: [

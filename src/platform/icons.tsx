@@ -3,8 +3,7 @@
 import ExpoFontAwesome from '@expo/vector-icons/FontAwesome';
 import ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { IconFont } from '@/layout/fontUse';
-
+import type { IconFont } from './glyphs';
 import type { IconComponent } from './icons.types';
 
 export type { IconComponent, IconProps } from './icons.types';

@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
 
-import type { IconFont } from '@/layout/fontUse';
-
-import type { GlyphName } from './glyphs';
+import type { GlyphName, IconFont } from './glyphs';
 
 export interface IconProps<F extends IconFont> extends Omit<TextProps, 'children'> {
   name: GlyphName<F>;

@@ -5,8 +5,7 @@ import { Asset } from 'expo-asset';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ICON_FONTS, type IconFont } from '@/layout/fontUse';
-
+import { ICON_FONTS, type IconFont } from './glyphs';
 import type { IconComponent, IconProps } from './icons.types';
 
 export type { IconComponent, IconProps } from './icons.types';

@@ -2,10 +2,10 @@
 // copied to the clipboard and the user told so.
 import * as Clipboard from 'expo-clipboard';
 
-import { readBlobAsDataURLAsync } from '@/data/fieldValue';
 import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 
 import { showAlert } from './alert';
+import { readBlobAsDataURLAsync } from './readBlob';
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
 
 export type { ShareContent, SharedFile, ShareOutcome } from './share.types';

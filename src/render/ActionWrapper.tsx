@@ -22,11 +22,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  executeAction,
-  hasLink as chainNavigates,
-  type ActionRecordLike,
-} from '@/actions/executor';
+import { executeAction, hasLink, type ActionRecordLike } from '@/actions/executor';
 import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
@@ -76,7 +72,8 @@ interface VisibilityRule {
 const ruleOf = (node: ActionNode): VisibilityRule | undefined =>
   isRecord(node.dataBinding) ? (node.dataBinding as VisibilityRule) : undefined;
 
-export function getVisible(
+/** Whether the node shows by its own `dataBinding` rule and `hidden` flag. */
+export function isBoxVisible(
   node: ActionNode,
   bindingData: unknown,
   bindingComparison: unknown,
@@ -98,7 +95,7 @@ export function getLink(node: ActionNode): Route | undefined {
   return isRecord(node.link) ? node.link : undefined;
 }
 
-export function hasLink(node: ActionNode): boolean {
+export function hasNodeLink(node: ActionNode): boolean {
   return Object.keys(getLink(node) ?? {}).length > 0;
 }
 
@@ -158,7 +155,7 @@ export async function handlePress(
   context: ActionContext & Pick<ScreenServices, 'setDirty'>,
 ): Promise<void> {
   const link = getLink(object);
-  if (link && hasLink(object)) {
+  if (link && hasNodeLink(object)) {
     context.navigate?.({ ...link, params: context.getBindings?.() ?? {} });
   }
 
@@ -166,7 +163,7 @@ export async function handlePress(
   const chains: Promise<unknown>[] = [];
   for (const action of Object.values(getActions(object))) {
     if (!action || action.eventType !== events.TAP) continue;
-    if (chainNavigates(action)) navigating = true;
+    if (hasLink(action)) navigating = true;
     chains.push(executeAction(action, context));
   }
   if (chains.length === 0) return;
@@ -261,10 +258,10 @@ function useActionWrapper(props: UnconnectedActionWrapperProps): ReactElement | 
     }
   }, [object, context]);
 
-  const visible = getVisible(object, bindingData, bindingComparison);
+  const visible = isBoxVisible(object, bindingData, bindingComparison);
   if (!visible && getAffectLayout(object)) return null;
 
-  if (visible && (hasActions(object) || hasLink(object))) {
+  if (visible && (hasActions(object) || hasNodeLink(object))) {
     const slop: Insets = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
     return (
       <Pressable
@@ -321,7 +318,9 @@ function plainBox(
 /** Whether the node needs the wrapper's machinery: tap actions, a link or a rule of its own. */
 export function needsActionWrapper(object: ActionNode): boolean {
   return (
-    hasActions(object) || hasLink(object) || ruleOf(object)?.bindingType === bindingTypes.VISIBILITY
+    hasActions(object) ||
+    hasNodeLink(object) ||
+    ruleOf(object)?.bindingType === bindingTypes.VISIBILITY
   );
 }
 
@@ -332,7 +331,7 @@ export function needsActionWrapper(object: ActionNode): boolean {
 export function renderActionBox(props: ActionWrapperProps): ReactElement {
   const { object, style, testID, children } = props;
   if (needsActionWrapper(object)) return <WrappedActionWrapper {...props} />;
-  return plainBox(getVisible(object, undefined, undefined), style, testID, children);
+  return plainBox(isBoxVisible(object, undefined, undefined), style, testID, children);
 }
 
 type StoreServices = Pick<BindingContext, 'getBinding' | 'getParams'>;
@@ -355,6 +354,16 @@ export function ActionWrapper(props: ActionWrapperProps & StoreServices) {
   return useActionWrapper({ ...rest, bindingComparison });
 }
 
+// The wrapper's operations under its own name: `hasLink` here asks about the node's link, the
+// executor's about a chain's navigate step.
+ActionWrapper.getVisible = isBoxVisible;
+ActionWrapper.handlePress = handlePress;
+ActionWrapper.getAffectLayout = getAffectLayout;
+ActionWrapper.getLink = getLink;
+ActionWrapper.hasLink = hasNodeLink;
+ActionWrapper.getActions = getActions;
+ActionWrapper.hasActions = hasActions;
+
 /**
  * The text of a tappable box's title label, which names the box (a card by its title); worked out
  * from the store only for a box that is one control and whose title is bound.
@@ -367,7 +376,7 @@ function selectTitle(
 ): string | undefined {
   if (literal !== undefined) return literal;
   const node = object as NamedNode;
-  if (tapRole(node) === 'link' || !(hasActions(object) || hasLink(object))) return undefined;
+  if (tapRole(node) === 'link' || !(hasActions(object) || hasNodeLink(object))) return undefined;
   if (holdsControls(node)) return undefined;
   const text = (titleLabel(node)?.attributes as { text?: unknown } | undefined)?.text;
   if (text === undefined) return undefined;

@@ -18,10 +18,10 @@ import {
   getScreenSize,
   getVisibleOnDevice,
 } from '@/layout/devices';
-import { type EvaluationContext, getEvaluators } from '@/layout/evaluators';
+import { type EvaluationContext, getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import { normalizeAttributes } from '@/layout/styles';
-import { getVisible } from '@/layout/visibility';
+import { getVisible } from '@/render/visibility';
 
 import { getObjectClass, type ObjectComponent, receivesUploading } from './objectClasses';
 import { RootContext, type RootServices } from './RootContext';
@@ -30,12 +30,13 @@ import { useScreenRootServices } from './rootServices';
 import { useScreenServices } from './ScreenContext';
 import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
-import type { AppRecord, LayoutNode, Params, ScreenRecord } from './types';
+import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import type { Params } from './types';
 
 /** The properties every object component receives from the renderer, with the node of its type. */
 export type BaseProps<N extends LayoutNode = LayoutNode> = {
   object: N;
-  app?: AppRecord;
+  app?: AppDefinition;
   component?: ScreenRecord;
   active?: boolean;
   topScreen?: boolean;
@@ -44,7 +45,7 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   isReusableComponent?: boolean;
   getBinding?: (bindingId: string) => unknown;
   getParams?: () => Params;
-  getApp?: () => AppRecord | undefined;
+  getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
   getFlags?: () => Record<string, unknown>;
@@ -100,7 +101,7 @@ type TreeServices = {
   getBinding?: (bindingId: string) => unknown;
   getBindingsList?: () => string[];
   getParams?: () => Params;
-  getApp?: () => AppRecord | undefined;
+  getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
   getFlags?: () => Record<string, unknown>;
@@ -110,7 +111,7 @@ type TreeServices = {
 
 export type ObjectRendererProps = ObjectRendererCallerProps &
   TreeServices & {
-    app?: AppRecord;
+    app?: AppDefinition;
     bindingData?: unknown;
     visible?: boolean;
     visibleOnDevice?: boolean;

@@ -2,6 +2,7 @@
 // carries no text alternatives, so names come from the texts a control shows or leads to.
 import { actionTypes, events, NAVIGATION_BACK, objectTypes } from '@/appdef/constants';
 import { isRecord } from '@/lib/records';
+import { numberOr } from '@/lib/numbers';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -97,10 +98,7 @@ function prominence(label: NamedNode): [number, number] {
   const { fontSize, fontWeight } = attributesOf(label);
   const weight =
     typeof fontWeight === 'string' ? (WEIGHTS[fontWeight] ?? Number(fontWeight)) : fontWeight;
-  return [
-    typeof fontSize === 'number' ? fontSize : 0,
-    typeof weight === 'number' && Number.isFinite(weight) ? weight : 400,
-  ];
+  return [typeof fontSize === 'number' ? fontSize : 0, numberOr(weight, 400)];
 }
 
 /**

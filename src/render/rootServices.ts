@@ -4,11 +4,11 @@ import type { Flags } from '@/platform/buildConstants';
 
 import type { AssetOptions, AssetRef, AssetSource } from './assets';
 import { useRootServices, type RootServices } from './RootContext';
-import type { AppRecord } from './types';
+import type { AppDefinition } from '@/appdef/types';
 
 /** The root and runner services that the screen and the object renderer read. */
 export type ScreenRootServices = {
-  getApp: () => AppRecord | undefined;
+  getApp: () => AppDefinition | undefined;
   getFlags: () => Flags;
   getAssetURL: (asset: AssetRef, options?: AssetOptions) => AssetSource | unknown;
   getFileUploadsBaseURL: () => string | undefined;

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { ACTION_SERVICE_NAMES, type ActionServices } from '@/actions/steps/services';
 import type { Requester } from '@/data/api';
-import type { DataRecord } from '@/data/dataSlice';
+import type { DataRecord } from '@/state/dataSlice';
 
 import type { ListBodyProps } from './listBody';
 import type { ObjectClasses, ObjectComponent } from './objectClasses';

@@ -1,9 +1,6 @@
-import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
 export type { LayoutNode, ScreenRecord } from '@/appdef/types';
-
-/** The assembled app definition, as the runner offers it. */
-export type AppRecord = AppDefinition;
 
 export type LayoutGuides = { top: number; bottom: number };
 

@@ -1,3 +1,5 @@
+import { getFirstDatasourceId } from '@/appdef/dataModel';
+
 /** The session's own tokens, datasource id -> token. Requests read only this map. */
 const tokens = new Map<string, string>();
 
@@ -24,6 +26,6 @@ export function unsafeGetToken(
   app?: AppWithDatasources | null,
 ): string | undefined {
   if (!app) return datasourceId ? tokens.get(datasourceId) : undefined;
-  const id = datasourceId || Object.keys(app.datasources ?? {})[0];
+  const id = datasourceId || getFirstDatasourceId(app);
   return id ? tokens.get(id) : undefined;
 }

@@ -16,6 +16,7 @@ import {
   type NotificationContent,
   type PushRoute,
 } from '@/actions/push';
+import { getFirstDatasourceId } from '@/appdef/dataModel';
 import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
@@ -451,18 +452,24 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   handleNotification = (route: PushRoute | null, content?: NotificationContent): void =>
     openNotification(this.handle, route, content);
 
-  private firstDatasourceId(): string | undefined {
-    return Object.keys(this.props.app.datasources ?? {})[0];
-  }
-
   private renderRoute(route: Route | undefined, topScreen: boolean): ReactNode {
     const { app, layoutGuides, previewType, renderScreen } = this.props;
     const target = route?.target;
     if (topScreen && target === TARGET_FORGOT_PASSWORD) {
-      return <ForgotPassword layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />;
+      return (
+        <ForgotPassword
+          layoutGuides={layoutGuides}
+          datasourceId={getFirstDatasourceId(this.props.app)}
+        />
+      );
     }
     if (topScreen && target === TARGET_RESET_PASSWORD) {
-      return <ResetPassword layoutGuides={layoutGuides} datasourceId={this.firstDatasourceId()} />;
+      return (
+        <ResetPassword
+          layoutGuides={layoutGuides}
+          datasourceId={getFirstDatasourceId(this.props.app)}
+        />
+      );
     }
     // Only the definition's own screens: "constructor" and the like are no screen ids.
     const components = app.components ?? {};

@@ -1,11 +1,8 @@
 import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 
-import { postUpload, type UploadRecord } from '@/data/uploads';
 import { isEqual } from '@/lib/collections';
 import { describeFailure } from '@/lib/failures';
-
-import type { RequestAction } from './requestAction';
 import { isRecord } from '@/lib/records';
 
 export enum FormInputActionType {
@@ -17,10 +14,16 @@ export enum FormInputActionType {
 
 export const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInputActionType;
 
+// Made by the upload client (data/uploads); this slice holds what they answer.
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';
 export const UPLOAD_FILE = 'UPLOAD_FILE';
 
-export type { UploadRecord };
+/** The upload service's answer: the record of the stored file, which the input then holds. */
+export interface UploadRecord {
+  url: string;
+  size: number;
+  [key: string]: unknown;
+}
 
 export interface FormInputsState {
   values: Record<string, unknown>;
@@ -84,41 +87,9 @@ export interface ImageUploadMeta extends Record<string, unknown> {
   uploadId?: number;
 }
 
-let uploadCount = 0;
-
-export function uploadImage(
-  uploadsBaseURL: string,
-  inputId: string,
-  filename: string,
-  base64: string,
-  previewURI: string,
-): RequestAction<AxiosResponse<UploadRecord>> & { meta: ImageUploadMeta } {
-  return {
-    type: UPLOAD_IMAGE,
-    payload: postUpload(uploadsBaseURL, filename, base64),
-    meta: { data: previewURI, objectId: inputId, uploadId: (uploadCount += 1) },
-  };
-}
-
 export interface FileUploadResult {
   objectId: string;
   request: AxiosResponse<UploadRecord>;
-}
-
-export function uploadFile(
-  uploadsBaseURL: string,
-  inputId: string,
-  filename: string,
-  base64: string,
-): RequestAction<FileUploadResult> {
-  return {
-    type: UPLOAD_FILE,
-    payload: () =>
-      postUpload(uploadsBaseURL, filename, base64).then((request) => ({
-        objectId: inputId,
-        request,
-      })),
-  };
 }
 
 function withoutKey(map: Record<string, unknown>, key: string): Record<string, unknown> {

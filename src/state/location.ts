@@ -1,6 +1,6 @@
 // The `location` slice: the last device location the hosted database described, and the last failure.
 // Not persisted; it outlives a log-out.
-import type { Coordinates } from '@/data/distances';
+import type { Coordinates } from '@/platform/geolocation.types';
 
 export type { Coordinates };
 

@@ -1,9 +1,9 @@
 import { combineReducers } from 'redux';
 
-import data from '@/data/dataSlice';
 import pushTreeMap from '@/layout/pushTreeMap';
 import auth from '@/session/authSlice';
 
+import data from './dataSlice';
 import formInputs from './formInputs';
 import images from './images';
 import location from './location';

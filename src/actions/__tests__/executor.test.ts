@@ -4,7 +4,7 @@ import { changeValue as changeAction } from '@/state/formInputs';
 
 import { makeContext, makeStore, input } from '../__fixtures__/chain';
 import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
-import type { ActionStep } from '../model';
+import type { ActionStep } from '@/data/actionSources';
 import type { ActionServices, AppActionRecord } from '../steps/services';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });

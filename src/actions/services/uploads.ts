@@ -1,7 +1,7 @@
 // Uploads of the files that library components hand to their actions.
 
 import { dataTypes } from '@/appdef/constants';
-import { readBlobAsDataURLAsync } from '@/data/fieldValue';
+import { readBlobAsDataURLAsync } from '@/platform/readBlob';
 import { postUpload } from '@/data/uploads';
 import { base64OfDataURL } from '@/platform/share.types';
 import { describeFailure } from '@/lib/failures';

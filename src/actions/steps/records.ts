@@ -8,12 +8,12 @@ import {
   deleteObject,
   updateObject,
   type HttpResponse,
+  requesterOf,
   type RelationRecord,
-  type Requester,
 } from '@/data/api';
 import { selectorFunctions, type BindingContext } from '@/data/bindings';
 import type { SourceRecord } from '@/data/bindings/descriptions';
-import type { DataRecord } from '@/data/dataSlice';
+import type { DataRecord } from '@/state/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
 import { getAuthToken } from '@/session/authSlice';
@@ -108,12 +108,6 @@ const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
 
 const currentState = (context: ChainContext) => (context.getStore ?? getStore)().getState();
 
-/** The data API's request operation of the caller; a chain that writes records needs one. */
-function requester(context: ChainContext): Requester {
-  if (!context.request) throw new Error('No request operation was given for the data API');
-  return context.request;
-}
-
 /** Creates the record of a create or sign-up step; gives the record the server answered. */
 export async function executeCreate(
   dispatch: AppDispatch,
@@ -135,7 +129,7 @@ export async function executeCreate(
         getParams: context.getParams,
         state,
       },
-      requester(context),
+      requesterOf(context),
     ),
   );
   return (result.value as HttpResponse<DataRecord> | undefined)?.data;
@@ -249,8 +243,8 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
     const relation = relationOf(source, binding, object1Id, object2Id, fieldId, context);
     await dispatch(
       operation === actionTypes.CREATE_ASSOCIATION
-        ? createAssociation(relation, requester(context))
-        : deleteAssociation(relation, requester(context)),
+        ? createAssociation(relation, requesterOf(context))
+        : deleteAssociation(relation, requesterOf(context)),
     );
   }
 
@@ -264,7 +258,7 @@ const updateRecord: StepHandler = async ({ options, values, state, context, disp
       datasource,
       context.getParams,
       state,
-      requester(context),
+      requesterOf(context),
     ),
   );
   return 'done';
@@ -306,7 +300,7 @@ const deleteRecord: StepHandler = async ({ options, values, state, context, disp
         // Sent later, the deletion would end an account the user may go on using meanwhile.
         unqueued: isSignedInUser(state, datasource, datasourceId, tableId, objectId),
       },
-      requester(context),
+      requesterOf(context),
     ),
   );
   return 'done';
@@ -352,7 +346,7 @@ const association =
       table2Id: String(object2.tableId ?? ''),
       object2Id: secondId as RelationRecord['object2Id'],
     };
-    const request = requester(context);
+    const request = requesterOf(context);
     await dispatch(
       remove ? deleteAssociation(relation, request) : createAssociation(relation, request),
     );

@@ -3,6 +3,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { actionTypes, authTypes } from '@/appdef/constants';
+import { getFirstDatasourceId } from '@/appdef/dataModel';
 import { apiURL, getEndpoint, getEndpointMethod, type UrlDatasource } from '@/data/urls';
 import { showAlert } from '@/platform/alert';
 import {
@@ -23,12 +24,8 @@ import { actionService } from './services';
 import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
 
 type AnyRecord = Record<string, unknown>;
-type AppLike = NonNullable<ReturnType<NonNullable<ChainContext['getApp']>>>;
 
 const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
-
-const firstDatasourceId = (app: AppLike | undefined): string =>
-  Object.keys(app?.datasources ?? {})[0] ?? '';
 
 /** Starts the device's (un)registration behind the chain: its failure never ends a step. */
 function startRegistration(
@@ -179,7 +176,7 @@ const external =
   (kind: ExternalKind): StepHandler =>
   async ({ options, values, context, dispatch }) => {
     const app = context.getApp?.();
-    const datasourceId = firstDatasourceId(app);
+    const datasourceId = getFirstDatasourceId(app) ?? '';
     try {
       const entry = app?.externalUsers?.[kind];
       if (!entry) throw new Error(`The app has no external users ${kind}`);

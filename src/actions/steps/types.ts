@@ -4,7 +4,7 @@ import type { AppDispatch, AppStore, RootState } from '@/state/store';
 
 import type { Requester } from '@/data/api';
 
-import type { ActionStep } from '../model';
+import type { ActionStep } from '@/data/actionSources';
 import type { ActionServices } from './services';
 
 /** A route handed to the navigator: its target, transition and parameters, and any other key. */

@@ -3,7 +3,7 @@ import { app } from '@/app';
 import type { LayoutNode } from '@/appdef/types';
 import { vaihdaSalasanaIds as ids } from '@/app/screens/vaihdaSalasana';
 import { makeState } from '@/data/__fixtures__/bindingState';
-import { getVisible } from '@/layout/visibility';
+import { getVisible } from '@/render/visibility';
 
 const screen = app.components['esbfeaui8h5c11ia8jed3keyk'];
 

@@ -8,7 +8,7 @@ import { ravintolaDetailsIds } from '@/app/screens/ravintolaDetails';
 import { screenIds } from '@/app/screenIds';
 import { veduviraravIds } from '@/app/screens/veduvirarav';
 import { makeState } from '@/data/__fixtures__/bindingState';
-import { getVisible } from '@/layout/visibility';
+import { getVisible } from '@/render/visibility';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));

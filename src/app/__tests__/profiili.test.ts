@@ -8,7 +8,7 @@ import type { LayoutNode } from '@/appdef/types';
 import { walkNodes } from '@/app/parts/nodes';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getBindingValue } from '@/data/bindings';
-import { getVisible } from '@/layout/visibility';
+import { getVisible } from '@/render/visibility';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import type { OtherNode } from '@/appdef/types';
+import { uploadFile } from '@/data/uploads';
 import { BaseObject } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
 import type { BaseProps, ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
-import { uploadFile } from '@/state/formInputs';
 import { isRecord, isSet } from '@/lib/records';
 
 import { FilePicker, type PickedFile } from '../ImageUpload/pickers';

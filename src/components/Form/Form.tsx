@@ -14,12 +14,11 @@ import {
 import type { StepValue } from '@/actions/steps/types';
 import { API_DATASOURCE_TYPE, dataTypes, formReferences, sourceTypes } from '@/appdef/constants';
 import { getActionSourceValue, type BindingContext } from '@/data/bindings';
-import { buildURL } from '@/data/urls';
+import { requesterOf, validateObject } from '@/data/api';
 import type { AppDefinition, FormAttributes, FormNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
 import { isEqual } from '@/lib/collections';
-import { request } from '@/session';
 import { useActionContext } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { getFormInputs, setValues } from '@/state/formInputs';
@@ -176,27 +175,24 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
     if (shouldSkipValidationRequest(reference)) return errors;
     const bound = this.getBindingData();
     if (!isSet(bound) && reference !== formReferences.NEW) return errors;
-    const datasourceId = collection?.datasourceId ?? '';
+    const { services } = this.props;
     const meta = isRecord(bound) && isRecord(bound._meta) ? bound._meta : undefined;
-    const url = buildURL(this.props.services.getBaseURL?.() ?? '', {
-      datasourceId,
-      tableId: collection?.tableId,
-      validateMode: true,
-      id: reference === formReferences.NEW ? undefined : (meta?.id as string | undefined),
-    });
-    try {
-      await request(datasourceId, url, getMethodFromReference(reference), body);
-    } catch (error) {
-      const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
-      if (isRecord(data)) {
-        for (const key of Object.keys(data)) {
-          const message = data[key];
-          errors.push({
-            id: `${object.id}-${key}`,
-            message: typeof message === 'string' ? message : undefined,
-          });
-        }
-      }
+    const messages = await validateObject(
+      services.getBaseURL?.() ?? '',
+      {
+        datasourceId: collection?.datasourceId ?? '',
+        tableId: collection?.tableId,
+        id: reference === formReferences.NEW ? undefined : (meta?.id as string | undefined),
+        method: getMethodFromReference(reference),
+      },
+      body,
+      requesterOf(services),
+    );
+    for (const [key, message] of Object.entries(messages)) {
+      errors.push({
+        id: `${object.id}-${key}`,
+        message: typeof message === 'string' ? message : undefined,
+      });
     }
     return errors;
   }

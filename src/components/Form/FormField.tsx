@@ -12,6 +12,7 @@ import {
 } from '@/appdef/constants';
 import type {
   Binding,
+  Branding,
   FormAttributes,
   FormFieldNodeKeys,
   FormNode,
@@ -20,7 +21,7 @@ import type {
   OtherNode,
   ScreenRecord,
 } from '@/appdef/types';
-import { normalizeFontFamily, type Branding } from '@/layout/styles';
+import { normalizeFontFamily } from '@/layout/styles';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 
 import { determineImagePickerHeight } from './determineImagePickerHeight';

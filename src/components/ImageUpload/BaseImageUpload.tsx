@@ -1,9 +1,10 @@
 // What both image-upload looks share: the pick, the upload, the picture's address.
 import type { OtherNode } from '@/appdef/types';
+import type { uploadImage } from '@/data/uploads';
 import { BaseObject } from '@/layout/BaseObject';
 import type { ObjectProps } from '@/render/ObjectRenderer';
 import { showAlert } from '@/platform/alert';
-import type { changeValue, resetValue, setDefaultValue, uploadImage } from '@/state/formInputs';
+import type { changeValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import { isRecord } from '@/lib/records';
 
 import { getInputId } from '../Input/connectInput';

@@ -3,16 +3,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import type { OtherNode } from '@/appdef/types';
+import { uploadImage } from '@/data/uploads';
 import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenServices } from '@/render/ScreenContext';
-import {
-  changeValue,
-  getRawValue,
-  resetValue,
-  setDefaultValue,
-  uploadImage,
-} from '@/state/formInputs';
+import { changeValue, getRawValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import type { AppDispatch, RootState } from '@/state/store';
 
 import { getInputId } from '../Input/connectInput';

@@ -7,8 +7,8 @@ import type { ListItemNode, ListNode } from '@/appdef/types';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
-import type { EvaluationContext } from '@/layout/evaluators';
-import { getVisible } from '@/layout/visibility';
+import type { EvaluationContext } from '@/render/evaluators';
+import { getVisible } from '@/render/visibility';
 import { refreshControl } from '@/platform/refresh';
 import {
   MultipleObjectRenderer,

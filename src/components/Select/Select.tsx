@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { bindingTypes } from '@/appdef/constants';
-import type { OtherNode } from '@/appdef/types';
+import type { Branding, OtherNode } from '@/appdef/types';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { getFieldValue } from '@/data/fieldValue';
-import type { Branding } from '@/layout/styles';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';

@@ -3,7 +3,8 @@ import { Picker } from '@react-native-picker/picker';
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Branding } from '@/layout/styles';
+import type { Branding } from '@/appdef/types';
+import { numberOr } from '@/lib/numbers';
 
 export const PLACEHOLDER_VALUE = '_placeholder';
 
@@ -30,9 +31,6 @@ interface SelectSubState {
 
 const isEmptyChoice = (value: unknown) =>
   value === undefined || value === null || value === '' || value === PLACEHOLDER_VALUE;
-
-const numberOr = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 export class SelectSub extends Component<SelectSubProps, SelectSubState> {
   override state: SelectSubState = {

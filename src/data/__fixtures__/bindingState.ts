@@ -1,4 +1,4 @@
-import { hashObject } from '@/data/dataSlice';
+import { hashObject } from '@/state/dataSlice';
 import type { RootState } from '@/state/store';
 
 type Row = Record<string, unknown> & { id: string | number };

@@ -10,13 +10,15 @@ import {
   deleteObject,
   fetch,
   updateObject,
+  validateObject,
   type HttpResponse,
   type Requester,
+  type FetchOptions,
 } from '../api';
 import { describeFailure } from '@/lib/failures';
 
-import dataReducer, { type FetchOptions } from '../dataSlice';
-import { offlineQueue } from '../offlineQueue';
+import dataReducer from '@/state/dataSlice';
+import { offlineQueue } from '@/state/offlineQueue';
 import { getCollection, getItemById } from '../readers';
 
 const BASE = 'https://db.example';
@@ -259,6 +261,28 @@ describe('data API requests', () => {
     await expect(update).rejects.toMatchObject({ response: { status: 422 } });
     expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Old');
     expect(service.calls[1]).toMatchObject({ method: 'put', body: { title: 'New' } });
+  });
+
+  it.each<[string, (service: ReturnType<typeof scriptedService>) => void, unknown]>([
+    ['takes the values', (service) => service.ok({ id: 'r1' }), {}],
+    ['names the fields it refuses', (service) => service.refuse(422), { message: 'x' }],
+    ['does not answer', (service) => service.drop(), {}],
+  ])('checks a change without saving it when the server %s', async (_, answer, messages) => {
+    const service = scriptedService();
+    answer(service);
+    const values = { c_title: 'New' };
+    await expect(
+      validateObject(
+        BASE,
+        { datasourceId: DS, tableId: T, id: 'r1', method: 'PUT' },
+        values,
+        request,
+      ),
+    ).resolves.toEqual(messages);
+    const url = new URL(service.calls[0].url);
+    expect(url.pathname).toBe(`/databases/ds1/tables/${T}/r1`);
+    expect(url.searchParams.get('validateMode')).toBe('true');
+    expect(service.calls[0]).toMatchObject({ datasourceId: DS, method: 'PUT', body: values });
   });
 });
 

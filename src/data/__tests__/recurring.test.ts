@@ -1,6 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { createOfflineQueue } from '../offlineQueue';
 import { scheduleRecurringTask } from '../recurring';
 
 /** A controllable app state over the Jest mock of AppState. */
@@ -102,27 +101,5 @@ describe('scheduleRecurringTask', () => {
     app.set('active');
     expect(task).not.toHaveBeenCalled();
     expect(app.listenerCount()).toBe(0);
-  });
-});
-
-describe('offline queue and the app state', () => {
-  it('retries when the app becomes active and listens only while it holds writes', async () => {
-    let onActive: (() => void) | null = null;
-    const queue = createOfflineQueue({
-      onActive: (callback) => {
-        onActive = callback;
-        return () => (onActive = null);
-      },
-      defer: (work) => setTimeout(work, 0),
-    });
-    const sent: unknown[] = [];
-    queue.setReplayer(async (item) => void sent.push(item.meta));
-    expect(onActive).toBeNull();
-    queue.push('update', { n: 1 });
-    queue.push('delete', { n: 2 });
-    onActive!();
-    await flushPromises();
-    expect(sent).toEqual([{ n: 1 }, { n: 2 }]);
-    expect(onActive).toBeNull();
   });
 });

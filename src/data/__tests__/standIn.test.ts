@@ -26,9 +26,9 @@ import {
   deleteObject,
   fetch,
   updateObject,
+  type FetchOptions,
   type HttpResponse,
 } from '../api';
-import type { FetchOptions } from '../dataSlice';
 import { getCollection, getItemById } from '../readers';
 import { generateFilter, type UrlDatasource } from '../urls';
 

@@ -2,13 +2,6 @@ import type { AppDefinition, Datasource } from '@/appdef/types';
 import type { RootState } from '@/state/store';
 import type { SourceRecord } from './descriptions';
 
-/** A record as the `data` slice holds it. */
-export interface DataRecord {
-  id: string | number;
-  _meta?: { tableId?: string; datasourceId?: string; id?: string | number };
-  [key: string]: unknown;
-}
-
 export type RouteParams = Record<string, unknown>;
 
 /** What a caller of the binding evaluator passes with a value description. */

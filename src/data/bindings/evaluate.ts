@@ -1,5 +1,5 @@
 import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
-import { flattenSourceList, getActionSources, type ActionStep } from '@/actions/model';
+import { flattenSourceList, getActionSources, type ActionStep } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
 import {
@@ -26,7 +26,8 @@ import { getFinalValue, getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 import { isRecord, values } from '@/lib/records';
 import { parseStringToNumber } from '@/lib/numbers';
-import type { BindingContext, DataRecord } from './context';
+import type { DataRecord } from '@/state/dataSlice';
+import type { BindingContext } from './context';
 import {
   asSource,
   getBindingDataType,

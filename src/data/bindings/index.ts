@@ -1,4 +1,4 @@
-export type { BindingContext, DataRecord, RouteParams } from './context';
+export type { BindingContext, RouteParams } from './context';
 export {
   evaluateBinding,
   fetchValueFromCollection,

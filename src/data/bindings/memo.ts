@@ -45,5 +45,3 @@ export function createBoundValueMemo<T>() {
     return value;
   };
 }
-
-export type BoundValueMemo<T> = ReturnType<typeof createBoundValueMemo<T>>;

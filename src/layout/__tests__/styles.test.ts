@@ -13,11 +13,11 @@ import {
   normalizeStyles,
   translateFontForAndroid,
   translateFontWeight,
-  type Branding,
+  type PartialBranding,
 } from '../styles';
 import { parseColor, shade } from '../colors';
 
-const branding: Branding = {
+const branding: PartialBranding = {
   primary: '#00A898',
   secondary: '#013580',
   text: '#424242',

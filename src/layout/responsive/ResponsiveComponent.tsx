@@ -7,7 +7,7 @@ import { objectTypes } from '@/appdef/constants';
 
 import type { AppLike, GetFlags } from '../devices';
 import { isFixedOnScroll, type PositioningLayout } from '../responsiveObject';
-import { normalizeAttributes } from '../styles';
+import { normalizeAttributes, type PartialBranding } from '../styles';
 import {
   ComponentFixedPosition,
   determineLayoutAdjustments,
@@ -25,13 +25,11 @@ import {
   useVerticallyExpandedFixedComponent,
 } from './hooks';
 
-type Branding = Parameters<typeof normalizeAttributes>[1];
-
 export interface ResponsiveComponentProps {
   ObjectClass: ComponentType<Record<string, unknown> & { children?: ReactNode }>;
   object: PlacedNode;
   component?: ScreenFrame;
-  branding?: Branding | null;
+  branding?: PartialBranding | null;
   getBaseProps: (object: PlacedNode, extra: Record<string, unknown>) => Record<string, unknown>;
   renderChildren: (children: PlacedNode[]) => ReactNode[];
   pushId: string;

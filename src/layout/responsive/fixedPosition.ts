@@ -8,6 +8,7 @@ import {
   type PositioningLayout,
   type ResponsiveNode,
 } from '../responsiveObject';
+import { finiteNumber } from '@/lib/numbers';
 
 export const ComponentFixedPosition = {
   TOP: 'TOP',
@@ -37,11 +38,6 @@ const MIN_FIXED_WIDTH = 100;
 export const isSection = (node: { type?: string } | undefined) =>
   node?.type === objectTypes.SECTION;
 export const isGroup = (node: { type?: string } | undefined) => node?.type === objectTypes.GROUP;
-
-const numberOf = (value: unknown) => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
 
 /** The preview type (or "default") and the device type of the window width alone. */
 export function getLayoutCacheKey(previewType?: string | null): string {
@@ -87,7 +83,7 @@ export function determineLayoutAdjustments({
     return { componentFixedPosition: ComponentFixedPosition.TOP, shouldApplyRepositioning: true };
   }
   const attributes = renderObject.attributes ?? {};
-  const bottomEdge = numberOf(attributes.y) + numberOf(attributes.height);
+  const bottomEdge = finiteNumber(attributes.y) + finiteNumber(attributes.height);
   const applied =
     numericHeight &&
     bottomEdge === component?.height &&
@@ -104,7 +100,8 @@ export function determineLayoutAdjustments({
 export function isFixedBottom(object: ResponsiveNode, component: ScreenFrame): boolean {
   const attributes = object.attributes ?? {};
   return (
-    numberOf(attributes.y) + numberOf(attributes.height) >= numberOf(component.height) - BOTTOM_BAND
+    finiteNumber(attributes.y) + finiteNumber(attributes.height) >=
+    finiteNumber(component.height) - BOTTOM_BAND
   );
 }
 
@@ -120,7 +117,7 @@ export function getMarginBottom(
   const width = typeof component.width === 'number' ? component.width : undefined;
   const responsive = getResponsiveObject(object as ResponsiveNode, width, app, getFlags);
   if (!responsive || !isFixedBottom(responsive, component)) return margin;
-  const y = numberOf(responsive.attributes?.y);
+  const y = finiteNumber(responsive.attributes?.y);
   if (y <= TOP_BAND) return margin;
-  return Math.max(margin, numberOf(component.height) - y);
+  return Math.max(margin, finiteNumber(component.height) - y);
 }

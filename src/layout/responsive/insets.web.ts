@@ -1,11 +1,11 @@
 import { isPWA } from '@/platform/page';
+import { finiteNumber } from '@/lib/numbers';
 
 // An installed web app's page states its safe areas as CSS variables, such as "47px".
 function cssInset(name: string): number {
   if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return 0;
   const text = getComputedStyle(document.documentElement).getPropertyValue(name);
-  const value = Number(text.trim().replace(/px$/, ''));
-  return Number.isFinite(value) ? value : 0;
+  return finiteNumber(text.trim().replace(/px$/, ''));
 }
 
 /** The height of the status-bar area that a top-fixed section is stretched over. */

@@ -5,15 +5,14 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
-import type { AppDefinition, ComponentManifest } from '@/appdef/types';
+import type { AppDefinition, ComponentManifest, LayoutNode } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext, type LibraryRegistry } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext, type ScreenServices } from '@/render/ScreenContext';
-import type { AppRecord, LayoutNode } from '@/render/types';
 import formInputs from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
@@ -124,7 +123,9 @@ export function renderNodes(
   const tree = (top: boolean) => (
     <Provider store={store}>
       <RootContext.Provider value={testRootServices({}, () => ({ libraries, flags }))}>
-        <ScreenRootServicesContext.Provider value={{ getApp: () => app as unknown as AppRecord }}>
+        <ScreenRootServicesContext.Provider
+          value={{ getApp: () => app as unknown as AppDefinition }}
+        >
           {nodes.map(({ node, screen, listItemId }, index) => (
             <ScreenContext.Provider key={index} value={{ ...defaultScreenServices, ...screen }}>
               <WrappedObjectRenderer

@@ -23,6 +23,7 @@ import { Gradient } from './Gradient';
 import { IconToggle, type ToggleInput } from './IconToggle';
 import { asText, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
+import { numberOr } from '@/lib/numbers';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -50,10 +51,9 @@ export interface HorizontalImageListProps extends AnyRecord {
 
 const recordOf = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 
-function numberOf(value: unknown, fallback: number): number {
-  const number = typeof value === 'string' && value !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : fallback;
-}
+// Settings arrive as numbers or numeric texts.
+const numberOf = (value: unknown, fallback: number): number =>
+  numberOr(typeof value === 'string' && value !== '' ? Number(value) : value, fallback);
 
 const colorOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value ? value : undefined;

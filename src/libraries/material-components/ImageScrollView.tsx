@@ -16,7 +16,12 @@ import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';
-import { getScrollVariant, isMobileDevice, isPWA, type ScrollVariant } from './scrollVariant';
+import {
+  getScrollVariant,
+  isMobileUserAgent,
+  isMobileDevice,
+  type ScrollVariant,
+} from './scrollVariant';
 import { attachWheelScroll } from './wheelScroll';
 
 export interface AvatarItemStyle {
@@ -190,7 +195,8 @@ export function getScrollView(variant: ScrollVariant = getScrollVariant()) {
 /** A list drawn in a sideways row, through the scroller for where the program runs. */
 export abstract class SideScrollingList<P> extends Component<P> {
   isMobileDevice = (): boolean => isMobileDevice();
-  isPWA = (): boolean => isPWA();
+  // The lists' own name for a mobile browser, told by the user agent (not an installed web app).
+  isPWA = (): boolean => isMobileUserAgent();
   getScrollView = () => getScrollView(getScrollVariant(this.isMobileDevice(), this.isPWA()));
 }
 

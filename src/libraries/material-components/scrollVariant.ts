@@ -10,7 +10,7 @@ export function isMobileDevice(os: string = Platform.OS): boolean {
 }
 
 /** A browser on a phone or tablet, told by its user agent. */
-export function isPWA(
+export function isMobileUserAgent(
   userAgent: string | undefined = typeof navigator === 'undefined'
     ? undefined
     : navigator.userAgent,
@@ -18,7 +18,10 @@ export function isPWA(
   return MOBILE_AGENTS.test(userAgent ?? '');
 }
 
-export function getScrollVariant(mobileDevice = isMobileDevice(), pwa = isPWA()): ScrollVariant {
+export function getScrollVariant(
+  mobileDevice = isMobileDevice(),
+  mobileBrowser = isMobileUserAgent(),
+): ScrollVariant {
   if (mobileDevice) return 'phone';
-  return pwa ? 'mobileBrowser' : 'desktop';
+  return mobileBrowser ? 'mobileBrowser' : 'desktop';
 }

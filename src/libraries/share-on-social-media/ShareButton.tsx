@@ -4,6 +4,7 @@ import { View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { isRecord } from '@/lib/records';
+import { numberOr } from '@/lib/numbers';
 
 export interface ShareButtonProps {
   text: unknown;
@@ -27,9 +28,6 @@ export function titleStyleOf(styles: unknown): TextStyle | undefined {
   for (const key of TITLE_KEYS) if (given[key] !== undefined) style[key] = given[key];
   return style as TextStyle;
 }
-
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
 /** A label as text; an absent one is empty. */
 export const labelText = (value: unknown): string =>

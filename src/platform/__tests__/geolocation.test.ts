@@ -46,7 +46,10 @@ describe('geolocation on the phone', () => {
       mocked.getLastKnownPositionAsync.mockResolvedValueOnce(null);
       mocked.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => {}));
       const read = getCurrentPosition(request);
-      const outcome = expect(read).rejects.toMatchObject({ code: 3 });
+      const outcome = expect(read).rejects.toMatchObject({
+        code: 3,
+        message: 'Location request timed out',
+      });
       await jest.advanceTimersByTimeAsync(15000);
       await outcome;
     } finally {

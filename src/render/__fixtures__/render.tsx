@@ -5,7 +5,7 @@ import { legacy_createStore as createStore, type Reducer } from 'redux';
 
 import type { BaseProps } from '../ObjectRenderer';
 import { ScreenRootServicesContext, type ScreenRootServices } from '../rootServices';
-import type { AppRecord, LayoutNode } from '../types';
+import type { AppDefinition, LayoutNode } from '@/appdef/types';
 
 import { WithRuntime, type TestRuntimeParts } from './runtime';
 
@@ -47,7 +47,9 @@ export function withProviders(
     runtime = {},
   }: {
     store?: ReturnType<typeof makeStore>;
-    app?: Partial<Omit<AppRecord, 'branding'>> & { branding?: Partial<AppRecord['branding']> };
+    app?: Partial<Omit<AppDefinition, 'branding'>> & {
+      branding?: Partial<AppDefinition['branding']>;
+    };
     services?: Partial<ScreenRootServices>;
     /** The runtime's parts the test hands in; the program's own for the rest. */
     runtime?: TestRuntimeParts;
@@ -56,7 +58,9 @@ export function withProviders(
   return (
     <Provider store={store}>
       <WithRuntime {...runtime}>
-        <ScreenRootServicesContext.Provider value={{ getApp: () => app as AppRecord, ...services }}>
+        <ScreenRootServicesContext.Provider
+          value={{ getApp: () => app as AppDefinition, ...services }}
+        >
           {children}
         </ScreenRootServicesContext.Provider>
       </WithRuntime>

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import { combineReducers, legacy_createStore } from 'redux';
 
-import dataReducer from '@/data/dataSlice';
-import { getEvaluators, setEvaluators } from '@/layout/evaluators';
+import dataReducer from '@/state/dataSlice';
+import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';

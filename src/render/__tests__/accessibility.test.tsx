@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { libraryIds, publishedManifests } from '@/libraries/manifests';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { makeApp, renderNodes } from '@/libraries/__fixtures__/host';
 import { HorizontalImageList } from '@/libraries/material-components/HorizontalImageList';
 import { KitProvider, renderWithKit } from '@/libraries/material-components/__fixtures__/kit';

@@ -18,7 +18,7 @@ import * as SecureStoreModule from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
 
-import data from '@/data/dataSlice';
+import data from '@/state/dataSlice';
 import toasts, { SESSION_EXPIRED } from '@/state/toasts';
 
 import auth, {

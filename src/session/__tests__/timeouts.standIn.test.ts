@@ -11,7 +11,7 @@ import { executeAction } from '@/actions/executor';
 import { actionTypes } from '@/appdef/constants';
 import { fetchCollection } from '@/data/api';
 import { request } from '@/session';
-import type { FetchOptions } from '@/data/dataSlice';
+import type { FetchOptions } from '@/data/api';
 import { getCollection } from '@/data/readers';
 import { changeValue } from '@/state/formInputs';
 

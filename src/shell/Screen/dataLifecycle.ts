@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { ActionContext } from '@/actions/executor';
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
-import type { FetchOptions } from '@/data/dataSlice';
+import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';

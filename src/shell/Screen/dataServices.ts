@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { executeAction, type ActionRecordLike } from '@/actions/executor';
 import { fetch } from '@/data/api';
-import type { DataRecord } from '@/data/dataSlice';
+import type { DataRecord } from '@/state/dataSlice';
 import { setCurrentLocation } from '@/data/location';
 import type { FormInputsState } from '@/state/formInputs';
 import { fetchFailedToast } from '@/state/toasts';
@@ -12,7 +12,7 @@ import type { AppStore, RootState } from '@/state/store';
 import { useNavigatorServices } from '@/render/contexts';
 import { useRootServices } from '@/render/RootContext';
 import type { FetchAnswer, ScreenDataServices } from './dataLifecycle';
-import type { AppRecord } from '@/render/types';
+import type { AppDefinition } from '@/appdef/types';
 
 const NO_INPUTS: Record<string, unknown> = {};
 
@@ -21,7 +21,7 @@ export const selectFormInputs = (state: { formInputs?: FormInputsState }) =>
   state.formInputs?.values ?? NO_INPUTS;
 
 /** The store actions and services above a screen that its data life cycle uses. */
-export function useScreenDataServices(getApp: () => AppRecord | undefined): ScreenDataServices {
+export function useScreenDataServices(getApp: () => AppDefinition | undefined): ScreenDataServices {
   const root = useRootServices();
   const navigator = useNavigatorServices();
   const store = useStore() as AppStore;
@@ -35,7 +35,7 @@ function makeDataServices(
   root: ReturnType<typeof useRootServices>,
   navigator: ReturnType<typeof useNavigatorServices>,
   store: AppStore,
-  getApp: () => AppRecord | undefined,
+  getApp: () => AppDefinition | undefined,
 ): ScreenDataServices {
   const dispatch = store.dispatch as unknown as (action: unknown) => Promise<unknown>;
   // The analytics call with the current user's record, once the store holds it: it may read it.

@@ -2,8 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
 
-import type { Requester } from '@/data/api';
-import type { FetchOptions } from '@/data/dataSlice';
+import type { FetchOptions, Requester } from '@/data/api';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
 import { initializeStore } from '@/state/store';

@@ -12,7 +12,7 @@ import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/s
 import { UnconnectedLabel } from '@/components/Label';
 import { UnconnectedListItem } from '@/components/List';
 import { Section } from '@/components/Section';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import formInputs, { changeValue } from '@/state/formInputs';
 import images from '@/state/images';
 
@@ -23,7 +23,7 @@ import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
 import { Screen, UnconnectedScreen } from '../Screen';
 import { ScreenRootServicesContext } from '@/render/rootServices';
-import type { AppRecord, LayoutNode, ScreenRecord } from '@/render/types';
+import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
@@ -139,7 +139,7 @@ async function drawScreen() {
     combineReducers({ data: dataReducer, formInputs, images }),
     applyMiddleware(thunk, promise),
   );
-  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
+  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition;
   const root = testRootServices({ requester: standIn.request }, () => ({
     baseURL: standIn.baseURL,
     imageUploadsBaseURL: 'https://cdn.test/images',

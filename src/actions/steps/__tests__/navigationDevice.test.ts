@@ -3,7 +3,7 @@ import { setCurrentLocation } from '@/data/location';
 
 import { DATASOURCE, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
-import type { ActionStep } from '../../model';
+import type { ActionStep } from '@/data/actionSources';
 import { openLink } from '../../services';
 import type { ActionServices } from '../services';
 

@@ -1,6 +1,6 @@
 import { actionTypes, selectors } from '@/appdef/constants';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
-import { offlineQueue } from '@/data/offlineQueue';
+import { offlineQueue } from '@/state/offlineQueue';
 import { getItemById } from '@/data/readers';
 import { setAuthToken, unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
@@ -17,7 +17,7 @@ import {
 import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
 import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
-import type { ActionStep } from '../../model';
+import type { ActionStep } from '@/data/actionSources';
 import { createRequestObject } from '../records';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });

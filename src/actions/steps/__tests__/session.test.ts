@@ -18,7 +18,7 @@ import { DS, datasource, makeServer, serverOrigin } from '../../../../server/tes
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction, sleep } from '../../executor';
 import { registerDevice, unregisterDevice } from '../../push';
-import type { ActionStep } from '../../model';
+import type { ActionStep } from '@/data/actionSources';
 import {
   SIGNUP_FAILED,
   SIGNUP_OFFLINE,

@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { makeState } from '@/data/__fixtures__/bindingState';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { node } from '@/render/__fixtures__/render';
 import { WithRuntime } from '@/render/__fixtures__/runtime';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
-import type { AppRecord, LayoutNode } from '@/render/types';
+import type { AppDefinition, LayoutNode } from '@/appdef/types';
 import formInputs from '@/state/formInputs';
 import images from '@/state/images';
 
@@ -72,7 +72,7 @@ function draw(nodes: LayoutNode[], store: Store, hasImageBlurhash = true) {
       <WithRuntime>
         <ScreenRootServicesContext.Provider
           value={{
-            getApp: () => ({}) as AppRecord,
+            getApp: () => ({}) as AppDefinition,
             getFlags: () => ({ hasImageBlurhash }),
             getImageUploadsBaseURL: () => CDN,
             getAssetURL: (name: unknown) => `https://assets.test/${String(name)}`,

@@ -6,7 +6,7 @@ import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import { fetch } from '@/data/api';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import { node } from '@/render/__fixtures__/render';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { WithRuntime } from '@/render/__fixtures__/runtime';

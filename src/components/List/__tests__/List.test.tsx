@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { getEvaluators, setEvaluators } from '@/layout/evaluators';
+import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
 import {
   clearBoundDataCache,

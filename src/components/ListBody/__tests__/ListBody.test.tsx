@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getEvaluators, setEvaluators } from '@/layout/evaluators';
+import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import { node, withProviders } from '@/render/__fixtures__/render';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenServices } from '@/render/ScreenContext';

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AvatarList, getAvatarItemStyle, type AvatarListProps } from '../AvatarList';
 import { ChipList, getChipStyle, type ChipItem, type ChipListProps } from '../ChipList';
-import { getScrollVariant, isPWA } from '../scrollVariant';
+import { getScrollVariant, isMobileUserAgent } from '../scrollVariant';
 import { renderWithKit as render, settle } from '../__fixtures__/kit';
 import {
   itemField,
@@ -276,6 +276,6 @@ describe('scroller variant', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/126', false],
     [undefined, false],
   ])('user agent %p is a mobile browser: %p', (agent, mobile) => {
-    expect(isPWA(agent)).toBe(mobile);
+    expect(isMobileUserAgent(agent)).toBe(mobile);
   });
 });

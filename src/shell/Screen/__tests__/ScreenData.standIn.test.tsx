@@ -10,7 +10,7 @@ import { thunk } from 'redux-thunk';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import LabelWrapper from '@/components/Label';
-import dataReducer from '@/data/dataSlice';
+import dataReducer from '@/state/dataSlice';
 import formInputs from '@/state/formInputs';
 
 import { datasource } from '../../../../server/testing/fixture';
@@ -20,7 +20,7 @@ import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
 import { Screen } from '..';
 import { ScreenRootServicesContext } from '@/render/rootServices';
-import type { AppRecord, ScreenRecord } from '@/render/types';
+import type { AppDefinition, ScreenRecord } from '@/appdef/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
@@ -89,7 +89,7 @@ function drawing(component: ScreenRecord, params: Record<string, unknown>) {
     combineReducers({ data: dataReducer, formInputs }),
     applyMiddleware(thunk, promise),
   );
-  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppRecord;
+  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition;
   const root = testRootServices(
     {
       extraObjectClasses: { wrapper: Container, label: LabelWrapper },

@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenRecord } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
-import type { FetchOptions } from '@/data/dataSlice';
+import type { FetchOptions } from '@/data/api';
 import * as dependencies from '@/data/dependencies';
 import * as alert from '@/platform/alert';
 

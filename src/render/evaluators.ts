@@ -3,7 +3,7 @@ import { evaluateBinding, getBindingValue, getObjectBinding } from '@/data/bindi
 import { evaluateCondition } from '@/data/conditions';
 import type { RootState } from '@/state/store';
 
-// The binding evaluator and the condition engine as the layout helpers and the object renderer
+// The binding evaluator and the condition engine as visibility and the object renderer
 // call them. They are the real ones from the start; tests may lay stand-ins over them.
 
 export type EvaluationContext = {

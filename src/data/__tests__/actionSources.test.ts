@@ -6,7 +6,7 @@ import {
   getActionSources,
   getAllSources,
   Navigate,
-} from '../model';
+} from '../actionSources';
 
 const binding = (id: string) => ({ type: 'binding', id, source: { type: 'input', objectId: id } });
 const keys = (sources: [string, unknown][]) => sources.map(([key]) => key);

@@ -1,16 +1,20 @@
 import type { UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
+import { getEndpoint, type UrlDatasource } from '@/appdef/endpoints';
 import { LOGOUT } from '@/session';
 import { describeFailure } from '@/lib/failures';
-import { keepEqual } from '@/state/structuralSharing';
 
 import { offlineQueue } from './offlineQueue';
-import { getEndpoint, type UrlDatasource } from './endpoints';
-import type { BuildURLOptions } from './urls';
+import { keepEqual } from './structuralSharing';
 
 export type RecordId = string | number;
-export type DataRecord = Record<string, unknown>;
+/** A record as the `data` slice holds it; an outside API may keep its id under a key of its own. */
+export interface DataRecord {
+  id?: RecordId;
+  _meta?: { tableId?: string; datasourceId?: string; id?: RecordId };
+  [key: string]: unknown;
+}
 export type TableMap = Record<string, DataRecord>;
 
 export interface CollectionEntry {
@@ -26,14 +30,20 @@ export interface DataState {
 
 export const initialDataState: DataState = { tables: {}, collections: {} };
 
-/** What the screen passes to `fetch`: a planned dependency and what addressing needs. */
-export interface FetchOptions extends BuildURLOptions {
+/**
+ * What this slice reads of a fetch's meta (the whole fetch options): where the answer goes and
+ * under which bindings.
+ */
+export interface FetchMeta {
+  datasourceId: string;
+  datasource?: UrlDatasource;
+  tableId?: string;
   collectionId?: string;
   endpointId?: string | null;
-  apiParams?: Record<string, unknown>;
   bindingId?: string[] | string | null;
   routeParams?: Record<string, unknown>;
-  isCurrentUser?: boolean;
+  offset?: number | null;
+  [key: string]: unknown;
 }
 
 export type UpdateMeta = {
@@ -194,7 +204,7 @@ function withRecord(
 }
 
 function fetchCollection(state: DataState, action: RequestAction): DataState {
-  const meta = (action.meta ?? {}) as FetchOptions;
+  const meta = (action.meta ?? {}) as FetchMeta;
   const tableKey = meta.tableId ?? meta.collectionId ?? '';
   const routeKey = hashObject(meta.routeParams);
   const bindingKeys = toList(meta.bindingId) as string[];
@@ -250,7 +260,7 @@ function fetchCollection(state: DataState, action: RequestAction): DataState {
 }
 
 function fetchObject(state: DataState, action: RequestAction): DataState {
-  const meta = (action.meta ?? {}) as FetchOptions;
+  const meta = (action.meta ?? {}) as FetchMeta;
   const body = bodyOf(action.payload);
   if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
   const tableKey = meta.tableId ?? meta.collectionId ?? '';

@@ -1,6 +1,6 @@
 import { bindingTypes } from '@/appdef/constants';
 
-import { type DeviceType, getDeviceType } from './devices';
+import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { type EvaluationContext, getEvaluators } from './evaluators';
 
 type VisibilityRule = {

@@ -1,6 +1,6 @@
 // Datasource, collection and endpoint records of outside APIs, and the lookups on them. A module
 // of its own so that the data slice reads them without loading the URL builder.
-import { endpointTypes } from '@/appdef/constants';
+import { endpointTypes } from './constants';
 
 export const httpMethods = {
   GET: 'GET',

@@ -8,18 +8,18 @@ import dataReducer, {
   requiresValidation,
   type DataState,
   type DeleteMeta,
-  type FetchOptions,
+  type FetchMeta,
   type UpdateMeta,
 } from '../dataSlice';
 import { offlineQueue } from '../offlineQueue';
-import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '../readers';
-import type { UrlDatasource } from '../urls';
+import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
+import type { UrlDatasource } from '@/appdef/endpoints';
 
 const T = 't_news';
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `r${from + i}`, title: `News ${from + i}` }));
 
-function listMeta(extra: Partial<FetchOptions> = {}): FetchOptions {
+function listMeta(extra: Partial<FetchMeta> = {}): FetchMeta {
   return { datasourceId: 'ds', tableId: T, id: null, bindingId: ['b1'], routeParams: {}, ...extra };
 }
 

@@ -1,5 +1,6 @@
-// Which options of each step type are sources to work out before the step runs, and the key
-// under which the executor finds each value.
+// The action model: which options of each step type are sources to work out before the step
+// runs, and the key under which the executor finds each value. The screen's data planner reads
+// them too, so they sit below both.
 import { FORMULA, actionTypes } from '@/appdef/constants';
 import { isRecord, isSet } from '@/lib/records';
 
