@@ -42,7 +42,7 @@ test('start-up logs the runtime version and keeps the saved slices in localStora
 test('a build without a crash-report DSN carries none of the client, and the first load no 404', async () => {
   const modules = webBundleModules();
   assert.ok(
-    modules.some((name) => name.includes('/src/shell/tracing.ts')),
+    modules.some((name) => name.includes('/src/platform/tracing.ts')),
     'no module list',
   );
   const crashReports = modules.filter((name) => name.includes('node_modules/@sentry'));

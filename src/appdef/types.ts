@@ -662,9 +662,10 @@ export interface SectionAttributes extends BaseAttributes, FrameStyleAttributes 
 
 export interface ImageAttributes extends BaseAttributes, FrameStyleAttributes {
   imageType?: 'uploaded' | 'dynamic' | 'url';
-  filename1x?: UploadedFile | null;
-  filename2x?: UploadedFile | null;
-  filename3x?: UploadedFile | null;
+  /** An upload record, or (older definitions) the asset's name alone. */
+  filename1x?: UploadedFile | string | null;
+  filename2x?: UploadedFile | string | null;
+  filename3x?: UploadedFile | string | null;
   imageBinding?: Binding | null;
   imageURL?: string | TextArray;
   imageResize?: string;
@@ -682,7 +683,8 @@ export interface InputAttributes extends BaseAttributes, TextStyleAttributes, Fr
   inputType?: InputType;
   placeholder?: string;
   placeholderColor?: string;
-  defaultValue?: string;
+  /** A literal, or a binding worked out as the input mounts. */
+  defaultValue?: string | TextArray | Binding;
   maxLength?: number | null;
   multiline?: boolean;
   autoFocus?: boolean;
@@ -707,6 +709,8 @@ export interface FormField {
 
 export interface FormHiddenField {
   fieldId: FieldId;
+  /** A literal value; stands over `source` when set. */
+  value?: ValueSource;
   source?: ValueSource;
   [key: string]: unknown;
 }
@@ -822,7 +826,16 @@ export interface ListNode extends NodeBase<typeof objectTypes.LIST, ListAttribut
 export interface ListItemNode extends NodeBase<typeof LIST_ITEM, ListAttributes> {
   dataBinding?: Binding;
 }
-export type InputNode = NodeBase<typeof objectTypes.INPUT, InputAttributes>;
+/** Keys of the nodes that a form builds for its fields. */
+export interface FormFieldNodeKeys {
+  /** The field's label: the input's accessible name. */
+  fieldLabel?: string;
+  icon?: string;
+  isFormField?: boolean;
+  isResponsiveComponent?: boolean;
+}
+
+export type InputNode = NodeBase<typeof objectTypes.INPUT, InputAttributes> & FormFieldNodeKeys;
 export type LineNode = NodeBase<typeof objectTypes.LINE, LineAttributes>;
 export interface FormNode extends NodeBase<typeof objectTypes.FORM, FormAttributes> {
   dataBinding?: Binding;
@@ -854,7 +867,7 @@ export type OtherNode = NodeBase<
   | typeof objectTypes.SELECT
   | typeof objectTypes.LOCATION_INPUT,
   BaseAttributes
-> & { dataBinding?: Binding };
+> & { dataBinding?: Binding } & FormFieldNodeKeys;
 
 export type LayoutNode =
   | ContainerNode
@@ -871,7 +884,14 @@ export type LayoutNode =
   | ComponentInstanceNode
   | OtherNode;
 
-export type LayoutNodeOfType<T extends LayoutNode['type']> = Extract<LayoutNode, { type: T }>;
+/** The node record of an object type; types that share one (containers, sections, the unused types) give it. */
+export type LayoutNodeOfType<T extends LayoutNode['type'], N = LayoutNode> = N extends {
+  type: infer Type;
+}
+  ? T extends Type
+    ? N
+    : never
+  : never;
 
 /** The builder's design tree: searched, never drawn. */
 export interface DesignObject {

@@ -1,11 +1,19 @@
 // The host of library components: it resolves a library object's manifest properties from the
 // store, turns action references, autosave inputs and form values into live properties, and
 // draws the registry's component with the host's own properties.
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-import type { AppDefinition, ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+import type {
+  AppDefinition,
+  ComponentManifest,
+  LibraryComponentAttributes,
+  LibraryComponentNode,
+  ManifestChild,
+  ManifestProp,
+} from '@/appdef/types';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
@@ -32,7 +40,6 @@ import {
   findManifest,
   hasRole,
   solveBindings,
-  type LibraryApp,
   type LibraryListItem,
   type SolvedBindings,
   type SolveOptions,
@@ -45,28 +52,13 @@ type AnyRecord = Record<string, unknown>;
 /** The one library id whose components receive the session token. */
 const TOKEN_LIBRARY = '@mivra/stripe-kit';
 
-export interface LibraryNode {
-  id: string;
-  attributes?: object;
-  layout?: object;
-  actions?: Record<string, unknown> | null;
-  actionRefs?: string[];
-  libraryComponentManifest?: ComponentManifest;
-}
-
-type HostApp = LibraryApp & {
-  id?: string;
-  datasources?: Record<string, unknown>;
-  webSettings?: { previewType?: string; layoutMode?: string } | null;
-};
-
 /** The component tree's services the host hands to the chains it starts. */
 export type HostServices = TreeActionContext &
   Pick<RootServices, 'getLibraryComponent'> &
   Pick<ScreenServices, 'getLayoutGuides'>;
 
 export interface LibraryComponentProps {
-  object: LibraryNode;
+  object: LibraryComponentNode;
   active?: boolean;
   topScreen?: boolean;
   setScrollEnabled?: (enabled: boolean) => void;
@@ -74,7 +66,7 @@ export interface LibraryComponentProps {
   isResponsiveComponent?: boolean;
   listItemId?: string;
   uploadFile: UploadDispatcher;
-  getApp: () => (HostApp & AppDefinition) | undefined;
+  getApp: () => AppDefinition | undefined;
   getBinding?: (id: string) => unknown;
   getBindingsList?: () => (string | number)[];
   getParams?: () => Record<string, unknown> | undefined;
@@ -89,6 +81,12 @@ export interface LibraryComponentProps {
 
 // ---- store mapping
 
+/** What the host's caller gives: all but what the store connection adds. */
+export type HostOwnProps = Omit<
+  LibraryComponentProps,
+  'bindingValues' | 'componentProps' | 'dispatch'
+>;
+
 type Solved = SolvedBindings | Record<string, never>;
 
 /**
@@ -101,14 +99,14 @@ export function clearSolvedCache(): void {
   solvedCache.clear();
 }
 
-function placeOf(props: LibraryComponentProps): string {
+function placeOf(props: HostOwnProps): string {
   return placeKey(props.getBindingsList?.(), props.object.id);
 }
 
 const withoutRecords = (state: RootState): RootState =>
   ({ ...state, data: { ...state.data, collections: {}, tables: {} } }) as RootState;
 
-function solve(state: RootState, props: LibraryComponentProps): Solved {
+function solve(state: RootState, props: HostOwnProps): Solved {
   const { object } = props;
   const attributes = { ...(object.attributes ?? {}), listItemId: props.listItemId };
   return solveBindings(props.getApp(), { ...object, attributes }, {
@@ -128,7 +126,7 @@ function solve(state: RootState, props: LibraryComponentProps): Solved {
  * The resolved properties: on the top screen from the store, below it the last ones of the
  * object's place (or, for an object never drawn on top, its literals alone).
  */
-export function solveForPlace(state: RootState, props: LibraryComponentProps): Solved {
+export function solveForPlace(state: RootState, props: HostOwnProps): Solved {
   if (props.topScreen) return solve(state, props);
   return solvedCache.get(placeOf(props)) ?? solve(withoutRecords(state), props);
 }
@@ -140,7 +138,7 @@ export function solveForPlace(state: RootState, props: LibraryComponentProps): S
 function makeMapState() {
   const remember = createBoundValueMemo<Solved>();
   let last: Solved | undefined;
-  return (state: RootState, props: LibraryComponentProps) => {
+  return (state: RootState, props: HostOwnProps) => {
     const inputs = [
       props.object,
       props.topScreen,
@@ -162,7 +160,9 @@ function makeMapState() {
 
 type HostState = FormValueState;
 
-const attributesOf = (object: LibraryNode): AnyRecord => (object.attributes ?? {}) as AnyRecord;
+// Property values stand under the manifest's names beside the library's own keys.
+const attributesOf = (object: LibraryComponentNode): Partial<LibraryComponentAttributes> =>
+  object.attributes ?? {};
 
 const isListItemEntry = (entry: { role?: ManifestProp['role']; reference?: string }) =>
   hasRole(entry, 'listItem') && !!entry.reference;
@@ -490,6 +490,7 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
   }
 }
 
-export const ConnectedLibraryComponent = connect(makeMapState)(
-  LibraryComponent as unknown as ComponentType<AnyRecord>,
-) as unknown as ComponentType<Omit<LibraryComponentProps, 'dispatch'>>;
+// The program's store dispatches through the promise and thunk middleware.
+const mapDispatch = (dispatch: Dispatch) => ({ dispatch: dispatch as AppDispatch });
+
+export const ConnectedLibraryComponent = connect(makeMapState, mapDispatch)(LibraryComponent);

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
+import type { LibraryComponentNode } from '@/appdef/types';
 import { connectInput } from '@/components/Input/connectInput';
 import { uploadFile } from '@/data/uploads';
 import { useActionContext } from '@/render/ActionWrapper';
-import type { BaseProps } from '@/render/ObjectRenderer';
+import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenRootServices } from '@/render/rootServices';
 import { useScreenServices } from '@/render/ScreenContext';
@@ -15,7 +16,9 @@ import {
 } from './LibraryComponent';
 import type { AssetResolver } from './values';
 
-type OuterProps = BaseProps & Pick<LibraryComponentProps, 'uploadFile'>;
+type UploadMaker = Pick<LibraryComponentProps, 'uploadFile'>;
+
+type OuterProps = ObjectProps<LibraryComponentNode> & UploadMaker;
 
 /** Reads the tree's services for the host: binding look-ups, base URLs and the chains' context. */
 export function WrappedLibraryComponent(props: OuterProps) {
@@ -33,9 +36,8 @@ export function WrappedLibraryComponent(props: OuterProps) {
   );
   return (
     <ConnectedLibraryComponent
-      {...(props as unknown as LibraryComponentProps)}
-      object={props.object as LibraryComponentProps['object']}
-      getApp={screenRoot.getApp as LibraryComponentProps['getApp']}
+      {...props}
+      getApp={screenRoot.getApp}
       getBinding={screen.getBinding}
       getBindingsList={screen.getBindingsList}
       getParams={screen.getParams}
@@ -48,6 +50,8 @@ export function WrappedLibraryComponent(props: OuterProps) {
 }
 
 /** The library object of the type table; its input layer gives it the file-upload dispatcher. */
-const LibraryHost = connectInput(WrappedLibraryComponent as never, { uploadFile });
+const LibraryHost = connectInput<LibraryComponentNode, UploadMaker>(WrappedLibraryComponent, {
+  uploadFile,
+});
 
 export default LibraryHost;

@@ -3,11 +3,17 @@
 // form-input store and follow their resolved initial values until the user changes them.
 import { Keyboard } from 'react-native';
 
-import { executeAction, hasLink, type ActionRecordLike } from '@/actions/executor';
+import { executeAction, hasLink } from '@/actions/executor';
 import { getData } from '@/actions/services/uploads';
 import type { ActionContext } from '@/actions/steps/types';
 import { actionTypes, dataTypes, selectors, sourceTypes } from '@/appdef/constants';
-import type { ComponentManifest, ManifestChild, ManifestProp } from '@/appdef/types';
+import type {
+  ActionRecord,
+  ActionStep,
+  LibraryComponentNode,
+  ManifestChild,
+  ManifestProp,
+} from '@/appdef/types';
 // The message files themselves: the whole table of the inputs' texts loads with the inputs.
 import { getLocalizedText } from '@/components/messages/localized';
 import {
@@ -21,7 +27,7 @@ import { changeValue, resetValue } from '@/state/formInputs';
 import type { AppDispatch, RootState } from '@/state/store';
 import { isRecord, isSet } from '@/lib/records';
 
-import { findManifest, hasRole, type LibraryListItem } from './solveBindings';
+import { findManifest, hasRole, type LibraryApp, type LibraryListItem } from './solveBindings';
 import { compareFormValues } from './userValues';
 
 type AnyRecord = Record<string, unknown>;
@@ -56,13 +62,11 @@ export type UploadDispatcher = (
 /** What the actions read of their host. */
 export interface ActionHost {
   readonly props: {
-    object: {
-      id: string;
-      attributes?: object;
-      actions?: Record<string, unknown> | null;
-      libraryComponentManifest?: ComponentManifest;
-    };
-    getApp: () => unknown;
+    object: Pick<
+      LibraryComponentNode,
+      'id' | 'attributes' | 'actions' | 'libraryComponentManifest'
+    >;
+    getApp: () => LibraryApp | undefined;
     services: ActionContext & { setDirty: () => void; getBinding?: (id: string) => unknown };
     bindingValues?: Record<string, LibraryListItem[]>;
     componentProps?: AnyRecord;
@@ -74,6 +78,9 @@ export interface ActionHost {
 }
 
 const SYNTHETIC = 'syntheticAction';
+
+/** A chain to run: the steps of an action record. */
+type Chain = Pick<ActionRecord, 'actions'>;
 
 const attributesOf = (host: ActionHost): AnyRecord =>
   (host.props.object.attributes ?? {}) as AnyRecord;
@@ -111,16 +118,17 @@ function updatedRecordSource(source: AnyRecord | undefined): unknown {
 }
 
 export function createLibraryActions(host: ActionHost) {
-  const manifest = () => findManifest(host.props.getApp() as never, host.props.object);
+  const manifest = () => findManifest(host.props.getApp(), host.props.object);
 
-  const run = async (action: ActionRecordLike, extra: Partial<ActionContext> = {}) => {
+  const run = async (action: Chain, extra: Partial<ActionContext> = {}) => {
     const { services, dispatch } = host.props;
     const outcome = await executeAction(action, { ...services, dispatch, ...extra });
     return outcome;
   };
 
-  const synthetic = (actionType: string, options: AnyRecord): ActionRecordLike => ({
-    actions: [{ id: SYNTHETIC, actionType, options } as never],
+  // Options made at run time from the object's attributes: the step reads them as its own.
+  const synthetic = (actionType: ActionStep['actionType'], options: AnyRecord): Chain => ({
+    actions: [{ id: SYNTHETIC, actionType, options } as ActionStep],
   });
 
   const rawAttribute = (name: string, childName?: string): unknown => {
@@ -158,7 +166,7 @@ export function createLibraryActions(host: ActionHost) {
       const actions = host.props.object.actions ?? {};
       const actionId = asRecord(reference).actionId;
       if (typeof actionId !== 'string' || !Object.hasOwn(actions, actionId)) return;
-      const action = actions[actionId] as ActionRecordLike;
+      const action: Chain = actions[actionId];
       const { services } = host.props;
       const state = (services.getStore?.().getState() ?? {}) as RootState;
       const bindingValues = host.props.bindingValues ?? {};
@@ -191,7 +199,7 @@ export function createLibraryActions(host: ActionHost) {
       const raw = rawAttribute(name, childName);
       if (!isRecord(raw)) return;
       const source = asRecord(raw.source);
-      let action: ActionRecordLike;
+      let action: Chain;
       if (
         prop?.type === 'boolean' &&
         hasRole(prop, 'autosaveInput') &&

@@ -9,10 +9,12 @@ import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSli
 import { noticeRefusal } from '@/session/refusedTokens';
 import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
+import type { AppDefinition } from '@/appdef/types';
 import type { AppDispatch } from '@/state/store';
 import { isRecord } from '@/lib/records';
 
-type AppLike = { id?: string; datasources?: Record<string, unknown> | null } | null | undefined;
+/** What these read of the app: its id and its datasources. */
+type UserApp = Partial<Pick<AppDefinition, 'id' | 'datasources'>> | null | undefined;
 type RegisteredApp = Parameters<typeof registerDevice>[0];
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -28,7 +30,7 @@ export function statusAndMessage(error: unknown): string {
 
 /** The signed-in user's value under the library and key; null without a log-in or on failure. */
 export async function getUserValue(
-  app: AppLike,
+  app: UserApp,
   baseURL: string | undefined,
   libraryId: string,
   key: string,
@@ -53,7 +55,7 @@ export async function getUserValue(
  * are one path segment each, so neither can point the token at another address.
  */
 export async function setUserValue(
-  app: AppLike,
+  app: UserApp,
   baseURL: string | undefined,
   libraryId: string,
   key: string,
@@ -74,7 +76,7 @@ export async function setUserValue(
 export interface OAuthContext {
   dispatch: AppDispatch;
   getBaseURL?: () => string | undefined;
-  getApp?: () => AppLike;
+  getApp?: () => UserApp;
   getDeviceId?: () => string | null | undefined;
   getNotificationsURL?: () => string | undefined;
   isPreviewer?: boolean;

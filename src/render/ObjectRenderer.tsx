@@ -35,9 +35,9 @@ import { useWindowSize } from './windowSize';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
 import type { Params } from './types';
 
-/** The properties every object component receives from the renderer. */
-export type BaseProps = {
-  object: LayoutNode;
+/** The properties every object component receives from the renderer, with the node of its type. */
+export type BaseProps<N extends LayoutNode = LayoutNode> = {
+  object: N;
   app?: AppDefinition;
   component?: ScreenRecord;
   active?: boolean;
@@ -61,8 +61,14 @@ export type BaseProps = {
   /** The object's id: the drawn object's test id, so tests find it by the definition's ids. */
   testID?: string;
   setUploading?: (uploading: boolean) => void;
-  [extra: string]: unknown;
+  /** Responsive screens: the object's place and height in the push tree. */
+  newY?: number;
+  nodeHeight?: number;
 };
+
+/** What an object component needs of the renderer's properties: its node, and any of the others. */
+export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 'object'> &
+  Partial<BaseProps<N>>;
 
 /** Row map: a list node's id to the record of the row being drawn. */
 export type RowMap = Record<string, { id?: string | number } | null | undefined>;

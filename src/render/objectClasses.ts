@@ -1,15 +1,45 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { JSXElementConstructor, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+
+import type { LayoutNode, LayoutNodeOfType } from '@/appdef/types';
 
 import type { BaseProps } from './ObjectRenderer';
 
 export { LIST_ITEM };
 
-export type ObjectComponent = ComponentType<BaseProps & { children?: ReactNode }>;
+/**
+ * An object component: drawn with the node of its type and its drawn children. (Not
+ * `ComponentType`, whose `defaultProps` would make a component of any node no component of one.)
+ */
+export type ObjectComponentFor<N extends LayoutNode> = JSXElementConstructor<
+  BaseProps<N> & { children?: ReactNode }
+>;
 
-/** Object type to object component; the composition root builds it once, frozen. */
+export type ObjectComponent = ObjectComponentFor<LayoutNode>;
+
+export type ObjectType = LayoutNode['type'];
+
+/** The table as the composition root builds it: each type's component takes that type's node. */
+export type ObjectClassTable = {
+  readonly [T in ObjectType]: ObjectComponentFor<LayoutNodeOfType<T>>;
+};
+
+/** Object type to object component, as the renderer looks it up; frozen. */
 export type ObjectClasses = Readonly<Record<string, ObjectComponent>>;
+
+/** Any object component, whatever node type it takes. */
+export type AnyObjectComponent = ObjectComponentFor<never>;
+
+/**
+ * A table of typed components read as one the renderer looks up by type. The renderer hands each
+ * component the node that its key names, so a component of one node type serves as one of any.
+ */
+export function asObjectComponents<K extends string>(table: {
+  readonly [Key in K]: AnyObjectComponent;
+}): Readonly<Record<K, ObjectComponent>> {
+  return table as Readonly<Record<K, ObjectComponent>>;
+}
 
 /** Only uploads take the enclosing form's upload-state callback. */
 export function receivesUploading(type: string): boolean {

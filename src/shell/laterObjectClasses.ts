@@ -9,17 +9,19 @@ import LOCATION_INPUT from '@/components/LocationInput';
 import SELECT from '@/components/Select';
 import WEB_VIEW from '@/components/WebView';
 
-import type { ObjectComponent } from '@/render/objectClasses';
+import { asObjectComponents } from '@/render/objectClasses';
 
-import type { DeferredObjectClasses } from './objectClasses';
+import type { DeferredObjectClasses, DeferredObjectClassTable } from './objectClasses';
 
-export const laterObjectClasses: DeferredObjectClasses = {
-  FORM: FORM as unknown as ObjectComponent,
-  IMAGE_UPLOAD: IMAGE_UPLOAD as ObjectComponent,
-  FILE_UPLOAD: FILE_UPLOAD as ObjectComponent,
-  SELECT: SELECT as ObjectComponent,
-  CHECKBOX: CHECKBOX as ObjectComponent,
-  DATE_PICKER: DATE_PICKER as ObjectComponent,
-  LOCATION_INPUT: LOCATION_INPUT as ObjectComponent,
+const table: DeferredObjectClassTable = {
+  FORM,
+  IMAGE_UPLOAD,
+  FILE_UPLOAD,
+  SELECT,
+  CHECKBOX,
+  DATE_PICKER,
+  LOCATION_INPUT,
   WEB_VIEW,
 };
+
+export const laterObjectClasses: DeferredObjectClasses = asObjectComponents(table);

@@ -19,10 +19,14 @@ import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
 import { deferredObjectClasses as deferred } from './deferredObjectClasses';
-import type { ObjectClasses, ObjectComponent } from '@/render/objectClasses';
+import {
+  asObjectComponents,
+  type ObjectClasses,
+  type ObjectClassTable,
+  type ObjectComponent,
+} from '@/render/objectClasses';
 
-/** Object types the first screens do not draw: the web build loads their code later. */
-export type DeferredObjectClasses = Record<
+type DeferredName =
   | 'FORM'
   | 'IMAGE_UPLOAD'
   | 'FILE_UPLOAD'
@@ -30,40 +34,47 @@ export type DeferredObjectClasses = Record<
   | 'CHECKBOX'
   | 'DATE_PICKER'
   | 'LOCATION_INPUT'
-  | 'WEB_VIEW',
-  ObjectComponent
->;
+  | 'WEB_VIEW';
+
+/** The later components, each taking the node of its type. */
+export type DeferredObjectClassTable = {
+  readonly [Name in DeferredName]: ObjectClassTable[(typeof objectTypes)[Name]];
+};
+
+/** Object types the first screens do not draw: the web build loads their code later. */
+export type DeferredObjectClasses = Readonly<Record<DeferredName, ObjectComponent>>;
 
 /** The table: object type to object component. */
 export function buildObjectClasses(): ObjectClasses {
-  return Object.freeze({
+  const table: ObjectClassTable = {
     [objectTypes.LABEL]: LabelWrapper,
-    [objectTypes.SECTION]: Section as ObjectComponent,
-    [objectTypes.LINE]: Line as unknown as ObjectComponent,
+    [objectTypes.SECTION]: Section,
+    [objectTypes.LINE]: Line,
     [objectTypes.IMAGE]: WrappedImageView,
-    [objectTypes.ELLIPSE]: Ellipse as unknown as ObjectComponent,
-    [objectTypes.SHAPE]: Shape as unknown as ObjectComponent,
-    [objectTypes.GROUP]: Group as ObjectComponent,
-    [objectTypes.WRAPPER]: Wrapper as ObjectComponent,
-    [objectTypes.ROW]: Row as ObjectComponent,
-    [objectTypes.COLUMN]: Column as ObjectComponent,
+    [objectTypes.ELLIPSE]: Ellipse,
+    [objectTypes.SHAPE]: Shape,
+    [objectTypes.GROUP]: Group,
+    [objectTypes.WRAPPER]: Wrapper,
+    [objectTypes.ROW]: Row,
+    [objectTypes.COLUMN]: Column,
     [objectTypes.LIST]: List,
-    [objectTypes.INPUT]: INPUT as ObjectComponent,
+    [objectTypes.INPUT]: INPUT,
     [objectTypes.IMAGE_UPLOAD]: deferred.IMAGE_UPLOAD,
     [objectTypes.FILE_UPLOAD]: deferred.FILE_UPLOAD,
     [objectTypes.DATE_PICKER]: deferred.DATE_PICKER,
     [objectTypes.CHECKBOX]: deferred.CHECKBOX,
     [objectTypes.FORM]: deferred.FORM,
     [objectTypes.SELECT]: deferred.SELECT,
-    [objectTypes.ROW_SPACER]: RowSpacer as ObjectComponent,
-    [objectTypes.COLUMN_SPACER]: ColumnSpacer as ObjectComponent,
+    [objectTypes.ROW_SPACER]: RowSpacer,
+    [objectTypes.COLUMN_SPACER]: ColumnSpacer,
     [objectTypes.WEB_VIEW]: deferred.WEB_VIEW,
     [objectTypes.COMPONENT_INSTANCE]: ComponentInstance,
-    [objectTypes.LIBRARY_COMPONENT]: LibraryHost as ObjectComponent,
+    [objectTypes.LIBRARY_COMPONENT]: LibraryHost,
     [objectTypes.LOCATION_INPUT]: deferred.LOCATION_INPUT,
-    [LIST_ITEM]: WrappedListItem as ObjectComponent,
+    [LIST_ITEM]: WrappedListItem,
     [objectTypes.LAYOUT_SECTION]: LayoutSection,
-  });
+  };
+  return Object.freeze(asObjectComponents(table));
 }
 
 // Inputs, forms, library components and component instances read `active`; these do not.

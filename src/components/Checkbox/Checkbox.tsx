@@ -4,11 +4,12 @@ import { TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { MaterialIcons } from '@/platform/icons';
 
+import type { OtherNode } from '@/appdef/types';
+import type { BaseProps } from '@/render/ObjectRenderer';
+
 import { connectInput, type InputBindingProps } from '../Input/connectInput';
 
-export interface CheckboxProps extends InputBindingProps {
-  object: { id: string; layout?: unknown; attributes?: Record<string, unknown> };
-}
+export interface CheckboxProps extends InputBindingProps, Pick<BaseProps<OtherNode>, 'object'> {}
 
 interface CheckboxState {
   activeColor?: string;
@@ -64,7 +65,7 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
         onPress={this.handleChange}
         testID={object.id}
         accessibilityRole="checkbox"
-        accessibilityLabel={(object as { fieldLabel?: string }).fieldLabel}
+        accessibilityLabel={object.fieldLabel}
         accessibilityState={{ checked: ticked }}
       >
         <MaterialIcons
@@ -77,4 +78,4 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
   }
 }
 
-export default connectInput(Checkbox);
+export default connectInput<OtherNode>(Checkbox);

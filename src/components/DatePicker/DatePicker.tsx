@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { OtherNode } from '@/appdef/types';
+
 import { connectInput } from '../Input/connectInput';
 import { DatePickerBase } from './DatePickerBase';
 import { shownDate, toDate, toStoredDate } from './dateValue';
@@ -45,9 +47,7 @@ export class DatePicker extends DatePickerBase<DatePickerState> {
           testID={object.id}
           accessibilityRole="button"
           accessibilityLabel={
-            [(object as { fieldLabel?: string }).fieldLabel, text || this.placeholder]
-              .filter(Boolean)
-              .join(', ') || undefined
+            [object.fieldLabel, text || this.placeholder].filter(Boolean).join(', ') || undefined
           }
         >
           <Text style={this.textStyle(!text)} numberOfLines={1}>
@@ -66,4 +66,4 @@ export class DatePicker extends DatePickerBase<DatePickerState> {
   }
 }
 
-export default connectInput(DatePicker);
+export default connectInput<OtherNode>(DatePicker);

@@ -2,6 +2,8 @@
 import { createElement, type ChangeEvent, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { OtherNode } from '@/appdef/types';
+
 import { connectInput } from '../Input/connectInput';
 import { DatePickerBase } from './DatePickerBase';
 import { fromInputDate, inputDate } from './dateValue';
@@ -54,4 +56,4 @@ export class DatePicker extends DatePickerBase {
   }
 }
 
-export default connectInput(DatePicker);
+export default connectInput<OtherNode>(DatePicker);

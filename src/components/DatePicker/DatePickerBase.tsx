@@ -1,14 +1,14 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import type { OtherNode } from '@/appdef/types';
+import { BaseObject } from '@/layout/BaseObject';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
 import type { InputBindingProps } from '../Input/connectInput';
 import { isDateOnly } from './dateValue';
 
-export interface DatePickerProps extends InputBindingProps {
-  object: BaseObjectNode;
-  topScreen?: boolean;
-}
+export interface DatePickerProps
+  extends InputBindingProps, Pick<BaseProps<OtherNode>, 'object' | 'topScreen'> {}
 
 /** The field's look and the write of a picked date, shared by the phone and the browser. */
 export class DatePickerBase<S = object> extends BaseObject<DatePickerProps, S> {

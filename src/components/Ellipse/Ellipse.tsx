@@ -1,10 +1,11 @@
 import type { ViewStyle } from 'react-native';
 
-import { Section } from '@/components/Section';
+import type { OtherNode } from '@/appdef/types';
+import { Section, type SectionProps } from '@/components/Section';
 import { finiteNumber } from '@/lib/numbers';
 
 /** A section rounded by twice its height, so fill, border and picture are fully round. */
-export class Ellipse extends Section {
+export class Ellipse extends Section<SectionProps<OtherNode>> {
   override getBorderRadius(): number {
     return 2 * finiteNumber(this.attributes.height);
   }

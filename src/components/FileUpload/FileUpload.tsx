@@ -11,9 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { OtherNode } from '@/appdef/types';
 import { uploadFile } from '@/data/uploads';
-import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { BaseObject } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
+import type { BaseProps, ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { isRecord, isSet } from '@/lib/records';
 
@@ -27,12 +29,20 @@ import {
   removeMessages,
 } from '../messages';
 
-export interface FileUploadProps extends InputBindingProps {
-  object: BaseObjectNode;
-  uploadFile: (...args: Parameters<typeof uploadFile>) => Promise<unknown>;
-  setUploading?: (uploading: boolean) => void;
+interface UploadServices {
   getBaseURL?: () => string | undefined;
 }
+
+interface UploadMaker {
+  uploadFile: (...args: Parameters<typeof uploadFile>) => Promise<unknown>;
+}
+
+export interface FileUploadProps
+  extends
+    InputBindingProps,
+    UploadServices,
+    UploadMaker,
+    Pick<BaseProps<OtherNode>, 'object' | 'setUploading'> {}
 
 interface FileUploadState {
   previewFilename?: string;
@@ -152,10 +162,10 @@ export class FileUpload extends BaseObject<FileUploadProps, FileUploadState> {
   }
 }
 
-const Connected = connectInput(FileUpload, { uploadFile });
+const Connected = connectInput<OtherNode, UploadMaker, UploadServices>(FileUpload, { uploadFile });
 
 /** The file upload object; uploads go to the hosted database's base URL. */
-export default function WrappedFileUpload(props: Record<string, unknown>) {
+export default function WrappedFileUpload(props: ObjectProps<OtherNode>) {
   const { getBaseURL } = useRootServices();
   return <Connected getBaseURL={getBaseURL} {...props} />;
 }

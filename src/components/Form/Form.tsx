@@ -10,23 +10,23 @@ import {
   hasLink,
   sleep,
   type ActionContext,
-  type ActionRecordLike,
 } from '@/actions/executor';
 import type { StepValue } from '@/actions/steps/types';
 import { API_DATASOURCE_TYPE, dataTypes, formReferences, sourceTypes } from '@/appdef/constants';
 import { getActionSourceValue, type BindingContext } from '@/data/bindings';
 import { requesterOf, validateObject } from '@/data/api';
+import type { AppDefinition, FormAttributes, FormNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
-import type { Branding } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
 import { isEqual } from '@/lib/collections';
 import { useActionContext } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
 import { getFormInputs, setValues } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { isRecord, isSet, toFlat } from '@/lib/records';
 
 import { flushPendingWrites } from '../Input/pendingWrites';
-import { FormField, type ErrorEntry, type FormNodeLike } from './FormField';
+import { FormField, type ErrorEntry } from './FormField';
 import {
   actionInputs,
   fieldInputId,
@@ -34,50 +34,28 @@ import {
   formSubmitStep,
   type FormFieldRecord,
 } from './formSubmitStep';
-import SubmitButton, { type SubmitButtonProps } from './SubmitButton';
+import SubmitButton from './SubmitButton';
 import { validateEmail } from './validateEmail';
 import { describeFailure } from '@/lib/failures';
 
 type AnyRecord = Record<string, unknown>;
 
-export interface FormAttributesLike {
-  fields?: FormFieldRecord[] | null;
-  hiddenFields?: { fieldId: string; value?: unknown; source?: unknown }[] | null;
-  reference?: unknown;
-  collection?: { datasourceId?: string; tableId?: string } | null;
-  submitButton?:
-    (SubmitButtonProps & { action?: { actionId?: string } | null; errorMessage?: unknown }) | null;
-  fieldStyles?: AnyRecord | null;
-  width?: number;
-  [key: string]: unknown;
-}
-
-export interface FormObject extends FormNodeLike {
-  attributes?: FormAttributesLike;
-  layout?: AnyRecord | null;
-  actions?: Record<string, ActionRecordLike | null | undefined> | null;
-  dataBinding?: unknown;
-}
-
-interface AppLike {
-  id?: string;
-  branding?: Branding;
-  datasources?: Record<string, { tables?: Record<string, { type?: string }> } | undefined>;
-}
-
-export interface FormProps {
-  object: FormObject;
-  app?: AppLike;
-  component?: unknown;
-  active?: boolean;
-  topScreen?: boolean;
-  bindingData?: unknown;
-  scrollTo?: (y?: number) => void;
-  isResponsiveComponent?: boolean;
+export type FormProps = Pick<
+  BaseProps<FormNode>,
+  | 'object'
+  | 'app'
+  | 'component'
+  | 'active'
+  | 'topScreen'
+  | 'bindingData'
+  | 'scrollTo'
+  | 'isResponsiveComponent'
+> & {
+  /** The fields' stored values, by the form's id, a hyphen and the field id. */
   formValues: AnyRecord;
   dispatch: AppDispatch;
   services: ActionContext;
-}
+};
 
 export interface FormState {
   submitting: boolean;
@@ -86,8 +64,9 @@ export interface FormState {
   uploading?: boolean;
 }
 
-const attributesOf = (object: FormObject): FormAttributesLike => object.attributes ?? {};
-const fieldsOf = (object: FormObject): FormFieldRecord[] => attributesOf(object).fields ?? [];
+// Forms of older definitions may lack any of their attributes.
+const attributesOf = (object: FormNode): Partial<FormAttributes> => object.attributes ?? {};
+const fieldsOf = (object: FormNode): FormFieldRecord[] => attributesOf(object).fields ?? [];
 
 export function getMethodFromReference(reference: unknown): 'POST' | 'PUT' {
   return reference === formReferences.NEW || reference === formReferences.SIGNUP ? 'POST' : 'PUT';
@@ -139,9 +118,10 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
 
   getTableType(props: FormProps = this.props): string | undefined {
     const { datasourceId, tableId } = attributesOf(props.object).collection ?? {};
-    const app = props.app ?? (props.services.getApp?.() as AppLike | undefined);
+    const app: Partial<AppDefinition> | undefined = props.app ?? props.services.getApp?.();
     if (!datasourceId || !tableId) return undefined;
-    return app?.datasources?.[datasourceId]?.tables?.[tableId]?.type;
+    const datasource = app?.datasources?.[datasourceId];
+    return datasource && 'tables' in datasource ? datasource.tables[tableId]?.type : undefined;
   }
 
   getBindingData(props: FormProps = this.props): unknown {
@@ -229,7 +209,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
   private prepareValues(state: RootState): Record<string, StepValue> {
     const { object, services } = this.props;
     const attributes = attributesOf(object);
-    const context = { ...services, state } as unknown as BindingContext;
+    const context = { ...services, state } as BindingContext;
     const prepared: Record<string, StepValue> = {};
     for (const hidden of attributes.hiddenFields ?? []) {
       const source = hidden.value !== undefined ? hidden.value : hidden.source;
@@ -283,7 +263,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
     const inputs = actionInputs(step, this.prepareValues(state));
     const actionId = attributes.submitButton?.action?.actionId;
     const tail = actionId ? object.actions?.[actionId]?.actions : undefined;
-    const chain: ActionRecordLike = { actions: [step, ...(tail ?? [])] };
+    const chain = { actions: [step, ...(tail ?? [])] };
 
     try {
       const outcome = await executeAction(chain, { ...services, dispatch }, inputs);
@@ -349,7 +329,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
 }
 
 /** Each field's stored value, by the form's id, a hyphen and the field id. */
-export function formValues(state: RootState, object: FormObject): AnyRecord {
+export function formValues(state: RootState, object: FormNode): AnyRecord {
   const stored = getFormInputs(state);
   const result: AnyRecord = {};
   for (const field of fieldsOf(object)) {

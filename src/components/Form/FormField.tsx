@@ -8,23 +8,26 @@ import {
   dataTypes,
   inputTypes,
   objectTypes,
+  type InputType,
 } from '@/appdef/constants';
+import type {
+  Binding,
+  Branding,
+  FormAttributes,
+  FormFieldNodeKeys,
+  FormNode,
+  InputNode,
+  LabelNode,
+  OtherNode,
+  ScreenRecord,
+} from '@/appdef/types';
 import { normalizeFontFamily } from '@/layout/styles';
-import type { Branding } from '@/appdef/types';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
-import type { LayoutNode } from '@/render/types';
-import { isRecord } from '@/lib/records';
 
 import { determineImagePickerHeight } from './determineImagePickerHeight';
 import { fieldInputId, fields, isRelationField, type FormFieldRecord } from './formSubmitStep';
 
 type AnyRecord = Record<string, unknown>;
-
-export interface FormNodeLike {
-  id: string;
-  attributes?: AnyRecord | null;
-  [key: string]: unknown;
-}
 
 export interface ErrorEntry {
   id: string;
@@ -33,7 +36,7 @@ export interface ErrorEntry {
 
 export interface FormFieldProps {
   index: number;
-  object: FormNodeLike;
+  object: FormNode;
   field: FormFieldRecord;
   hasError?: ErrorEntry;
   formSubmitSuccess?: boolean;
@@ -42,7 +45,7 @@ export interface FormFieldProps {
   lastTextField?: boolean;
   setUploading?: (uploading: boolean) => void;
   branding?: Branding;
-  component?: unknown;
+  component?: ScreenRecord;
   active?: boolean;
   topScreen?: boolean;
   scrollTo?: (y?: number) => void;
@@ -50,39 +53,41 @@ export interface FormFieldProps {
   appId?: string;
 }
 
-/** An object record as the renderer takes it. */
-export interface FormFieldObject extends AnyRecord {
-  id: string;
-  type: string;
-  layout: AnyRecord;
-  attributes: AnyRecord;
-  children: [];
-}
+/** The node drawn for a field's input: a text input, or an upload, picker or choice. */
+export type FieldInputNode = InputNode | OtherNode;
+
+/** A field's label: a label node that follows the form's layout. */
+export type FieldLabelNode = LabelNode & Pick<FormFieldNodeKeys, 'isResponsiveComponent'>;
 
 type RowProps = Pick<FormFieldProps, 'object' | 'field' | 'branding' | 'hasError'> &
   Partial<Pick<FormFieldProps, 'isResponsiveComponent'>>;
 
-const fieldStyles = (object: FormNodeLike): AnyRecord => {
-  const styles = object.attributes?.fieldStyles;
-  return isRecord(styles) ? styles : {};
+type FieldStyles = NonNullable<FormAttributes['fieldStyles']>;
+type InputStyles = NonNullable<FieldStyles['inputs']> & {
+  fontSize?: number;
+  padding?: number;
+  multiline?: boolean;
+  borderRadius?: number;
 };
 
-const part = (object: FormNodeLike, key: string): AnyRecord => {
-  const styles = fieldStyles(object)[key];
-  return isRecord(styles) ? styles : {};
-};
+// Forms of older definitions may lack their attributes or styles.
+const fieldStyles = (object: FormNode): FieldStyles & { fontFamily?: string } =>
+  object.attributes?.fieldStyles ?? {};
+
+const inputStyles = (object: FormNode): InputStyles => fieldStyles(object).inputs ?? {};
+const labelStyles = (object: FormNode) => fieldStyles(object).labels ?? {};
 
 const bodyFont = (branding: Branding | undefined) => normalizeFontFamily('@body', branding);
 
 /** The inputs' style attributes with the form's input font. */
-export function getInputStyles({ object, branding }: RowProps): AnyRecord {
+export function getInputStyles({ object, branding }: RowProps): InputStyles {
   const family = fieldStyles(object).fontFamily;
-  return { ...part(object, 'inputs'), fontFamily: family || bodyFont(branding) };
+  return { ...inputStyles(object), fontFamily: family || bodyFont(branding) };
 }
 
-export function getLabelProps(props: RowProps): FormFieldObject {
+export function getLabelProps(props: RowProps): FieldLabelNode {
   const { object, field, branding, isResponsiveComponent } = props;
-  const labels = part(object, 'labels');
+  const labels = labelStyles(object);
   return {
     id: `${object.id}-${field.fieldId}-label`,
     type: objectTypes.LABEL,
@@ -99,37 +104,36 @@ export function getLabelProps(props: RowProps): FormFieldObject {
   };
 }
 
-export function getCheckboxProps({ object, field, isResponsiveComponent }: RowProps) {
-  const submitButton = isRecord(object.attributes?.submitButton)
-    ? object.attributes.submitButton
-    : {};
+export function getCheckboxProps({ object, field, isResponsiveComponent }: RowProps): OtherNode {
+  const submitButton: Partial<FormAttributes['submitButton']> =
+    object.attributes?.submitButton ?? {};
   return {
     id: `${object.id}-${field.fieldId}`,
     type: objectTypes.CHECKBOX,
     attributes: {
       activeColor: submitButton.backgroundColor || '#6200ee',
-      inactiveColor: part(object, 'inputs').borderColor || '#ccc',
+      inactiveColor: inputStyles(object).borderColor || '#ccc',
     },
     layout: { marginRight: 10 },
     fieldLabel: field.label,
     isResponsiveComponent,
     children: [],
-  } satisfies FormFieldObject;
+  };
 }
 
 /** The input object a field is drawn with, for every type but boolean. */
-export function getInputProps(props: RowProps): FormFieldObject {
+export function getInputProps(props: RowProps): FieldInputNode {
   const { object, field, hasError, isResponsiveComponent } = props;
   const styles = getInputStyles(props);
   const fontSize = typeof styles.fontSize === 'number' && styles.fontSize ? styles.fontSize : 16;
   const padding = typeof styles.padding === 'number' ? styles.padding : 10;
   const multiline = !!(field.multiline || styles.multiline);
   const attributes: AnyRecord = { ...styles };
-  let type: string = objectTypes.INPUT;
+  let type: FieldInputNode['type'] = objectTypes.INPUT;
   let height = fontSize * 1.3 + 2 * padding;
   let id = fieldInputId(object.id, field);
-  let inputType: string | undefined;
-  let dataBinding: AnyRecord | undefined;
+  let inputType: InputType | undefined;
+  let dataBinding: Binding | undefined;
 
   switch (field.type) {
     case dataTypes.IMAGE:
@@ -173,10 +177,8 @@ export function getInputProps(props: RowProps): FormFieldObject {
   }
 
   const errorBorder = styles.errorColor || 'red';
-  return {
+  const node = {
     id,
-    type,
-    ...(dataBinding ? { dataBinding } : {}),
     layout: { marginTop: isResponsiveComponent && Platform.OS !== 'web' ? 20 : 10 },
     attributes: {
       borderWidth: 1,
@@ -199,12 +201,15 @@ export function getInputProps(props: RowProps): FormFieldObject {
     isResponsiveComponent,
     children: [],
   };
+  // Only a relation's choice list carries a binding.
+  if (type === objectTypes.INPUT) return { ...node, type };
+  return { ...node, type, ...(dataBinding ? { dataBinding } : {}) };
 }
 
 const DATE_TYPES: readonly unknown[] = [dataTypes.DATE, dataTypes.DATE_ONLY];
 
 export class FormField extends Component<FormFieldProps> {
-  getInputProps(): FormFieldObject {
+  getInputProps(): FieldInputNode {
     return getInputProps(this.props);
   }
 
@@ -216,8 +221,8 @@ export class FormField extends Component<FormFieldProps> {
       <Text
         style={{
           marginTop: 6,
-          color: styles.errorColor as string | undefined,
-          fontFamily: styles.fontFamily as string | undefined,
+          color: styles.errorColor,
+          fontFamily: styles.fontFamily,
         }}
       >
         {message}
@@ -225,7 +230,7 @@ export class FormField extends Component<FormFieldProps> {
     );
   }
 
-  renderObject(record: FormFieldObject, withInputServices = false): ReactNode {
+  renderObject(record: FieldLabelNode | FieldInputNode, withInputServices = false): ReactNode {
     const { component, active, topScreen, scrollTo, onSubmit, setUploading } = this.props;
     const extra = withInputServices
       ? {
@@ -237,8 +242,8 @@ export class FormField extends Component<FormFieldProps> {
       : {};
     return (
       <WrappedObjectRenderer
-        object={record as unknown as LayoutNode}
-        component={component as never}
+        object={record}
+        component={component}
         active={active}
         topScreen={topScreen}
         {...extra}

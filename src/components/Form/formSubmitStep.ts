@@ -1,44 +1,45 @@
 // The step a form puts first in its chain, and the values it hands the executor for it.
-import { actionTypes, authTypes, formReferences, relationTypes } from '@/appdef/constants';
+import {
+  actionTypes,
+  authTypes,
+  formReferences,
+  relationTypes,
+  type AuthType,
+} from '@/appdef/constants';
+import type { FormAttributes, FormField, StepField } from '@/appdef/types';
 import type { StepValue, StepValues } from '@/actions/steps/types';
 import { isRecord } from '@/lib/records';
 
 import { getId } from './getId';
 
-type AnyRecord = Record<string, unknown>;
-
 /** The e-mail and user-name fields, by their column ids. */
 export const fields = { EMAIL: 'email', USERNAME: 'username' } as const;
 
-export interface FormFieldRecord {
-  fieldId: string;
-  type?: unknown;
-  label?: string;
-  placeholder?: string;
-  required?: boolean;
-  requiredText?: string;
-  multiline?: boolean;
-  icon?: string;
-  datePickerStyle?: string;
-  binding?: AnyRecord & { id?: string };
-  [key: string]: unknown;
+export type FormFieldRecord = FormField;
+
+export interface FormStepOptions {
+  datasourceId?: string;
+  tableId?: string;
+  fields: StepField[];
+  authType?: AuthType;
+  errorMessage?: string;
+  objectId?: string | number;
 }
 
 export interface FormStep {
   id: string;
   actionType: string;
-  options: AnyRecord;
+  options: FormStepOptions;
 }
 
-export interface FormStepAttributes {
-  reference?: unknown;
-  collection?: { datasourceId?: string; tableId?: string } | null;
-  fields?: FormFieldRecord[] | null;
-  submitButton?: { errorMessage?: unknown } | null;
-}
+export type FormStepAttributes = Partial<
+  Pick<FormAttributes, 'reference' | 'collection' | 'fields'> & {
+    submitButton: Partial<FormAttributes['submitButton']>;
+  }
+>;
 
 export function isRelationField(field: FormFieldRecord): boolean {
-  return isRecord(field.type) && field.type.type === relationTypes.BELONGS_TO;
+  return typeof field.type === 'object' && field.type.type === relationTypes.BELONGS_TO;
 }
 
 /** Where a field keeps its value: a relation fed by its own binding under that binding's id. */
@@ -47,7 +48,7 @@ export function fieldInputId(formId: string, field: FormFieldRecord): string {
   return `${formId}-${field.fieldId}`;
 }
 
-function stepType(reference: unknown): string {
+function stepType(reference: FormStepAttributes['reference']): string {
   if (reference === formReferences.NEW) return actionTypes.CREATE_OBJECT;
   if (reference === formReferences.LOGIN) return actionTypes.AUTHENTICATE;
   if (reference === formReferences.SIGNUP) return actionTypes.SIGNUP;
@@ -57,7 +58,7 @@ function stepType(reference: unknown): string {
 /** The form's own step: create, log in, sign up or update the bound record. */
 export function formSubmitStep(attributes: FormStepAttributes, bindingData: unknown): FormStep {
   const actionType = stepType(attributes.reference);
-  const options: AnyRecord = { ...(attributes.collection ?? {}), fields: [] };
+  const options: FormStepOptions = { ...attributes.collection, fields: [] };
   const ids = (attributes.fields ?? []).map((field) => field.fieldId);
   if (actionType === actionTypes.AUTHENTICATE) {
     if (ids.includes(fields.EMAIL)) options.authType = authTypes.EMAIL;
@@ -67,7 +68,9 @@ export function formSubmitStep(attributes: FormStepAttributes, bindingData: unkn
     options.errorMessage = attributes.submitButton?.errorMessage;
   }
   if (actionType === actionTypes.UPDATE_OBJECT) {
-    options.objectId = isRecord(bindingData) ? bindingData.id : undefined;
+    options.objectId = isRecord(bindingData)
+      ? (bindingData.id as string | number | undefined)
+      : undefined;
   }
   return { id: getId(), actionType, options };
 }

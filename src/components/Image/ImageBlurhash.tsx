@@ -1,5 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 
+import type { ImageNode } from '@/appdef/types';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
@@ -21,18 +22,18 @@ function hashOf(value: unknown): string | undefined {
 
 /** The hash that the image record's metadata carries (uploads get one when stored). */
 export function getBlurhash(
-  object: { attributes?: object },
+  object: Pick<ImageNode, 'attributes'>,
   source: Source | undefined,
   componentProps: AnyRecord | undefined,
 ): Blurhash | undefined {
   const blurHash = hashOf(componentProps?.image) ?? hashOf(source);
   if (!blurHash) return undefined;
-  const { imageResize } = (object.attributes ?? {}) as AnyRecord;
+  const { imageResize } = object.attributes ?? {};
   return { blurHash, resizeMode: imageResize === 'contain' ? 'contain' : 'cover' };
 }
 
 export interface ImageBlurhashProps {
-  object: { attributes?: object };
+  object: Pick<ImageNode, 'attributes'>;
   source: Source | undefined;
   componentProps?: AnyRecord;
   layout?: Layout;

@@ -2,6 +2,7 @@ import { Image, type ImageContentFit, type ImageSource as ExpoSource } from 'exp
 import type { ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import type { ImageNode } from '@/appdef/types';
 import { Section, type SectionProps } from '@/components/Section';
 import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
@@ -21,7 +22,7 @@ import {
 
 export const FADE_DURATION = 250;
 
-export interface ImageViewProps extends SectionProps {
+export interface ImageViewProps extends SectionProps<ImageNode> {
   componentProps?: Record<string, unknown>;
   bindingValues?: Record<string, unknown>;
   hasImageLoaded: (url: unknown) => boolean;

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import { imageTypes } from '@/appdef/constants';
-import type { ComponentManifest } from '@/appdef/types';
+import type { ComponentManifest, ImageAttributes, ImageNode } from '@/appdef/types';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { solveBindings, type LibraryApp } from '@/libraries/solveBindings';
 import type { BaseProps } from '@/render/ObjectRenderer';
@@ -19,7 +19,7 @@ export const IMAGE_MANIFEST: ComponentManifest = {
   props: [{ name: 'image', displayName: 'Image', type: 'image' }],
 };
 
-type ConnectedProps = BaseProps & {
+type ConnectedProps = BaseProps<ImageNode> & {
   getAssetURL?: AssetLookup;
   hasImageBlurhash?: boolean;
   getBinding?: (id: string) => unknown;
@@ -27,7 +27,7 @@ type ConnectedProps = BaseProps & {
 
 type StateProps = Pick<ImageViewProps, 'hasImageLoaded' | 'componentProps' | 'bindingValues'>;
 
-function boundImage(attributes: Record<string, unknown>): unknown {
+function boundImage(attributes: ImageAttributes): unknown {
   if (attributes.imageType === imageTypes.URL) {
     return { type: 'binding', source: attributes.imageURL };
   }
@@ -37,7 +37,7 @@ function boundImage(attributes: Record<string, unknown>): unknown {
 
 /** A pseudo library object with the one image property, as the image resolves it. */
 function imageObject(props: ConnectedProps, image: unknown) {
-  const attributes = (props.object.attributes ?? {}) as Record<string, unknown>;
+  const attributes: ImageAttributes = props.object.attributes ?? {};
   return {
     id: props.object.id,
     attributes: {
@@ -57,7 +57,7 @@ const NOTHING_SOLVED: Solved = {};
 /** The resolved image, worked out again only when what it reads may have changed. */
 function useSolvedImage(props: ConnectedProps): Solved {
   const remember = useMemo(() => createBoundValueMemo<Solved>(), []);
-  const image = boundImage((props.object.attributes ?? {}) as Record<string, unknown>);
+  const image = boundImage(props.object.attributes ?? {});
   return useSelector(
     (state: RootState) =>
       image === undefined
@@ -88,7 +88,7 @@ function useSolvedImage(props: ConnectedProps): Solved {
  * and the loaded-picture record. Whether a picture has loaded is read from the store when asked,
  * so a picture arriving redraws no other image.
  */
-export function WrappedImageView(props: BaseProps) {
+export function WrappedImageView(props: BaseProps<ImageNode>) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
   const store = useStore<RootState>();
@@ -115,9 +115,8 @@ export function WrappedImageView(props: BaseProps) {
     },
     [store],
   );
-  const View = ImageView as unknown as ComponentType<Record<string, unknown>>;
   return (
-    <View
+    <ImageView
       {...connected}
       {...solved}
       hasImageLoaded={hasImageLoaded}

@@ -1,5 +1,6 @@
 import { PixelRatio, Platform } from 'react-native';
 
+import type { ImageAttributes, ImageNode } from '@/appdef/types';
 import { bindingTypes, imageTypes } from '@/appdef/constants';
 import type { DataBindingOfType } from '@/layout/BaseObject';
 import { getScaledSources } from '@/layout/scaledSources';
@@ -24,7 +25,7 @@ export type AssetLookup = (asset: unknown, options?: AnyRecord) => string | numb
 
 /** What the address and source of an image object are worked out from. */
 export interface ImageInputs {
-  object: { attributes?: object; imageId?: string };
+  object: Pick<ImageNode, 'attributes' | 'imageId'>;
   componentProps?: AnyRecord;
   bindingData?: unknown;
   getAssetURL?: AssetLookup;
@@ -43,8 +44,7 @@ export function getDensityOrder(ratio: number = PixelRatio.get()): number[] {
   return [...byDistance.filter((d) => d >= p), ...byDistance.filter((d) => d < p)];
 }
 
-const attributesOf = (inputs: ImageInputs): AnyRecord =>
-  (inputs.object.attributes ?? {}) as AnyRecord;
+const attributesOf = (inputs: ImageInputs): ImageAttributes => inputs.object.attributes ?? {};
 
 function boundImageAddress(image: unknown): ImageAddress {
   const first = Array.isArray(image) ? image[0] : image;

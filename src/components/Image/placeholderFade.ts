@@ -19,7 +19,7 @@ export interface PlaceholderFade {
 export function createPlaceholderFade(): PlaceholderFade {
   const opacity = new Animated.Value(1);
   return {
-    Layer: Animated.View as unknown as ComponentType<ViewProps>,
+    Layer: Animated.View,
     layerProps: {},
     opacityStyle: { opacity },
     hide: () => opacity.setValue(0),

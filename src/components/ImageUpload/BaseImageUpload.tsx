@@ -1,6 +1,8 @@
 // What both image-upload looks share: the pick, the upload, the picture's address.
+import type { OtherNode } from '@/appdef/types';
 import type { uploadImage } from '@/data/uploads';
-import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { BaseObject } from '@/layout/BaseObject';
+import type { ObjectProps } from '@/render/ObjectRenderer';
 import { showAlert } from '@/platform/alert';
 import type { changeValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import { isRecord } from '@/lib/records';
@@ -16,19 +18,20 @@ import { ImagePicker, PERMISSION_ERROR, type ImagePickerAnswer } from './pickers
 
 type AnyRecord = Record<string, unknown>;
 
-export interface ImageUploadProps {
-  object: BaseObjectNode & { type?: string };
-  component?: unknown;
-  value?: unknown;
-  getBindingsList?: () => unknown[];
+/** The root's upload addresses and the screen's list-item ids. */
+export interface UploadServices {
+  getBindingsList?: () => (string | number)[];
   getBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
-  setUploading?: (uploading: boolean) => void;
+}
+
+export interface ImageUploadProps
+  extends UploadServices, Pick<ObjectProps<OtherNode>, 'object' | 'component' | 'setUploading'> {
+  value?: unknown;
   uploadImage: (...args: Parameters<typeof uploadImage>) => Promise<unknown>;
   changeValue: typeof changeValue;
   setDefaultValue: typeof setDefaultValue;
   resetValue: typeof resetValue;
-  [key: string]: unknown;
 }
 
 const isPending = (value: unknown): boolean => isRecord(value) && value._pending === true;

@@ -43,7 +43,7 @@ export class FullWidthUpload extends BaseImageUpload {
     const pending = this.getPending();
     const id = this.props.object.id;
     // The picture opens the picker too: it is named by its field, or by what it does.
-    const { fieldLabel } = this.props.object as { fieldLabel?: string };
+    const { fieldLabel } = this.props.object;
     const change = getLocalizedText(changePhotoMessages).body;
     if (!url) {
       return (

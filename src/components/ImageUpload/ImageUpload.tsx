@@ -48,7 +48,7 @@ export class ImageUpload extends BaseImageUpload {
           testID={`${props.object.id}-tile`}
           accessibilityRole="button"
           accessibilityLabel={
-            (props.object as { fieldLabel?: string }).fieldLabel ||
+            props.object.fieldLabel ||
             getLocalizedText(this.getImageURL() ? changePhotoMessages : choosePhotoMessages).body
           }
         >

@@ -1,40 +1,46 @@
-import type { ComponentType } from 'react';
-import { connect } from 'react-redux';
+import { useMemo, type ComponentType, type FunctionComponent } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { bindActionCreators } from 'redux';
 
+import type { OtherNode } from '@/appdef/types';
 import { uploadImage } from '@/data/uploads';
+import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenServices } from '@/render/ScreenContext';
 import { changeValue, getRawValue, resetValue, setDefaultValue } from '@/state/formInputs';
-import type { RootState } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 
 import { getInputId } from '../Input/connectInput';
 import type { ImageUploadProps } from './BaseImageUpload';
 
-type AnyRecord = Record<string, unknown>;
-
 /** Binds an image-upload class to its raw value, upload records included. */
 export function connectImageUpload(
   UploadClass: ComponentType<ImageUploadProps>,
-): ComponentType<AnyRecord> {
-  const Connected = connect(
-    (state: RootState, props: AnyRecord) => ({
-      value: getRawValue(
-        state,
-        getInputId(props.getBindingsList as () => unknown[], (props.object as { id: string }).id),
-      ),
-    }),
-    { uploadImage, changeValue, setDefaultValue, resetValue },
-  )(UploadClass as ComponentType<AnyRecord>) as unknown as ComponentType<AnyRecord>;
-
-  function WrappedImageUpload(props: AnyRecord) {
+): FunctionComponent<ObjectProps<OtherNode>> {
+  // Hooks rather than connect(), as for the other inputs (see `connectInput`).
+  function WrappedImageUpload(props: ObjectProps<OtherNode>) {
     const { getBindingsList } = useScreenServices();
     const root = useRootServices();
+    const value = useSelector((state: RootState) =>
+      getRawValue(state, getInputId(getBindingsList, props.object.id)),
+    );
+    const dispatch = useDispatch<AppDispatch>();
+    const bound = useMemo(
+      () => ({
+        ...bindActionCreators({ changeValue, setDefaultValue, resetValue }, dispatch),
+        // Through the promise middleware a dispatched upload is a promise of its answer.
+        uploadImage: (...args: Parameters<typeof uploadImage>) => dispatch(uploadImage(...args)),
+      }),
+      [dispatch],
+    );
     return (
-      <Connected
+      <UploadClass
         getBaseURL={root.getBaseURL}
         getImageUploadsBaseURL={root.getImageUploadsBaseURL}
         {...props}
         getBindingsList={getBindingsList}
+        value={value}
+        {...bound}
       />
     );
   }

@@ -7,42 +7,34 @@ import { DEBOUNCE_TIME } from '@/actions/executor';
 import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
 import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
-import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import type { InputAttributes, InputNode, OtherNode } from '@/appdef/types';
+import { BaseObject } from '@/layout/BaseObject';
 import { debounce, isEqual } from '@/lib/collections';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
 import { inputLabel, isStateInput, type NamedScreen } from '@/render/accessibility';
 import { unreachableProps } from '@/platform/unreachable';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
-import { getInputId, type InputBindingProps } from './connectInput';
+import { getInputId, type InputBindingProps, type InputGivenProps } from './connectInput';
 import { PLATFORM_INPUT_STYLE } from './inputPlatform';
 import { registerPendingWrite } from './pendingWrites';
 
-type AnyRecord = Record<string, unknown>;
-
-export interface InputNode extends BaseObjectNode {
-  type: string;
-  layout?: unknown;
-  actions?: unknown;
-  /** The label of the form field the input is drawn for. */
-  fieldLabel?: string;
-}
-
-export interface InputProps extends Partial<InputBindingProps> {
-  object: InputNode;
-  component?: unknown;
-  bindingData?: unknown;
-  active?: boolean;
-  topScreen?: boolean;
-  formSubmitSuccess?: boolean;
+/** What the text input works out from the store beside its value. */
+export interface InputStoreProps {
   /** The evaluated `defaultValue` attribute. */
   defaultValue?: unknown;
   isRandomDefaultValue?: boolean;
-  /** Enter in the input submits the enclosing form (its last text field). */
-  onEnter?: () => void;
-  [key: string]: unknown;
 }
+
+/** The text input's properties; a select is drawn as one, with its own node. */
+export type InputProps<N extends InputNode | OtherNode = InputNode> = Pick<
+  BaseProps<N>,
+  'object' | 'component' | 'bindingData' | 'active' | 'topScreen' | 'formSubmitSuccess' | 'onEnter'
+> &
+  Partial<InputBindingProps> &
+  InputStoreProps;
 
 export interface InputState {
   value: unknown;
@@ -58,7 +50,7 @@ export interface InputState {
 const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export class Input<
-  P extends InputProps = InputProps,
+  P extends InputProps<InputNode | OtherNode> = InputProps,
   S extends InputState = InputState,
 > extends BaseObject<P, S> {
   static className = 'TextInput';
@@ -133,8 +125,8 @@ export class Input<
     if (resetValue && object) resetValue(object.id);
   }
 
-  getAttributes(): AnyRecord {
-    return (this.props.object.attributes ?? {}) as AnyRecord;
+  getAttributes(): InputAttributes {
+    return this.props.object.attributes ?? {};
   }
 
   getInputId(): string {
@@ -281,8 +273,11 @@ export class Input<
 }
 
 /** The text input's own store mapping: its evaluated default. */
-export function inputMapState(state: RootState, props: AnyRecord): AnyRecord {
-  const attributes = ((props.object as InputNode | undefined)?.attributes ?? {}) as AnyRecord;
+export function inputMapState(
+  state: RootState,
+  props: InputGivenProps<InputNode>,
+): InputStoreProps {
+  const attributes = props.object.attributes ?? {};
   return {
     defaultValue: evaluateBinding(state, attributes.defaultValue, {
       ...props,

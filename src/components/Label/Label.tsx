@@ -3,8 +3,10 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { evaluateBinding } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
+import type { LabelNode } from '@/appdef/types';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
 import { bindingContextOf, type ObjectServices } from '@/render/objectServices';
 import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
@@ -24,13 +26,11 @@ export interface LabelBoxProps {
   children?: ReactNode;
 }
 
-export interface LabelOwnProps extends LabelServices {
-  app?: unknown;
-  object: BaseObjectNode;
-  component?: unknown;
-  bindingData?: unknown;
+export interface LabelOwnProps
+  extends
+    LabelServices,
+    Pick<BaseProps<LabelNode>, 'app' | 'object' | 'component' | 'bindingData' | 'testID'> {
   listItemId?: string | number;
-  testID?: string;
   /** The wrapper that carries the node's tap actions, link or visibility rule. */
   Box?: ComponentType<LabelBoxProps>;
 }
@@ -66,7 +66,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
     }
     return (
       <Box
-        object={object}
+        object={object as BaseObjectNode & ActionNode}
         component={component}
         bindingData={bindingData}
         testID={testID}
@@ -85,7 +85,7 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
  */
 export function useLabelText(props: LabelOwnProps): unknown {
   const remember = useMemo(() => createBoundValueMemo<unknown>(), []);
-  const text = (props.object.attributes as { text?: unknown } | undefined)?.text;
+  const text = props.object.attributes?.text;
   return useSelector((state: RootState) =>
     remember(
       state,

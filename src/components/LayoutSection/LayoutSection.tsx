@@ -1,27 +1,28 @@
 import { backgroundStyles, borderStyles, objectTypes } from '@/appdef/constants';
+import type { SectionAttributes, SectionNode } from '@/appdef/types';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
-
-type Attributes = Record<string, unknown>;
 
 /**
  * The node a container section is drawn as. A copy: the definition's record stays as it is. A
  * container without a background has no border either; a background picture is drawn over the
  * section's colour.
  */
-export function layoutSectionObject(object: BaseProps['object']): BaseProps['object'] {
-  const attributes: Attributes = { ...(object.attributes as Attributes | undefined) };
+export function layoutSectionObject(object: SectionNode): SectionNode {
+  const attributes: SectionAttributes = { ...object.attributes };
   if (attributes.backgroundStyle === backgroundStyles.NONE)
     attributes.borderStyle = borderStyles.NONE;
   if (attributes.backgroundStyle === backgroundStyles.IMAGE) {
     attributes.backgroundStyle = backgroundStyles.COLOR;
   }
-  return { ...object, attributes } as BaseProps['object'];
+  return { ...object, attributes };
 }
 
 /** A section whose `purpose` is "container": a plain section, or an image with a background. */
-export default function LayoutSection(props: BaseProps & { children?: React.ReactNode }) {
-  const attributes = props.object.attributes as Attributes | undefined;
+export default function LayoutSection(
+  props: BaseProps<SectionNode> & { children?: React.ReactNode },
+) {
+  const attributes: SectionAttributes | undefined = props.object.attributes;
   const table = useRootServices().getObjectClasses();
   const section = table[objectTypes.SECTION];
   // Without an image component in the table, the section's own colour stands in for the picture.

@@ -1,23 +1,24 @@
 import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { BaseObject, type BaseObjectNode, type BaseObjectProps } from '@/layout/BaseObject';
+import type { LayoutNode, LineNode } from '@/appdef/types';
+import { BaseObject } from '@/layout/BaseObject';
 import { WrappedActionWrapper, type ActionNode } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
-export interface FigureProps extends BaseObjectProps {
-  object: BaseObjectNode & { layout?: object };
-  component?: unknown;
-  testID?: string;
-}
+export type FigureProps<N extends LayoutNode = LineNode> = Pick<
+  BaseProps<N>,
+  'object' | 'bindingData' | 'component' | 'testID'
+>;
 
 /**
  * A plain figure: its layout box drawn with its border on every edge, over its background,
  * at its opacity, inside the tap-action wrapper like the other display objects.
  */
-export class Figure<P extends FigureProps = FigureProps> extends BaseObject<P> {
+export class Figure<P extends FigureProps<LayoutNode> = FigureProps> extends BaseObject<P> {
   figureStyle(): ViewStyle {
     return {
-      ...((this.props.object.layout ?? {}) as ViewStyle),
+      ...(this.props.object.layout as ViewStyle),
       ...this.shadowStyles(),
       ...this.backgroundStyles(),
       ...this.borderStyles(),

@@ -3,25 +3,22 @@ import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-nativ
 import { useStore } from 'react-redux';
 
 import { bindingTypes, listTypes } from '@/appdef/constants';
+import type { LayoutNode, ListNode } from '@/appdef/types';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenServices, type ScreenServices } from '@/render/ScreenContext';
-import type { LayoutNode } from '@/render/types';
 
-import ListItem, { type ListNodeLike } from './ListItem';
-import { listsEqual, sortItems, type ListRecord } from './listOperations';
+import ListItem, { type ListOrRowNode } from './ListItem';
+import { listSource, listsEqual, sortItems, type ListRecord } from './listOperations';
 import ListWrapper from './ListWrapper';
 
-export interface ListProps extends BaseProps {
+export interface ListProps extends BaseProps<ListNode> {
   getBindings: ScreenServices['getBindings'];
   getParams: ScreenServices['getParams'];
   setListItems: ScreenServices['setListItems'];
   getState: () => unknown;
-  newY?: number;
 }
 
 const KEY_SUFFIX_RANGE = 100000;
-
-const asList = (node: LayoutNode) => node as ListNodeLike;
 
 const recordsChanged = (before: unknown, after: unknown) =>
   after !== before && !listsEqual(after as unknown[] | undefined, before as unknown[] | undefined);
@@ -30,7 +27,7 @@ const recordIds = (records: unknown) =>
   Array.isArray(records) ? records.map((record: ListRecord) => String(record.id)) : [];
 
 /** Item templates of the list: every child on responsive screens, else the first. */
-export function itemTemplates(list: LayoutNode, responsive: boolean | undefined): LayoutNode[] {
+export function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
   const children = list.children ?? [];
   if (children.length === 0) return [];
   if (responsive) {
@@ -41,28 +38,27 @@ export function itemTemplates(list: LayoutNode, responsive: boolean | undefined)
     })) as LayoutNode[];
   }
   const [template] = children;
-  if (asList(list).attributes?.masonry === true) return [template];
+  if (list.attributes?.masonry === true) return [template];
   // Grid rows are as tall as their tallest item: the template and its boxes fill the cell.
-  const grow = (node: LayoutNode) =>
-    ({
-      ...node,
-      layout: { ...node.layout, flex: 1, alignSelf: 'stretch' },
-    }) as unknown as LayoutNode;
+  const grow = <N extends LayoutNode>(node: N): N => {
+    const layout = { ...node.layout, flex: 1, alignSelf: 'stretch' };
+    return { ...node, layout };
+  };
   return [
     {
       ...grow(template),
       children: (template.children ?? []).map((child) =>
         child && (child.children ?? []).length > 0 ? grow(child) : child,
       ),
-    } as LayoutNode,
+    },
   ];
 }
 
 export class UnconnectedList extends Component<ListProps> {
   keySuffix?: number;
 
-  get list(): ListNodeLike {
-    return asList(this.props.object);
+  get list(): ListNode {
+    return this.props.object;
   }
 
   get records(): unknown {
@@ -87,9 +83,9 @@ export class UnconnectedList extends Component<ListProps> {
 
   override shouldComponentUpdate(next: ListProps): boolean {
     const prev = this.props;
-    const nextAttributes = asList(next.object).attributes ?? {};
+    const nextAttributes = next.object.attributes ?? {};
     const prevAttributes = this.list.attributes ?? {};
-    if (!asList(next.object).dataBinding) return true;
+    if (!next.object.dataBinding) return true;
     if (next.isResponsiveComponent && next.newY !== prev.newY) return true;
     if (
       nextAttributes.columnCount !== prevAttributes.columnCount ||
@@ -115,7 +111,7 @@ export class UnconnectedList extends Component<ListProps> {
     const { object, pushId, renderChildren, component, isResponsiveComponent, app, getFlags } =
       this.props;
     if (templates.length === 0) return null;
-    const source = this.list.dataBinding?.source;
+    const source = listSource(this.list.dataBinding);
     return (
       <ListItem
         listItemPushId={`${pushId ?? object.id} - ${String(record.id)}`}
@@ -123,8 +119,8 @@ export class UnconnectedList extends Component<ListProps> {
         listId={object.id}
         item={record}
         rowMargin={this.list.attributes?.rowMargin}
-        datasourceId={source?.datasourceId}
-        tableId={source?.tableId}
+        datasourceId={source.datasourceId}
+        tableId={source.tableId}
         object={this.list}
         component={component}
         isResponsiveComponent={isResponsiveComponent}
@@ -175,7 +171,7 @@ export class UnconnectedList extends Component<ListProps> {
 }
 
 /** The list object: its records, sorted, drawn through its item template. */
-export function List(props: BaseProps) {
+export function List(props: BaseProps<ListNode>) {
   const screen = useScreenServices();
   // The store the tree is connected to: the sort reads a location reference from it.
   const store = useStore();

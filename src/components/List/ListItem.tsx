@@ -10,6 +10,7 @@ import {
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
+import type { ListItemNode, ListNode } from '@/appdef/types';
 import { getDeviceType, type DeviceType } from '@/layout/devices';
 import {
   type DataMap,
@@ -24,17 +25,15 @@ import type { BaseProps } from '@/render/ObjectRenderer';
 import { ScreenContext, useScreenServices, type ScreenServices } from '@/render/ScreenContext';
 import type { LayoutNode } from '@/render/types';
 
-import { readRecordId, type ListBindingLike, type ListRecord } from './listOperations';
+import { readRecordId, type ListRecord } from './listOperations';
 
 type PushTreeStore = Parameters<typeof getNode>[0];
 
 /** The services a list item offers the objects inside it, over those of the item or screen around it. */
 export const ListItemContext = ScreenContext;
 
-export type ListNodeLike = LayoutNode & {
-  dataBinding?: ListBindingLike | null;
-  attributes: { masonry?: boolean; rowMargin?: number; columnCount?: number };
-};
+/** A list, or the copy of it that a list screen's body draws one row of. */
+export type ListOrRowNode = ListNode | ListItemNode;
 
 interface ItemScope {
   listId: string;
@@ -66,7 +65,7 @@ export interface ListItemProps {
   rowMargin?: number;
   datasourceId?: string;
   tableId?: string;
-  object: ListNodeLike;
+  object: ListOrRowNode;
   component?: BaseProps['component'];
   marginLeft?: number;
   marginRight?: number;

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 
+import type { ListItemNode } from '@/appdef/types';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
-import ListItem, { type ListNodeLike } from './ListItem';
+import ListItem from './ListItem';
 import type { ListRecord } from './listOperations';
 
 type Meta = { datasourceId?: string; tableId?: string };
 
 /** One row of a list screen's body: the list's item template for the row's record. */
-export function WrappedListItem(props: BaseProps): ReactNode {
+export function WrappedListItem(props: BaseProps<ListItemNode>): ReactNode {
   const { object, bindingData, pushId, renderChildren, component, isResponsiveComponent } = props;
   const record = (Array.isArray(bindingData) ? bindingData[0] : undefined) as
     ListRecord | undefined;
   const children = object.children ?? [];
   if (!record || children.length === 0) return null;
-  const list = object as ListNodeLike;
   const meta = (record._meta ?? {}) as Meta;
   const layout = (object.layout ?? {}) as { marginLeft?: number; marginRight?: number };
   const templates = isResponsiveComponent ? children : [children[0]];
@@ -24,10 +24,10 @@ export function WrappedListItem(props: BaseProps): ReactNode {
       pushId={pushId}
       listId={object.id}
       item={record}
-      rowMargin={list.attributes?.rowMargin}
+      rowMargin={object.attributes?.rowMargin}
       datasourceId={meta.datasourceId}
       tableId={meta.tableId}
-      object={list}
+      object={object}
       component={component}
       marginLeft={layout.marginLeft}
       marginRight={layout.marginRight}

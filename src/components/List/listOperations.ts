@@ -1,4 +1,5 @@
 import { dataTypes, sortDirections } from '@/appdef/constants';
+import type { Binding, SortRecord } from '@/appdef/types';
 import { getBindingValue, type BindingContext } from '@/data/bindings';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 
@@ -6,21 +7,25 @@ export { isListObject } from '@/layout/listObjects';
 
 export type ListRecord = Record<string, unknown> & { id?: unknown };
 
-interface ListSort {
-  type?: string;
-  fieldId?: string;
-  direction?: string;
-  reference?: { source?: unknown; fallback?: unknown } | null;
+/** What a list reads of its binding's source: the table of its records and their sort. */
+export interface ListSource {
+  datasourceId?: string;
+  tableId?: string;
+  sort?: SortRecord | null;
 }
 
-export interface ListBindingLike {
-  id?: string;
-  bindingType?: string;
-  source?: { datasourceId?: string; tableId?: string; sort?: ListSort | null } | null;
+export function listSource(binding: Binding | null | undefined): ListSource {
+  const source = binding?.source;
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return {};
+  return {
+    datasourceId: 'datasourceId' in source ? source.datasourceId : undefined,
+    tableId: 'tableId' in source ? source.tableId : undefined,
+    sort: 'sort' in source ? source.sort : undefined,
+  };
 }
 
 /** The point a location sort measures from: its reference's value, else its fallback. */
-function referencePoint(sort: ListSort, context: Partial<BindingContext>): unknown {
+function referencePoint(sort: SortRecord, context: Partial<BindingContext>): unknown {
   const reference = sort.reference;
   if (!reference) return undefined;
   const value = reference.source
@@ -35,11 +40,11 @@ function referencePoint(sort: ListSort, context: Partial<BindingContext>): unkno
  */
 export function sortItems<T extends ListRecord>(
   items: T[] | null | undefined,
-  binding: ListBindingLike | null | undefined,
+  binding: Binding | null | undefined,
   context: Partial<BindingContext>,
 ): T[] {
   const records = Array.isArray(items) ? items : [];
-  const sort = binding?.source?.sort;
+  const { sort } = listSource(binding);
   if (!binding || !sort?.fieldId) return records;
   const fieldId = sort.fieldId;
   const sign = (sort.direction ?? sortDirections.ASC) === sortDirections.ASC ? 1 : -1;

@@ -2,7 +2,8 @@ import { Component, memo, useMemo, type ReactElement, type ReactNode } from 'rea
 import { ActivityIndicator, FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
-import { bindingTypes, LIST_ITEM } from '@/appdef/constants';
+import { bindingTypes, LIST_ITEM, objectTypes } from '@/appdef/constants';
+import type { ListItemNode, ListNode } from '@/appdef/types';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { createBoundValueMemo } from '@/data/bindings/memo';
@@ -72,7 +73,7 @@ const RecordRow = memo(function RecordRow({
 export class ListBody extends Component<ListBodyProps> {
   list: FlatList<Row> | null = null;
   // The row object and the rows, made again only when what they are made of changes.
-  private item?: { list: LayoutNode; item: LayoutNode };
+  private item?: { list: ListNode; item: ListItemNode };
   private rows?: { records: unknown; visible: unknown; list: unknown; rows: Row[] };
 
   constructor(props: ListBodyProps) {
@@ -112,8 +113,9 @@ export class ListBody extends Component<ListBodyProps> {
     return this.getObjects().findIndex((node) => isListObject(node));
   }
 
-  getList(): LayoutNode | undefined {
-    return this.getObjects()[this.getListIndex()];
+  getList(): ListNode | undefined {
+    const node = this.getObjects()[this.getListIndex()] as LayoutNode | undefined;
+    return node?.type === objectTypes.LIST ? node : undefined;
   }
 
   getHeader(): LayoutNode[] {
@@ -137,11 +139,10 @@ export class ListBody extends Component<ListBodyProps> {
   }
 
   /** The list drawn as one row: its item template for one record. */
-  getItem(): LayoutNode {
-    const list = this.getList() as LayoutNode;
-    if (this.item?.list !== list) {
-      this.item = { list, item: { ...list, type: LIST_ITEM } as unknown as LayoutNode };
-    }
+  getItem(): ListItemNode {
+    // Asked for only once the screen has its list.
+    const list = this.getList() as ListNode;
+    if (this.item?.list !== list) this.item = { list, item: { ...list, type: LIST_ITEM } };
     return this.item.item;
   }
 

@@ -20,25 +20,26 @@ import {
 
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { locationTypes } from '@/appdef/constants';
+import type { OtherNode } from '@/appdef/types';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
-import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import { BaseObject } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
 import { debounce, isEqual } from '@/lib/collections';
 import { definedGlyph, type GlyphName } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
+import type { BaseProps, ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import type { AppStore, RootState } from '@/state/store';
 import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '@/state/toasts';
 import { isRecord } from '@/lib/records';
 
-import { connectInput, type InputBindingProps } from '../Input/connectInput';
+import { connectInput, type InputBindingProps, type InputGivenProps } from '../Input/connectInput';
 import { registerPendingWrite } from '../Input/pendingWrites';
 import { currentLocationMessages, getLocalizedText } from '../messages';
 import { ATTRIBUTION } from './attribution';
 import { estimateY } from './estimateY';
-import type { DesignNode } from './findFormInGroups';
 import { focusMovedToMenu, MENU_ROW_MARK } from './menuTarget';
 import {
   fetchAutocompleteResults,
@@ -49,20 +50,34 @@ import {
 
 type AnyRecord = Record<string, unknown>;
 
-export interface LocationInputProps extends InputBindingProps {
-  object: BaseObjectNode & { icon?: string; isFormField?: boolean; layout?: AnyRecord | null };
-  component?: { objects?: DesignNode[] } & AnyRecord;
-  bindingData?: unknown;
-  app?: { id?: string };
-  scrollTo?: (y?: number) => void;
-  topScreen?: boolean;
-  active?: boolean;
-  formSubmitSuccess?: boolean;
-  defaultValue?: unknown;
-  triggerToast: typeof triggerToast;
+/** The services the location input's own wrapper passes in. */
+export interface LocationServices {
   getBaseAPIURL?: () => string | undefined;
   getStore?: () => AppStore;
 }
+
+/** What the location input works out from the store, and its toast. */
+export interface LocationStoreProps {
+  defaultValue?: unknown;
+  triggerToast: typeof triggerToast;
+}
+
+export interface LocationInputProps
+  extends
+    InputBindingProps,
+    LocationServices,
+    LocationStoreProps,
+    Pick<
+      BaseProps<OtherNode>,
+      | 'object'
+      | 'component'
+      | 'bindingData'
+      | 'app'
+      | 'scrollTo'
+      | 'topScreen'
+      | 'active'
+      | 'formSubmitSuccess'
+    > {}
 
 interface Colors {
   light?: string;
@@ -623,9 +638,11 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
 }
 
 /** The input's default: a place chosen in the builder, or a bound value with its fallback. */
-export function inputMapState(state: RootState, props: AnyRecord): AnyRecord {
-  const attributes = ((props.object as { attributes?: AnyRecord } | undefined)?.attributes ??
-    {}) as AnyRecord;
+export function inputMapState(
+  state: RootState,
+  props: InputGivenProps<OtherNode>,
+): Partial<LocationStoreProps> {
+  const attributes = props.object.attributes ?? {};
   const given = attributes.defaultValue;
   if (!isRecord(given)) return { defaultValue: undefined };
   if (given.defaultType === locationTypes.CUSTOM) return { defaultValue: given.value };
@@ -636,10 +653,14 @@ export function inputMapState(state: RootState, props: AnyRecord): AnyRecord {
   return { defaultValue: value };
 }
 
-const Connected = connectInput(LocationInput, { triggerToast }, inputMapState);
+const Connected = connectInput<OtherNode, LocationStoreProps, LocationServices>(
+  LocationInput,
+  { triggerToast },
+  inputMapState,
+);
 
 /** The location input object, with the place search's base URL and the store. */
-export default function WrappedLocationInput(props: AnyRecord) {
+export default function WrappedLocationInput(props: ObjectProps<OtherNode>) {
   const { getBaseAPIURL, getStore } = useRootServices();
   return <Connected getBaseAPIURL={getBaseAPIURL} getStore={getStore} {...props} />;
 }

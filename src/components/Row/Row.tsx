@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-export interface ContainerProps {
-  object: { id: string; layout?: object };
-  testID?: string;
+import type { ContainerNode } from '@/appdef/types';
+import type { BaseProps } from '@/render/ObjectRenderer';
+
+export type ContainerProps = Pick<BaseProps<ContainerNode>, 'object' | 'testID'> & {
   children?: ReactNode;
-}
+};
 
 /** The node's layout as the box's own style. */
-export const layoutStyle = (object: ContainerProps['object']): ViewStyle =>
-  (object.layout ?? {}) as ViewStyle;
+export const layoutStyle = (object: ContainerNode): ViewStyle => object.layout as ViewStyle;
 
 const DIRECTIONS = {
   row: { flexDirection: 'row' },

@@ -7,23 +7,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BaseObject, type BaseObjectNode, type BaseObjectProps } from '@/layout/BaseObject';
+import type { LayoutNode, SectionNode } from '@/appdef/types';
+import { BaseObject } from '@/layout/BaseObject';
 import { renderActionBox, type ActionNode } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
-export interface SectionNode extends BaseObjectNode {
-  layout?: object;
-  children?: unknown[];
-}
-
-export interface SectionProps extends BaseObjectProps {
-  object: SectionNode;
-  component?: unknown;
-  children?: ReactNode;
-  isResponsiveComponent?: boolean;
-  /** The object's height in the push tree of a responsive screen. */
-  nodeHeight?: number;
-  testID?: string;
-}
+/** A section's properties; the objects drawn as sections (ellipses, images) give their own node. */
+export type SectionProps<N extends LayoutNode = SectionNode> = Pick<
+  BaseProps<N>,
+  'object' | 'component' | 'bindingData' | 'isResponsiveComponent' | 'nodeHeight' | 'testID'
+> & { children?: ReactNode };
 
 const PADDINGS = ['paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'] as const;
 
@@ -62,7 +55,10 @@ export type BoxSizeProps = Partial<Pick<ViewProps, 'onLayout'>> & { ref?: Ref<Vi
  * boxes than it needs: without a border or picture, the section's own box paints its fill,
  * corners and shadow; and the children sit in that box too, unless they need a box of their own.
  */
-export class Section<P extends SectionProps = SectionProps, S = object> extends BaseObject<P, S> {
+export class Section<
+  P extends SectionProps<LayoutNode> = SectionProps,
+  S = object,
+> extends BaseObject<P, S> {
   protected get layout(): Record<string, unknown> {
     return (this.props.object.layout ?? {}) as Record<string, unknown>;
   }

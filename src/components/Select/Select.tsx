@@ -4,23 +4,26 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { bindingTypes } from '@/appdef/constants';
+import type { Branding, OtherNode } from '@/appdef/types';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { getFieldValue } from '@/data/fieldValue';
-import type { Branding } from '@/appdef/types';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';
 
-import { connectInput } from '../Input/connectInput';
+import { connectInput, type InputGivenProps } from '../Input/connectInput';
 import { Input, type InputProps, type InputState } from '../Input/Input';
 import { PLACEHOLDER_VALUE, SelectSub, defaults, type SelectOption } from './SelectSub';
 
 export { defaults };
 
-type AnyRecord = Record<string, unknown>;
-
-export interface SelectProps extends InputProps {
+/** What the select works out from the store: its records and its default record's id. */
+export interface SelectStoreProps {
   options?: unknown;
+  defaultValue?: unknown;
+}
+
+export interface SelectProps extends InputProps<OtherNode>, SelectStoreProps {
   app?: { branding?: Branding };
 }
 
@@ -168,17 +171,21 @@ export class Select extends Input<SelectProps, SelectState> {
 }
 
 /** The records to choose from and the default record's id, when the select names its list. */
-export function selectMapState(state: RootState, props: AnyRecord): AnyRecord {
-  const attributes = ((props.object as { attributes?: AnyRecord } | undefined)?.attributes ??
-    {}) as AnyRecord;
+export function selectMapState(
+  state: RootState,
+  props: InputGivenProps<OtherNode>,
+): SelectStoreProps {
+  const attributes = props.object.attributes ?? {};
   if (!attributes.select) return {};
   const context = (): BindingContext => ({
-    getParams: props.getParams as BindingContext['getParams'],
-    getBinding: props.getBinding as BindingContext['getBinding'],
-    getBindingsList: props.getBindingsList as BindingContext['getBindingsList'],
-    getApp: props.getApp as BindingContext['getApp'],
+    getParams: props.getParams,
+    getBinding: props.getBinding,
+    getBindingsList: props.getBindingsList,
+    getApp: props.getApp,
   });
-  const mapped: AnyRecord = { options: evaluateBinding(state, attributes.select, context()) };
+  const mapped: SelectStoreProps = {
+    options: evaluateBinding(state, attributes.select, context()),
+  };
   if (attributes.defaultValue) {
     const record = evaluateBinding(state, attributes.defaultValue, context());
     mapped.defaultValue = isRecord(record) && record.id !== undefined ? record.id : null;
@@ -186,7 +193,7 @@ export function selectMapState(state: RootState, props: AnyRecord): AnyRecord {
   return mapped;
 }
 
-export default connectInput(Select, null, selectMapState);
+export default connectInput<OtherNode, SelectStoreProps>(Select, null, selectMapState);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
-import { Figure } from '@/components/Line';
+import type { OtherNode } from '@/appdef/types';
+import { Figure, type FigureProps } from '@/components/Line';
 
 /** A bordered, filled box of its layout's size. */
-export class Shape extends Figure {}
+export class Shape extends Figure<FigureProps<OtherNode>> {}
 
 export default Shape;

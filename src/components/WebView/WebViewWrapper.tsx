@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { bindingTypes, dataTypes } from '@/appdef/constants';
+import type { WebViewNode } from '@/appdef/types';
 import { evaluateBinding } from '@/data/bindings';
 import { normalizeURL } from '@/data/urls';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
@@ -14,19 +15,17 @@ import type { RootState } from '@/state/store';
 
 import WebView from './WebView';
 
-export interface WebViewBoxProps {
+/** The tap-action wrapper's properties, as far as the web view gives them. */
+export interface WebViewBoxProps extends Pick<BaseProps, 'component' | 'bindingData'> {
   object: BaseObjectNode;
-  component?: unknown;
-  bindingData?: unknown;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-export interface WebViewOwnProps extends ObjectServices {
-  object: BaseObjectNode;
-  component?: unknown;
-  bindingData?: unknown;
-  listItemId?: string | number;
+export interface WebViewOwnProps
+  extends
+    ObjectServices,
+    Pick<BaseProps<WebViewNode>, 'object' | 'component' | 'bindingData' | 'listItemId'> {
   /** The wrapper that carries the node's tap actions. */
   Box?: ComponentType<WebViewBoxProps>;
 }
@@ -85,14 +84,14 @@ export class UnconnectedWebViewWrapper extends BaseObject<WebViewWrapperProps> {
 }
 
 function mapStateToProps(state: RootState, props: WebViewOwnProps) {
-  const uri = (props.object.attributes as { uri?: unknown } | undefined)?.uri;
+  const uri = props.object.attributes?.uri;
   return { uri: evaluateBinding(state, uri, bindingContextOf(props)) };
 }
 
 export const ConnectedWebViewWrapper = connect(mapStateToProps)(UnconnectedWebViewWrapper);
 
 /** The entry of the object-type table, with the services of the screen or enclosing list item. */
-export default function WebViewWrapper(props: BaseProps) {
+export default function WebViewWrapper(props: BaseProps<WebViewNode>) {
   const services = useObjectServices();
   return (
     <ConnectedWebViewWrapper

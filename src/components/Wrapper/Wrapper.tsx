@@ -2,31 +2,23 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { ContainerNode } from '@/appdef/types';
 import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
 const FIXED_ON_SCROLL = 'FIXED_ON_SCROLL';
 
-export interface WrapperNode {
-  id: string;
-  layout?: object;
-  responsivity?: unknown;
-}
-
-export interface WrapperOwnProps {
-  object: WrapperNode;
-  component?: { id?: string } | null;
-  pushId?: string;
-  isResponsiveComponent?: boolean;
-  testID?: string;
-  children?: ReactNode;
-}
+export type WrapperOwnProps = Pick<
+  BaseProps<ContainerNode>,
+  'object' | 'component' | 'pushId' | 'isResponsiveComponent' | 'testID'
+> & { children?: ReactNode };
 
 export interface WrapperProps extends WrapperOwnProps {
   /** The wrapper's push-tree height on responsive screens, else 0. */
   screenHeight: number;
 }
 
-function isFixedOnScroll(node: WrapperNode): boolean {
+function isFixedOnScroll(node: ContainerNode): boolean {
   const responsivity = node.responsivity as { verticalPositioning?: unknown } | null | undefined;
   return responsivity?.verticalPositioning === FIXED_ON_SCROLL;
 }

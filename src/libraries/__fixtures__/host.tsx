@@ -85,7 +85,7 @@ export function makeHost(
     object: node,
     topScreen: true,
     active: true,
-    getApp: () => app as never,
+    getApp: () => app as unknown as AppDefinition,
     services,
     uploadFile: jest.fn(),
     dispatch: dispatch as never,

@@ -7,11 +7,12 @@ import {
   startStandin,
   type RunningStandin,
 } from '@/actions/__fixtures__/axiosStandin';
+import type { AppDefinition } from '@/appdef/types';
 import { clearTokenMap, setMapToken, unsafeGetToken } from '@/session/tokenMap';
 
 import { compareFormValues, getUserValue, oauth, setUserValue } from '../userValues';
 
-const app = { id: 'app-1', datasources: { [DS]: {} } };
+const app = { id: 'app-1', datasources: { [DS]: {} } } as unknown as AppDefinition;
 const baseURL = `${ORIGIN}/db`;
 const LIB = '@razideriv/uzedarar-ovudivirir';
 

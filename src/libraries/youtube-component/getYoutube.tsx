@@ -8,7 +8,7 @@ import type { PlayStart, YoutubeOptions } from './getYoutube.types';
 import { VIDEO_EMBED_ORIGIN } from './settings';
 
 // Its declarations name a component type that React 19's types no longer have.
-const YoutubePlayer = YoutubeIframe as unknown as ComponentType<YoutubeIframeProps>;
+const YoutubePlayer = YoutubeIframe as ComponentType<YoutubeIframeProps>;
 
 const webViewStyle = { opacity: 0.99 };
 

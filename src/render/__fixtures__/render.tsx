@@ -9,14 +9,14 @@ import type { AppDefinition, LayoutNode } from '@/appdef/types';
 
 import { WithRuntime, type TestRuntimeParts } from './runtime';
 
-export function node(
+export function node<N extends LayoutNode = LayoutNode>(
   id: string,
   type: string,
   attributes: Record<string, unknown> = {},
   children: (LayoutNode | null)[] = [],
   extra: Partial<LayoutNode> = {},
-): LayoutNode {
-  return { id, type, layout: {}, attributes, children, ...extra } as unknown as LayoutNode;
+): N {
+  return { id, type, layout: {}, attributes, children, ...extra } as unknown as N;
 }
 
 /** A stand-in object component that shows what the renderer handed it. */

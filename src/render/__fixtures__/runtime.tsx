@@ -6,13 +6,13 @@ import { quietActionServices } from '@/actions/__fixtures__/services';
 import type { ActionServices } from '@/actions/steps/services';
 import { composeRuntime } from '@/shell/composition';
 
-import type { ObjectComponent } from '../objectClasses';
+import { asObjectComponents, type AnyObjectComponent } from '../objectClasses';
 import { createRootServices, RootContext, type RootInputs } from '../RootContext';
 import { checkRuntime, type DataHooks, type Runtime } from '../runtime';
 
 export interface TestRuntimeParts extends Partial<Omit<Runtime, 'actionServices' | 'dataHooks'>> {
   /** Object types laid over the program's table (use `objectClasses` for a table of its own). */
-  extraObjectClasses?: Record<string, ObjectComponent>;
+  extraObjectClasses?: Readonly<Record<string, AnyObjectComponent>>;
   actionServices?: Partial<ActionServices>;
   dataHooks?: Partial<DataHooks>;
 }
@@ -28,7 +28,10 @@ export function testRuntime({
   return checkRuntime({
     ...program,
     ...parts,
-    objectClasses: Object.freeze({ ...objectClasses, ...extraObjectClasses }),
+    objectClasses: Object.freeze({
+      ...objectClasses,
+      ...asObjectComponents(extraObjectClasses ?? {}),
+    }),
     actionServices: { ...quietActionServices, ...actionServices },
     dataHooks: { identifyUser: () => undefined, ...dataHooks },
   });

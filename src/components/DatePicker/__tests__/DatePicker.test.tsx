@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { DEBOUNCE_TIME, sleep } from '@/actions/executor';
 import { dataTypes } from '@/appdef/constants';
-import type { AppDefinition } from '@/appdef/types';
+import type { AppDefinition, OtherNode } from '@/appdef/types';
 import { serializeDate } from '@/data/dates';
 import { initializeStore, type AppStore } from '@/state/store';
 
@@ -41,12 +41,15 @@ describe('the date picker', () => {
     render(
       <Provider store={store}>
         <DATE_PICKER
-          object={{
-            id: 'd1',
-            type: 'datePicker',
-            layout: {},
-            attributes: { placeholder: 'When?', ...attributes },
-          }}
+          object={
+            {
+              id: 'd1',
+              type: 'datePicker',
+              layout: {},
+              attributes: { placeholder: 'When?', ...attributes },
+              children: [],
+            } as OtherNode
+          }
         />
       </Provider>,
     );

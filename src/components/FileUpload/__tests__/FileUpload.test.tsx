@@ -5,7 +5,7 @@ import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppDefinition } from '@/appdef/types';
+import type { AppDefinition, OtherNode } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
@@ -48,12 +48,14 @@ function draw(store: AppStore, attributes: AnyRecord = {}, setUploading = jest.f
     <Provider store={store}>
       <RootContext.Provider value={root}>
         <FILE_UPLOAD
-          object={{
-            id: 'file',
-            type: 'fileUpload',
-            layout: {},
-            attributes: { height: 80, ...attributes },
-          }}
+          object={
+            {
+              id: 'file',
+              type: 'fileUpload',
+              layout: {},
+              attributes: { height: 80, ...attributes },
+            } as OtherNode
+          }
           setUploading={setUploading}
         />
       </RootContext.Provider>

@@ -5,15 +5,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform } from 'react-native';
 
 import { dataTypes, inputTypes, objectTypes } from '@/appdef/constants';
+import type { FormNode } from '@/appdef/types';
 
 import { determineImagePickerHeight, getCheckboxProps, getInputProps, SubmitButton } from '..';
 
 type AnyRecord = Record<string, unknown>;
 
-const form = (inputs: AnyRecord = {}, width?: number) => ({
-  id: 'f1',
-  attributes: { width, fieldStyles: { inputs }, submitButton: {} },
-});
+const form = (inputs: AnyRecord = {}, width?: number) =>
+  ({
+    id: 'f1',
+    attributes: { width, fieldStyles: { inputs }, submitButton: {} },
+  }) as unknown as FormNode;
 
 const input = (field: AnyRecord, inputs: AnyRecord = {}, extra: AnyRecord = {}) =>
   getInputProps({

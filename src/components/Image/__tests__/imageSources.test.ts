@@ -1,5 +1,6 @@
 import { PixelRatio } from 'react-native';
 
+import type { ImageAttributes } from '@/appdef/types';
 import type { DataBindingOfType } from '@/layout/BaseObject';
 
 import {
@@ -105,7 +106,10 @@ describe('getURL', () => {
 
   it('takes the stem of an image shipped with the program', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
-    const given = { ...inputs(uploaded), object: { attributes: uploaded, imageId: 'logo' } };
+    const given = {
+      ...inputs(uploaded),
+      object: { attributes: uploaded as ImageAttributes, imageId: 'logo' },
+    };
     expect(getURL(given)).toBe('https://assets.test/logo@3x.png');
   });
 

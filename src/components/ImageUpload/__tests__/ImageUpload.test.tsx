@@ -5,6 +5,7 @@ import * as Picker from 'expo-image-picker';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { OtherNode } from '@/appdef/types';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
@@ -68,7 +69,9 @@ function draw(store: AppStore, attributes: AnyRecord = {}, extra: AnyRecord = {}
     <Provider store={store}>
       <RootContext.Provider value={root}>
         <IMAGE_UPLOAD
-          object={{ id: 'up', type: 'imageUpload', layout: {}, attributes }}
+          object={
+            { id: 'up', type: 'imageUpload', layout: {}, attributes, children: [] } as OtherNode
+          }
           {...extra}
           {...props}
         />

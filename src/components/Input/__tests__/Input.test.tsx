@@ -6,6 +6,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { inputTypes, objectTypes } from '@/appdef/constants';
+import type { InputNode } from '@/appdef/types';
 import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
 import { changeValue, resetValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
@@ -14,13 +15,14 @@ import INPUT, { connectInput, flushPendingWrites } from '..';
 
 type AnyRecord = Record<string, unknown>;
 
-const node = (attributes: AnyRecord = {}, id = 'o1', type: string = objectTypes.INPUT) => ({
-  id,
-  type,
-  layout: {},
-  attributes,
-  children: [],
-});
+const node = (attributes: AnyRecord = {}, id = 'o1', type: string = objectTypes.INPUT) =>
+  ({
+    id,
+    type,
+    layout: {},
+    attributes,
+    children: [],
+  }) as InputNode;
 
 function inList(rows: string[], children: ReactNode) {
   return (
@@ -69,8 +71,8 @@ describe('the input id', () => {
 
 describe('the value handed over', () => {
   const seen: unknown[] = [];
-  const Show: ComponentType<AnyRecord> & { className?: string } = Object.assign(
-    (props: AnyRecord) => {
+  const Show: ComponentType<{ value?: unknown }> & { className?: string } = Object.assign(
+    (props: { value?: unknown }) => {
       seen.push(props.value);
       return null;
     },

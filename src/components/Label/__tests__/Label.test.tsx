@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+import type { LabelNode } from '@/appdef/types';
 import type { RootState } from '@/state/store';
 import Label from '../Label';
 
@@ -28,7 +29,12 @@ function setUp(attributes: Record<string, unknown>) {
   const reducer: Reducer<RootState> = (current = state, action) =>
     action.type === 'REPLACE' ? (action as unknown as { state: RootState }).state : current;
   const store = createStore(reducer);
-  const object = { id: 'label1', type: 'label', layout: { marginTop: 4 }, attributes };
+  const object = {
+    id: 'label1',
+    type: 'label',
+    layout: { marginTop: 4 },
+    attributes,
+  } as unknown as LabelNode;
   render(
     <Provider store={store}>
       <Label object={object} getParams={() => ({ 'ds1.t_news': 1 })} />

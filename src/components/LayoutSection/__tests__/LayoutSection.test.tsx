@@ -9,7 +9,7 @@ import { type BaseProps, WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { composeRuntime } from '@/shell/composition';
 
 const drawnAs = (kind: string) =>
-  function Double(props: BaseProps) {
+  function Double(props: BaseProps & { children?: React.ReactNode }) {
     const { backgroundStyle, borderStyle } = props.object.attributes as Record<string, string>;
     return (
       <View testID={`${kind}-${props.object.id}`}>

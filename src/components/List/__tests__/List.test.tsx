@@ -9,6 +9,7 @@ import {
   type BaseProps,
 } from '@/render/ObjectRenderer';
 import { useScreenServices } from '@/render/ScreenContext';
+import type { ListNode } from '@/appdef/types';
 import type { LayoutNode } from '@/render/types';
 
 import { UnconnectedList } from '../List';
@@ -33,12 +34,12 @@ function listNode(
   id: string,
   attributes: Record<string, unknown>,
   template: LayoutNode[] = [],
-): LayoutNode {
+): ListNode {
   return {
     ...node(id, 'list', attributes, template),
     layout: { marginTop: 4 },
     dataBinding: listBinding,
-  } as unknown as LayoutNode;
+  } as unknown as ListNode;
 }
 
 /** Draws the list with each item's template replaced by a text of its record's name. */

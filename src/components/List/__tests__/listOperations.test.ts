@@ -1,6 +1,9 @@
+import type { Binding } from '@/appdef/types';
+
 import { listsEqual, sortItems } from '../listOperations';
 
-const bySort = (sort: object | null) => ({ bindingType: 'list', source: { sort } });
+const bySort = (sort: object | null) =>
+  ({ bindingType: 'list', source: { sort } }) as unknown as Binding;
 const ids = (records: { id: unknown }[]) => records.map((record) => record.id);
 
 describe('sortItems', () => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 import { DEBOUNCE_TIME } from '@/actions/executor';
+import type { AppDefinition, OtherNode } from '@/appdef/types';
 import { flushPendingWrites } from '@/components/Input';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
@@ -70,13 +71,16 @@ function draw(extra: AnyRecord = {}) {
     <Provider store={store}>
       <RootContext.Provider value={root}>
         <LOCATION_INPUT
-          object={{
-            id: 'loc',
-            type: 'locationInput',
-            layout: {},
-            attributes: { icon: 'place', padding: 10, fontSize: 14 },
-          }}
-          app={{ id: 'app-1' }}
+          object={
+            {
+              id: 'loc',
+              type: 'locationInput',
+              layout: {},
+              attributes: { icon: 'place', padding: 10, fontSize: 14 },
+              children: [],
+            } as OtherNode
+          }
+          app={{ id: 'app-1' } as AppDefinition}
           topScreen
           active
           {...extra}

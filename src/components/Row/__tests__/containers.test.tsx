@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Wrapper } from '@/components/Wrapper';
 import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import type { ContainerNode, ScreenRecord } from '@/appdef/types';
 import type { LayoutNode } from '@/render/types';
 
 const branding = {
@@ -14,7 +15,8 @@ const branding = {
   fonts: { body: { family: 'default' }, heading: { family: 'Lora' } },
 };
 
-const withLayout = (target: LayoutNode, layout: object) => Object.assign(target, { layout });
+const withLayout = <N extends LayoutNode>(target: N, layout: object) =>
+  Object.assign(target, { layout });
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -95,7 +97,9 @@ describe('containers and figures', () => {
 
 describe('Wrapper', () => {
   const wrapper = (responsivity?: object) =>
-    withLayout(node('w1', 'wrapper', {}, [], { responsivity } as never), { marginTop: 3 });
+    withLayout(node<ContainerNode>('w1', 'wrapper', {}, [], { responsivity } as never), {
+      marginTop: 3,
+    });
 
   // The push tree has measured the wrapper at 640.
   const store = () =>
@@ -114,7 +118,7 @@ describe('Wrapper', () => {
       withProviders(
         <Wrapper
           object={wrapper(responsivity)}
-          component={{ id: 'screen1' }}
+          component={{ id: 'screen1' } as ScreenRecord}
           pushId="w1"
           isResponsiveComponent
           testID="w1"

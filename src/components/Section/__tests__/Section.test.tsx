@@ -4,20 +4,22 @@ import { StyleSheet, Text } from 'react-native';
 import { Ellipse } from '@/components/Ellipse';
 import { withProviders } from '@/render/__fixtures__/render';
 
-import { Section, type SectionProps } from '../Section';
+import type { LayoutNode, OtherNode, SectionNode } from '@/appdef/types';
 
-type Node = SectionProps['object'];
+import { Section } from '../Section';
 
-const section = (
+// The node of the drawn component's type (a section, or an ellipse drawn as one).
+const section = <N extends LayoutNode = SectionNode>(
   attributes: Record<string, unknown>,
   layout: object = {},
   children = [],
-): Node => ({
-  id: 's1',
-  layout,
-  attributes,
-  children,
-});
+): N =>
+  ({
+    id: 's1',
+    layout,
+    attributes,
+    children,
+  }) as unknown as N;
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -165,7 +167,7 @@ describe('Section', () => {
 
 describe('Ellipse', () => {
   it('is rounded by twice its height, fill and clip alike', () => {
-    const node = section({ height: 40, ...bordered }, { height: 40 });
+    const node = section<OtherNode>({ height: 40, ...bordered }, { height: 40 });
     const { background, layer, outer } = draw(<Ellipse object={node} testID="s1" />);
     expect(background?.borderRadius).toBe(80);
     expect(clipOf(layer).borderRadius).toBe(80);

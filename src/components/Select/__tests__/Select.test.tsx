@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Provider } from 'react-redux';
 
+import type { OtherNode } from '@/appdef/types';
 import { initializeStore, type AppStore } from '@/state/store';
 import { changeValue } from '@/state/formInputs';
 import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
@@ -28,7 +29,7 @@ function draw(store: AppStore, node: AnyRecord, props: AnyRecord = {}) {
   const element = (extra: AnyRecord) => (
     <Provider store={store}>
       <SELECT
-        object={{ id: 's1', type: 'select', layout: {}, ...node }}
+        object={{ id: 's1', type: 'select', layout: {}, ...node } as OtherNode}
         topScreen
         {...props}
         {...extra}
@@ -158,12 +159,15 @@ describe('the checkbox', () => {
       <Provider store={store}>
         <ScreenContext.Provider value={{ ...defaultScreenServices, getBindingsList: () => rows }}>
           <CHECKBOX
-            object={{
-              id: 'c1',
-              type: 'checkbox',
-              layout: {},
-              attributes: { activeColor: '#0a0', inactiveColor: '#ccc' },
-            }}
+            object={
+              {
+                id: 'c1',
+                type: 'checkbox',
+                layout: {},
+                attributes: { activeColor: '#0a0', inactiveColor: '#ccc' },
+                children: [],
+              } as OtherNode
+            }
           />
         </ScreenContext.Provider>
       </Provider>,

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import type { WebViewNode } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { node, withProviders } from '@/render/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
@@ -29,7 +30,7 @@ function draw(
   return render(
     <Provider store={createStore(() => makeState())}>
       <ConnectedWebViewWrapper
-        object={object}
+        object={object as unknown as WebViewNode}
         bindingData={extra.bindingData}
         getImageUploadsBaseURL={() => IMAGES}
         getFileUploadsBaseURL={() => FILES}
