@@ -1,6 +1,7 @@
 // Runs one action record's steps in order: the wait for typing to settle, each step's values
 // and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
 import { actionTypes, sourceTypes } from '@/appdef/constants';
+import type { RunnableAction } from '@/appdef/types';
 import { getInputs } from '@/data/bindings';
 import { inputIdFromPath } from '@/data/bindings/selectors';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
@@ -62,13 +63,6 @@ export const actionContextTypes = Object.freeze({
   getFlags: 'function',
 } as const);
 
-/** An action record: its ordered steps. */
-export interface ActionRecordLike {
-  actions?: ActionStep[] | null;
-  eventType?: string;
-  [key: string]: unknown;
-}
-
 /** A step condition: a binding with the comparison to make. */
 export interface StepCondition {
   source?: { dataType?: string; [key: string]: unknown } | null;
@@ -104,7 +98,7 @@ export function handleConditionalAction(condition: StepCondition, values: StepVa
 }
 
 /** Whether the action navigates: the form and the library host then dismiss the keyboard. */
-export function hasLink(action: ActionRecordLike | null | undefined): boolean {
+export function hasLink(action: RunnableAction | null | undefined): boolean {
   return (action?.actions ?? []).some((step) => step?.actionType === actionTypes.NAVIGATE);
 }
 
@@ -212,7 +206,7 @@ export interface ActionOutcome {
  * first step fails.
  */
 export async function executeAction(
-  action: ActionRecordLike | null | undefined,
+  action: RunnableAction | null | undefined,
   context: ActionContext,
   actionInputs: Record<string, StepValues> = {},
 ): Promise<ActionOutcome> {

@@ -565,6 +565,20 @@ export interface ActionRecord {
 
 export type ActionMap = Record<ActionId, ActionRecord>;
 
+/**
+ * A step the runtime makes itself (a form's submit step, a library component's step from its
+ * attributes): its options are worked out at run time, and a type the executor lacks is skipped.
+ */
+export interface BuiltStep {
+  id?: string;
+  actionType: string;
+  options?: object | null;
+}
+
+/** What the action executor runs: an action record, or a chain the runtime put together. */
+export type RunnableAction =
+  ActionRecord | { actions?: readonly (ActionStep | BuiltStep)[] | null; eventType?: string };
+
 // ---------------------------------------------------------------------------
 // Layout nodes and attributes
 

@@ -8,11 +8,11 @@ import { getData } from '@/actions/services/uploads';
 import type { ActionContext } from '@/actions/steps/types';
 import { actionTypes, dataTypes, selectors, sourceTypes } from '@/appdef/constants';
 import type {
-  ActionRecord,
   ActionStep,
   LibraryComponentNode,
   ManifestChild,
   ManifestProp,
+  RunnableAction,
 } from '@/appdef/types';
 // The message files themselves: the whole table of the inputs' texts loads with the inputs.
 import { getLocalizedText } from '@/components/messages/localized';
@@ -80,8 +80,6 @@ export interface ActionHost {
 const SYNTHETIC = 'syntheticAction';
 
 /** A chain to run: the steps of an action record. */
-type Chain = Pick<ActionRecord, 'actions'>;
-
 const attributesOf = (host: ActionHost): AnyRecord =>
   (host.props.object.attributes ?? {}) as AnyRecord;
 
@@ -120,15 +118,15 @@ function updatedRecordSource(source: AnyRecord | undefined): unknown {
 export function createLibraryActions(host: ActionHost) {
   const manifest = () => findManifest(host.props.getApp(), host.props.object);
 
-  const run = async (action: Chain, extra: Partial<ActionContext> = {}) => {
+  const run = async (action: RunnableAction, extra: Partial<ActionContext> = {}) => {
     const { services, dispatch } = host.props;
     const outcome = await executeAction(action, { ...services, dispatch, ...extra });
     return outcome;
   };
 
   // Options made at run time from the object's attributes: the step reads them as its own.
-  const synthetic = (actionType: ActionStep['actionType'], options: AnyRecord): Chain => ({
-    actions: [{ id: SYNTHETIC, actionType, options } as ActionStep],
+  const synthetic = (actionType: ActionStep['actionType'], options: AnyRecord): RunnableAction => ({
+    actions: [{ id: SYNTHETIC, actionType, options }],
   });
 
   const rawAttribute = (name: string, childName?: string): unknown => {
@@ -166,7 +164,7 @@ export function createLibraryActions(host: ActionHost) {
       const actions = host.props.object.actions ?? {};
       const actionId = asRecord(reference).actionId;
       if (typeof actionId !== 'string' || !Object.hasOwn(actions, actionId)) return;
-      const action: Chain = actions[actionId];
+      const action: RunnableAction = actions[actionId];
       const { services } = host.props;
       const state = (services.getStore?.().getState() ?? {}) as RootState;
       const bindingValues = host.props.bindingValues ?? {};
@@ -199,7 +197,7 @@ export function createLibraryActions(host: ActionHost) {
       const raw = rawAttribute(name, childName);
       if (!isRecord(raw)) return;
       const source = asRecord(raw.source);
-      let action: Chain;
+      let action: RunnableAction;
       if (
         prop?.type === 'boolean' &&
         hasRole(prop, 'autosaveInput') &&

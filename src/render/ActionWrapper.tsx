@@ -22,7 +22,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { executeAction, hasLink, type ActionRecordLike } from '@/actions/executor';
+import { executeAction, hasLink } from '@/actions/executor';
+import type { RunnableAction } from '@/appdef/types';
 import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
@@ -55,7 +56,7 @@ type AnyRecord = Record<string, unknown>;
 /** The keys of a node that the wrapper reads. */
 export interface ActionNode {
   id?: string;
-  actions?: Record<string, ActionRecordLike | null | undefined> | null;
+  actions?: Record<string, RunnableAction | null | undefined> | null;
   link?: Route | null;
   dataBinding?: unknown;
   attributes?: object | null;
@@ -99,7 +100,7 @@ export function hasNodeLink(node: ActionNode): boolean {
   return Object.keys(getLink(node) ?? {}).length > 0;
 }
 
-export function getActions(node: ActionNode): Record<string, ActionRecordLike | null | undefined> {
+export function getActions(node: ActionNode): Record<string, RunnableAction | null | undefined> {
   return node.actions ?? {};
 }
 

@@ -1,8 +1,8 @@
 // The onboarding chains on the real executor and condition engine: which way the Welcome
 // Slider sends a user for each onboarding state, and what the splash's Next writes.
 import { makeContext, makeStore } from '@/actions/__fixtures__/chain';
-import { DEBOUNCE_TIME, executeAction, type ActionRecordLike } from '@/actions/executor';
-import type { ActionRecord } from '@/appdef/types';
+import { DEBOUNCE_TIME, executeAction } from '@/actions/executor';
+import type { ActionRecord, RunnableAction } from '@/appdef/types';
 import { app } from '@/app';
 import { walkNodes } from '@/app/parts/nodes';
 import { screenIds } from '@/app/screenIds';
@@ -21,7 +21,7 @@ async function run(record: ActionRecord | undefined, state?: string) {
   const store = makeStore();
   if (state !== undefined) store.dispatch(changeValue(ONBOARDING_INPUT_ID, state));
   const context = makeContext(store, 'http://standin.test');
-  const done = executeAction(record as ActionRecordLike | undefined, context);
+  const done = executeAction(record as RunnableAction | undefined, context);
   // Each step that reads the input waits for the last keystrokes first.
   for (let i = 0; i < 4; i++) await jest.advanceTimersByTimeAsync(DEBOUNCE_TIME);
   await done;

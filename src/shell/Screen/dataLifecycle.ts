@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import type { ActionContext } from '@/actions/executor';
-import type { ScreenRecord } from '@/appdef/types';
+import type { RunnableAction, ScreenRecord } from '@/appdef/types';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
 import { scheduleRecurringTask } from '@/data/recurring';
@@ -42,8 +42,6 @@ export interface FetchAnswer {
   value?: { data?: unknown };
 }
 
-type ActionRecord = { actions?: readonly unknown[] | null };
-
 /** The store actions and services above the screen that its data life cycle uses. */
 export interface ScreenDataServices
   extends
@@ -54,7 +52,7 @@ export interface ScreenDataServices
   /** Dispatches the data API's fetch of one dependency. */
   fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
-  executeAction: (action: ActionRecord, context: ActionContext) => Promise<unknown>;
+  executeAction: (action: RunnableAction, context: ActionContext) => Promise<unknown>;
   /** Tells the user that the screen's records could not be fetched, in the screen's language. */
   showFetchFailure: (language: string | undefined) => void;
   /** The root, runner and navigator services, as the action executor takes them. */
@@ -296,7 +294,7 @@ export class ScreenDataLifecycle {
     stops.forEach((stop) => stop());
   };
 
-  executeAction = sentryTracingInterceptor(async (action: ActionRecord | undefined) => {
+  executeAction = sentryTracingInterceptor(async (action: RunnableAction | undefined) => {
     if (!action) return;
     const services = this.host.getServices();
     await services.executeAction(action, {

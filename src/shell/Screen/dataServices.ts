@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { executeAction, type ActionRecordLike } from '@/actions/executor';
+import { executeAction } from '@/actions/executor';
 import { fetch } from '@/data/api';
 import type { DataRecord } from '@/state/dataSlice';
 import { setCurrentLocation } from '@/data/location';
@@ -74,7 +74,7 @@ function makeDataServices(
     },
     setCurrentLocation: (baseURL, appId, skipIfKnown) =>
       dispatch(setCurrentLocation(baseURL, appId, skipIfKnown)),
-    executeAction: (action, context) => executeAction(action as ActionRecordLike, context),
+    executeAction,
     showFetchFailure: (language) => store.dispatch(fetchFailedToast(language)),
     actionContext: {
       ...root,
