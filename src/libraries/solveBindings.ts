@@ -125,7 +125,7 @@ export function solveBindings(
 
   const evaluate = (raw: unknown, context: Partial<SolveOptions> = {}) =>
     // The evaluator writes into the context it is given.
-    evaluateBinding(state, raw, { ...options, ...context } as BindingContext);
+    evaluateBinding(state, raw, { ...options, ...context });
   const formatContext = (values: AnyRecord): FormatContext => ({
     getAssetURL: options.getAssetURL,
     getImageUploadsBaseURL: options.getImageUploadsBaseURL,

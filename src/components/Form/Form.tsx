@@ -209,7 +209,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
   private prepareValues(state: RootState): Record<string, StepValue> {
     const { object, services } = this.props;
     const attributes = attributesOf(object);
-    const context = { ...services, state } as BindingContext;
+    const context: BindingContext = { ...services, state };
     const prepared: Record<string, StepValue> = {};
     for (const hidden of attributes.hiddenFields ?? []) {
       const source = hidden.value !== undefined ? hidden.value : hidden.source;

@@ -6,7 +6,7 @@ import { Platform, TextInput, type TextStyle, type ViewStyle } from 'react-nativ
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
 import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
-import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { evaluateBinding } from '@/data/bindings';
 import type { InputAttributes, InputNode, OtherNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
 import { debounce, isEqual } from '@/lib/collections';
@@ -279,9 +279,7 @@ export function inputMapState(
 ): InputStoreProps {
   const attributes = props.object.attributes ?? {};
   return {
-    defaultValue: evaluateBinding(state, attributes.defaultValue, {
-      ...props,
-    } as BindingContext),
+    defaultValue: evaluateBinding(state, attributes.defaultValue, { ...props }),
     isRandomDefaultValue: doesBindingContainRandomFormula(attributes.defaultValue),
   };
 }

@@ -28,9 +28,7 @@ export function listSource(binding: Binding | null | undefined): ListSource {
 function referencePoint(sort: SortRecord, context: Partial<BindingContext>): unknown {
   const reference = sort.reference;
   if (!reference) return undefined;
-  const value = reference.source
-    ? getBindingValue(reference.source, context as BindingContext)
-    : undefined;
+  const value = reference.source ? getBindingValue(reference.source, context) : undefined;
   return value ?? reference.fallback ?? undefined;
 }
 

@@ -17,6 +17,7 @@ import {
 import { useScreenRootServices } from '@/render/rootServices';
 import type { ListBodyProps as ScreenListBodyProps } from '@/render/listBody';
 import { useScreenServices } from '@/render/ScreenContext';
+import type { RootState } from '@/state/store';
 import type { LayoutNode } from '@/render/types';
 
 type ListRecord = { id?: unknown; [key: string]: unknown };
@@ -27,16 +28,17 @@ const REVERSE_SCROLL_DELAY = 10;
 const ROWS_PER_BATCH = 5;
 const BATCHING_PERIOD = 25;
 
-type Services = Pick<BindingContext, 'getBinding' | 'getBindingsList' | 'getParams' | 'getApp'> & {
-  getFlags?: () => Record<string, unknown>;
-};
+type Services = Pick<
+  BindingContext,
+  'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'getFlags'
+>;
 
 export type ListBodyOwnProps = ScreenListBodyProps & Services;
 
 export interface ListBodyStoreProps {
   bindingData?: unknown;
   visible?: boolean;
-  getFlags?: () => Record<string, unknown>;
+  getFlags?: BindingContext['getFlags'];
 }
 
 export type ListBodyProps = ListBodyOwnProps & ListBodyStoreProps;
@@ -250,22 +252,19 @@ export class ListBody extends Component<ListBodyProps> {
 }
 
 /** The store link: the list's records and visibility, worked out at every store change. */
-export function mapStateToProps(state: unknown, props: ListBodyOwnProps): ListBodyStoreProps {
+export function mapStateToProps(state: RootState, props: ListBodyOwnProps): ListBodyStoreProps {
   const wrapper = props.body?.[0];
   const list = (wrapper?.children ?? []).find((node) => isListObject(node));
   if (!list) return {};
-  const context = {
+  const context: BindingContext = {
     getParams: props.getParams,
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
   };
   return {
-    bindingData: getObjectBinding(state as never, list as never, context as BindingContext),
-    visible: getVisible(state as never, list, {
-      ...context,
-      getFlags: props.getFlags,
-    } as BindingContext),
+    bindingData: getObjectBinding(state, list, context),
+    visible: getVisible(state, list, { ...context, getFlags: props.getFlags }),
     getFlags: props.getFlags,
   };
 }
@@ -274,7 +273,7 @@ export function mapStateToProps(state: unknown, props: ListBodyOwnProps): ListBo
 export function ConnectedListBody(props: ListBodyOwnProps) {
   const remember = useMemo(() => createBoundValueMemo<ListBodyStoreProps>(), []);
   const storeProps = useSelector(
-    (state: unknown) =>
+    (state: RootState) =>
       remember(
         state,
         [props.body, props.getParams?.(), props.getBinding, props.getBindingsList, props.getApp],
@@ -292,10 +291,10 @@ export const WrappedListBody = memo(function WrappedListBody(props: ScreenListBo
   return (
     <ConnectedListBody
       {...props}
-      getBinding={screen.getBinding as BindingContext['getBinding']}
+      getBinding={screen.getBinding}
       getBindingsList={screen.getBindingsList}
       getParams={screen.getParams}
-      getApp={root.getApp as BindingContext['getApp']}
+      getApp={root.getApp}
       getFlags={root.getFlags}
     />
   );

@@ -21,7 +21,7 @@ import {
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { locationTypes } from '@/appdef/constants';
 import type { OtherNode } from '@/appdef/types';
-import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { evaluateBinding } from '@/data/bindings';
 import { BaseObject } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
@@ -646,7 +646,7 @@ export function inputMapState(
   const given = attributes.defaultValue;
   if (!isRecord(given)) return { defaultValue: undefined };
   if (given.defaultType === locationTypes.CUSTOM) return { defaultValue: given.value };
-  const value = evaluateBinding(state, given.value, { ...props } as BindingContext);
+  const value = evaluateBinding(state, given.value, { ...props });
   if ((value === undefined || value === null || value === '') && given.hasFallback) {
     return { defaultValue: given.fallbackValue };
   }
