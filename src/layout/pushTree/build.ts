@@ -63,7 +63,8 @@ export function createPushNode(object: ObjectNode): PushNode {
 
 /** The object with its variant for the device laid over it, whatever `shared` says. */
 export function getDeviceProperties(object: ObjectNode, device?: string | null): ObjectNode {
-  const variant = device ? object[device] : undefined;
+  const variant =
+    device === 'mobile' || device === 'tablet' || device === 'desktop' ? object[device] : undefined;
   if (!variant || typeof variant !== 'object') return object;
   const { attributes, ...rest } = variant as { attributes?: ObjectNode['attributes'] };
   return { ...object, ...rest, attributes: { ...object.attributes, ...attributes } };

@@ -15,7 +15,7 @@ export interface PushTreeState {
 
 export interface PushTreeRequest {
   screenId: string;
-  objects: unknown[];
+  objects: ObjectNode[];
   dataMap: DataMap;
   device?: string;
 }
@@ -44,7 +44,7 @@ export default function pushTreeReducer(
     device,
     screenPushTrees: {
       ...state.screenPushTrees,
-      [screenId]: buildPushTree(objects as ObjectNode[], dataMap, device),
+      [screenId]: buildPushTree(objects, dataMap, device),
     },
   };
 }

@@ -40,7 +40,6 @@ export interface ObjectNode {
   mobile?: Record<string, unknown>;
   tablet?: Record<string, unknown>;
   desktop?: Record<string, unknown>;
-  [key: string]: unknown;
 }
 
 /** One object's measured height and visibility on a responsive screen. */
