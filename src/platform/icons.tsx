@@ -8,8 +8,16 @@ import type { IconComponent } from './icons.types';
 
 export type { IconComponent, IconProps } from './icons.types';
 
-export const MaterialIcons = ExpoMaterialIcons as unknown as IconComponent<'MaterialIcons'>;
-export const FontAwesome = ExpoFontAwesome as unknown as IconComponent<'FontAwesome'>;
+// The definition names glyphs at run time (a branded text) that the icon sets' own prop types,
+// listing only their literal names, cannot take.
+function glyphComponent<F extends IconFont>(
+  icons: typeof ExpoMaterialIcons | typeof ExpoFontAwesome,
+): IconComponent<F> {
+  return icons as unknown as IconComponent<F>;
+}
+
+export const MaterialIcons = glyphComponent<'MaterialIcons'>(ExpoMaterialIcons);
+export const FontAwesome = glyphComponent<'FontAwesome'>(ExpoFontAwesome);
 
 /**
  * Loads the icon fonts (the phone loads both, before the first draw), so glyphs draw on the
