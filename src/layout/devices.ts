@@ -1,5 +1,6 @@
 import { visibility } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
+import type { Flags } from '@/platform/buildConstants';
 
 import { getScreenSize } from './screenSize';
 
@@ -17,7 +18,7 @@ export const { MOBILE_BREAKPOINT, TABLET_BREAKPOINT } = visibility;
 
 /** What the device type reads of the app definition. */
 export type DeviceApp = Pick<AppDefinition, 'webSettings'> | null | undefined;
-export type GetFlags = (() => Record<string, unknown> | null | undefined) | undefined;
+export type GetFlags = (() => Flags | null | undefined) | undefined;
 
 type DeviceVisibilityNode = {
   attributes?: { deviceVisibility?: Partial<Record<DeviceType, boolean>> | null } | null;

@@ -14,6 +14,7 @@ import type {
   ManifestChild,
   ManifestProp,
 } from '@/appdef/types';
+import type { Flags } from '@/platform/buildConstants';
 import { createBoundValueMemo } from '@/data/bindings/memo';
 import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
@@ -62,7 +63,7 @@ export interface LibraryComponentProps {
   active?: boolean;
   topScreen?: boolean;
   setScrollEnabled?: (enabled: boolean) => void;
-  getFlags?: () => Record<string, unknown>;
+  getFlags?: () => Flags;
   isResponsiveComponent?: boolean;
   listItemId?: string;
   uploadFile: UploadDispatcher;

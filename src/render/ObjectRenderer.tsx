@@ -33,6 +33,7 @@ import { useScreenServices, type ScreenServices } from './ScreenContext';
 import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import type { Flags } from '@/platform/buildConstants';
 import type { Params } from './types';
 
 /** The properties every object component receives from the renderer, with the node of its type. */
@@ -50,7 +51,7 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
-  getFlags?: () => Record<string, unknown>;
+  getFlags?: () => Flags;
   renderChildren: RenderChildren;
   onEnter?: () => void;
   formSubmitSuccess?: boolean;
