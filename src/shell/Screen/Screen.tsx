@@ -59,6 +59,7 @@ import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
 import { ActiveContext } from '@/render/activeContext';
 import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
 import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from '@/render/types';
+import type { FormValues } from '@/state/formInputs';
 
 export type ScreenProps = {
   component: ScreenRecord;
@@ -122,7 +123,7 @@ type Props = ScreenProps & {
   rootServices: ScreenRootServices;
   dataServices: ScreenDataServices;
   /** The values of the `formInputs` slice. */
-  formInputs?: Record<string, unknown>;
+  formInputs?: FormValues;
 };
 
 /**
@@ -267,10 +268,8 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   startTransaction = (name: string, data: Record<string, unknown> = {}) =>
     this.lifecycle.startTransaction(name, data);
 
-  getInputsDifferent = (
-    previous: Record<string, unknown> | undefined,
-    next: Record<string, unknown> | undefined,
-  ): boolean => getInputsDifferent(this.props.component, previous, next);
+  getInputsDifferent = (previous: FormValues | undefined, next: FormValues | undefined): boolean =>
+    getInputsDifferent(this.props.component, previous, next);
 
   get screenUsesLocation(): boolean {
     return screenUsesLocation(this.props.component);

@@ -9,6 +9,7 @@ import { getDependencies as planDependencies, type Dependency } from '@/data/dep
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/lib/failures';
+import type { FormValues } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
 import {
@@ -88,7 +89,7 @@ export interface UpdateSide {
   component: ScreenRecord;
   params?: Params;
   topScreen: boolean;
-  formInputs?: Record<string, unknown>;
+  formInputs?: FormValues;
   updateVersion: number;
 }
 

@@ -4,6 +4,7 @@ import { searchForField, searchForInput } from '@/actions/services/search';
 import { getInputDependencies, type PlannedScreen } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
 import { filterObject } from '@/lib/records';
+import type { FormValues } from '@/state/formInputs';
 
 const DATA_ACTIONS: ReadonlySet<string> = new Set([
   actionTypes.CREATE_OBJECT,
@@ -53,19 +54,19 @@ export function inputIds(screen: PlannedScreen): string[] {
 /** The values of the inputs that the screen's queries read, of all those held. */
 export function screenInputValues(
   screen: PlannedScreen,
-  values: Record<string, unknown> | undefined,
-): Record<string, unknown> {
+  values: FormValues | undefined,
+): FormValues {
   const ids = inputIds(screen);
   return ids.length === 0 ? NO_VALUES : filterObject(values ?? {}, ids);
 }
 
-const NO_VALUES: Record<string, unknown> = {};
+const NO_VALUES: FormValues = {};
 
 /** True when an input that the screen's queries read holds another value. */
 export function getInputsDifferent(
   screen: PlannedScreen,
-  previous: Record<string, unknown> | undefined,
-  next: Record<string, unknown> | undefined,
+  previous: FormValues | undefined,
+  next: FormValues | undefined,
 ): boolean {
   if (previous === next) return false;
   const ids = inputIds(screen);
