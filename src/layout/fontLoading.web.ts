@@ -42,8 +42,10 @@ export function loadFirstScreenFonts(
     ...faces.map((_, i) => document.fonts.load(fonts[i])),
     loadIconFonts(iconFonts),
   ]).catch((error: unknown) => console.warn('Fonts failed to load:', describeFailure(error)));
-  return Promise.race([
-    loads.then(() => undefined),
-    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_FONT_WAIT)),
-  ]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>(
+    (resolve) => (timer = setTimeout(resolve, FIRST_SCREEN_FONT_WAIT)),
+  );
+  // Loads that finish first leave no timer behind.
+  return Promise.race([loads.then(() => undefined), waited]).finally(() => clearTimeout(timer));
 }

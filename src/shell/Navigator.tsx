@@ -198,14 +198,18 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
       const timer = setTimeout(this.openingLinkRead, OPENING_LINK_WAIT);
       this.timers.add(timer);
     }
-    // The records of screens that come later and the code of objects the first screen does not
-    // draw, so later screens find them loaded.
+  }
+
+  // The records of screens that come later and the code of objects the first screen does not
+  // draw, so later screens find them loaded. Not before the first screen is drawn: an idle
+  // moment while it waits for its fonts would spend the link on what it does not need.
+  private preloadLaterParts = (): void => {
     const screens = this.props.app.components ?? {};
     if (!Object.values(screens).every(isScreenLoaded)) {
       preloadLater(async () => void (await loadLaterScreens(screens)));
     }
     preloadWhenIdle();
-  }
+  };
 
   private openingLinkRead = (): void => {
     if (this.mounted && this.model.awaitingOpeningLink) this.commit({ awaitingOpeningLink: false });
@@ -512,7 +516,11 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     const depth = routeStack.length;
     return (
       <NavigatorContext.Provider value={this.services}>
-        <FirstDraw app={this.props.app} screenIds={[top.target, below?.target]}>
+        <FirstDraw
+          app={this.props.app}
+          screenIds={[top.target, below?.target]}
+          onDrawn={this.preloadLaterParts}
+        >
           <View style={styles.wrapper} testID="navigator">
             <NavigatorLayer
               key={below ? `${depth - 2}-${below.target}` : '0'}

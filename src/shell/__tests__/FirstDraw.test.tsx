@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { laterScreenRecords } from '@/appdef/laterScreens';
@@ -56,6 +57,33 @@ it('draws at once when nothing is left to load, else once the fonts are in, and 
   );
   expect(screen.getByText('screens')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['nothing is left to load', false],
+  ['the fonts arrive', true],
+])('tells once that the screens are drawn, after they are, when %s', async (_, waits) => {
+  let arrive!: () => void;
+  load.mockReturnValue(waits ? new Promise<void>((resolve) => (arrive = resolve)) : null);
+  let screensMounted = false;
+  const Screens = () => {
+    useEffect(() => void (screensMounted = true), []);
+    return <Text>screens</Text>;
+  };
+  const drawnWithScreens: boolean[] = [];
+  const onDrawn = jest.fn(() => drawnWithScreens.push(screensMounted));
+  const element = (top: string) => (
+    <FirstDraw app={app} screenIds={[top]} onDrawn={onDrawn}>
+      <Screens />
+    </FirstDraw>
+  );
+  const view = render(element(HOME));
+  if (waits) {
+    expect(onDrawn).not.toHaveBeenCalled();
+    await act(async () => arrive());
+  }
+  view.rerender(element(WELCOME));
+  expect(drawnWithScreens).toEqual([true]);
 });
 
 it('loads the records of first screens that come later, and of the screens they open, before the fonts', async () => {

@@ -44,6 +44,8 @@ interface Props {
   /** The screens the navigator draws first: the top route's and the one below it. */
   screenIds: ScreenIds;
   children: ReactNode;
+  /** Called once, after the commit that first draws the children. */
+  onDrawn?: () => void;
 }
 
 /**
@@ -51,8 +53,13 @@ interface Props {
  * the platform still has any to load), so the first screen's text never changes face before
  * the user's eyes. Later screens load theirs as they are first drawn.
  */
-export function FirstDraw({ app, screenIds, children }: Props): ReactNode {
+export function FirstDraw({ app, screenIds, children, onDrawn }: Props): ReactNode {
   const [waiting, setWaiting] = useState(() => prepareFirstDraw(app, screenIds));
+  const drawn = waiting === null;
+  const [onFirstDraw] = useState(() => onDrawn);
+  useEffect(() => {
+    if (drawn) onFirstDraw?.();
+  }, [drawn, onFirstDraw]);
   useEffect(() => {
     if (!waiting) return;
     let live = true;
