@@ -239,7 +239,7 @@ export class Input<
     const holdsState = isStateInput(object);
     return (
       <WrappedActionWrapper
-        object={object as never}
+        object={object}
         component={component}
         bindingData={bindingData}
         style={[layout, this.getOpacity()]}

@@ -625,7 +625,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     const { object, component, bindingData } = this.props;
     return (
       <WrappedActionWrapper
-        object={object as never}
+        object={object}
         component={component}
         bindingData={bindingData}
         style={[(object.layout ?? {}) as ViewStyle, this.getOpacity()]}

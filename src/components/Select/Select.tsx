@@ -146,7 +146,7 @@ export class Select extends Input<SelectProps, SelectState> {
     return (
       <View style={(object.layout ?? {}) as ViewStyle}>
         <WrappedActionWrapper
-          object={object as never}
+          object={object}
           component={component}
           bindingData={bindingData}
           style={{ opacity: isLoading ? 0.5 : 1 }}
