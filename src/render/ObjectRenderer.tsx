@@ -21,6 +21,7 @@ import {
 } from '@/layout/devices';
 import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
+import type { PlacementProps } from '@/layout/responsive';
 import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/render/visibility';
 import type { RootState } from '@/state/store';
@@ -292,7 +293,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     });
   };
 
-  getBaseProps = (node: LayoutNode, extra: Record<string, unknown> = {}): BaseProps => {
+  getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps => {
     const p = this.props;
     const base: BaseProps = {
       object: node,
@@ -364,7 +365,8 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
         component={p.component}
         getBaseProps={this.getBaseProps}
         renderChildren={this.renderChildren}
-        pushId={p.pushId}
+        // A layer's top node has no push id; its reports have always gone under "undefined".
+        pushId={p.pushId ?? 'undefined'}
         visible={p.visible}
         visibleOnDevice={p.visibleOnDevice}
         setVisible={p.setVisible}

@@ -16,7 +16,8 @@ export type ScreenServices = Required<
     pushId: string,
     node: LayoutNode,
     visible: boolean,
-    visibleOnDevice: boolean,
+    // Absent where the build does not hand device visibility to the layout.
+    visibleOnDevice: boolean | undefined,
   ) => void;
   setHeight: (pushId: string, node: LayoutNode, height: number) => void;
 };
