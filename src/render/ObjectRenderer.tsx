@@ -35,7 +35,7 @@ import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
 import type { Flags } from '@/platform/buildConstants';
-import type { Params } from './types';
+import type { RouteParams } from './types';
 
 /** The properties every object component receives from the renderer, with the node of its type. */
 export type BaseProps<N extends LayoutNode = LayoutNode> = {
@@ -48,7 +48,7 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   isResponsiveComponent?: boolean;
   isReusableComponent?: boolean;
   getBinding?: (bindingId: string) => unknown;
-  getParams?: () => Params;
+  getParams?: () => RouteParams;
   getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;

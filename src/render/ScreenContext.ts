@@ -2,13 +2,13 @@ import { createContext, useContext } from 'react';
 
 import type { ActionContext } from '@/actions/steps/types';
 
-import type { LayoutGuides, LayoutNode, Params } from './types';
+import type { LayoutGuides, LayoutNode, RouteParams } from './types';
 
 /** Services a screen offers every object below it; list items override the binding getters. */
 export type ScreenServices = Required<
   Pick<ActionContext, 'setDirty' | 'getBinding' | 'getBindings' | 'getComponent'>
 > & {
-  getParams: () => Params;
+  getParams: () => RouteParams;
   getBindingsList: () => string[];
   getLayoutGuides: () => LayoutGuides;
   setListItems: (pushId: string, node: LayoutNode, itemIds: string[]) => void;
