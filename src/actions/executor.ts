@@ -1,7 +1,7 @@
 // Runs one action record's steps in order: the wait for typing to settle, each step's values
 // and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
 import { actionTypes, sourceTypes } from '@/appdef/constants';
-import type { RunnableAction } from '@/appdef/types';
+import type { BuiltStep, RunnableAction } from '@/appdef/types';
 import { getInputs } from '@/data/bindings';
 import { inputIdFromPath } from '@/data/bindings/selectors';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
@@ -14,7 +14,6 @@ import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';
 
-import type { ActionStep } from '@/data/actionSources';
 import { STEP_HANDLERS } from './steps';
 import { entryValue } from './steps/records';
 import { actionService } from './steps/services';
@@ -136,7 +135,7 @@ async function uploadArguments(options: StepOptions, context: ChainContext): Pro
 }
 
 async function runStep(
-  step: ActionStep,
+  step: BuiltStep,
   chain: ChainState,
   actionInputs: Record<string, StepValues>,
   dispatch: AppDispatch,

@@ -566,8 +566,9 @@ export interface ActionRecord {
 export type ActionMap = Record<ActionId, ActionRecord>;
 
 /**
- * A step the runtime makes itself (a form's submit step, a library component's step from its
- * attributes): its options are worked out at run time, and a type the executor lacks is skipped.
+ * What every step of a chain has, the definition's own and those the runtime makes itself (a
+ * form's submit step, a library component's step from its attributes): the executor and the
+ * source readers take this, and a type the executor lacks is skipped.
  */
 export interface BuiltStep {
   id?: string;

@@ -2,14 +2,8 @@
 // runs, and the key under which the executor finds each value. The screen's data planner reads
 // them too, so they sit below both.
 import { FORMULA, actionTypes } from '@/appdef/constants';
+import type { BuiltStep } from '@/appdef/types';
 import { isRecord, isSet } from '@/lib/records';
-
-/** A step of an action chain as the app definition holds it. */
-export interface ActionStep {
-  id?: string;
-  actionType: string;
-  options?: object | null;
-}
 
 /** A key (dots name nested places of the values record) and whatever the option holds. */
 export type SourceEntry = [key: string, source: unknown];
@@ -21,10 +15,10 @@ const keysOf = (value: unknown): [string, unknown][] =>
   isRecord(value) ? Object.entries(value) : [];
 
 export class BaseAction {
-  protected readonly _action: ActionStep;
+  protected readonly _action: BuiltStep;
   protected readonly _options: Options | undefined;
 
-  constructor(action: ActionStep) {
+  constructor(action: BuiltStep) {
     this._action = action;
     this._options = (action.options ?? undefined) as Options | undefined;
   }
@@ -153,7 +147,7 @@ export class CustomAction extends BaseAction {
   }
 }
 
-type ActionClass = new (action: ActionStep) => BaseAction;
+type ActionClass = new (action: BuiltStep) => BaseAction;
 
 const ACTION_CLASSES: Readonly<Record<string, ActionClass>> = Object.freeze({
   [actionTypes.DELETE_OBJECT]: ReferenceAction,
@@ -176,14 +170,14 @@ const ACTION_CLASSES: Readonly<Record<string, ActionClass>> = Object.freeze({
   [actionTypes.SIGNUP_EXTERNAL]: CustomAction,
 });
 
-export function buildAction(action: ActionStep): BaseAction {
+export function buildAction(action: BuiltStep): BaseAction {
   const ActionClass = Object.prototype.hasOwnProperty.call(ACTION_CLASSES, action.actionType)
     ? ACTION_CLASSES[action.actionType]
     : BaseAction;
   return new ActionClass(action);
 }
 
-export function getActionSources(action: ActionStep): SourceList {
+export function getActionSources(action: BuiltStep): SourceList {
   return buildAction(action).getSources();
 }
 
@@ -205,7 +199,7 @@ export function flattenSourceList(sources: SourceList): SourceList {
 }
 
 /** A screen's actions map: object id -> action id -> action record. */
-export type ActionsMap = Record<string, Record<string, { actions?: ActionStep[] } | undefined>>;
+export type ActionsMap = Record<string, Record<string, { actions?: BuiltStep[] } | undefined>>;
 
 export function getAllSources(actions: ActionsMap | null | undefined): SourceList {
   const sources: SourceList = [];

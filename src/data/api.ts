@@ -1,5 +1,3 @@
-import type { Dispatch, UnknownAction } from 'redux';
-
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
 import { isRecord } from '@/lib/records';
 
@@ -21,7 +19,7 @@ import {
 } from '@/state/dataSlice';
 import { offlineQueue, type QueuedWrite } from '@/state/offlineQueue';
 import type { RequestDispatch } from '@/state/middleware';
-import type { Answer } from '@/state/requestAction';
+import type { Answer, RequestAction } from '@/state/requestAction';
 
 import { getItemById, type WithData } from './readers';
 import {
@@ -61,18 +59,8 @@ export function requesterOf(services: { request?: Requester }): Requester {
   return services.request;
 }
 
-/** A request action of the data API: its meta, and the answer it resolves to. */
-export interface RequestAction<
-  M extends Record<string, unknown> = Record<string, unknown>,
-  V = unknown,
-> extends UnknownAction {
-  type: string;
-  payload: Promise<V> | (() => Promise<V>);
-  meta?: M;
-}
-
 /** A fetch: it resolves to a record, or to records (a list, a record holding one). */
-export type FetchRequest = RequestAction<FetchOptions, HttpResponse<DataRecord | DataRecord[]>>;
+export type FetchRequest = RequestAction<HttpResponse<DataRecord | DataRecord[]>, FetchOptions>;
 
 export function fetchCollection(
   base: string,
@@ -170,7 +158,7 @@ export function createObject(
     state,
   }: WriteOptions & { object: DataRecord },
   request: Requester,
-): RequestAction<CreateMeta, HttpResponse<DataRecord>> {
+): RequestAction<HttpResponse<DataRecord>, CreateMeta> {
   const url = buildURL(base, { datasourceId, tableId, datasource, getParams, state });
   return {
     type: 'CREATE_OBJECT',
@@ -248,7 +236,7 @@ export function deleteObject(
     unqueued,
   }: WriteOptions & { objectId: RecordId; unqueued?: boolean },
   request: Requester,
-): RequestAction<DeleteMeta> {
+): RequestAction<unknown, DeleteMeta> {
   const url = buildURL(base, { datasourceId, tableId, id: objectId, datasource, getParams, state });
   return {
     type: 'DELETE_OBJECT',
@@ -334,6 +322,6 @@ export function replayAction(item: QueuedWrite, request: Requester): RequestActi
 }
 
 /** Lets the offline queue send its writes again through the store's dispatch (the root does). */
-export function connectOfflineQueue(dispatch: Dispatch, request: Requester): void {
-  offlineQueue.setReplayer((item) => Promise.resolve(dispatch(replayAction(item, request))));
+export function connectOfflineQueue(dispatch: RequestDispatch, request: Requester): void {
+  offlineQueue.setReplayer((item) => dispatch(replayAction(item, request)));
 }

@@ -1,10 +1,6 @@
+import type { BuiltStep } from '@/appdef/types';
 // The fetch plan of a screen: one dependency per distinct query its bindings and actions read.
-import {
-  getActionSources,
-  getAllSources,
-  type ActionStep,
-  type ActionsMap,
-} from '@/data/actionSources';
+import { getActionSources, getAllSources, type ActionsMap } from '@/data/actionSources';
 import {
   actionTypes,
   bindingTypes,
@@ -585,7 +581,7 @@ export function getInputDependencies(screen: PlannedScreen): (string | string[])
 /** The values record of one step and the inputs it reads, for the executor. */
 export function getSingleActionDependencies(
   state: RootState,
-  step: ActionStep,
+  step: BuiltStep,
   context: BindingContext,
 ): [Record<string, unknown>, string[]] {
   const pairs: [string, { inputId?: string | string[]; value: unknown }][] = getActionSources(

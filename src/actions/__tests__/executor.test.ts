@@ -4,7 +4,7 @@ import { changeValue as changeAction } from '@/state/formInputs';
 
 import { makeContext, makeStore, input } from '../__fixtures__/chain';
 import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
-import type { ActionStep } from '@/data/actionSources';
+import type { BuiltStep } from '@/appdef/types';
 import type { ActionServices, AppActionRecord } from '../steps/services';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
@@ -46,7 +46,7 @@ const when = (inputId: string, comparison: string) => ({
   comparison,
 });
 
-const go = (target: string, conditional?: object): ActionStep => ({
+const go = (target: string, conditional?: object): BuiltStep => ({
   id: `go-${target}`,
   actionType: actionTypes.NAVIGATE,
   options: { target, transition: 'TRANSITION_PUSH', ...(conditional ? { conditional } : {}) },
@@ -177,7 +177,7 @@ describe('the end of a chain', () => {
 });
 
 describe('the wait before a step that reads an input', () => {
-  const setStep = (source: object): ActionStep => ({
+  const setStep = (source: object): BuiltStep => ({
     id: 'set',
     actionType: actionTypes.SET_INPUT_VALUE,
     options: { inputId: 'copy', source },
@@ -218,7 +218,7 @@ describe('values handed over by the caller', () => {
   it('takes the step values of actionInputs without evaluating the step again', async () => {
     const { store, context } = setup();
     store.dispatch(changeValue('name', 'from the store'));
-    const step: ActionStep = {
+    const step: BuiltStep = {
       id: 'set',
       actionType: actionTypes.SET_INPUT_VALUE,
       options: { inputId: 'copy', source: input('name') },

@@ -1,11 +1,10 @@
 // The contract between a chain and the handlers of its step types.
-import type { ScreenRecord } from '@/appdef/types';
+import type { BuiltStep, ScreenRecord } from '@/appdef/types';
 import type { BindingContext } from '@/data/bindings/context';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
 
 import type { Requester } from '@/data/api';
 
-import type { ActionStep } from '@/data/actionSources';
 import type { ActionServices } from './services';
 
 /** A route handed to the navigator: its target, transition and parameters, and any other key. */
@@ -79,7 +78,7 @@ export type StepOptions = Record<string, unknown>;
 export type StepOutcome = 'done' | 'skipped' | 'stop';
 
 export interface StepArgs {
-  step: ActionStep;
+  step: BuiltStep;
   options: StepOptions;
   values: StepValues;
   /** The input ids the step's values read (none when the caller handed the values over). */

@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Dispatch } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
@@ -18,6 +18,7 @@ import {
 import { describeFailure } from '@/lib/failures';
 
 import dataReducer from '@/state/dataSlice';
+import type { RequestDispatch } from '@/state/middleware';
 import { offlineQueue } from '@/state/offlineQueue';
 import { getCollection, getItemById } from '../readers';
 
@@ -61,7 +62,7 @@ function makeStore() {
     combineReducers({ data: dataReducer }),
     applyMiddleware(thunk, promise),
   );
-  connectOfflineQueue(store.dispatch as Dispatch, request);
+  connectOfflineQueue(store.dispatch as RequestDispatch, request);
   // The thunk and promise middleware change what dispatch returns.
   const dispatch = store.dispatch as unknown as (
     action: unknown,

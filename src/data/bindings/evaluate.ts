@@ -1,5 +1,6 @@
+import type { BuiltStep } from '@/appdef/types';
 import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
-import { flattenSourceList, getActionSources, type ActionStep } from '@/data/actionSources';
+import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
 import {
@@ -421,7 +422,7 @@ export function indexInputs(list: (string | string[])[], description: unknown): 
 }
 
 /** The input ids a step reads, so that the executor can wait for typing to settle. */
-export function getInputs(step: ActionStep, context: BindingContext): string[] {
+export function getInputs(step: BuiltStep, context: BindingContext): string[] {
   const entries = flattenSourceList(getActionSources(step));
   return entries
     .map(([, entry]) => (isBindingRecord(entry) ? asSource(entry.source) : asSource(entry)))

@@ -3,7 +3,7 @@ import { setCurrentLocation } from '@/data/location';
 
 import { DATASOURCE, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
-import type { ActionStep } from '@/data/actionSources';
+import type { BuiltStep } from '@/appdef/types';
 import { openLink } from '../../services';
 import type { ActionServices } from '../services';
 
@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const step = (actionType: string, options: Record<string, unknown> = {}): ActionStep => ({
+const step = (actionType: string, options: Record<string, unknown> = {}): BuiltStep => ({
   id: actionType,
   actionType,
   options,

@@ -17,7 +17,7 @@ import {
 import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
 import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
-import type { ActionStep } from '@/data/actionSources';
+import type { BuiltStep } from '@/appdef/types';
 import { createRequestObject } from '../records';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
@@ -55,7 +55,7 @@ function setup(params: Record<string, unknown> = {}, rows: Record<string, { id: 
   return { store, context };
 }
 
-const createUser = (email: unknown, fullName = 'Ann'): ActionStep => ({
+const createUser = (email: unknown, fullName = 'Ann'): BuiltStep => ({
   id: 'create',
   actionType: actionTypes.CREATE_OBJECT,
   options: {
@@ -69,13 +69,13 @@ const createUser = (email: unknown, fullName = 'Ann'): ActionStep => ({
   },
 });
 const toUser = (id: unknown) => ({ [`${DATASOURCE}.${USERS}`]: id });
-const go = (): ActionStep => ({
+const go = (): BuiltStep => ({
   id: 'go',
   actionType: actionTypes.NAVIGATE,
   options: { target: 'details', transition: 'TRANSITION_PUSH' },
 });
 const byRoute = (tableId: string) => picked(tableId, { type: selectors.ROUTE_PARAM }).source;
-const update = (bindingId: unknown, fields: unknown[] = []): ActionStep => ({
+const update = (bindingId: unknown, fields: unknown[] = []): BuiltStep => ({
   id: 'update',
   actionType: actionTypes.UPDATE_OBJECT,
   options: { bindingId, fields },
@@ -264,7 +264,7 @@ describe('update', () => {
 });
 
 describe('a step whose selector finds no record', () => {
-  const deleteStep: ActionStep = {
+  const deleteStep: BuiltStep = {
     id: 'delete',
     actionType: actionTypes.DELETE_OBJECT,
     options: { bindingId: byRoute(USERS) },
@@ -276,7 +276,7 @@ describe('a step whose selector finds no record', () => {
       source: { ...byRoute(PLACES), options: { operation: actionTypes.CREATE_ASSOCIATION } },
     },
   ]);
-  const relationStep: ActionStep = {
+  const relationStep: BuiltStep = {
     id: 'link',
     actionType: actionTypes.CREATE_ASSOCIATION,
     options: { object1: byRoute(USERS), object2: byRoute(PLACES), fieldId: FAVOURITES },
@@ -350,7 +350,7 @@ describe('delete and relations', () => {
 
 describe("the signed-in user's own account", () => {
   const mine = picked(USERS, { type: selectors.CURRENT_USER }).source;
-  const deleteMe: ActionStep = {
+  const deleteMe: BuiltStep = {
     id: 'delete-me',
     actionType: actionTypes.DELETE_OBJECT,
     options: { bindingId: mine },

@@ -18,7 +18,7 @@ import { DS, datasource, makeServer, serverOrigin } from '../../../../server/tes
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction, sleep } from '../../executor';
 import { registerDevice, unregisterDevice } from '../../push';
-import type { ActionStep } from '@/data/actionSources';
+import type { BuiltStep } from '@/appdef/types';
 import {
   SIGNUP_FAILED,
   SIGNUP_OFFLINE,
@@ -112,7 +112,7 @@ function setup(extra: Record<string, unknown> = {}) {
   return { store, context, type };
 }
 
-const logIn = (options: Record<string, unknown> = {}): ActionStep => ({
+const logIn = (options: Record<string, unknown> = {}): BuiltStep => ({
   id: 'login',
   actionType: actionTypes.AUTHENTICATE,
   options: {
@@ -123,7 +123,7 @@ const logIn = (options: Record<string, unknown> = {}): ActionStep => ({
     ...options,
   },
 });
-const signUp = (options: Record<string, unknown> = {}): ActionStep => ({
+const signUp = (options: Record<string, unknown> = {}): BuiltStep => ({
   id: 'signup',
   actionType: actionTypes.SIGNUP,
   options: {
@@ -137,8 +137,8 @@ const signUp = (options: Record<string, unknown> = {}): ActionStep => ({
     ...options,
   },
 });
-const go: ActionStep = { id: 'go', actionType: actionTypes.NAVIGATE, options: { target: 'home' } };
-const step = (actionType: string, options: Record<string, unknown> = {}): ActionStep => ({
+const go: BuiltStep = { id: 'go', actionType: actionTypes.NAVIGATE, options: { target: 'home' } };
+const step = (actionType: string, options: Record<string, unknown> = {}): BuiltStep => ({
   id: actionType,
   actionType,
   options,
