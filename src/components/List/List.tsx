@@ -6,6 +6,7 @@ import { bindingTypes, listTypes } from '@/appdef/constants';
 import type { LayoutNode, ListNode } from '@/appdef/types';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenServices, type ScreenServices } from '@/render/ScreenContext';
+import type { RootState } from '@/state/store';
 
 import ListItem, { type ListOrRowNode } from './ListItem';
 import { listSource, listsEqual, sortItems, type ListRecord } from './listOperations';
@@ -15,7 +16,7 @@ export interface ListProps extends BaseProps<ListNode> {
   getBindings: ScreenServices['getBindings'];
   getParams: ScreenServices['getParams'];
   setListItems: ScreenServices['setListItems'];
-  getState: () => unknown;
+  getState: () => RootState;
 }
 
 const KEY_SUFFIX_RANGE = 100000;
@@ -147,7 +148,7 @@ export class UnconnectedList extends Component<ListProps> {
         ? sortItems(this.records as ListRecord[], binding, {
             state: this.props.getState(),
             getParams: this.props.getParams,
-          } as never)
+          })
         : [];
     const spacing = Number(this.list.attributes?.rowMargin) || 0;
     const style: ViewStyle = {
@@ -174,7 +175,7 @@ export class UnconnectedList extends Component<ListProps> {
 export function List(props: BaseProps<ListNode>) {
   const screen = useScreenServices();
   // The store the tree is connected to: the sort reads a location reference from it.
-  const store = useStore();
+  const store = useStore<RootState>();
   return (
     <UnconnectedList
       {...props}

@@ -1,4 +1,5 @@
 // A sideways row of chips, one per record, all shaped by the first record's chip settings.
+import type { ImageValue } from '@/libraries/values';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -20,7 +21,7 @@ export interface ChipItem {
     shadow?: boolean;
   };
   text?: { title?: unknown; textColor?: string };
-  image?: { image?: unknown; enabled?: boolean; imageRounding?: number };
+  image?: { image?: ImageValue; enabled?: boolean; imageRounding?: number };
   rightIcon?: ChipRightIcon;
   clickActions?: unknown;
 }

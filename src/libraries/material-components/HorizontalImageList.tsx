@@ -1,6 +1,8 @@
 // A sideways row of picture cards, one per record: an overlay of texts and corner icons over
 // each picture, an optional bar beneath it, and the list's empty state when there are no records.
 import { Image } from 'expo-image';
+
+import type { ImageValue } from '@/libraries/values';
 import { Component, type ReactNode } from 'react';
 import {
   Pressable,
@@ -29,7 +31,7 @@ type AnyRecord = Record<string, unknown>;
 
 export interface CarouselItem extends AnyRecord {
   id?: unknown;
-  image?: unknown;
+  image?: ImageValue;
   clickActions?: unknown;
   imageOverlay?: AnyRecord;
   bottomBarText?: AnyRecord;
@@ -373,7 +375,7 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
               <Image
                 testID="carousel-image"
                 {...DECORATIVE_PICTURE}
-                source={item.image as never}
+                source={item.image}
                 contentFit="cover"
                 style={StyleSheet.absoluteFill}
               />

@@ -1,5 +1,7 @@
 // One chip: a small picture, a title and a right icon; a tap runs the chip's action.
 import { Image } from 'expo-image';
+
+import type { ImageValue } from '@/libraries/values';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
@@ -28,7 +30,7 @@ export interface ChipRightIcon {
 
 export interface ImageItemProps {
   style: ChipStyle;
-  image?: unknown;
+  image?: ImageValue;
   imageProps?: { enabled?: boolean; imageRounding?: number };
   title?: unknown;
   clickActions?: unknown;
@@ -66,7 +68,7 @@ export function ImageItem({
               <Image
                 testID="chip-image"
                 {...DECORATIVE_PICTURE}
-                source={image as never}
+                source={image}
                 contentFit="cover"
                 style={style.image}
               />

@@ -1,6 +1,8 @@
 // The sideways-scrolling row of the avatar and chip lists, in its phone, mobile-browser and
 // desktop-browser variants.
 import { Image } from 'expo-image';
+
+import type { ImageValue } from '@/libraries/values';
 import { Component, createRef, type ReactNode } from 'react';
 import {
   Pressable,
@@ -33,7 +35,7 @@ export interface AvatarItemStyle {
 
 export interface AvatarItem {
   id?: unknown;
-  image?: unknown;
+  image?: ImageValue;
   textChild?: { text?: unknown; textPos?: string; textAlign?: string; textColor?: string };
   avatarClickActions?: unknown;
 }
@@ -88,7 +90,7 @@ export function AvatarItemView({
             <Image
               testID="avatar-image"
               {...DECORATIVE_PICTURE}
-              source={item.image as never}
+              source={item.image}
               contentFit={cropMenu === 'center' ? 'contain' : 'cover'}
               style={style.image}
             />

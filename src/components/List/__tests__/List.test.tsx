@@ -10,6 +10,7 @@ import {
 } from '@/render/ObjectRenderer';
 import { useScreenServices } from '@/render/ScreenContext';
 import type { ListNode } from '@/appdef/types';
+import type { RootState } from '@/state/store';
 import type { LayoutNode } from '@/render/types';
 
 import { UnconnectedList } from '../List';
@@ -61,7 +62,7 @@ function drawList(attributes: Record<string, unknown>, bindingData: unknown) {
         getBindings={() => ({})}
         getParams={() => ({})}
         setListItems={jest.fn()}
-        getState={() => ({})}
+        getState={() => ({}) as RootState}
         testID="list1"
       />,
     ),
@@ -211,7 +212,7 @@ describe('on a responsive screen', () => {
           getBindings={() => ({})}
           getParams={() => ({})}
           setListItems={setListItems}
-          getState={() => ({})}
+          getState={() => ({}) as RootState}
           isResponsiveComponent
           pushId="list1"
         />,

@@ -145,7 +145,7 @@ describe('ChipList', () => {
           chipItem('Two', {
             chipStyles: { chipSize: 60, backgroundColor: '#000' },
             rightIcon: { enabled: true, icon: 'close' },
-            image: { enabled: true, image: { uri: 'https://x/y.png' } },
+            image: { enabled: true, image: { uri: 'https://x/y.png', cache: 'force-cache' } },
           }),
         ]}
       />,
