@@ -557,7 +557,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     const { displayValue, options, initialFetch, colors, textStyles, currentLocationText } =
       this.state;
     const rowText: TextStyle = { ...textStyles, paddingLeft: 10, fontWeight: '500', flex: 1 };
-    const errorText: TextStyle = { ...textStyles, color: this.attributes.errorColor as string };
+    const errorText: TextStyle = { ...textStyles, color: this.attributes.errorColor };
     const rows: ReactNode[] = [
       this.renderRow(
         `${object.id}-current`,
