@@ -305,6 +305,8 @@ test('Tapahtuma Details shows its event in Helsinki time', async () => {
       const date = top(s.page).getByTestId(tapahtumaDetailsIds.date);
       await until(async () => (await date.textContent()) === expected, `the date of ${name}`);
       await top(s.page).getByText('Hintaluokka', { exact: true }).waitFor();
+      // An event without a date reads the same before its record arrives as after.
+      await until(async () => (await gets(tableIds.tapahtumat, true)).length > 0, 'the fetch');
       const [record] = await gets(tableIds.tapahtumat, true);
       assert.equal(record.query.bindingIds?.split(',').length, 8);
     });

@@ -8,13 +8,14 @@ import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
 
 export type ParsedQuery = Record<string, unknown>;
-export type RouteParams = Record<string, string | number>;
+/** The route parameters a link carries: texts and numbers only, as its query gives them. */
+export type LinkParams = Record<string, string | number>;
 
 /** A link's routes: the screen to show and, when the link names one, the screen below it. */
 export interface LinkRoutes {
   screen: string;
   prevScreen?: string;
-  params: RouteParams;
+  params: LinkParams;
 }
 
 /** The decoded query of the URL's last path segment; values are texts. */
@@ -36,7 +37,7 @@ export class MalformedRouteError extends Error {}
  * Route parameters from outside (links, push messages): a record, or its JSON text, of ids.
  * Throws `MalformedRouteError` for anything else.
  */
-export function readRouteParams(raw: unknown): RouteParams {
+export function readRouteParams(raw: unknown): LinkParams {
   if (raw === undefined || raw === null || raw === '') return {};
   let value = raw;
   if (typeof raw === 'string') {
@@ -47,7 +48,7 @@ export function readRouteParams(raw: unknown): RouteParams {
     }
   }
   if (!isRecord(value)) throw new MalformedRouteError('route parameters are not a record');
-  const params: RouteParams = {};
+  const params: LinkParams = {};
   for (const [key, id] of Object.entries(value)) {
     const valid =
       (typeof id === 'number' && Number.isFinite(id)) ||
@@ -104,8 +105,8 @@ export function linkRoutes(url: string | null | undefined): LinkRoutes | null {
 /** What the navigator offers the link side. */
 export interface LinkTarget {
   replaceStack: (
-    top: { target: string; params: RouteParams },
-    below?: { target: string; params: RouteParams },
+    top: { target: string; params: LinkParams },
+    below?: { target: string; params: LinkParams },
   ) => void;
   /** Called once the link that opened the program has been read (or found absent). */
   openingLinkRead?: () => void;

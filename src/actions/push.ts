@@ -24,7 +24,7 @@ import {
   openableTarget,
   readRouteParams,
   reportMalformedRoute,
-  type RouteParams,
+  type LinkParams,
 } from './deepLinks';
 import { paramValues } from './steps/records';
 import type { ActionContext } from './steps/types';
@@ -135,7 +135,7 @@ export async function sendNotification(
 
 export interface PushRoute {
   target: string | undefined;
-  params: RouteParams;
+  params: LinkParams;
 }
 
 export interface NotificationContent {
@@ -204,7 +204,7 @@ let lastDeviceId: string | undefined;
 /** What the navigator offers the push side. */
 export interface PushTarget {
   setDeviceId: (deviceId: string | undefined) => void;
-  openRoute: (route: { target?: string; params: RouteParams }) => void;
+  openRoute: (route: { target?: string; params: LinkParams }) => void;
   getProps: () => {
     app: Partial<AppDefinition>;
     authenticated: boolean | null;

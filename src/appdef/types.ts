@@ -590,8 +590,9 @@ export interface LayoutStyle {
   height?: number | string;
   maxWidth?: number | string;
   zIndex?: number;
-  marginTop?: number;
-  marginLeft?: number;
+  /** A number, or a percentage of the parent on responsive screens. */
+  marginTop?: number | string;
+  marginLeft?: number | string;
   marginRight?: number;
   marginBottom?: number;
   paddingTop?: number;
@@ -600,6 +601,12 @@ export interface LayoutStyle {
   paddingBottom?: number;
   minWidth?: number;
   minHeight?: number;
+  /** Responsive screens place a node absolutely in its parent: numbers, or percentages. */
+  top?: number | string;
+  bottom?: number | string;
+  left?: number | string;
+  right?: number | string;
+  width?: number | string;
 }
 
 export interface DeviceVisibility {
@@ -836,10 +843,19 @@ export interface ComponentInstanceAttributes extends BaseAttributes {
   componentId?: ScreenId;
 }
 
+/** How a node of a responsive screen moves when the screen scrolls. */
+export interface Responsivity {
+  verticalPositioning?: string;
+}
+
+/** Device type to false where the node carries a look of its own for it. */
+export type SharedLooks = Partial<Record<keyof DeviceVisibility, boolean>>;
+
 /** Per-device variant laid over a node on responsive screens. */
 export interface NodeVariant {
   attributes?: BaseAttributes;
   layout?: LayoutStyle;
+  responsivity?: Responsivity;
   [key: string]: unknown;
 }
 
@@ -863,7 +879,9 @@ interface NodeBase<T extends string, A extends BaseAttributes> {
   imageId?: string;
   positioning?: string | null;
   parentIds?: ObjectId[];
-  responsivity?: unknown;
+  responsivity?: Responsivity;
+  /** Read beside `attributes.shared` when a top-fixed object makes room in its children. */
+  shared?: SharedLooks;
   mobile?: NodeVariant;
   tablet?: NodeVariant;
   desktop?: NodeVariant;

@@ -1,6 +1,7 @@
 // How an object of a responsive screen looks on the current device type, and the absolutely
 // placed box it is drawn in. Pure functions: nothing here changes the node it is given.
 import { responsivePositioningOptions } from '@/appdef/constants';
+import type { BaseAttributes, LayoutStyle, NodeVariant, Responsivity } from '@/appdef/types';
 import { pickDefined } from '@/lib/records';
 
 import {
@@ -17,41 +18,15 @@ export { getPushId } from './pushIds';
 
 type Dimension = number | string;
 
-/** The layout keys placement reads; any text counts as a percentage. */
-export interface PlacementLayout {
-  top?: Dimension;
-  bottom?: Dimension;
-  left?: Dimension;
-  right?: Dimension;
-  width?: Dimension;
-  height?: Dimension;
-  zIndex?: number;
-  marginLeft?: Dimension;
-  marginTop?: Dimension;
-  [key: string]: unknown;
-}
-
-export interface Responsivity {
-  verticalPositioning?: string;
-  [key: string]: unknown;
-}
-
-export interface DeviceVariant {
-  attributes?: Record<string, unknown>;
-  layout?: PlacementLayout;
-  responsivity?: Responsivity;
-  [key: string]: unknown;
-}
-
+/** What placement reads of a node: a layout node, or a part of one. */
 export interface ResponsiveNode {
   id?: string;
-  layout?: PlacementLayout;
-  attributes?: Record<string, unknown>;
-  responsivity?: Responsivity | unknown;
-  mobile?: DeviceVariant;
-  tablet?: DeviceVariant;
-  desktop?: DeviceVariant;
-  [key: string]: unknown;
+  layout?: LayoutStyle;
+  attributes?: BaseAttributes;
+  responsivity?: Responsivity;
+  mobile?: NodeVariant;
+  tablet?: NodeVariant;
+  desktop?: NodeVariant;
 }
 
 export interface PositioningLayout {
@@ -83,7 +58,7 @@ export function isPercentage(value: unknown): value is string {
 export function getAdjustedLayoutForObject(
   object: ResponsiveNode,
   deviceType: DeviceType,
-): PlacementLayout {
+): LayoutStyle {
   const attributes = object.attributes ?? {};
   if (attributes.libraryName !== NAVIGATION_LIBRARY) return {};
   if (attributes[placementAttribute[deviceType]] !== 'top') return {};
@@ -120,7 +95,7 @@ const isSet = (value: unknown) =>
 
 /** The node with its own layout neutralised, to fill the box of `getPositioningLayout`. */
 export function getRenderObject<T extends ResponsiveNode>(object: T): T {
-  const layout: PlacementLayout = {
+  const layout: LayoutStyle = {
     ...object.layout,
     marginTop: 0,
     marginLeft: 0,
@@ -136,8 +111,7 @@ export function getRenderObject<T extends ResponsiveNode>(object: T): T {
 }
 
 export function isFixedOnScroll(object: ResponsiveNode): boolean {
-  const responsivity = object.responsivity as Responsivity | null | undefined;
-  return responsivity?.verticalPositioning === responsivePositioningOptions.FIXED_ON_SCROLL;
+  return object.responsivity?.verticalPositioning === responsivePositioningOptions.FIXED_ON_SCROLL;
 }
 
 const copiedKeys = ['left', 'right', 'bottom', 'width', 'height', 'zIndex'] as const;

@@ -21,6 +21,7 @@ import {
 } from '@/layout/devices';
 import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
+import type { PlacementProps } from '@/layout/responsive';
 import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/render/visibility';
 import type { RootState } from '@/state/store';
@@ -34,7 +35,7 @@ import { useScreenActive } from './activeContext';
 import { useWindowSize } from './windowSize';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
 import type { Flags } from '@/platform/buildConstants';
-import type { Params } from './types';
+import type { RouteParams } from './types';
 
 /** The properties every object component receives from the renderer, with the node of its type. */
 export type BaseProps<N extends LayoutNode = LayoutNode> = {
@@ -47,7 +48,7 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   isResponsiveComponent?: boolean;
   isReusableComponent?: boolean;
   getBinding?: (bindingId: string) => unknown;
-  getParams?: () => Params;
+  getParams?: () => RouteParams;
   getApp?: () => AppDefinition | undefined;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
@@ -292,7 +293,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     });
   };
 
-  getBaseProps = (node: LayoutNode, extra: Record<string, unknown> = {}): BaseProps => {
+  getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps => {
     const p = this.props;
     const base: BaseProps = {
       object: node,
@@ -364,7 +365,8 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
         component={p.component}
         getBaseProps={this.getBaseProps}
         renderChildren={this.renderChildren}
-        pushId={p.pushId}
+        // A layer's top node has no push id; its reports have always gone under "undefined".
+        pushId={p.pushId ?? 'undefined'}
         visible={p.visible}
         visibleOnDevice={p.visibleOnDevice}
         setVisible={p.setVisible}

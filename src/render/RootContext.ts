@@ -16,7 +16,12 @@ import type { Flags } from '@/platform/buildConstants';
 
 import type { ListBodyProps } from './listBody';
 import type { ObjectClasses, ObjectComponent } from './objectClasses';
-import { runtimePart, type DataHooks, type Runtime } from './runtime';
+import {
+  runtimePart,
+  type DataHooks,
+  type ResponsiveObjectComponent,
+  type Runtime,
+} from './runtime';
 
 /** A library's module: its components by export name. */
 export type LibraryModule = Record<string, unknown>;
@@ -81,7 +86,7 @@ export interface RootServices extends RootActionServices {
   getObjectClasses: () => ObjectClasses;
   drawsWithoutActive: (component: ObjectComponent) => boolean;
   getListBody: () => ComponentType<ListBodyProps>;
-  getResponsiveComponent: () => ComponentType<Record<string, unknown>>;
+  getResponsiveComponent: () => ResponsiveObjectComponent;
   getActionServices: () => ActionServices;
   getDataHooks: () => DataHooks;
 }

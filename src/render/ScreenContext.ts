@@ -2,13 +2,13 @@ import { createContext, useContext } from 'react';
 
 import type { ActionContext } from '@/actions/steps/types';
 
-import type { LayoutGuides, LayoutNode, Params } from './types';
+import type { LayoutGuides, LayoutNode, RouteParams } from './types';
 
 /** Services a screen offers every object below it; list items override the binding getters. */
 export type ScreenServices = Required<
   Pick<ActionContext, 'setDirty' | 'getBinding' | 'getBindings' | 'getComponent'>
 > & {
-  getParams: () => Params;
+  getParams: () => RouteParams;
   getBindingsList: () => string[];
   getLayoutGuides: () => LayoutGuides;
   setListItems: (pushId: string, node: LayoutNode, itemIds: string[]) => void;
@@ -16,7 +16,8 @@ export type ScreenServices = Required<
     pushId: string,
     node: LayoutNode,
     visible: boolean,
-    visibleOnDevice: boolean,
+    // Absent where the build does not hand device visibility to the layout.
+    visibleOnDevice: boolean | undefined,
   ) => void;
   setHeight: (pushId: string, node: LayoutNode, height: number) => void;
 };

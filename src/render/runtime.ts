@@ -5,10 +5,15 @@ import type { ComponentType } from 'react';
 
 import { ACTION_SERVICE_NAMES, type ActionServices } from '@/actions/steps/services';
 import type { Requester } from '@/data/api';
+import type { ResponsiveComponentProps } from '@/layout/responsive';
 import type { DataRecord } from '@/state/dataSlice';
 
 import type { ListBodyProps } from './listBody';
 import type { ObjectClasses, ObjectComponent } from './objectClasses';
+import type { BaseProps } from './ObjectRenderer';
+
+/** The responsive component, drawing the renderer's object components with their base properties. */
+export type ResponsiveObjectComponent = ComponentType<ResponsiveComponentProps<BaseProps>>;
 
 /** Hooks of the data layer: the analytics call made with the current user's fetched record. */
 export interface DataHooks {
@@ -27,7 +32,7 @@ export interface Runtime {
   /** The virtualised body of a list screen. */
   listBody: ComponentType<ListBodyProps>;
   /** Draws one node of a responsive screen. */
-  responsiveComponent: ComponentType<Record<string, unknown>>;
+  responsiveComponent: ResponsiveObjectComponent;
   actionServices: ActionServices;
   dataHooks: DataHooks;
   /** The data API's request operation. */

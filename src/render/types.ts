@@ -2,4 +2,4 @@ export type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
 export type LayoutGuides = { top: number; bottom: number };
 
-export type Params = Record<string, unknown>;
+export type { RouteParams } from '@/data/bindings/context';

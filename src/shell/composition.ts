@@ -22,7 +22,7 @@ export function composeRuntime(): Runtime {
     drawsWithoutActive: activeBlindClasses(objectClasses),
     // List screens scroll as one list body in place of the screen's scroll view.
     listBody: WrappedListBody,
-    responsiveComponent: ResponsiveComponent as unknown as Runtime['responsiveComponent'],
+    responsiveComponent: ResponsiveComponent,
     actionServices: {
       ...sideEffectServices,
       logEvent,

@@ -4,9 +4,8 @@ import { useSelector } from 'react-redux';
 
 import type { ContainerNode } from '@/appdef/types';
 import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
+import { isFixedOnScroll } from '@/layout/responsiveObject';
 import type { BaseProps } from '@/render/ObjectRenderer';
-
-const FIXED_ON_SCROLL = 'FIXED_ON_SCROLL';
 
 export type WrapperOwnProps = Pick<
   BaseProps<ContainerNode>,
@@ -16,11 +15,6 @@ export type WrapperOwnProps = Pick<
 export interface WrapperProps extends WrapperOwnProps {
   /** The wrapper's push-tree height on responsive screens, else 0. */
   screenHeight: number;
-}
-
-function isFixedOnScroll(node: ContainerNode): boolean {
-  const responsivity = node.responsivity as { verticalPositioning?: unknown } | null | undefined;
-  return responsivity?.verticalPositioning === FIXED_ON_SCROLL;
 }
 
 /** The top box of a screen layer or list item: its layout, with touches going to its children. */

@@ -12,7 +12,7 @@ const TABLET = MOBILE_BREAKPOINT;
 const DESKTOP = TABLET_BREAKPOINT;
 
 describe('getResponsiveObject', () => {
-  const base: ResponsiveNode = {
+  const base: ResponsiveNode & { children: unknown[] } = {
     id: 'card',
     layout: { top: 10, height: 80, marginLeft: 4 },
     attributes: { shared: { mobile: false, tablet: false }, color: 'red', text: 'Hi' },

@@ -1,9 +1,10 @@
 // One object of a responsive screen: its look for the device type, placed absolutely at the y
 // that the push tree gives it, with its visibility and drawn height reported back.
-import { type ComponentType, memo, type ReactNode, useEffect, useMemo } from 'react';
+import { type JSXElementConstructor, memo, type ReactNode, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { objectTypes } from '@/appdef/constants';
+import type { LayoutNode } from '@/appdef/types';
 
 import type { DeviceApp, GetFlags } from '../devices';
 import { isFixedOnScroll, type PositioningLayout } from '../responsiveObject';
@@ -13,7 +14,6 @@ import {
   determineLayoutAdjustments,
   getLayoutCacheKey,
   isSection,
-  type PlacedNode,
   type ScreenFrame,
 } from './fixedPosition';
 import {
@@ -25,18 +25,31 @@ import {
   useVerticallyExpandedFixedComponent,
 } from './hooks';
 
-export interface ResponsiveComponentProps {
-  ObjectClass: ComponentType<Record<string, unknown> & { children?: ReactNode }>;
-  object: PlacedNode;
+/** What the responsive component adds to the base properties of the object it draws. */
+export interface PlacementProps {
+  newY: number;
+  nodeHeight: number;
+  bindingData?: unknown;
+}
+
+/** `P`: the base properties that the renderer makes for the object's component. */
+export interface ResponsiveComponentProps<P extends object = object> {
+  ObjectClass: JSXElementConstructor<P & { children?: ReactNode }>;
+  object: LayoutNode;
   component?: ScreenFrame;
   branding?: PartialBranding | null;
-  getBaseProps: (object: PlacedNode, extra: Record<string, unknown>) => Record<string, unknown>;
-  renderChildren: (children: PlacedNode[]) => ReactNode[];
+  getBaseProps: (object: LayoutNode, extra: PlacementProps) => P;
+  renderChildren: (children: LayoutNode[]) => ReactNode[];
   pushId: string;
   visible?: boolean;
   visibleOnDevice?: boolean;
-  setVisible?: (pushId: string, object: PlacedNode, visible: boolean, onDevice?: boolean) => void;
-  setHeight?: (pushId: string, object: PlacedNode, height: number) => void;
+  setVisible?: (
+    pushId: string,
+    object: LayoutNode,
+    visible: boolean,
+    onDevice: boolean | undefined,
+  ) => void;
+  setHeight?: (pushId: string, object: LayoutNode, height: number) => void;
   bindingData?: unknown;
   adjustedNodeHeight?: number;
   active?: boolean;
@@ -49,7 +62,7 @@ export interface ResponsiveComponentProps {
 const FIXED_TOP_Y = 20;
 
 // A top bar keeps its own (stretched) height when its children are shorter.
-function minimumHeight(renderObject: PlacedNode, nodeHeight: number, drawnHeight?: number): number {
+function minimumHeight(renderObject: LayoutNode, nodeHeight: number, drawnHeight?: number): number {
   const height = drawnHeight ?? renderObject.layout?.height;
   const tallerSection =
     isSection(renderObject) &&
@@ -60,7 +73,7 @@ function minimumHeight(renderObject: PlacedNode, nodeHeight: number, drawnHeight
   return tallerSection ? (height as number) : nodeHeight;
 }
 
-function androidMinHeight(renderObject: PlacedNode, minHeight: number): number {
+function androidMinHeight(renderObject: LayoutNode, minHeight: number): number {
   if (renderObject.type !== objectTypes.LOCATION_INPUT) return minHeight;
   const attributes = renderObject.attributes ?? {};
   const border = typeof attributes.borderWidth === 'number' ? attributes.borderWidth : 0;
@@ -68,7 +81,7 @@ function androidMinHeight(renderObject: PlacedNode, minHeight: number): number {
 }
 
 /** The render object with the height its fixed expansion gives it, on a layout record of its own. */
-function usePlacedObject(renderObject: PlacedNode, height: number | undefined): PlacedNode {
+function usePlacedObject(renderObject: LayoutNode, height: number | undefined): LayoutNode {
   return useMemo(() => {
     if (height === undefined && !Object.isFrozen(renderObject.layout)) return renderObject;
     const layout = { ...renderObject.layout };
@@ -77,7 +90,7 @@ function usePlacedObject(renderObject: PlacedNode, height: number | undefined): 
   }, [renderObject, height]);
 }
 
-export function ResponsiveComponentNoMemo(props: ResponsiveComponentProps) {
+export function ResponsiveComponentNoMemo<P extends object>(props: ResponsiveComponentProps<P>) {
   const { object, component, pushId, visible, visibleOnDevice, setVisible, setHeight } = props;
   const { app, getFlags, previewType, layoutType, active, adjustedNodeHeight, bindingData } = props;
 
@@ -184,7 +197,10 @@ export function ResponsiveComponentNoMemo(props: ResponsiveComponentProps) {
 }
 
 /** Redrawn only when a property changes (or the store values and held state it reads). */
-export const ResponsiveComponent = memo(ResponsiveComponentNoMemo);
+// `memo` drops the type parameter of the component it wraps.
+export const ResponsiveComponent = memo(
+  ResponsiveComponentNoMemo,
+) as typeof ResponsiveComponentNoMemo;
 
 export default ResponsiveComponent;
 

@@ -1,5 +1,6 @@
 // Which responsive objects are fixed to the top or the bottom edge of the screen.
 import { objectTypes } from '@/appdef/constants';
+import type { LayoutNode } from '@/appdef/types';
 
 import { getDeviceType, type DeviceApp, type GetFlags } from '../devices';
 import { getScreenSize } from '../screenSize';
@@ -16,14 +17,6 @@ export const ComponentFixedPosition = {
 } as const;
 
 export type FixedPosition = (typeof ComponentFixedPosition)[keyof typeof ComponentFixedPosition];
-
-/** A layout node as the responsive component reads it. */
-export interface PlacedNode extends ResponsiveNode {
-  id: string;
-  type: string;
-  children?: PlacedNode[];
-  shared?: Record<string, unknown>;
-}
 
 export interface ScreenFrame {
   id?: string;
@@ -53,8 +46,8 @@ function boxWidth(width: PositioningLayout['width']): number {
 
 export interface LayoutAdjustmentInput {
   component?: ScreenFrame;
-  object: PlacedNode;
-  renderObject: PlacedNode;
+  object: LayoutNode;
+  renderObject: LayoutNode;
   layoutType?: string;
   positioningLayout: PositioningLayout;
 }
@@ -108,14 +101,14 @@ export function isFixedBottom(object: ResponsiveNode, component: ScreenFrame): b
 /** The bottom margin that keeps the scrolled content clear of one fixed object. */
 export function getMarginBottom(
   margin: number,
-  object: object,
+  object: ResponsiveNode,
   component: ScreenFrame,
   app?: DeviceApp,
   getFlags?: GetFlags,
 ): number {
   // The design's own device type, not the window's.
   const width = typeof component.width === 'number' ? component.width : undefined;
-  const responsive = getResponsiveObject(object as ResponsiveNode, width, app, getFlags);
+  const responsive = getResponsiveObject(object, width, app, getFlags);
   if (!responsive || !isFixedBottom(responsive, component)) return margin;
   const y = finiteNumber(responsive.attributes?.y);
   if (y <= TOP_BAND) return margin;

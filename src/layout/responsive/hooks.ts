@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Platform, useWindowDimensions } from 'react-nat
 import { useSelector } from 'react-redux';
 
 import { objectTypes } from '@/appdef/constants';
+import type { LayoutNode, SharedLooks } from '@/appdef/types';
 
 import { getDeviceType, type DeviceApp, type DeviceType, type GetFlags } from '../devices';
 import { getNode, getNodeY, type PushTreeState } from '../pushTree';
@@ -15,24 +16,18 @@ import {
   type PositioningLayout,
 } from '../responsiveObject';
 import { getScreenSize } from '../screenSize';
-import {
-  ComponentFixedPosition,
-  type FixedPosition,
-  isGroup,
-  isSection,
-  type PlacedNode,
-} from './fixedPosition';
+import { ComponentFixedPosition, type FixedPosition, isGroup, isSection } from './fixedPosition';
 import { getBottomInsetAdjustment, getTopInset } from './insets';
 
 type PushTreeStore = { pushTreeMap?: PushTreeState };
 
 export function useResponsiveObject(
-  object: PlacedNode,
+  object: LayoutNode,
   newY: number | undefined,
   app: DeviceApp,
   getFlags: GetFlags,
   layoutCacheKey: string,
-): { renderObject: PlacedNode; positioningLayout: PositioningLayout } {
+): { renderObject: LayoutNode; positioningLayout: PositioningLayout } {
   // Subscribes to window changes; the size itself may come from a preview frame.
   useWindowDimensions();
   const { width } = getScreenSize();
@@ -70,8 +65,8 @@ export function usePushNode(
 }
 
 export interface LayoutChangeInput {
-  renderObject: PlacedNode;
-  setHeight?: (pushId: string, object: PlacedNode, height: number) => void;
+  renderObject: LayoutNode;
+  setHeight?: (pushId: string, object: LayoutNode, height: number) => void;
   nodeHeight: number;
   pushId: string;
   layoutCacheKey: string;
@@ -98,8 +93,8 @@ export function useHandleLayoutChange({
 
 const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0);
 
-function sharesNot(child: PlacedNode, device: DeviceType): boolean {
-  const shared = (child.shared ?? child.attributes?.shared) as Record<string, unknown> | undefined;
+function sharesNot(child: LayoutNode, device: DeviceType): boolean {
+  const shared = child.shared ?? (child.attributes?.shared as SharedLooks | undefined);
   return shared?.[device] === false;
 }
 
@@ -109,7 +104,7 @@ function sharesNot(child: PlacedNode, device: DeviceType): boolean {
  * again for the same layout key changes nothing.
  */
 function expandTopChildren(
-  renderObject: PlacedNode,
+  renderObject: LayoutNode,
   height: number,
   inset: number,
   deviceType: DeviceType,
@@ -135,7 +130,7 @@ interface FixedFrame {
   borderWidth: number;
 }
 
-function fixedFrame(renderObject: PlacedNode): FixedFrame {
+function fixedFrame(renderObject: LayoutNode): FixedFrame {
   if (isSection(renderObject)) {
     return {
       height: renderObject.layout?.height ?? 0,
@@ -158,7 +153,7 @@ function fixedFrame(renderObject: PlacedNode): FixedFrame {
 export function useVerticallyExpandedFixedComponent(
   fixedPosition: FixedPosition,
   positioningLayout: PositioningLayout,
-  renderObject: PlacedNode,
+  renderObject: LayoutNode,
   previewType: string | undefined,
   layoutCacheKey: string,
   deviceType: DeviceType,
@@ -195,8 +190,8 @@ export function useVerticallyExpandedFixedComponent(
 
 /** The drawn children; a list draws its own items. */
 export function useRenderedChildren(
-  renderObject: PlacedNode,
-  renderChildren: (children: PlacedNode[]) => ReactNode[],
+  renderObject: LayoutNode,
+  renderChildren: (children: LayoutNode[]) => ReactNode[],
   visible: boolean | undefined,
   active: boolean | undefined,
   layoutCacheKey: string,
@@ -214,7 +209,7 @@ export function useRenderedChildren(
 
 /** The device type of the window, worked out again with the render object. */
 export function useDeviceType(
-  renderObject: PlacedNode,
+  renderObject: LayoutNode,
   app: DeviceApp,
   getFlags: GetFlags,
 ): DeviceType {

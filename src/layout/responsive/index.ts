@@ -5,7 +5,6 @@ export {
   getMarginBottom,
   isFixedBottom,
   type FixedPosition,
-  type PlacedNode,
   type ScreenFrame,
 } from './fixedPosition';
 export {
@@ -21,5 +20,6 @@ export {
   default,
   ResponsiveComponent,
   ResponsiveComponentNoMemo,
+  type PlacementProps,
   type ResponsiveComponentProps,
 } from './ResponsiveComponent';

@@ -58,12 +58,12 @@ import type { ScreenRootServices } from '@/render/rootServices';
 import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
 import { ActiveContext } from '@/render/activeContext';
 import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
-import type { LayoutGuides, LayoutNode, Params, ScreenRecord } from '@/render/types';
+import type { LayoutGuides, LayoutNode, RouteParams, ScreenRecord } from '@/render/types';
 import type { FormValues } from '@/state/formInputs';
 
 export type ScreenProps = {
   component: ScreenRecord;
-  params?: Params;
+  params?: RouteParams;
   topScreen: boolean;
   layoutGuides?: LayoutGuides;
   previewType?: string;
@@ -98,7 +98,7 @@ type DeviceMarker = { type: 'deviceChanged'; device: DeviceType };
 type PendingUpdate = ObjectUpdate | DeviceMarker;
 
 const DEFAULT_LAYOUT_GUIDES: LayoutGuides = { top: 0, bottom: 0 };
-const NO_PARAMS: Params = {};
+const NO_PARAMS: RouteParams = {};
 const CLOSE_TO_BOTTOM = 20;
 const LAYOUT_UPDATE_INTERVAL = 300;
 const LAYOUT_UPDATE_DEBOUNCE = 600;
@@ -178,7 +178,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   // --- services offered to the objects -------------------------------------------------------
 
-  getParams = (): Params => this.props.params ?? NO_PARAMS;
+  getParams = (): RouteParams => this.props.params ?? NO_PARAMS;
 
   setDirty = (): void => {
     this.setState((state) => ({ updateVersion: state.updateVersion + 1 }));

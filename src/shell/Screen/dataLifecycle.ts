@@ -22,7 +22,7 @@ import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRul
 import { isUnreachable } from './fetchFailure';
 import type { RunnerServices } from '@/render/contexts';
 import type { RootServices } from '@/render/RootContext';
-import type { Params } from '@/render/types';
+import type { RouteParams } from '@/render/types';
 
 export const PAGE_SIZE = 20;
 export const POLL_INTERVAL = 10000;
@@ -64,7 +64,7 @@ export interface ScreenDataServices
 export interface LifecycleHost {
   getComponent: () => ScreenRecord;
   isTopScreen: () => boolean;
-  getParams: () => Params;
+  getParams: () => RouteParams;
   getServices: () => ScreenDataServices;
   /** The services the screen offers its objects, laid over the action context. */
   getScreenServices: () => Partial<ActionContext>;
@@ -87,7 +87,7 @@ export interface DrawnDataState {
 /** One side of the update decision. */
 export interface UpdateSide {
   component: ScreenRecord;
-  params?: Params;
+  params?: RouteParams;
   topScreen: boolean;
   formInputs?: FormValues;
   updateVersion: number;

@@ -36,7 +36,7 @@ export {
   useScreenServices,
   type ScreenServices,
 } from '@/render/ScreenContext';
-export type { LayoutGuides, LayoutNode, Params, ScreenRecord } from '@/render/types';
+export type { LayoutGuides, LayoutNode, RouteParams, ScreenRecord } from '@/render/types';
 
 type PushTreeStore = { pushTreeMap?: PushTreeState };
 

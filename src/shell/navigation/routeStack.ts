@@ -1,4 +1,6 @@
-export type RouteParams = Record<string, unknown>;
+import type { RouteParams } from '@/data/bindings/context';
+
+export type { RouteParams };
 
 export interface Route {
   target?: string | null;

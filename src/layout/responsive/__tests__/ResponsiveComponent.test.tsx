@@ -1,3 +1,4 @@
+import type { LayoutNode } from '@/appdef/types';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -5,7 +6,7 @@ import { combineReducers, legacy_createStore } from 'redux';
 
 import { hasDynamicIsland, hasNotch } from '@/platform/deviceInfo';
 
-import { ResponsiveComponent, type PlacedNode, type ResponsiveComponentProps } from '..';
+import { ResponsiveComponent, type ResponsiveComponentProps } from '..';
 import pushTreeMap, { generatePushTree } from '../../pushTree';
 import { box, measured } from '../../pushTree/__fixtures__/layouts';
 
@@ -20,11 +21,11 @@ const record = jest.fn<void, [Record<string, unknown>]>();
 const received = (id: string) =>
   record.mock.calls
     .map(([props]) => props)
-    .filter((props) => (props.object as PlacedNode).id === id)
+    .filter((props) => (props.object as LayoutNode).id === id)
     .at(-1)!;
 
 function Recorder(props: Record<string, unknown> & { children?: React.ReactNode }) {
-  const object = props.object as PlacedNode;
+  const object = props.object as LayoutNode;
   record(props);
   return <View testID={`obj-${object.id}`}>{props.children}</View>;
 }
@@ -39,7 +40,7 @@ function makeStore() {
 
 type Extra = Partial<ResponsiveComponentProps> & { store?: ReturnType<typeof makeStore> };
 
-function element(object: PlacedNode, { store, ...extra }: Extra = {}) {
+function element(object: LayoutNode, { store, ...extra }: Extra = {}) {
   return (
     <Provider store={store ?? makeStore()}>
       <ResponsiveComponent
@@ -65,14 +66,14 @@ const outerStyle = (id: string) => {
   return Object.assign({}, ...style.flat());
 };
 
-const topBar = (borderWidth = 0): PlacedNode => ({
+const topBar = (borderWidth = 0): LayoutNode => ({
   id: 'bar',
   type: 'section',
   attributes: { y: 20, borderWidth },
   layout: { top: 20, width: 430, height: 80 },
   children: [
-    { id: 'title', type: 'label', attributes: {}, layout: { top: 10 } },
-    { id: 'icon', type: 'label', attributes: {}, layout: {} },
+    { id: 'title', type: 'label', attributes: {}, layout: { top: 10 }, children: [] },
+    { id: 'icon', type: 'label', attributes: {}, layout: {}, children: [] },
   ],
 });
 
@@ -87,13 +88,13 @@ describe('fixed to the top', () => {
     const bar = topBar(2);
     const { rerender } = render(element(bar));
     expect(outerStyle('bar').top).toBe(20 - 24 - 2);
-    expect((received('bar').object as PlacedNode).layout?.height).toBe(106);
+    expect((received('bar').object as LayoutNode).layout?.height).toBe(106);
     // Its children are shorter: the bar keeps the stretched height.
     expect(received('bar').nodeHeight).toBe(106);
     expect(bar.children![0].layout).toEqual({ top: 10, marginTop: 24 });
     expect(bar.children![1].layout).toEqual({});
     rerender(element(bar, { bindingData: 'again' }));
-    expect((received('bar').object as PlacedNode).layout?.height).toBe(106);
+    expect((received('bar').object as LayoutNode).layout?.height).toBe(106);
     // The definition's own node keeps its design height.
     expect(bar.layout?.height).toBe(80);
   });
@@ -108,19 +109,19 @@ describe('fixed to the top', () => {
     jest.mocked(hasDynamicIsland).mockReturnValue(island);
     render(element(topBar(), { previewType }));
     expect(outerStyle('bar').top).toBe(20 - inset);
-    expect((received('bar').object as PlacedNode).layout?.height).toBe(80 + inset);
+    expect((received('bar').object as LayoutNode).layout?.height).toBe(80 + inset);
   });
 
   it('leaves a section 90 wide as it is', () => {
     const bar = { ...topBar(), layout: { top: 20, width: 90, height: 80 } };
     render(element(bar));
     expect(outerStyle('bar').top).toBe(20);
-    expect((received('bar').object as PlacedNode).layout?.height).toBe(80);
+    expect((received('bar').object as LayoutNode).layout?.height).toBe(80);
   });
 });
 
 describe('fixed to the bottom', () => {
-  const tabBar: PlacedNode = {
+  const tabBar: LayoutNode = {
     id: 'tabs',
     type: 'section',
     attributes: { y: 796, height: 130, borderWidth: 3 },
@@ -131,7 +132,7 @@ describe('fixed to the bottom', () => {
   it('sits on the edge in the fixed layer, its height unchanged on Android', () => {
     render(element(tabBar, { layoutType: 'fixed' }));
     expect(outerStyle('tabs')).toMatchObject({ bottom: -3, minHeight: 130 });
-    expect((received('tabs').object as PlacedNode).layout?.height).toBe(130);
+    expect((received('tabs').object as LayoutNode).layout?.height).toBe(130);
   });
 
   it('is placed as designed in the body', () => {
@@ -155,7 +156,7 @@ describe('push tree values', () => {
         dataMap: measured({ holder: 640, L: 640 }),
       }),
     );
-    render(element(holder as PlacedNode, { store }));
+    render(element(holder as LayoutNode, { store }));
     expect(received('holder')).toMatchObject({ newY: 0, nodeHeight: 200 });
     expect(outerStyle('holder').top).toBe(300);
   });
@@ -166,20 +167,20 @@ describe('push tree values', () => {
     store.dispatch(
       generatePushTree({ screenId: 's1', objects: [node], dataMap: measured({ a: 50 }) }),
     );
-    render(element(node as PlacedNode, { store }));
+    render(element(node as LayoutNode, { store }));
     expect(received('a')).toMatchObject({ newY: 40, nodeHeight: 50 });
     expect(outerStyle('a').top).toBe(40);
   });
 });
 
 describe('reports', () => {
-  it.each([
+  it.each<[LayoutNode['type'], number]>([
     ['label', 2],
     ['group', 0],
     ['list', 0],
   ])('a %s reports its drawn height %d times for two layouts', (type, times) => {
     const setHeight = jest.fn();
-    const node: PlacedNode = { id: 'n', type, attributes: {}, layout: {}, children: [] };
+    const node = { id: 'n', type, attributes: {}, layout: {}, children: [] } as LayoutNode;
     render(element(node, { setHeight }));
     const outer = screen.getByTestId('placed-n');
     fireEvent(outer, 'layout', { nativeEvent: { layout: { height: 33 } } });
@@ -191,7 +192,7 @@ describe('reports', () => {
 
   it('an invisible object draws nothing and is reported once per change', () => {
     const setVisible = jest.fn();
-    const node: PlacedNode = { id: 'n', type: 'label', attributes: {}, layout: {}, children: [] };
+    const node: LayoutNode = { id: 'n', type: 'label', attributes: {}, layout: {}, children: [] };
     const { rerender } = render(element(node, { setVisible, visible: false }));
     expect(screen.queryByTestId('obj-n')).toBeNull();
     rerender(element(node, { setVisible, visible: false, bindingData: 1 }));

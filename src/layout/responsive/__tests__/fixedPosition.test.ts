@@ -1,3 +1,4 @@
+import type { LayoutNode } from '@/appdef/types';
 import { Dimensions } from 'react-native';
 
 import {
@@ -5,7 +6,6 @@ import {
   determineLayoutAdjustments,
   getLayoutCacheKey,
   getMarginBottom,
-  type PlacedNode,
 } from '..';
 import { getPositioningLayout } from '../../responsiveObject';
 
@@ -15,9 +15,9 @@ const section = (
   attributes: Record<string, unknown>,
   layout: Record<string, unknown>,
   extra = {},
-) => ({ id: 'x', type: 'section', attributes, layout, children: [], ...extra }) as PlacedNode;
+) => ({ id: 'x', type: 'section', attributes, layout, children: [], ...extra }) as LayoutNode;
 
-function adjust(node: PlacedNode, layoutType = 'fixed') {
+function adjust(node: LayoutNode, layoutType = 'fixed') {
   return determineLayoutAdjustments({
     component: screen,
     object: node,
@@ -31,7 +31,7 @@ const top = ComponentFixedPosition.TOP;
 const bottom = ComponentFixedPosition.BOTTOM;
 
 describe('determineLayoutAdjustments', () => {
-  it.each<[string, PlacedNode, string, [string, boolean]]>([
+  it.each<[string, LayoutNode, string, [string, boolean]]>([
     [
       'a section at y 20, 430 wide',
       section({}, { top: 20, width: 430, height: 80 }),
