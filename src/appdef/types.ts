@@ -852,8 +852,8 @@ export interface Responsivity {
 export type SharedLooks = Partial<Record<keyof DeviceVisibility, boolean>>;
 
 /** Per-device variant laid over a node on responsive screens. */
-export interface NodeVariant {
-  attributes?: BaseAttributes;
+export interface NodeVariant<A extends BaseAttributes = BaseAttributes> {
+  attributes?: Partial<A>;
   layout?: LayoutStyle;
   responsivity?: Responsivity;
   [key: string]: unknown;
@@ -882,9 +882,9 @@ interface NodeBase<T extends string, A extends BaseAttributes> {
   responsivity?: Responsivity;
   /** Read beside `attributes.shared` when a top-fixed object makes room in its children. */
   shared?: SharedLooks;
-  mobile?: NodeVariant;
-  tablet?: NodeVariant;
-  desktop?: NodeVariant;
+  mobile?: NodeVariant<A>;
+  tablet?: NodeVariant<A>;
+  desktop?: NodeVariant<A>;
 }
 
 type ContainerType =
