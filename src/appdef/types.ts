@@ -645,7 +645,7 @@ export interface BaseAttributes {
   visibility?: Binding | null;
   deviceVisibility?: DeviceVisibility;
   /** Per device type: false when the node carries its own variant for that device. */
-  shared?: Partial<Record<keyof DeviceVisibility, boolean>>;
+  shared?: SharedLooks;
   /** Responsive screens: the node's y as the builder gives it. */
   adjustedY?: number;
   /** Responsive screens: the node's height follows its content. */
