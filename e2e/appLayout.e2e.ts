@@ -169,7 +169,8 @@ function headerAndFirst(screenId: string): { header: string; first: LayoutNode }
   const record = app.components[screenId];
   let header = '';
   walkNodes(record.layout.fixed, (node) => {
-    if (!header && node.attributes?.componentName === 'AppBar') header = node.id;
+    if (!header && node.type === 'libraryComponent' && node.attributes.componentName === 'AppBar')
+      header = node.id;
   });
   return { header, first: record.layout.body[0].children[0] };
 }

@@ -631,7 +631,7 @@ export interface ShadowRecord {
   enabled?: boolean;
 }
 
-/** Attributes every node carries; builder keys the runner does not read may stand beside them. */
+/** Attributes every node carries; each object type's own attributes extend them. */
 export interface BaseAttributes {
   x?: number;
   y?: number;
@@ -645,7 +645,12 @@ export interface BaseAttributes {
   absolutePosition?: Frame;
   visibility?: Binding | null;
   deviceVisibility?: DeviceVisibility;
-  [builderKey: string]: unknown;
+  /** Per device type: false when the node carries its own variant for that device. */
+  shared?: SharedLooks;
+  /** Responsive screens: the node's y as the builder gives it. */
+  adjustedY?: number;
+  /** Responsive screens: the node's height follows its content. */
+  variableHeight?: boolean;
 }
 
 export interface TextStyleAttributes {
@@ -780,9 +785,60 @@ export interface WebViewAttributes extends BaseAttributes {
 export interface LibraryComponentAttributes extends BaseAttributes {
   libraryName: string;
   componentName: string;
+  /** The builder's; not read. */
   libraryVersion?: string;
   styles?: Record<string, Partial<ManifestStyles>>;
+  /** The library's manifest, not the runner, decides these keys. */
+  [manifestKey: string]: unknown;
 }
+
+/** What a select, a checkbox, a date picker and a location input share with the text input. */
+interface FieldAttributes extends BaseAttributes, TextStyleAttributes, FrameStyleAttributes {
+  placeholder?: string;
+  placeholderColor?: string;
+  padding?: number;
+}
+
+export interface SelectAttributes extends FieldAttributes {
+  /** A list binding; its `options.labelField` names the field that labels each record. */
+  select?: Binding;
+  /** A binding to one record, whose id is the default value. */
+  defaultValue?: Binding;
+}
+
+export interface CheckboxAttributes extends BaseAttributes {
+  activeColor?: string;
+  inactiveColor?: string;
+}
+
+export interface DatePickerAttributes extends FieldAttributes {
+  /** "dateOnly" and the like: which parts of a date the picker asks for. */
+  datePickerStyle?: string;
+}
+
+/** A location input's default: a place chosen in the builder, or a bound value with a fallback. */
+export interface LocationDefaultValue {
+  defaultType?: string;
+  value?: ValueSource;
+  hasFallback?: boolean;
+  fallbackValue?: unknown;
+}
+
+export interface LocationInputAttributes extends FieldAttributes {
+  maxLength?: number | null;
+  autoFocus?: boolean;
+  icon?: string;
+  errorColor?: string;
+  defaultValue?: LocationDefaultValue;
+}
+
+export interface UploadAttributes
+  extends BaseAttributes, TextStyleAttributes, FrameStyleAttributes {
+  /** "fullWidth" draws an image upload across its place. */
+  imageUploadType?: string;
+}
+
+export type ShapeAttributes = BaseAttributes & FrameStyleAttributes;
 
 export interface ComponentInstanceAttributes extends BaseAttributes {
   componentId?: ScreenId;
@@ -797,8 +853,8 @@ export interface Responsivity {
 export type SharedLooks = Partial<Record<keyof DeviceVisibility, boolean>>;
 
 /** Per-device variant laid over a node on responsive screens. */
-export interface NodeVariant {
-  attributes?: BaseAttributes;
+export interface NodeVariant<A extends BaseAttributes = BaseAttributes> {
+  attributes?: Partial<A>;
   layout?: LayoutStyle;
   responsivity?: Responsivity;
   [key: string]: unknown;
@@ -827,9 +883,9 @@ interface NodeBase<T extends string, A extends BaseAttributes> {
   responsivity?: Responsivity;
   /** Read beside `attributes.shared` when a top-fixed object makes room in its children. */
   shared?: SharedLooks;
-  mobile?: NodeVariant;
-  tablet?: NodeVariant;
-  desktop?: NodeVariant;
+  mobile?: NodeVariant<A>;
+  tablet?: NodeVariant<A>;
+  desktop?: NodeVariant<A>;
 }
 
 type ContainerType =
@@ -889,18 +945,30 @@ export type ComponentInstanceNode = NodeBase<
   typeof objectTypes.COMPONENT_INSTANCE,
   ComponentInstanceAttributes
 >;
-/** Object types this app does not use: their attributes are left open. */
-export type OtherNode = NodeBase<
-  | typeof objectTypes.ELLIPSE
-  | typeof objectTypes.SHAPE
-  | typeof objectTypes.IMAGE_UPLOAD
-  | typeof objectTypes.FILE_UPLOAD
-  | typeof objectTypes.DATE_PICKER
-  | typeof objectTypes.CHECKBOX
-  | typeof objectTypes.SELECT
-  | typeof objectTypes.LOCATION_INPUT,
-  BaseAttributes
-> & { dataBinding?: Binding } & FormFieldNodeKeys;
+/** Nodes of the input objects a form builds for its fields, or a screen holds of its own. */
+type FieldNode<T extends string, A extends BaseAttributes> = NodeBase<T, A> & {
+  dataBinding?: Binding;
+} & FormFieldNodeKeys;
+
+export type SelectNode = FieldNode<typeof objectTypes.SELECT, SelectAttributes>;
+export type CheckboxNode = FieldNode<typeof objectTypes.CHECKBOX, CheckboxAttributes>;
+export type DatePickerNode = FieldNode<typeof objectTypes.DATE_PICKER, DatePickerAttributes>;
+export type LocationInputNode = FieldNode<
+  typeof objectTypes.LOCATION_INPUT,
+  LocationInputAttributes
+>;
+export type UploadNode = FieldNode<
+  typeof objectTypes.IMAGE_UPLOAD | typeof objectTypes.FILE_UPLOAD,
+  UploadAttributes
+>;
+export type ShapeNode = NodeBase<
+  typeof objectTypes.ELLIPSE | typeof objectTypes.SHAPE,
+  ShapeAttributes
+>;
+
+/** Object types this app's screens do not use; forms build some of them for their fields. */
+export type OtherNode =
+  SelectNode | CheckboxNode | DatePickerNode | LocationInputNode | UploadNode | ShapeNode;
 
 export type LayoutNode =
   | ContainerNode
@@ -925,6 +993,9 @@ export type LayoutNodeOfType<T extends LayoutNode['type'], N = LayoutNode> = N e
     ? N
     : never
   : never;
+
+/** The attributes that the node of an object type carries. */
+export type AttributesOf<T extends LayoutNode['type']> = LayoutNodeOfType<T>['attributes'];
 
 /** The builder's design tree: searched, never drawn. */
 export interface DesignObject {

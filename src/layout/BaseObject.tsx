@@ -6,7 +6,9 @@ import {
   borderStyles as borderKinds,
 } from '@/appdef/constants';
 
-import { getBoxShadow, type ShadowRecord } from './styles';
+import type { BaseAttributes, FrameStyleAttributes, TextStyleAttributes } from '@/appdef/types';
+
+import { getBoxShadow } from './styles';
 import { leadingNumber } from '@/lib/numbers';
 
 /** What the base class reads of an object: its attributes and its node-level binding. */
@@ -21,6 +23,10 @@ export interface BaseObjectProps {
   object: BaseObjectNode;
   bindingData?: unknown;
 }
+
+type AttributesOfObject<P extends BaseObjectProps> = NonNullable<P['object']['attributes']>;
+
+type StyleAttributes = TextStyleAttributes & FrameStyleAttributes & Pick<BaseAttributes, 'opacity'>;
 
 export interface DataBindingOfType {
   binding: Record<string, unknown>;
@@ -51,13 +57,21 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
   P,
   S
 > {
-  protected get attributes(): Record<string, unknown> {
-    return (this.props.object.attributes ?? {}) as Record<string, unknown>;
+  /** The drawn node's attributes, as its node type gives them. */
+  protected get attributes(): AttributesOfObject<P> {
+    // Stand-in nodes made by the runtime may come without attributes: they read as unset.
+    return (this.props.object.attributes ?? {}) as AttributesOfObject<P>;
+  }
+
+  /** What the styles below read: keys that mean the same on every object that sets them. */
+  private get styleAttributes(): StyleAttributes {
+    return this.props.object.attributes ?? {};
   }
 
   /** A new record on every call: callers add their own keys to it. */
   textStyles(): TextStyle & { fontSize: number } {
-    const { color, fontSize, fontFamily, fontWeight, fontStyle, textAlignment } = this.attributes;
+    const { color, fontSize, fontFamily, fontWeight, fontStyle, textAlignment } =
+      this.styleAttributes;
     const size = readFontSize(fontSize ?? DEFAULT_FONT_SIZE);
     const style: TextStyle & { fontSize: number } = {
       fontSize: Number.isNaN(size) ? DEFAULT_FONT_SIZE : size,
@@ -76,13 +90,13 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
 
   /** The border's width as drawn: 0 when the object has no border. */
   protected getBorderWidth(): number {
-    const { borderStyle, borderWidth } = this.attributes;
+    const { borderStyle, borderWidth } = this.styleAttributes;
     if (borderStyle === borderKinds.NONE) return 0;
     return Math.max(0, leadingNumber(borderWidth));
   }
 
   borderStyles(): BorderStyles {
-    const { borderColor } = this.attributes;
+    const { borderColor } = this.styleAttributes;
     const style: BorderStyles = {
       borderWidth: this.getBorderWidth(),
       borderRadius: this.getBorderRadius(),
@@ -92,11 +106,11 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
   }
 
   shadowStyles(): ViewStyle | undefined {
-    return getBoxShadow(this.attributes.shadow as ShadowRecord | undefined);
+    return getBoxShadow(this.styleAttributes.shadow);
   }
 
   backgroundStyles(): Pick<ViewStyle, 'backgroundColor'> {
-    const { backgroundStyle, backgroundColor } = this.attributes;
+    const { backgroundStyle, backgroundColor } = this.styleAttributes;
     // An image background draws its picture in a layer of its own; "none" draws nothing.
     if (backgroundStyle === backgroundKinds.NONE || backgroundStyle === backgroundKinds.IMAGE) {
       return {};
@@ -105,7 +119,7 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
   }
 
   getOpacity(): { opacity: number } {
-    const { opacity } = this.attributes;
+    const { opacity } = this.styleAttributes;
     return { opacity: typeof opacity === 'number' ? opacity : 1 };
   }
 
@@ -114,7 +128,7 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
    * border's width and still follow the border's inner edge.
    */
   getBorderRadius(forClip?: boolean): number {
-    const radius = Math.max(0, leadingNumber(this.attributes.borderRadius));
+    const radius = Math.max(0, leadingNumber(this.styleAttributes.borderRadius));
     return forClip ? Math.max(0, radius - this.getBorderWidth()) : radius;
   }
 
@@ -124,7 +138,7 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
    */
   getBorderOffset(): number {
     const half = this.getBorderWidth() / 2;
-    const { borderPosition } = this.attributes;
+    const { borderPosition } = this.styleAttributes;
     if (borderPosition === 'inside') return -half;
     if (borderPosition === 'outside') return half;
     return 0;

@@ -6,6 +6,7 @@ import type {
   AppDefinition,
   ComponentManifest,
   LayoutNode,
+  LibraryComponentNode,
   ManifestProp,
   ScreenRecord,
 } from '@/appdef/types';
@@ -83,11 +84,10 @@ function propertyFaces(
   }
 }
 
-function manifestOf(app: AppDefinition, node: LayoutNode): ComponentManifest | undefined {
-  const attributes = node.attributes as Record_;
-  const library = app.libraryComponentManifests?.[String(attributes.libraryName)];
-  const own = (node as { libraryComponentManifest?: ComponentManifest }).libraryComponentManifest;
-  return library?.[String(attributes.componentName)] ?? own;
+function manifestOf(app: AppDefinition, node: LibraryComponentNode): ComponentManifest | undefined {
+  const { libraryName, componentName } = node.attributes;
+  const library = app.libraryComponentManifests?.[String(libraryName)];
+  return library?.[String(componentName)] ?? node.libraryComponentManifest;
 }
 
 function eachNode(screens: ScreenRecord[], visit: (node: LayoutNode) => void): void {
@@ -115,7 +115,7 @@ export function screenFaces(app: AppDefinition, screens: ScreenRecord[]): FaceNa
     if (node.type !== objectTypes.LIBRARY_COMPONENT) return;
     const manifest = manifestOf(app, node);
     if (!manifest) return;
-    const attributes = node.attributes as Record_;
+    const { attributes } = node;
     propertyFaces(manifest.props, attributes, branding, faces);
     for (const child of manifest.childComponents ?? []) {
       const values = attributes[child.name];
@@ -158,9 +158,8 @@ export function screenGlyphs(
 ): GlyphUse {
   const use: GlyphUse = { MaterialIcons: new Set(), FontAwesome: new Set() };
   eachNode(screens, (node) => {
-    const attributes = node.attributes as Record_;
     if (node.type === objectTypes.LOCATION_INPUT) {
-      const icon = (node as { icon?: unknown }).icon ?? attributes.icon;
+      const icon = node.icon ?? node.attributes.icon;
       addGlyph(use, 'MaterialIcons', typeof icon === 'string' ? icon.replace(/_/g, '-') : icon);
       return;
     }
@@ -172,6 +171,7 @@ export function screenGlyphs(
     }
     if (node.type !== objectTypes.LIBRARY_COMPONENT) return;
     const manifest = manifestOf(app, node);
+    const { attributes } = node;
     const glyphs = glyphsOf(String(attributes.libraryName));
     for (const [font, names] of Object.entries(glyphs.own ?? {}) as [IconFont, string[]][])
       for (const name of names) addGlyph(use, font, name);

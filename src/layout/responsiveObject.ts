@@ -1,7 +1,13 @@
 // How an object of a responsive screen looks on the current device type, and the absolutely
 // placed box it is drawn in. Pure functions: nothing here changes the node it is given.
 import { responsivePositioningOptions } from '@/appdef/constants';
-import type { BaseAttributes, LayoutStyle, NodeVariant, Responsivity } from '@/appdef/types';
+import type {
+  LayoutNode,
+  LayoutStyle,
+  LibraryComponentAttributes,
+  NodeVariant,
+  Responsivity,
+} from '@/appdef/types';
 import { pickDefined } from '@/lib/records';
 
 import {
@@ -19,14 +25,16 @@ export { getPushId } from './pushIds';
 type Dimension = number | string;
 
 /** What placement reads of a node: a layout node, or a part of one. */
+type NodeAttributes = LayoutNode['attributes'];
+
 export interface ResponsiveNode {
   id?: string;
   layout?: LayoutStyle;
-  attributes?: BaseAttributes;
+  attributes?: NodeAttributes;
   responsivity?: Responsivity;
-  mobile?: NodeVariant;
-  tablet?: NodeVariant;
-  desktop?: NodeVariant;
+  mobile?: NodeVariant<NodeAttributes>;
+  tablet?: NodeVariant<NodeAttributes>;
+  desktop?: NodeVariant<NodeAttributes>;
 }
 
 export interface PositioningLayout {
@@ -44,15 +52,19 @@ export interface PositioningLayout {
 const NAVIGATION_LIBRARY = '@mivra/navigation';
 const NAVIGATION_BAR_HEIGHT = 66;
 
-const placementAttribute: Record<DeviceType, string> = {
+const placementAttribute = {
   [DEVICE_TYPE_MOBILE]: 'onMobile',
   [DEVICE_TYPE_TABLET]: 'onTablet',
   [DEVICE_TYPE_DESKTOP]: 'onDesktop',
-};
+} as const satisfies Record<DeviceType, string>;
 
 export function isPercentage(value: unknown): value is string {
   return typeof value === 'string';
 }
+
+// The bar's placement keys are the navigation library's own properties.
+const isNavigationBar = (attributes: NodeAttributes): attributes is LibraryComponentAttributes =>
+  'libraryName' in attributes && attributes.libraryName === NAVIGATION_LIBRARY;
 
 /** A navigation bar placed on top spans the screen; read from the base attributes. */
 export function getAdjustedLayoutForObject(
@@ -60,7 +72,7 @@ export function getAdjustedLayoutForObject(
   deviceType: DeviceType,
 ): LayoutStyle {
   const attributes = object.attributes ?? {};
-  if (attributes.libraryName !== NAVIGATION_LIBRARY) return {};
+  if (!isNavigationBar(attributes)) return {};
   if (attributes[placementAttribute[deviceType]] !== 'top') return {};
   return { width: '100%', height: NAVIGATION_BAR_HEIGHT };
 }

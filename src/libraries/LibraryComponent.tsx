@@ -305,7 +305,8 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
 
   private buildChild(props: AnyRecord, child: ManifestChild): void {
     const attributes = attributesOf(this.props.object);
-    const values = isRecord(attributes[child.name]) ? (attributes[child.name] as AnyRecord) : {};
+    const own = attributes[child.name];
+    const values = isRecord(own) ? own : {};
     const { setAutoSaveOnChange, handleFormValueChange } = this;
     const listChild = isListItemEntry(child);
     for (const prop of child.props) {

@@ -80,8 +80,7 @@ export interface ActionHost {
 const SYNTHETIC = 'syntheticAction';
 
 /** A chain to run: the steps of an action record. */
-const attributesOf = (host: ActionHost): AnyRecord =>
-  (host.props.object.attributes ?? {}) as AnyRecord;
+const attributesOf = (host: ActionHost): AnyRecord => host.props.object.attributes ?? {};
 
 const asRecord = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 

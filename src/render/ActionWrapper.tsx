@@ -23,7 +23,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { executeAction, hasLink } from '@/actions/executor';
-import type { RunnableAction } from '@/appdef/types';
+import type { BaseAttributes, RunnableAction } from '@/appdef/types';
 import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
@@ -51,15 +51,13 @@ import { useScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
 import { unreachableProps } from '@/platform/unreachable';
 
-type AnyRecord = Record<string, unknown>;
-
 /** The keys of a node that the wrapper reads. */
 export interface ActionNode {
   id?: string;
   actions?: Record<string, RunnableAction | null | undefined> | null;
   link?: Route | null;
   dataBinding?: unknown;
-  attributes?: object | null;
+  attributes?: Pick<BaseAttributes, 'hidden'> | null;
 }
 
 interface VisibilityRule {
@@ -79,7 +77,7 @@ export function isBoxVisible(
   bindingData: unknown,
   bindingComparison: unknown,
 ): boolean {
-  const hidden = !!(node.attributes as AnyRecord | null | undefined)?.hidden;
+  const hidden = !!node.attributes?.hidden;
   const rule = ruleOf(node);
   if (!rule || !rule.source || rule.bindingType !== bindingTypes.VISIBILITY) return !hidden;
   // The records the rule reads have not arrived yet.

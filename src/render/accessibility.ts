@@ -1,16 +1,24 @@
 // Names and roles for assistive technology, worked out from the app definition: the definition
 // carries no text alternatives, so names come from the texts a control shows or leads to.
 import { actionTypes, events, NAVIGATION_BACK, objectTypes } from '@/appdef/constants';
+import type { InputAttributes, LabelAttributes } from '@/appdef/types';
 import { isRecord } from '@/lib/records';
 import { numberOr } from '@/lib/numbers';
 
 type AnyRecord = Record<string, unknown>;
 
 /** The keys of a layout node that naming reads. */
+/** What names and labels are read from, on whichever object carries them. */
+type NamingAttributes = Pick<
+  LabelAttributes,
+  'text' | 'fontSize' | 'fontWeight' | 'width' | 'height'
+> &
+  Pick<InputAttributes, 'placeholder'>;
+
 export interface NamedNode {
   id?: string;
   type?: string;
-  attributes?: object | null;
+  attributes?: NamingAttributes | null;
   children?: (NamedNode | null | undefined)[] | null;
   actions?: unknown;
   link?: unknown;
@@ -54,8 +62,8 @@ export function literalText(text: unknown): string | undefined {
   return text.join('').trim() || undefined;
 }
 
-const attributesOf = (node: NamedNode | null | undefined): AnyRecord =>
-  (node?.attributes ?? {}) as AnyRecord;
+const attributesOf = (node: NamedNode | null | undefined): NamingAttributes =>
+  node?.attributes ?? {};
 
 const childrenOf = (node: NamedNode): NamedNode[] =>
   (node.children ?? []).filter((child): child is NamedNode => !!child);

@@ -46,10 +46,11 @@ export function receivesUploading(type: string): boolean {
   return type === objectTypes.IMAGE_UPLOAD || type === objectTypes.FILE_UPLOAD;
 }
 
-type TypedNode = { type: string; attributes?: Record<string, unknown> | null };
-
 /** The component for a node, or undefined (with a console warning) for an unknown type. */
-export function getObjectClass(table: ObjectClasses, node: TypedNode): ObjectComponent | undefined {
+export function getObjectClass(
+  table: ObjectClasses,
+  node: LayoutNode,
+): ObjectComponent | undefined {
   if (Object.hasOwn(table, node.type)) {
     if (node.type === objectTypes.SECTION && node.attributes?.purpose === 'container') {
       return table[objectTypes.LAYOUT_SECTION];

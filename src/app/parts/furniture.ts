@@ -2,15 +2,18 @@
 // the header block, the on-visit permission request and the screen assembly.
 import type {
   ActionMap,
-  BaseAttributes,
+  AttributesOf,
   Binding,
   DataBindings,
   DataSource,
   DesignObject,
+  LabelAttributes,
   LayoutNode,
+  LayoutNodeOfType,
   LayoutRecord,
   LayoutStyle,
   ScreenSource,
+  SectionAttributes,
   SortRecord,
   TextArray,
 } from '../../appdef/types';
@@ -23,6 +26,7 @@ import {
   back,
   designGroup,
   designObject,
+  type LibraryProps,
   notificationPermission,
   uploaded,
   walkNodes,
@@ -35,15 +39,15 @@ import { screenDefaults } from './screenSettings';
 
 type NodeType = LayoutNode['type'];
 
-export function node(
-  type: NodeType,
+export function node<T extends NodeType>(
+  type: T,
   id: string,
   layout: LayoutStyle,
-  attributes: BaseAttributes,
+  attributes: AttributesOf<T>,
   children: LayoutNode[] = [],
-  extras: Partial<Pick<LayoutNode, 'actions'>> & Record<string, unknown> = {},
-): LayoutNode {
-  return { id, type, layout, attributes, children, ...extras } as LayoutNode;
+  extras: Partial<Omit<LayoutNodeOfType<T>, 'id' | 'type' | 'layout' | 'attributes'>> = {},
+): LayoutNodeOfType<T> {
+  return { id, type, layout, attributes, children, ...extras } as LayoutNodeOfType<T>;
 }
 
 /** A builder design box: read by nothing, kept for the look of the record. */
@@ -53,7 +57,7 @@ export function wrapper(
   id: string,
   children: LayoutNode[],
   layout: LayoutStyle = {},
-  attributes: BaseAttributes = box(428, 926),
+  attributes: AttributesOf<'wrapper'> = box(428, 926),
 ): LayoutNode {
   return node('wrapper', id, { ...wrapperLayout, ...layout }, attributes, children);
 }
@@ -94,7 +98,7 @@ export function text(
     visibility,
   }: TextOptions,
 ): LayoutNode {
-  const attributes: BaseAttributes = {
+  const attributes: LabelAttributes = {
     text: value,
     color,
     fontSize,
@@ -118,7 +122,7 @@ export function library(
   id: string,
   componentName: string,
   layout: LayoutStyle,
-  attributes: BaseAttributes,
+  attributes: LibraryProps,
   actions: ActionMap = {},
   actionRefs: string[] = [],
 ): LayoutNode {
@@ -156,7 +160,7 @@ export function plainSection(
   id: string,
   layout: LayoutStyle,
   children: LayoutNode[],
-  attributes: BaseAttributes = {},
+  attributes: SectionAttributes = {},
   extras: Partial<Pick<LayoutNode, 'actions'>> = {},
 ) {
   return node(
@@ -188,7 +192,7 @@ export function filledSection(
   id: string,
   backgroundColor: string,
   layout: LayoutStyle,
-  attributes: BaseAttributes,
+  attributes: SectionAttributes,
   extras: Partial<Pick<LayoutNode, 'actions'>> = {},
 ): LayoutNode {
   return node(
@@ -451,7 +455,13 @@ function designObjectsOf(layers: LayoutNode[], groups: [string, string][]): Desi
   const objects: DesignObject[] = [];
   walkNodes(layers, (n) => {
     if (designTypes.has(n.type) && (n.children.length === 0 || n.type === 'list'))
-      objects.push(designObject(n.id, n.type, String(n.attributes.componentName ?? n.type)));
+      objects.push(
+        designObject(
+          n.id,
+          n.type,
+          n.type === 'libraryComponent' ? n.attributes.componentName : n.type,
+        ),
+      );
   });
   for (const [id, name] of groups) objects.push(designGroup(id, name, []));
   return objects;

@@ -5,13 +5,21 @@ import type {
   ActionRecord,
   ActionRef,
   ActionStep,
-  BaseAttributes,
+  AttributesOf,
   Binding,
   BindingSource,
   DataBindings,
   DesignObject,
+  FormAttributes,
+  ImageAttributes,
+  InputAttributes,
   LabelAttributes,
   LayoutNode,
+  LayoutNodeOfType,
+  LibraryComponentAttributes,
+  LibraryComponentNode,
+  LineAttributes,
+  ListAttributes,
   LayoutRecord,
   LayoutStyle,
   NavigateStep,
@@ -21,6 +29,7 @@ import type {
   TextArray,
   UploadedFile,
   ValueSource,
+  WebViewAttributes,
 } from '../../appdef/types';
 import type { Transition } from '../../appdef/constants';
 import { libraryIds } from '../manifests';
@@ -137,11 +146,11 @@ interface NodeOptions {
 function node<T extends LayoutNode['type']>(
   id: string,
   type: T,
-  attributes: BaseAttributes,
+  attributes: AttributesOf<T>,
   children: LayoutNode[],
   { layout = {}, actions }: NodeOptions = {},
-): LayoutNode {
-  const built = { id, type, layout, attributes, children } as LayoutNode;
+): LayoutNodeOfType<T> {
+  const built = { id, type, layout, attributes, children } as LayoutNodeOfType<T>;
   if (actions) built.actions = actions;
   return built;
 }
@@ -223,7 +232,7 @@ export function uploaded(url: string): UploadedFile {
 
 export function image(
   id: string,
-  attributes: BaseAttributes,
+  attributes: ImageAttributes,
   options: NodeOptions = {},
 ): LayoutNode {
   return node(
@@ -237,7 +246,7 @@ export function image(
 
 export function textInput(
   id: string,
-  attributes: BaseAttributes,
+  attributes: InputAttributes,
   options: NodeOptions = {},
 ): LayoutNode {
   return node(
@@ -249,6 +258,9 @@ export function textInput(
   );
 }
 
+/** A library object's property values and style overrides, beside its library and component names. */
+export type LibraryProps = Partial<LibraryComponentAttributes>;
+
 interface LibraryOptions extends NodeOptions {
   actionRefs?: string[];
 }
@@ -257,9 +269,9 @@ export function libraryObject(
   id: string,
   libraryName: string,
   componentName: string,
-  attributes: BaseAttributes,
+  attributes: LibraryProps,
   { actionRefs = [], ...options }: LibraryOptions = {},
-): LayoutNode {
+): LibraryComponentNode {
   const built = node(
     id,
     'libraryComponent',
@@ -267,7 +279,7 @@ export function libraryObject(
     [],
     options,
   );
-  return { ...built, actionRefs, bindingRefs: [] } as LayoutNode;
+  return { ...built, actionRefs, bindingRefs: [] };
 }
 
 export interface ButtonProps {
@@ -291,9 +303,9 @@ export function button(
   actionId?: string,
   steps: ActionStep[] = [],
   layout: LayoutStyle = {},
-): LayoutNode {
+): LibraryComponentNode {
   const { width, ...rest } = props;
-  const attributes: BaseAttributes = {
+  const attributes: LibraryProps = {
     type: 'contained',
     upperCase: true,
     shadow: true,
@@ -322,15 +334,15 @@ export interface ListOptions extends NodeOptions {
 /** A list whose only child, a wrapper, is the item template. */
 export function list(
   id: string,
-  attributes: BaseAttributes,
+  attributes: ListAttributes,
   template: LayoutNode,
   { dataBinding, ...options }: ListOptions,
 ): LayoutNode {
   const built = node(id, 'list', attributes, [template], options);
-  return { ...built, dataBinding } as LayoutNode;
+  return { ...built, dataBinding };
 }
 
-export function line(id: string, layout: LayoutStyle, attributes: BaseAttributes = {}): LayoutNode {
+export function line(id: string, layout: LayoutStyle, attributes: LineAttributes = {}): LayoutNode {
   return node(
     id,
     'line',
@@ -359,16 +371,16 @@ export interface FormOptions extends NodeOptions {
 /** A form draws its own fields and button; its node has no children. */
 export function form(
   id: string,
-  attributes: BaseAttributes,
+  attributes: FormAttributes,
   { dataBinding, ...options }: FormOptions,
 ): LayoutNode {
   const built = node(id, 'form', attributes, [], options);
-  return { ...built, dataBinding } as LayoutNode;
+  return { ...built, dataBinding };
 }
 
 export function webView(
   id: string,
-  attributes: BaseAttributes,
+  attributes: WebViewAttributes,
   layout: LayoutStyle = {},
 ): LayoutNode {
   return node(id, 'web-view', attributes, [], { layout });

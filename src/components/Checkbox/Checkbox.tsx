@@ -4,12 +4,12 @@ import { TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { MaterialIcons } from '@/platform/icons';
 
-import type { OtherNode } from '@/appdef/types';
+import type { CheckboxNode } from '@/appdef/types';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 import { connectInput, type InputBindingProps } from '../Input/connectInput';
 
-export interface CheckboxProps extends InputBindingProps, Pick<BaseProps<OtherNode>, 'object'> {}
+export interface CheckboxProps extends InputBindingProps, Pick<BaseProps<CheckboxNode>, 'object'> {}
 
 interface CheckboxState {
   activeColor?: string;
@@ -78,4 +78,4 @@ export class Checkbox extends Component<CheckboxProps, CheckboxState> {
   }
 }
 
-export default connectInput<OtherNode>(Checkbox);
+export default connectInput<CheckboxNode>(Checkbox);

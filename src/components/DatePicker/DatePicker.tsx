@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { OtherNode } from '@/appdef/types';
+import type { DatePickerNode } from '@/appdef/types';
 
 import { connectInput } from '../Input/connectInput';
 import { DatePickerBase } from './DatePickerBase';
@@ -66,4 +66,4 @@ export class DatePicker extends DatePickerBase<DatePickerState> {
   }
 }
 
-export default connectInput<OtherNode>(DatePicker);
+export default connectInput<DatePickerNode>(DatePicker);

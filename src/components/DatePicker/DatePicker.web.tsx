@@ -2,7 +2,7 @@
 import { createElement, type ChangeEvent, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { OtherNode } from '@/appdef/types';
+import type { DatePickerNode } from '@/appdef/types';
 
 import { connectInput } from '../Input/connectInput';
 import { DatePickerBase } from './DatePickerBase';
@@ -56,4 +56,4 @@ export class DatePicker extends DatePickerBase {
   }
 }
 
-export default connectInput<OtherNode>(DatePicker);
+export default connectInput<DatePickerNode>(DatePicker);

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { OtherNode } from '@/appdef/types';
+import type { DatePickerNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
@@ -8,7 +8,7 @@ import type { InputBindingProps } from '../Input/connectInput';
 import { isDateOnly } from './dateValue';
 
 export interface DatePickerProps
-  extends InputBindingProps, Pick<BaseProps<OtherNode>, 'object' | 'topScreen'> {}
+  extends InputBindingProps, Pick<BaseProps<DatePickerNode>, 'object' | 'topScreen'> {}
 
 /** The field's look and the write of a picked date, shared by the phone and the browser. */
 export class DatePickerBase<S = object> extends BaseObject<DatePickerProps, S> {

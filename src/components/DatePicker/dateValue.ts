@@ -1,5 +1,6 @@
 // How the date picker stores, shows and reads back its value.
 
+import type { DatePickerAttributes } from '@/appdef/types';
 import { dayjs, serializeDate } from '@/data/dates';
 
 export const DATE_ONLY_FORMAT = 'YYYY-MM-DD';
@@ -7,7 +8,7 @@ const SHOWN_DATE_TIME = 'YYYY-MM-DD HH:mm';
 const INPUT_DATE_TIME = 'YYYY-MM-DDTHH:mm';
 
 /** Forms give date-only fields a picker style; fields with a time of day have none. */
-export function isDateOnly(attributes: Record<string, unknown> | undefined): boolean {
+export function isDateOnly(attributes: DatePickerAttributes | undefined): boolean {
   const style = attributes?.datePickerStyle;
   return typeof style === 'string' && style !== '';
 }

@@ -1,11 +1,11 @@
 import type { ViewStyle } from 'react-native';
 
-import type { OtherNode } from '@/appdef/types';
+import type { ShapeNode } from '@/appdef/types';
 import { Section, type SectionProps } from '@/components/Section';
 import { finiteNumber } from '@/lib/numbers';
 
 /** A section rounded by twice its height, so fill, border and picture are fully round. */
-export class Ellipse extends Section<SectionProps<OtherNode>> {
+export class Ellipse extends Section<SectionProps<ShapeNode>> {
   override getBorderRadius(): number {
     return 2 * finiteNumber(this.attributes.height);
   }

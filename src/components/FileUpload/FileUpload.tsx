@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { OtherNode } from '@/appdef/types';
+import type { UploadNode } from '@/appdef/types';
 import { uploadFile } from '@/data/uploads';
 import { BaseObject } from '@/layout/BaseObject';
 import { showAlert } from '@/platform/alert';
@@ -42,7 +42,7 @@ export interface FileUploadProps
     InputBindingProps,
     UploadServices,
     UploadMaker,
-    Pick<BaseProps<OtherNode>, 'object' | 'setUploading'> {}
+    Pick<BaseProps<UploadNode>, 'object' | 'setUploading'> {}
 
 interface FileUploadState {
   previewFilename?: string;
@@ -162,10 +162,10 @@ export class FileUpload extends BaseObject<FileUploadProps, FileUploadState> {
   }
 }
 
-const Connected = connectInput<OtherNode, UploadMaker, UploadServices>(FileUpload, { uploadFile });
+const Connected = connectInput<UploadNode, UploadMaker, UploadServices>(FileUpload, { uploadFile });
 
 /** The file upload object; uploads go to the hosted database's base URL. */
-export default function WrappedFileUpload(props: ObjectProps<OtherNode>) {
+export default function WrappedFileUpload(props: ObjectProps<UploadNode>) {
   const { getBaseURL } = useRootServices();
   return <Connected getBaseURL={getBaseURL} {...props} />;
 }

@@ -18,6 +18,7 @@ import type {
   FormNode,
   InputNode,
   LabelNode,
+  CheckboxNode,
   OtherNode,
   ScreenRecord,
 } from '@/appdef/types';
@@ -104,7 +105,7 @@ export function getLabelProps(props: RowProps): FieldLabelNode {
   };
 }
 
-export function getCheckboxProps({ object, field, isResponsiveComponent }: RowProps): OtherNode {
+export function getCheckboxProps({ object, field, isResponsiveComponent }: RowProps): CheckboxNode {
   const submitButton: Partial<FormAttributes['submitButton']> =
     object.attributes?.submitButton ?? {};
   return {

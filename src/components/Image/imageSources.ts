@@ -37,10 +37,13 @@ export function isObject(value: unknown): value is AnyRecord {
   return isRecord(value);
 }
 
+export type Density = 1 | 2 | 3;
+
 /** Densities 1 to 3, best first for `ratio` pixels per unit: the nearest ones at or above it first. */
-export function getDensityOrder(ratio: number = PixelRatio.get()): number[] {
+export function getDensityOrder(ratio: number = PixelRatio.get()): Density[] {
   const p = Math.round(ratio);
-  const byDistance = [3, 2, 1].sort((a, b) => Math.abs(a - p) - Math.abs(b - p));
+  const byDistance: Density[] = [3, 2, 1];
+  byDistance.sort((a, b) => Math.abs(a - p) - Math.abs(b - p));
   return [...byDistance.filter((d) => d >= p), ...byDistance.filter((d) => d < p)];
 }
 

@@ -1,5 +1,5 @@
 // What both image-upload looks share: the pick, the upload, the picture's address.
-import type { OtherNode } from '@/appdef/types';
+import type { UploadNode } from '@/appdef/types';
 import type { uploadImage } from '@/data/uploads';
 import { BaseObject } from '@/layout/BaseObject';
 import type { ObjectProps } from '@/render/ObjectRenderer';
@@ -26,7 +26,7 @@ export interface UploadServices {
 }
 
 export interface ImageUploadProps
-  extends UploadServices, Pick<ObjectProps<OtherNode>, 'object' | 'component' | 'setUploading'> {
+  extends UploadServices, Pick<ObjectProps<UploadNode>, 'object' | 'component' | 'setUploading'> {
   value?: unknown;
   uploadImage: (...args: Parameters<typeof uploadImage>) => Promise<unknown>;
   changeValue: typeof changeValue;

@@ -2,7 +2,7 @@ import { useMemo, type ComponentType, type FunctionComponent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import type { OtherNode } from '@/appdef/types';
+import type { UploadNode } from '@/appdef/types';
 import { uploadImage } from '@/data/uploads';
 import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
@@ -16,9 +16,9 @@ import type { ImageUploadProps } from './BaseImageUpload';
 /** Binds an image-upload class to its raw value, upload records included. */
 export function connectImageUpload(
   UploadClass: ComponentType<ImageUploadProps>,
-): FunctionComponent<ObjectProps<OtherNode>> {
+): FunctionComponent<ObjectProps<UploadNode>> {
   // Hooks rather than connect(), as for the other inputs (see `connectInput`).
-  function WrappedImageUpload(props: ObjectProps<OtherNode>) {
+  function WrappedImageUpload(props: ObjectProps<UploadNode>) {
     const { getBindingsList } = useScreenServices();
     const root = useRootServices();
     const value = useSelector((state: RootState) =>

@@ -7,7 +7,7 @@ import { DEBOUNCE_TIME } from '@/actions/executor';
 import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
 import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
 import { evaluateBinding } from '@/data/bindings';
-import type { InputAttributes, InputNode, OtherNode } from '@/appdef/types';
+import type { InputAttributes, InputNode, SelectNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
 import { debounce, isEqual } from '@/lib/collections';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
@@ -29,7 +29,7 @@ export interface InputStoreProps {
 }
 
 /** The text input's properties; a select is drawn as one, with its own node. */
-export type InputProps<N extends InputNode | OtherNode = InputNode> = Pick<
+export type InputProps<N extends InputNode | SelectNode = InputNode> = Pick<
   BaseProps<N>,
   'object' | 'component' | 'bindingData' | 'active' | 'topScreen' | 'formSubmitSuccess' | 'onEnter'
 > &
@@ -50,7 +50,7 @@ export interface InputState {
 const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export class Input<
-  P extends InputProps<InputNode | OtherNode> = InputProps,
+  P extends InputProps<InputNode | SelectNode> = InputProps,
   S extends InputState = InputState,
 > extends BaseObject<P, S> {
   static className = 'TextInput';

@@ -1,7 +1,8 @@
 import { bindingTypes } from '@/appdef/constants';
+import type { LabelAttributes } from '@/appdef/types';
 
 export interface LabelNode {
-  attributes?: object;
+  attributes?: Pick<LabelAttributes, 'text'>;
   dataBinding?: unknown;
 }
 
@@ -26,7 +27,7 @@ export function labelValue(textBindingData: unknown, node: LabelNode, bindingDat
   if (typeof dataBinding !== 'object' || dataBinding === null) return textBindingData;
   let value = dataBinding.bindingType === bindingTypes.SET_TEXT ? bindingData : textBindingData;
   if (!value && dataBinding.includeDefault) {
-    value = (node.attributes as { text?: unknown } | undefined)?.text;
+    value = node.attributes?.text;
   }
   return value;
 }

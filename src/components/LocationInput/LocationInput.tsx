@@ -20,7 +20,7 @@ import {
 
 import { DEBOUNCE_TIME } from '@/actions/executor';
 import { locationTypes } from '@/appdef/constants';
-import type { OtherNode } from '@/appdef/types';
+import type { LocationInputNode } from '@/appdef/types';
 import { evaluateBinding } from '@/data/bindings';
 import { BaseObject } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
@@ -68,7 +68,7 @@ export interface LocationInputProps
     LocationServices,
     LocationStoreProps,
     Pick<
-      BaseProps<OtherNode>,
+      BaseProps<LocationInputNode>,
       | 'object'
       | 'component'
       | 'bindingData'
@@ -557,7 +557,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     const { displayValue, options, initialFetch, colors, textStyles, currentLocationText } =
       this.state;
     const rowText: TextStyle = { ...textStyles, paddingLeft: 10, fontWeight: '500', flex: 1 };
-    const errorText: TextStyle = { ...textStyles, color: this.attributes.errorColor as string };
+    const errorText: TextStyle = { ...textStyles, color: this.attributes.errorColor };
     const rows: ReactNode[] = [
       this.renderRow(
         `${object.id}-current`,
@@ -640,7 +640,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
 /** The input's default: a place chosen in the builder, or a bound value with its fallback. */
 export function inputMapState(
   state: RootState,
-  props: InputGivenProps<OtherNode>,
+  props: InputGivenProps<LocationInputNode>,
 ): Partial<LocationStoreProps> {
   const attributes = props.object.attributes ?? {};
   const given = attributes.defaultValue;
@@ -653,14 +653,14 @@ export function inputMapState(
   return { defaultValue: value };
 }
 
-const Connected = connectInput<OtherNode, LocationStoreProps, LocationServices>(
+const Connected = connectInput<LocationInputNode, LocationStoreProps, LocationServices>(
   LocationInput,
   { triggerToast },
   inputMapState,
 );
 
 /** The location input object, with the place search's base URL and the store. */
-export default function WrappedLocationInput(props: ObjectProps<OtherNode>) {
+export default function WrappedLocationInput(props: ObjectProps<LocationInputNode>) {
   const { getBaseAPIURL, getStore } = useRootServices();
   return <Connected getBaseAPIURL={getBaseAPIURL} getStore={getStore} {...props} />;
 }

@@ -133,7 +133,7 @@ export class Section<
     const { children } = this.props;
     const { paddings, rest } = splitPaddings(this.layout);
     const outer: ViewStyle = { ...rest, ...this.additionalStyles() };
-    outer.opacity = this.attributes.opacity as number | undefined;
+    outer.opacity = this.attributes.opacity;
     const height = this.getHeight();
     if (height !== undefined) outer.height = height;
     const content: ViewStyle = { ...paddings };

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { bindingTypes } from '@/appdef/constants';
-import type { Branding, OtherNode } from '@/appdef/types';
+import type { Branding, SelectAttributes, SelectNode } from '@/appdef/types';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { getFieldValue } from '@/data/fieldValue';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
@@ -23,7 +23,7 @@ export interface SelectStoreProps {
   defaultValue?: unknown;
 }
 
-export interface SelectProps extends InputProps<OtherNode>, SelectStoreProps {
+export interface SelectProps extends InputProps<SelectNode>, SelectStoreProps {
   app?: { branding?: Branding };
 }
 
@@ -87,6 +87,10 @@ export class Select extends Input<SelectProps, SelectState> {
   handleLoading(): void {
     const list = this.getDataBindingOfType(bindingTypes.LIST);
     this.setState({ isLoading: !!list && !Array.isArray(this.props.bindingData) });
+  }
+
+  override getAttributes(): SelectAttributes {
+    return this.props.object.attributes ?? {};
   }
 
   getOptions(): SelectOption[] {
@@ -173,7 +177,7 @@ export class Select extends Input<SelectProps, SelectState> {
 /** The records to choose from and the default record's id, when the select names its list. */
 export function selectMapState(
   state: RootState,
-  props: InputGivenProps<OtherNode>,
+  props: InputGivenProps<SelectNode>,
 ): SelectStoreProps {
   const attributes = props.object.attributes ?? {};
   if (!attributes.select) return {};
@@ -193,7 +197,7 @@ export function selectMapState(
   return mapped;
 }
 
-export default connectInput<OtherNode, SelectStoreProps>(Select, null, selectMapState);
+export default connectInput<SelectNode, SelectStoreProps>(Select, null, selectMapState);
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Branding } from '@/appdef/types';
+import type { Branding, SelectAttributes } from '@/appdef/types';
 import { numberOr } from '@/lib/numbers';
 
 export const PLACEHOLDER_VALUE = '_placeholder';
@@ -16,7 +16,7 @@ export interface SelectOption {
 }
 
 export interface SelectSubProps {
-  object: { id: string; attributes?: object };
+  object: { id: string; attributes?: SelectAttributes };
   style?: StyleProp<ViewStyle>;
   options: SelectOption[];
   value: unknown;
@@ -49,8 +49,8 @@ export class SelectSub extends Component<SelectSubProps, SelectSubState> {
     if (attributesChanged) this.handleBackgroundColor();
   }
 
-  private get attributes(): Record<string, unknown> {
-    return (this.props.object.attributes ?? {}) as Record<string, unknown>;
+  private get attributes(): SelectAttributes {
+    return this.props.object.attributes ?? {};
   }
 
   handlePlaceholderColor(): string {

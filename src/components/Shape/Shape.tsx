@@ -1,7 +1,7 @@
-import type { OtherNode } from '@/appdef/types';
+import type { ShapeNode } from '@/appdef/types';
 import { Figure, type FigureProps } from '@/components/Line';
 
 /** A bordered, filled box of its layout's size. */
-export class Shape extends Figure<FigureProps<OtherNode>> {}
+export class Shape extends Figure<FigureProps<ShapeNode>> {}
 
 export default Shape;

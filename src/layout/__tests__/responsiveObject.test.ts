@@ -57,7 +57,12 @@ describe('getResponsiveObject', () => {
     const bar: ResponsiveNode = {
       id: 'nav',
       layout: { width: 200, height: 40, top: 0 },
-      attributes: { libraryName: '@mivra/navigation', onTablet: 'top', onMobile: 'bottom' },
+      attributes: {
+        libraryName: '@mivra/navigation',
+        componentName: 'NavigationBar',
+        onTablet: 'top',
+        onMobile: 'bottom',
+      },
     };
     expect(getResponsiveObject(bar, TABLET)!.layout).toEqual({ width: '100%', height: 66, top: 0 });
     expect(getResponsiveObject(bar, PHONE)!.layout).toEqual(bar.layout);

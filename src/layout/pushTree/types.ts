@@ -35,7 +35,6 @@ export interface ObjectNode {
     columnCount?: number;
     rowMargin?: number;
     paddingBottom?: number;
-    [key: string]: unknown;
   };
   mobile?: Record<string, unknown>;
   tablet?: Record<string, unknown>;

@@ -1,6 +1,6 @@
 // Which responsive objects are fixed to the top or the bottom edge of the screen.
 import { objectTypes } from '@/appdef/constants';
-import type { LayoutNode } from '@/appdef/types';
+import type { LayoutNode, SectionNode } from '@/appdef/types';
 
 import { getDeviceType, type DeviceApp, type GetFlags } from '../devices';
 import { getScreenSize } from '../screenSize';
@@ -28,7 +28,7 @@ const TOP_BAND = 20;
 const BOTTOM_BAND = 132;
 const MIN_FIXED_WIDTH = 100;
 
-export const isSection = (node: { type?: string } | undefined) =>
+export const isSection = (node: { type?: string } | undefined): node is SectionNode =>
   node?.type === objectTypes.SECTION;
 export const isGroup = (node: { type?: string } | undefined) => node?.type === objectTypes.GROUP;
 

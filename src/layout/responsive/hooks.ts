@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, Platform, useWindowDimensions } from 'react-nat
 import { useSelector } from 'react-redux';
 
 import { objectTypes } from '@/appdef/constants';
-import type { LayoutNode, SharedLooks } from '@/appdef/types';
+import type { LayoutNode, SectionNode, SharedLooks } from '@/appdef/types';
 
 import { getDeviceType, type DeviceApp, type DeviceType, type GetFlags } from '../devices';
 import { getNode, getNodeY, type PushTreeState } from '../pushTree';
@@ -138,7 +138,8 @@ function fixedFrame(renderObject: LayoutNode): FixedFrame {
     };
   }
   const anchored = (renderObject.children ?? []).find(
-    (child) => isSection(child) && (child.layout?.top === 0 || child.layout?.bottom === 0),
+    (child): child is SectionNode =>
+      isSection(child) && (child.layout?.top === 0 || child.layout?.bottom === 0),
   );
   return {
     height: anchored?.attributes?.height ?? 0,

@@ -19,12 +19,15 @@ export function node<N extends LayoutNode = LayoutNode>(
   return { id, type, layout: {}, attributes, children, ...extra } as unknown as N;
 }
 
+const shownText = (attributes: object): unknown =>
+  'text' in attributes ? attributes.text : undefined;
+
 /** A stand-in object component that shows what the renderer handed it. */
 export function Probe(props: BaseProps & { children?: ReactNode }) {
   const services = props.scrollTo ? 'scroll' : 'noscroll';
   return (
     <View testID={`obj-${props.object.id}`} accessibilityHint={services}>
-      <Text>{String(props.object.attributes.text ?? '')}</Text>
+      <Text>{String(shownText(props.object.attributes) ?? '')}</Text>
       {props.children}
     </View>
   );

@@ -11,6 +11,7 @@ import { node, Probe, withProviders as provide, makeStore } from '../__fixtures_
 import type { ObjectComponent } from '../objectClasses';
 import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
+import type { LabelNode } from '@/appdef/types';
 import type { LayoutNode } from '../types';
 
 const record = jest.fn<void, [BaseProps]>();
@@ -176,7 +177,7 @@ describe('object-type table', () => {
 
 describe('properties handed to components', () => {
   it('resolves branding tokens in place before drawing', () => {
-    const label = node('title', 'label', { color: '@secondary', text: ['@primary'] });
+    const label = node<LabelNode>('title', 'label', { color: '@secondary', text: ['@primary'] });
     render(
       withProviders(<WrappedObjectRenderer object={label} />, {
         app: {
@@ -186,7 +187,8 @@ describe('properties handed to components', () => {
     );
     expect(label.attributes.color).toBe('#013580');
     expect(label.attributes.text).toEqual(['@primary']);
-    expect(received.title.object.attributes.color).toBe('#013580');
+    const drawn = received.title.object;
+    expect(drawn.type === 'label' && drawn.attributes.color).toBe('#013580');
   });
 
   it('gives list rows push ids and the outermost row id', () => {

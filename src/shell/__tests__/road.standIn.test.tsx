@@ -59,7 +59,11 @@ jest.mock('@/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 function NewsRow({ object, children }: BaseProps & { children?: ReactNode }) {
   const outer = useScreenServices();
   const id = useSelector((state: RootState) =>
-    evaluateBinding(state, object.attributes.record, outer as unknown as BindingContext),
+    evaluateBinding(
+      state,
+      'record' in object.attributes ? object.attributes.record : undefined,
+      outer as unknown as BindingContext,
+    ),
   );
   const services = useMemo(
     () => ({ ...outer, getBindings: () => ({ ...outer.getBindings(), [NEWS_PARAM]: id }) }),

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { DEBOUNCE_TIME, sleep } from '@/actions/executor';
 import { dataTypes } from '@/appdef/constants';
-import type { AppDefinition, OtherNode } from '@/appdef/types';
+import type { AppDefinition, DatePickerNode } from '@/appdef/types';
 import { serializeDate } from '@/data/dates';
 import { initializeStore, type AppStore } from '@/state/store';
 
@@ -48,7 +48,7 @@ describe('the date picker', () => {
               layout: {},
               attributes: { placeholder: 'When?', ...attributes },
               children: [],
-            } as OtherNode
+            } as DatePickerNode
           }
         />
       </Provider>,

@@ -5,7 +5,7 @@ import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppDefinition, OtherNode } from '@/appdef/types';
+import type { AppDefinition, UploadNode } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
@@ -54,7 +54,7 @@ function draw(store: AppStore, attributes: AnyRecord = {}, setUploading = jest.f
               type: 'fileUpload',
               layout: {},
               attributes: { height: 80, ...attributes },
-            } as OtherNode
+            } as UploadNode
           }
           setUploading={setUploading}
         />

@@ -5,9 +5,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform } from 'react-native';
 
 import { dataTypes, inputTypes, objectTypes } from '@/appdef/constants';
-import type { FormNode } from '@/appdef/types';
+import type { DatePickerAttributes, FormNode, InputAttributes } from '@/appdef/types';
 
 import { determineImagePickerHeight, getCheckboxProps, getInputProps, SubmitButton } from '..';
+
+/** The keys these cases read, whichever input object a field is drawn with. */
+type FieldAttributesRead = Pick<
+  InputAttributes,
+  'height' | 'padding' | 'inputType' | 'borderColor'
+> &
+  Pick<DatePickerAttributes, 'datePickerStyle'>;
 
 type AnyRecord = Record<string, unknown>;
 
@@ -17,13 +24,16 @@ const form = (inputs: AnyRecord = {}, width?: number) =>
     attributes: { width, fieldStyles: { inputs }, submitButton: {} },
   }) as unknown as FormNode;
 
-const input = (field: AnyRecord, inputs: AnyRecord = {}, extra: AnyRecord = {}) =>
-  getInputProps({
+const input = (field: AnyRecord, inputs: AnyRecord = {}, extra: AnyRecord = {}) => {
+  const node = getInputProps({
     object: form(inputs, extra.width as number | undefined),
     field: { fieldId: 'name', type: dataTypes.TEXT, ...field },
     hasError: extra.hasError as never,
     isResponsiveComponent: extra.isResponsiveComponent as boolean | undefined,
   });
+  const attributes: FieldAttributesRead = node.attributes;
+  return { ...node, attributes };
+};
 
 describe('getInputProps', () => {
   it.each([

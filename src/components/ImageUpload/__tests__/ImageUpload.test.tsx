@@ -5,7 +5,7 @@ import * as Picker from 'expo-image-picker';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { OtherNode } from '@/appdef/types';
+import type { UploadNode } from '@/appdef/types';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
@@ -70,7 +70,7 @@ function draw(store: AppStore, attributes: AnyRecord = {}, extra: AnyRecord = {}
       <RootContext.Provider value={root}>
         <IMAGE_UPLOAD
           object={
-            { id: 'up', type: 'imageUpload', layout: {}, attributes, children: [] } as OtherNode
+            { id: 'up', type: 'imageUpload', layout: {}, attributes, children: [] } as UploadNode
           }
           {...extra}
           {...props}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SectionNode } from '@/appdef/types';
 import Section from '@/components/Section';
 
 import { node, withProviders } from '@/render/__fixtures__/render';
@@ -31,7 +32,9 @@ const draw = (object: BaseProps['object'], objectClasses: Record<string, ObjectC
   );
 
 const container = (attributes: Record<string, unknown>) =>
-  node('box', 'section', { purpose: 'container', ...attributes }, [node('t', 'section')]);
+  node<SectionNode>('box', 'section', { purpose: 'container', ...attributes }, [
+    node('t', 'section'),
+  ]);
 
 describe('LayoutSection', () => {
   it('draws a container without background as a section without border', () => {

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 import { DEBOUNCE_TIME } from '@/actions/executor';
-import type { AppDefinition, OtherNode } from '@/appdef/types';
+import type { AppDefinition, LocationInputNode } from '@/appdef/types';
 import { flushPendingWrites } from '@/components/Input';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
@@ -78,7 +78,7 @@ function draw(extra: AnyRecord = {}) {
               layout: {},
               attributes: { icon: 'place', padding: 10, fontSize: 14 },
               children: [],
-            } as OtherNode
+            } as LocationInputNode
           }
           app={{ id: 'app-1' } as AppDefinition}
           topScreen

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Ellipse } from '@/components/Ellipse';
 import { withProviders } from '@/render/__fixtures__/render';
 
-import type { LayoutNode, OtherNode, SectionNode } from '@/appdef/types';
+import type { LayoutNode, ShapeNode, SectionNode } from '@/appdef/types';
 
 import { Section } from '../Section';
 
@@ -167,7 +167,7 @@ describe('Section', () => {
 
 describe('Ellipse', () => {
   it('is rounded by twice its height, fill and clip alike', () => {
-    const node = section<OtherNode>({ height: 40, ...bordered }, { height: 40 });
+    const node = section<ShapeNode>({ height: 40, ...bordered }, { height: 40 });
     const { background, layer, outer } = draw(<Ellipse object={node} testID="s1" />);
     expect(background?.borderRadius).toBe(80);
     expect(clipOf(layer).borderRadius).toBe(80);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { Provider } from 'react-redux';
 
-import type { OtherNode } from '@/appdef/types';
+import type { CheckboxNode, SelectNode } from '@/appdef/types';
 import { initializeStore, type AppStore } from '@/state/store';
 import { changeValue } from '@/state/formInputs';
 import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
@@ -29,7 +29,7 @@ function draw(store: AppStore, node: AnyRecord, props: AnyRecord = {}) {
   const element = (extra: AnyRecord) => (
     <Provider store={store}>
       <SELECT
-        object={{ id: 's1', type: 'select', layout: {}, ...node } as OtherNode}
+        object={{ id: 's1', type: 'select', layout: {}, ...node } as SelectNode}
         topScreen
         {...props}
         {...extra}
@@ -166,7 +166,7 @@ describe('the checkbox', () => {
                 layout: {},
                 attributes: { activeColor: '#0a0', inactiveColor: '#ccc' },
                 children: [],
-              } as OtherNode
+              } as CheckboxNode
             }
           />
         </ScreenContext.Provider>
