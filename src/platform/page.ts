@@ -1,4 +1,4 @@
-import type { ViewProps, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 /** A browser window at top level (not inside a frame); never on the phone. */
 export function isMobileWeb(): boolean {
@@ -16,7 +16,7 @@ export function isAppleBrowser(): boolean {
 }
 
 /** The page's language attribute; the phone has none, TalkBack speaks the device's language. */
-export function languageProps(_language: string): ViewProps {
+export function languageProps(_language: string): { ref?: (element: unknown) => void } {
   return {};
 }
 

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewProps, ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 export function isMobileWeb(): boolean {
   return typeof window !== 'undefined' && window.top === window.self;
@@ -33,7 +33,7 @@ const languageRefs = new Map<string, (element: unknown) => void>();
  * attribute. Set on the element, not as the view's `lang` property, which would hand every view
  * and text of the screen a new locale context, drawing them all again whenever the screen draws.
  */
-export function languageProps(language: string): ViewProps {
+export function languageProps(language: string): { ref: (element: unknown) => void } {
   let ref = languageRefs.get(language);
   if (!ref) {
     ref = (element: unknown) => {
@@ -41,7 +41,7 @@ export function languageProps(language: string): ViewProps {
     };
     languageRefs.set(language, ref);
   }
-  return { ref } as ViewProps;
+  return { ref };
 }
 
 /** The page element a view draws as: react-native-web hands it as the view's ref. */

@@ -1,5 +1,5 @@
 // Bindings on a field of the signed-in user's record of Users.
-import type { Binding, BindingSource, DataType } from '../../appdef/types';
+import type { Binding, BindingSource, DataSource, DataType } from '../../appdef/types';
 import { DATASOURCE_ID, tableIds } from '../datasource';
 
 export const userFields = {
@@ -9,7 +9,7 @@ export const userFields = {
   kuva: 'c_9jccq6wc763oyec7uccbq0e5c',
 } as const;
 
-export const currentUserRecord: BindingSource = {
+export const currentUserRecord: DataSource = {
   type: 'data',
   datasourceId: DATASOURCE_ID,
   tableId: tableIds.users,

@@ -48,7 +48,7 @@ const CONFIRM_ID = '8rkmbdumc99rrswdbmfv5k27c';
 const editForm = form(
   profiiliMuokkaaIds.form,
   {
-    reference: { ...currentUserRecord, source: null } as never,
+    reference: { ...currentUserRecord, source: null },
     collection: { tableId: tableIds.users, datasourceId: DATASOURCE_ID },
     fields: [
       field('Email', userFields.email, 'text', 'Enter email...'),

@@ -26,7 +26,7 @@ export function NavigatorLayer({
   const { style: focusStyle, ...focusProps } = useLayerFocus(ref, covered, focusOnShow);
   return (
     <Animated.View
-      ref={ref as never}
+      ref={ref}
       testID={testID}
       style={[style, focusStyle]}
       {...focusProps}
