@@ -45,10 +45,18 @@ export interface WritePlan {
   passwords: Map<string, string>;
   relations: Map<RelationField, number[]>;
   errors: Record<string, string>;
+  /**
+   * The user whose own entries a list of users replaces; others' entries stay, as they are not
+   * the writer's to see. Unset (the seed's writes), a list is replaced whole.
+   */
+  entriesOf?: number;
 }
 
 const IGNORED_KEYS = new Set(['id', 'created_at', 'updated_at', '_meta']);
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address mail carries. */
+export const MAX_EMAIL_LENGTH = 254;
+/** Related records one write may list for one relation. */
+export const MAX_RELATED_IDS = 1000;
 const CHUNK = 500;
 /** Relation steps of one include path or relation filter. */
 /** Field types whose values name an uploaded file. */
@@ -58,6 +66,19 @@ export const MAX_INCLUDE_DEPTH = 4;
 export const MAX_RELATION_STEPS = 8;
 /** Records one answer may hold, included ones counted. */
 export const MAX_ANSWER_RECORDS = 50_000;
+
+/**
+ * One "@" between a local part and a domain holding a dot with letters on both sides, no blanks,
+ * at most 254 characters: checked in one pass, as a pattern that backtracks over a long address
+ * would hold the server.
+ */
+export function isEmailAddress(text: string): boolean {
+  if (text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;
+  // A dot with at least one letter of the domain before it and one after.
+  return text.slice(at + 2, -1).includes('.');
+}
 
 function chunks<T>(items: T[]): T[][] {
   const out: T[][] = [];
@@ -143,6 +164,11 @@ export class RecordService {
 
   exists(table: TableModel, id: number): boolean {
     return this.prepare(`SELECT 1 FROM ${table.sql} WHERE id = ?`).get(id) !== undefined;
+  }
+
+  /** The ids the record's relation field holds, in the order they were added. */
+  entriesOf(table: TableModel, id: number, field: RelationField): number[] {
+    return this.relatedIds(table, field, [id]).get(id) ?? [];
   }
 
   /** Whether the record's relation field holds the other record (an owner, say). */
@@ -456,14 +482,20 @@ export class RecordService {
   private planRelation(field: RelationField, value: unknown): number[] | string {
     if (value === null || value === undefined || value === '') return [];
     const list = Array.isArray(value) ? value : [value];
+    // Refused before any id is looked at: a list the size of the body would hold the server.
+    if (list.length > MAX_RELATED_IDS)
+      throw badRequest(`A relation can list at most ${MAX_RELATED_IDS} records in one write`);
     const target = this.model.tables.get(field.targetTableId);
     const ids: number[] = [];
     for (const item of list) {
       const id = parseId(item && typeof item === 'object' ? (item as { id?: unknown }).id : item);
-      if (id === undefined || !target || !this.exists(target, id)) return 'Unknown related record';
+      if (id === undefined) return 'Unknown related record';
       ids.push(id);
     }
-    return [...new Set(ids)];
+    const unique = [...new Set(ids)];
+    if (!target || this.rowsByIds(target, unique).size !== unique.length)
+      return 'Unknown related record';
+    return unique;
   }
 
   private checkUser(
@@ -476,7 +508,7 @@ export class RecordService {
     if ('email' in body || creating) {
       const email = typeof body.email === 'string' ? body.email.trim().normalize('NFC') : '';
       if (!email) plan.errors.email = 'Email is required';
-      else if (!EMAIL.test(email)) plan.errors.email = 'Enter a valid email address';
+      else if (!isEmailAddress(email)) plan.errors.email = 'Enter a valid email address';
       else {
         const key = emailKey(email);
         plan.columns.set('"email"', email);
@@ -507,16 +539,21 @@ export class RecordService {
     if (plan.passwords.size) throw new Error('Passwords of a write plan must be hashed first');
   }
 
-  private writeRelations(
-    table: TableModel,
-    id: number,
-    relations: Map<RelationField, number[]>,
-  ): void {
+  private writeRelations(table: TableModel, id: number, plan: WritePlan): void {
+    const { relations } = plan;
     for (const [field, ids] of relations) {
       const join = this.model.joins.get(field.id);
       if (!join) continue;
       const owner = field.relation === 'manyToMany';
-      this.prepare(`DELETE FROM ${join.sql} WHERE ${owner ? 'owner_id' : 'other_id'} = ?`).run(id);
+      const [here, there] = owner ? ['owner_id', 'other_id'] : ['other_id', 'owner_id'];
+      const ofUsers =
+        plan.entriesOf !== undefined && this.model.tables.get(field.targetTableId)?.isUsers;
+      if (ofUsers)
+        this.prepare(`DELETE FROM ${join.sql} WHERE ${here} = ? AND ${there} = ?`).run(
+          id,
+          plan.entriesOf,
+        );
+      else this.prepare(`DELETE FROM ${join.sql} WHERE ${here} = ?`).run(id);
       const insert = this.prepare(
         `INSERT OR IGNORE INTO ${join.sql} (owner_id, other_id) VALUES (?, ?)`,
       );
@@ -540,7 +577,7 @@ export class RecordService {
       const values = [now, now, ...plan.columns.values()];
       const sql = `INSERT INTO ${table.sql} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
       const id = Number(this.store.db.prepare(sql).run(...values).lastInsertRowid);
-      this.writeRelations(table, id, plan.relations);
+      this.writeRelations(table, id, plan);
       return id;
     })();
   }
@@ -556,7 +593,7 @@ export class RecordService {
       this.store.db
         .prepare(`UPDATE ${table.sql} SET ${assignments.join(', ')} WHERE id = ?`)
         .run(...values);
-      this.writeRelations(table, id, plan.relations);
+      this.writeRelations(table, id, plan);
     })();
   }
 
@@ -568,6 +605,19 @@ export class RecordService {
       const value = decodeValue(field, row[field.id]);
       const url = typeof value === 'string' ? value : (value as { url?: unknown } | null)?.url;
       if (typeof url === 'string' && url !== '') names.add(url);
+    }
+    return names;
+  }
+
+  /** Every uploaded file name that a record's image or file field holds. */
+  fileNamesInUse(): Set<string> {
+    const names = new Set<string>();
+    for (const table of this.model.tables.values()) {
+      const columns = scalarFields(table).filter((field) => FILE_TYPES.has(field.dataType));
+      if (columns.length === 0) continue;
+      const sql = `SELECT id, ${columns.map((field) => field.column).join(', ')} FROM ${table.sql}`;
+      for (const row of this.prepare(sql).iterate() as Iterable<Row>)
+        for (const name of this.fileNamesOf(table, row)) names.add(name);
     }
     return names;
   }
