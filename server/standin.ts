@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { HttpError, badRequest } from './errors';
 import { compileModel, type DataModel } from './db/model';
-import { RecordService, type Viewer } from './db/records';
+import type { Viewer } from './db/recordQueries';
+import { RecordService } from './db/recordWrites';
 import { compileRules, type AccessRules } from './db/rules';
 import { Store } from './db/store';
 import type { ServedApp } from './installedApp';

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import net from 'node:net';
 
-import { MAX_ANSWER_RECORDS, MAX_EMAIL_LENGTH, MAX_RELATED_IDS } from '../db/records';
+import { MAX_ANSWER_RECORDS } from '../db/recordReads';
+import { MAX_EMAIL_LENGTH, MAX_RELATED_IDS } from '../db/recordWrites';
 import { REQUEST_LOG_SIZE } from '../standin';
 import {
   DS,

@@ -11,7 +11,9 @@ import {
   type RelationField,
   type TableModel,
 } from '../db/model';
-import { requireId, type ListParams, type WritePlan } from '../db/records';
+import { requireId } from '../db/recordQueries';
+import type { ListParams } from '../db/recordReads';
+import type { WritePlan } from '../db/recordWrites';
 import type { Row } from '../db/store';
 import { bodyRecord, queryText, type RequestViewer, type Standin } from '../standin';
 import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from '../config';
