@@ -280,6 +280,17 @@ describe('attempt limits', () => {
     }),
   );
 
+  it('counts a change to a held address, and not a save of the own one', async () =>
+    door(async (server) => {
+      const me = await signUp(server, 'me@example.fi');
+      const change = async (email: string) =>
+        (await call(server, 'PUT', recordURL(USERS, me.id), { email }, me.token)).status;
+      for (let n = 0; n < 5; n++) expect(await change('ME@example.fi')).toBe(200);
+      expect([await change('bob@example.fi'), await change('bob@example.fi')]).toEqual([409, 409]);
+      expect(await change('Bob@example.fi')).toBe(409);
+      expect(await change('bob@example.fi')).toBe(429);
+    }));
+
   it('gives sign-ups and their checks counts of their own', async () =>
     door(async (server) => {
       for (let n = 0; n < 3; n++) await signUpAs('bob@example.fi', 'validateMode=true')(server);

@@ -15,6 +15,7 @@ import { requireId } from '../db/recordQueries';
 import type { ListParams } from '../db/recordReads';
 import type { WritePlan } from '../db/recordWrites';
 import type { Row } from '../db/store';
+import { emailKey } from '../db/values';
 import { bodyRecord, queryText, type RequestViewer, type Standin } from '../standin';
 import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from '../config';
 import { accountDoor } from './doors';
@@ -242,12 +243,9 @@ export function databaseRoutes(
     assertWritable(table, viewer, 'change', existing ? id : undefined);
     if (!existing) throw new HttpError(404, `No record with id ${id}`);
     const validate = validateOnly(request);
-    if (
-      table.isUsers &&
-      request.body &&
-      typeof request.body === 'object' &&
-      'email' in request.body
-    )
+    // A new address answers whether it has an account, as a sign-up does; the own one does not.
+    const email = (request.body as { email?: unknown } | null)?.email;
+    if (table.isUsers && typeof email === 'string' && emailKey(email) !== existing.email_key)
       await doors.addressChange(request, reply);
     const plan = records.planWrite(table, request.body ?? {}, existing);
     failWithFieldErrors(plan.errors, validate);
