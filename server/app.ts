@@ -66,6 +66,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
     testMode: settings.testMode,
     uploadLimit: options.uploadLimit,
+    uploadLimits: settings.uploadLimits,
   });
   if (options.seed !== false) await seedIfNeeded(standin, options.seed);
 
@@ -77,7 +78,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   limitRequestTime(app, settings.requestTimeoutMs);
   app.decorate('standin', standin);
-  app.addHook('onClose', async () => standin.close());
+  // Uploads that no record names go once their grace time has passed.
+  const sweeps = setInterval(
+    () =>
+      void standin.uploads
+        .sweep()
+        .catch((error: Error) => console.error(`The sweep of uploads failed: ${error.message}`)),
+    Math.min(settings.uploadLimits.graceMs, 10 * 60_000),
+  ).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeps);
+    standin.close();
+  });
 
   // An empty JSON body (a DELETE from some clients) reads as no body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -96,12 +108,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode
         : 500;
-    // A request cut on its way in (its time ran out, its client went) has no one to tell.
-    if (status === 500 && !request.raw.destroyed)
-      console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error);
+    // A request cut on its way in (its time ran out, its client went) has no one to tell; it is
+    // the one whose message never wholly arrived (a request counts as destroyed once its body is
+    // read, so that tells nothing). Only the route and the message: a body, a token or a
+    // password never reaches the log.
+    if (status === 500 && request.raw.complete)
+      console.error(
+        `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]} answered 500: ${error.message}`,
+      );
     return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
 
+  // No answer is read as anything but the type it names, a service's JSON as little as a page.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   await registerCompression(app);
   // Limits only the routes that ask for it (log-in, forgotten password).
   await app.register(fastifyRateLimit, { global: false });
@@ -122,7 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     };
   await app.register(
     service((scope) => {
-      databaseRoutes(scope, standin);
+      databaseRoutes(scope, standin, settings.attemptLimits);
       sessionRoutes(scope, standin, settings.attemptLimits);
       serviceRoutes(scope, standin);
     }),
@@ -137,7 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     service((scope) => analyticsRoutes(scope, standin)),
     { prefix: '/analytics' },
   );
-  await app.register(async (scope) => fileRoutes(scope, standin));
+  await app.register(async (scope) => fileRoutes(scope, standin, settings.assetDrawings));
   if (settings.testMode)
     await app.register(async (scope) => testingRoutes(scope, standin), { prefix: '/__test' });
 

@@ -93,6 +93,7 @@ async function main(): Promise<void> {
       tokenSecret: 'bench',
       testMode: false,
       attemptLimits: { perAddress: 1e9, perClient: 1e9, windowMs: 60_000 },
+      uploadLimits: { perClient: 1e9, windowMs: 60_000, heldBytes: 1e12, graceMs: 3600_000 },
     },
   });
   const { db } = app.standin.store;

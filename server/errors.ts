@@ -18,3 +18,6 @@ export function badRequest(message: string): HttpError {
  * unknown table or column): the stand-in does not start, and says why in this message.
  */
 export class AppSetupError extends Error {}
+
+/** The server cannot start as its settings ask; the message says which setting to change. */
+export class SettingError extends Error {}

@@ -22,18 +22,23 @@ export function parseJsonText(text: string, what: string): unknown {
 }
 
 function checkShape(root: unknown, what: string): void {
-  const stack: [unknown, number][] = [[root, 1]];
+  // Only records and lists are stacked: a list of a million numbers costs one pass, no copies.
+  const isNested = (value: unknown): value is object => !!value && typeof value === 'object';
+  if (!isNested(root)) return;
+  const stack: [object, number][] = [[root, 1]];
   while (stack.length) {
     const [value, depth] = stack.pop()!;
-    if (!value || typeof value !== 'object') continue;
     if (depth > MAX_JSON_DEPTH) throw badRequest(`${what} is nested too deeply`);
     if (Array.isArray(value)) {
-      for (const item of value) stack.push([item, depth + 1]);
+      const items = value as unknown[];
+      for (let i = 0; i < items.length; i++)
+        if (isNested(items[i])) stack.push([items[i] as object, depth + 1]);
       continue;
     }
-    for (const [key, item] of Object.entries(value)) {
+    for (const key of Object.keys(value)) {
       if (key === '__proto__') throw badRequest(`${what} holds the key __proto__`);
-      stack.push([item, depth + 1]);
+      const item = (value as Record<string, unknown>)[key];
+      if (isNested(item)) stack.push([item, depth + 1]);
     }
   }
 }

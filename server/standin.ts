@@ -5,11 +5,14 @@ import path from 'node:path';
 
 import { HttpError, badRequest } from './errors';
 import { compileModel, type DataModel } from './db/model';
-import { RecordService, type Viewer } from './db/records';
+import type { Viewer } from './db/recordQueries';
+import { RecordService } from './db/recordWrites';
 import { compileRules, type AccessRules } from './db/rules';
 import { Store } from './db/store';
 import type { ServedApp } from './installedApp';
 import { issueToken, verifyToken, type TokenCheck } from './tokens';
+import { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './config';
+import { UploadLedger } from './uploads';
 
 export interface StandinOptions {
   /** The app whose datasource, rules and seed content this stand-in serves. */
@@ -22,6 +25,7 @@ export interface StandinOptions {
   testMode: boolean;
   /** Largest upload in bytes (50,000,000 unless a test sets a smaller one). */
   uploadLimit?: number;
+  uploadLimits?: UploadLimits;
 }
 
 /**
@@ -49,6 +53,7 @@ const SECRET_KEYS = new Set(['password', 'temporary_password', 'token', 'authTok
 /** Requests the test-mode record keeps, newest last. */
 export const REQUEST_LOG_SIZE = 2000;
 const LONG_TEXT = 2000;
+const LONG_LIST = 1000;
 
 /** The viewer of a request, with why a token given was not taken and the session it names. */
 export type RequestViewer = Viewer & { tokenProblem?: string; sid?: string };
@@ -58,7 +63,8 @@ export function redact(value: unknown, key = ''): unknown {
   if (SECRET_KEYS.has(key) && value !== undefined && value !== null) return '[redacted]';
   if (typeof value === 'string' && (key === 'data' || value.length > LONG_TEXT))
     return `[${value.length} characters]`;
-  if (Array.isArray(value)) return value.map((item) => redact(item));
+  if (Array.isArray(value))
+    return value.length > LONG_LIST ? `[${value.length} items]` : value.map((item) => redact(item));
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, redact(v, k)]));
   }
@@ -75,21 +81,28 @@ export class Standin {
   readonly requests: LoggedRequest[] = [];
   readonly uploadsDir: string;
   readonly assetsDir: string;
+  readonly uploads: UploadLedger;
 
   constructor(readonly options: StandinOptions) {
     this.model = compileModel(options.app.datasourceId, options.app.datasource);
     // Before anything is made on disk: rules the datasource does not fit stop the start.
     this.rules = compileRules(this.model, options.app.rules);
-    fs.mkdirSync(options.dataDir, { recursive: true });
     this.uploadsDir = path.join(options.dataDir, 'uploads');
     this.assetsDir = path.join(options.dataDir, 'assets');
-    fs.mkdirSync(this.uploadsDir, { recursive: true });
-    fs.mkdirSync(this.assetsDir, { recursive: true });
-    this.store = new Store(
-      this.model,
-      options.databaseFile ?? path.join(options.dataDir, 'standin.sqlite'),
-    );
+    for (const dir of [options.dataDir, this.uploadsDir, this.assetsDir])
+      fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+    const databaseFile = options.databaseFile ?? path.join(options.dataDir, 'standin.sqlite');
+    // SQLite gives its journal files the database file's mode.
+    if (databaseFile !== ':memory:') fs.closeSync(fs.openSync(databaseFile, 'a', 0o600));
+    lockDown(options.dataDir);
+    this.store = new Store(this.model, databaseFile);
     this.records = new RecordService(this.store);
+    this.uploads = new UploadLedger(
+      this.store.db,
+      this.uploadsDir,
+      options.uploadLimits ?? DEFAULT_UPLOAD_LIMITS,
+      () => this.records.fileNamesInUse(),
+    );
   }
 
   /** Starts a session for the user and answers its token. */
@@ -190,7 +203,10 @@ export class Standin {
     return path.join(this.options.dataDir, MAIL_FILE);
   }
 
-  sendMail(mail: Mail): void {
+  sendMail(sent: Mail): void {
+    // A header holds one line whatever its value holds.
+    const line = (value: string) => value.replace(/[\r\n]+/g, ' ');
+    const mail = { ...sent, to: line(sent.to), subject: line(sent.subject) };
     if (this.options.testMode) {
       this.mails.push(mail);
       return;
@@ -225,6 +241,19 @@ export class Standin {
 }
 
 const SESSIONS_PER_USER = 100;
+
+/**
+ * The data folder holds accounts, sessions, uploads and mails: its files are its owner's alone
+ * (0600), and so are its folders (0700), those an earlier start made included.
+ */
+export function lockDown(dir: string): void {
+  fs.chmodSync(dir, 0o700);
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const item = path.join(dir, entry.name);
+    if (entry.isDirectory()) lockDown(item);
+    else if (entry.isFile()) fs.chmodSync(item, 0o600);
+  }
+}
 
 /** One text value of the query; a repeated key is refused. */
 export function queryText(query: unknown, key: string): string | undefined {

@@ -2,8 +2,9 @@ import { buildServer } from './app';
 import { readSettings } from './config';
 import { compileModel } from './db/model';
 import { compileRules } from './db/rules';
-import { AppSetupError } from './errors';
+import { AppSetupError, SettingError } from './errors';
 import { loadApp } from './installedApp';
+import { checkPort, listenProblem } from './listen';
 import { isSeeded, seedIfNeeded } from './seed';
 import { MAIL_FILE } from './standin';
 import { ensureWebBuild } from './webBuild';
@@ -12,8 +13,9 @@ async function main(): Promise<void> {
   const served = loadApp();
   // A rule that names what the datasource lacks stops the start before the web build.
   compileRules(compileModel(served.datasourceId, served.datasource), served.rules);
-  ensureWebBuild();
   const { port, host, dataDir } = readSettings();
+  await checkPort(port, host);
+  ensureWebBuild();
   const app = await buildServer({ app: served, seed: false });
   if (!isSeeded(app.standin)) {
     console.log(`Seeding demo content into ${dataDir} (a few seconds)…`);
@@ -21,7 +23,10 @@ async function main(): Promise<void> {
     const written = await seedIfNeeded(app.standin);
     console.log(`Seeded ${written} records in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
-  await app.listen({ port, host });
+  // Another program may have taken the port during the build.
+  await app.listen({ port, host }).catch((error: unknown) => {
+    throw listenProblem(error, port);
+  });
   console.log(`${served.name} is served at http://${host}:${port}/`);
   const demo = served.seed?.demoUser;
   console.log(
@@ -32,7 +37,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  // The app's own setup asks for what its datasource lacks: the message says it all.
-  console.error(error instanceof AppSetupError ? error.message : error);
+  // The app's own setup asks for what its datasource lacks, or a setting does not fit: the
+  // message says it all.
+  const told = error instanceof AppSetupError || error instanceof SettingError;
+  console.error(told ? error.message : error);
   process.exit(1);
 });

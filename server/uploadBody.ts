@@ -30,8 +30,10 @@ export async function receiveUpload(
   payload: AsyncIterable<Buffer>,
   dir: string,
   limit: number,
+  /** Told of each run of decoded bytes before it is written; may refuse the upload by throwing. */
+  onBytes?: (count: number) => void,
 ): Promise<ReceivedUpload> {
-  const reader = new UploadReader(dir, limit);
+  const reader = new UploadReader(dir, limit, onBytes);
   try {
     for await (const chunk of payload) await reader.push(chunk);
     return await reader.end();
@@ -65,6 +67,7 @@ class UploadReader {
   constructor(
     private readonly dir: string,
     private readonly limit: number,
+    private readonly onBytes?: (count: number) => void,
   ) {}
 
   async push(chunk: Buffer): Promise<void> {
@@ -165,6 +168,14 @@ class UploadReader {
   private async readData(chunk: Buffer, from: number): Promise<number> {
     let i = from;
     let letters = '';
+    // Each is searched for again only once reading has passed it: a chunk full of escapes would
+    // otherwise be searched to its end once per escape.
+    let quote = -1;
+    let backslash = -1;
+    const next = (byte: number) => {
+      const found = chunk.indexOf(byte, i);
+      return found === -1 ? chunk.length : found;
+    };
     while (i < chunk.length) {
       if (this.dataEscape) {
         this.dataEscape = false;
@@ -174,10 +185,9 @@ class UploadReader {
         else if (byte !== 0x6e && byte !== 0x72) throw this.notBase64();
         continue;
       }
-      const quote = chunk.indexOf(QUOTE, i);
-      const backslash = chunk.indexOf(BACKSLASH, i);
-      const stop = [quote, backslash].filter((at) => at >= 0);
-      const end = stop.length ? Math.min(...stop) : chunk.length;
+      if (quote < i) quote = next(QUOTE);
+      if (backslash < i) backslash = next(BACKSLASH);
+      const end = Math.min(quote, backslash);
       letters += chunk.toString('latin1', i, end).replace(/[\s]+/g, '');
       if (end === chunk.length) {
         i = end;
@@ -212,6 +222,7 @@ class UploadReader {
     this.size += bytes.length;
     if (this.size > this.limit)
       throw new HttpError(413, `Files may be at most ${this.limit} bytes`);
+    this.onBytes?.(bytes.length);
     if (this.head.length < HEAD_BYTES)
       this.head = Buffer.concat([this.head, bytes.subarray(0, HEAD_BYTES - this.head.length)]);
     await this.file!.write(bytes);
@@ -219,7 +230,7 @@ class UploadReader {
 
   private async openFile(): Promise<void> {
     this.filePath = path.join(this.dir, `.part-${crypto.randomBytes(8).toString('hex')}`);
-    this.file = await fs.promises.open(this.filePath, 'wx');
+    this.file = await fs.promises.open(this.filePath, 'wx', 0o600);
   }
 
   async end(): Promise<ReceivedUpload> {

@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import net from 'node:net';
 
-import { MAX_ANSWER_RECORDS } from '../db/records';
+import { MAX_ANSWER_RECORDS } from '../db/recordReads';
+import { MAX_EMAIL_LENGTH, MAX_RELATED_IDS } from '../db/recordWrites';
 import { REQUEST_LOG_SIZE } from '../standin';
 import {
   DS,
   PLACES,
+  USERS,
   base64,
   base64url,
   call,
@@ -14,6 +16,7 @@ import {
   makeServer,
   recordURL,
   serverOrigin,
+  signUp,
   tableURL,
 } from '../testing/fixture';
 
@@ -88,6 +91,95 @@ describe('bad input', () => {
   });
 });
 
+describe('work that grows faster than the request', () => {
+  let roomy: FastifyInstance;
+  let me: { id: number; token: string };
+  beforeAll(async () => {
+    // Limits out of the way: the measurement sends each request many times.
+    roomy = await makeServer({
+      settings: { attemptLimits: { perAddress: 10_000, perClient: 10_000, windowMs: 60_000 } },
+    });
+    me = await signUp(roomy, 'roomy@example.fi');
+    insert(roomy, 'Places', { c_name: 'Somewhere' });
+  });
+  afterAll(() => roomy.close());
+
+  type Request = [method: string, url: string, body: unknown, token?: string];
+  const send = async ([method, url, body, token]: Request) => {
+    const started = process.hrtime.bigint();
+    const answer = await call(roomy, method, url, body, token);
+    return { status: answer.status, took: Number(process.hrtime.bigint() - started) };
+  };
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const check = tableURL('users', 'validateMode=true');
+  const mine = () => recordURL(USERS, me.id, 'validateMode=true');
+  // Bodies near the 1 MB limit.
+  const BIG = 1_000_000 - 1000;
+
+  // The faults these catch took 36 s for the dots and 1.5 s for the list, thousands and a hundred
+  // times what the request they are set against takes; a few times is what the size costs.
+  it.each<[string, () => Request, () => Request, number]>([
+    [
+      'an address of 240,000 dots checked against a normal one',
+      () => ['POST', check, { email: `a@${'.'.repeat(240_000)}@`, password: 'p' }],
+      () => ['POST', check, { email: 'someone@example.fi', password: 'p' }],
+      422,
+    ],
+    [
+      'an address as long as the body limit against a normal one beside a text of that size',
+      () => ['POST', check, { email: `a@${'.'.repeat(BIG)}@`, password: 'p' }],
+      () => [
+        'POST',
+        check,
+        { email: 'someone@example.fi', password: 'p', full_name: 'x'.repeat(BIG) },
+      ],
+      422,
+    ],
+    [
+      'a list of related ids as long as the body limit against a text of its size',
+      () => ['PUT', mine(), { c_favs: Array<number>(BIG / 2).fill(1) }, me.token],
+      () => ['PUT', mine(), { full_name: 'x'.repeat(BIG) }, me.token],
+      400,
+    ],
+  ])('answers %s as fast', async (_name, slow, normal, status) => {
+    const times: [number[], number[]] = [[], []];
+    const requests = [slow(), normal()];
+    expect((await send(requests[0])).status).toBe(status);
+    expect((await send(requests[1])).status).toBe(200);
+    for (let round = 0; round < 7; round++) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const which of order) times[which].push((await send(requests[which])).took);
+    }
+    expect(median(times[0]) / median(times[1])).toBeLessThan(20);
+  });
+
+  it.each([
+    [
+      'an address past 254 characters',
+      { email: `${'a'.repeat(MAX_EMAIL_LENGTH - 5)}@ex.fi`, password: 'p' },
+      422,
+    ],
+    [
+      'an address of 254 characters',
+      { email: `${'a'.repeat(MAX_EMAIL_LENGTH - 6)}@ex.fi`, password: 'p' },
+      200,
+    ],
+    ['two at signs', { email: 'a@b@example.fi', password: 'p' }, 422],
+    ['a blank', { email: 'a b@example.fi', password: 'p' }, 422],
+    ['a domain without a dot inside', { email: 'a@.fi', password: 'p' }, 422],
+  ])('checks %s', async (_name, body, status) => {
+    expect((await call(roomy, 'POST', check, body)).status).toBe(status);
+  });
+
+  it('refuses a list of more related ids than the limit, and takes one at the limit', async () => {
+    const place = (await call(roomy, 'GET', tableURL(PLACES))).body as { id: number }[];
+    const at = Array<number>(MAX_RELATED_IDS).fill(place[0].id);
+    expect((await call(roomy, 'PUT', mine(), { c_favs: at }, me.token)).status).toBe(200);
+    const past = await call(roomy, 'PUT', mine(), { c_favs: [...at, place[0].id] }, me.token);
+    expect([past.status, past.text]).toEqual([400, expect.stringContaining(`${MAX_RELATED_IDS}`)]);
+  });
+});
+
 describe('attempt limits', () => {
   const sessions = `/db/databases/${DS}/sessions`;
 
@@ -115,6 +207,114 @@ describe('attempt limits', () => {
         (await call(app, 'POST', sessions, { email: `${name}@example.fi`, password: 'x' })).status,
       );
     expect(others).toEqual([401, 401, 429]);
+  });
+
+  /** Each door on a server of its own, with 3 attempts per account and 6 per client. */
+  async function door(run: (server: FastifyInstance) => Promise<void>) {
+    const server = await makeServer({
+      settings: { attemptLimits: { perAddress: 3, perClient: 6, windowMs: 60_000 } },
+    });
+    try {
+      insert(server, 'Users', { email: 'bob@example.fi', username: 'bob', password: 'right-pass' });
+      await run(server);
+    } finally {
+      await server.close();
+    }
+  }
+  type Attempt = (server: FastifyInstance, n: number) => Promise<number>;
+  const post = (url: string, body: unknown) => async (server: FastifyInstance) =>
+    (await call(server, 'POST', url, body)).status;
+  const logIn = (body: Record<string, unknown>) => post(sessions, body);
+  const signUpAs = (email: string, query = '') =>
+    post(tableURL('users', query), { email, password: 'pw-123456' });
+
+  // Tries of one account: its fourth answers 429, whichever field named it.
+  it.each<[string, Attempt[], Attempt]>([
+    [
+      'a log-in by user name with an empty address',
+      Array(3).fill(logIn({ email: '', username: 'bob', password: 'wrong' })),
+      logIn({ email: '', username: 'bob', password: 'right-pass' }),
+    ],
+    [
+      'a log-in by address after tries by user name',
+      [
+        logIn({ username: 'BOB', password: 'wrong' }),
+        logIn({ email: '', username: 'bob', password: 'wrong' }),
+        logIn({ email: 'bob@example.fi', password: 'wrong' }),
+      ],
+      logIn({ email: 'Bob@Example.fi', password: 'right-pass' }),
+    ],
+    [
+      'a sign-up with a held address',
+      Array(3).fill(signUpAs('bob@example.fi')),
+      signUpAs('BOB@example.fi'),
+    ],
+    [
+      'a sign-up with a new address',
+      [signUpAs('new@example.fi'), signUpAs('new@example.fi'), signUpAs('new@example.fi')],
+      signUpAs('new@example.fi'),
+    ],
+    [
+      'a sign-up check',
+      Array(3).fill(signUpAs('bob@example.fi', 'validateMode=true')),
+      signUpAs('bob@example.fi', 'validateMode=true'),
+    ],
+  ])('counts %s against its account', async (_name, tries, last) =>
+    door(async (server) => {
+      for (const [n, attempt] of tries.entries()) expect(await attempt(server, n)).not.toBe(429);
+      expect(await last(server, tries.length)).toBe(429);
+    }),
+  );
+
+  // Tries of new accounts, one each: the client's seventh answers 429.
+  it.each<[string, Attempt]>([
+    ['log-ins', (server, n) => logIn({ email: `c${n}@example.fi`, password: 'x' })(server)],
+    ['sign-ups', (server, n) => signUpAs(`c${n}@example.fi`)(server)],
+    ['sign-up checks', (server, n) => signUpAs(`c${n}@example.fi`, 'validateMode=true')(server)],
+  ])('counts %s against their client', async (_name, attempt) =>
+    door(async (server) => {
+      const statuses: number[] = [];
+      for (let n = 0; n < 7; n++) statuses.push(await attempt(server, n));
+      expect(statuses.slice(0, 6)).not.toContain(429);
+      expect(statuses[6]).toBe(429);
+    }),
+  );
+
+  it('counts a change to a held address, and not a save of the own one', async () =>
+    door(async (server) => {
+      const me = await signUp(server, 'me@example.fi');
+      const change = async (email: string) =>
+        (await call(server, 'PUT', recordURL(USERS, me.id), { email }, me.token)).status;
+      for (let n = 0; n < 5; n++) expect(await change('ME@example.fi')).toBe(200);
+      expect([await change('bob@example.fi'), await change('bob@example.fi')]).toEqual([409, 409]);
+      expect(await change('Bob@example.fi')).toBe(409);
+      expect(await change('bob@example.fi')).toBe(429);
+    }));
+
+  it('gives sign-ups and their checks counts of their own', async () =>
+    door(async (server) => {
+      for (let n = 0; n < 3; n++) await signUpAs('bob@example.fi', 'validateMode=true')(server);
+      expect(await signUpAs('bob@example.fi')(server)).toBe(409);
+      expect(await logIn({ email: 'bob@example.fi', password: 'right-pass' })(server)).toBe(200);
+    }));
+
+  it('answers all but one of ten sign-ups at once to one address as a held address', async () => {
+    const roomy = await makeServer({
+      settings: { attemptLimits: { perAddress: 100, perClient: 100, windowMs: 60_000 } },
+    });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          call(roomy, 'POST', tableURL('users'), { email: 'race@example.fi', password: 'pw-1' }),
+        ),
+      );
+      const statuses = answers.map((answer) => answer.status).sort();
+      expect(statuses).toEqual([201, ...Array(9).fill(409)]);
+      for (const answer of answers.filter((a) => a.status === 409))
+        expect(answer.body).toMatchObject({ message: 'User email already exists' });
+    } finally {
+      await roomy.close();
+    }
   });
 });
 

@@ -7,13 +7,16 @@ import { buildServer } from '../app';
 import type { StandinRules } from '../db/rules';
 import { AppSetupError } from '../errors';
 import { loadApp } from '../installedApp';
+import type { DatasourceRecordLike } from '../db/model';
 import {
   NOTES,
   PASSES,
   PLACES,
+  TAGS,
   USERS,
   FIXTURE_APP_DIR,
   call,
+  datasource,
   fixtureApp,
   insert,
   makeServer,
@@ -191,6 +194,187 @@ describe('a table the rules open to its owners', () => {
   });
 });
 
+describe('a relation write, checked at both ends', () => {
+  // The fixture with tags that also list notes, to give a relation an owned table at its far end.
+  const withTaggedNotes: DatasourceRecordLike = {
+    ...datasource,
+    tables: {
+      ...datasource.tables,
+      [TAGS]: {
+        ...datasource.tables![TAGS],
+        fields: {
+          ...datasource.tables![TAGS].fields,
+          c_notes: { name: 'Notes', type: { type: 'manyToMany', tableId: NOTES } },
+        },
+      },
+    },
+  };
+  const variants: Record<string, StandinRules> = {
+    // Notes read-only: the users' side of their author relation reaches a read-only table.
+    'no rules': {},
+    'places open to changes': { writableTables: [{ table: 'Places', change: true }] },
+    'tags open, notes owned': {
+      writableTables: [
+        { table: 'Tags', change: true },
+        { table: 'Notes', create: true, change: true, owner: 'Author' },
+      ],
+    },
+  };
+  const servers = new Map<string, Promise<FastifyInstance>>();
+  function server(variant: string): Promise<FastifyInstance> {
+    const source = variant === 'tags open, notes owned' ? withTaggedNotes : datasource;
+    if (!servers.has(variant))
+      servers.set(
+        variant,
+        makeServer({ app: { ...fixtureApp, datasource: source, rules: variants[variant] } }),
+      );
+    return servers.get(variant)!;
+  }
+  afterAll(async () => {
+    for (const started of servers.values()) await (await started).close();
+  });
+
+  /** Three new users (me, another, a third who is a fan of the place), a place, a tag, notes. */
+  interface World {
+    server: FastifyInstance;
+    token: string;
+    ids: Record<'me' | 'other' | 'third' | 'place' | 'tag' | 'theirNote' | 'myNote', number>;
+  }
+  let count = 0;
+  async function world(variant: string): Promise<World> {
+    const s = await server(variant);
+    count++;
+    const user = (name: string) => signUp(s, `${name}-${count}@example.fi`, 'pw-123456');
+    const [me, other, third] = [await user('me'), await user('other'), await user('third')];
+    const note = (author: number) => insert(s, 'Notes', { c_title: 'A note', c_author: author });
+    const ids = {
+      me: me.id,
+      other: other.id,
+      third: third.id,
+      place: insert(s, 'Places', { c_name: 'Place', c_favs: [third.id] }),
+      tag: insert(s, 'Tags', { c_label: 'Tag' }),
+      theirNote: note(other.id),
+      myNote: note(me.id),
+    };
+    return { server: s, token: me.token, ids };
+  }
+  type Id = keyof World['ids'];
+  /** The place's fans as stored, past what any viewer is shown. */
+  const fansOf = (w: World) =>
+    (
+      w.server.standin.store.db
+        .prepare(`SELECT owner_id FROM "rel_c_favs" WHERE other_id = ? ORDER BY rowid`)
+        .all(w.ids.place) as { owner_id: number }[]
+    ).map((row) => row.owner_id);
+
+  // An entry from [table, row] through a field to [table, row]; POST adds it, DELETE removes it.
+  it.each<[string, string, number, 'POST' | 'DELETE', [string, Id], string, [string, Id]]>([
+    [
+      'my favourite of a read-only place',
+      'no rules',
+      200,
+      'POST',
+      [USERS, 'me'],
+      'c_favs',
+      [PLACES, 'place'],
+    ],
+    [
+      "another's note into my list of a read-only table",
+      'no rules',
+      403,
+      'POST',
+      [USERS, 'me'],
+      'c_author',
+      [NOTES, 'theirNote'],
+    ],
+    [
+      'another user as a fan of an open place',
+      'places open to changes',
+      403,
+      'POST',
+      [PLACES, 'place'],
+      'c_favs',
+      [USERS, 'other'],
+    ],
+    [
+      'myself as a fan of an open place',
+      'places open to changes',
+      200,
+      'POST',
+      [PLACES, 'place'],
+      'c_favs',
+      [USERS, 'me'],
+    ],
+    [
+      "a third user's entry out of an open place",
+      'places open to changes',
+      403,
+      'DELETE',
+      [PLACES, 'place'],
+      'c_favs',
+      [USERS, 'third'],
+    ],
+    [
+      'a read-only tag onto an open place',
+      'places open to changes',
+      403,
+      'POST',
+      [PLACES, 'place'],
+      'c_tags',
+      [TAGS, 'tag'],
+    ],
+    [
+      "another's owned note onto an open tag",
+      'tags open, notes owned',
+      403,
+      'POST',
+      [TAGS, 'tag'],
+      'c_notes',
+      [NOTES, 'theirNote'],
+    ],
+    [
+      'my own note onto an open tag',
+      'tags open, notes owned',
+      200,
+      'POST',
+      [TAGS, 'tag'],
+      'c_notes',
+      [NOTES, 'myNote'],
+    ],
+  ])(
+    'answers %s (%s) with %i',
+    async (_name, variant, status, method, [table, id], field, [to, toId]) => {
+      const w = await world(variant);
+      const url = `${recordURL(table, w.ids[id])}/${field}`;
+      const answer =
+        method === 'POST'
+          ? await call(w.server, method, url, { tableId: to, id: w.ids[toId] }, w.token)
+          : await call(w.server, method, `${url}/${to}/${w.ids[toId]}`, undefined, w.token);
+      expect(answer.status).toBe(status);
+      if (status !== 403) return;
+      // What was refused left both ends as they were.
+      const note = (await call(w.server, 'GET', recordURL(NOTES, w.ids.theirNote))).body;
+      expect(note).toMatchObject({ c_author: w.ids.other });
+      expect(fansOf(w)).toEqual([w.ids.third]);
+    },
+  );
+
+  it.each<[string, Id[], number, Id[]]>([
+    ['names another user', ['other'], 403, ['third']],
+    ['adds the writer', ['me'], 200, ['third', 'me']],
+    ['empties the list', [], 200, ['third']],
+  ])(
+    "keeps a record write of a list of users to the writer's own entry when it %s",
+    async (_name, listed, status, fans) => {
+      const w = await world('places open to changes');
+      const body = { c_favs: listed.map((id) => w.ids[id]) };
+      const answer = await call(w.server, 'PUT', recordURL(PLACES, w.ids.place), body, w.token);
+      expect(answer.status).toBe(status);
+      expect(fansOf(w)).toEqual(fans.map((id) => w.ids[id]));
+    },
+  );
+});
+
 describe('rules the datasource does not fit', () => {
   it.each<[string, StandinRules, string]>([
     ['an unknown table', { writableTables: [{ table: 'Nowhere', create: true }] }, '"Nowhere"'],
@@ -207,6 +391,16 @@ describe('rules the datasource does not fit', () => {
     ],
     ['the users table', { writableTables: [{ table: 'Users', change: true }] }, 'its own rules'],
     ['an unknown role field', { roleFields: ['Rank'] }, '"Rank"'],
+    [
+      'a writable table that holds a single-use relation',
+      {
+        writableTables: [{ table: 'Passes', change: true }],
+        singleUse: [
+          { table: 'Passes', relation: 'Users', start: 'Valid from', end: 'Valid until' },
+        ],
+      },
+      'Passes holds the single-use relation',
+    ],
   ])('stop the start when they name %s', async (_name, rules, message) => {
     const start = buildServer({
       app: { ...fixtureApp, rules },

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 
 import { signToken } from '../tokens';
-import { DS, call, makeServer, signUp } from '../testing/fixture';
+import { DS, call, makeServer, serverOrigin, signUp } from '../testing/fixture';
 import { generatePicture } from '../images';
 import { UPLOAD_CSP } from '../routes/files';
 import { safeFileName } from '../routes/services';
@@ -115,6 +115,27 @@ describe('uploads', () => {
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
+  });
+
+  it('draws so many new asset pictures a minute, then gives new names one shared picture', async () => {
+    const drawing = await makeServer({ settings: { assetDrawings: 2 } });
+    try {
+      const asset = async (name: string) =>
+        Buffer.from(await (await fetch(`${serverOrigin(drawing)}/assets/${name}`)).arrayBuffer());
+      const [a, b, c, d] = [
+        await asset('a.png'),
+        await asset('b.png'),
+        await asset('c.png'),
+        await asset('d.png'),
+      ];
+      expect(a.equals(b)).toBe(false);
+      expect(c.equals(d)).toBe(true);
+      expect(c.equals(a) || c.equals(b)).toBe(false);
+      // A name drawn before is kept, and costs no drawing.
+      expect((await asset('a.png')).equals(a)).toBe(true);
+    } finally {
+      await drawing.close();
+    }
   });
 });
 

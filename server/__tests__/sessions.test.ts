@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { signToken, verifyToken } from '../tokens';
-import { DS, SECRET, USERS, call, makeServer, recordURL, signUp } from '../testing/fixture';
+import {
+  DS,
+  SECRET,
+  USERS,
+  call,
+  fixtureApp,
+  makeServer,
+  recordURL,
+  signUp,
+} from '../testing/fixture';
 
 let app: FastifyInstance;
 const sessions = `/db/databases/${DS}/sessions`;
@@ -92,7 +101,7 @@ describe('forgotten and reset passwords', () => {
     });
     expect(answer.status).toBe(200);
     const mail = (await outbox()).mails.find((m) => m.to === 'forgot@example.fi')!;
-    expect(mail.text).toContain('SelvoraApp');
+    expect(mail.text).toContain(fixtureApp.name);
     const temporary = temporaryPasswordIn(mail);
 
     const login = await call(app, 'POST', sessions, {

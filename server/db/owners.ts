@@ -1,7 +1,7 @@
 // Rows of a table whose rule names an owner belong to the user who wrote them.
 import { HttpError } from '../errors';
 import { quoteIdentifier, type RelationField, type TableModel } from './model';
-import type { WritePlan } from './records';
+import type { WritePlan } from './recordWrites';
 
 /**
  * Gives a new row its writer as owner, or checks that a change leaves the owner as it is; a body

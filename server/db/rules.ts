@@ -141,6 +141,14 @@ export function compileRules(model: DataModel, rules: StandinRules = {}): Access
     if (field.relation !== 'manyToMany' && field.relation !== 'manyToManyReverse')
       fail(`singleUse: ${table.name}.${field.name} is not a many-to-many relation`);
     if (compiled.singleUse.has(field.id)) fail(`singleUse names ${field.name} twice`);
+    // A writer of the used rows would move their window or free a use by deleting a row; one of
+    // the rows at the other end would record uses for them.
+    for (const end of [table, model.tables.get(field.targetTableId)]) {
+      if (end && compiled.tables.has(end.id))
+        fail(
+          `${end.name} holds the single-use relation ${field.name}; leave it out of writableTables`,
+        );
+    }
     compiled.singleUse.set(field.id, {
       table,
       field,

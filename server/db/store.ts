@@ -26,6 +26,9 @@ CREATE TABLE IF NOT EXISTS user_values (
 CREATE TABLE IF NOT EXISTS sessions (
   sid TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY, client TEXT NOT NULL, size INTEGER NOT NULL, uploaded_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS uploads_client ON uploads (client);
 `;
 
 const SERVICE_TABLE_NAMES = new Set(

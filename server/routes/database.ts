@@ -4,9 +4,22 @@ import { claimOwner } from '../db/owners';
 import type { WriteAction } from '../db/rules';
 import { assertFirstUse, assertInWindow, refuseRecordWrite, refuseUnuse } from '../db/singleUse';
 import { HttpError } from '../errors';
-import { resolveTable, type TableModel } from '../db/model';
-import { requireId, type ListParams, type WritePlan } from '../db/records';
+import {
+  quoteIdentifier,
+  relationFields,
+  resolveTable,
+  type RelationField,
+  type TableModel,
+} from '../db/model';
+import { requireId } from '../db/recordQueries';
+import type { ListParams } from '../db/recordReads';
+import type { WritePlan } from '../db/recordWrites';
+import type { Row } from '../db/store';
+import { emailKey } from '../db/values';
 import { bodyRecord, queryText, type RequestViewer, type Standin } from '../standin';
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from '../config';
+import { accountDoor } from './doors';
+import { accountTried } from './sessions';
 
 interface TableParams {
   ds: string;
@@ -41,8 +54,17 @@ const LIST_KEYS = [
 ] as const;
 
 /** Records, lists and relations of the hosted database, with its access rules. */
-export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
+export function databaseRoutes(
+  app: FastifyInstance,
+  standin: Standin,
+  limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
+): void {
   const { records, rules } = standin;
+  // The users table's writes are account doors too: each answers whether an address has an
+  // account, and a sign-up costs a hash.
+  const door = () =>
+    accountDoor(app, limits, (request: FastifyRequest) => accountTried(standin, request.body));
+  const doors = { signUp: door(), signUpCheck: door(), addressChange: door() };
 
   function tableOf(params: TableParams): TableModel {
     standin.checkDatasource(params.ds);
@@ -80,16 +102,71 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
       throw new HttpError(403, `You can only change your own ${table.name} records`);
   }
 
-  /** The relations a record write may not set, and the owner a row of its table keeps. */
+  /**
+   * An entry is data of both its ends, so the row at the other end allows it by its own rules: a
+   * user record only as the viewer's own; a content row by its table's change rule and owner
+   * where the write rewrites that row or changes a list that others see (a list of users shows
+   * each viewer their own entry only); the used row of a single-use relation by that rule.
+   */
+  function assertOtherEnd(
+    table: TableModel,
+    field: RelationField,
+    otherId: number,
+    viewer: RequestViewer,
+  ): void {
+    const other = standin.model.tables.get(field.targetTableId)!;
+    if (other.isUsers) {
+      if (standin.requireUser(viewer) !== otherId)
+        throw new HttpError(403, 'An entry can name only your own user record');
+      return;
+    }
+    if (rules.singleUse.get(field.id)?.table.id === other.id) return;
+    if (field.relation === 'hasMany' || !table.isUsers)
+      assertWritable(other, viewer, 'change', otherId);
+  }
+
+  /** The entries of the viewer's view of a relation that a write adds or removes. */
+  function changedEntries(
+    field: RelationField,
+    before: number[],
+    after: number[],
+    viewer: RequestViewer,
+  ): number[] {
+    const target = standin.model.tables.get(field.targetTableId);
+    // Of a list of users only the viewer's own entry is theirs to see and replace.
+    const seen = target?.isUsers ? before.filter((id) => id === viewer.userId) : before;
+    const old = new Set(seen);
+    const now = new Set(after);
+    return [...seen.filter((id) => !now.has(id)), ...after.filter((id) => !old.has(id))];
+  }
+
+  /** The relations a record write may not set, the owner a row keeps, and the other ends. */
   function checkRelations(
     table: TableModel,
     plan: WritePlan,
     viewer: RequestViewer,
-    creating: boolean,
+    existing: Row | undefined,
   ): void {
     refuseRecordWrite(rules, table, plan.relations.keys());
     const owner = rules.tables.get(table.id)?.owner;
-    if (owner) claimOwner(table, plan, owner, standin.requireUser(viewer), creating);
+    if (owner) claimOwner(table, plan, owner, standin.requireUser(viewer), !existing);
+    plan.entriesOf = viewer.userId ?? undefined;
+    for (const field of relationFields(table)) {
+      if (field.id === owner?.id) continue;
+      let after: number[] | undefined = plan.relations.get(field);
+      let before: number[] = [];
+      if (field.relation === 'belongsTo') {
+        const column = quoteIdentifier(field.id);
+        if (!plan.columns.has(column)) continue;
+        const value = plan.columns.get(column);
+        after = value === null || value === undefined ? [] : [Number(value)];
+        const held = existing?.[field.id];
+        before = held === null || held === undefined ? [] : [Number(held)];
+      } else if (after && existing) before = records.entriesOf(table, existing.id, field);
+      if (!after) continue;
+      for (const otherId of changedEntries(field, before, after, viewer))
+        assertOtherEnd(table, field, otherId, viewer);
+    }
   }
 
   function failWithFieldErrors(errors: Record<string, string>, validate: boolean): void {
@@ -106,6 +183,20 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
         errors,
       },
     );
+  }
+
+  /**
+   * Two writes of one address at once both pass the check before either is stored; the unique
+   * index keeps one, and the other gets the answer a later duplicate gets.
+   */
+  function unlessAddressTaken<T>(table: TableModel, write: () => T): T {
+    try {
+      return write();
+    } catch (error) {
+      if (table.isUsers && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        failWithFieldErrors({ email: 'User email already exists' }, false);
+      throw error;
+    }
   }
 
   app.get<{ Params: TableParams }>('/databases/:ds/tables/:table', async (request) => {
@@ -132,18 +223,19 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     const viewer = standin.viewer(request);
     assertWritable(table, viewer, 'create');
     const validate = validateOnly(request);
+    if (table.isUsers) await (validate ? doors.signUpCheck : doors.signUp)(request, reply);
     const plan = records.planWrite(table, request.body, undefined);
     failWithFieldErrors(plan.errors, validate);
-    checkRelations(table, plan, viewer, true);
+    checkRelations(table, plan, viewer, undefined);
     if (validate) return {};
     await records.hashPasswords(plan);
-    const id = records.insert(table, plan);
+    const id = unlessAddressTaken(table, () => records.insert(table, plan));
     // The new user is the viewer of their own sign-up answer.
     reply.code(201);
     return records.getRecord(table, id, table.isUsers ? { userId: id } : viewer);
   });
 
-  app.put<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request) => {
+  app.put<{ Params: RecordParams }>('/databases/:ds/tables/:table/:id', async (request, reply) => {
     const table = tableOf(request.params);
     const id = requireId(request.params.id);
     const viewer = standin.viewer(request);
@@ -151,13 +243,17 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
     assertWritable(table, viewer, 'change', existing ? id : undefined);
     if (!existing) throw new HttpError(404, `No record with id ${id}`);
     const validate = validateOnly(request);
+    // A new address answers whether it has an account, as a sign-up does; the own one does not.
+    const email = (request.body as { email?: unknown } | null)?.email;
+    if (table.isUsers && typeof email === 'string' && emailKey(email) !== existing.email_key)
+      await doors.addressChange(request, reply);
     const plan = records.planWrite(table, request.body ?? {}, existing);
     failWithFieldErrors(plan.errors, validate);
-    checkRelations(table, plan, viewer, false);
+    checkRelations(table, plan, viewer, existing);
     if (validate) return {};
     const newPassword = plan.passwords.has('"password"');
     await records.hashPasswords(plan);
-    records.update(table, id, plan);
+    unlessAddressTaken(table, () => records.update(table, id, plan));
     // Whoever knew the old password is logged out; this session goes on.
     if (table.isUsers && newPassword) standin.endSessionsOf(id, viewer.sid);
     return records.getRecord(table, id, viewer);
@@ -207,6 +303,7 @@ export function databaseRoutes(app: FastifyInstance, standin: Standin): void {
       throw new HttpError(404, `No record with id ${otherId} in ${other.name}`);
     if (rules.ownerFields.has(field.id))
       throw new HttpError(403, `${field.name} names an owner, which does not change`);
+    assertOtherEnd(table, field, otherId, viewer);
     const singleUse = rules.singleUse.get(field.id);
     if (!singleUse) {
       records.changeRelation(table, id, field, otherId, add);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_ASSET_DRAWINGS } from '../config';
 import { HttpError } from '../errors';
 import { generatePicture } from '../images';
 import type { Standin } from '../standin';
@@ -26,6 +27,9 @@ export const UPLOAD_CSP =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox";
 
 const GENERATED_KEPT = 64;
+const DRAWING_WINDOW_MS = 60_000;
+/** The picture every name gets once the window's drawings are used up. */
+const SHARED_PICTURE = 'asset';
 
 function checkedName(name: string): string {
   if (!NAME.test(name) || name.includes('..')) throw new HttpError(404, 'No such file');
@@ -85,7 +89,11 @@ function sendAsset(reply: FastifyReply, file: string) {
  * Uploaded images (the image-CDN keys w, h, dpr, auto, fit and orient are accepted and the
  * original is sent), uploaded files, and the remote asset host.
  */
-export function fileRoutes(app: FastifyInstance, standin: Standin): void {
+export function fileRoutes(
+  app: FastifyInstance,
+  standin: Standin,
+  drawingsPerMinute = DEFAULT_ASSET_DRAWINGS,
+): void {
   for (const prefix of ['/images', '/files']) {
     app.get<{ Params: { name: string } }>(`${prefix}/:name`, async (request, reply) => {
       const name = checkedName(request.params.name);
@@ -95,13 +103,23 @@ export function fileRoutes(app: FastifyInstance, standin: Standin): void {
     });
   }
 
-  // Drawn once per name; the newest few are kept, so repeated asks cost no drawing.
+  // Drawn once per name; the newest few are kept, so repeated asks cost no drawing. A drawing
+  // holds the event loop (some 30 ms), so a flood of new names gets the one shared picture once
+  // the window's drawings are used up.
   const generated = new Map<string, Buffer>();
+  let shared: Buffer | undefined;
+  const window = { startedAt: 0, drawn: 0 };
   function picture(name: string): Buffer {
     let png = generated.get(name);
     if (png) {
       generated.delete(name);
     } else {
+      const now = Date.now();
+      if (now - window.startedAt >= DRAWING_WINDOW_MS)
+        Object.assign(window, { startedAt: now, drawn: 0 });
+      if (window.drawn >= drawingsPerMinute)
+        return (shared ??= generatePicture(SHARED_PICTURE, 640, 400));
+      window.drawn++;
       png = generatePicture(name, 640, 400);
       if (generated.size >= GENERATED_KEPT) generated.delete(generated.keys().next().value!);
     }

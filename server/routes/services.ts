@@ -3,15 +3,20 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type {} from '@fastify/rate-limit';
+
 import { HttpError, badRequest } from '../errors';
 import { nearestPlace } from '../gazetteer';
 import { pngSize } from '../images';
 import { isPrototypeKey } from '../json';
 import { receiveUpload, type ReceivedUpload } from '../uploadBody';
+import type { UploadReservation } from '../uploads';
 import { bodyRecord, queryText, type Standin } from '../standin';
 
 export const UPLOAD_LIMIT = 50_000_000;
 const UPLOADED = Symbol('uploaded file');
+// The bytes an upload takes from its client's bound until it is stored or refused.
+const uploadReservations = new WeakMap<FastifyRequest, UploadReservation>();
 
 /** The request's chunks, refused once they pass the limit. */
 async function* bounded(
@@ -54,16 +59,37 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
   const limit = standin.options.uploadLimit ?? UPLOAD_LIMIT;
   // Base64 with room for escaped letters and the other keys; the decoded size is checked as well.
   const rawLimit = Math.ceil(limit / 3) * 8 + 64 * 1024;
+  const { uploads } = standin;
+  const perClient = app.createRateLimit({
+    max: uploads.limits.perClient,
+    timeWindow: uploads.limits.windowMs,
+  });
+  /** Counted before the body is read, so a refused client costs no decoding. */
+  async function admitUpload(request: FastifyRequest): Promise<UploadReservation> {
+    const counted = await perClient(request);
+    if (!counted.isAllowed && counted.isExceeded)
+      throw new HttpError(429, `Too many uploads; try again in ${counted.ttlInSeconds} seconds`);
+    return uploads.reserve(request.ip);
+  }
+
   app.register(async (scope) => {
+    // Whatever became of the upload, its bytes no longer count as arriving.
+    scope.addHook('onResponse', async (request) => uploadReservations.get(request)?.release());
     scope.removeContentTypeParser('application/json');
     scope.addContentTypeParser('application/json', async (request: FastifyRequest) => {
       if (Number(request.headers['content-length']) > rawLimit)
         throw new HttpError(413, `Files may be at most ${limit} bytes`);
-      const { fields, file } = await receiveUpload(
-        bounded(request.raw, rawLimit, limit),
-        standin.uploadsDir,
-        limit,
-      ).catch((error: unknown) => {
+      const received = admitUpload(request).then((reservation) => {
+        uploadReservations.set(request, reservation);
+        return receiveUpload(
+          bounded(request.raw, rawLimit, limit),
+          standin.uploadsDir,
+          limit,
+          reservation.take,
+        );
+      });
+      const { fields, file } = await received.catch((error: unknown) => {
+        uploadReservations.get(request)?.release();
         // A refused body never reaches the hook that records requests.
         standin.logRequest(request);
         throw error;
@@ -84,10 +110,13 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
         if (!file) throw badRequest('data must be the base64 text of the file');
         const url = `${crypto.randomBytes(8).toString('hex')}-${safeFileName(body.filename)}`;
         await fs.promises.rename(file.path, path.join(standin.uploadsDir, url));
+        uploads.record(url, request.ip, file.size);
         return { url, size: file.size, filename: body.filename, ...pngSize(file.head) };
       } catch (error) {
         if (file) await fs.promises.rm(file.path, { force: true });
         throw error;
+      } finally {
+        uploadReservations.get(request)?.release();
       }
     });
   });

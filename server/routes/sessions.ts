@@ -1,5 +1,4 @@
-import type {} from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
 import { HttpError } from '../errors';
@@ -8,27 +7,54 @@ import type { Row } from '../db/store';
 import { emailKey } from '../db/values';
 import { hashPassword, verifyPassword } from '../passwords';
 import { bodyRecord, type Standin } from '../standin';
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptLimits } from '../config';
+import { accountDoor } from './doors';
 
 const TEMPORARY_PASSWORD_HOURS = 24;
 const INVALID_LOGIN = 'Invalid email or password';
 
-/** Attempts at log-in and forgotten password, per address and per client, in one time window. */
-export interface AttemptLimits {
-  perAddress: number;
-  perClient: number;
-  windowMs: number;
+type LoginColumn = 'email' | 'username';
+
+/** The field a log-in names its account by: the address when one is given, else the user name. */
+export function loginOf(body: unknown): { column: LoginColumn; value: string } | undefined {
+  const { email, username } = (body ?? {}) as Record<string, unknown>;
+  if (typeof email === 'string' && email !== '') return { column: 'email', value: email.trim() };
+  if (typeof username === 'string' && username !== '')
+    return { column: 'username', value: username };
+  return undefined;
 }
 
-export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
-  perAddress: 10,
-  perClient: 60,
-  windowMs: 60_000,
-};
+export function usersTableOf(standin: Standin): TableModel | undefined {
+  const id = standin.model.usersTableId;
+  return id ? standin.model.tables.get(id) : undefined;
+}
 
-function addressOf(request: FastifyRequest): string {
-  const body = request.body as Record<string, unknown> | undefined;
-  const address = body?.email ?? body?.username;
-  return typeof address === 'string' && address.trim() !== '' ? emailKey(address) : '';
+export function findUser(
+  standin: Standin,
+  table: TableModel,
+  column: LoginColumn,
+  value: string,
+): Row | undefined {
+  if (column === 'email') return standin.records.findUserByEmail(table, emailKey(value));
+  if (!table.fields.has(column)) return undefined;
+  return standin.store.db
+    .prepare(`SELECT * FROM ${table.sql} WHERE "${column}" = ? COLLATE NOCASE`)
+    .get(value) as Row | undefined;
+}
+
+/**
+ * The account a request body tries, whichever field names it: an account that exists goes by
+ * its address, so its address and its user name share one count, and so do the tries at an
+ * address before and after its sign-up.
+ */
+export function accountTried(standin: Standin, body: unknown): string {
+  const login = loginOf(body);
+  const table = usersTableOf(standin);
+  if (!login || !table) return '';
+  if (login.column === 'email') return `email:${emailKey(login.value)}`;
+  const user = findUser(standin, table, login.column, login.value);
+  if (typeof user?.email === 'string') return `email:${emailKey(user.email)}`;
+  return user ? `user:${user.id}` : `name:${login.value.toLowerCase()}`;
 }
 
 function temporaryPassword(): string {
@@ -43,74 +69,37 @@ export function sessionRoutes(
   standin: Standin,
   limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
 ): void {
-  // Each route counts on its own: a locked log-in still lets the user ask for a new password.
-  const attemptLimits = (): preHandlerAsyncHookHandler => {
-    const perClient = app.createRateLimit({ max: limits.perClient, timeWindow: limits.windowMs });
-    const perAddress = app.createRateLimit({
-      max: limits.perAddress,
-      timeWindow: limits.windowMs,
-      keyGenerator: addressOf,
-      allowList: (_request: FastifyRequest, key: string) => key === '',
-    });
-    return async (request, reply) => {
-      for (const limit of [perClient, perAddress]) {
-        const result = await limit(request);
-        if (!result.isAllowed && result.isExceeded) {
-          reply.header('retry-after', result.ttlInSeconds);
-          throw new HttpError(
-            429,
-            `Too many attempts; try again in ${result.ttlInSeconds} seconds`,
-          );
-        }
-      }
-    };
-  };
+  // Each door counts on its own: a locked log-in still lets the user ask for a new password.
+  const door = () =>
+    accountDoor(app, limits, (request: FastifyRequest) =>
+      request.params && (request.params as { ds?: string }).ds === standin.model.datasourceId
+        ? accountTried(standin, request.body)
+        : '',
+    );
 
   function usersTable(ds: string): TableModel {
     standin.checkDatasource(ds);
-    const table = standin.model.usersTableId
-      ? standin.model.tables.get(standin.model.usersTableId)
-      : undefined;
+    const table = usersTableOf(standin);
     if (!table) throw new HttpError(404, 'This datasource has no users table');
     return table;
   }
 
-  function findUser(
-    table: TableModel,
-    column: 'email' | 'username',
-    value: string,
-  ): Row | undefined {
-    if (column === 'email') return standin.records.findUserByEmail(table, emailKey(value));
-    if (!table.fields.has(column)) return undefined;
-    return standin.store.db
-      .prepare(`SELECT * FROM ${table.sql} WHERE "${column}" = ? COLLATE NOCASE`)
-      .get(value) as Row | undefined;
-  }
-
   app.post<{ Params: { ds: string } }>(
     '/databases/:ds/sessions',
-    { preHandler: attemptLimits() },
+    { preHandler: door() },
     async (request, reply) => {
       const table = usersTable(request.params.ds);
       const body = bodyRecord(request.body);
       if (body.oauth) throw new HttpError(400, 'This app has no outside sign-in provider');
-      const { password, email, username } = body;
-      const login =
-        typeof email === 'string' && email !== ''
-          ? { column: 'email' as const, value: email.trim() }
-          : undefined;
-      const byName =
-        typeof username === 'string' && username !== ''
-          ? { column: 'username' as const, value: username }
-          : undefined;
-      const key = login ?? byName;
+      const { password } = body;
+      const key = loginOf(body);
       if (typeof password !== 'string' || password === '' || !key) {
         return reply.code(400).type('text/plain').send('Email and password are required');
       }
       // Both hashes are always checked, a dummy standing in for one that is missing or out of
       // date: a log-in costs the same whether the address has an account, a temporary password
       // or neither.
-      const user = findUser(table, key.column, key.value);
+      const user = findUser(standin, table, key.column, key.value);
       const expires = Date.parse(String(user?.temporary_password_expires_at ?? ''));
       const temporaryHash = expires > Date.now() ? user?.temporary_password : undefined;
       const [permanent, temporary] = await Promise.all([
@@ -143,13 +132,13 @@ export function sessionRoutes(
 
   app.post<{ Params: { ds: string } }>(
     '/databases/:ds/sessions/forgot_password',
-    { preHandler: attemptLimits() },
+    { preHandler: door() },
     async (request) => {
       const table = usersTable(request.params.ds);
       const body = bodyRecord(request.body);
       if (typeof body.email !== 'string' || body.email.trim() === '')
         throw new HttpError(400, 'email is required');
-      const user = findUser(table, 'email', body.email.trim());
+      const user = findUser(standin, table, 'email', body.email.trim());
       // A password is made and hashed whether or not the address has an account, so the answer
       // takes as long either way.
       const password = temporaryPassword();
@@ -161,7 +150,8 @@ export function sessionRoutes(
             `UPDATE ${table.sql} SET temporary_password = ?, temporary_password_expires_at = ?, updated_at = ? WHERE id = ?`,
           )
           .run(hash, expires, new Date().toISOString(), user.id);
-        const appName = typeof body.appName === 'string' && body.appName ? body.appName : 'the app';
+        // The app's own name: a name from the body would put a guest's text into the mail.
+        const appName = standin.options.app.name;
         standin.sendMail({
           to: String(user.email),
           subject: `Your temporary password for ${appName}`,

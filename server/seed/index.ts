@@ -174,7 +174,7 @@ async function writePictures(
       const data = fs.existsSync(file)
         ? await fs.promises.readFile(file)
         : generatePicture(value.picture, width, height);
-      if (!fs.existsSync(file)) await fs.promises.writeFile(file, data);
+      if (!fs.existsSync(file)) await fs.promises.writeFile(file, data, { mode: 0o600 });
       out.set(value.picture, {
         url,
         filename: url,
