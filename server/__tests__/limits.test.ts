@@ -142,15 +142,37 @@ describe('work that grows faster than the request', () => {
       400,
     ],
   ])('answers %s as fast', async (_name, slow, normal, status) => {
+    expect(await slowdown(slow(), normal(), status)).toBeLessThan(20);
+  });
+
+  /** How many times longer the first request takes than the second, taking turns. */
+  async function slowdown(slow: Request, normal: Request, status: number): Promise<number> {
     const times: [number[], number[]] = [[], []];
-    const requests = [slow(), normal()];
+    const requests = [slow, normal];
     expect((await send(requests[0])).status).toBe(status);
     expect((await send(requests[1])).status).toBe(200);
     for (let round = 0; round < 7; round++) {
       const order = round % 2 ? [1, 0] : [0, 1];
       for (const which of order) times[which].push((await send(requests[which])).took);
     }
-    expect(median(times[0]) / median(times[1])).toBeLessThan(20);
+    return median(times[0]) / median(times[1]);
+  }
+
+  it('answers many text conditions over a long text of one’s own as fast as one', async () => {
+    // Each condition lowered the whole text again and handed it back: 200 over 1 MB, half a second.
+    expect(
+      (await send(['PUT', recordURL(USERS, me.id), { full_name: 'x'.repeat(BIG) }, me.token]))
+        .status,
+    ).toBe(200);
+    const conditions = (count: number) =>
+      filterOf([Array(count).fill({ field: 'full_name', type: 'contains', value: 'x' })]);
+    const list = (count: number): Request => [
+      'GET',
+      tableURL(USERS, conditions(count)),
+      undefined,
+      me.token,
+    ];
+    expect(await slowdown(list(200), list(1), 200)).toBeLessThan(20);
   });
 
   it.each([

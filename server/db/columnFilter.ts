@@ -311,7 +311,7 @@ function compareScalar(expr: string, dataType: string, condition: ServerConditio
     }
     case comparators.CONTAINS: {
       const needle = isEmpty(condition.value) ? '' : String(condition.value).trim().toLowerCase();
-      return { sql: `instr(standin_lower(${expr}), ?) > 0`, params: [needle] };
+      return { sql: `standin_contains(${expr}, ?)`, params: [needle] };
     }
     case comparators.LIST_CONTAINS:
     case comparators.LIST_NOT_CONTAINS: {

@@ -100,9 +100,18 @@ export class Store {
       (location: unknown, lat: unknown, lng: unknown) =>
         distanceOf(location, Number(lat), Number(lng)),
     );
-    // SQLite's own lower() knows only ASCII; Finnish texts need the full case mapping.
-    this.db.function('standin_lower', { deterministic: true }, (text: unknown) =>
-      text === null || text === undefined ? '' : String(text).toLowerCase(),
+    // SQLite's own lower() knows only ASCII; Finnish texts need the full case mapping. The
+    // conditions of one filter read the same text of a row in turn, so its lowered form is kept.
+    let lowered: { text: string; lower: string } | undefined;
+    this.db.function(
+      'standin_contains',
+      { deterministic: true },
+      (value: unknown, needle: unknown) => {
+        if (value === null || value === undefined) return needle === '' ? 1 : 0;
+        const text = String(value);
+        if (lowered?.text !== text) lowered = { text, lower: text.toLowerCase() };
+        return lowered.lower.includes(String(needle)) ? 1 : 0;
+      },
     );
     this.db.exec(SERVICE_TABLES);
     this.ensureSchema();
