@@ -41,27 +41,9 @@ import {
 import { NavigatorLayer } from './navigation/NavigatorLayer';
 import { layerMotion, transitionDuration } from './navigation/transitions';
 
-export {
-  NAVIGATION_BACK,
-  TARGET_FORGOT_PASSWORD,
-  TARGET_RESET_PASSWORD,
-  transitions,
-} from '@/appdef/constants';
-export { NavigatorContext, useNavigatorServices } from '@/render/contexts';
-export type { NavigatorServices } from '@/render/contexts';
-export { createStack, peek, pop, push } from './navigation/routeStack';
-export type { Route, RouteParams, RouteStack } from './navigation/routeStack';
-export {
-  FLOAT_TRANSITIONS,
-  SLIDE_TRANSITIONS,
-  TRANSITION_CONFIG,
-  layerMotion,
-  transitionDuration,
-} from './navigation/transitions';
-
 const EASING = Easing.bezier(0.3, 1.06, 0.65, 1);
 
-export interface NavigatorProps {
+interface NavigatorProps {
   app: AppDefinition;
   authenticated: boolean | null;
   initialComponentId: string | undefined;
@@ -530,5 +512,3 @@ export function Navigator(
     />
   );
 }
-
-export default Navigator;
