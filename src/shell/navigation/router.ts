@@ -45,12 +45,12 @@ export type RouterAction =
   /** Ends the navigation under way at once, as its animation would have. */
   | { type: 'settle' };
 
-export function isBack(route: Route): boolean {
+function isBack(route: Route): boolean {
   return route.target === NAVIGATION_BACK || route.type === NAVIGATION_BACK;
 }
 
 /** A route from outside the app's own steps: no parameters and a pushed transition unless given. */
-export function fillOut(route: Route): Route {
+function fillOut(route: Route): Route {
   return {
     ...route,
     params: route.params ?? {},
