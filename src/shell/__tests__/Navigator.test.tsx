@@ -177,7 +177,7 @@ describe('Navigator', () => {
 
   it('pushes with merged params, keeps the old top mounted below and drops deeper routes', async () => {
     const t = setup({ initialRoute: { target: 'B', params: { a: 1, b: 2 } } });
-    const { go, wait, resetRandomNumbers } = t;
+    const { go, wait, resetRandomNumbers, onNavigate } = t;
     // The initial route came in pushed: on Android the screen under a push sits 10 units up.
     expect(layers().lower).toEqual({ translateY: -10 });
     resetRandomNumbers.mockClear();
@@ -185,6 +185,7 @@ describe('Navigator', () => {
     // The new top starts below, transparent, and rises from the next turn on.
     expect(layers()).toMatchObject({ top: { translateY: 100 }, topOpacity: 0 });
     expect(resetRandomNumbers).toHaveBeenCalledWith('C');
+    expect(onNavigate).toHaveBeenLastCalledWith({ componentId: 'C' });
     expect(screen.getByTestId('top-C').props.children).toBe('{"a":1,"b":3}');
     expect(screen.getByTestId('lower-B', HIDDEN).props.children).toBe('{"a":1,"b":2}');
     expect(screen.queryByTestId('lower-A', HIDDEN)).toBeNull();
@@ -197,6 +198,8 @@ describe('Navigator', () => {
     expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
 
     await go({ target: 'navigation.back' });
+    // The host hears of the screen a back uncovers as the back begins.
+    expect(onNavigate).toHaveBeenLastCalledWith({ componentId: 'B' });
     await wait(320);
     expect([drawnTop(), drawnBelow()]).toEqual(['B', 'A']);
     expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
@@ -362,8 +365,11 @@ describe('Navigator', () => {
     ['the top screen for the same record', { target: 'B', params: { 'ds.t': '7' } }, ['B', 'C']],
   ])('opens a push route to %s with its own params only when it differs', (_, route, expected) => {
     const t = setup();
+    t.onNavigate.mockClear();
     act(() => t.nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
     act(() => t.nav().handleNotification(route));
+    // Neither a link nor a push route is told to the host.
+    expect(t.onNavigate).not.toHaveBeenCalled();
     expect(screen.getByTestId(`top-${route.target}`).props.children).toBe(
       JSON.stringify(expected.length > 2 ? route.params : { 'ds.t': '7' }),
     );
