@@ -2,12 +2,7 @@ import { Component, useCallback, type ContextType, type ReactNode } from 'react'
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  NAVIGATION_BACK,
-  TARGET_FORGOT_PASSWORD,
-  TARGET_RESET_PASSWORD,
-  transitions,
-} from '@/appdef/constants';
+import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { connectLinks, openLinkRoutes } from '@/actions/deepLinks';
 import {
   connectPush,
@@ -21,7 +16,6 @@ import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
 import { getScreenSize } from '@/layout/screenSize';
 import { addBackListener } from '@/platform/backHandler';
-import { isEqual } from '@/lib/collections';
 import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
 import { getTemporaryLogin, type AuthState } from '@/session';
 import { resetRandomNumbers } from '@/state/random';
@@ -35,38 +29,21 @@ import { FirstDraw } from './navigation/FirstDraw';
 import { ScreenRecordGate } from './navigation/ScreenRecordGate';
 import type { LayoutGuides } from './navigation/layoutGuides';
 import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
+import { peek, type Route, type RouteParams } from './navigation/routeStack';
 import {
-  createStack,
-  peek,
-  push,
-  type Route,
-  type RouteParams,
-  type RouteStack,
-} from './navigation/routeStack';
+  getStateForAction,
+  initialRouterState,
+  layerKey,
+  motionBetween,
+  type RouterAction,
+  type RouterState,
+} from './navigation/router';
 import { NavigatorLayer } from './navigation/NavigatorLayer';
 import { layerMotion, transitionDuration } from './navigation/transitions';
 
-export {
-  NAVIGATION_BACK,
-  TARGET_FORGOT_PASSWORD,
-  TARGET_RESET_PASSWORD,
-  transitions,
-} from '@/appdef/constants';
-export { NavigatorContext, useNavigatorServices } from '@/render/contexts';
-export type { NavigatorServices } from '@/render/contexts';
-export { createStack, peek, pop, push } from './navigation/routeStack';
-export type { Route, RouteParams, RouteStack } from './navigation/routeStack';
-export {
-  FLOAT_TRANSITIONS,
-  SLIDE_TRANSITIONS,
-  TRANSITION_CONFIG,
-  layerMotion,
-  transitionDuration,
-} from './navigation/transitions';
-
 const EASING = Easing.bezier(0.3, 1.06, 0.65, 1);
 
-export interface NavigatorProps {
+interface NavigatorProps {
   app: AppDefinition;
   authenticated: boolean | null;
   initialComponentId: string | undefined;
@@ -89,10 +66,10 @@ interface NavigatorState {
    * the top screen and run its on-visit chain over the linked screen that replaces it.
    */
   awaitingOpeningLink?: boolean;
-  routeStack: RouteStack;
-  baseOffset: number;
+  /** The route stack and how far its navigation has come, as the router gives them. */
+  router: RouterState;
+  /** The transition position; a new one at rest whenever the router's layers jump to rest. */
   currentViewOffset: Animated.Value;
-  navigationInProgress: boolean;
   deviceId: string | undefined;
 }
 
@@ -131,18 +108,6 @@ export interface ScreenLayerProps {
 /** The longest wait for the platform to tell the link that opened the program, in ms. */
 const OPENING_LINK_WAIT = 1500;
 
-function isBack(route: Route): boolean {
-  return route.target === NAVIGATION_BACK || route.type === NAVIGATION_BACK;
-}
-
-function fillOut(route: Route): Route {
-  return {
-    ...route,
-    params: route.params ?? {},
-    transition: route.transition ?? transitions.PUSH,
-  };
-}
-
 // Incoming links and push messaging.
 function connectExternalRoutes(handle: NavigatorHandle): () => void {
   const stopLinks = connectLinks(handle);
@@ -162,9 +127,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   private readonly services: NavigatorServices;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private rebuildPending = false;
-  // The animation under way, the route a back is taking away, and a forward start still due.
+  // The animation under way and a forward start still due.
   private running?: Animated.CompositeAnimation;
-  private backing?: Route;
   private forwardStart?: ReturnType<typeof setTimeout>;
   private removeBackListener?: () => void;
   private disconnectExternal?: () => void;
@@ -175,9 +139,12 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
 
   constructor(props: Props) {
     super(props);
-    // Injected route sources (tests) have no opening link to wait for.
+    const router = getStateForAction(initialRouterState, this.buildAction());
     this.model = {
-      ...this.buildStack(props.deviceId),
+      router,
+      currentViewOffset: new Animated.Value(router.baseOffset + 1),
+      deviceId: props.deviceId,
+      // Injected route sources (tests) have no opening link to wait for.
       awaitingOpeningLink: !props.connectExternalRoutes,
     };
     this.state = this.model;
@@ -186,9 +153,9 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.tellHost(peek(this.model.routeStack));
+    this.tellHost(peek(this.model.router.routeStack));
     this.rebuildIfEmpty();
-    this.props.resetRandomNumbers(peek(this.model.routeStack)?.target);
+    this.props.resetRandomNumbers(peek(this.model.router.routeStack)?.target);
     this.removeBackListener = addBackListener(this.handleHardwareBack);
     this.dimensionsListener = Dimensions.addEventListener('change', () => this.forceUpdate());
     const connectExternal = this.props.connectExternalRoutes ?? connectExternalRoutes;
@@ -217,8 +184,8 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
 
   override componentDidUpdate(): void {
     this.rebuildIfEmpty();
-    if (this.state.navigationInProgress) {
-      this.props.resetRandomNumbers(peek(this.state.routeStack)?.target);
+    if (this.state.router.navigationInProgress) {
+      this.props.resetRandomNumbers(peek(this.state.router.routeStack)?.target);
     }
   }
 
@@ -260,71 +227,106 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     this.cancelForwardStart();
     const running = this.running;
     this.running = undefined;
-    this.backing = undefined;
     return running;
   }
 
-  /**
-   * Ends a navigation under way at once, as its animation would have: a back takes its route
-   * away. A route opened from outside then lands on layers at rest.
-   */
-  private settle(): void {
-    const backing = this.backing;
-    const running = this.takeMotion();
-    let { routeStack, baseOffset } = this.model;
-    if (backing && routeStack.includes(backing)) {
-      if (routeStack[0] === backing) baseOffset -= 1;
-      routeStack = routeStack.filter((entry) => entry !== backing);
+  private commit(change: Partial<NavigatorState>): void {
+    this.model = { ...this.model, ...change };
+    this.setState(change as NavigatorState);
+  }
+
+  /** Hands the action to the router and carries out what its answer implies; false for a no-op. */
+  private dispatch(action: RouterAction): boolean {
+    const before = this.model.router;
+    const after = getStateForAction(before, action);
+    if (after === before) return false;
+    switch (motionBetween(before, after)) {
+      case 'rest':
+        // A rebuild leaves what moves to end on a position no longer drawn.
+        this.jumpToRest(after, action.type !== 'build');
+        break;
+      case 'forward':
+        this.moveForward(after);
+        break;
+      case 'back':
+        this.moveBack(after);
+        break;
+      case 'none':
+        this.commit({ router: after });
     }
-    this.commit({
-      routeStack,
-      baseOffset,
-      navigationInProgress: false,
-      currentViewOffset: new Animated.Value(baseOffset + 1),
-    });
+    return true;
+  }
+
+  // What moved is stopped once the layers stand at rest, so its end finds the new state.
+  private jumpToRest(after: RouterState, stopMotion: boolean): void {
+    const running = stopMotion ? this.takeMotion() : undefined;
+    this.commit({ router: after, currentViewOffset: new Animated.Value(after.baseOffset + 1) });
     running?.stop();
   }
 
-  private commit(change: Partial<NavigatorState>, callback?: () => void): void {
-    this.model = { ...this.model, ...change };
-    this.setState(change as NavigatorState, callback);
+  private moveForward(after: RouterState): void {
+    const top = peek(after.routeStack);
+    const animation = this.animate(after.baseOffset + 1, top?.transition);
+    this.forwardStart = this.later(() => {
+      this.forwardStart = undefined;
+      this.start(animation, this.finishForward);
+    });
+    this.tellHost(top);
+    this.commit({ router: after });
+  }
+
+  private finishForward = (): void => {
+    if (!this.mounted) return;
+    const { userUsedTemporaryLogin } = this.props;
+    this.dispatch({ type: 'forwardDone', userUsedTemporaryLogin });
+  };
+
+  private moveBack(after: RouterState): void {
+    const leaving = peek(after.routeStack);
+    this.props.resetRandomNumbers();
+    // A forward of this same turn has not moved yet: its start would carry the offset past
+    // the rest this back leaves.
+    this.cancelForwardStart();
+    const animation = this.animate(after.baseOffset, leaving?.transition);
+    this.tellHost(peek(after.routeStack, 1));
+    this.commit({ router: after });
+    this.start(animation, () => this.finishBack(leaving, after.rest));
+  }
+
+  private finishBack(route: Route | undefined, rest: number): void {
+    if (route && this.mounted) this.dispatch({ type: 'backDone', route, rest });
   }
 
   private tellHost(route: Route | undefined): void {
     if (route?.target) this.props.onNavigate?.({ componentId: route.target });
   }
 
-  private buildStack(deviceId: string | undefined): NavigatorState {
+  private buildAction(): RouterAction {
     const { initialComponentId, initialRoute } = this.props;
-    let routeStack = createStack([{ target: initialComponentId, params: {}, transition: null }]);
-    if (initialRoute) routeStack = push(routeStack, fillOut(initialRoute));
-    return {
-      routeStack,
-      deviceId,
-      baseOffset: -1,
-      navigationInProgress: false,
-      currentViewOffset: new Animated.Value(0),
-    };
+    return { type: 'build', firstScreen: initialComponentId, initialRoute };
+  }
+
+  /** A rebuild that gives no screen would only start over again. */
+  private buildGivesScreen(): boolean {
+    return !!peek(getStateForAction(initialRouterState, this.buildAction()).routeStack)?.target;
   }
 
   private rebuild = (): void => {
     this.rebuildPending = false;
-    // The device token the navigator already holds outlives the stack.
-    this.commit(this.buildStack(this.model.deviceId));
-    this.tellHost(peek(this.model.routeStack));
+    this.dispatch(this.buildAction());
+    this.tellHost(peek(this.model.router.routeStack));
   };
 
   /** A stack left without a screen starts over from the first one, when there is one. */
   private rebuildIfEmpty(): void {
-    if (this.rebuildPending || peek(this.model.routeStack)?.target) return;
-    const { initialRoute, initialComponentId } = this.props;
-    if (!(initialRoute ? initialRoute.target : initialComponentId)) return;
+    if (this.rebuildPending || peek(this.model.router.routeStack)?.target) return;
+    if (!this.buildGivesScreen()) return;
     this.rebuildPending = true;
     this.later(this.rebuild);
   }
 
-  private animate(offset: Animated.Value, toValue: number, transition: Route['transition']) {
-    return Animated.timing(offset, {
+  private animate(toValue: number, transition: Route['transition']) {
+    return Animated.timing(this.model.currentViewOffset, {
       toValue,
       duration: transitionDuration(transition),
       delay: 0,
@@ -335,76 +337,10 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
 
   navigate = (route: Route): void => {
     this.navigated = true;
-    if (isBack(route)) {
-      this.back();
-      return;
-    }
-    const { routeStack, baseOffset, currentViewOffset } = this.model;
-    const top = peek(routeStack);
-    if (!top) return;
-    const animation = this.animate(currentViewOffset, baseOffset + 2, route.transition);
-    this.forwardStart = this.later(() => {
-      this.forwardStart = undefined;
-      this.start(animation, this.finishForward);
-    });
-    this.tellHost(route);
-    const params = { ...(top.params ?? {}), ...(route.params ?? {}) };
-    this.commit({
-      baseOffset: baseOffset + 1,
-      navigationInProgress: true,
-      routeStack: push(routeStack, { ...route, params }),
-    });
+    this.dispatch({ type: 'navigate', route });
   };
 
-  private finishForward = (): void => {
-    if (!this.mounted) return;
-    this.commit({ navigationInProgress: false }, this.checkTemporaryLogin);
-  };
-
-  // After a log-in with a temporary password the reset screen rises once; it clears the flag
-  // when it opens, and is never stacked on itself.
-  private checkTemporaryLogin = (): void => {
-    if (!this.props.userUsedTemporaryLogin) return;
-    if (peek(this.model.routeStack)?.target === TARGET_RESET_PASSWORD) return;
-    this.navigate({ target: TARGET_RESET_PASSWORD, transition: transitions.MODAL });
-  };
-
-  private back(): void {
-    const { routeStack, baseOffset, currentViewOffset } = this.model;
-    const top = peek(routeStack);
-    if (!top || routeStack.length < 2) return;
-    this.props.resetRandomNumbers();
-    // A forward of this same turn has not moved yet: its start would carry the offset past
-    // the rest this back leaves.
-    this.cancelForwardStart();
-    const animation = this.animate(currentViewOffset, baseOffset, top.transition);
-    this.tellHost(peek(routeStack, 1));
-    this.commit({ navigationInProgress: true });
-    this.backing = top;
-    this.start(animation, () => this.finishBack(top, currentViewOffset));
-  }
-
-  // The end pops the route this back animated: a link may have replaced the stack, a second
-  // back may have popped it already, or a newer navigation may have covered it meanwhile.
-  private finishBack(route: Route, offset: Animated.Value): void {
-    if (this.backing === route) this.backing = undefined;
-    if (!this.mounted || offset !== this.model.currentViewOffset) return;
-    const { routeStack, baseOffset } = this.model;
-    const index = routeStack.indexOf(route);
-    if (index < 0) return;
-    const rest = routeStack.filter((entry) => entry !== route);
-    if (index === 0) {
-      this.commit({ routeStack: rest, navigationInProgress: false, baseOffset: baseOffset - 1 });
-    } else {
-      this.commit({ routeStack: rest });
-    }
-  }
-
-  private handleHardwareBack = (): boolean => {
-    if (this.model.routeStack.length <= 1) return false;
-    this.back();
-    return true;
-  };
+  private handleHardwareBack = (): boolean => this.dispatch({ type: 'back' });
 
   private getDeviceId = (): string | undefined => this.model.deviceId;
 
@@ -412,29 +348,12 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
     setDeviceId: (deviceId) => this.commit({ deviceId }),
     getDeviceId: this.getDeviceId,
     replaceStack: (top, below) => {
-      const bottom = below ?? { target: this.props.initialComponentId, params: {} };
-      const running = this.takeMotion();
-      this.commit({
-        routeStack: createStack([
-          { ...top, params: top.params ?? {}, transition: transitions.PUSH },
-          { ...bottom, params: bottom.params ?? {}, transition: null },
-        ]),
-        baseOffset: -1,
-        navigationInProgress: false,
-        currentViewOffset: new Animated.Value(0),
-      });
-      running?.stop();
+      this.dispatch({ type: 'replace', top, below, firstScreen: this.props.initialComponentId });
     },
     openRoute: (route) => {
-      const top = peek(this.model.routeStack);
-      const next = fillOut(route);
-      // The same screen opens again only for another record (another news item).
-      if (next.target === top?.target && isEqual(next.params, top?.params ?? {})) return;
-      this.navigated = true;
-      this.settle();
-      this.commit({ routeStack: push(this.model.routeStack, next) });
+      if (this.dispatch({ type: 'open', route })) this.navigated = true;
     },
-    getTop: () => peek(this.model.routeStack),
+    getTop: () => peek(this.model.router.routeStack),
     openingLinkRead: () => this.openingLinkRead(),
     getProps: () => this.props,
     getRootServices: () => this.root,
@@ -490,17 +409,13 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
   }
 
   override render(): ReactNode {
-    const { routeStack, baseOffset, currentViewOffset, awaitingOpeningLink } = this.state;
+    const { router, currentViewOffset, awaitingOpeningLink } = this.state;
     if (awaitingOpeningLink) return null;
+    const { routeStack, baseOffset } = router;
     const top = peek(routeStack);
     if (!top?.target) {
-      // A rebuild that cannot give a screen would only start over again; otherwise one is due
-      // (see rebuildIfEmpty).
-      const { initialRoute, initialComponentId } = this.props;
-      if (!(initialRoute ? initialRoute.target : initialComponentId)) {
-        return <ErrorScreen message="Screen Missing" />;
-      }
-      return null;
+      // Otherwise a rebuild is due (see rebuildIfEmpty).
+      return this.buildGivesScreen() ? null : <ErrorScreen message="Screen Missing" />;
     }
     const { width, height } = getScreenSize();
     const style = this.root.getTransitionStyle() ?? Platform.OS;
@@ -513,7 +428,6 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
         ? { translateX: along(from, to) }
         : { translateY: along(from, to) };
     const below = peek(routeStack, 1);
-    const depth = routeStack.length;
     return (
       <NavigatorContext.Provider value={this.services}>
         <FirstDraw
@@ -523,7 +437,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
         >
           <View style={styles.wrapper} testID="navigator">
             <NavigatorLayer
-              key={below ? `${depth - 2}-${below.target}` : '0'}
+              key={layerKey(routeStack, 1)}
               testID="navigator-lower"
               covered
               focusOnShow={false}
@@ -540,7 +454,7 @@ export class UnconnectedNavigator extends Component<Props, NavigatorState> {
               ) : null}
             </NavigatorLayer>
             <NavigatorLayer
-              key={`${depth - 1}-${top.target}`}
+              key={layerKey(routeStack, 0)}
               testID="navigator-top"
               covered={false}
               focusOnShow={this.navigated}
@@ -598,5 +512,3 @@ export function Navigator(
     />
   );
 }
-
-export default Navigator;

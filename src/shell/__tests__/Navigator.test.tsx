@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef, useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
@@ -85,10 +85,76 @@ function setup(props: Partial<React.ComponentProps<typeof UnconnectedNavigator>>
   };
 }
 
-const targets = (nav: UnconnectedNavigator) => nav.state.routeStack.map((r) => r.target);
-
 /** The layer below the top is hidden from assistive technology; these queries look at it. */
 const HIDDEN = { includeHiddenElements: true } as const;
+
+/** What a layer draws: the probe's screen id, the reset-password screen, or the error view. */
+function drawnIn(testID: 'navigator-top' | 'navigator-lower'): string | undefined {
+  const layer = within(screen.getByTestId(testID, HIDDEN));
+  const probe = layer.queryByTestId(/^(top|lower)-/, HIDDEN);
+  if (probe) return String(probe.props.testID).replace(/^(top|lower)-/, '');
+  if (layer.queryByTestId('reset-password', HIDDEN)) return 'targetResetPassword';
+  if (layer.queryByText('Screen Missing', HIDDEN)) return 'Screen Missing';
+  return undefined;
+}
+const drawnTop = () => drawnIn('navigator-top');
+const drawnBelow = () => drawnIn('navigator-lower');
+
+/**
+ * The routes, top first, as the hardware back uncovers them one by one until the platform is
+ * left to handle it. Leaves the navigator on the bottom route.
+ */
+function unwind(): (string | undefined)[] {
+  const tops = [drawnTop()];
+  // Ten at the most: a back that never empties the stack fails the test rather than hanging it.
+  while (tops.length < 10 && pressBack()) {
+    act(() => jest.advanceTimersByTime(320));
+    tops.push(drawnTop());
+  }
+  return tops;
+}
+
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = mockBack.handler!();
+  });
+  return handled;
+}
+
+/** Where the layers stand: each one's shift (axis and distance), and the opacities that move. */
+function layers() {
+  const style = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, HIDDEN).props.style);
+  const top = style('navigator-top');
+  const lower = style('navigator-lower');
+  const veil = screen.queryByTestId('navigator-veil', HIDDEN);
+  return {
+    top: top.transform[0] as Record<string, number>,
+    topOpacity: (top.opacity ?? 1) as number,
+    lower: lower.transform[0] as Record<string, number>,
+    veil: veil ? (StyleSheet.flatten(veil.props.style).opacity as number) : undefined,
+  };
+}
+
+/**
+ * Whether a navigation is under way, as its effect shows: while one is, every drawing of the
+ * navigator forgets the top screen's random numbers.
+ */
+function forgetsOnRedraw(t: ReturnType<typeof setup>): boolean {
+  t.resetRandomNumbers.mockClear();
+  t.rerender({});
+  return t.resetRandomNumbers.mock.calls.length > 0;
+}
+
+/** Drawn at rest: the top layer in place and opaque, the veil fully in, nothing under way. */
+function expectAtRest(t: ReturnType<typeof setup>) {
+  const { top, topOpacity, veil } = layers();
+  expect(Object.values(top)).toEqual([0]);
+  expect(topOpacity).toBe(1);
+  if (veil !== undefined) expect(veil).toBe(1);
+  expect(forgetsOnRedraw(t)).toBe(false);
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -110,31 +176,36 @@ describe('Navigator', () => {
   });
 
   it('pushes with merged params, keeps the old top mounted below and drops deeper routes', async () => {
-    const { nav, go, wait, resetRandomNumbers } = setup({
-      initialRoute: { target: 'B', params: { a: 1, b: 2 } },
-    });
-    expect(nav().state.routeStack[0].transition).toBe(transitions.PUSH);
+    const t = setup({ initialRoute: { target: 'B', params: { a: 1, b: 2 } } });
+    const { go, wait, resetRandomNumbers, onNavigate } = t;
+    // The initial route came in pushed: on Android the screen under a push sits 10 units up.
+    expect(layers().lower).toEqual({ translateY: -10 });
     resetRandomNumbers.mockClear();
     await go({ target: 'C', params: { b: 3 }, transition: transitions.PUSH });
-    expect(nav().state.navigationInProgress).toBe(true);
+    // The new top starts below, transparent, and rises from the next turn on.
+    expect(layers()).toMatchObject({ top: { translateY: 100 }, topOpacity: 0 });
     expect(resetRandomNumbers).toHaveBeenCalledWith('C');
+    expect(onNavigate).toHaveBeenLastCalledWith({ componentId: 'C' });
     expect(screen.getByTestId('top-C').props.children).toBe('{"a":1,"b":3}');
     expect(screen.getByTestId('lower-B', HIDDEN).props.children).toBe('{"a":1,"b":2}');
     expect(screen.queryByTestId('lower-A', HIDDEN)).toBeNull();
     await wait(299);
-    expect(nav().state.navigationInProgress).toBe(true);
+    expect(layers().top).not.toEqual({ translateY: 0 });
+    expect(forgetsOnRedraw(t)).toBe(true);
     await wait(20);
-    expect(nav().state.navigationInProgress).toBe(false);
-    expect(nav().state.baseOffset).toBe(0);
+    expectAtRest(t);
     // B stayed mounted while it moved from top to lower; A was mounted once at the start.
     expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
 
     await go({ target: 'navigation.back' });
+    // The host hears of the screen a back uncovers as the back begins.
+    expect(onNavigate).toHaveBeenLastCalledWith({ componentId: 'B' });
     await wait(320);
-    expect(targets(nav())).toEqual(['B', 'A']);
-    expect(screen.getByTestId('top-B')).toBeTruthy();
+    expect([drawnTop(), drawnBelow()]).toEqual(['B', 'A']);
     expect(mounts.filter((id) => id === 'B')).toHaveLength(1);
     expect(mounts.filter((id) => id === 'A')).toHaveLength(2);
+    expectAtRest(t);
+    expect(unwind()).toEqual(['B', 'A']);
   });
 
   it('keeps only the top layer reachable and moves TalkBack into the screen on top', async () => {
@@ -162,16 +233,19 @@ describe('Navigator', () => {
   });
 
   it('keeps a navigation without transition in progress for 300 ms', async () => {
-    const { nav, go, wait } = setup();
-    await go({ target: 'B' });
-    await wait(250);
-    expect(nav().state.navigationInProgress).toBe(true);
-    await wait(100);
-    expect(nav().state.navigationInProgress).toBe(false);
+    const t = setup();
+    await t.go({ target: 'B' });
+    await t.wait(250);
+    // Nothing moves, yet the navigation is still under way.
+    expect(layers()).toMatchObject({ top: { translateX: 0 }, lower: { translateX: 0 } });
+    expect(forgetsOnRedraw(t)).toBe(true);
+    await t.wait(100);
+    expectAtRest(t);
   });
 
   it('goes back at once from a route that came in with no transition', async () => {
-    const { nav, go, wait, resetRandomNumbers } = setup();
+    const t = setup();
+    const { go, wait, resetRandomNumbers } = t;
     await go({ target: 'B', transition: transitions.NONE });
     await wait(10);
     resetRandomNumbers.mockClear();
@@ -180,53 +254,44 @@ describe('Navigator', () => {
     });
     expect(resetRandomNumbers).toHaveBeenNthCalledWith(1);
     await wait(20);
-    expect(targets(nav())).toEqual(['A']);
-    expect(nav().state.baseOffset).toBe(-1);
+    expect([drawnTop(), drawnBelow()]).toEqual(['A', undefined]);
+    expectAtRest(t);
+    expect(unwind()).toEqual(['A']);
   });
 
   it('leaves hardware back to the platform at the root, and ignores a back there', async () => {
-    const { nav, go, resetRandomNumbers } = setup();
+    const { go, resetRandomNumbers } = setup();
     resetRandomNumbers.mockClear();
     expect(mockBack.handler!()).toBe(false);
     await go({ target: 'navigation.back' });
-    expect(targets(nav())).toEqual(['A']);
+    expect([drawnTop(), drawnBelow()]).toEqual(['A', undefined]);
     expect(resetRandomNumbers).not.toHaveBeenCalled();
   });
 
   it('shows "Screen Missing" for an unknown target, and back removes it', async () => {
-    const { nav, go, wait } = setup();
+    const { go, wait } = setup();
     await go({ target: 'nowhere', transition: transitions.PUSH });
     await wait(320);
     expect(screen.getAllByText('Screen Missing')).toHaveLength(1);
     expect(screen.getByTestId('lower-A', HIDDEN)).toBeTruthy();
     await go({ type: 'navigation.back' });
     await wait(320);
-    expect(targets(nav())).toEqual(['A']);
+    expect(unwind()).toEqual(['A']);
   });
 
   it('rebuilds from the first screen after a route without target, keeping the device id', async () => {
-    const { nav, go, wait, handle } = setup();
+    const t = setup();
+    const { go, wait, handle } = t;
     act(() => handle().setDeviceId('token-from-push'));
     await go({ target: 'B' });
     await wait(320);
     await go({ params: { x: 1 } });
     await wait(1);
-    expect(targets(nav())).toEqual(['A']);
-    expect(nav().state.baseOffset).toBe(-1);
+    expect([drawnTop(), drawnBelow()]).toEqual(['A', undefined]);
+    expectAtRest(t);
     expect(handle().getDeviceId()).toBe('token-from-push');
+    expect(unwind()).toEqual(['A']);
   });
-
-  // Drawn at rest: the offset at the rest of the base, the top layer in place and opaque.
-  const expectAtRest = (nav: UnconnectedNavigator) => {
-    const { baseOffset, currentViewOffset, navigationInProgress } = nav.state;
-    expect((currentViewOffset as unknown as { __getValue: () => number }).__getValue()).toBe(
-      baseOffset + 1,
-    );
-    expect(navigationInProgress).toBe(false);
-    const top = StyleSheet.flatten(screen.getByTestId('navigator-top').props.style);
-    expect(Object.values(top.transform[0])).toEqual([0]);
-    expect(top.opacity ?? 1).toBe(1);
-  };
 
   it.each<[string, (t: ReturnType<typeof setup>) => void, (string | undefined)[]]>([
     ['a push route', (t) => t.handle().openRoute({ target: 'C' }), ['C', 'A']],
@@ -242,8 +307,8 @@ describe('Navigator', () => {
     await t.wait(100);
     act(() => during(t));
     await t.wait(320);
-    expect(targets(t.nav())).toEqual(expected);
-    expectAtRest(t.nav());
+    expectAtRest(t);
+    expect(unwind()).toEqual(expected);
   });
 
   it('comes to rest after a forward and a back in the same turn', async () => {
@@ -255,12 +320,13 @@ describe('Navigator', () => {
       t.nav().navigate({ target: 'navigation.back' });
     });
     await t.wait(320);
-    expect(targets(t.nav())).toEqual(['B', 'A']);
-    expectAtRest(t.nav());
+    expectAtRest(t);
+    expect(unwind()).toEqual(['B', 'A']);
   });
 
   it('pops once for two quick back presses', async () => {
-    const { nav, go, wait } = setup();
+    const t = setup();
+    const { go, wait } = t;
     await go({ target: 'B' });
     await go({ target: 'C' });
     await wait(320);
@@ -269,24 +335,24 @@ describe('Navigator', () => {
       mockBack.handler!();
     });
     await wait(320);
-    expect(targets(nav())).toEqual(['B', 'A']);
-    expect(nav().state.baseOffset).toBe(0);
+    expectAtRest(t);
+    expect(unwind()).toEqual(['B', 'A']);
   });
 
-  it('lets a link replace the stack at rest, with the first screen below it', async () => {
-    const { nav, handle } = setup();
-    act(() => handle().replaceStack({ target: 'C', params: { 'ds.t': '7' } }));
-    expect(targets(nav())).toEqual(['C', 'A']);
-    expect(screen.getByTestId('top-C')).toBeTruthy();
-    expect(nav().state.baseOffset).toBe(-1);
+  it('lets a link replace the stack at rest, with the first screen below it', () => {
+    const t = setup();
+    act(() => t.handle().replaceStack({ target: 'C', params: { 'ds.t': '7' } }));
+    expect(screen.getByTestId('top-C').props.children).toBe('{"ds.t":"7"}');
+    expectAtRest(t);
+    expect(unwind()).toEqual(['C', 'A']);
   });
 
   it('opens a link over the screen it names, at rest', () => {
-    const { nav } = setup();
-    act(() => nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
-    expect(targets(nav())).toEqual(['B', 'C']);
-    expect(nav().state.routeStack[0].params).toEqual({ 'ds.t': '7' });
-    expectAtRest(nav());
+    const t = setup();
+    act(() => t.nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
+    expect(screen.getByTestId('top-B').props.children).toBe('{"ds.t":"7"}');
+    expectAtRest(t);
+    expect(unwind()).toEqual(['B', 'C']);
   });
 
   it.each([
@@ -298,15 +364,17 @@ describe('Navigator', () => {
     ],
     ['the top screen for the same record', { target: 'B', params: { 'ds.t': '7' } }, ['B', 'C']],
   ])('opens a push route to %s with its own params only when it differs', (_, route, expected) => {
-    const { nav } = setup();
-    act(() => nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
-    act(() => nav().handleNotification(route));
-    expect(targets(nav())).toEqual(expected);
-    expect(nav().state.routeStack[0].params).toEqual(
-      expected.length > 2 ? route.params : { 'ds.t': '7' },
+    const t = setup();
+    t.onNavigate.mockClear();
+    act(() => t.nav().setURL('https://example.com/open?screen=B&prevScreen=C&params[ds.t]=7'));
+    act(() => t.nav().handleNotification(route));
+    // Neither a link nor a push route is told to the host.
+    expect(t.onNavigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`top-${route.target}`).props.children).toBe(
+      JSON.stringify(expected.length > 2 ? route.params : { 'ds.t': '7' }),
     );
-    expect(screen.getByTestId(`top-${route.target}`)).toBeTruthy();
-    expectAtRest(nav());
+    expectAtRest(t);
+    expect(unwind()).toEqual(expected);
   });
 
   it.each([
@@ -315,8 +383,8 @@ describe('Navigator', () => {
   ])('shows "Screen Missing" for a link to %s', (_, target) => {
     const { nav } = setup();
     act(() => nav().setURL(`https://example.com/open?screen=${target}`));
-    expect(targets(nav())).toEqual([target, 'A']);
     expect(screen.getByTestId('navigator-top')).toHaveTextContent('Screen Missing');
+    expect(unwind()).toEqual(['Screen Missing', 'A']);
   });
 
   it('shows the error view once for a definition without a first screen', async () => {
@@ -327,20 +395,22 @@ describe('Navigator', () => {
   });
 
   it('raises the reset-password screen once after a temporary log-in', async () => {
-    const { nav, go, wait, rerender } = setup();
+    const { go, wait, rerender } = setup();
     rerender({ userUsedTemporaryLogin: true });
     await go({ target: 'B' });
     await wait(320);
-    expect(targets(nav())).toEqual(['targetResetPassword', 'B', 'A']);
-    expect(nav().state.routeStack[0].transition).toBe(transitions.MODAL);
-    expect(screen.getByTestId('reset-password')).toBeTruthy();
+    expect([drawnTop(), drawnBelow()]).toEqual(['targetResetPassword', 'B']);
+    // A modal: on Android it rose over a screen that stayed in place.
+    expect(layers().lower).toEqual({ translateY: 0 });
     // Were the flag left set, the screen is still not stacked on itself.
     await wait(320);
-    expect(targets(nav())).toEqual(['targetResetPassword', 'B', 'A']);
+    expect([drawnTop(), drawnBelow()]).toEqual(['targetResetPassword', 'B']);
     rerender({ userUsedTemporaryLogin: false });
     await go({ target: 'C' });
     await wait(320);
-    expect(targets(nav())).toEqual(['C', 'targetResetPassword', 'B', 'A']);
+    // Below the top the reset screen is not drawn, only the error view in its place.
+    expect([drawnTop(), drawnBelow()]).toEqual(['C', 'Screen Missing']);
+    expect(unwind()).toEqual(['C', 'targetResetPassword', 'B', 'A']);
   });
 
   it('stops listening for back when unmounted', () => {

@@ -1,6 +1,4 @@
-// The navigator's route stack as a pure function of its state and an action. The navigator
-// dispatches each action here and only animates and draws what comes back.
-import { NAVIGATION_BACK, transitions } from '@/appdef/constants';
+import { NAVIGATION_BACK, TARGET_RESET_PASSWORD, transitions } from '@/appdef/constants';
 import { isEqual } from '@/lib/collections';
 
 import { createStack, peek, push, type Route, type RouteStack } from './routeStack';
@@ -15,11 +13,16 @@ export interface RouterState {
   /** The route a back is taking away, until its animation ends. */
   backing?: Route;
   /**
-   * Raised whenever the layers jump to rest without an animation (a rebuild, a link, a settle):
+   * Raised whenever the layers jump to rest without an animation (a build, a link, a push route):
    * the navigator then starts a new transition position at rest, and the end of an animation
    * begun before it changes nothing.
    */
   rest: number;
+  /**
+   * Raised at the start of every forward and back navigation, a second back of the same route
+   * included: the layers move again from where they stand.
+   */
+  moves: number;
 }
 
 export type RouterAction =
@@ -27,24 +30,27 @@ export type RouterAction =
   | { type: 'build'; firstScreen: string | undefined; initialRoute?: Route }
   /** Forward to the route, or back when it means back. */
   | { type: 'navigate'; route: Route }
-  /** The forward animation has ended. */
-  | { type: 'forwardDone' }
+  /**
+   * The forward animation has ended, also when it was cut short. After a log-in with a
+   * temporary password the reset-password screen rises over the new top.
+   */
+  | { type: 'forwardDone'; userUsedTemporaryLogin: boolean }
   | { type: 'back' }
   /** The back animation that took `route` away has ended; `rest` is the state's as it began. */
   | { type: 'backDone'; route: Route; rest: number }
-  /** An incoming link: its screen on top of `below`, at rest. */
-  | { type: 'replace'; top: Route; below: Route }
+  /** An incoming link: its screen on top of `below`, or of the first screen, at rest. */
+  | { type: 'replace'; top: Route; below?: Route; firstScreen: string | undefined }
   /** A push route: ends the navigation under way, then lies on top at once. */
   | { type: 'open'; route: Route }
   /** Ends the navigation under way at once, as its animation would have. */
   | { type: 'settle' };
 
-export function isBack(route: Route): boolean {
+function isBack(route: Route): boolean {
   return route.target === NAVIGATION_BACK || route.type === NAVIGATION_BACK;
 }
 
 /** A route from outside the app's own steps: no parameters and a pushed transition unless given. */
-export function fillOut(route: Route): Route {
+function fillOut(route: Route): Route {
   return {
     ...route,
     params: route.params ?? {},
@@ -57,7 +63,24 @@ export const initialRouterState: RouterState = {
   baseOffset: -1,
   navigationInProgress: false,
   rest: 0,
+  moves: 0,
 };
+
+/** The layers jump to rest on the given stack, with no navigation under way. */
+function atRest(state: RouterState, routeStack: RouteStack, baseOffset = -1): RouterState {
+  return {
+    routeStack,
+    baseOffset,
+    navigationInProgress: false,
+    rest: state.rest + 1,
+    moves: state.moves,
+  };
+}
+
+function build(state: RouterState, firstScreen: string | undefined, initialRoute?: Route) {
+  const first = createStack([{ target: firstScreen, params: {}, transition: null }]);
+  return atRest(state, initialRoute ? push(first, fillOut(initialRoute)) : first);
+}
 
 function forward(state: RouterState, route: Route): RouterState {
   const top = peek(state.routeStack);
@@ -68,13 +91,23 @@ function forward(state: RouterState, route: Route): RouterState {
     baseOffset: state.baseOffset + 1,
     navigationInProgress: true,
     routeStack: push(state.routeStack, { ...route, params }),
+    moves: state.moves + 1,
   };
+}
+
+// The reset screen clears the flag when it opens, so it rises once; it is never stacked on itself.
+function forwardDone(state: RouterState, userUsedTemporaryLogin: boolean): RouterState {
+  const ended = state.navigationInProgress ? { ...state, navigationInProgress: false } : state;
+  if (!userUsedTemporaryLogin || peek(ended.routeStack)?.target === TARGET_RESET_PASSWORD) {
+    return ended;
+  }
+  return forward(ended, { target: TARGET_RESET_PASSWORD, transition: transitions.MODAL });
 }
 
 function back(state: RouterState): RouterState {
   const top = peek(state.routeStack);
   if (!top || state.routeStack.length < 2) return state;
-  return { ...state, navigationInProgress: true, backing: top };
+  return { ...state, navigationInProgress: true, backing: top, moves: state.moves + 1 };
 }
 
 // The end pops the route its back animated: a link may have replaced the stack, a second back
@@ -101,13 +134,7 @@ function settle(state: RouterState): RouterState {
     if (routeStack[0] === backing) baseOffset -= 1;
     routeStack = routeStack.filter((entry) => entry !== backing);
   }
-  return {
-    routeStack,
-    baseOffset,
-    navigationInProgress: false,
-    backing: undefined,
-    rest: state.rest + 1,
-  };
+  return atRest(state, routeStack, baseOffset);
 }
 
 function open(state: RouterState, route: Route): RouterState {
@@ -119,39 +146,58 @@ function open(state: RouterState, route: Route): RouterState {
   return { ...settled, routeStack: push(settled.routeStack, next) };
 }
 
+function replace(
+  state: RouterState,
+  top: Route,
+  below: Route | undefined,
+  firstScreen: string | undefined,
+): RouterState {
+  const bottom = below ?? { target: firstScreen, params: {} };
+  return atRest(
+    state,
+    createStack([
+      { ...top, params: top.params ?? {}, transition: transitions.PUSH },
+      { ...bottom, params: bottom.params ?? {}, transition: null },
+    ]),
+  );
+}
+
+/** The state after the action; the state given is never changed, and a no-op gives it back. */
 export function getStateForAction(
   state: RouterState = initialRouterState,
   action: RouterAction,
 ): RouterState {
   switch (action.type) {
-    case 'build': {
-      let routeStack = createStack([{ target: action.firstScreen, params: {}, transition: null }]);
-      if (action.initialRoute) routeStack = push(routeStack, fillOut(action.initialRoute));
-      return { routeStack, baseOffset: -1, navigationInProgress: false, rest: state.rest + 1 };
-    }
+    case 'build':
+      return build(state, action.firstScreen, action.initialRoute);
     case 'navigate':
       return isBack(action.route) ? back(state) : forward(state, action.route);
     case 'forwardDone':
-      return state.navigationInProgress ? { ...state, navigationInProgress: false } : state;
+      return forwardDone(state, action.userUsedTemporaryLogin);
     case 'back':
       return back(state);
     case 'backDone':
       return backDone(state, action.route, action.rest);
     case 'replace':
-      return {
-        routeStack: createStack([
-          { ...action.top, params: action.top.params ?? {}, transition: transitions.PUSH },
-          { ...action.below, params: action.below.params ?? {}, transition: null },
-        ]),
-        baseOffset: -1,
-        navigationInProgress: false,
-        rest: state.rest + 1,
-      };
+      return replace(state, action.top, action.below, action.firstScreen);
     case 'open':
       return open(state, action.route);
     case 'settle':
       return settle(state);
   }
+}
+
+/**
+ * What the layers do to show `after`, coming from `before`: jump to rest (`rest`, after which
+ * nothing that moved before counts), let the new top come in (`forward`), let the top leave
+ * (`back`), or stay as they are (`none`).
+ */
+export type Motion = 'rest' | 'forward' | 'back' | 'none';
+
+export function motionBetween(before: RouterState, after: RouterState): Motion {
+  if (after.rest !== before.rest) return 'rest';
+  if (after.moves === before.moves) return 'none';
+  return after.baseOffset > before.baseOffset ? 'forward' : 'back';
 }
 
 /**

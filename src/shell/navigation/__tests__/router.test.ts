@@ -1,7 +1,14 @@
-import { NAVIGATION_BACK, transitions } from '@/appdef/constants';
+import { NAVIGATION_BACK, TARGET_RESET_PASSWORD, transitions } from '@/appdef/constants';
 
 import type { Route } from '../routeStack';
-import { getStateForAction, layerKey, type RouterAction, type RouterState } from '../router';
+import {
+  getStateForAction,
+  layerKey,
+  motionBetween,
+  type Motion,
+  type RouterAction,
+  type RouterState,
+} from '../router';
 
 const A: Route = { target: 'A', params: { a: 1, b: 2 }, transition: null };
 const B: Route = { target: 'B', params: { a: 1 }, transition: transitions.PUSH };
@@ -13,6 +20,7 @@ const rest = (...routeStack: Route[]): RouterState => ({
   baseOffset: routeStack.length - 2,
   navigationInProgress: false,
   rest: 1,
+  moves: 0,
 });
 
 const targets = (state: RouterState) => state.routeStack.map((route) => route.target);
@@ -70,8 +78,26 @@ describe('the route stack, action by action', () => {
     [
       'forwardDone: at rest again',
       { ...rest(B, A), navigationInProgress: true },
-      { type: 'forwardDone' },
+      { type: 'forwardDone', userUsedTemporaryLogin: false },
       { targets: ['B', 'A'], navigationInProgress: false },
+    ],
+    [
+      'forwardDone after a temporary log-in: the reset screen rises over the new top',
+      { ...rest(B, A), navigationInProgress: true },
+      { type: 'forwardDone', userUsedTemporaryLogin: true },
+      { targets: [TARGET_RESET_PASSWORD, 'B', 'A'], baseOffset: 1, navigationInProgress: true },
+    ],
+    [
+      'forwardDone after a temporary log-in, of a forward cut short: the reset screen still rises',
+      rest(B, A),
+      { type: 'forwardDone', userUsedTemporaryLogin: true },
+      { targets: [TARGET_RESET_PASSWORD, 'B', 'A'], navigationInProgress: true },
+    ],
+    [
+      'forwardDone with the reset screen on top: it is not stacked on itself',
+      { ...rest({ target: TARGET_RESET_PASSWORD }, B, A), navigationInProgress: true },
+      { type: 'forwardDone', userUsedTemporaryLogin: true },
+      { targets: [TARGET_RESET_PASSWORD, 'B', 'A'], navigationInProgress: false },
     ],
     [
       'backDone: the top popped, one step down',
@@ -106,8 +132,14 @@ describe('the route stack, action by action', () => {
     [
       'replace: the link over the screen below it, at rest',
       { ...rest(C, B, A), navigationInProgress: true, backing: C },
-      { type: 'replace', top: { target: 'L' }, below: { target: 'A' } },
-      { targets: ['L', 'A'], baseOffset: -1, navigationInProgress: false, rest: 2 },
+      { type: 'replace', top: { target: 'L' }, below: { target: 'P' }, firstScreen: 'A' },
+      { targets: ['L', 'P'], baseOffset: -1, navigationInProgress: false, rest: 2 },
+    ],
+    [
+      'replace without a screen below: the first screen below it',
+      rest(C, B, A),
+      { type: 'replace', top: { target: 'L' }, firstScreen: 'A' },
+      { targets: ['L', 'A'], baseOffset: -1, rest: 2 },
     ],
     [
       'open: on top at once, without moving the base',
@@ -183,6 +215,7 @@ describe('routes the stack takes in', () => {
         type: 'replace',
         top: { target: 'L', transition: transitions.MODAL },
         below: { target: 'A' },
+        firstScreen: 'F',
       },
       [
         { target: 'L', params: {}, transition: transitions.PUSH },
@@ -199,6 +232,18 @@ describe('routes the stack takes in', () => {
     expect(next.routeStack).toEqual(expected);
   });
 
+  it('the reset-password screen rises as a modal, with the parameters of the screen it covers', () => {
+    const next = getStateForAction(rest(B, A), {
+      type: 'forwardDone',
+      userUsedTemporaryLogin: true,
+    });
+    expect(next.routeStack[0]).toEqual({
+      target: TARGET_RESET_PASSWORD,
+      params: { a: 1 },
+      transition: transitions.MODAL,
+    });
+  });
+
   it('never changes the state it is given', () => {
     const state = rest(C, B, A);
     const copy = JSON.parse(JSON.stringify(state)) as RouterState;
@@ -208,9 +253,46 @@ describe('routes the stack takes in', () => {
       { type: 'backDone', route: C, rest: 1 },
       { type: 'settle' },
       { type: 'open', route: { target: 'P' } },
+      { type: 'forwardDone', userUsedTemporaryLogin: true },
+      { type: 'replace', top: { target: 'L' }, firstScreen: 'A' },
+      { type: 'build', firstScreen: 'A', initialRoute: { target: 'L' } },
     ] as RouterAction[])
       getStateForAction(state, action);
     expect(JSON.parse(JSON.stringify(state))).toEqual(copy);
+  });
+});
+
+describe('the motion each result implies', () => {
+  const backing: RouterState = { ...rest(C, B, A), navigationInProgress: true, backing: C };
+  const forwarding: RouterState = { ...rest(B, A), navigationInProgress: true };
+  it.each<[string, Motion, RouterState, RouterAction]>([
+    ['a forward', 'forward', rest(A), { type: 'navigate', route: { target: 'B' } }],
+    ['a forward without a top', 'none', rest(), { type: 'navigate', route: { target: 'B' } }],
+    ['a forward during a back', 'forward', backing, { type: 'navigate', route: { target: 'D' } }],
+    ['a back', 'back', rest(B, A), { type: 'navigate', route: { target: NAVIGATION_BACK } }],
+    ['a hardware back', 'back', rest(B, A), { type: 'back' }],
+    ['a second back of the same route', 'back', backing, { type: 'back' }],
+    ['a back with one route', 'none', rest(A), { type: 'back' }],
+    [
+      'the end of a forward',
+      'none',
+      forwarding,
+      { type: 'forwardDone', userUsedTemporaryLogin: false },
+    ],
+    [
+      'the end of a forward after a temporary log-in',
+      'forward',
+      forwarding,
+      { type: 'forwardDone', userUsedTemporaryLogin: true },
+    ],
+    ['the end of a back', 'none', backing, { type: 'backDone', route: C, rest: 1 }],
+    ['a build', 'rest', backing, { type: 'build', firstScreen: 'A' }],
+    ['a link', 'rest', backing, { type: 'replace', top: { target: 'L' }, firstScreen: 'A' }],
+    ['a push route', 'rest', backing, { type: 'open', route: { target: 'P' } }],
+    ['a push route to the screen on top', 'none', rest(B, A), { type: 'open', route: B }],
+    ['a settle', 'rest', forwarding, { type: 'settle' }],
+  ])('%s: %s', (_, motion, state, action) => {
+    expect(motionBetween(state, getStateForAction(state, action))).toBe(motion);
   });
 });
 
