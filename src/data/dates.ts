@@ -29,21 +29,90 @@ function isUnreadable(input: unknown): boolean {
   return input === undefined || input === null || input === '' || input === INVALID_DATE;
 }
 
-/** The first reading that gives a valid instant: the platform's, the date library's, month-day-year. */
+// The year, month, day and time of day a text states, in the layout each reading takes it in.
+// A lenient reading rolls fields it does not have over into others (month 13 into next year,
+// 30 February into March): the fields tell such a reading from one that holds.
+const YEAR_FIRST =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{1,2})?(?:[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?)/;
+const ISO_DATE = /^\d{4}-\d\d(?:-\d\d)?(?:[T\s]\d\d:\d\d|$)/;
+const MONTH_FIRST = /^(\d{1,2})\D(\d{1,2})\D(\d{4})/;
+
+interface StatedFields {
+  year: number;
+  month: number;
+  day: number;
+  /** Hour, minute and second where the text has them. */
+  time: number[];
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function inRange({ year, month, day, time }: StatedFields): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1])) return false;
+  const [hour = 0, minute = 0, second = 0] = time;
+  return hour <= 23 && minute <= 59 && second <= 59;
+}
+
+const field = (digits: string | undefined, missing: number) =>
+  digits === undefined || digits === '' ? missing : Number(digits);
+
+function yearFirstFields(text: string): StatedFields | null {
+  const match = YEAR_FIRST.exec(text);
+  if (!match) return null;
+  const [, year, month, day, ...time] = match;
+  return {
+    year: Number(year),
+    month: field(month, 1),
+    day: field(day, 1),
+    time: time.filter((part) => part !== undefined && part !== '').map(Number),
+  };
+}
+
+function monthFirstFields(text: string): StatedFields | null {
+  const match = MONTH_FIRST.exec(text);
+  if (!match) return null;
+  return { year: Number(match[3]), month: Number(match[1]), day: Number(match[2]), time: [] };
+}
+
+/** A local reading holds when its date is the one the text states, every field in range. */
+function holds(read: Dayjs, fields: StatedFields | null): boolean {
+  return (
+    fields !== null &&
+    inRange(fields) &&
+    read.isValid() &&
+    read.year() === fields.year &&
+    read.month() + 1 === fields.month &&
+    read.date() === fields.day
+  );
+}
+
+/**
+ * The first reading that gives a valid instant: the platform's (ISO 8601 texts), the date
+ * library's lenient one (year first), month-day-year. A text whose fields are out of range in
+ * the layout a reading takes does not read there.
+ */
 export function readDate(input: unknown): Dayjs {
   if (isUnreadable(input)) return invalid();
   if (dayjs.isDayjs(input)) return input;
   if (input instanceof Date || typeof input === 'number') return dayjs(input);
   if (typeof input !== 'string') return invalid();
 
-  const native = new Date(input);
-  if (!Number.isNaN(native.getTime())) return dayjs(native);
+  // Only ISO texts: the platform's reading of other forms differs from one platform to another.
+  const stated = yearFirstFields(input);
+  if (ISO_DATE.test(input) && stated && inRange(stated)) {
+    const native = new Date(input);
+    if (!Number.isNaN(native.getTime())) return dayjs(native);
+  }
 
   const lenient = dayjs(input);
-  if (lenient.isValid()) return lenient;
+  if (holds(lenient, stated)) return lenient;
 
-  const monthDayYear = dayjs(input, 'MM-DD-YYYY');
-  if (monthDayYear.isValid()) return monthDayYear;
+  // Pattern MM-DD-YYYY with the leading zeros optional.
+  const monthDayYear = dayjs(input, 'M-D-YYYY');
+  if (holds(monthDayYear, monthFirstFields(input))) return monthDayYear;
 
   return invalid();
 }
@@ -148,7 +217,7 @@ export const isoDateTime = (date: unknown): string => {
 
 /** The calendar date as read in UTC, so a stored date-only text keeps its own day. */
 export const isoDateOnly = (date: unknown): string => {
-  if (isUnreadable(date)) return INVALID_DATE;
+  if (!readDate(date).isValid()) return INVALID_DATE;
   const asUTC = typeof date === 'string' ? dayjs.utc(date) : invalid();
   const read = asUTC.isValid() ? asUTC : readDate(date).utc();
   return read.isValid() ? read.format('YYYY-MM-DD') : INVALID_DATE;

@@ -17,6 +17,7 @@ import {
   universalDate,
   yearNumber,
 } from '@/data/dates';
+import { readNumber } from '@/lib/numbers';
 import { getUserLocale } from '@/platform/locale';
 import type { SourceRecord } from '@/data/bindings/descriptions';
 
@@ -112,7 +113,6 @@ const ABBREVIATIONS: [number, string][] = [
 ];
 
 function abbreviate(number: number): string {
-  if (Number.isNaN(number)) return 'NaN';
   const pattern = abbreviatedFormat(number);
   const digits = pattern === '0a' ? 0 : pattern === '0[.][0]a' ? 1 : 2;
   const size = Math.abs(number);
@@ -143,28 +143,31 @@ function currency(number: number, code: string | undefined): string {
   }
 }
 
+// A value that holds no number draws as empty in every number format, as an empty one does.
 function formatOneNumber(value: unknown, format: FormatRecord): unknown {
-  const number = Number(value);
+  const number = readNumber(value);
   switch (format?.type) {
     case numberFormats.COMMAS:
-      return grouped(2).format(number);
+      return number === null ? '' : grouped(2).format(number);
     case numberFormats.ABBREVIATED:
-      return abbreviate(number).toUpperCase();
+      return number === null ? '' : abbreviate(number).toUpperCase();
     case numberFormats.CURRENCY:
-      return currency(number, format.currency);
+      return number === null ? '' : currency(number, format.currency);
     case numberFormats.ABBREVIATED_CURRENCY: {
+      if (number === null) return '';
       const text = abbreviate(number).toUpperCase();
       return text.startsWith('-') ? `-$${text.slice(1)}` : `$${text}`;
     }
     default:
-      return number;
+      // Unformatted, the number itself: conditions compare it, not-a-number included.
+      return Number(value);
   }
 }
 
 export function formatNumber(value: unknown, format: FormatRecord = {}): unknown {
   if (!Array.isArray(value)) return formatOneNumber(value, format);
   const parts = value.map((element) => formatOneNumber(element, format));
-  return parts.length === 1 ? parts[0] : parts.join(' - ');
+  return parts.length === 1 ? parts[0] : parts.filter((part) => part !== '').join(' - ');
 }
 
 /** Decimal degrees to six places, about a tenth of a metre. */
@@ -209,6 +212,10 @@ export function formatValue(
     result = formatCoordinate(value, axis, formatRecord);
   }
 
+  // A number that is not there takes no prefix or suffix either.
+  if (source.dataType === dataTypes.NUMBER && (result === '' || Number.isNaN(result))) {
+    return result;
+  }
   const singular = source.dataType === dataTypes.NUMBER && Number(value) === 1;
   const prefix = singular ? formatRecord.prefixSingular : formatRecord.prefix;
   const suffix = singular ? formatRecord.suffixSingular : formatRecord.suffix;

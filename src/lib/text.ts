@@ -15,8 +15,14 @@ export function newId(): string {
   return `${idCounter}-${Math.round(Math.random() * 100000)}`;
 }
 
-/** A value as a label shows it: nothing for an empty or false value, else the value as text. */
+/**
+ * A value as a label shows it: a text as it is, a number in digits (0 too), true as it reads;
+ * nothing for an empty or false value, nor for one that has no text of its own (a record, a list,
+ * not-a-number), which the text input shows as empty too.
+ */
 export function shownText(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === false) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isNaN(value) ? '' : String(value);
+  return typeof value === 'object' || typeof value === 'function' ? '' : String(value);
 }

@@ -1,6 +1,7 @@
 import { bindingTypes } from '@/appdef/constants';
 
 import { type DeviceType, getDeviceType } from '@/layout/devices';
+import { awaitsRecord } from '@/data/bindings/arrival';
 import type { BindingContext } from '@/data/bindings/context';
 import type { RootState } from '@/state/store';
 
@@ -24,7 +25,8 @@ type VisibilityNode = {
 
 /**
  * Whether a node is drawn: device visibility first (a device-hidden node never evaluates its
- * rule), then its visibility rule against the store.
+ * rule), then its visibility rule against the store; a rule that reads a record not held yet
+ * hides the node until the record arrives.
  */
 export function getVisible(
   state: RootState,
@@ -44,6 +46,10 @@ export function getVisible(
 
   const { evaluateBinding, getBindingValue, evaluateCondition } = getEvaluators();
   const valueContext = { ...context, state };
+  // A rule on a record that has not arrived is not known yet: a signed-in user whose record
+  // did not come must not see what the definition shows a guest.
+  const values = [visibility, visibility.comparison, visibility.comparison2];
+  if (values.some((value) => awaitsRecord(value, valueContext))) return false;
   const value = evaluateBinding(state, visibility, context);
   const comparison = getBindingValue(visibility.comparison, valueContext);
   const comparison2 = getBindingValue(visibility.comparison2, valueContext);

@@ -11,6 +11,8 @@ export enum ToastActionType {
   FETCH_FAILED = 'toasts/FETCH_FAILED',
   /** The database refused the session's token. */
   SESSION_EXPIRED = 'toasts/SESSION_EXPIRED',
+  /** The record a screen shows does not exist (any more). */
+  RECORD_MISSING = 'toasts/RECORD_MISSING',
 }
 
 export const {
@@ -19,6 +21,7 @@ export const {
   ACTION_FAILED,
   FETCH_FAILED,
   SESSION_EXPIRED,
+  RECORD_MISSING,
 } = ToastActionType;
 
 const REJECTED_WRITES = [
@@ -49,6 +52,16 @@ export const FETCH_FAILED_TEXTS: Readonly<Record<string, string>> = {
   fi: 'Sisältöä ei voitu ladata. Tarkista verkkoyhteys.',
 };
 
+/** By the language of the screen whose record is gone; English for any other. */
+export const RECORD_MISSING_TEXTS: Readonly<Record<string, string>> = {
+  en: 'This item is no longer available.',
+  fi: 'Tämä kohde ei ole enää saatavilla.',
+};
+
+function inLanguage(texts: Readonly<Record<string, string>>, language?: string): string {
+  return language && Object.hasOwn(texts, language) ? texts[language] : texts.en;
+}
+
 export interface ToastMessage {
   id: number;
   body: string;
@@ -60,14 +73,16 @@ export interface ToastsState {
 
 export const initialToastsState: ToastsState = { toast: null };
 
-type FetchFailedAction = { type: ToastActionType.FETCH_FAILED; language?: string };
+/** A toast told in the language of the screen it is about. */
+type ScreenToastType = ToastActionType.FETCH_FAILED | ToastActionType.RECORD_MISSING;
+type ScreenToastAction = { type: ScreenToastType; language?: string };
 
 /** The actions the slice shows a toast for (some are other slices'), and its own removal. */
 type ToastAction =
-  | FetchFailedAction
+  | ScreenToastAction
   | {
       type:
-        | Exclude<ToastActionType, ToastActionType.FETCH_FAILED>
+        | Exclude<ToastActionType, ScreenToastType>
         | (typeof REJECTED_WRITES)[number]
         | typeof API_LOCATION_REJECTED;
     };
@@ -78,6 +93,7 @@ const isToastAction = sliceActions<ToastAction>({
   [ACTION_FAILED]: true,
   [FETCH_FAILED]: true,
   [SESSION_EXPIRED]: true,
+  [RECORD_MISSING]: true,
   [API_LOCATION_REJECTED]: true,
   CREATE_OBJECT_REJECTED: true,
   UPDATE_OBJECT_REJECTED: true,
@@ -91,8 +107,13 @@ export function triggerToast(type: string) {
 }
 
 /** The toast of a screen whose fetch failed, in the screen's language (a language code). */
-export function fetchFailedToast(language?: string): FetchFailedAction {
+export function fetchFailedToast(language?: string): ScreenToastAction {
   return { type: ToastActionType.FETCH_FAILED, language };
+}
+
+/** The toast of a screen whose record is gone, in the screen's language (a language code). */
+export function recordMissingToast(language?: string): ScreenToastAction {
+  return { type: ToastActionType.RECORD_MISSING, language };
 }
 
 export function sessionExpired() {
@@ -116,12 +137,10 @@ export default function toasts(
     return { toast: { id: Date.now(), body: ACTION_FAILED_TEXT } };
   }
   if (action.type === ToastActionType.FETCH_FAILED) {
-    const { language } = action;
-    const body =
-      language && Object.hasOwn(FETCH_FAILED_TEXTS, language)
-        ? FETCH_FAILED_TEXTS[language]
-        : FETCH_FAILED_TEXTS.en;
-    return { toast: { id: Date.now(), body } };
+    return { toast: { id: Date.now(), body: inLanguage(FETCH_FAILED_TEXTS, action.language) } };
+  }
+  if (action.type === ToastActionType.RECORD_MISSING) {
+    return { toast: { id: Date.now(), body: inLanguage(RECORD_MISSING_TEXTS, action.language) } };
   }
   if (action.type === ToastActionType.SESSION_EXPIRED) {
     return { toast: { id: Date.now(), body: SESSION_EXPIRED_TEXT } };

@@ -17,6 +17,7 @@ import {
 import { describeFailure } from '@/lib/failures';
 import type { AppDispatch } from '@/state/store';
 import { isRecord, isSet } from '@/lib/records';
+import { serviceMessage, shortMessage } from '@/lib/serviceMessage';
 
 import { executeAPICustomAction } from '../services';
 import { entryValue, executeCreate, getInputIds } from './records';
@@ -59,16 +60,9 @@ const responseData = (error: unknown): unknown =>
 const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-/** The server's message in a failure answer: the text itself, or its `message` field. */
-function refusalMessage(data: unknown): string | undefined {
-  if (nonEmptyText(data)) return data;
-  if (isRecord(data) && nonEmptyText(data.message)) return data.message;
-  return undefined;
-}
-
 function showLoginFailure(options: StepOptions, error: unknown): void {
   if (isSet(options.errorMessage)) return showAlert(String(options.errorMessage));
-  const message = refusalMessage(responseData(error));
+  const message = serviceMessage(error);
   if (message !== undefined) return showAlert(message);
   const kind = options.authType === authTypes.EMAIL ? 'Email' : 'Username';
   showAlert(`Invalid ${kind} or Password`, CHECK_DETAILS);
@@ -117,7 +111,7 @@ function signupFailureTitle(options: StepOptions, error: unknown): string {
   if (isSet(options.errorMessage)) return String(options.errorMessage);
   const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
   if (response?.status === 409 || hasEmailMessage(response?.data)) return SIGNUP_TAKEN;
-  const message = refusalMessage(response?.data);
+  const message = serviceMessage(error);
   if (message !== undefined) return message;
   const unanswered = isRecord(error) && error.isAxiosError === true && !response;
   return unanswered ? SIGNUP_OFFLINE : SIGNUP_FAILED;
@@ -167,8 +161,10 @@ type ExternalKind = 'login' | 'signup';
 
 function externalFailureTitle(error: unknown, kind: ExternalKind): string {
   const data = responseData(error);
-  const nested = isRecord(data) && isRecord(data.data) ? data.data.message : undefined;
-  if (nonEmptyText(nested)) return nested;
+  const nested = shortMessage(
+    isRecord(data) && isRecord(data.data) ? data.data.message : undefined,
+  );
+  if (nested !== undefined) return nested;
   return `${kind[0].toUpperCase()}${kind.slice(1)} Failed`;
 }
 

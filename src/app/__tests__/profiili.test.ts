@@ -75,3 +75,12 @@ describe.each([
     expect(getBindingValue(nameText, context)).toBe(expected.name);
   });
 });
+
+it('shows neither block to a signed-in user whose record has not arrived, such as offline', () => {
+  const token = makeToken({ userId: 4 });
+  setMapToken(DATASOURCE_ID, token);
+  const state = makeState({ tokens: { [DATASOURCE_ID]: token } });
+  const context = { state, getApp: () => app, getParams: () => ({}) };
+  expect(getVisible(state, node(profiiliIds.guest), context)).toBe(false);
+  expect(getVisible(state, node(profiiliIds.signedIn), context)).toBe(false);
+});

@@ -61,6 +61,34 @@ describe('reading dates', () => {
     },
   );
 
+  // Lenient readings roll fields a date does not have over into another real date.
+  it.each([
+    ['day first, dotted', '31.12.2027'],
+    ['all zeros', '0000-00-00'],
+    ['month 13 and day 45', '2027-13-45'],
+    ['30 February', '2027-02-30'],
+    ['29 February of a common year', '2027-02-29T10:00:00'],
+    ['31 April with slashes', '2027/04/31'],
+    ['month 0', '2027-00-10'],
+    ['month 13 first', '13-05-2027'],
+    ['a year the library reads as 1999', '0099/01/01'],
+    ['hour 25', '2027-05-03 25:00'],
+    ['minute 75', '2027/05/03 10:75'],
+    ['a month name the platform rolls over', 'Feb 30 2027'],
+  ])('does not read %s (%p)', (_, input) => {
+    expect(getMostSuitableDateFromInput(input)).toBe(INVALID_DATE);
+  });
+
+  it.each([
+    ['29 February of a leap year, as midnight UTC', '2024-02-29', Date.UTC(2024, 1, 29)],
+    ['year first with slashes', '2027/04/30', new Date(2027, 3, 30).getTime()],
+    ['year first without separators', '20270430', new Date(2027, 3, 30).getTime()],
+    ['month first with slashes', '12/31/2027', new Date(2027, 11, 31).getTime()],
+    ['month first without leading zeros', '5.3.2021', new Date(2021, 4, 3).getTime()],
+  ])('still reads %s', (_, input, expected) => {
+    expect(instant(getMostSuitableDateFromInput(input))).toBe(expected);
+  });
+
   it('writes the local wall time with the local offset', () => {
     const date = new Date(Date.UTC(2021, 4, 3, 21, 30, 5));
     const text = serializeDate(date);
@@ -155,6 +183,17 @@ describe('rendering patterns', () => {
     expect(isoDateTime('2021-05-03T14:05:09+03:00')).toBe('2021-05-03T11:05:09Z');
     expect(isoDateOnly('2021-05-03')).toBe('2021-05-03');
     expect(isoDateOnly('2021-05-03T23:30:00-02:00')).toBe('2021-05-04');
+  });
+
+  it.each([
+    [universalDate, '31.12.2027'],
+    [universalDate, '0000-00-00'],
+    [universalDate, '2027-13-45'],
+    [isoDateOnly, '0000-00-00'],
+    [isoDateOnly, '2027-02-30'],
+    [isoDateTime, '2027-13-45'],
+  ])('%p renders the not-a-date %p as "Invalid date"', (render, input) => {
+    expect(render(input)).toBe(INVALID_DATE);
   });
 });
 

@@ -42,8 +42,22 @@ describe('number formats', () => {
     expect(formatNumber('abc')).toBeNaN();
   });
 
+  // A price that is not a number must not draw as "€NaN".
+  it.each([
+    [n.CURRENCY, 'abc'],
+    [n.CURRENCY, { amount: 5 }],
+    [n.CURRENCY, true],
+    [n.CURRENCY, '  '],
+    [n.COMMAS, 'n/a'],
+    [n.ABBREVIATED, 'many'],
+    [n.ABBREVIATED_CURRENCY, Infinity],
+  ])('%s of %p, which holds no number, gives the empty text', (type, value) => {
+    expect(formatNumber(value, { type, currency: 'eur' })).toBe('');
+  });
+
   it.each([
     [[3, 7], '3 - 7'],
+    [[3, 'x'], '3'],
     [[3], '3'],
     [[], ''],
   ])('formats the list %p as %p', (value, expected) => {
@@ -112,8 +126,13 @@ describe('formatValue', () => {
     ],
     ['the plural forms for 2', 2, { prefix: 'from', suffix: 'nights' }, 'from 2 nights'],
     ['commas with a suffix', 1500, { type: n.COMMAS, suffix: '€' }, '1,500 €'],
+    ['none to a price that is no number', 'abc', { type: n.CURRENCY, prefix: 'from' }, ''],
   ])('adds prefix and suffix: %s', (_, value, format, expected) => {
     expect(formatValue(number, value, format)).toBe(expected);
+  });
+
+  it('adds no prefix to an unformatted number that does not read', () => {
+    expect(formatValue(number, 'abc', { prefix: 'from', suffix: 'nights' })).toBeNaN();
   });
 
   it('builds the address of an uploaded file', () => {

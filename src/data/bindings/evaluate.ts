@@ -27,6 +27,7 @@ import { getFinalValue, getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 import { isRecord, values } from '@/lib/records';
 import { parseStringToNumber } from '@/lib/numbers';
+import { shownText } from '@/lib/text';
 import type { DataRecord } from '@/state/dataSlice';
 import type { BindingContext } from './context';
 import {
@@ -297,7 +298,8 @@ export function getBindingValue(
       const asset = context.getAssetURL?.(placeholder.placeholderImage);
       return typeof asset === 'number' ? null : asset;
     }
-    return parts.filter((part) => typeof part === 'number' || !!part).join('');
+    // Parts join as a label shows them: a record or not-a-number adds nothing.
+    return parts.map(shownText).join('');
   }
   if (isFormulaRecord(current)) {
     const value = evaluateFormula(current, context, isAction, formulaLeafValue);

@@ -83,6 +83,39 @@ describe('getVisible', () => {
     expect(visible(shape, withRule(emailRule(comparator)))).toBe(expected);
   });
 
+  // A record that has not arrived (still fetching, or its fetch failed) is not an empty one.
+  const awaited: StateShape = { tokens: { [DS]: demoToken }, tables: { [USERS]: [] } };
+  const noUsersHeld: StateShape = { tokens: { [DS]: demoToken } };
+  const expired = makeToken({ userId: DEMO_ID, exp: Math.floor(Date.now() / 1000) - 60 });
+  const userNamed = (name: string) => ({
+    ...emailRule('=='),
+    comparison: {
+      type: 'binding',
+      source: field('full_name', 'text', { ...users, selector: { type: 'CURRENT_USER_SELECTOR' } }),
+    },
+    source: { type: 'input', objectId: name, dataType: 'text' },
+  });
+  it.each<[string, boolean, StateShape, object]>([
+    ['"==" while the user record is not held', false, awaited, withRule(emailRule('=='))],
+    ['"!=" while the user record is not held', false, awaited, withRule(emailRule('!='))],
+    ['"==" while no user is held at all', false, noUsersHeld, withRule(emailRule('=='))],
+    ['"==" for an expired session', true, { tokens: { [DS]: expired } }, withRule(emailRule('=='))],
+    ['a comparison read from a record not held', false, awaited, withRule(userNamed('q'))],
+  ])('%s: visible %p', (_name, expected, shape, node) => {
+    expect(visible(shape, node)).toBe(expected);
+  });
+
+  it('a route record not held hides its rule, whatever the comparator says', () => {
+    const isEmpty = {
+      ...dateRule,
+      comparator: '==',
+      comparison: undefined,
+      comparison2: undefined,
+    };
+    expect(visible({}, withRule(isEmpty))).toBe(false);
+    expect(visible({ tables: { [PLACES]: [{ id: 5 }] } }, withRule(isEmpty))).toBe(true);
+  });
+
   it('a signed-in user without an e-mail counts as a guest', () => {
     const noEmail = { ...signedIn, tables: { [USERS]: [{ id: DEMO_ID, email: '' }] } };
     expect(visible(noEmail, withRule(emailRule('!=')))).toBe(false);

@@ -19,7 +19,7 @@ import {
   type Span,
 } from '@/platform/tracing';
 import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
-import { isUnreachable } from './fetchFailure';
+import { fetchFailureKind, type FetchFailureKind } from './fetchFailure';
 import type { RunnerServices } from '@/render/contexts';
 import type { RootServices } from '@/render/RootContext';
 import type { RouteParams } from '@/render/types';
@@ -55,7 +55,7 @@ export interface ScreenDataServices
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
   executeAction: (action: RunnableAction, context: ActionContext) => Promise<unknown>;
   /** Tells the user that the screen's records could not be fetched, in the screen's language. */
-  showFetchFailure: (language: string | undefined) => void;
+  showFetchFailure: (language: string | undefined, kind: FetchFailureKind) => void;
   /** The root, runner and navigator services, as the action executor takes them. */
   actionContext: ActionContext;
 }
@@ -251,12 +251,20 @@ export class ScreenDataLifecycle {
     } as FetchOptions);
   }
 
+  /** A fetch of a set-up or refresh: the user hears of its failure, which it passes on. */
+  private fetchTold(dependency: Dependency): Promise<FetchAnswer | undefined> {
+    return this.fetchDependency(dependency).catch((error: unknown) => {
+      this.noteFetchFailure(error, dependency);
+      throw error;
+    });
+  }
+
   /** Fetches the plan; answers each dependency's answer, in plan order. */
   fetchDependencies = sentryTracingInterceptor(
     async (plan: Dependency[], skipPolling = false): Promise<(FetchAnswer | undefined)[]> => {
       this.teardown();
       const epoch = this.topEpoch;
-      await Promise.all(plan.filter((d) => d.fetchFirst).map((d) => this.fetchDependency(d)));
+      await Promise.all(plan.filter((d) => d.fetchFirst).map((d) => this.fetchTold(d)));
       this.later(LAYOUT_REQUEST_DELAY, () => this.host.requestLayoutUpdate());
 
       const fetches: Promise<FetchAnswer | undefined>[] = [];
@@ -264,7 +272,7 @@ export class ScreenDataLifecycle {
         if (dependency.listenForChanges && !skipPolling && epoch === this.topEpoch) {
           this.startPolling(dependency);
         }
-        fetches.push(this.fetchDependency(dependency));
+        fetches.push(this.fetchTold(dependency));
       }
       let location: Promise<unknown> = Promise.resolve();
       if (screenUsesLocation(this.host.getComponent())) {
@@ -308,15 +316,18 @@ export class ScreenDataLifecycle {
   // --- set-up, refresh, paging -----------------------------------------------------------------
 
   /**
-   * Empty lists after a fetch that got no answer would read as "there is nothing here": the top
-   * screen says so once per visit. Records held from before stay drawn.
+   * Empty lists after a fetch that got no answer would read as "there is nothing here", and a
+   * details screen of a record that is gone as an empty one: the top screen says which, once
+   * per visit. Records held from before stay drawn.
    */
-  private noteFetchFailure(error: unknown): void {
-    if (!isUnreachable(error)) return;
-    this.fetchFailed = true;
+  private noteFetchFailure(error: unknown, dependency?: Dependency): void {
+    const kind = fetchFailureKind(error, dependency);
+    if (!kind) return;
+    // Only a fetch that got nothing is worth trying again once connected.
+    if (kind === 'unfetched') this.fetchFailed = true;
     if (this.fetchFailureShown || this.unmounted || !this.host.isTopScreen()) return;
     this.fetchFailureShown = true;
-    this.host.getServices().showFetchFailure(this.host.getComponent().language);
+    this.host.getServices().showFetchFailure(this.host.getComponent().language, kind);
   }
 
   setup = async (): Promise<void> => {

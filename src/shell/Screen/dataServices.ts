@@ -6,7 +6,7 @@ import { fetch } from '@/data/api';
 import type { DataRecord } from '@/state/dataSlice';
 import { setCurrentLocation } from '@/data/location';
 import type { FormInputsState } from '@/state/formInputs';
-import { fetchFailedToast } from '@/state/toasts';
+import { fetchFailedToast, recordMissingToast } from '@/state/toasts';
 import type { AppStore, RootState } from '@/state/store';
 
 import { useNavigatorServices } from '@/render/contexts';
@@ -75,7 +75,10 @@ function makeDataServices(
     setCurrentLocation: (baseURL, appId, skipIfKnown) =>
       dispatch(setCurrentLocation(baseURL, appId, skipIfKnown)),
     executeAction,
-    showFetchFailure: (language) => store.dispatch(fetchFailedToast(language)),
+    showFetchFailure: (language, kind) =>
+      store.dispatch(
+        kind === 'missing' ? recordMissingToast(language) : fetchFailedToast(language),
+      ),
     actionContext: {
       ...root,
       getApp,

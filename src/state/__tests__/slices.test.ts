@@ -29,6 +29,7 @@ import toasts, {
   ACTION_TYPES,
   DEVICE_LOCATION_UNAVAILABLE,
   fetchFailedToast,
+  recordMissingToast,
   getCurrentToast,
   removeToast,
   triggerToast,
@@ -180,13 +181,20 @@ describe('toasts', () => {
     expect(getCurrentToast({ toasts: state })).toEqual({ id: expect.any(Number), body });
   });
 
+  const fetchFailed = 'The content could not be loaded. Check your connection.';
+  const missing = 'This item is no longer available.';
   it.each([
-    ['fi', 'Sisältöä ei voitu ladata. Tarkista verkkoyhteys.'],
-    ['en', 'The content could not be loaded. Check your connection.'],
-    ['sv', 'The content could not be loaded. Check your connection.'],
-    [undefined, 'The content could not be loaded. Check your connection.'],
-  ])('a failed fetch on a screen in %p says %p', (language, body) => {
-    expect(toasts(undefined, fetchFailedToast(language)).toast?.body).toBe(body);
+    ['a failed fetch', 'fi', 'Sisältöä ei voitu ladata. Tarkista verkkoyhteys.'],
+    ['a failed fetch', 'en', fetchFailed],
+    ['a failed fetch', 'sv', fetchFailed],
+    ['a failed fetch', undefined, fetchFailed],
+    ['a missing record', 'fi', 'Tämä kohde ei ole enää saatavilla.'],
+    ['a missing record', 'en', missing],
+    ['a missing record', 'sv', missing],
+    ['a missing record', undefined, missing],
+  ])('%s on a screen in %p says %p', (name, language, body) => {
+    const toast = name === 'a missing record' ? recordMissingToast : fetchFailedToast;
+    expect(toasts(undefined, toast(language)).toast?.body).toBe(body);
   });
 
   it('shows the last one raised and removes it', () => {

@@ -40,6 +40,9 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const secure = SecureStoreModule as unknown as SecureStoreMock;
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
+const BAD_GATEWAY =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const PORTAL_PAGE = '<html><body><form>Sign in to the hotel Wi-Fi</form></body></html>';
 const EMAIL = 'ada@example.fi';
 const PASSWORD = 'Lovelace-1815';
 const CUSTOM_ANSWERS: Record<string, unknown> = {};
@@ -193,6 +196,19 @@ beforeAll(async () => {
         return request.url.endsWith('/sessions')
           ? reply.code(401).send({ message: 'Invalid email or password' })
           : reply.code(201).send({ id: 991, email: 'made@example.fi' });
+      // A proxy in front of the service, a hotel network's log-in page, a service that says
+      // too much, one that says it in a short text.
+      if (request.url.startsWith('/proxy/'))
+        return reply.code(502).type('text/html').send(BAD_GATEWAY);
+      if (request.url.startsWith('/portal/'))
+        return reply.code(200).type('text/html').send(PORTAL_PAGE);
+      if (request.url.startsWith('/verbose/'))
+        return reply
+          .code(400)
+          .type('text/plain')
+          .send(`Refused: ${'details '.repeat(40)}`);
+      if (request.url.startsWith('/plain/'))
+        return reply.code(403).type('text/plain').send('Account locked');
       // Answered as a success, yet with no session token (nor a created record).
       if (request.url.startsWith('/tokenless/')) return reply.send({ temporary: false });
     }),
@@ -310,6 +326,32 @@ describe('log-in', () => {
     },
   );
 
+  it.each([
+    ['a proxy page (502)', 'proxy'],
+    ['a log-in page answered 200', 'portal'],
+    ['a text too long for a message', 'verbose'],
+  ])('never shows %s: the fixed text instead', async (_, base) => {
+    const { context, type } = setup();
+    context.getBaseURL = () => `${origin}/${base}`;
+    type('f-email', EMAIL);
+    type('f-password', 'x');
+    await executeAction({ actions: [logIn()] }, context);
+    expect(alerts.mock.calls).toEqual([
+      [
+        'Invalid Email or Password',
+        'Please double-check the information you provided and try again.',
+      ],
+    ]);
+  });
+
+  it("shows the service's short plain-text refusal", async () => {
+    const { context, type } = setup();
+    context.getBaseURL = () => `${origin}/plain`;
+    type('f-password', 'x');
+    await executeAction({ actions: [logIn()] }, context);
+    expect(alerts.mock.calls).toEqual([['Account locked']]);
+  });
+
   it('never shows a record as the title: an answer without a message gets the fixed text', async () => {
     const { context, type } = setup();
     context.getBaseURL = () => `${origin}/odd`;
@@ -359,6 +401,10 @@ describe('sign-up', () => {
     ['a refusal without a message shows the general text', {}, '/odd', SIGNUP_FAILED],
     ['a success without a token shows the general text', {}, '/tokenless', SIGNUP_FAILED],
     ['no answer says so', {}, 'http://127.0.0.1:9', SIGNUP_OFFLINE],
+    ["a proxy's page (502) shows the general text", {}, '/proxy', SIGNUP_FAILED],
+    ['a log-in page answered 200 shows the general text', {}, '/portal', SIGNUP_FAILED],
+    ['a text too long for a message shows the general text', {}, '/verbose', SIGNUP_FAILED],
+    ['a short plain-text refusal shows that text', {}, '/plain', 'Account locked'],
   ])('%s and fails, keeping the inputs', async (_, options, base, title) => {
     const { store, context, type } = setup();
     if (base) context.getBaseURL = () => (base.startsWith('/') ? `${origin}${base}` : base);

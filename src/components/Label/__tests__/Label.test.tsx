@@ -57,6 +57,26 @@ describe('Label', () => {
     expect(screen.getByText('Breaking news')).toBeTruthy();
   });
 
+  it.each([
+    ['a record', { title: { fi: 'Uutinen' } }],
+    ['a list', { title: [{ id: 3 }] }],
+  ])('draws a text field holding %s as empty, keeping the literal parts', (_, fields) => {
+    const land = setUp({ text: ['Title: ', title] });
+    land({ t_news: [{ id: 1, ...fields }] });
+    expect(screen.getByText('Title: ')).toBeTruthy();
+  });
+
+  it('draws a price that is not a number as empty', () => {
+    const price = {
+      type: 'binding',
+      source: { ...title.source, fieldId: 'price', dataType: 'number' },
+      format: { type: 'currency', currency: 'eur' },
+    };
+    const land = setUp({ text: [price, ' - ', price] });
+    land({ t_news: [{ id: 1, price: 'ask us' }] });
+    expect(screen.getByText(' - ')).toBeTruthy();
+  });
+
   it('cuts a long text and limits a text that is not multiline to one line', () => {
     setUp({ text: `${'a'.repeat(10)}   tail`, maxLength: 12, multiline: false, selectable: true });
     const text = screen.getByText(`${'a'.repeat(10)}...`);

@@ -59,6 +59,12 @@ describe('labelValue and shownText', () => {
     [0, '0'],
     [12.5, '12.5'],
     ['text', 'text'],
+    [true, 'true'],
+    // Values with no text of their own, as the text input shows them.
+    [{ name: 'Helsinki' }, ''],
+    [[{ id: 1 }, { id: 2 }], ''],
+    [['a', 'b'], ''],
+    [NaN, ''],
   ])('shows %p as %p', (value, expected) => {
     expect(shownText(value)).toBe(expected);
   });

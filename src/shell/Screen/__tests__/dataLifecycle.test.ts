@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { ScreenRecord } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import type { FetchOptions } from '@/data/api';
+import { UnexpectedAnswerError } from '@/data/answers';
 import * as dependencies from '@/data/dependencies';
 import * as alert from '@/platform/alert';
 
@@ -18,6 +19,7 @@ import {
   type ScreenDataServices,
   type UpdateSide,
 } from '../dataLifecycle';
+import type { FetchFailureKind } from '../fetchFailure';
 import { getInputsDifferent, hasDataAction, screenUsesLocation } from '../dataRules';
 
 const DS = 'ds1';
@@ -80,7 +82,8 @@ interface Pending {
 function setUp(component: ScreenRecord, { top = true, list = false } = {}) {
   const requests: Pending[] = [];
   const executed: unknown[] = [];
-  let autoAnswer: ((options: FetchOptions) => unknown[] | Error) | null = () => [];
+  // Null, from the function or as it, leaves the request for the test to answer.
+  let autoAnswer: ((options: FetchOptions) => unknown[] | Error | null) | null = () => [];
   const services: ScreenDataServices = {
     getBaseURL: () => 'https://db.example',
     getDatasources: () => datasources as never,
@@ -478,27 +481,61 @@ describe('refresh and failures the user sees', () => {
 });
 
 describe('a fetch that gets no answer', () => {
-  const failure = (response?: { status: number }) =>
+  const failure = (response?: { status: number; data?: unknown }) =>
     Object.assign(new Error(response ? `status ${response.status}` : 'Network Error'), {
       isAxiosError: true,
       config: { method: 'get' },
       response,
     });
+  const refusedBody = (data: unknown) =>
+    new UnexpectedAnswerError('a list of records', { status: 200, data }, 'get', '/t_news');
   const newsScreen = (extra: Record<string, unknown> = {}) =>
     screenRecord({ news: bound('news', list('t_news')) }, extra);
+  const detailsScreen = (extra: Record<string, unknown> = {}) =>
+    screenRecord({ title: bound('title', userField) }, extra);
 
-  it.each<[string, Error, number]>([
-    ['no answer', failure(), 1],
-    ['a failing service (500)', failure({ status: 500 }), 1],
-    ['a missing record (404)', failure({ status: 404 }), 0],
-    ['an error of the screen itself', new Error('broken'), 0],
-  ])('a set-up that meets %s tells the user %p time(s)', async (_name, error, told) => {
-    const t = setUp(newsScreen({ language: 'fi' }));
+  it.each<[string, () => ScreenRecord, Error, FetchFailureKind | null]>([
+    ['a list with no answer', newsScreen, failure(), 'unfetched'],
+    ['a list of a failing service (500)', newsScreen, failure({ status: 500 }), 'unfetched'],
+    [
+      'a list answered with a log-in page',
+      newsScreen,
+      refusedBody('<html>Wi-Fi</html>'),
+      'unfetched',
+    ],
+    ['a list answered with an empty body', newsScreen, refusedBody(''), 'unfetched'],
+    ['a list answered with null', newsScreen, refusedBody(null), 'unfetched'],
+    ['a list answered OK', newsScreen, refusedBody('OK'), 'unfetched'],
+    ['a list refused (404)', newsScreen, failure({ status: 404 }), null],
+    ['a missing record (404)', detailsScreen, failure({ status: 404 }), 'missing'],
+    ['a record that is gone (410)', detailsScreen, failure({ status: 410 }), 'missing'],
+    ['a record the user may not read (403)', detailsScreen, failure({ status: 403 }), null],
+    ['a record with no answer', detailsScreen, failure(), 'unfetched'],
+    ['an error of the screen itself', newsScreen, new Error('broken'), null],
+  ])('a set-up that meets %s tells the user: %p', async (_name, component, error, kind) => {
+    const t = setUp(component());
+    t.host.component = { ...t.host.component, language: 'fi' } as ScreenRecord;
     t.answerWith(() => error);
     await expect(t.lifecycle.setup()).rejects.toThrow();
     await expect(t.lifecycle.handleRefresh()).rejects.toThrow();
-    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(told);
-    if (told) expect(t.services.showFetchFailure).toHaveBeenCalledWith('fi');
+    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(kind ? 1 : 0);
+    if (kind) expect(t.services.showFetchFailure).toHaveBeenCalledWith('fi', kind);
+  });
+
+  it('tells of a missing record beside a list that arrives, and fetches it no more once online', async () => {
+    const t = setUp(
+      screenRecord({ title: bound('title', userField), news: bound('news', list('t_news')) }),
+    );
+    t.answerWith((options) => (options.id ? failure({ status: 404 }) : null));
+    const settled = t.lifecycle.setup().catch(() => 'failed');
+    await flush();
+    t.requests.filter((r) => !r.options.id).forEach((r) => r.resolve({ value: { data: [] } }));
+    expect(await settled).toBe('failed');
+    expect(t.services.showFetchFailure).toHaveBeenCalledTimes(1);
+    expect(t.services.showFetchFailure).toHaveBeenCalledWith(undefined, 'missing');
+    // Coming back online fetches nothing again: the record is gone, not unfetched.
+    await t.lifecycle.retryAfterFailure();
+    expect(t.requests.filter((r) => r.options.id)).toHaveLength(1);
   });
 
   it('tells once per visit, again on the next one, and never below the top', async () => {
@@ -507,7 +544,7 @@ describe('a fetch that gets no answer', () => {
     await expect(t.lifecycle.setup()).rejects.toThrow();
     await expect(t.lifecycle.handleRefresh()).rejects.toThrow();
     expect(t.services.showFetchFailure).toHaveBeenCalledTimes(1);
-    expect(t.services.showFetchFailure).toHaveBeenCalledWith(undefined);
+    expect(t.services.showFetchFailure).toHaveBeenCalledWith(undefined, 'unfetched');
 
     t.host.top = false;
     t.lifecycle.decide(t.side({ topScreen: true }), t.side({ topScreen: false }));
