@@ -14,7 +14,7 @@ import { tapahtumaDetailsIds } from '../src/app/screens/tapahtumaDetails';
 import { veduviraravIds } from '../src/app/screens/veduvirarav';
 import { veduviraravDetailsIds } from '../src/app/screens/veduviraravDetails';
 
-import { requestsInFlight, settled, until } from './flows';
+import { pullDown, requestsInFlight, settled, until } from './flows';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
@@ -477,13 +477,7 @@ test('Veduvirarav: the pull repeats the list, its tabs lead to Profiili and Home
     await until(async () => permissionLines(s.lines).length === 1, 'the set-up');
     const list = (await top(page).getByTestId('list-body').boundingBox())!;
     // The pull starts on the first offer: the app bar covers the top of the list.
-    const start = (await first.boundingBox())!.y;
-    const x = list.x + list.width / 2;
-    await page.mouse.move(x, start);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, start + step * 15);
-    await page.getByTestId('refresh-indicator').waitFor();
-    await page.mouse.up();
+    await pullDown(page, list.x + list.width / 2, (await first.boundingBox())!.y);
     await until(async () => (await gets(tableIds.veduvirarav)).length === 2, 'the pulled list');
 
     const bar = veduviraravIds.tabBar;

@@ -22,6 +22,18 @@ export async function forgetRequests(app: RunningApp): Promise<void> {
   await fetch(new URL('__test/requests', app.url), { method: 'DELETE' });
 }
 
+/**
+ * Pulls a list body down from `y` (with the mouse, as a finger would) until the refresh
+ * indicator shows, then lets go.
+ */
+export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 15);
+  await page.getByTestId('refresh-indicator').waitFor();
+  await page.mouse.up();
+}
+
 /** The usage records the app sent, oldest first. */
 export async function usageRecords(app: RunningApp): Promise<{ actionType: string }[]> {
   const answer = (await (await fetch(new URL('__test/records', app.url))).json()) as {

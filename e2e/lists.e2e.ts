@@ -10,7 +10,7 @@ import {
   NEWS_DETAILS_SCREEN_ID,
   NEWS_LIST_SCREEN_ID,
 } from './fixtures/screens/lists';
-import { until } from './flows';
+import { pullDown, until } from './flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from './support';
 
 const running = appInBrowser({ fixtures: true });
@@ -69,12 +69,7 @@ test('a pull down from the top of the list refreshes it', async () => {
     const before = (await newsPages()).length;
     const list = await page.getByTestId('list-body').boundingBox();
     assert.ok(list);
-    const x = list.x + list.width / 2;
-    await page.mouse.move(x, list.y + 40);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, list.y + 40 + step * 15);
-    await page.getByTestId('refresh-indicator').waitFor();
-    await page.mouse.up();
+    await pullDown(page, list.x + list.width / 2, list.y + 40);
     await until(async () => (await newsPages()).length > before, 'the refresh request');
     await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
   });

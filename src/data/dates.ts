@@ -6,6 +6,8 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
 
+import { noteTimeRead } from './timeReads';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
@@ -128,6 +130,7 @@ export function getMostSuitableDateFromInput(input: unknown): string {
 
 export function getDateSourceValue(source: DateSource | null | undefined, inUTC = false): string {
   const options = source?.options ?? {};
+  noteTimeRead();
   let date = dayjs();
   if (options.startOfDay) date = date.startOf('day');
 
@@ -188,14 +191,15 @@ const pattern = (date: unknown, template: string): string => {
   return read.isValid() ? read.format(template) : INVALID_DATE;
 };
 
-export const relativeDate = (date: unknown): string => {
+function fromNow(date: unknown, withoutSuffix: boolean): string {
   const read = readDate(date);
-  return read.isValid() ? read.fromNow() : INVALID_DATE;
-};
-export const relativeShort = (date: unknown): string => {
-  const read = readDate(date);
-  return read.isValid() ? read.fromNow(true) : INVALID_DATE;
-};
+  if (!read.isValid()) return INVALID_DATE;
+  noteTimeRead();
+  return read.fromNow(withoutSuffix);
+}
+
+export const relativeDate = (date: unknown): string => fromNow(date, false);
+export const relativeShort = (date: unknown): string => fromNow(date, true);
 
 export const absoluteDate = (date: unknown): string => pattern(date, 'l');
 export const universalDate = (date: unknown): string => pattern(date, 'D/M/YYYY');

@@ -1,10 +1,9 @@
 // The host of library components: it resolves a library object's manifest properties from the
 // store, turns action references, autosave inputs and form values into live properties, and
 // draws the registry's component with the host's own properties.
-import { Component, type ReactNode } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useDispatch } from 'react-redux';
 
 import type {
   AppDefinition,
@@ -13,19 +12,20 @@ import type {
   LibraryComponentNode,
   ManifestChild,
   ManifestProp,
+  ScreenRecord,
 } from '@/appdef/types';
 import type { Flags } from '@/platform/buildConstants';
-import { createBoundValueMemo } from '@/data/bindings/memo';
-import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
+import { PLACE_CACHE_LIMIT, PlaceCache } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type PartialBranding } from '@/layout/styles';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { TreeActionContext } from '@/render/ActionWrapper';
+import { useBoundValue } from '@/render/boundValue';
+import { usePlace } from '@/render/place';
 import type { RootServices } from '@/render/RootContext';
 import type { ScreenServices } from '@/render/ScreenContext';
 import { screenLanguage, type NamedScreen } from '@/render/accessibility';
 import type { AppDispatch, RootState } from '@/state/store';
-import { keepEqual } from '@/state/structuralSharing';
 import { deepGet, deepSet, isRecord } from '@/lib/records';
 
 import {
@@ -60,6 +60,8 @@ export type HostServices = TreeActionContext &
 
 export interface LibraryComponentProps {
   object: LibraryComponentNode;
+  /** The screen the object is drawn on. */
+  component?: ScreenRecord;
   active?: boolean;
   topScreen?: boolean;
   setScrollEnabled?: (enabled: boolean) => void;
@@ -100,10 +102,6 @@ export function clearSolvedCache(): void {
   solvedCache.clear();
 }
 
-function placeOf(props: HostOwnProps): string {
-  return placeKey(props.getBindingsList?.(), props.object.id);
-}
-
 const withoutRecords = (state: RootState): RootState =>
   ({ ...state, data: { ...state.data, collections: {}, tables: {} } }) as RootState;
 
@@ -127,34 +125,36 @@ function solve(state: RootState, props: HostOwnProps): Solved {
  * The resolved properties: on the top screen from the store, below it the last ones of the
  * object's place (or, for an object never drawn on top, its literals alone).
  */
-export function solveForPlace(state: RootState, props: HostOwnProps): Solved {
+function solveForPlace(state: RootState, props: HostOwnProps, placeOf: () => string): Solved {
   if (props.topScreen) return solve(state, props);
-  return solvedCache.get(placeOf(props)) ?? solve(withoutRecords(state), props);
+  return solvedCache.get(placeOf()) ?? solve(withoutRecords(state), props);
 }
 
 /**
- * Per host: solved again only when what it may read changed, and a solve equal to the last
- * hands out the last records, so nothing redraws.
+ * One host's properties from the store: solved again only when what they may read changed, and
+ * a solve equal to the last hands out the last records, so nothing redraws.
  */
-function makeMapState() {
-  const remember = createBoundValueMemo<Solved>();
-  let last: Solved | undefined;
-  return (state: RootState, props: HostOwnProps) => {
-    const inputs = [
-      props.object,
-      props.topScreen,
+function useSolved(props: HostOwnProps): Solved {
+  const { object, topScreen, getBindingsList } = props;
+  const placeOf = usePlace(object.id, props.component?.id, props.getParams, getBindingsList);
+  return useBoundValue(
+    () => [
+      object,
+      topScreen,
       props.listItemId,
       props.getParams?.(),
       props.getBinding,
-      props.getBindingsList,
+      getBindingsList,
       props.getApp,
-    ];
-    const solved = props.topScreen
-      ? remember(state, inputs, () => solveForPlace(state, props))
-      : keepEqual(last, solveForPlace(state, props));
-    last = solved;
-    return { bindingValues: solved.bindingValues, componentProps: solved.componentProps };
-  };
+    ],
+    (state) => solveForPlace(state, props, placeOf),
+    {
+      // Every read on top is a use: an object that stays on screen is never the one forgotten.
+      onRead: (solved) => {
+        if (topScreen) solvedCache.set(placeOf(), solved);
+      },
+    },
+  );
 }
 
 // ---- the host
@@ -451,20 +451,11 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
   }
 
   override componentDidMount(): void {
-    this.rememberSolved();
     if (findManifest(this.props.getApp(), this.props.object)) this.checkFormValues(true);
   }
 
   override componentDidUpdate(): void {
-    this.rememberSolved();
     if (findManifest(this.props.getApp(), this.props.object)) this.checkFormValues(false);
-  }
-
-  /** What the top screen drew, kept for its place, for the screen below to show. */
-  private rememberSolved(): void {
-    const { topScreen, bindingValues, componentProps } = this.props;
-    if (topScreen)
-      solvedCache.set(placeOf(this.props), { bindingValues, componentProps } as Solved);
   }
 
   override componentWillUnmount(): void {
@@ -492,7 +483,19 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
   }
 }
 
-// The program's store dispatches through the promise and thunk middleware.
-const mapDispatch = (dispatch: Dispatch) => ({ dispatch: dispatch as AppDispatch });
-
-export const ConnectedLibraryComponent = connect(makeMapState, mapDispatch)(LibraryComponent);
+/** The host fed by the store; drawn again only when its properties or what it solves change. */
+export const ConnectedLibraryComponent = memo(function ConnectedLibraryComponent(
+  props: HostOwnProps,
+) {
+  const solved = useSolved(props);
+  // The program's store dispatches through the promise and thunk middleware.
+  const dispatch = useDispatch<AppDispatch>();
+  return (
+    <LibraryComponent
+      {...props}
+      bindingValues={solved.bindingValues}
+      componentProps={solved.componentProps}
+      dispatch={dispatch}
+    />
+  );
+});

@@ -20,7 +20,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { executeAction, hasLink } from '@/actions/executor';
 import type { BaseAttributes, RunnableAction } from '@/appdef/types';
@@ -28,7 +28,6 @@ import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
-import { createBoundValueMemo } from '@/data/bindings/memo';
 import { evaluateCondition } from '@/data/conditions';
 import { describeFailure } from '@/lib/failures';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -44,6 +43,7 @@ import {
   type NamedNode,
   type NamedScreen,
 } from './accessibility';
+import { useBoundValue } from './boundValue';
 import { useNavigatorServices, useRunnerServices } from './contexts';
 import { useRootServices } from './RootContext';
 import { bindingContextOf, useObjectServices } from './objectServices';
@@ -343,7 +343,10 @@ function selectBindingComparison(state: RootState, object: ActionNode, services:
 }
 
 function useBindingComparison(object: ActionNode, services: StoreServices): unknown {
-  return useSelector((state: RootState) => selectBindingComparison(state, object, services));
+  return useBoundValue(
+    () => [object, services.getBinding, services.getParams?.()],
+    (state) => selectBindingComparison(state, object, services),
+  );
 }
 
 /** The wrapper fed by the store with the given binding services. */
@@ -393,19 +396,15 @@ export function WrappedActionWrapper(props: ActionWrapperProps) {
   const literal =
     props.accessibilityLabel ??
     literalText((titleLabel(props.object as NamedNode)?.attributes as { text?: unknown })?.text);
-  const remember = useMemo(() => createBoundValueMemo<string | undefined>(), []);
-  const title = useSelector((state: RootState) =>
-    remember(
-      state,
-      [
-        props.object,
-        literal,
-        services.getParams?.(),
-        services.getBinding,
-        services.getBindingsList,
-      ],
-      () => selectTitle(state, props.object, bindingContextOf(services), literal),
-    ),
+  const title = useBoundValue(
+    () => [
+      props.object,
+      literal,
+      services.getParams?.(),
+      services.getBinding,
+      services.getBindingsList,
+    ],
+    (state) => selectTitle(state, props.object, bindingContextOf(services), literal),
   );
   return useActionWrapper({ ...props, accessibilityLabel: title, bindingComparison });
 }

@@ -1,17 +1,8 @@
-import {
-  Component,
-  isValidElement,
-  memo,
-  useEffect,
-  useMemo,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
+import { Component, isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import type { BindingContext } from '@/data/bindings/context';
-import { createBoundValueMemo } from '@/data/bindings/memo';
-import { PLACE_CACHE_LIMIT, PlaceCache, placeKey } from '@/data/bindings/placeCache';
+import { PLACE_CACHE_LIMIT, PlaceCache } from '@/data/bindings/placeCache';
 
 import {
   type DeviceType,
@@ -32,6 +23,8 @@ import { ObjectErrorBoundary } from './ErrorBoundary';
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
 import { useScreenActive } from './activeContext';
+import { useBoundValue } from './boundValue';
+import { usePlace } from './place';
 import { useWindowSize } from './windowSize';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
 import type { Flags } from '@/platform/buildConstants';
@@ -183,39 +176,40 @@ type Outcome = Evaluated | { failure: unknown };
 /** The renderer fed by the store: bound data, visibility and push id. */
 function useStoreProps(props: ObjectRendererProps): StoreProps | { failure: unknown } {
   const { object, topScreen, getBindingsList } = props;
-  const remember = useMemo(() => createBoundValueMemo<Evaluated>(), []);
-  const place = useMemo(
-    () => (hasBinding(object) ? placeKey(getBindingsList?.(), object.id) : undefined),
-    [object, getBindingsList],
-  );
+  const bound = hasBinding(object);
+  const placeOf = usePlace(object.id, props.component?.id, props.getParams, getBindingsList);
   const windowSize = useWindowSize();
-  const outcome = useSelector((state: RootState): Outcome => {
-    try {
-      // Below the top the bound data is the value last worked out on top, read as it is now.
-      if (!topScreen && place !== undefined) {
-        return evaluate(state, props, () => boundDataCache.get(place));
+  const outcome = useBoundValue<Outcome>(
+    () => [
+      object,
+      topScreen,
+      props.getParams?.(),
+      props.getBinding,
+      getBindingsList,
+      props.listItemId,
+      props.app,
+      props.getFlags,
+      windowSize,
+    ],
+    (state) => {
+      try {
+        // Below the top the bound data is the value last worked out on top, read as it is now.
+        const place = bound && !topScreen ? placeOf() : undefined;
+        return evaluate(state, props, place ? () => boundDataCache.get(place) : undefined);
+      } catch (failure) {
+        // Raised again inside the object's error boundary, which contains it to this object.
+        return { failure };
       }
-      const inputs = [
-        object,
-        topScreen,
-        props.getParams?.(),
-        props.getBinding,
-        getBindingsList,
-        props.listItemId,
-        props.app,
-        props.getFlags,
-        windowSize,
-      ];
-      return remember(state, inputs, () => evaluate(state, props, undefined));
-    } catch (failure) {
-      // Raised again inside the object's error boundary, which contains it to this object.
-      return { failure };
-    }
-  }, shallowEqual);
-  const bindingData = 'failure' in outcome ? undefined : outcome.bindingData;
-  useEffect(() => {
-    if (topScreen && place !== undefined) boundDataCache.set(place, bindingData);
-  }, [topScreen, place, bindingData]);
+    },
+    {
+      equal: shallowEqual,
+      // Every read on top is a use: an object that stays on screen is never the one forgotten.
+      onRead: (read) => {
+        if (bound && topScreen && !('failure' in read))
+          boundDataCache.set(placeOf(), read.bindingData);
+      },
+    },
+  );
   return 'failure' in outcome ? outcome : { ...outcome, pushId: props.pushId ?? object.id };
 }
 

@@ -2,12 +2,15 @@ import { createContext, useContext } from 'react';
 
 import type { ActionContext } from '@/actions/steps/types';
 
+import { stillClock, type ScreenClock } from './screenClock';
 import type { LayoutGuides, LayoutNode, RouteParams } from './types';
 
 /** Services a screen offers every object below it; list items override the binding getters. */
 export type ScreenServices = Required<
   Pick<ActionContext, 'setDirty' | 'getBinding' | 'getBindings' | 'getComponent'>
 > & {
+  /** Ticks when the values worked out from the current time are due again. */
+  clock: ScreenClock;
   getParams: () => RouteParams;
   getBindingsList: () => string[];
   getLayoutGuides: () => LayoutGuides;
@@ -25,6 +28,7 @@ export type ScreenServices = Required<
 const noop = () => {};
 
 export const defaultScreenServices: ScreenServices = {
+  clock: stillClock,
   getParams: () => ({}),
   setDirty: noop,
   getBinding: () => null,

@@ -10,6 +10,7 @@ import {
   type PendingPhase,
   type RejectedPhase,
 } from '@/state/sliceActions';
+import { tellLoggedOut } from './logOutListeners';
 import { tokenKey, forgetTokens, keepToken } from './tokenStorage';
 
 export type AuthState = {
@@ -155,6 +156,7 @@ export function setAuthToken(datasourceId: string, token: string): SetAuthTokenA
 
 export function logout(datasourceIds: string[]): LogoutAction {
   forgetTokens(datasourceIds);
+  tellLoggedOut();
   return { type: AUTH_ACTIONS.LOGOUT, datasourceIds };
 }
 

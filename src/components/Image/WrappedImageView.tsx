@@ -1,10 +1,10 @@
-import { useCallback, useMemo } from 'react';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { useCallback } from 'react';
+import { shallowEqual, useStore } from 'react-redux';
 
 import { imageTypes } from '@/appdef/constants';
 import type { ComponentManifest, ImageAttributes, ImageNode } from '@/appdef/types';
-import { createBoundValueMemo } from '@/data/bindings/memo';
 import { solveBindings, type LibraryApp } from '@/libraries/solveBindings';
+import { useBoundValue } from '@/render/boundValue';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenRootServices } from '@/render/rootServices';
 import { useScreenServices } from '@/render/ScreenContext';
@@ -56,30 +56,24 @@ const NOTHING_SOLVED: Solved = {};
 
 /** The resolved image, worked out again only when what it reads may have changed. */
 function useSolvedImage(props: ConnectedProps): Solved {
-  const remember = useMemo(() => createBoundValueMemo<Solved>(), []);
   const image = boundImage(props.object.attributes ?? {});
-  return useSelector(
-    (state: RootState) =>
-      image === undefined
-        ? NOTHING_SOLVED
-        : remember(
-            state,
-            [image, props.object, props.listItemId, props.getParams?.(), props.getBinding],
-            () => {
-              const solved = solveBindings(
-                props.getApp?.() as LibraryApp | undefined,
-                imageObject(props, image),
-                {
-                  state,
-                  getBinding: props.getBinding,
-                  getParams: props.getParams,
-                  getImageUploadsBaseURL: props.getImageUploadsBaseURL,
-                },
-              );
-              return { componentProps: solved.componentProps, bindingValues: solved.bindingValues };
-            },
-          ),
-    shallowEqual,
+  return useBoundValue(
+    () => [image, props.object, props.listItemId, props.getParams?.(), props.getBinding],
+    (state) => {
+      if (image === undefined) return NOTHING_SOLVED;
+      const solved = solveBindings(
+        props.getApp?.() as LibraryApp | undefined,
+        imageObject(props, image),
+        {
+          state,
+          getBinding: props.getBinding,
+          getParams: props.getParams,
+          getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+        },
+      );
+      return { componentProps: solved.componentProps, bindingValues: solved.bindingValues };
+    },
+    { equal: shallowEqual },
   );
 }
 

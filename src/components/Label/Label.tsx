@@ -1,14 +1,12 @@
-import { useMemo, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 import { evaluateBinding } from '@/data/bindings';
-import { createBoundValueMemo } from '@/data/bindings/memo';
 import type { LabelNode } from '@/appdef/types';
 import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/render/ActionWrapper';
+import { useBoundValue } from '@/render/boundValue';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { bindingContextOf, type ObjectServices } from '@/render/objectServices';
-import type { RootState } from '@/state/store';
 import LabelText from './LabelText';
 import { cutToLength, labelValue, minHeightFor } from './text';
 import { shownText } from '@/lib/text';
@@ -84,14 +82,10 @@ export class UnconnectedLabel extends BaseObject<LabelProps> {
  * is the top screen; only a change of what it may read works it out again.
  */
 export function useLabelText(props: LabelOwnProps): unknown {
-  const remember = useMemo(() => createBoundValueMemo<unknown>(), []);
   const text = props.object.attributes?.text;
-  return useSelector((state: RootState) =>
-    remember(
-      state,
-      [text, props.getParams?.(), props.getBinding, props.getBindingsList, props.listItemId],
-      () => evaluateBinding(state, text, bindingContextOf(props)),
-    ),
+  return useBoundValue(
+    () => [text, props.getParams?.(), props.getBinding, props.getBindingsList, props.listItemId],
+    (state) => evaluateBinding(state, text, bindingContextOf(props)),
   );
 }
 

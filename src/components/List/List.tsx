@@ -87,6 +87,8 @@ export class UnconnectedList extends Component<ListProps> {
     const nextAttributes = next.object.attributes ?? {};
     const prevAttributes = this.list.attributes ?? {};
     if (!next.object.dataBinding) return true;
+    // The rows' objects work their bindings out only on the top screen: they must hear of it.
+    if (next.topScreen !== prev.topScreen) return true;
     if (next.isResponsiveComponent && next.newY !== prev.newY) return true;
     if (
       nextAttributes.columnCount !== prevAttributes.columnCount ||

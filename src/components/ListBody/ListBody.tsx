@@ -1,12 +1,12 @@
 import { Component, memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
+import { shallowEqual } from 'react-redux';
 
 import { bindingTypes, LIST_ITEM, objectTypes } from '@/appdef/constants';
 import type { ListItemNode, ListNode } from '@/appdef/types';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
-import { createBoundValueMemo } from '@/data/bindings/memo';
+import { useBoundValue } from '@/render/boundValue';
 import { getVisible } from '@/render/visibility';
 import { refreshControl } from '@/platform/refresh';
 import {
@@ -271,15 +271,10 @@ export function mapStateToProps(state: RootState, props: ListBodyOwnProps): List
 
 /** The list body fed by the store; its records are worked out again only when they may change. */
 export function ConnectedListBody(props: ListBodyOwnProps) {
-  const remember = useMemo(() => createBoundValueMemo<ListBodyStoreProps>(), []);
-  const storeProps = useSelector(
-    (state: RootState) =>
-      remember(
-        state,
-        [props.body, props.getParams?.(), props.getBinding, props.getBindingsList, props.getApp],
-        () => mapStateToProps(state, props),
-      ),
-    shallowEqual,
+  const storeProps = useBoundValue(
+    () => [props.body, props.getParams?.(), props.getBinding, props.getBindingsList, props.getApp],
+    (state) => mapStateToProps(state, props),
+    { equal: shallowEqual },
   );
   return <ListBody {...props} {...storeProps} />;
 }

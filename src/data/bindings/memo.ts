@@ -1,3 +1,4 @@
+import { withTimeReads } from '@/data/timeReads';
 import { keepEqual } from '@/state/structuralSharing';
 
 /**
@@ -29,19 +30,41 @@ const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
 
 /**
  * One drawn object's memory of its last bound value: worked out again only when a slice it may
- * read or one of the given inputs (compared by identity) changed, and then handed out as the
- * last value itself when equal to it, so the object sees no change and does not redraw.
+ * read or one of the given inputs (compared by identity) changed, or, for a value worked out
+ * from the current time, when its screen's clock has ticked; and then handed out as the last
+ * value itself when equal to it, so the object sees no change and does not redraw.
  */
-export function createBoundValueMemo<T>() {
-  let state: unknown;
-  let inputs: readonly unknown[] | undefined;
-  let value: T;
-  return (next: unknown, given: readonly unknown[], compute: () => T): T => {
-    if (inputs && sameBindingState(state, next) && sameList(inputs, given)) return value;
-    const computed = compute();
-    value = inputs ? keepEqual(value, computed) : computed;
-    state = next;
-    inputs = given;
-    return value;
-  };
+export class BoundValueMemo<T> {
+  private state: unknown;
+  private inputs: readonly unknown[] | undefined;
+  private value: T | undefined;
+  private tick = 0;
+  private timed = false;
+
+  /** Whether the value last worked out read the current time. */
+  get readsTime(): boolean {
+    return this.timed;
+  }
+
+  get(next: unknown, given: readonly unknown[], compute: () => T, tick = 0): T {
+    if (
+      this.inputs &&
+      sameBindingState(this.state, next) &&
+      sameList(this.inputs, given) &&
+      (!this.timed || tick === this.tick)
+    ) {
+      return this.value as T;
+    }
+    const { value, readsTime } = withTimeReads(compute);
+    this.value = this.inputs ? keepEqual(this.value, value) : value;
+    this.timed = readsTime;
+    this.state = next;
+    this.inputs = given;
+    this.tick = tick;
+    return this.value;
+  }
+}
+
+export function createBoundValueMemo<T>(): BoundValueMemo<T> {
+  return new BoundValueMemo<T>();
 }

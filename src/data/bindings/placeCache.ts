@@ -1,20 +1,33 @@
-/**
- * Where an object is drawn: the record ids of the enclosing list rows, outermost first, and the
- * object id, so that every row of a list has its own place.
- */
-export function placeKey(rowIds: readonly unknown[] | undefined, objectId: string): string {
-  return JSON.stringify([...(rowIds ?? []), objectId]);
+import { whenLoggedOut } from '@/session/logOutListeners';
+import { hashObject } from '@/state/dataSlice';
+
+/** Where an object is drawn. */
+export interface Place {
+  /** The screen's id and its route parameters: two routes of one screen keep apart. */
+  screenId: string | undefined;
+  params: unknown;
+  /** The record ids of the enclosing list rows, outermost first. */
+  rowIds: readonly unknown[] | undefined;
+  objectId: string;
+}
+
+/** The key of a place: every row of a list, every screen and route has its own. */
+export function placeKey({ screenId, params, rowIds, objectId }: Place): string {
+  return JSON.stringify([screenId ?? null, hashObject(params), ...(rowIds ?? []), objectId]);
 }
 
 /**
  * Values last worked out for objects while their screen was on top, by place, for the screen
  * below to show. Bounded: beyond `limit` places, the one used longest ago is forgotten, so the
- * memory does not grow with every row ever drawn.
+ * memory does not grow with every row ever drawn. A log-out forgets them all: they are the
+ * user's records.
  */
 export class PlaceCache<T> {
   private readonly entries = new Map<string, T>();
 
-  constructor(private readonly limit: number) {}
+  constructor(private readonly limit: number) {
+    whenLoggedOut(() => this.clear());
+  }
 
   get(key: string): T | undefined {
     if (!this.entries.has(key)) return undefined;

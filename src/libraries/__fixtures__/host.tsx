@@ -5,11 +5,11 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore } f
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
-import type { AppDefinition, ComponentManifest, LayoutNode } from '@/appdef/types';
+import type { AppDefinition, ComponentManifest, LayoutNode, ScreenRecord } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/state/dataSlice';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
-import { testRootServices } from '@/render/__fixtures__/runtime';
+import { testRootServices, type TestRuntimeParts } from '@/render/__fixtures__/runtime';
 import { RootContext, type LibraryRegistry } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext, type ScreenServices } from '@/render/ScreenContext';
@@ -24,6 +24,16 @@ export const DS = 'ds1';
 export const TABLE = 't_places';
 
 export type Manifests = Record<string, ComponentManifest>;
+
+/** The title field of the record a selector picks. */
+export const titleOf = (selector: Record<string, unknown>) => ({
+  type: 'binding',
+  source: {
+    type: 'field',
+    fieldId: 'title',
+    source: { type: 'data', tableId: TABLE, datasourceId: DS, selector },
+  },
+});
 
 export function makeApp(manifests: Manifests, extra: Record<string, unknown> = {}) {
   return {
@@ -100,9 +110,20 @@ export function makeHost(
   return { host, props, services, dispatch, solved };
 }
 
+/** One object drawn by `renderNodes`, with the services around it. */
+export interface DrawnNode {
+  node: LayoutNode;
+  screen?: Partial<ScreenServices>;
+  listItemId?: string;
+  /** The screen it lies on. */
+  component?: ScreenRecord;
+  /** Whether its screen is the top screen; the call's own flag when absent. */
+  topScreen?: boolean;
+}
+
 /** Draws nodes as a screen would, with the given library components compiled in. */
 export function renderNodes(
-  nodes: { node: LayoutNode; screen?: Partial<ScreenServices>; listItemId?: string }[],
+  nodes: DrawnNode[],
   {
     app,
     store,
@@ -110,6 +131,7 @@ export function renderNodes(
     topScreen = true,
     flags,
     wrapper,
+    objectClasses,
   }: {
     app: ReturnType<typeof makeApp>;
     store: Store;
@@ -118,20 +140,31 @@ export function renderNodes(
     flags?: Record<string, boolean>;
     /** Drawn around the tree, as the root's providers are. */
     wrapper?: ComponentType<{ children: ReactNode }>;
+    /** Object types laid over the program's table. */
+    objectClasses?: TestRuntimeParts['extraObjectClasses'];
   },
 ) {
-  const tree = (top: boolean) => (
+  const tree = (drawn: DrawnNode[], top: boolean) => (
     <Provider store={store}>
-      <RootContext.Provider value={testRootServices({}, () => ({ libraries, flags }))}>
+      <RootContext.Provider
+        value={testRootServices({ extraObjectClasses: objectClasses }, () => ({
+          libraries,
+          flags,
+        }))}
+      >
         <ScreenRootServicesContext.Provider
           value={{ getApp: () => app as unknown as AppDefinition }}
         >
-          {nodes.map(({ node, screen, listItemId }, index) => (
-            <ScreenContext.Provider key={index} value={{ ...defaultScreenServices, ...screen }}>
+          {drawn.map(({ node, screen, listItemId, component, topScreen: own }, index) => (
+            <ScreenContext.Provider
+              key={component ? `${component.id}-${node.id}-${listItemId}` : index}
+              value={{ ...defaultScreenServices, ...screen }}
+            >
               <WrappedObjectRenderer
                 object={node}
-                topScreen={top}
-                active={top}
+                component={component}
+                topScreen={own ?? top}
+                active={own ?? top}
                 listItemId={listItemId}
               />
             </ScreenContext.Provider>
@@ -140,8 +173,13 @@ export function renderNodes(
       </RootContext.Provider>
     </Provider>
   );
-  const view = render(tree(topScreen), wrapper ? { wrapper } : undefined);
-  return { ...view, rerenderOnTop: (top: boolean) => view.rerender(tree(top)) };
+  const view = render(tree(nodes, topScreen), wrapper ? { wrapper } : undefined);
+  return {
+    ...view,
+    rerenderOnTop: (top: boolean) => view.rerender(tree(nodes, top)),
+    /** Draws these nodes in place of the last ones. */
+    redraw: (drawn: DrawnNode[]) => view.rerender(tree(drawn, topScreen)),
+  };
 }
 
 /** A library component that draws nothing and keeps what it was given. */

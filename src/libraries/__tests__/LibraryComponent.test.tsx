@@ -18,6 +18,7 @@ import {
   makeStore,
   probe,
   renderNodes,
+  titleOf,
 } from '../__fixtures__/host';
 import { clearSolvedCache } from '../LibraryComponent';
 
@@ -38,16 +39,6 @@ const rows = [
 const listState = makeState({
   tables: { [TABLE]: rows },
   collections: { list1: { tableId: TABLE, ids: [1, 2], params: {} } },
-});
-
-/** The title field of the record a selector picks. */
-const titleOf = (selector: Record<string, unknown>) => ({
-  type: 'binding',
-  source: {
-    type: 'field',
-    fieldId: 'title',
-    source: { type: 'data', tableId: TABLE, datasourceId: DS, selector },
-  },
 });
 
 describe('getAttributes', () => {

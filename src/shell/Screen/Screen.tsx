@@ -56,6 +56,7 @@ import { isListView, isResponsiveWebApp } from '@/render/listBody';
 import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from '@/platform/page';
 import type { ScreenRootServices } from '@/render/rootServices';
 import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
+import { createScreenClock } from '@/render/screenClock';
 import { ActiveContext } from '@/render/activeContext';
 import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
 import type { LayoutGuides, LayoutNode, RouteParams, ScreenRecord } from '@/render/types';
@@ -149,6 +150,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     getScreenServices: () => this.screenServices,
     publish: (state: DrawnDataState) => this.setState(state),
     requestLayoutUpdate: () => this.debouncedApplyUpdates(),
+    tickClock: () => this.screenServices.clock.tick(),
     isListScreen: () => isListView(this.props.component),
   });
 
@@ -193,6 +195,8 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   };
 
   screenServices: ScreenServices = {
+    // Ticks at each fetch answer and each redraw, for the values read from the current time.
+    clock: createScreenClock(),
     getParams: this.getParams,
     setDirty: this.setDirty,
     getBinding: () => null,
@@ -406,6 +410,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
   }
 
   override componentDidUpdate(prevProps: Props, prevState: ScreenState): void {
+    this.screenServices.clock.tick();
     // Every change that can start a set-up or stop the polls also draws the screen.
     this.lifecycle.decide(
       { ...prevProps, updateVersion: prevState.updateVersion },

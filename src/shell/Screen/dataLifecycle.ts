@@ -72,6 +72,11 @@ export interface LifecycleHost {
   publish: (state: DrawnDataState) => void;
   /** Asks for the debounced application of queued layout updates. */
   requestLayoutUpdate: () => void;
+  /**
+   * A fetch of the screen has answered: values read from the current time are due again. Absent
+   * for a host that draws nothing.
+   */
+  tickClock?: () => void;
   isListScreen: () => boolean;
 }
 
@@ -238,7 +243,7 @@ export class ScreenDataLifecycle {
       ? { ...dependency, offset, limit: PAGE_SIZE }
       : { ...dependency };
     const datasources = services.getDatasources();
-    return services.fetch(services.getBaseURL() ?? '', {
+    const answer = services.fetch(services.getBaseURL() ?? '', {
       ...request,
       datasource: (Object.hasOwn(datasources, dependency.datasourceId)
         ? datasources[dependency.datasourceId]
@@ -249,6 +254,10 @@ export class ScreenDataLifecycle {
       state: services.getState(),
       getParams: this.host.getParams,
     } as FetchOptions);
+    // Equal records change nothing in the store, yet time has moved on since the last answer.
+    const tick = () => this.host.tickClock?.();
+    void Promise.resolve(answer).then(tick, tick);
+    return answer;
   }
 
   /** A fetch of a set-up or refresh: the user hears of its failure, which it passes on. */

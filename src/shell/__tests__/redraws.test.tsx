@@ -1,29 +1,21 @@
 // How often the objects of a drawn list screen draw when the store changes: only those that show
 // something new. A screen against the stand-in: its list of places, each with its name and photo,
 // a greeting that reads an input, and a plain label.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, PixelRatio } from 'react-native';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import promise from 'redux-promise-middleware';
-import { thunk } from 'redux-thunk';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import { UnconnectedLabel } from '@/components/Label';
 import { UnconnectedListItem } from '@/components/List';
 import { Section } from '@/components/Section';
-import dataReducer from '@/state/dataSlice';
-import formInputs, { changeValue } from '@/state/formInputs';
-import images from '@/state/images';
+import { changeValue } from '@/state/formInputs';
 
-import { datasource, insert } from '../../../server/testing/fixture';
+import { insert } from '../../../server/testing/fixture';
 import { node } from '@/render/__fixtures__/render';
 import { clearBoundDataCache } from '@/render/ObjectRenderer';
-import { testRootServices } from '@/render/__fixtures__/runtime';
-import { RootContext } from '@/render/RootContext';
-import { Screen, UnconnectedScreen } from '../Screen';
-import { ScreenRootServicesContext } from '@/render/rootServices';
-import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import { UnconnectedScreen } from '../Screen';
+import { drawOverStandIn, settle } from '../__fixtures__/standInScreen';
+import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
@@ -121,40 +113,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets requests be answered, their records land and the timers they start run. */
-async function settle() {
-  for (let i = 0; i < 60; i += 1) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-    act(() => jest.advanceTimersByTime(50));
-  }
-}
-
 const photos = () =>
   screen
     .UNSAFE_getAllByProps({ cachePolicy: 'memory-disk' })
     .filter((view) => typeof view.props.onLoad === 'function');
 
 async function drawScreen() {
-  const store = legacy_createStore(
-    combineReducers({ data: dataReducer, formInputs, images }),
-    applyMiddleware(thunk, promise),
-  );
-  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition;
-  const root = testRootServices({ requester: standIn.request }, () => ({
+  const store = await drawOverStandIn(record, standIn.request, () => ({
     baseURL: standIn.baseURL,
     imageUploadsBaseURL: 'https://cdn.test/images',
     flags: { hasImageBlurhash: true },
   }));
-  render(
-    <Provider store={store}>
-      <RootContext.Provider value={root}>
-        <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
-          <Screen component={record} topScreen />
-        </ScreenRootServicesContext.Provider>
-      </RootContext.Provider>
-    </Provider>,
-  );
-  await settle();
   // The photos' boxes report their size: the photos get their sources.
   const boxes = photos().map((photo) => {
     let box = photo.parent;

@@ -252,3 +252,53 @@ describe('on a responsive screen', () => {
     drawn.mockRestore();
   });
 });
+
+/** Shows the bound data the renderer worked out for it. */
+function BoundProbe(props: BaseProps) {
+  return <Text testID={`bound-${props.object.id}`}>{String(props.bindingData ?? '')}</Text>;
+}
+
+describe('rows of a screen that comes back on top', () => {
+  const realEvaluators = { ...getEvaluators() };
+  const rows = [{ id: 'r1' }];
+  const bound = (id: string) =>
+    node(id, 'bound', {}, [], { dataBinding: { id: `b-${id}` } } as Partial<LayoutNode>);
+
+  beforeEach(() => {
+    clearBoundDataCache();
+    // The outer list's records stay the same array; the rest reads the store.
+    setEvaluators({
+      getObjectBinding: (state, target) => {
+        const { id } = target as { id: string };
+        if (id === 'outer') return rows;
+        const shown = (state as { shown?: string }).shown;
+        return id === 'inner' ? [{ id: `inner ${shown}` }] : shown;
+      },
+    });
+  });
+
+  afterEach(() => setEvaluators(realEvaluators));
+
+  it.each<[string, LayoutNode, string]>([
+    ['an object with its own binding', bound('own'), 'bound-own'],
+    [
+      'a nested list',
+      listNode('inner', { masonry: true }, [node('innerTpl', 'wrapper', {}, [bound('cell')])]),
+      'bound-cell',
+    ],
+  ])('%s in a row follows the store again', (_name, inRow, testID) => {
+    const store = makeStore({ shown: 'first' });
+    const outer = listNode('outer', { masonry: true }, [node('tpl', 'wrapper', {}, [inRow])]);
+    const tree = (topScreen: boolean) =>
+      withProviders(<WrappedObjectRenderer object={outer} topScreen={topScreen} />, {
+        store,
+        runtime: { extraObjectClasses: { bound: BoundProbe } },
+      });
+    // On top, then covered by two screens (no longer drawn), then below, then on top again.
+    render(tree(true)).unmount();
+    const view = render(tree(false));
+    view.rerender(tree(true));
+    act(() => void store.dispatch({ type: 'SET', payload: { shown: 'second' } }));
+    expect(screen.getByTestId(testID).props.children).toBe('second');
+  });
+});

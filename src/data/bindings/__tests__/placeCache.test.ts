@@ -20,11 +20,25 @@ describe('PlaceCache', () => {
     expect(cache.size).toBe(1);
   });
 
-  it.each<[string, unknown[] | undefined, string]>([
-    ['outside lists', undefined, '["o1"]'],
-    ['in a row', ['r1'], '["r1","o1"]'],
-    ['in a row of a row', ['r1', 'r2'], '["r1","r2","o1"]'],
-  ])('keys each place apart: %s', (_name, rows, key) => {
-    expect(placeKey(rows, 'o1')).toBe(key);
+  const place = (rowIds?: unknown[], screenId = 's1', params: unknown = { 'ds.t': 1 }) =>
+    placeKey({ screenId, params, rowIds, objectId: 'o1' });
+
+  it.each<[string, string, string]>([
+    ['outside lists', place(), '["s1","{\\"ds.t\\":1}","o1"]'],
+    ['in a row', place(['r1']), '["s1","{\\"ds.t\\":1}","r1","o1"]'],
+    ['in a row of a row', place(['r1', 'r2']), '["s1","{\\"ds.t\\":1}","r1","r2","o1"]'],
+  ])('keys each place apart: %s', (_name, key, expected) => {
+    expect(key).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['on another screen', place([], 's2')],
+    ['on another route of the same screen', place([], 's1', { 'ds.t': 2 })],
+    [
+      'outside any screen',
+      placeKey({ screenId: undefined, params: {}, rowIds: [], objectId: 'o1' }),
+    ],
+  ])('keeps an object apart %s', (_name, other) => {
+    expect(other).not.toBe(place([]));
   });
 });
