@@ -14,6 +14,7 @@ import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { inputLabel, isStateInput, type NamedScreen } from '@/render/accessibility';
 import { unreachableProps } from '@/platform/unreachable';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
@@ -260,7 +261,7 @@ export class Input<
           returnKeyType={multiline ? 'default' : 'done'}
           value={this.sanitizeValue(state.value)}
           placeholder={typeof placeholder === 'string' ? placeholder : undefined}
-          placeholderTextColor={state.placeholderColor ?? '#a9a9a9'}
+          placeholderTextColor={state.placeholderColor ?? PLACEHOLDER_GREY}
           underlineColorAndroid="transparent"
           maxLength={typeof maxLength === 'number' ? maxLength : undefined}
           onChangeText={this.handleChange}
