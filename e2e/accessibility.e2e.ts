@@ -8,54 +8,16 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { app as definition } from '../src/app';
-import { DATASOURCE_ID } from '../src/app/datasource';
 import { offeringsIds } from '../src/app/screens/offerings';
 import { screenIds } from '../src/app/screenIds';
 import { signupIds } from '../src/app/screens/signup2';
 import { DEMO_USER } from '../src/app/seed';
 
 import { logIn, phoneContext, signedInContext, stubOutsideHosts, topScreen } from './flows';
+import { screenLink } from './screenLinks';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
-
-/** The screens drawn over another one, and the screen they are opened over. */
-const OPENED_OVER: Record<string, string> = {
-  [screenIds.kaytaKuponki]: screenIds.offerings,
-  [screenIds.lisValikko]: screenIds.ravintolat,
-  [screenIds.varmistusPoistaTili]: screenIds.profiiliMuokkaa,
-  [screenIds.varmistusPoistaTili2]: screenIds.profiili,
-};
-
-/** The tables whose record a screen reads from its route. */
-function routeTables(value: unknown, found = new Set<string>()): Set<string> {
-  if (Array.isArray(value)) value.forEach((entry) => routeTables(entry, found));
-  else if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    const selector = record.selector as { type?: unknown } | undefined;
-    if (selector?.type === 'ROUTE_PARAM_SELECTOR' && typeof record.tableId === 'string') {
-      found.add(record.tableId);
-    }
-    Object.values(record).forEach((entry) => routeTables(entry, found));
-  }
-  return found;
-}
-
-/** The link that opens a screen over the one it belongs on, with the first seeded records. */
-async function screenLink(screenId: string): Promise<string> {
-  const query = new URLSearchParams({
-    screen: screenId,
-    prevScreen: OPENED_OVER[screenId] ?? screenIds.home,
-  });
-  for (const tableId of routeTables(definition.components[screenId])) {
-    const answer = await fetch(
-      new URL(`db/databases/${DATASOURCE_ID}/tables/${tableId}`, running.app.url),
-    );
-    const [first] = (await answer.json()) as { id: number }[];
-    query.set(`params[${DATASOURCE_ID}.${tableId}]`, String(first.id));
-  }
-  return `${running.app.url}open?${query}`;
-}
 
 /** The critical and serious findings, colour contrast aside, as "rule: targets" lines. */
 async function axeFaults(page: Page): Promise<string[]> {
@@ -117,7 +79,7 @@ test('every screen: no critical or serious axe finding, and Tab stays on the top
   assert.equal(screens.length, 27);
   for (const { id, name } of screens) {
     await screenshotOnFailure(page, `a11y-${name}`, async () => {
-      await page.goto(await screenLink(id));
+      await page.goto(await screenLink(running.app, id));
       await topScreen(page, id).waitFor();
       await page.waitForLoadState('networkidle');
       // The top screen tells a screen reader its language (English unless its record says).
