@@ -19,7 +19,6 @@ import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
 import { getInputId, type InputBindingProps, type InputGivenProps } from './connectInput';
-import { PLATFORM_INPUT_STYLE } from './inputPlatform';
 import { registerPendingWrite } from './pendingWrites';
 
 /** What the text input works out from the store beside its value. */
@@ -211,7 +210,6 @@ export class Input<
       ...this.borderStyles(),
       ...background,
       backgroundColor: background.backgroundColor ?? 'white',
-      ...PLATFORM_INPUT_STYLE,
     } as TextStyle;
   }
 
