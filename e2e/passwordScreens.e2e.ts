@@ -9,27 +9,15 @@ import { TARGET_FORGOT_PASSWORD } from '../src/appdef/constants';
 import { screenIds } from '../src/app/screenIds';
 import { PLACEHOLDER_GREY } from '../src/platform/placeholder';
 
-import { logIn, signedInContext } from './flows';
+import { logIn, savedTemporaryLogIn, signedInContext } from './flows';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
 
-/** After a log-in with a temporary password the reset screen rises over the next screen. */
-async function afterTemporaryLogIn(context: BrowserContext) {
-  await context.addInitScript(() =>
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        auth: JSON.stringify({ userUsedTemporaryLogin: true }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    ),
-  );
-}
-
+// After a log-in with a temporary password the reset screen rises over the next screen.
 const SCREENS: [string, string, string, (context: BrowserContext) => Promise<void>][] = [
   ['Password Reset', 'Enter email...', TARGET_FORGOT_PASSWORD, async () => undefined],
-  ['Create New Password', 'Enter new password...', screenIds.welcomeSlider, afterTemporaryLogIn],
+  ['Create New Password', 'Enter new password...', screenIds.welcomeSlider, savedTemporaryLogIn],
 ];
 
 const rgb = (hex: string) =>
