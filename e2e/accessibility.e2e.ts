@@ -1,6 +1,7 @@
 // Every screen and dialog with a screen reader's and a keyboard's eyes: axe-core finds no
-// critical or serious fault (colour contrast aside: the app definition's colours stay), and Tab
-// never leaves the top screen or the open dialog.
+// critical or serious fault (colour contrast aside: the app definition's colours stay; a
+// control's name holding its visible text checked too), every Tab stop has a name, and Tab never
+// leaves the top screen or the open dialog.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -8,58 +9,27 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { app as definition } from '../src/app';
-import { DATASOURCE_ID } from '../src/app/datasource';
+import { newsTables } from '../src/app/parts/newsList';
 import { offeringsIds } from '../src/app/screens/offerings';
 import { screenIds } from '../src/app/screenIds';
 import { signupIds } from '../src/app/screens/signup2';
 import { DEMO_USER } from '../src/app/seed';
 
 import { logIn, phoneContext, signedInContext, stubOutsideHosts, topScreen } from './flows';
+import { screenLink } from './screenLinks';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
 
-/** The screens drawn over another one, and the screen they are opened over. */
-const OPENED_OVER: Record<string, string> = {
-  [screenIds.kaytaKuponki]: screenIds.offerings,
-  [screenIds.lisValikko]: screenIds.ravintolat,
-  [screenIds.varmistusPoistaTili]: screenIds.profiiliMuokkaa,
-  [screenIds.varmistusPoistaTili2]: screenIds.profiili,
+// Axe leaves the check that a control's name holds its visible text out unless asked.
+const AXE_RULES = {
+  'color-contrast': { enabled: false },
+  'label-content-name-mismatch': { enabled: true },
 };
-
-/** The tables whose record a screen reads from its route. */
-function routeTables(value: unknown, found = new Set<string>()): Set<string> {
-  if (Array.isArray(value)) value.forEach((entry) => routeTables(entry, found));
-  else if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    const selector = record.selector as { type?: unknown } | undefined;
-    if (selector?.type === 'ROUTE_PARAM_SELECTOR' && typeof record.tableId === 'string') {
-      found.add(record.tableId);
-    }
-    Object.values(record).forEach((entry) => routeTables(entry, found));
-  }
-  return found;
-}
-
-/** The link that opens a screen over the one it belongs on, with the first seeded records. */
-async function screenLink(screenId: string): Promise<string> {
-  const query = new URLSearchParams({
-    screen: screenId,
-    prevScreen: OPENED_OVER[screenId] ?? screenIds.home,
-  });
-  for (const tableId of routeTables(definition.components[screenId])) {
-    const answer = await fetch(
-      new URL(`db/databases/${DATASOURCE_ID}/tables/${tableId}`, running.app.url),
-    );
-    const [first] = (await answer.json()) as { id: number }[];
-    query.set(`params[${DATASOURCE_ID}.${tableId}]`, String(first.id));
-  }
-  return `${running.app.url}open?${query}`;
-}
 
 /** The critical and serious findings, colour contrast aside, as "rule: targets" lines. */
 async function axeFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const { violations } = await new AxeBuilder({ page }).options({ rules: AXE_RULES }).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map(
@@ -70,7 +40,10 @@ async function axeFaults(page: Page): Promise<string[]> {
 
 interface Stop {
   inside: boolean;
+  /** What a screen reader names it by; empty for none (an icon glyph alone names nothing). */
   name: string;
+  /** The object id (test id) or tag of the element, to tell an unnamed one. */
+  what: string;
 }
 
 /**
@@ -91,14 +64,32 @@ async function tabThrough(page: Page, within: string, limit = 80): Promise<Stop[
       if (!focused || focused === document.body) return 'page';
       if (seen.has(focused)) return 'again';
       seen.add(focused);
-      const name = focused.getAttribute('aria-label') || focused.textContent || focused.tagName;
-      return { inside: !!document.querySelector(selector)?.contains(focused), name };
+      const labels = (focused as HTMLInputElement).labels ?? [];
+      const labelledBy = (focused.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '');
+      const name = [
+        focused.getAttribute('aria-label') ?? '',
+        ...labelledBy,
+        ...[...labels].map((label) => label.textContent ?? ''),
+        focused.textContent ?? '',
+      ]
+        .map((text) => text.replace(/[\uE000-\uF8FF]/gu, '').trim())
+        .find((text) => text !== '');
+      return {
+        inside: !!document.querySelector(selector)?.contains(focused),
+        name: name ?? '',
+        what: focused.getAttribute('data-testid') ?? focused.tagName,
+      };
     }, within);
     if (stop === 'again') return stops;
     if (stop !== 'page') stops.push(stop);
   }
   assert.fail(`Tab did not come round within ${limit} presses`);
 }
+
+/** The Tab stops that a screen reader would name by nothing. */
+const unnamed = (stops: Stop[]) => stops.filter((stop) => !stop.name).map((stop) => stop.what);
 
 function assertContained(stops: Stop[], what: string) {
   assert.ok(stops.length > 0, `${what}: Tab reaches nothing`);
@@ -107,6 +98,8 @@ function assertContained(stops: Stop[], what: string) {
 }
 
 const TOP = '[data-testid="navigator-top"]';
+
+const SHARE_NAMES = ['Facebook', 'Twitter', 'LinkedIn'];
 
 test('every screen: no critical or serious axe finding, and Tab stays on the top screen', async () => {
   const context = await signedInContext(running.browser, await logIn(running.app));
@@ -117,7 +110,7 @@ test('every screen: no critical or serious axe finding, and Tab stays on the top
   assert.equal(screens.length, 27);
   for (const { id, name } of screens) {
     await screenshotOnFailure(page, `a11y-${name}`, async () => {
-      await page.goto(await screenLink(id));
+      await page.goto(await screenLink(running.app, id));
       await topScreen(page, id).waitFor();
       await page.waitForLoadState('networkidle');
       // The top screen tells a screen reader its language (English unless its record says).
@@ -129,12 +122,42 @@ test('every screen: no critical or serious axe finding, and Tab stays on the top
       const own = (record as { language?: string } | undefined)?.language || 'en';
       if (language !== own) faults.push(`${name}: lang ${language} on ${shown}`);
       for (const fault of await axeFaults(page)) faults.push(`${name}: ${fault}`);
-      assertContained(await tabThrough(page, TOP), name);
+      const stops = await tabThrough(page, TOP);
+      assertContained(stops, name);
+      for (const what of unnamed(stops)) faults.push(`${name}: Tab stop without a name: ${what}`);
     });
   }
   assert.deepEqual(faults, []);
   await context.close();
 });
+
+const NEWS_DETAILS = [
+  ['Uutinen Details', screenIds.uutinenDetails, newsTables.uutiset],
+  ['Restaurants Details', screenIds.restaurantsDetails, newsTables.uutisetRes],
+] as const;
+
+for (const [name, screenId, fields] of NEWS_DETAILS) {
+  test(`${name} of a record without link and phone: every Tab stop named, one per network`, async () => {
+    const context = await signedInContext(running.browser, await logIn(running.app));
+    await stubOutsideHosts(context, running.app, []);
+    const page = await context.newPage();
+    await screenshotOnFailure(page, `a11y-empty-links-${name}`, async () => {
+      const bare = (record: Record<string, unknown>) =>
+        !record[fields.link] && !record[fields.phone];
+      await page.goto(await screenLink(running.app, screenId, bare));
+      await topScreen(page, screenId).waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await axeFaults(page), []);
+      const stops = await tabThrough(page, TOP);
+      assertContained(stops, name);
+      assert.deepEqual(unnamed(stops), []);
+      // The group, its brand icon and its button were three stops of one network.
+      const networks = stops.map((stop) => stop.name).filter((stop) => SHARE_NAMES.includes(stop));
+      assert.deepEqual(networks, SHARE_NAMES);
+    });
+    await context.close();
+  });
+}
 
 test('the coupon dialog takes the focus, keeps Tab in it and gives the focus back', async () => {
   const context = await signedInContext(running.browser, await logIn(running.app));

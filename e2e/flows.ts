@@ -147,6 +147,19 @@ export async function signedInContext(browser: Browser, token: string): Promise<
   return context;
 }
 
+/** Pages of the context start with the flag of a log-in with a temporary password saved. */
+export async function savedTemporaryLogIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
+    window.localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify({ userUsedTemporaryLogin: true }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    ),
+  );
+}
+
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 430, height: 926 } });
   requestsInFlight(context);

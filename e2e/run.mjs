@@ -15,10 +15,17 @@ if (!chromium || !fs.existsSync(chromium)) {
   process.exit(1);
 }
 
+// The exports first, saying what they do: a build takes about a minute each.
+const built = spawnSync(process.execPath, ['--import', 'tsx', path.join('e2e', 'prepare.ts')], {
+  stdio: 'inherit',
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+
 const files = fs
   .readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
   .map((name) => path.join('e2e', name));
+console.log(`Running ${files.length} browser test files in ${chromium}…`);
 const result = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],

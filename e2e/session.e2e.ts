@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { DATASOURCE_ID } from '../src/app/datasource';
 import { screenIds } from '../src/app/screenIds';
 
+import { savedTemporaryLogIn } from './flows';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const WELCOME = '0bguczy6cvgxxsfrn0xnxravp';
@@ -46,15 +47,7 @@ for (const [name, token, first] of [
 
 test('a temporary log-in kept from an earlier run raises no reset screen while nobody is signed in', async () => {
   const context = await running.browser.newContext();
-  await context.addInitScript(() =>
-    window.localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        auth: JSON.stringify({ userUsedTemporaryLogin: true }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    ),
-  );
+  await savedTemporaryLogIn(context);
   const page = await context.newPage();
   await screenshotOnFailure(page, 'session-stale-temporary', async () => {
     await page.goto(running.app.url);

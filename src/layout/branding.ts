@@ -1,6 +1,7 @@
 import { luminance, parseColor, shade, type Color } from './colors';
 
 import type { Branding } from '@/appdef/types';
+import type { FocusRingColors } from '@/platform/focusRing';
 
 /** A branding as the style helpers take it: the definition's, any part of it possibly missing. */
 export type PartialBranding = Partial<Branding>;
@@ -73,4 +74,14 @@ export function normalizeColor(
     return contrastWithBackground(normalizeColor(source, branding));
   }
   return resolveToken(value, branding ?? defaultBranding);
+}
+
+/**
+ * The keyboard's focus mark in the app's own colours: the secondary colour, which the app's
+ * buttons wear, as the ring, and the white or black that contrasts with it as the halo.
+ */
+export function focusRingColors(branding: PartialBranding | undefined): FocusRingColors {
+  const secondary = normalizeColor('@secondary', branding);
+  const ring = typeof secondary === 'string' && secondary ? secondary : defaultBranding.secondary;
+  return { ring, halo: contrastWithBackground(ring) ?? '#fff' };
 }

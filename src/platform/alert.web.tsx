@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { View, type AlertButton, type AlertOptions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ interface PendingAlert {
   message?: string;
   buttons: AlertButton[];
   options?: AlertOptions;
+  /** Where the keyboard was when the alert was raised, before the app went out of reach. */
+  returnFocus?: HTMLElement;
 }
 
 // The browser's alert does nothing in React Native for Web: alerts queue here and AlertHost
@@ -39,7 +41,20 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  setQueue([...queue, { key: nextKey++, title, message, buttons: shown, options }]);
+  const focused = typeof document === 'undefined' ? null : pageElement(document.activeElement);
+  const returnFocus = focused && focused !== document.body ? focused : undefined;
+  setQueue([...queue, { key: nextKey++, title, message, buttons: shown, options, returnFocus }]);
+}
+
+/**
+ * The button Escape presses: the cancel button, or the only one; none for a choice of others,
+ * which Escape leaves open unless the alert may be dismissed.
+ */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 function close(alert: PendingAlert) {
@@ -52,33 +67,58 @@ export function useAlertShowing(): boolean {
 }
 
 /**
- * While a dialog is up the keyboard is in it, on its first button; when it closes, focus goes
- * back where it was.
+ * While a dialog is up the keyboard is in it, on its first button, and Escape closes it as its
+ * cancel button would; once the last one closes, the focus goes back where it was.
  */
-function useDialogFocus(key: number | undefined) {
-  const box = useRef<View>(null);
+function useDialogKeyboard(current: PendingAlert | undefined, escape: () => void) {
+  // The dialog draws through the overlay host, later than this component: its box gets the focus
+  // as it arrives.
+  const focusFirstButton = useCallback((box: View | null) => {
+    pageElement(box)?.querySelector<HTMLElement>('button, [role="button"]')?.focus();
+  }, []);
+  const pressEscape = useRef(escape);
+  useEffect(() => {
+    pressEscape.current = escape;
+  });
+  const key = current?.key;
+  const returnFocus = current?.returnFocus;
   useEffect(() => {
     if (key === undefined || typeof document === 'undefined') return undefined;
-    const before = document.activeElement;
-    const dialog = pageElement(box.current);
-    dialog?.querySelector<HTMLElement>('button, [role="button"]')?.focus();
-    return () => {
-      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      pressEscape.current();
     };
-  }, [key]);
-  return box;
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      // A queued alert takes the focus instead.
+      if (queue.length === 0 && returnFocus?.isConnected) returnFocus.focus();
+    };
+  }, [key, returnFocus]);
+  return focusFirstButton;
 }
 
 /** Draws the alert dialogs; mount it once inside the overlay-portal host. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  const box = useDialogFocus(current?.key);
-  if (!current) return null;
-  const cancelable = current.options?.cancelable === true;
+  const cancelable = current?.options?.cancelable === true;
   const dismiss = () => {
+    if (!current) return;
     close(current);
     current.options?.onDismiss?.();
   };
+  const press = (button: AlertButton) => {
+    if (!current) return;
+    close(current);
+    button.onPress?.();
+  };
+  const box = useDialogKeyboard(current, () => {
+    const button = current ? escapeButton(current.buttons) : undefined;
+    if (button) press(button);
+    else if (cancelable) dismiss();
+  });
+  if (!current) return null;
   return (
     <Portal>
       <Dialog
@@ -100,13 +140,7 @@ export function AlertHost() {
         <View ref={box}>
           <Dialog.Actions>
             {current.buttons.map((button, index) => (
-              <Button
-                key={`${index}-${button.text ?? ''}`}
-                onPress={() => {
-                  close(current);
-                  button.onPress?.();
-                }}
-              >
+              <Button key={`${index}-${button.text ?? ''}`} onPress={() => press(button)}>
                 {button.text ?? 'OK'}
               </Button>
             ))}

@@ -37,6 +37,7 @@ import {
   destinationLabel,
   holdsControls,
   literalText,
+  NOT_A_CONTROL,
   screenLanguage,
   tapRole,
   titleLabel,
@@ -184,7 +185,10 @@ export interface ActionWrapperProps {
   component?: unknown;
   /** The object's id, so tests find the object by the definition's ids. */
   testID?: string;
-  /** The control's name for assistive technology, where its content does not name it. */
+  /**
+   * The text the control shows, when its caller knows it (else its title label's): a control that
+   * shows a text is named by what it shows, one that shows none by where it leads.
+   */
   accessibilityLabel?: string;
   children?: ReactNode;
 }
@@ -200,17 +204,16 @@ export function controlAccess(
   title: string | undefined,
 ) {
   const node = object as NamedNode;
-  if (holdsControls(node)) return { accessible: false, focusable: false } as const;
+  if (holdsControls(node)) return NOT_A_CONTROL;
   const role = tapRole(node);
   // A link is named by its text; one that shows no text has nothing to offer.
-  if (role === 'link') {
-    return title === ''
-      ? ({ accessible: false, focusable: false } as const)
-      : { accessibilityRole: role };
-  }
+  if (role === 'link') return title === '' ? NOT_A_CONTROL : { accessibilityRole: role };
+  // What a control shows must stand in its name, so its content names it whole (a card by its
+  // date and title as they are seen); given a name of its own, the rest would go unheard.
+  if (title) return { accessibilityRole: role };
   return {
     accessibilityRole: role,
-    accessibilityLabel: title ?? destinationLabel(node, screens, screenLanguage(here)),
+    accessibilityLabel: destinationLabel(node, screens, screenLanguage(here)),
   } as const;
 }
 

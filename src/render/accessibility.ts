@@ -148,6 +148,22 @@ export const holdsControls = remembered((node): boolean =>
   ),
 );
 
+/**
+ * Props of a box that takes taps but is no control of its own: no Tab or keyboard stop, nothing
+ * for a screen reader to land on (the page's focus follows `tabIndex`, the phone's `focusable`).
+ */
+export const NOT_A_CONTROL = { accessible: false, focusable: false, tabIndex: -1 } as const;
+
+/**
+ * Props of an area that takes presses and does nothing with them (so they do not reach what lies
+ * beneath): out of the keyboard's and the screen reader's way altogether.
+ */
+export const IDLE_PRESS_AREA = {
+  ...NOT_A_CONTROL,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A tappable text reads as a link (it leads somewhere or opens an address); anything else a button. */
 export function tapRole(node: NamedNode): 'link' | 'button' {
   return node.type === objectTypes.LABEL ? 'link' : 'button';

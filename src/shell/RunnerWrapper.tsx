@@ -7,7 +7,9 @@ import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { connectOfflineQueue } from '@/data/api';
+import { focusRingColors, type PartialBranding } from '@/layout/branding';
 import { AlertHost, useAlertShowing } from '@/platform/alert';
+import { showFocusRing } from '@/platform/focusRing';
 import { getStore } from '@/state/store';
 
 import { RUNNER_PACKAGE } from '@/platform/buildConstants';
@@ -75,6 +77,13 @@ function AppRoot({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** The keyboard's focus mark, in the colours of the app's branding. */
+function FocusRing({ branding }: { branding: PartialBranding | undefined }) {
+  const { ring, halo } = focusRingColors(branding);
+  React.useEffect(() => showFocusRing({ ring, halo }), [ring, halo]);
+  return null;
+}
+
 /**
  * Root of the runtime: store, persistence gate, root services, overlay host, Runner. It starts
  * only with a whole runtime (`composeRuntime`); a missing part stops it, naming the part.
@@ -96,6 +105,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
     const { props } = this;
     return (
       <RootContext.Provider value={this.services}>
+        <FocusRing branding={props.app?.branding} />
         <Provider store={this.store}>
           <PersistGate loading={<Loading />} persistor={this.persistor}>
             <PaperProvider settings={kitSettings}>

@@ -170,8 +170,20 @@ export function wrapper(id: string, children: LayoutNode[], layout: LayoutStyle 
   return node(id, 'wrapper', {}, children, { layout: { ...wrapperLayout, ...layout } });
 }
 
+/**
+ * A row child gives way when the row is narrower than the design: its design width is where it
+ * starts, not a minimum. Spacers and children with a flex weight shrink already.
+ */
+function shrinking(child: LayoutNode): LayoutNode {
+  const layout = child.layout ?? {};
+  if (child.type === 'rowSpacer' || (layout.flex ?? 0) > 0 || layout.flexShrink !== undefined) {
+    return child;
+  }
+  return { ...child, layout: { ...layout, flexShrink: 1 } };
+}
+
 export function row(id: string, children: LayoutNode[], layout: LayoutStyle = {}): LayoutNode {
-  return node(id, 'row', {}, children, { layout });
+  return node(id, 'row', {}, children.map(shrinking), { layout });
 }
 
 export function column(id: string, children: LayoutNode[], layout: LayoutStyle = {}): LayoutNode {

@@ -49,7 +49,7 @@ export class DatePicker extends DatePickerBase {
           placeholder: this.placeholder,
           onChange: this.handleInput,
           'data-testid': object.id,
-          style: { ...style, boxSizing: 'border-box', outline: 'none' },
+          style: { ...style, boxSizing: 'border-box' },
         })}
       </View>
     );

@@ -2,6 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { DatePickerNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 import type { InputBindingProps } from '../Input/connectInput';
@@ -48,7 +49,8 @@ export class DatePickerBase<S = object> extends BaseObject<DatePickerProps, S> {
   textStyle(empty: boolean): TextStyle {
     const { placeholderColor } = this.attributes;
     const style: TextStyle = this.textStyles();
-    if (empty) style.color = typeof placeholderColor === 'string' ? placeholderColor : '#a9a9a9';
+    if (empty)
+      style.color = typeof placeholderColor === 'string' ? placeholderColor : PLACEHOLDER_GREY;
     return style;
   }
 

@@ -14,11 +14,11 @@ import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { inputLabel, isStateInput, type NamedScreen } from '@/render/accessibility';
 import { unreachableProps } from '@/platform/unreachable';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 
 import { getInputId, type InputBindingProps, type InputGivenProps } from './connectInput';
-import { PLATFORM_INPUT_STYLE } from './inputPlatform';
 import { registerPendingWrite } from './pendingWrites';
 
 /** What the text input works out from the store beside its value. */
@@ -210,7 +210,6 @@ export class Input<
       ...this.borderStyles(),
       ...background,
       backgroundColor: background.backgroundColor ?? 'white',
-      ...PLATFORM_INPUT_STYLE,
     } as TextStyle;
   }
 
@@ -260,7 +259,7 @@ export class Input<
           returnKeyType={multiline ? 'default' : 'done'}
           value={this.sanitizeValue(state.value)}
           placeholder={typeof placeholder === 'string' ? placeholder : undefined}
-          placeholderTextColor={state.placeholderColor ?? '#a9a9a9'}
+          placeholderTextColor={state.placeholderColor ?? PLACEHOLDER_GREY}
           underlineColorAndroid="transparent"
           maxLength={typeof maxLength === 'number' ? maxLength : undefined}
           onChangeText={this.handleChange}

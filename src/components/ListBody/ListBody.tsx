@@ -1,5 +1,20 @@
-import { Component, memo, useMemo, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Component,
+  memo,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { bindingTypes, LIST_ITEM, objectTypes } from '@/appdef/constants';
@@ -8,6 +23,7 @@ import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { useBoundValue } from '@/render/boundValue';
 import { getVisible } from '@/render/visibility';
+import { focusWithinProps, type FocusWithinProps } from '@/platform/focusWithin';
 import { refreshControl } from '@/platform/refresh';
 import {
   MultipleObjectRenderer,
@@ -24,6 +40,13 @@ type ListRecord = { id?: unknown; [key: string]: unknown };
 type Row = ListRecord | { key: 'spacer' };
 
 const SPACER: Row = { key: 'spacer' };
+
+type CellProps = CellRendererProps<Row>;
+type CellFocusEvent = Parameters<NonNullable<CellProps['onFocusCapture']>>[0];
+
+// The view the list draws each cell as takes the focus handler the list gives it, which the
+// view's own types do not name.
+const CellView = View as ComponentType<ViewProps & FocusWithinProps<CellFocusEvent>>;
 const REVERSE_SCROLL_DELAY = 10;
 const ROWS_PER_BATCH = 5;
 const BATCHING_PERIOD = 25;
@@ -219,6 +242,28 @@ export class ListBody extends Component<ListBodyProps> {
     this.list = list;
   }
 
+  /** The last record drawn, whose row the keyboard reaches last. */
+  isLastRecord(row: Row): boolean {
+    const rows = this.getData();
+    return rows.length > 1 && rows[rows.length - 2] === row;
+  }
+
+  /**
+   * The list's cell for each row: when the focus moves into the last loaded record, the next page
+   * is asked for, as scrolling to the end asks for it; without it Tab would leave the list there.
+   */
+  private readonly Cell = ({ item, onFocusCapture, style, onLayout, children }: CellProps) => (
+    <CellView
+      style={style}
+      onLayout={onLayout}
+      {...focusWithinProps(() => {
+        if (this.isLastRecord(item)) this.props.onEndReached();
+      }, onFocusCapture)}
+    >
+      {children}
+    </CellView>
+  );
+
   renderSpacer(): ReactElement {
     return <View style={{ height: this.getBottomPadding() }} testID="list-body-spacer" />;
   }
@@ -237,6 +282,7 @@ export class ListBody extends Component<ListBodyProps> {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         onEndReached={onEndReached}
+        CellRendererComponent={this.Cell}
         refreshControl={refreshControl({
           refreshing: !!refreshing,
           onRefresh,

@@ -28,6 +28,7 @@ import { contrastWithBackground, getRGBA } from '@/layout/styles';
 import { debounce, isEqual } from '@/lib/collections';
 import { definedGlyph, type GlyphName } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { BaseProps, ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
@@ -140,7 +141,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
       iconSize: 0,
       listItemHeight: 56,
       autoCorrect: true,
-      colors: { placeholder: '#a9a9a9' },
+      colors: { placeholder: PLACEHOLDER_GREY },
       textStyles: {},
       image: undefined,
     };
@@ -379,7 +380,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     const parsed = parseColor(text);
     const light = parsed ? getRGBA(parsed.alpha(0.7)) : text;
     const suggestionIcon = parsed ? getRGBA(parsed.alpha(0.3)) : text;
-    const placeholder = typeof placeholderColor === 'string' ? placeholderColor : '#a9a9a9';
+    const placeholder = typeof placeholderColor === 'string' ? placeholderColor : PLACEHOLDER_GREY;
     return {
       light,
       suggestionIcon,

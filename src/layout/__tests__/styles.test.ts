@@ -15,6 +15,7 @@ import {
   translateFontWeight,
   type PartialBranding,
 } from '../styles';
+import { focusRingColors } from '../branding';
 import { parseColor, shade } from '../colors';
 
 const branding: PartialBranding = {
@@ -112,6 +113,18 @@ describe('colours', () => {
   it('passes plain colours through', () => {
     expect(normalizeColor('rgba(0, 12, 38, 1)', branding)).toBe('rgba(0, 12, 38, 1)');
   });
+
+  it.each<[string, PartialBranding | undefined, { ring: string; halo: string }]>([
+    ["a dark secondary, the app's", branding, { ring: '#013580', halo: '#fff' }],
+    ['a light secondary', { ...branding, secondary: '#FFC00E' }, { ring: '#FFC00E', halo: '#000' }],
+    ['no secondary', { primary: '#123456' }, { ring: '#FFC00E', halo: '#000' }],
+    ['no branding', undefined, { ring: '#FFC00E', halo: '#000' }],
+  ])(
+    'marks the keyboard focus in the secondary colour with its contrast: %s',
+    (_, given, colors) => {
+      expect(focusRingColors(given)).toEqual(colors);
+    },
+  );
 });
 
 describe('fonts (Android)', () => {

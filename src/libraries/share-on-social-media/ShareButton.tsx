@@ -47,11 +47,13 @@ export function ShareButton(props: ShareButtonProps): ReactNode {
         onPress={props.onPress}
         labelStyle={titleStyleOf(props.styles)}
         // The whole box takes the press, also around a short or empty label.
-        contentStyle={size}
+        contentStyle={{ height: size.height, width: '100%' }}
         style={{
           backgroundColor:
             typeof props.backgroundColor === 'string' ? props.backgroundColor : undefined,
           ...size,
+          // The designed width where there is room; on a narrower phone the box it lies in.
+          maxWidth: '100%',
         }}
       >
         {text}

@@ -8,6 +8,7 @@ import { definedGlyph } from '@/platform/glyphs';
 import { FontAwesome } from '@/platform/icons';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+import { IDLE_PRESS_AREA } from '@/render/accessibility';
 
 import { isCallable } from '../callables';
 
@@ -77,6 +78,14 @@ function buttonStyle(props: SocialIconProps): { raised: boolean; light: boolean 
 const nameOf = (props: SocialIconProps): string =>
   typeof props.name === 'string' && props.name ? props.name : 'facebook';
 
+/**
+ * An icon without a link or an action: a press does nothing, so it is a picture, no control; it
+ * still takes the press, which must not reach the box beneath it.
+ */
+export function leadsNowhere(props: SocialIconProps): boolean {
+  return socialIconLink(nameOf(props), props.usageMode, props) === '' && !isCallable(props.action);
+}
+
 export async function pressSocialIcon(props: SocialIconProps): Promise<void> {
   const name = nameOf(props);
   const scheme = Platform.OS === 'web' ? 'https' : FACEBOOK_APP_SCHEME;
@@ -103,8 +112,9 @@ export function SocialIcon(props: SocialIconProps): ReactNode {
       <SocialIconPlaceholder />
       <Pressable
         testID="social-icon"
-        accessibilityRole="button"
-        accessibilityLabel={SOCIAL_ICON_NAMES[name] ?? name}
+        {...(leadsNowhere(props)
+          ? IDLE_PRESS_AREA
+          : { accessibilityRole: 'button', accessibilityLabel: SOCIAL_ICON_NAMES[name] ?? name })}
         onPress={() => {
           pressSocialIcon(props).catch((error: unknown) =>
             console.error('Social icon action failed:', describeFailure(error)),

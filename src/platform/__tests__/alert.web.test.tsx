@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AlertHost, showAlert } from '../alert.web';
+import { AlertHost, escapeButton, showAlert } from '../alert.web';
 
 function Host() {
   return (
@@ -45,5 +45,19 @@ describe('web alert dialog', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
+describe('Escape on a web alert', () => {
+  const ok = { text: 'OK' };
+  const cancel = { text: 'Cancel', style: 'cancel' as const };
+  const remove = { text: 'Delete', style: 'destructive' as const };
+
+  it.each([
+    ['presses the only button', [ok], ok],
+    ['presses the cancel button of several', [remove, cancel], cancel],
+    ['presses nothing of a choice without a cancel button', [remove, ok], undefined],
+  ])('%s', (_, buttons, pressed) => {
+    expect(escapeButton(buttons)).toBe(pressed);
   });
 });

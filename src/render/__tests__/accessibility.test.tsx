@@ -1,5 +1,5 @@
 // What TalkBack meets of each kind of object: its role and its one name.
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { libraryIds, publishedManifests } from '@/libraries/manifests';
@@ -10,6 +10,7 @@ import { KitProvider, renderWithKit } from '@/libraries/material-components/__fi
 import { TabNavigator } from '@/libraries/material-components/TabNavigator';
 import { libraries } from '@/libraries/registry';
 import { SocialShare } from '@/libraries/share-on-social-media/SocialShare';
+import { SocialIcon } from '@/libraries/socialiconlib/SocialIcon';
 import formInputs from '@/state/formInputs';
 import images from '@/state/images';
 
@@ -73,7 +74,7 @@ const appBar = (id: string) =>
 describe('objects of a screen', () => {
   it.each<[string, LayoutNode, string | undefined, 'button' | 'link', string]>([
     [
-      'a card is a button named by its title, not by the date above it',
+      'a card is a button named by the texts it shows, its title among them',
       goTo(
         node('card', 'section', {}, [
           picture('card-picture'),
@@ -130,6 +131,34 @@ describe('objects of a screen', () => {
   it('leaves a link that shows no text out of reach', () => {
     draw([goTo(label('empty', ''), 'dialog')]);
     expect(screen.queryByRole('link')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a box around controls of its own',
+      goTo(node('box', 'section', {}, [goTo(label('inner', 'Open'), 'dialog')]), 'dialog'),
+      'box',
+    ],
+    ['a link that shows no text', goTo(label('empty', ''), 'dialog'), 'empty'],
+  ])('gives %s no keyboard stop, though it takes taps', (_, drawn, id) => {
+    draw([drawn]);
+    expect(screen.getByTestId(id).props).toMatchObject({ tabIndex: -1, focusable: false });
+  });
+
+  it('leaves the name of a card to what it shows, and names one that shows nothing by its target', () => {
+    // A name of its own would leave the date unheard, and a screen reader's name unlike the text seen.
+    draw([
+      goTo(
+        node('card', 'section', {}, [
+          label('card-date', '27.12 - 10.2', { fontSize: 12 }),
+          label('card-title', 'Harbour festival', { fontSize: 16 }),
+        ]),
+        'dialog',
+      ),
+      goTo(node('blank', 'section', {}, [label('blank-title', '')]), 'dialog'),
+    ]);
+    expect(screen.getByTestId('card').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('blank').props.accessibilityLabel).toBe('Use the coupon.');
   });
 
   it('hides decorative pictures, as it draws a card picture beside its title', () => {
@@ -212,6 +241,25 @@ describe('library components', () => {
   it("names a share button with an empty label by its network's name", () => {
     renderWithKit(<SocialShare label="" socialSite="linkedin" url="https://x.test" />);
     expect(screen.getByRole('button', { name: 'LinkedIn' })).toBeTruthy();
+  });
+
+  it.each([
+    ['with no link and no action is a picture that takes presses', {}, false],
+    [
+      'that shares is a button named by its network',
+      { usageMode: 'share', url: 'https://x.test' },
+      true,
+    ],
+    [
+      'that runs actions is a button',
+      { action: Object.assign(async () => undefined, { isCallable: true }) },
+      true,
+    ],
+  ])('a social icon %s', (_, props, control) => {
+    render(<SocialIcon name="twitter" {...props} />);
+    expect(screen.queryAllByRole('button', { name: 'Twitter' })).toHaveLength(control ? 1 : 0);
+    const { tabIndex, 'aria-hidden': hidden } = screen.getByTestId('social-icon', HIDDEN).props;
+    expect([tabIndex, hidden]).toEqual(control ? [undefined, undefined] : [-1, true]);
   });
 
   it('makes a carousel card a button named by its title, its picture decorative', () => {

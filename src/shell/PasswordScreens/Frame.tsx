@@ -12,6 +12,7 @@ import {
 
 import { contrastWithBackground, defaultBranding } from '@/layout/branding';
 import { useRunnerServices } from '@/render/contexts';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
 
 /** Both screens: a white page with a centred column at most 480 wide. */
@@ -55,7 +56,12 @@ export function Field({ label, error, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput style={styles.input} accessibilityLabel={label} {...input} />
+      <TextInput
+        style={styles.input}
+        accessibilityLabel={label}
+        placeholderTextColor={PLACEHOLDER_GREY}
+        {...input}
+      />
       {error ? <Text style={[styles.body, styles.error]}>{error}</Text> : null}
     </View>
   );

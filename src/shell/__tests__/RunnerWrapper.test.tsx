@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import type { AppDefinition } from '@/appdef/types';
+import * as focusRing from '@/platform/focusRing';
 import { testRuntime } from '@/render/__fixtures__/runtime';
 import { RUNTIME_NAMES, type Runtime } from '@/render/runtime';
 import { initializeStore } from '@/state/store';
@@ -88,6 +90,14 @@ describe('RunnerWrapper', () => {
     expect(screen.queryByTestId('root')).toBeNull();
     finishRead(null);
     expect(await screen.findByTestId('root')).toBeTruthy();
+  });
+
+  it("marks the keyboard's focus in the colours of the app's branding", () => {
+    const shown = jest.spyOn(focusRing, 'showFocusRing');
+    // An app without screens: only its branding matters here.
+    const app = { branding: { secondary: '#013580' }, datasources: {}, components: {} };
+    render(<RunnerWrapper runtime={testRuntime()} app={app as unknown as AppDefinition} />);
+    expect(shown).toHaveBeenLastCalledWith({ ring: '#013580', halo: '#fff' });
   });
 
   it('starts when the saved record is of a shape this build cannot read', async () => {

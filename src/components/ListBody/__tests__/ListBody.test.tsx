@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/render/evaluators';
@@ -124,6 +124,17 @@ describe('ListBody', () => {
     draw({ body: body([list('libraryProp')]), bindingData: news });
     expect(screen.queryByText(/^row /)).toBeNull();
     expect(screen.getByTestId('list-body-spacer')).toBeTruthy();
+  });
+
+  it.each([
+    ['the last loaded record asks for the next page', 'row Second', 1],
+    ['an earlier record does not', 'row First', 0],
+    ['the footer does not', 'Outro', 0],
+  ])('the focus moving into %s', (_, text, pages) => {
+    const onEndReached = jest.fn();
+    draw({ body: body([list(), label('outro', 'Outro')]), bindingData: news, onEndReached });
+    fireEvent(screen.getByText(text), 'focusCapture');
+    expect(onEndReached).toHaveBeenCalledTimes(pages);
   });
 
   it('with reverseScroll, scrolls to the end 10 ms after the content size changes', () => {

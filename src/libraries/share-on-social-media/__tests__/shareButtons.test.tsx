@@ -68,6 +68,8 @@ describe('SocialShare', () => {
   it('is a 160 by 36 button without a designed size, and takes the designed one', () => {
     const view = render(<SocialShare {...twitter} backgroundColor="#1da1f2" />);
     expect(buttonStyle()).toMatchObject({ width: 160, height: 36, backgroundColor: '#1da1f2' });
+    // No wider than the box it lies in, which gives way on a phone narrower than the design.
+    expect(buttonStyle().maxWidth).toBe('100%');
     view.rerender(<SocialShare {...twitter} _width={120} _height={40} />);
     expect(buttonStyle()).toMatchObject({ width: 120, height: 40 });
   });

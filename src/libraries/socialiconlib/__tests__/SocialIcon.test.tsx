@@ -100,7 +100,11 @@ describe('SocialIcon', () => {
 
   it('is raised and not light by default, and light takes the brand colour for the glyph', () => {
     const view = render(<SocialIcon name="twitter" />);
-    const circle = () => StyleSheet.flatten(screen.getByTestId('social-icon').props.style);
+    // Leading nowhere, the icon is hidden from screen readers.
+    const circle = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('social-icon', { includeHiddenElements: true }).props.style,
+      );
     expect(circle()).toMatchObject({ backgroundColor: '#1da1f2', elevation: 2 });
     expect(screen.UNSAFE_getByProps({ name: 'twitter', color: '#ffffff' })).toBeTruthy();
     view.rerender(<SocialIcon name="twitter" buttonStyles={{ raised: false, light: true }} />);

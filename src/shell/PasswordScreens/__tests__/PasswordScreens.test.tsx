@@ -13,6 +13,7 @@ import type { AppDefinition } from '@/appdef/types';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
 import { clearTokenMap } from '@/session/tokenMap';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
 import { NavigatorContext, RunnerContext } from '@/render/contexts';
@@ -182,4 +183,19 @@ describe('ResetPassword', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(navigate).not.toHaveBeenCalled();
   });
+});
+
+describe('the field of each screen', () => {
+  it.each([
+    ['ForgotPassword', ForgotPassword, 'Email', 'Enter email...'],
+    ['ResetPassword', ResetPassword, 'New Password', 'Enter new password...'],
+  ])(
+    '%s draws its placeholder in the placeholder grey, not the text colour',
+    (_, Screen, name, text) => {
+      show(Screen);
+      const field = screen.getByLabelText(name);
+      expect(field.props.placeholder).toBe(text);
+      expect(field.props.placeholderTextColor).toBe(PLACEHOLDER_GREY);
+    },
+  );
 });
