@@ -11,11 +11,14 @@ import {
   WELCOME,
 } from '@/layout/__fixtures__/firstDrawApp';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
+import { preloadHttpClient } from '@/platform/http';
 
 import { FirstDraw } from '../navigation/FirstDraw';
 
 jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
 const load = loadFirstScreenFonts as jest.Mock;
+jest.mock('@/platform/http', () => ({ preloadHttpClient: jest.fn() }));
+const preloadClient = preloadHttpClient as jest.Mock;
 
 const draw = (screenIdList: (string | undefined)[]) =>
   render(
@@ -24,7 +27,10 @@ const draw = (screenIdList: (string | undefined)[]) =>
     </FirstDraw>,
   );
 
-beforeEach(() => load.mockReset());
+beforeEach(() => {
+  load.mockReset();
+  preloadClient.mockReset();
+});
 
 it('asks for the faces of the first screens and of those their on-visit chains open', () => {
   load.mockReturnValue(null);
@@ -88,6 +94,8 @@ it.each([
 
 it('loads the records of first screens that come later, and of the screens they open, before the fonts', async () => {
   const order: string[] = [];
+  // Their requests leave once they are drawn: the client's code comes alongside the records.
+  preloadClient.mockImplementation(() => order.push('client'));
   load.mockImplementation(() => {
     order.push('fonts');
     return null;
@@ -114,6 +122,13 @@ it('loads the records of first screens that come later, and of the screens they 
   expect(screen.queryByText('screens')).toBeNull();
   await act(async () => undefined);
   expect(screen.getByText('screens')).toBeTruthy();
-  expect(order).toEqual(['records', 'fonts']);
+  expect(order).toEqual(['client', 'records', 'fonts']);
   expect(load).toHaveBeenCalledWith([{ family: 'Lora', weight: '700' }], []);
+});
+
+it('leaves the client to load later when every first screen is in the first file', () => {
+  load.mockReturnValue(null);
+  draw([app.authComponentId, undefined]);
+  draw([HOME, MORE]);
+  expect(preloadClient).not.toHaveBeenCalled();
 });

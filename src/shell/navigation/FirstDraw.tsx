@@ -5,6 +5,7 @@ import type { AppDefinition, ScreenRecord } from '@/appdef/types';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
 import { firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
 import { libraryGlyphs } from '@/libraries/libraryGlyphs';
+import { preloadHttpClient } from '@/platform/http';
 
 type ScreenIds = (string | null | undefined)[];
 
@@ -24,6 +25,9 @@ const fontsOf = (app: AppDefinition, screens: ScreenRecord[]) =>
 export function prepareFirstDraw(app: AppDefinition, screenIds: ScreenIds): Promise<void> | null {
   const screens = drawnFirst(app, screenIds);
   if (screens.every(isScreenLoaded)) return fontsOf(app, screens);
+  // A screen that comes later (a link's) fetches as soon as it is drawn: its requests must not
+  // wait for the client's code, so it downloads alongside the screen's record.
+  preloadHttpClient();
   return (async () => {
     const tried = new Set<ScreenRecord>();
     for (;;) {
