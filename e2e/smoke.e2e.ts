@@ -106,11 +106,11 @@ test('the shared file of later files loads with the first of them, not before th
     await page.goto(running.app.url);
     const shared = (await page.getAttribute('meta[name="later-shared-script"]', 'content')) ?? '';
     assert.ok(shared.includes('/__common-'), 'the page names no shared file');
-    assert.equal(await page.locator(`script[src="${shared}"]`).count(), 0);
     const atFirstScreen = (await page.evaluate('window.__fetchedAtFirstScreen')) as string[];
     assert.ok(!atFirstScreen.includes(shared), 'the shared file came before the first screen');
     const html = await (await page.request.get(running.app.url)).text();
     const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    assert.ok(!pageScripts.includes(shared), 'the page loads the shared file itself');
     assert.deepEqual(
       atFirstScreen.filter((file) => file.endsWith('.js')).sort(),
       [...pageScripts].sort(),

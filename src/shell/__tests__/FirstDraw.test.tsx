@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { laterScreenRecords } from '@/appdef/laterScreens';
 import {
   firstDrawApp as app,
@@ -19,6 +20,19 @@ jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
 const load = loadFirstScreenFonts as jest.Mock;
 jest.mock('@/platform/http', () => ({ preloadHttpClient: jest.fn() }));
 const preloadClient = preloadHttpClient as jest.Mock;
+// The web build's password screens: code that comes later.
+const passwordCode: { arrive?: () => void } = {};
+jest.mock('../PasswordScreens', () => {
+  const { lazyComponent } = jest.requireActual('@/platform/lazyComponent');
+  const { Text: Drawn } = jest.requireActual('react-native');
+  const screen = () => <Drawn>forgot password</Drawn>;
+  return {
+    ForgotPassword: lazyComponent(
+      () => new Promise((resolve) => (passwordCode.arrive = () => resolve({ default: screen }))),
+    ),
+    ResetPassword: screen,
+  };
+});
 
 const draw = (screenIdList: (string | undefined)[]) =>
   render(
@@ -131,4 +145,18 @@ it('leaves the client to load later when every first screen is in the first file
   draw([app.authComponentId, undefined]);
   draw([HOME, MORE]);
   expect(preloadClient).not.toHaveBeenCalled();
+});
+
+it('waits for the code of a built-in password screen drawn first, and for nothing once it is in', async () => {
+  load.mockReturnValue(null);
+  draw([TARGET_FORGOT_PASSWORD, app.authComponentId]);
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => passwordCode.arrive?.());
+  expect(screen.getByText('screens')).toBeTruthy();
+  screen.unmount();
+  draw([TARGET_RESET_PASSWORD]);
+  expect(screen.getByText('screens')).toBeTruthy();
+  screen.unmount();
+  draw([TARGET_FORGOT_PASSWORD]);
+  expect(screen.getByText('screens')).toBeTruthy();
 });

@@ -1,11 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { isScreenLoaded, loadScreen } from '@/appdef/laterScreens';
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
 import { firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
 import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 import { preloadHttpClient } from '@/platform/http';
+import { isUnloaded } from '@/platform/lazyComponent';
+
+import { ForgotPassword, ResetPassword } from '../PasswordScreens';
 
 type ScreenIds = (string | null | undefined)[];
 
@@ -14,17 +18,41 @@ const drawnFirst = (app: AppDefinition, screenIds: ScreenIds): ScreenRecord[] =>
   ...new Set(screenIds.flatMap((id) => firstScreens(app, id))),
 ];
 
-const fontsOf = (app: AppDefinition, screens: ScreenRecord[]) =>
-  loadFirstScreenFonts(screenFaces(app, screens), screenIconFonts(app, screens, libraryGlyphs));
+const PASSWORD_SCREENS: Record<string, unknown> = {
+  [TARGET_FORGOT_PASSWORD]: ForgotPassword,
+  [TARGET_RESET_PASSWORD]: ResetPassword,
+};
+
+/** The built-in screens among these whose code is still to come. */
+const unloadedScreens = (screenIds: ScreenIds) =>
+  screenIds.flatMap((id) => {
+    const screen = id && Object.hasOwn(PASSWORD_SCREENS, id) ? PASSWORD_SCREENS[id] : undefined;
+    return isUnloaded(screen) ? [screen] : [];
+  });
+
+/** The fonts of the screens and the code of the built-in ones; null when all are in. */
+function fontsAndCodeOf(
+  app: AppDefinition,
+  screens: ScreenRecord[],
+  screenIds: ScreenIds,
+): Promise<void> | null {
+  const fonts = loadFirstScreenFonts(
+    screenFaces(app, screens),
+    screenIconFonts(app, screens, libraryGlyphs),
+  );
+  const code = unloadedScreens(screenIds).map((screen) => screen.preload());
+  if (code.length === 0) return fonts;
+  return Promise.all([fonts, ...code]).then(() => undefined);
+}
 
 /**
  * What the first draw waits for: the records of its screens that come later (a record that
- * does not load is left to its screen's error view), then the fonts they draw with. Null when
- * everything is in.
+ * does not load is left to its screen's error view), then the fonts they draw with and the code
+ * of a built-in password screen among them. Null when everything is in.
  */
 export function prepareFirstDraw(app: AppDefinition, screenIds: ScreenIds): Promise<void> | null {
   const screens = drawnFirst(app, screenIds);
-  if (screens.every(isScreenLoaded)) return fontsOf(app, screens);
+  if (screens.every(isScreenLoaded)) return fontsAndCodeOf(app, screens, screenIds);
   // A screen that comes later (a link's) fetches as soon as it is drawn: its requests must not
   // wait for the client's code, so it downloads alongside the screen's record.
   preloadHttpClient();
@@ -39,7 +67,7 @@ export function prepareFirstDraw(app: AppDefinition, screenIds: ScreenIds): Prom
       missing.forEach((record) => tried.add(record));
       await Promise.allSettled(missing.map((record) => loadScreen(record)));
     }
-    await fontsOf(app, drawnFirst(app, screenIds));
+    await fontsAndCodeOf(app, drawnFirst(app, screenIds), screenIds);
   })();
 }
 
