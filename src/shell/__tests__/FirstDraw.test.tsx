@@ -9,9 +9,13 @@ import {
   HOME,
   MORE,
   SPLASH,
+  START,
   WELCOME,
 } from '@/layout/__fixtures__/firstDrawApp';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
+import { LIBRARY_IDS } from '@/libraries/libraryIds';
+import { lazyComponent } from '@/platform/lazyComponent';
+import { createRootServices, RootContext } from '@/render/RootContext';
 import { preloadHttpClient } from '@/platform/http';
 
 import { FirstDraw } from '../navigation/FirstDraw';
@@ -159,4 +163,49 @@ it('waits for the code of a built-in password screen drawn first, and for nothin
   screen.unmount();
   draw([TARGET_FORGOT_PASSWORD]);
   expect(screen.getByText('screens')).toBeTruthy();
+});
+
+describe('the code of what the first screens draw', () => {
+  function lazyPart() {
+    const part: { arrive?: () => void } = {};
+    const component = lazyComponent(
+      () =>
+        new Promise<{ default: () => null }>(
+          (resolve) => (part.arrive = () => resolve({ default: () => null })),
+        ),
+    );
+    return { part, component };
+  }
+
+  it('is waited for when it comes later: object types and library components alike', async () => {
+    load.mockReturnValue(null);
+    const label = lazyPart();
+    const icon = lazyPart();
+    const root = createRootServices(() => ({
+      runtime: { objectClasses: { label: label.component } } as never,
+      libraries: { [LIBRARY_IDS.MATERIAL]: { Icon: icon.component } } as never,
+    }));
+    const drawIn = (screenIds: string[]) =>
+      render(
+        <RootContext.Provider value={root}>
+          <FirstDraw app={app} screenIds={screenIds}>
+            <Text>screens</Text>
+          </FirstDraw>
+        </RootContext.Provider>,
+      );
+    drawIn([HOME]);
+    expect(screen.queryByText('screens')).toBeNull();
+    await act(async () => icon.part.arrive?.());
+    expect(screen.getByText('screens')).toBeTruthy();
+    screen.unmount();
+
+    drawIn([START]);
+    expect(screen.queryByText('screens')).toBeNull();
+    await act(async () => label.part.arrive?.());
+    expect(screen.getByText('screens')).toBeTruthy();
+    screen.unmount();
+    // Once in, nothing is waited for.
+    drawIn([START, HOME]);
+    expect(screen.getByText('screens')).toBeTruthy();
+  });
 });

@@ -1,13 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { isScreenLoaded, loadScreen } from '@/appdef/laterScreens';
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
-import { firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
+import { eachNode, firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
 import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 import { preloadHttpClient } from '@/platform/http';
-import { isUnloaded } from '@/platform/lazyComponent';
+import { isUnloaded, type LazyComponent } from '@/platform/lazyComponent';
+import { isListView } from '@/render/listBody';
+import { getObjectClass } from '@/render/objectClasses';
+import { RootContext, type RootServices } from '@/render/RootContext';
 
 import { ForgotPassword, ResetPassword } from '../PasswordScreens';
 
@@ -23,24 +26,55 @@ const PASSWORD_SCREENS: Record<string, unknown> = {
   [TARGET_RESET_PASSWORD]: ResetPassword,
 };
 
-/** The built-in screens among these whose code is still to come. */
-const unloadedScreens = (screenIds: ScreenIds) =>
-  screenIds.flatMap((id) => {
-    const screen = id && Object.hasOwn(PASSWORD_SCREENS, id) ? PASSWORD_SCREENS[id] : undefined;
-    return isUnloaded(screen) ? [screen] : [];
-  });
+/** What draws the screens: the root services that hold the components. */
+type Drawing = Pick<RootServices, 'getObjectClasses' | 'getLibraryComponent' | 'getListBody'>;
 
-/** The fonts of the screens and the code of the built-in ones; null when all are in. */
+/**
+ * The components that the routes' screens draw whose code is still to come: a built-in password
+ * screen, the object types and library components of their objects, the list body of a list
+ * screen. Not those of the screens their on-visit chains open: those come after the set-up, and
+ * the idle preload after the first draw brings them.
+ */
+function unloadedParts(
+  app: AppDefinition,
+  drawing: Drawing | undefined,
+  screenIds: ScreenIds,
+): LazyComponent<never>[] {
+  const components = app.components ?? {};
+  const screens = screenIds.flatMap((id) =>
+    id && Object.hasOwn(components, id) ? [components[id]] : [],
+  );
+  const parts = new Set<unknown>(
+    screenIds.map((id) =>
+      id && Object.hasOwn(PASSWORD_SCREENS, id) ? PASSWORD_SCREENS[id] : null,
+    ),
+  );
+  if (drawing) {
+    const table = drawing.getObjectClasses();
+    eachNode(screens, (node) => {
+      parts.add(Object.hasOwn(table, node.type) ? getObjectClass(table, node) : undefined);
+      if (node.type === 'libraryComponent') {
+        const { libraryName, componentName } = node.attributes;
+        parts.add(drawing.getLibraryComponent(String(libraryName), String(componentName)));
+      }
+    });
+    if (screens.some(isListView)) parts.add(drawing.getListBody());
+  }
+  return [...parts].filter(isUnloaded);
+}
+
+/** The fonts of the screens and the code of what they draw; null when all are in. */
 function fontsAndCodeOf(
   app: AppDefinition,
   screens: ScreenRecord[],
   screenIds: ScreenIds,
+  drawing: Drawing | undefined,
 ): Promise<void> | null {
   const fonts = loadFirstScreenFonts(
     screenFaces(app, screens),
     screenIconFonts(app, screens, libraryGlyphs),
   );
-  const code = unloadedScreens(screenIds).map((screen) => screen.preload());
+  const code = unloadedParts(app, drawing, screenIds).map((part) => part.preload());
   if (code.length === 0) return fonts;
   return Promise.all([fonts, ...code]).then(() => undefined);
 }
@@ -48,11 +82,15 @@ function fontsAndCodeOf(
 /**
  * What the first draw waits for: the records of its screens that come later (a record that
  * does not load is left to its screen's error view), then the fonts they draw with and the code
- * of a built-in password screen among them. Null when everything is in.
+ * of what the routes' screens draw that comes later. Null when everything is in.
  */
-export function prepareFirstDraw(app: AppDefinition, screenIds: ScreenIds): Promise<void> | null {
+export function prepareFirstDraw(
+  app: AppDefinition,
+  screenIds: ScreenIds,
+  drawing?: Drawing,
+): Promise<void> | null {
   const screens = drawnFirst(app, screenIds);
-  if (screens.every(isScreenLoaded)) return fontsAndCodeOf(app, screens, screenIds);
+  if (screens.every(isScreenLoaded)) return fontsAndCodeOf(app, screens, screenIds, drawing);
   // A screen that comes later (a link's) fetches as soon as it is drawn: its requests must not
   // wait for the client's code, so it downloads alongside the screen's record.
   preloadHttpClient();
@@ -67,8 +105,18 @@ export function prepareFirstDraw(app: AppDefinition, screenIds: ScreenIds): Prom
       missing.forEach((record) => tried.add(record));
       await Promise.allSettled(missing.map((record) => loadScreen(record)));
     }
-    await fontsAndCodeOf(app, drawnFirst(app, screenIds), screenIds);
+    await fontsAndCodeOf(app, drawnFirst(app, screenIds), screenIds, drawing);
   })();
+}
+
+/** The root's drawing parts; none for a root without a runtime (a preview, a test). */
+function drawingOf(root: RootServices): Drawing | undefined {
+  try {
+    root.getObjectClasses();
+    return root;
+  } catch {
+    return undefined;
+  }
 }
 
 interface Props {
@@ -86,7 +134,8 @@ interface Props {
  * the user's eyes. Later screens load theirs as they are first drawn.
  */
 export function FirstDraw({ app, screenIds, children, onDrawn }: Props): ReactNode {
-  const [waiting, setWaiting] = useState(() => prepareFirstDraw(app, screenIds));
+  const root = useContext(RootContext);
+  const [waiting, setWaiting] = useState(() => prepareFirstDraw(app, screenIds, drawingOf(root)));
   const drawn = waiting === null;
   const [onFirstDraw] = useState(() => onDrawn);
   useEffect(() => {
