@@ -208,4 +208,34 @@ describe('the code of what the first screens draw', () => {
     drawIn([START, HOME]);
     expect(screen.getByText('screens')).toBeTruthy();
   });
+
+  it('of a screen an on-visit chain opens is fetched as the first screen draws, not waited for', () => {
+    load.mockReturnValue(null);
+    const loadPicture = jest.fn(() => new Promise<never>(() => undefined));
+    const withPicture = {
+      ...app,
+      components: {
+        ...app.components,
+        [SPLASH]: {
+          ...app.components[SPLASH],
+          layout: {
+            body: [{ id: 'splash-picture', type: 'image', layout: {}, attributes: {} }],
+            fixed: [],
+          },
+        },
+      },
+    } as unknown as typeof app;
+    const root = createRootServices(() => ({
+      runtime: { objectClasses: { image: lazyComponent(loadPicture) } } as never,
+    }));
+    render(
+      <RootContext.Provider value={root}>
+        <FirstDraw app={withPicture} screenIds={[START]}>
+          <Text>screens</Text>
+        </FirstDraw>
+      </RootContext.Provider>,
+    );
+    expect(screen.getByText('screens')).toBeTruthy();
+    expect(loadPicture).toHaveBeenCalledTimes(1);
+  });
 });

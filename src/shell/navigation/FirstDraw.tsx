@@ -29,21 +29,22 @@ const PASSWORD_SCREENS: Record<string, unknown> = {
 /** What draws the screens: the root services that hold the components. */
 type Drawing = Pick<RootServices, 'getObjectClasses' | 'getLibraryComponent' | 'getListBody'>;
 
+/** The route's screens: the records of those ids that are screens of the definition. */
+const routeScreens = (app: AppDefinition, screenIds: ScreenIds): ScreenRecord[] => {
+  const components = app.components ?? {};
+  return screenIds.flatMap((id) => (id && Object.hasOwn(components, id) ? [components[id]] : []));
+};
+
 /**
- * The components that the routes' screens draw whose code is still to come: a built-in password
- * screen, the object types and library components of their objects, the list body of a list
- * screen. Not those of the screens their on-visit chains open: those come after the set-up, and
- * the idle preload after the first draw brings them.
+ * The components that the screens draw whose code is still to come: a built-in password screen
+ * among the ids, the object types and library components of their objects, the list body of a
+ * list screen.
  */
 function unloadedParts(
-  app: AppDefinition,
   drawing: Drawing | undefined,
-  screenIds: ScreenIds,
+  screens: ScreenRecord[],
+  screenIds: ScreenIds = [],
 ): LazyComponent<never>[] {
-  const components = app.components ?? {};
-  const screens = screenIds.flatMap((id) =>
-    id && Object.hasOwn(components, id) ? [components[id]] : [],
-  );
   const parts = new Set<unknown>(
     screenIds.map((id) =>
       id && Object.hasOwn(PASSWORD_SCREENS, id) ? PASSWORD_SCREENS[id] : null,
@@ -74,9 +75,28 @@ function fontsAndCodeOf(
     screenFaces(app, screens),
     screenIconFonts(app, screens, libraryGlyphs),
   );
-  const code = unloadedParts(app, drawing, screenIds).map((part) => part.preload());
+  // Only the routes' own screens: those their on-visit chains open come after the set-up.
+  const code = unloadedParts(drawing, routeScreens(app, screenIds), screenIds).map((part) =>
+    part.preload(),
+  );
   if (code.length === 0) return fonts;
   return Promise.all([fonts, ...code]).then(() => undefined);
+}
+
+/**
+ * Fetches the code that the screens the on-visit chains open draw, as the first screen is drawn:
+ * it arrives with the chain's own, and the screen opened draws whole.
+ */
+function preloadOpenedScreens(
+  app: AppDefinition,
+  screenIds: ScreenIds,
+  drawing: Drawing | undefined,
+): void {
+  const routes = new Set(routeScreens(app, screenIds));
+  const opened = drawnFirst(app, screenIds).filter(
+    (screen) => !routes.has(screen) && isScreenLoaded(screen),
+  );
+  for (const part of unloadedParts(drawing, opened)) void part.preload();
 }
 
 /**
@@ -139,7 +159,11 @@ export function FirstDraw({ app, screenIds, children, onDrawn }: Props): ReactNo
   const drawn = waiting === null;
   const [onFirstDraw] = useState(() => onDrawn);
   useEffect(() => {
-    if (drawn) onFirstDraw?.();
+    if (!drawn) return;
+    preloadOpenedScreens(app, screenIds, drawingOf(root));
+    onFirstDraw?.();
+    // Once, at the first draw: later screen ids draw at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [drawn, onFirstDraw]);
   useEffect(() => {
     if (!waiting) return;
