@@ -209,7 +209,7 @@ describe('the code of what the first screens draw', () => {
     expect(screen.getByText('screens')).toBeTruthy();
   });
 
-  it('of a screen an on-visit chain opens is fetched as the first screen draws, not waited for', () => {
+  it('of a screen an on-visit chain opens is fetched once the first screen is drawn, not waited for', async () => {
     load.mockReturnValue(null);
     const loadPicture = jest.fn(() => new Promise<never>(() => undefined));
     const withPicture = {
@@ -236,6 +236,9 @@ describe('the code of what the first screens draw', () => {
       </RootContext.Provider>,
     );
     expect(screen.getByText('screens')).toBeTruthy();
+    expect(loadPicture).not.toHaveBeenCalled();
+    // Once the frame that shows the first screen is out.
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(loadPicture).toHaveBeenCalledTimes(1);
   });
 });

@@ -84,8 +84,8 @@ function fontsAndCodeOf(
 }
 
 /**
- * Fetches the code that the screens the on-visit chains open draw, as the first screen is drawn:
- * it arrives with the chain's own, and the screen opened draws whole.
+ * Fetches the code that the screens the on-visit chains open draw, once the first screen is
+ * drawn: it arrives with the chain's own, and the screen opened draws whole.
  */
 function preloadOpenedScreens(
   app: AppDefinition,
@@ -160,7 +160,8 @@ export function FirstDraw({ app, screenIds, children, onDrawn }: Props): ReactNo
   const [onFirstDraw] = useState(() => onDrawn);
   useEffect(() => {
     if (!drawn) return;
-    preloadOpenedScreens(app, screenIds, drawingOf(root));
+    // After the frame that shows the screens: a commit of the store's may run this before it.
+    requestAnimationFrame(() => preloadOpenedScreens(app, screenIds, drawingOf(root)));
     onFirstDraw?.();
     // Once, at the first draw: later screen ids draw at once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
