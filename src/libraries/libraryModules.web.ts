@@ -1,10 +1,9 @@
-// The libraries' component tables of the web build. The material component of the welcome
-// screens is in the first file; the tab screens' bars, each other library and the rest of the
-// material components come in files of their own after the first screen.
+// The libraries' component tables of the web build. The material components of the welcome
+// screens and the tab screens' bars are in the first file; each other library, and the rest of
+// the material components, comes in a file of its own after the first screen.
 import { lazyTable } from '@/platform/lazyComponent';
 
 import type markdownTable from './markdownLib';
-import type { BarMaterialName } from './material-components/bars';
 import { firstComponents } from './material-components/first';
 import type { LaterMaterialName } from './material-components/later';
 import type shareTable from './share-on-social-media';
@@ -19,10 +18,6 @@ export const markdownLib: LibraryIndex = lazyTable(
 
 export const materialComponents: LibraryIndex = {
   ...firstComponents,
-  ...lazyTable(
-    ['AppBar', 'Icon', 'IconToggle', 'TabNavigator'] satisfies BarMaterialName[],
-    async () => (await import('./material-components/bars')).barComponents,
-  ),
   ...lazyTable(
     [
       'ActionButton',

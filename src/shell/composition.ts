@@ -12,7 +12,7 @@ import ResponsiveComponent from '@/layout/responsive';
 import { checkRuntime, type Runtime } from '@/render/runtime';
 import { request } from '@/session';
 
-import { deferredListBody } from './deferredContentClasses';
+import { deferredListBody } from './deferredListClasses';
 import { activeBlindClasses, buildObjectClasses } from './objectClasses';
 
 export function composeRuntime(): Runtime {

@@ -4,6 +4,7 @@ import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
 import Group from '@/components/Group';
+import WrappedImageView from '@/components/Image';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
@@ -16,7 +17,7 @@ import Wrapper from '@/components/Wrapper';
 import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
-import { deferredContentClasses as content } from './deferredContentClasses';
+import { deferredListClasses as lists } from './deferredListClasses';
 import { deferredObjectClasses as deferred } from './deferredObjectClasses';
 import {
   asObjectComponents,
@@ -49,14 +50,14 @@ export function buildObjectClasses(): ObjectClasses {
     [objectTypes.LABEL]: LabelWrapper,
     [objectTypes.SECTION]: Section,
     [objectTypes.LINE]: Line,
-    [objectTypes.IMAGE]: content.IMAGE,
+    [objectTypes.IMAGE]: WrappedImageView,
     [objectTypes.ELLIPSE]: Ellipse,
     [objectTypes.SHAPE]: Shape,
     [objectTypes.GROUP]: Group,
     [objectTypes.WRAPPER]: Wrapper,
     [objectTypes.ROW]: Row,
     [objectTypes.COLUMN]: Column,
-    [objectTypes.LIST]: content.LIST,
+    [objectTypes.LIST]: lists.LIST,
     [objectTypes.INPUT]: INPUT,
     [objectTypes.IMAGE_UPLOAD]: deferred.IMAGE_UPLOAD,
     [objectTypes.FILE_UPLOAD]: deferred.FILE_UPLOAD,
@@ -70,7 +71,7 @@ export function buildObjectClasses(): ObjectClasses {
     [objectTypes.COMPONENT_INSTANCE]: ComponentInstance,
     [objectTypes.LIBRARY_COMPONENT]: LibraryHost,
     [objectTypes.LOCATION_INPUT]: deferred.LOCATION_INPUT,
-    [LIST_ITEM]: content.LIST_ITEM,
+    [LIST_ITEM]: lists.LIST_ITEM,
     [objectTypes.LAYOUT_SECTION]: LayoutSection,
   };
   return Object.freeze(asObjectComponents(table));

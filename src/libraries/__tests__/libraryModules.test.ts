@@ -21,9 +21,8 @@ describe('the web build of the library tables', () => {
     }
   });
 
-  it('keeps the component of the welcome screens, and loads the rest later', () => {
-    // The tab screens' bars too: a first screen that draws them waits for their file.
-    const first = ['Button'] as const;
+  it('keeps the components of the welcome screens and the tab bars, and loads the rest later', () => {
+    const first = ['AppBar', 'Button', 'Icon', 'IconToggle', 'TabNavigator'] as const;
     for (const name of first) {
       expect(web.materialComponents[name]).toBe(phone.materialComponents[name]);
     }

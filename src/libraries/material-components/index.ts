@@ -1,14 +1,12 @@
 import type { LibraryIndex } from '../types';
-import { barComponents, type BarMaterialName } from './bars';
 import { firstComponents, type FirstMaterialName } from './first';
 import { laterComponents, type LaterMaterialName } from './later';
 
 /** The material library's components, by export name. */
-export type MaterialComponentName = FirstMaterialName | BarMaterialName | LaterMaterialName;
+export type MaterialComponentName = FirstMaterialName | LaterMaterialName;
 
 export const components: LibraryIndex<MaterialComponentName> = {
   ...firstComponents,
-  ...barComponents,
   ...laterComponents,
 };
 
