@@ -18,6 +18,8 @@ export type ComponentLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 export type LazyComponent<P> = ComponentType<P> & {
   /** Loads the component's code; resolves when it is loaded or has failed (logged). */
   preload: () => Promise<void>;
+  /** Whether its code is in: drawn now, it draws at once. */
+  isLoaded: () => boolean;
 };
 
 /** A load that failed is tried again by a draw no sooner than this; `preload` tries at once. */
@@ -85,6 +87,7 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
     preload: async () => {
       if (!loaded) await start();
     },
+    isLoaded: () => loaded !== undefined,
   });
   unloaded.add(lazy);
   return lazy;
@@ -152,4 +155,14 @@ export function preloadWhenIdle(schedule: IdleScheduler = whenIdle): void {
     schedule(() => void component.preload().then(next));
   };
   next();
+}
+
+/** Whether a component is one whose code is still to come (a later file's, not loaded yet). */
+export function isUnloaded(component: unknown): component is LazyComponent<never> {
+  return (
+    typeof component === 'function' &&
+    'isLoaded' in component &&
+    typeof component.isLoaded === 'function' &&
+    !(component as LazyComponent<never>).isLoaded()
+  );
 }
