@@ -1,4 +1,4 @@
-import '@/shell/objectClasses';
+import '@/shell/builtInObjectTable';
 
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

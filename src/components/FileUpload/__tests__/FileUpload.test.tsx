@@ -1,4 +1,4 @@
-import '@/shell/objectClasses';
+import '@/shell/builtInObjectTable';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';

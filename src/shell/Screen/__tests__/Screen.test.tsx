@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Keyboard, ScrollView, View } from 'react-native';
 
 import { node, Probe, withProviders as provide } from '@/render/__fixtures__/render';
-import type { ObjectComponent } from '@/render/objectClasses';
+import type { ObjectComponent } from '@/render/objectTypeTable';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '@/render/types';
