@@ -39,7 +39,7 @@ import {
   type ScreenDataServices,
 } from './dataLifecycle';
 import { getInputsDifferent, screenUsesLocation } from './dataRules';
-import { LayoutUpdateQueue, type PendingUpdate } from './layoutUpdates';
+import { LayoutUpdateQueue } from './layoutUpdates';
 import {
   backgroundImageOptions,
   type BarStyle,
@@ -136,7 +136,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     getServices: () => this.props.dataServices,
     getScreenServices: () => this.screenServices,
     publish: (state: DrawnDataState) => this.setState(state),
-    requestLayoutUpdate: () => this.debouncedApplyUpdates(),
+    requestLayoutUpdate: () => this.layoutUpdates.debouncedApplyUpdates(),
     tickClock: () => this.screenServices.clock.tick(),
     isListScreen: () => isListView(this.props.component),
   });
@@ -275,24 +275,6 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     return this.lifecycle.backActionTaken;
   }
 
-  // --- layout-update queue (responsive screens): the queue's own operations --------------------
-
-  get pendingUpdates(): readonly PendingUpdate[] {
-    return this.layoutUpdates.pendingUpdates;
-  }
-
-  get updatesInterval(): (() => void) | undefined {
-    return this.layoutUpdates.updatesInterval;
-  }
-
-  addToUpdates = this.layoutUpdates.addToUpdates;
-  addDeviceChangedUpdate = this.layoutUpdates.addDeviceChangedUpdate;
-  applyUpdates = this.layoutUpdates.applyUpdates;
-  throttledApplyUpdates = this.layoutUpdates.throttledApplyUpdates;
-  debouncedApplyUpdates = this.layoutUpdates.debouncedApplyUpdates;
-  listenToUpdates = (): void => this.layoutUpdates.listenToUpdates();
-  clearUpdateListener = (): void => this.layoutUpdates.clearUpdateListener();
-
   // --- handlers ------------------------------------------------------------------------------
 
   onEndReached = (): void => void this.checkPagination();
@@ -316,7 +298,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     const { rootServices, component } = this.props;
     const deviceType = getDeviceType(width, rootServices.getApp(), rootServices.getFlags);
     if (isResponsiveWebApp(component) && deviceType !== this.state.deviceType) {
-      this.addDeviceChangedUpdate(deviceType);
+      this.layoutUpdates.addDeviceChangedUpdate(deviceType);
       this.setState({ deviceType });
     }
     if (this.scrollView && component.reverseScroll) {
@@ -353,7 +335,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.stopConnectionListener = onConnected(this.handleConnected);
     setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
     if (isResponsiveWebApp(this.props.component)) {
-      this.listenToUpdates();
+      this.layoutUpdates.listenToUpdates();
       const { rootServices } = this.props;
       this.setState({
         deviceType: getDeviceType(undefined, rootServices.getApp(), rootServices.getFlags),
@@ -377,7 +359,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    if (isResponsiveWebApp(this.props.component)) this.clearUpdateListener();
+    if (isResponsiveWebApp(this.props.component)) this.layoutUpdates.clearUpdateListener();
     this.keyboardListener?.remove();
     this.lifecycle.unmount();
     this.sizeListener?.remove();

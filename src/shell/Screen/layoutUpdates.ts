@@ -7,19 +7,19 @@ import { copyDeep, debounce, throttle } from '@/lib/collections';
 import type { ScreenServices } from '@/render/ScreenContext';
 import type { LayoutNode, ScreenRecord } from '@/render/types';
 
-export const LAYOUT_UPDATE_INTERVAL = 300;
-export const LAYOUT_UPDATE_DEBOUNCE = 600;
+const LAYOUT_UPDATE_INTERVAL = 300;
+const LAYOUT_UPDATE_DEBOUNCE = 600;
 
-export type ObjectUpdate = {
+type ObjectUpdate = {
   pushId: string;
   object: LayoutNode;
   update: Partial<DataNode>;
 };
-export type DeviceMarker = { type: 'deviceChanged'; device: DeviceType };
-export type PendingUpdate = ObjectUpdate | DeviceMarker;
+type DeviceMarker = { type: 'deviceChanged'; device: DeviceType };
+type PendingUpdate = ObjectUpdate | DeviceMarker;
 
 /** What the queue reads of its screen, and where it sends the rebuilt push tree. */
-export interface LayoutUpdateHost {
+interface LayoutUpdateHost {
   getComponent: () => ScreenRecord;
   /** The screen's push-tree data map as the store holds it now. */
   getDataMap: () => Record<string, DataNode> | undefined;
@@ -31,7 +31,7 @@ export class LayoutUpdateQueue {
   /** Oldest first. */
   readonly pendingUpdates: PendingUpdate[] = [];
   /** Stops the recurring task while it runs. */
-  updatesInterval?: () => void;
+  private updatesInterval?: () => void;
 
   private readonly host: LayoutUpdateHost;
 

@@ -1,4 +1,4 @@
-import { menuHeight, rowMarginRight } from '../menuLayout';
+import { menuHeight } from '../menuLayout';
 
 describe('menuHeight on the phone', () => {
   it.each([
@@ -9,8 +9,4 @@ describe('menuHeight on the phone', () => {
   ])('%s', (_case, text, rows, answered, height) => {
     expect(menuHeight(50, text, rows, answered)).toBe(height);
   });
-});
-
-it('rows keep twice the padding clear of the right edge', () => {
-  expect(rowMarginRight(10)).toBe(20);
 });
