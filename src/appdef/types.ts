@@ -1220,5 +1220,8 @@ export interface AppDefinition extends AppRecord {
   components: Record<ScreenId, ScreenRecord>;
 }
 
+/** The app's font files by family and weight (in normal form: "400" for regular). */
+export type FontFiles = Record<string, Record<string, number>>;
+
 /** Re-exported so readers of the types need one import. */
 export type { DataType, RelationType } from './constants';
