@@ -1,5 +1,5 @@
 // Record types of the app definition that the runner interprets.
-// Pure types, no React Native: the stand-in server imports this module too.
+// Pure types, no React Native: the app's files that the stand-in loads under Node import them.
 import type {
   ActionType,
   AuthType,
