@@ -42,10 +42,11 @@ module.exports = {
       name: 'app-is-data',
       comment:
         'The app is data on the definition: it imports only src/appdef/, src/lib/, the manifests ' +
-        'its libraries publish and, for its seed and rules, the stand-in contracts. The one ' +
-        'import the other way is the App root (src/shell/App.tsx) taking the app in.',
+        'its libraries publish and, for its seed and rules, the stand-in contracts; its tests, ' +
+        'browser flows and benchmark fixtures may use test helpers. The one import the other ' +
+        'way is the App root (src/shell/App.tsx) taking the app in.',
       severity: 'error',
-      from: { path: '^src/app/', pathNot: '(^|/)e2e/' },
+      from: { path: '^src/app/', pathNot: '(^|/)(e2e|bench)/' },
       to: {
         path: '^(src|server|e2e|bench|scripts|jest)/|^index',
         pathNot: [

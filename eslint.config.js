@@ -52,6 +52,12 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       'import/no-named-as-default': 'off',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
       'import/order': [
         'off',
         {
@@ -62,7 +68,6 @@ module.exports = defineConfig([
         },
       ],
     },
-    settings: { 'import/internal-regex': '^@/' },
   },
   noClimbingOut(1),
   noClimbingOut(2),
