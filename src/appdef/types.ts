@@ -1,5 +1,5 @@
 // Record types of the app definition that the runner interprets.
-// Pure types, no React Native: the stand-in server imports this module too.
+// Pure types, no React Native: the app's files that the stand-in loads under Node import them.
 import type {
   ActionType,
   AuthType,
@@ -1219,6 +1219,9 @@ export interface AppRecord {
 export interface AppDefinition extends AppRecord {
   components: Record<ScreenId, ScreenRecord>;
 }
+
+/** The app's font files by family and weight (in normal form: "400" for regular). */
+export type FontFiles = Record<string, Record<string, number>>;
 
 /** Re-exported so readers of the types need one import. */
 export type { DataType, RelationType } from './constants';
