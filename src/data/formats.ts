@@ -19,16 +19,8 @@ import {
 } from '@/data/dates';
 import { readNumber } from '@/lib/numbers';
 import { getUserLocale } from '@/platform/locale';
+import type { FormatRecord } from '@/appdef/types';
 import type { SourceRecord } from '@/data/bindings/descriptions';
-
-export interface FormatRecord {
-  type?: string;
-  currency?: string;
-  prefix?: string;
-  suffix?: string;
-  prefixSingular?: string;
-  suffixSingular?: string;
-}
 
 export interface FormatContext {
   isUploadURL?: boolean;

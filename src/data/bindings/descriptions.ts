@@ -1,4 +1,5 @@
 import { dataTypes } from '@/appdef/constants';
+import type { FormatRecord } from '@/appdef/types';
 import { isRecord } from '@/lib/records';
 /**
  * The evaluator's read view of value descriptions: every key it may read, all optional, so that
@@ -35,11 +36,6 @@ export interface SourceRecord {
   uri?: unknown;
   isUploadURL?: boolean;
   format?: FormatRecord;
-  [key: string]: unknown;
-}
-
-export interface FormatRecord {
-  type?: string;
   [key: string]: unknown;
 }
 

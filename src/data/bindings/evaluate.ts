@@ -1,4 +1,4 @@
-import type { BuiltStep } from '@/appdef/types';
+import type { BuiltStep, FormatRecord } from '@/appdef/types';
 import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
@@ -36,7 +36,6 @@ import {
   isBindingRecord,
   isFormulaRecord,
   type FileBindingRecord,
-  type FormatRecord,
   type ImageBindingRecord,
   type SourceRecord,
 } from './descriptions';
