@@ -121,12 +121,17 @@ export interface ApiEndpoint {
   id: string;
   type: EndpointType | (string & {});
   enabled: boolean;
+  /** A path over the collection's; segments beginning with ":" take parameters of that name. */
   url?: string;
   method?: string;
+  /** The key of the answer that holds the records. */
   collectionPath?: string;
+  /** A list fetch whatever the endpoint's type. */
+  isList?: boolean;
 }
 
 export interface ApiCollection {
+  /** The collection's path segment. */
   baseURL: string;
   endpoints: ApiEndpoint[];
   primaryKeyField?: string;
