@@ -902,7 +902,10 @@ type ContainerType =
   | typeof objectTypes.GROUP;
 
 export type ContainerNode = NodeBase<ContainerType, BaseAttributes>;
-export type LabelNode = NodeBase<typeof objectTypes.LABEL, LabelAttributes>;
+export interface LabelNode extends NodeBase<typeof objectTypes.LABEL, LabelAttributes> {
+  /** A node-level binding: `SET_TEXT` shows its value over the label's own text. */
+  dataBinding?: Binding;
+}
 export interface SectionNode extends NodeBase<
   typeof objectTypes.SECTION | typeof objectTypes.LAYOUT_SECTION,
   SectionAttributes
