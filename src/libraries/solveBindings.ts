@@ -124,7 +124,6 @@ export function solveBindings(
   const itemChildren = groupByReference(children.filter(isListItemOf));
 
   const evaluate = (raw: unknown, context: Partial<SolveOptions> = {}) =>
-    // The evaluator writes into the context it is given.
     evaluateBinding(state, raw, { ...options, ...context });
   const formatContext = (values: AnyRecord): FormatContext => ({
     getAssetURL: options.getAssetURL,

@@ -317,17 +317,12 @@ export function getObjectBinding(
   getBinding?: BindingContext['getBinding'],
   givenIsAction = false,
 ): unknown {
-  let context: BindingContext;
-  let isAction = givenIsAction;
-  if (typeof contextOrGetParams === 'function') {
-    context = { state, getParams: contextOrGetParams, getBinding, objectId: object.id };
-  } else {
-    // Written in, as callers read the state and id back from their own record.
-    context = contextOrGetParams ?? {};
-    context.state = state;
-    context.objectId = object.id;
-    isAction = isAction || !!context.isAction;
-  }
+  // The caller's context is read, never written: its own evaluations stay its own.
+  const context: BindingContext =
+    typeof contextOrGetParams === 'function'
+      ? { state, getParams: contextOrGetParams, getBinding, objectId: object.id }
+      : { ...contextOrGetParams, state, objectId: object.id };
+  const isAction = givenIsAction || !!context.isAction;
 
   const binding = object.dataBinding;
   if (!binding) return undefined;

@@ -10,6 +10,9 @@ import {
   type BindingContext,
 } from '@/data/bindings';
 import { setMapToken, clearTokenMap } from '@/session/tokenMap';
+import random from '@/state/random';
+import { getStore } from '@/state/store';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
@@ -360,11 +363,26 @@ describe('getObjectBinding', () => {
     ]);
   });
 
-  it('writes the state and object id into the given context', () => {
-    const context: BindingContext = { getParams: () => params };
+  it('evaluates against the given state and leaves the given context as it was', () => {
+    const getParams = () => params;
+    const context: BindingContext = { getParams };
     const state = makeState({ tables });
-    getObjectBinding(state, { id: 'o1', dataBinding: field('title', routeRecord) }, context);
-    expect(context).toMatchObject({ state, objectId: 'o1' });
+    const node = { id: 'o1', dataBinding: field('title', routeRecord) };
+    expect(getObjectBinding(state, node, context)).toBe('Hello');
+    expect(context).toEqual({ getParams });
+  });
+
+  it("keeps a formula's random number under the object's id", () => {
+    const store = createStore(combineReducers({ random }));
+    jest.mocked(getStore).mockReturnValue(store as never);
+    const dice = {
+      type: 'binding',
+      source: { type: 'formula', id: 'f1', componentId: 's1', parsedFormula: ['random', 1, 6] },
+    };
+    const context: BindingContext = { getParams: () => params };
+    const first = getObjectBinding(makeState(), { id: 'o1', dataBinding: dice }, context);
+    expect(store.getState().random.numbers.map((entry) => entry.id)).toEqual(['o1/f1/0']);
+    expect(getObjectBinding(makeState(), { id: 'o1', dataBinding: dice }, context)).toBe(first);
   });
 });
 
