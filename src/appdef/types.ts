@@ -173,7 +173,8 @@ export interface SortRecord {
   /** The column's data type. */
   type: DataType;
   fieldId: FieldId;
-  direction: SortDirection;
+  /** Descending when absent. */
+  direction?: SortDirection;
   /** Distance sorts: where to measure from, and the fallback location. */
   reference?: { source?: ValueSource; fallback?: unknown };
 }
@@ -188,8 +189,11 @@ export interface FilterCondition {
   comparatorOptions?: ComparatorOptions;
 }
 
-/** Groups of conditions (any group passes when all of its conditions hold); a flat list is one group. */
-export type ListFilter = FilterCondition[][] | FilterCondition[];
+/**
+ * Groups of conditions (any group passes when all of its conditions hold); a flat list, or a
+ * single condition, is one group.
+ */
+export type ListFilter = FilterCondition[][] | FilterCondition[] | FilterCondition;
 
 export interface ComparatorOptions {
   radius?: ValueSource;

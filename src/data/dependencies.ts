@@ -1,4 +1,4 @@
-import type { BuiltStep } from '@/appdef/types';
+import type { BuiltStep, FilterCondition, ListFilter } from '@/appdef/types';
 // The fetch plan of a screen: one dependency per distinct query its bindings and actions read.
 import { getActionSources, getAllSources, type ActionsMap } from '@/data/actionSources';
 import {
@@ -27,13 +27,7 @@ import {
 } from '@/data/bindings/descriptions';
 import { asKilometers, coordinatesOf } from '@/data/distances';
 import { isAggregateType } from '@/data/fieldValue';
-import {
-  evaluateFilters,
-  toGroups,
-  type Filter,
-  type FilterCondition,
-  type FilterContext,
-} from '@/data/listFilter';
+import { evaluateFilters, toGroups, type FilterContext } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
 import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
@@ -142,7 +136,7 @@ function readLimit(limit: unknown): number | null {
 }
 
 function filterGroups(filter: unknown) {
-  return toGroups(filter as Filter);
+  return toGroups(filter as ListFilter);
 }
 
 /** The field of a server condition; absent when the server cannot filter on it. */

@@ -3,14 +3,15 @@ import { bindingTypes } from '@/appdef/constants';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { awaitsRecord } from '@/data/bindings/arrival';
 import type { BindingContext } from '@/data/bindings/context';
+import type { ConditionComparator, ConditionDataType } from '@/data/conditions';
 import type { RootState } from '@/state/store';
 
 import { getEvaluators } from './evaluators';
 
 type VisibilityRule = {
   bindingType?: string;
-  source?: { dataType?: unknown } | null;
-  comparator?: unknown;
+  source?: { dataType?: ConditionDataType } | null;
+  comparator?: ConditionComparator;
   comparison?: unknown;
   comparison2?: unknown;
   comparatorOptions?: Record<string, unknown> | null;

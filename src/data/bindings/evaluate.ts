@@ -1,4 +1,4 @@
-import type { BuiltStep, FormatRecord } from '@/appdef/types';
+import type { BuiltStep, FormatRecord, ListFilter, SortRecord } from '@/appdef/types';
 import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
@@ -15,9 +15,7 @@ import {
   applyFilter,
   applyLimit,
   applySort,
-  type Filter,
   type FilterContext,
-  type SortRecord,
   type ValueFunction,
 } from '@/data/listFilter';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
@@ -87,7 +85,7 @@ export function getFilteredCollection(
       { ...context, ...(extra as Partial<BindingContext>) },
       !!context.isAction,
     );
-  if (filter) records = applyFilter(records, filter as Filter, valueOf, filterContext);
+  if (filter) records = applyFilter(records, filter as ListFilter, valueOf, filterContext);
   records = applySort(
     records,
     source.sort as SortRecord | null | undefined,
