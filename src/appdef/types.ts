@@ -240,10 +240,19 @@ interface SourceBase {
   label?: string;
 }
 
+/** A query parameter of an outside API list: its name, and the value sent under it. */
+export interface QueryParam {
+  name?: string;
+  value?: ValueSource;
+}
+
+/** The query parameters of a list source, as a list or keyed. */
+export type QueryParams = QueryParam[] | Record<string, QueryParam>;
+
 export interface DataSourceOptions {
   filter?: ListFilter | null;
   limit?: number | string | null;
-  queryParams?: Record<string, ValueSource>;
+  queryParams?: QueryParams;
   /** On a relation column's source in an update step: link or unlink instead of writing. */
   operation?: typeof actionTypes.CREATE_ASSOCIATION | typeof actionTypes.DELETE_ASSOCIATION;
 }
@@ -265,6 +274,8 @@ export interface FieldSource extends SourceBase {
   fieldId: FieldId;
   /** Read "url" as "uri". */
   uri?: boolean;
+  /** The value is an uploaded file's name: shown as its address under the uploads base. */
+  isUploadURL?: boolean;
 }
 
 export interface RelationSource extends SourceBase {
@@ -308,7 +319,11 @@ export interface ApiEndpointSource extends SourceBase {
   datasourceId: DatasourceId;
   collectionId?: string;
   endpointId?: string;
-  options?: { queryParams?: Record<string, ValueSource>; [key: string]: unknown };
+  options?: {
+    queryParams?: QueryParams;
+    /** The endpoint's named parameters, by name. */
+    params?: Record<string, ValueSource>;
+  };
 }
 
 export interface AggregateSource extends SourceBase {
@@ -343,10 +358,23 @@ export interface ExternalUsersSource extends SourceBase {
   datasourceId: DatasourceId;
 }
 
-/** A formula; its elements are literals, operators and sources. */
+/** A leaf of a formula's expression tree. */
+export type FormulaLeaf = Literal | Binding | BindingSource;
+
+/** A formula's expression tree: a leaf, or a list of the operator name and its arguments. */
+export type FormulaNode = FormulaLeaf | FormulaNode[];
+
+/** A formula: the builder's list of its parts and the expression tree that is worked out. */
 export interface FormulaRecord {
   type: typeof FORMULA;
-  formula: unknown[];
+  /** Part of the key of the formula's random numbers. */
+  id?: string;
+  /** The screen the formula belongs to: its random numbers are kept under it. */
+  componentId?: ScreenId;
+  /** Literal texts and bindings; read only for the output type when none is set. */
+  formula: FormulaLeaf[];
+  parsedFormula?: FormulaNode;
+  outputDataType?: DataType;
   format?: FormatRecord;
   dataType?: SourceDataType;
   source?: BindingSource | null;
@@ -373,10 +401,13 @@ export type BindingSource =
 
 export interface BindingOptions {
   paginate?: boolean;
+  /** The screen polls the binding's query. */
+  listenForChanges?: boolean;
   affectLayout?: boolean;
   placeholderImage?: string;
   placeholderImageEnabled?: boolean;
-  [key: string]: unknown;
+  /** A select's list binding: the field that labels each record. */
+  labelField?: string;
 }
 
 export interface Binding {
@@ -407,6 +438,7 @@ export type TextArray = (string | number | Binding)[];
 export interface UploadedFile {
   url: string;
   filename: string;
+  size?: number;
 }
 
 export interface ImageBinding {
@@ -422,7 +454,7 @@ export interface ImageBinding {
 export interface FileBinding {
   type: 'fileBinding';
   fileType: string;
-  file?: UploadedFile | null;
+  filename1x?: UploadedFile | null;
   binding?: Binding;
   options?: BindingOptions;
 }
@@ -437,6 +469,14 @@ export type ValueSource =
   | ImageBinding
   | FileBinding
   | ValueSource[];
+
+/**
+ * A binding the runtime puts around any value description to work it out as a binding's
+ * source: an action step's source, a source that an action reads while the screen is planned.
+ */
+export interface ValueBinding extends Omit<Binding, 'source'> {
+  source: ValueSource;
+}
 
 // ---------------------------------------------------------------------------
 // Actions
