@@ -1,5 +1,22 @@
-import type { BuiltStep, FilterCondition, ListFilter } from '@/appdef/types';
 // The fetch plan of a screen: one dependency per distinct query its bindings and actions read.
+import type {
+  ApiEndpointSource,
+  BindingSource,
+  BuiltStep,
+  DataBindings,
+  DataSource,
+  DatasourceId,
+  DeviceLocationSource,
+  FilterCondition,
+  ListFilter,
+  ParamSource,
+  QueryParam,
+  QueryParams,
+  RelationSource,
+  TableId,
+  ValueBinding,
+  ValueSource,
+} from '@/appdef/types';
 import { getActionSources, getAllSources, type ActionsMap } from '@/data/actionSources';
 import {
   actionTypes,
@@ -20,11 +37,13 @@ import {
 } from '@/data/bindings/evaluate';
 import { selectorFunctions, shouldSkipFetch } from '@/data/bindings/selectors';
 import {
-  asSource,
   isBindingRecord,
-  type BindingRecord,
-  type SourceRecord,
+  isBindingSource,
+  isValueSource,
+  sourceRecordOf,
 } from '@/data/bindings/descriptions';
+import { fieldIdOf, listOptionsOf, tableIdOf } from '@/data/bindings/sourceChain';
+import { DISTANCE_COMPARATORS } from '@/data/comparators';
 import { asKilometers, coordinatesOf } from '@/data/distances';
 import { isAggregateType } from '@/data/fieldValue';
 import { evaluateFilters, toGroups, type FilterContext } from '@/data/listFilter';
@@ -86,7 +105,8 @@ export interface Dependency {
   fetchFirst?: boolean;
 }
 
-type Bindings = Record<string, BindingRecord>;
+/** The bindings one planning run goes through, by key. */
+type Bindings = Record<string, ValueBinding>;
 
 /** What planning reads: the store snapshot and the screen's services. */
 type PlanServices = 'getDatasources' | 'getApp' | 'getParams' | 'state';
@@ -100,7 +120,7 @@ export interface PlanContext
 
 /** The part of a screen record that planning reads. */
 export interface PlannedScreen {
-  dataBindings?: Record<string, unknown> | null;
+  dataBindings?: DataBindings | null;
   actions?: ActionsMap | null;
 }
 
@@ -114,14 +134,58 @@ const DATA_SOURCE_TYPES: readonly unknown[] = [
   sourceTypes.DEVICE_LOCATION,
 ];
 
+/** A link of a source chain that reads records. */
+type DataLink =
+  DataSource | RelationSource | ParamSource | ApiEndpointSource | DeviceLocationSource;
+
+const isDataLink = (link: BindingSource): link is DataLink => DATA_SOURCE_TYPES.includes(link.type);
+
 /** The first link of the binding's chain that reads records, from the binding's source up. */
-export function getDataSource(binding: unknown): SourceRecord | undefined {
-  let link = isRecord(binding) ? asSource(binding.source) : undefined;
+export function getDataSource(binding: ValueBinding | null | undefined): DataLink | undefined {
+  let link = binding ? sourceRecordOf(binding.source) : undefined;
   while (link) {
-    if (DATA_SOURCE_TYPES.includes(link.type)) return link;
-    link = asSource(link.source);
+    if (isDataLink(link)) return link;
+    link = link.source ?? undefined;
   }
   return undefined;
+}
+
+/** Where a source's query goes: its datasource, and its table or outside collection. */
+interface QueryTarget {
+  datasourceId?: DatasourceId;
+  tableId?: TableId;
+  collectionId?: string;
+  endpointId?: string;
+}
+
+function queryOf(source: BindingSource): QueryTarget {
+  switch (source.type) {
+    case sourceTypes.DATA: {
+      const { datasourceId, tableId, collectionId, endpointId } = source;
+      return { datasourceId, tableId, collectionId, endpointId };
+    }
+    case sourceTypes.PARAM: {
+      const { datasourceId, tableId, collectionId } = source;
+      return { datasourceId, tableId, collectionId };
+    }
+    case sourceTypes.API_ENDPOINT: {
+      const { datasourceId, collectionId, endpointId } = source;
+      return { datasourceId, collectionId, endpointId };
+    }
+    case sourceTypes.BELONGS_TO:
+    case sourceTypes.HAS_MANY:
+    case sourceTypes.MANY_TO_MANY:
+      return { datasourceId: source.datasourceId, tableId: source.tableId };
+    default:
+      return {};
+  }
+}
+
+/** The query parameters an outside API list is asked with. */
+function queryParamsOf(source: BindingSource): QueryParams | undefined {
+  return source.type === sourceTypes.DATA || source.type === sourceTypes.API_ENDPOINT
+    ? source.options?.queryParams
+    : undefined;
 }
 
 export function evaluateLimit(a: number | null, b: number | null): number | null {
@@ -135,27 +199,19 @@ function readLimit(limit: unknown): number | null {
   return Number.isNaN(value) ? null : value;
 }
 
-function filterGroups(filter: unknown) {
-  return toGroups(filter as ListFilter);
-}
-
 /** The field of a server condition; absent when the server cannot filter on it. */
-function serverField(fieldId: unknown): unknown {
+function serverField(fieldId: FilterCondition['fieldId']): unknown {
   if (typeof fieldId === 'string') return fieldId;
-  const source = isBindingRecord(fieldId) ? asSource(fieldId.source) : undefined;
+  const source = isBindingRecord(fieldId) ? sourceRecordOf(fieldId.source) : undefined;
   if (source?.type !== sourceTypes.FIELD) return undefined;
+  const parent = source.source ?? undefined;
   return {
-    targetTable: source.source?.tableId,
-    mainFieldId: source.source?.fieldId,
+    targetTable: tableIdOf(parent),
+    mainFieldId: parent ? fieldIdOf(parent) : undefined,
     id: source.fieldId,
     dataType: source.dataType,
   };
 }
-
-const DISTANCE_COMPARATORS: readonly unknown[] = [
-  comparators.DISTANCE_LESS_THAN,
-  comparators.DISTANCE_GREATER_THAN,
-];
 
 function serverCondition(condition: FilterCondition, context: BindingContext) {
   const field = serverField(condition.fieldId);
@@ -185,10 +241,13 @@ function serverCondition(condition: FilterCondition, context: BindingContext) {
 }
 
 /** The server's column filter: OR of AND groups, as base64 of their JSON text. */
-export function buildColumnFilter(filter: unknown, context: BindingContext): string {
+export function buildColumnFilter(
+  filter: ListFilter | null | undefined,
+  context: BindingContext,
+): string {
   if (!filter) return '';
-  const valueOf = (description: unknown) => getBindingValue(description, context);
-  const groups = evaluateFilters(filterGroups(filter), context as FilterContext, valueOf);
+  const valueOf = (description: ValueSource) => getBindingValue(description, context);
+  const groups = evaluateFilters(toGroups(filter), context as FilterContext, valueOf);
   const texts = new Set<string>();
   const kept: unknown[][] = [];
   for (const group of groups) {
@@ -205,17 +264,16 @@ export function buildColumnFilter(filter: unknown, context: BindingContext): str
   return kept.length === 0 ? '' : encodeBase64(JSON.stringify(kept));
 }
 
-type QueryParamEntry = { name?: string; value?: unknown };
-
-function queryParamEntries(queryParams: unknown): QueryParamEntry[] {
-  if (Array.isArray(queryParams)) return queryParams.filter(isRecord) as QueryParamEntry[];
-  return isRecord(queryParams)
-    ? (Object.values(queryParams).filter(isRecord) as QueryParamEntry[])
-    : [];
+function queryParamEntries(queryParams: QueryParams | undefined): QueryParam[] {
+  if (Array.isArray(queryParams)) return queryParams.filter(isRecord);
+  return isRecord(queryParams) ? Object.values(queryParams).filter(isRecord) : [];
 }
 
 /** The API filter: each named query parameter's value, as base64 of the record's JSON text. */
-export function getAPIFilter(queryParams: unknown, context: BindingContext): string {
+export function getAPIFilter(
+  queryParams: QueryParams | undefined,
+  context: BindingContext,
+): string {
   const record: Record<string, unknown> = {};
   for (const entry of queryParamEntries(queryParams)) {
     if (!entry.name) continue;
@@ -240,18 +298,18 @@ function countsPlanner(bindings: Bindings): CountsOf {
   const counted: { count: string; tableId: unknown }[] = [];
   for (const key of Object.keys(bindings)) {
     const binding = bindings[key];
-    const source = asSource(binding?.source);
+    const source = sourceRecordOf(binding?.source);
     if (!source) continue;
     if (source.type !== sourceTypes.COUNT) {
-      read(asSource(source.source)?.tableId, key);
-      read(source.tableId, key);
+      read(tableIdOf(source.source), key);
+      read(tableIdOf(source), key);
       continue;
     }
-    const parent = asSource(source.source);
-    if (filterGroups(parent?.options?.filter).length > 0) continue;
+    const parent = source.source ?? undefined;
+    if (parent && toGroups(listOptionsOf(parent).filter).length > 0) continue;
     if (binding.bindingType === bindingTypes.VISIBILITY) continue;
-    const count = parent?.fieldId ?? parent?.tableId;
-    if (count !== undefined) counted.push({ count, tableId: parent?.tableId });
+    const count = (parent && fieldIdOf(parent)) ?? tableIdOf(parent);
+    if (count !== undefined) counted.push({ count, tableId: tableIdOf(parent) });
   }
   // Most keys read none of the counted tables alone, so they share one answer.
   const shared: string[] = [];
@@ -297,19 +355,20 @@ function planBinding(
   run: PlanRun,
   bindings: Bindings,
   key: string,
-  binding: BindingRecord,
+  binding: ValueBinding,
   context: PlanContext,
 ): void {
   // Values are worked out with the binding's key as `objectId`; most bindings need none.
   let keyed: PlanContext | undefined;
   const withKey = () => (keyed ??= { ...context, objectId: key });
-  let source = getDataSource(binding);
-  if (!source) return;
+  const dataSource = getDataSource(binding);
+  if (!dataSource) return;
+  let source: BindingSource = dataSource;
   const root = getRootSource(source);
-  const ownSource = asSource(binding.source);
+  const ownSource = sourceRecordOf(binding.source);
   let includePath: string[] = [];
 
-  const rootSelector = root.selector;
+  const rootSelector = root.type === sourceTypes.DATA ? root.selector : undefined;
   if (
     (root !== source && isChainedRelations(source) && rootSelector?.type === selectors.LIST_ITEM) ||
     ownSource?.type === sourceTypes.AUTOSAVE
@@ -317,7 +376,8 @@ function planBinding(
     includePath = getIncludes(source);
     if (includePath.length > 0) run.listItemPaths[key] = includePath[0];
     if (!rootSelector) throw new Error('Autosave source has no selector');
-    const listId = rootSelector.listObjectId;
+    const listId =
+      rootSelector.type === selectors.LIST_ITEM ? rootSelector.listObjectId : undefined;
     if (listId) (run.listBindings[listId] ??= []).push(key);
     source = root;
   } else if (root !== source && isChainedRelations(source) && source.dataType !== dataTypes.LIST) {
@@ -325,8 +385,8 @@ function planBinding(
     source = root;
   }
 
-  const { datasourceId, tableId, collectionId, endpointId } = source;
-  const selector = source.selector;
+  const { datasourceId, tableId, collectionId, endpointId } = queryOf(source);
+  const selector = source.type === sourceTypes.DATA ? source.selector : undefined;
   const token = unsafeGetToken(datasourceId);
   const datasources = context.getDatasources();
   const datasource =
@@ -352,7 +412,7 @@ function planBinding(
   const getParams = context.getParams;
   let id: unknown = null;
   let isCurrentUser = false;
-  if (selector) {
+  if (source.type === sourceTypes.DATA && selector) {
     const select = selector.type !== undefined ? selectorFunctions[selector.type] : undefined;
     id = select ? select(source, { authToken: token, getParams }) : undefined;
     if (id === null || id === undefined || id === '') {
@@ -388,15 +448,15 @@ function planBinding(
     filter = generateFilter(source, { authToken: token, getParams, getBinding: () => null });
   }
 
+  const { sort: sortRecord, filter: listFilter, limit: givenLimit } = listOptionsOf(source);
   let sort: string | null = null;
   let sortReference = '';
-  const sortRecord = isRecord(source.sort) ? source.sort : undefined;
   if (sortRecord) {
     if (sortRecord.fieldId) {
       sort = `${sortRecord.direction === sortDirections.DESC ? '-' : ''}${String(sortRecord.fieldId)}`;
     }
     if (sortRecord.type === dataTypes.LOCATION) {
-      const reference = isRecord(sortRecord.reference) ? sortRecord.reference : undefined;
+      const { reference } = sortRecord;
       const value = reference?.source ? getBindingValue(reference.source, withKey()) : undefined;
       const point = isSet(value)
         ? value
@@ -408,13 +468,13 @@ function planBinding(
     }
   }
 
-  const options = source.options ?? {};
-  const limit = readLimit(options.limit);
-  const columnFilter = options.filter ? buildColumnFilter(options.filter, withKey()) : '';
-  const apiFilter = options.queryParams ? getAPIFilter(options.queryParams, withKey()) : '';
-  const bindingOptions = isRecord(binding.options) ? binding.options : {};
+  const limit = readLimit(givenLimit);
+  const columnFilter = listFilter ? buildColumnFilter(listFilter, withKey()) : '';
+  const queryParams = queryParamsOf(source);
+  const apiFilter = queryParams ? getAPIFilter(queryParams, withKey()) : '';
+  const bindingOptions = binding.options ?? {};
   const paginate = !!bindingOptions.paginate;
-  const listenForChanges = bindingOptions.listenForChanges as boolean | undefined;
+  const listenForChanges = bindingOptions.listenForChanges;
 
   const hasId = id !== null && id !== undefined;
   let queryKey = `${datasourceId}.${tableId ?? collectionId}`;
@@ -430,7 +490,7 @@ function planBinding(
     const app = context.getApp();
     const dependency: Dependency = {
       isExternalCollection: external,
-      datasourceId: datasourceId as string,
+      datasourceId: datasourceId ?? '',
       tableId,
       collectionId,
       endpointId,
@@ -512,11 +572,11 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
 export function getActionDependencyBindings(screen: PlannedScreen): Bindings {
   const bindings: Bindings = {};
   for (const [, source] of getAllSources(screen.actions)) {
-    // Literal values read nothing.
+    // Literal values, and records that describe no value, read nothing.
     if (!isRecord(source)) continue;
     if (isBindingRecord(source)) {
       bindings[typeof source.id === 'string' ? source.id : newId()] = source;
-    } else {
+    } else if (isValueSource(source)) {
       bindings[newId()] = { type: 'binding', source };
     }
   }
@@ -530,7 +590,7 @@ export type DependencyContext = Pick<
 
 /** The screen's data bindings and its actions' sources, planned together. */
 export function getDependencies(screen: PlannedScreen, context: DependencyContext): Dependency[] {
-  const dataBindings = (screen.dataBindings ?? {}) as Bindings;
+  const dataBindings: Bindings = screen.dataBindings ?? {};
   const actionBindings = getActionDependencyBindings(screen);
   // Most screens' actions read no source: their bindings are planned as they stand, uncopied.
   const bindings: Bindings =
@@ -543,31 +603,44 @@ export function getDependencies(screen: PlannedScreen, context: DependencyContex
   });
 }
 
+/** The options a data link carries, where its type has them. */
+function optionsOf(source: DataLink) {
+  return source.type === sourceTypes.PARAM || source.type === sourceTypes.DEVICE_LOCATION
+    ? undefined
+    : source.options;
+}
+
 /** The input ids whose values the screen's queries read; a change of one plans again. */
 export function getInputDependencies(screen: PlannedScreen): (string | string[])[] {
   const ids: (string | string[])[] = [];
   for (const [key, binding] of Object.entries(screen.dataBindings ?? {})) {
     if (key === '') continue;
     const source = getDataSource(binding);
-    if (!source || !source.options) continue;
-    for (const entry of queryParamEntries(source.options.queryParams)) {
+    if (!source || !optionsOf(source)) continue;
+    const { filter, sort } = listOptionsOf(source);
+    for (const entry of queryParamEntries(queryParamsOf(source))) {
       if (entry.value !== undefined) indexInputs(ids, entry.value);
     }
-    for (const group of filterGroups(source.options.filter)) {
+    for (const group of toGroups(filter)) {
       for (const condition of group) {
         forEachBinding(condition, (found) => {
-          const description = isBindingRecord(found) ? asSource(found.source) : found;
-          if (description?.type === sourceTypes.INPUT && description.objectId !== undefined) {
+          const description = isBindingRecord(found) ? sourceRecordOf(found.source) : found;
+          if (!isBindingSource(description)) return;
+          if (description.type === sourceTypes.INPUT && description.objectId !== undefined) {
             ids.push(description.objectId);
-          } else if (description?.type === sourceTypes.FIELD) {
-            const picked = description.source?.selector?.selectObjectId;
+          } else if (description.type === sourceTypes.FIELD) {
+            const parent = description.source;
+            const picked =
+              parent?.type === sourceTypes.DATA && parent.selector?.type === selectors.SELECT_VALUE
+                ? parent.selector.selectObjectId
+                : undefined;
             if (picked !== undefined) ids.push(picked);
           }
         });
       }
     }
-    const reference = isRecord(source.sort) ? source.sort.reference : undefined;
-    if (isRecord(reference) && reference.source) indexInputs(ids, reference.source);
+    const reference = sort?.reference;
+    if (reference?.source) indexInputs(ids, reference.source);
   }
   return uniqueElements(ids);
 }
@@ -580,7 +653,10 @@ export function getSingleActionDependencies(
 ): [Record<string, unknown>, string[]] {
   const pairs: [string, { inputId?: string | string[]; value: unknown }][] = getActionSources(
     step,
-  ).map(([key, source]) => [key, getActionSourceValue(state, source, context)]);
+  ).map(([key, source]) => [
+    key,
+    getActionSourceValue(state, isValueSource(source) ? source : undefined, context),
+  ]);
 
   const options = isRecord(step.options) ? step.options : {};
   const first = Array.isArray(options.fields) ? options.fields[0] : undefined;

@@ -12,7 +12,7 @@ import {
   type RelationRecord,
 } from '@/data/api';
 import { selectorFunctions, type BindingContext } from '@/data/bindings';
-import type { SourceRecord } from '@/data/bindings/descriptions';
+import { isDataSource } from '@/data/bindings/descriptions';
 import type { DataRecord } from '@/state/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
@@ -328,7 +328,7 @@ const association =
     const selectRecordId = (source: AnyRecord) => {
       const selector = isRecord(source.selector) ? source.selector : {};
       const select = selectorFunctions[String(selector.type)];
-      return select ? select(source as SourceRecord, selectorContext) : undefined;
+      return isDataSource(source) && select ? select(source, selectorContext) : undefined;
     };
     const pick = (...ids: unknown[]) => ids.find((id) => isSet(id));
     const firstId = pick(entryValue(values, 'object1'), selectRecordId(object1), options.objectId);
