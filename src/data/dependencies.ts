@@ -160,22 +160,13 @@ interface QueryTarget {
 
 function queryOf(source: BindingSource): QueryTarget {
   switch (source.type) {
-    case sourceTypes.DATA: {
-      const { datasourceId, tableId, collectionId, endpointId } = source;
-      return { datasourceId, tableId, collectionId, endpointId };
-    }
-    case sourceTypes.PARAM: {
-      const { datasourceId, tableId, collectionId } = source;
-      return { datasourceId, tableId, collectionId };
-    }
-    case sourceTypes.API_ENDPOINT: {
-      const { datasourceId, collectionId, endpointId } = source;
-      return { datasourceId, collectionId, endpointId };
-    }
+    case sourceTypes.DATA:
+    case sourceTypes.PARAM:
+    case sourceTypes.API_ENDPOINT:
     case sourceTypes.BELONGS_TO:
     case sourceTypes.HAS_MANY:
     case sourceTypes.MANY_TO_MANY:
-      return { datasourceId: source.datasourceId, tableId: source.tableId };
+      return source;
     default:
       return {};
   }
