@@ -42,10 +42,15 @@ import {
   isValueSource,
   sourceRecordOf,
 } from '@/data/bindings/descriptions';
-import { fieldIdOf, listOptionsOf, tableIdOf } from '@/data/bindings/sourceChain';
+import {
+  fieldIdOf,
+  isAggregateType,
+  listOptionsOf,
+  sourceKind,
+  tableIdOf,
+} from '@/data/bindings/sourceChain';
 import { DISTANCE_COMPARATORS } from '@/data/comparators';
 import { asKilometers, coordinatesOf } from '@/data/distances';
-import { isAggregateType } from '@/data/fieldValue';
 import { evaluateFilters, toGroups, type FilterContext } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
@@ -158,26 +163,28 @@ interface QueryTarget {
   endpointId?: string;
 }
 
-function queryOf(source: BindingSource): QueryTarget {
-  switch (source.type) {
-    case sourceTypes.DATA:
-    case sourceTypes.PARAM:
-    case sourceTypes.API_ENDPOINT:
-    case sourceTypes.BELONGS_TO:
-    case sourceTypes.HAS_MANY:
-    case sourceTypes.MANY_TO_MANY:
-      return source;
-    default:
-      return {};
-  }
-}
+const queried = sourceKind<DataSource | ParamSource | ApiEndpointSource | RelationSource>([
+  sourceTypes.DATA,
+  sourceTypes.PARAM,
+  sourceTypes.API_ENDPOINT,
+  sourceTypes.BELONGS_TO,
+  sourceTypes.HAS_MANY,
+  sourceTypes.MANY_TO_MANY,
+]);
+
+const NO_QUERY: QueryTarget = {};
+
+const queryOf = (source: BindingSource): QueryTarget =>
+  queried.isSource(source) ? source : NO_QUERY;
+
+const withQueryParams = sourceKind<DataSource | ApiEndpointSource>([
+  sourceTypes.DATA,
+  sourceTypes.API_ENDPOINT,
+]);
 
 /** The query parameters an outside API list is asked with. */
-function queryParamsOf(source: BindingSource): QueryParams | undefined {
-  return source.type === sourceTypes.DATA || source.type === sourceTypes.API_ENDPOINT
-    ? source.options?.queryParams
-    : undefined;
-}
+const queryParamsOf = (source: BindingSource): QueryParams | undefined =>
+  withQueryParams.isSource(source) ? source.options?.queryParams : undefined;
 
 export function evaluateLimit(a: number | null, b: number | null): number | null {
   if (a === null || b === null) return null;
@@ -403,7 +410,7 @@ function planBinding(
   const getParams = context.getParams;
   let id: unknown = null;
   let isCurrentUser = false;
-  if (source.type === sourceTypes.DATA && selector) {
+  if (selector && source.type === sourceTypes.DATA) {
     const select = selector.type !== undefined ? selectorFunctions[selector.type] : undefined;
     id = select ? select(source, { authToken: token, getParams }) : undefined;
     if (id === null || id === undefined || id === '') {

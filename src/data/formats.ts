@@ -19,13 +19,13 @@ import {
 } from '@/data/dates';
 import { readNumber } from '@/lib/numbers';
 import { getUserLocale } from '@/platform/locale';
-import type { BindingSource, FormatRecord, ValueSource } from '@/appdef/types';
-import { sourceRecordOf } from '@/data/bindings/descriptions';
+import type { BindingSource, FormatRecord } from '@/appdef/types';
+import { sourceRecordOf, type Description } from '@/data/bindings/descriptions';
 import { isFieldSource } from '@/data/bindings/sourceChain';
 
 /** What formatting reads of a binding: the source whose value it formats. */
 export interface FormattedBinding {
-  source?: ValueSource;
+  source?: Description;
 }
 
 export interface FormatContext {

@@ -38,7 +38,7 @@ function isGroupList(
   filter: FilterCondition[] | FilterCondition[][],
 ): filter is FilterCondition[][] {
   const entries: readonly (FilterCondition | FilterCondition[])[] = filter;
-  return entries.every((entry) => Array.isArray(entry));
+  return entries.every(Array.isArray);
 }
 
 /** A single condition is one group of one; a flat list is one group; a list of lists stays. */

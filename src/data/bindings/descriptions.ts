@@ -40,14 +40,6 @@ export function isFormulaRecord(value: unknown): value is FormulaRecord {
   return isObject(value) && typeOf(value) === FORMULA;
 }
 
-export function isImageBinding(value: unknown): value is ImageBinding {
-  return isObject(value) && typeOf(value) === 'imageBinding';
-}
-
-export function isFileBinding(value: unknown): value is FileBinding {
-  return isObject(value) && typeOf(value) === 'fileBinding';
-}
-
 /** A source record (a formula counts): its type is one of the source types. */
 export function isBindingSource(value: unknown): value is BindingSource {
   return isObject(value) && SOURCE_TYPES.has(typeOf(value));

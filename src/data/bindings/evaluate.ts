@@ -13,16 +13,18 @@ import type {
   ValueBinding,
   ValueSource,
 } from '@/appdef/types';
-import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
+import {
+  FORMULA,
+  dataTypes,
+  fileTypes,
+  imageTypes,
+  selectors,
+  sourceTypes,
+} from '@/appdef/constants';
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
-import {
-  fetchValueFromCollection,
-  getFieldValue,
-  isAggregateSource,
-  shouldHaveCollection,
-} from '@/data/fieldValue';
+import { fetchValueFromCollection, getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
 import { formatValue, type FormattedBinding } from '@/data/formats';
 import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
 import {
@@ -47,15 +49,19 @@ import {
   isBindingRecord,
   isBindingSource,
   isDescriptionRecord,
-  isFileBinding,
   isFormulaRecord,
-  isImageBinding,
   sourceRecordOf,
   type Description,
   type DescriptionRecord,
 } from './descriptions';
 import { inputIdFromPath, selectorContext, selectorFunctions } from './selectors';
-import { isFieldSource, isRelationSource, listOptionsOf, tableIdOf } from './sourceChain';
+import {
+  isAggregateSource,
+  isFieldSource,
+  isRelationSource,
+  listOptionsOf,
+  tableIdOf,
+} from './sourceChain';
 
 export { fetchValueFromCollection };
 
@@ -261,6 +267,12 @@ function countOfRelatedTable(relation: RelationSource, context: BindingContext):
   return table ? Object.keys(table).length : 0;
 }
 
+/** The description itself when it is a record, told apart from literals and lists. */
+const recordOf = (description: Description): DescriptionRecord | undefined =>
+  typeof description === 'object' && description !== null && !Array.isArray(description)
+    ? description
+    : undefined;
+
 export function getBindingValue(
   description: Description,
   context: BindingContext,
@@ -268,37 +280,38 @@ export function getBindingValue(
   givenFormat?: FormatRecord,
 ): unknown {
   let current: Description = description;
+  let record = recordOf(current);
   let format = givenFormat;
   let image: ImageBinding | undefined;
 
-  if (
-    isBindingSource(current) &&
-    current.type === sourceTypes.COUNT &&
-    current.source?.type === sourceTypes.HAS_MANY
-  ) {
-    return countOfRelatedTable(current.source, context);
+  if (record?.type === sourceTypes.COUNT && record.source?.type === sourceTypes.HAS_MANY) {
+    return countOfRelatedTable(record.source, context);
   }
-  if (isImageBinding(current)) {
-    if (current.imageType === imageTypes.UPLOADED && current.filename1x) return current.filename1x;
-    image = current;
-    current = current.binding;
+  if (record?.type === 'imageBinding') {
+    if (record.imageType === imageTypes.UPLOADED && record.filename1x) return record.filename1x;
+    image = record;
+    current = record.binding;
+    record = recordOf(current);
   }
-  if (isFileBinding(current)) {
-    if (current.fileType === fileTypes.UPLOADED && current.filename1x) {
-      const { url, filename, size } = current.filename1x;
+  if (record?.type === 'fileBinding') {
+    if (record.fileType === fileTypes.UPLOADED && record.filename1x) {
+      const { url, filename, size } = record.filename1x;
       return { url, filename, size };
     }
-    current = current.binding;
+    current = record.binding;
+    record = recordOf(current);
   }
 
-  const aggregateId = descriptionId(current);
-  let binding: FormattedBinding;
-  if (isBindingRecord(current)) {
-    format = current.format;
-    binding = current;
-    current = current.source;
-  } else {
-    binding = { source: current };
+  let binding: FormattedBinding = { source: current };
+  let aggregateId: string | undefined;
+  if (record?.type === 'binding') {
+    aggregateId = record.id;
+    format = record.format;
+    binding = record;
+    current = record.source;
+    record = recordOf(current);
+  } else if (record?.type === FORMULA) {
+    aggregateId = record.id;
   }
 
   if (Array.isArray(current)) {
@@ -316,17 +329,22 @@ export function getBindingValue(
     // Parts join as a label shows them: a record or not-a-number adds nothing.
     return parts.map(shownText).join('');
   }
-  if (isFormulaRecord(current)) {
-    const value = evaluateFormula(current, context, isAction, formulaLeafValue);
-    if (value === undefined) return value;
-    const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
-    return formatValue({ source: { ...current, dataType } }, value, current.format, context);
+  if (!record) return current;
+  switch (record.type) {
+    case FORMULA: {
+      const value = evaluateFormula(record, context, isAction, formulaLeafValue);
+      if (value === undefined) return value;
+      const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
+      return formatValue({ source: { ...record, dataType } }, value, record.format, context);
+    }
+    // A binding, image or file inside a binding's source describes no value there.
+    case 'binding':
+    case 'imageBinding':
+    case 'fileBinding':
+      return undefined;
+    default:
+      return sourceValue(record, context, isAction, { binding, format, aggregateId });
   }
-  if (!isBindingSource(current)) {
-    // A literal is its own value; a record of no source type has none.
-    return typeof current === 'object' && current !== null ? undefined : current;
-  }
-  return sourceValue(current, context, isAction, { binding, format, aggregateId });
 }
 
 export function getObjectBinding(

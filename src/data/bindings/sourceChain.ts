@@ -2,6 +2,7 @@ import { dataTypes, sourceTypes } from '@/appdef/constants';
 import type {
   AggregateSource,
   BindingSource,
+  DataSource,
   FieldId,
   FieldSource,
   ListFilter,
@@ -11,7 +12,7 @@ import type {
 } from '@/appdef/types';
 
 /** Tests of a kind of source, by a source's type or by a bare type. */
-function sourceKind<S extends BindingSource>(types: readonly S['type'][]) {
+export function sourceKind<S extends BindingSource>(types: readonly S['type'][]) {
   const members: ReadonlySet<unknown> = new Set(types);
   return {
     isType: (type: unknown) => members.has(type),
@@ -64,8 +65,17 @@ export interface ListOptions {
   limit?: number | string | null;
 }
 
+const lists = sourceKind<DataSource | RelationSource>([
+  sourceTypes.DATA,
+  sourceTypes.BELONGS_TO,
+  sourceTypes.HAS_MANY,
+  sourceTypes.MANY_TO_MANY,
+]);
+
+const NO_LIST_OPTIONS: ListOptions = {};
+
 export function listOptionsOf(source: BindingSource): ListOptions {
-  if (source.type !== sourceTypes.DATA && !isRelationSource(source)) return {};
+  if (!lists.isSource(source)) return NO_LIST_OPTIONS;
   return { filter: source.options?.filter, sort: source.sort, limit: source.options?.limit };
 }
 
