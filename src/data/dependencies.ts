@@ -172,9 +172,9 @@ const queried = sourceKind<DataSource | ParamSource | ApiEndpointSource | Relati
   sourceTypes.MANY_TO_MANY,
 ]);
 
-const NO_QUERY: QueryTarget = {};
+const NO_QUERY: Readonly<QueryTarget> = {};
 
-const queryOf = (source: BindingSource): QueryTarget =>
+const queryOf = (source: BindingSource): Readonly<QueryTarget> =>
   queried.isSource(source) ? source : NO_QUERY;
 
 const withQueryParams = sourceKind<DataSource | ApiEndpointSource>([

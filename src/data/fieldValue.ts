@@ -5,8 +5,6 @@ import { sourceRecordOf } from '@/data/bindings/descriptions';
 import { selectorContext, selectorFunctions, type RecordId } from '@/data/bindings/selectors';
 import { getRootSource, isAggregateSource, isChainedRelations } from '@/data/bindings/sourceChain';
 
-export { isAggregateSource, isAggregateType } from '@/data/bindings/sourceChain';
-
 /** Follows a dotted path, stopping at the first missing or false value (which is answered). */
 export function getFieldValue(value: unknown, path: string | null | undefined): unknown {
   if (!path) return null;

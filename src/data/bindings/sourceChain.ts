@@ -72,9 +72,9 @@ const lists = sourceKind<DataSource | RelationSource>([
   sourceTypes.MANY_TO_MANY,
 ]);
 
-const NO_LIST_OPTIONS: ListOptions = {};
+const NO_LIST_OPTIONS: Readonly<ListOptions> = {};
 
-export function listOptionsOf(source: BindingSource): ListOptions {
+export function listOptionsOf(source: BindingSource): Readonly<ListOptions> {
   if (!lists.isSource(source)) return NO_LIST_OPTIONS;
   return { filter: source.options?.filter, sort: source.sort, limit: source.options?.limit };
 }
