@@ -3,8 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/shell/App';
 import { REGISTRATION, SENTRY_DSN } from '@/platform/buildConstants';
+import { loadSharedFileWithLaterFiles } from '@/platform/laterFiles';
 import { initTracing } from '@/platform/tracing';
 
+loadSharedFileWithLaterFiles();
 initTracing(SENTRY_DSN);
 
 // The Android activity starts the root under the registration name (set by the config plugin in

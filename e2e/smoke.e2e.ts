@@ -84,3 +84,50 @@ test('the page preloads every font the first screen waits for, and each loads on
   });
   await context.close();
 });
+
+test('the shared file of later files loads with the first of them, not before the first screen', async () => {
+  const context = await running.browser.newContext();
+  const page = await context.newPage();
+  await screenshotOnFailure(page, 'shared-file', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (/did not load/.test(message.text())) errors.push(message.text());
+    });
+    // What the page has fetched when the first screen appears, read in that very mutation.
+    await page.addInitScript(`window.__fetchedAtFirstScreen = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="navigator-top"] [data-testid^="screen-"]')) return;
+        observer.disconnect();
+        resolve(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });`);
+    await page.goto(running.app.url);
+    const shared = (await page.getAttribute('meta[name="later-shared-script"]', 'content')) ?? '';
+    assert.ok(shared.includes('/__common-'), 'the page names no shared file');
+    const atFirstScreen = (await page.evaluate('window.__fetchedAtFirstScreen')) as string[];
+    assert.ok(!atFirstScreen.includes(shared), 'the shared file came before the first screen');
+    const html = await (await page.request.get(running.app.url)).text();
+    const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
+    assert.ok(!pageScripts.includes(shared), 'the page loads the shared file itself');
+    assert.deepEqual(
+      atFirstScreen.filter((file) => file.endsWith('.js')).sort(),
+      [...pageScripts].sort(),
+    );
+    // The later parts load once the first screen is drawn and the page is idle.
+    await page.waitForLoadState('networkidle');
+    const fetched = (await page.evaluate(
+      `performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)`,
+    )) as string[];
+    assert.ok(
+      fetched.includes(shared),
+      `the later files came without the shared file: ${fetched.join(', ')}`,
+    );
+    // A later file is downloaded alongside the shared file once, not again when it runs.
+    const scripts = fetched.filter((file) => file.endsWith('.js'));
+    assert.deepEqual(scripts, [...new Set(scripts)]);
+    assert.deepEqual(errors, []);
+  });
+  await context.close();
+});

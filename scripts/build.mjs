@@ -7,6 +7,7 @@ import path from 'node:path';
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
 import { precompress } from './precompress.mjs';
+import sharedScript from './sharedScript.cjs';
 import splash from './splash.cjs';
 
 const platform = process.argv[2];
@@ -68,9 +69,11 @@ if (platform === 'web') {
   fs.writeFileSync(
     page,
     splash.withSplash(
-      fontPreloads.withFontPreloads(
-        fs.readFileSync(page, 'utf8'),
-        fontPreloads.firstDrawFonts(outDir, webFonts.preload),
+      sharedScript.withSharedScriptLater(
+        fontPreloads.withFontPreloads(
+          fs.readFileSync(page, 'utf8'),
+          fontPreloads.firstDrawFonts(outDir, webFonts.preload),
+        ),
       ),
     ),
   );

@@ -11,7 +11,7 @@ export const EMULATED_NETWORK = {
 export interface FirstScreen {
   /** Milliseconds from the start of navigation to two frames after the screen appeared. */
   time: number;
-  /** Site paths of everything the page fetched before then, the page itself included. */
+  /** Site paths of everything the page fetched before the screen appeared, the page included. */
   fetched: string[];
 }
 
@@ -37,23 +37,31 @@ export async function timeFirstScreen(
     await page.addInitScript(`window.__firstDrawn = new Promise((resolve) => {
       const drawn = () => {
         if (!document.querySelector(${JSON.stringify(readySelector)})) return false;
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        const appeared = performance.now();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve({ appeared, painted: performance.now() })),
+        );
         return true;
       };
       const observer = new MutationObserver(() => drawn() && observer.disconnect());
       observer.observe(document, { childList: true, subtree: true });
     });`);
     await page.goto(url, { waitUntil: 'commit' });
-    const drawn = page.evaluate('window.__firstDrawn') as Promise<number>;
+    const drawn = page.evaluate('window.__firstDrawn') as Promise<{
+      appeared: number;
+      painted: number;
+    }>;
     const timeout = new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error('The first screen was not drawn')), 60000).unref(),
     );
-    const time = await Promise.race([drawn, timeout]);
+    const { appeared, painted } = await Promise.race([drawn, timeout]);
+    // What the screen's own work asks for once it is in the page (its set-up, its on-visit
+    // chain) comes after it, though it may start in the frames before the paint.
     const fetched = (await page.evaluate(`[
       ...performance.getEntriesByType('navigation'),
-      ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${time}),
+      ...performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${appeared}),
     ].map((entry) => new URL(entry.name).pathname)`)) as string[];
-    return { time, fetched };
+    return { time: painted, fetched };
   } finally {
     await context.close();
   }

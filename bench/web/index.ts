@@ -52,6 +52,8 @@ function printSizes(title: string, sizes: FileSize[]) {
 function servedCopy(dir: string): string {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   fs.cpSync(dir, copy, { recursive: true });
+  // The server answers /favicon.ico with this app's icon; a second one would clash with it.
+  fs.rmSync(path.join(copy, 'favicon.ico'), { force: true });
   precompress(copy);
   return copy;
 }

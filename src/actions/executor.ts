@@ -14,13 +14,14 @@ import { resetValue } from '@/state/formInputs';
 import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';
 
-import { STEP_HANDLERS } from './steps';
-import { entryValue } from './steps/records';
+import { loadStepHandlers } from './stepHandlers';
+import { entryValue } from './steps/values';
 import { actionService } from './steps/services';
 import type {
   ActionContext,
   ChainContext,
   ChainState,
+  StepHandlers,
   StepOptions,
   StepOutcome,
   StepValues,
@@ -136,6 +137,7 @@ async function uploadArguments(options: StepOptions, context: ChainContext): Pro
 
 async function runStep(
   step: BuiltStep,
+  handlers: StepHandlers,
   chain: ChainState,
   actionInputs: Record<string, StepValues>,
   dispatch: AppDispatch,
@@ -168,8 +170,8 @@ async function runStep(
 
   await uploadArguments(options, context);
 
-  const handler = Object.prototype.hasOwnProperty.call(STEP_HANDLERS, step.actionType)
-    ? STEP_HANDLERS[step.actionType]
+  const handler = Object.prototype.hasOwnProperty.call(handlers, step.actionType)
+    ? handlers[step.actionType]
     : undefined;
   let outcome: StepOutcome = 'done';
   if (handler) {
@@ -226,9 +228,17 @@ export async function executeAction(
   }
 
   try {
+    const handlers = steps.length > 0 ? await loadStepHandlers() : {};
     for (let index = 0; index < steps.length; index += 1) {
       chain.index = index;
-      const outcome = await tracedStep(steps[index], chain, actionInputs, dispatch, readState);
+      const outcome = await tracedStep(
+        steps[index],
+        handlers,
+        chain,
+        actionInputs,
+        dispatch,
+        readState,
+      );
       if (outcome === 'stop') break;
     }
     for (const inputId of chain.inputsToClear) {

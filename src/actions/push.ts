@@ -26,7 +26,7 @@ import {
   reportMalformedRoute,
   type LinkParams,
 } from './deepLinks';
-import { paramValues } from './steps/records';
+import { paramValues } from './steps/values';
 import type { ActionContext } from './steps/types';
 
 const join = (base: string | undefined, path: string) =>

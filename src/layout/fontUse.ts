@@ -90,7 +90,8 @@ function manifestOf(app: AppDefinition, node: LibraryComponentNode): ComponentMa
   return library?.[String(componentName)] ?? node.libraryComponentManifest;
 }
 
-function eachNode(screens: ScreenRecord[], visit: (node: LayoutNode) => void): void {
+/** Visits every object of the screens' body and fixed layer, parents before their children. */
+export function eachNode(screens: ScreenRecord[], visit: (node: LayoutNode) => void): void {
   const walk = (nodes: LayoutNode[] | undefined) => {
     for (const node of nodes ?? []) {
       visit(node);

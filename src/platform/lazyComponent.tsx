@@ -18,6 +18,8 @@ export type ComponentLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 export type LazyComponent<P> = ComponentType<P> & {
   /** Loads the component's code; resolves when it is loaded or has failed (logged). */
   preload: () => Promise<void>;
+  /** Whether its code is in: drawn now, it draws at once. */
+  isLoaded: () => boolean;
 };
 
 /** A load that failed is tried again by a draw no sooner than this; `preload` tries at once. */
@@ -85,6 +87,7 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
     preload: async () => {
       if (!loaded) await start();
     },
+    isLoaded: () => loaded !== undefined,
   });
   unloaded.add(lazy);
   return lazy;
@@ -102,12 +105,23 @@ export function lazyTableEntry<P extends object>(
   });
 }
 
-/** Components of a table that a later file holds, by name; the table loads once for all. */
+/**
+ * Components of a table that a later file holds, by name; the table loads once for all, and once
+ * it is in every entry draws at once: a list row is drawn by an entry its screen never names, and
+ * a row that drew nothing at first would make its list look short.
+ */
 export function lazyTable<Name extends string, P extends object>(
   names: readonly Name[],
   loadTable: () => Promise<Partial<Record<string, ComponentType<P>>>>,
 ): Record<Name, LazyComponent<P>> {
-  return Object.fromEntries(names.map((name) => [name, lazyTableEntry(loadTable, name)])) as Record<
+  const entries: LazyComponent<P>[] = [];
+  const loadAll = async () => {
+    const table = await loadTable();
+    for (const entry of entries) void entry.preload();
+    return table;
+  };
+  entries.push(...names.map((name) => lazyTableEntry(loadAll, name)));
+  return Object.fromEntries(names.map((name, index) => [name, entries[index]])) as Record<
     Name,
     LazyComponent<P>
   >;
@@ -152,4 +166,14 @@ export function preloadWhenIdle(schedule: IdleScheduler = whenIdle): void {
     schedule(() => void component.preload().then(next));
   };
   next();
+}
+
+/** Whether a component is one whose code is still to come (a later file's, not loaded yet). */
+export function isUnloaded(component: unknown): component is LazyComponent<never> {
+  return (
+    typeof component === 'function' &&
+    'isLoaded' in component &&
+    typeof component.isLoaded === 'function' &&
+    !(component as LazyComponent<never>).isLoaded()
+  );
 }

@@ -1,10 +1,9 @@
 // The browser's share sheet where it has one (navigator.share); elsewhere the link or text is
 // copied to the clipboard and the user told so.
-import * as Clipboard from 'expo-clipboard';
-
 import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 
 import { showAlert } from './alert';
+import { laterModule } from './laterModule';
 import { readBlobAsDataURLAsync } from './readBlob';
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
 
@@ -26,8 +25,11 @@ async function shareOrCancel(data: ShareData): Promise<void> {
   }
 }
 
+// Copying is rare and follows a tap: the first screen does without its code.
+const clipboard = laterModule(() => import('expo-clipboard'));
+
 async function copy(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+  await (await clipboard()).setStringAsync(text);
   showAlert('Copied to clipboard', text);
 }
 

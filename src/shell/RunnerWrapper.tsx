@@ -1,5 +1,4 @@
 import * as React from 'react';
-import * as ReactNative from 'react-native';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -35,10 +34,12 @@ getStore();
 console.log('Runner version:', RUNNER_PACKAGE.version);
 
 // Library components loaded at run time reach these through globals, each made when first read:
-// the toolkit's whole namespace is far more than the first screen starts.
+// the toolkit's whole namespace is far more than the first screen starts, so it is required only
+// then (an import of it would run every module of the toolkit at load).
 for (const [name, make] of Object.entries({
   React: () => React,
-  ReactNative: () => ReactNative,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  ReactNative: () => require('react-native') as typeof import('react-native'),
   ReactNativePortal: () => Portal,
 })) {
   const settle = (value: unknown) =>

@@ -8,11 +8,11 @@ import {
   unregisterDevice,
 } from '@/actions/push';
 import { sideEffectServices } from '@/actions/services';
-import WrappedListBody from '@/components/ListBody';
 import ResponsiveComponent from '@/layout/responsive';
 import { checkRuntime, type Runtime } from '@/render/runtime';
 import { request } from '@/session';
 
+import { deferredListBody } from './deferredListClasses';
 import { activeBlindClasses, buildObjectClasses } from './objectClasses';
 
 export function composeRuntime(): Runtime {
@@ -21,7 +21,7 @@ export function composeRuntime(): Runtime {
     objectClasses,
     drawsWithoutActive: activeBlindClasses(objectClasses),
     // List screens scroll as one list body in place of the screen's scroll view.
-    listBody: WrappedListBody,
+    listBody: deferredListBody,
     responsiveComponent: ResponsiveComponent,
     actionServices: {
       ...sideEffectServices,

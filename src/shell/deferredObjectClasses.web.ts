@@ -1,6 +1,5 @@
 // The later object types come in a file of their own, loaded after the first screen or when a
-// screen draws one first. One file for all: a form draws fields of most of them, and modules
-// that two later files shared would move into the page's first load.
+// screen draws one first. One file for all: a form draws fields of most of them.
 import { lazyTable } from '@/platform/lazyComponent';
 
 import type { DeferredObjectClasses } from './objectClasses';

@@ -9,7 +9,6 @@ import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';
 import Line from '@/components/Line';
-import List, { WrappedListItem } from '@/components/List';
 import Row from '@/components/Row';
 import RowSpacer from '@/components/RowSpacer';
 import Section from '@/components/Section';
@@ -18,6 +17,7 @@ import Wrapper from '@/components/Wrapper';
 import ComponentInstance from '@/libraries/ComponentInstance';
 import LibraryHost from '@/libraries/LibraryHost';
 
+import { deferredListClasses as lists } from './deferredListClasses';
 import { deferredObjectClasses as deferred } from './deferredObjectClasses';
 import {
   asObjectComponents,
@@ -57,7 +57,7 @@ export function buildObjectClasses(): ObjectClasses {
     [objectTypes.WRAPPER]: Wrapper,
     [objectTypes.ROW]: Row,
     [objectTypes.COLUMN]: Column,
-    [objectTypes.LIST]: List,
+    [objectTypes.LIST]: lists.LIST,
     [objectTypes.INPUT]: INPUT,
     [objectTypes.IMAGE_UPLOAD]: deferred.IMAGE_UPLOAD,
     [objectTypes.FILE_UPLOAD]: deferred.FILE_UPLOAD,
@@ -71,7 +71,7 @@ export function buildObjectClasses(): ObjectClasses {
     [objectTypes.COMPONENT_INSTANCE]: ComponentInstance,
     [objectTypes.LIBRARY_COMPONENT]: LibraryHost,
     [objectTypes.LOCATION_INPUT]: deferred.LOCATION_INPUT,
-    [LIST_ITEM]: WrappedListItem,
+    [LIST_ITEM]: lists.LIST_ITEM,
     [objectTypes.LAYOUT_SECTION]: LayoutSection,
   };
   return Object.freeze(asObjectComponents(table));

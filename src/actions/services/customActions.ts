@@ -7,7 +7,7 @@ import type { AppDispatch } from '@/state/store';
 import { isRecord } from '@/lib/records';
 
 import type { ChainContext, StepOptions, StepValues } from '../steps/types';
-import { entryValue } from '../steps/records';
+import { entryValue } from '../steps/values';
 
 type AnyRecord = Record<string, unknown>;
 /** The request body: each values entry's value, then the organisation and app ids. */

@@ -5,7 +5,7 @@ import { share } from './share';
 import { fileUpload } from './uploads';
 
 export { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
-export { getInputIds } from '../steps/records';
+export { getInputIds } from '../steps/values';
 export { customActionBody, executeAPICustomAction } from './customActions';
 export { isOpenableLink, openLink, openOutsideLink, schemeOf } from './links';
 export {

@@ -23,40 +23,14 @@ import { getStore } from '@/state/store';
 import { buildObject, isRecord, isSet } from '@/lib/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
-import type {
-  ChainContext,
-  StepHandler,
-  StepHandlers,
-  StepOptions,
-  StepValue,
-  StepValues,
-} from './types';
+import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
+import { entryValue, getInputIds } from './values';
+
+export { entryValue, getInputIds, paramValues } from './values';
 
 type AnyRecord = Record<string, unknown>;
 
 /** The `value` of a values entry, absent when there is no such entry. */
-export function entryValue(values: unknown, key: string): unknown {
-  if (!isRecord(values)) return undefined;
-  const entry = values[key];
-  return isRecord(entry) ? (entry as StepValue).value : undefined;
-}
-
-/**
- * The values of a step's `params` entries by parameter name. Building the values opened every dot
- * of a key into a nested record, and route parameter names hold one ("<datasource>.<table>"):
- * the names are joined again here.
- */
-export function paramValues(params: unknown, prefix = ''): AnyRecord {
-  const result: AnyRecord = {};
-  if (!isRecord(params)) return result;
-  for (const [key, entry] of Object.entries(params)) {
-    if (!isRecord(entry)) continue;
-    if (Object.hasOwn(entry, 'value')) result[prefix + key] = (entry as StepValue).value;
-    else Object.assign(result, paramValues(entry, `${prefix}${key}.`));
-  }
-  return result;
-}
-
 const hasEntry = (values: StepValues, key: string): boolean => isRecord(values[key]);
 
 const isLocalImage = (value: AnyRecord): boolean => {
@@ -89,14 +63,6 @@ export function createRequestObject(fields: unknown): AnyRecord {
     .filter((key) => key !== '')
     .map((key) => [key, requestValue(fields[key])] as const);
   return buildObject(pairs);
-}
-
-/** The input ids that the fields of a values record read. */
-export function getInputIds(values: StepValues): (string | string[])[] {
-  const fields = isRecord(values.fields) ? values.fields : {};
-  return Object.values(fields)
-    .map((entry) => (isRecord(entry) ? (entry as StepValue).inputId : undefined))
-    .filter((inputId): inputId is string | string[] => isSet(inputId));
 }
 
 function datasourceOf(context: ChainContext, datasourceId: unknown): UrlDatasource | undefined {

@@ -6,6 +6,10 @@ import { openShareSheet } from '../share.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// Jest runs no dynamic imports: the later module is the (mocked) one at once.
+jest.mock('../laterModule', () => ({
+  laterModule: () => async () => jest.requireMock('expo-clipboard'),
+}));
 
 const file = {
   dataURL: 'data:image/png;base64,QUJD',

@@ -1,3 +1,3 @@
-export { ForgotPassword, ForgotPasswordForm, ForgotPasswordSuccess } from './ForgotPassword';
+export { ForgotPassword } from './ForgotPassword';
 export type { PasswordScreenProps } from './ForgotPassword';
 export { ResetPassword } from './ResetPassword';

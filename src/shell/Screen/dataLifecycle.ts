@@ -107,6 +107,10 @@ function isPaged(dependency: Dependency, offset: number): boolean {
   );
 }
 
+/** A single record's query: the only kind that a set-up plans and fetches again. */
+const isRecordQuery = (dependency: Dependency): boolean =>
+  dependency.id !== null && dependency.id !== '';
+
 const isFullPage = (answer: FetchAnswer | undefined): boolean => {
   const records = answer?.value?.data;
   return Array.isArray(records) && records.length >= PAGE_SIZE;
@@ -159,6 +163,8 @@ export class ScreenDataLifecycle {
   private pageEpoch = 0;
   /** The planning alert shows once until a planning succeeds again. */
   private planningAlertShown = false;
+  /** The last planning threw (its plan was the empty one). */
+  private lastPlanFailed = false;
   /** The last set-up or refresh got no answer: the screen fetches again once it can. */
   fetchFailed = false;
   /** The user heard of a failed fetch during this visit of the screen. */
@@ -224,8 +230,10 @@ export class ScreenDataLifecycle {
         getParams: this.host.getParams,
       });
       this.planningAlertShown = false;
+      this.lastPlanFailed = false;
       return plan;
     } catch (error) {
+      this.lastPlanFailed = true;
       console.error('ERROR FETCHING DEPENDENCIES:', describeFailure(error));
       // One failing screen plans two or three times per set-up; the user hears of it once.
       if (!this.planningAlertShown) {
@@ -346,20 +354,24 @@ export class ScreenDataLifecycle {
     try {
       const epoch = this.pageEpoch;
       const first = await this.getDependencies();
+      const planned = !this.lastPlanFailed;
       this.noteFirstPage(first, await this.fetchDependencies(first), epoch);
       this.fetchFailed = false;
-      const second = await this.getDependencies();
-      const changed = second.filter((dependency) =>
-        first.some(
-          (earlier) =>
-            dependency.id !== null &&
-            dependency.id !== '' &&
-            earlier.id === dependency.id &&
-            (earlier.columnFilter !== dependency.columnFilter ||
-              earlier.sortReference !== dependency.sortReference),
-        ),
-      );
-      if (changed.length > 0) await this.fetchDependencies(changed);
+      // Only a record's query can change with the records just fetched: a plan without one
+      // (lists only, or nothing) is not made again.
+      if (!planned || first.some(isRecordQuery)) {
+        const second = await this.getDependencies();
+        const changed = second.filter((dependency) =>
+          first.some(
+            (earlier) =>
+              isRecordQuery(dependency) &&
+              earlier.id === dependency.id &&
+              (earlier.columnFilter !== dependency.columnFilter ||
+                earlier.sortReference !== dependency.sortReference),
+          ),
+        );
+        if (changed.length > 0) await this.fetchDependencies(changed);
+      }
 
       this._loaded = true;
       this.update({ loaded: false });

@@ -2,20 +2,41 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { laterScreenRecords } from '@/appdef/laterScreens';
 import {
   firstDrawApp as app,
   HOME,
   MORE,
   SPLASH,
+  START,
   WELCOME,
 } from '@/layout/__fixtures__/firstDrawApp';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
+import { LIBRARY_IDS } from '@/libraries/libraryIds';
+import { lazyComponent } from '@/platform/lazyComponent';
+import { createRootServices, RootContext } from '@/render/RootContext';
+import { preloadHttpClient } from '@/platform/http';
 
 import { FirstDraw } from '../navigation/FirstDraw';
 
 jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
 const load = loadFirstScreenFonts as jest.Mock;
+jest.mock('@/platform/http', () => ({ preloadHttpClient: jest.fn() }));
+const preloadClient = preloadHttpClient as jest.Mock;
+// The web build's password screens: code that comes later.
+const passwordCode: { arrive?: () => void } = {};
+jest.mock('../PasswordScreens', () => {
+  const { lazyComponent } = jest.requireActual('@/platform/lazyComponent');
+  const { Text: Drawn } = jest.requireActual('react-native');
+  const screen = () => <Drawn>forgot password</Drawn>;
+  return {
+    ForgotPassword: lazyComponent(
+      () => new Promise((resolve) => (passwordCode.arrive = () => resolve({ default: screen }))),
+    ),
+    ResetPassword: screen,
+  };
+});
 
 const draw = (screenIdList: (string | undefined)[]) =>
   render(
@@ -24,7 +45,10 @@ const draw = (screenIdList: (string | undefined)[]) =>
     </FirstDraw>,
   );
 
-beforeEach(() => load.mockReset());
+beforeEach(() => {
+  load.mockReset();
+  preloadClient.mockReset();
+});
 
 it('asks for the faces of the first screens and of those their on-visit chains open', () => {
   load.mockReturnValue(null);
@@ -88,6 +112,8 @@ it.each([
 
 it('loads the records of first screens that come later, and of the screens they open, before the fonts', async () => {
   const order: string[] = [];
+  // Their requests leave once they are drawn: the client's code comes alongside the records.
+  preloadClient.mockImplementation(() => order.push('client'));
   load.mockImplementation(() => {
     order.push('fonts');
     return null;
@@ -114,6 +140,105 @@ it('loads the records of first screens that come later, and of the screens they 
   expect(screen.queryByText('screens')).toBeNull();
   await act(async () => undefined);
   expect(screen.getByText('screens')).toBeTruthy();
-  expect(order).toEqual(['records', 'fonts']);
+  expect(order).toEqual(['client', 'records', 'fonts']);
   expect(load).toHaveBeenCalledWith([{ family: 'Lora', weight: '700' }], []);
+});
+
+it('leaves the client to load later when every first screen is in the first file', () => {
+  load.mockReturnValue(null);
+  draw([app.authComponentId, undefined]);
+  draw([HOME, MORE]);
+  expect(preloadClient).not.toHaveBeenCalled();
+});
+
+it('waits for the code of a built-in password screen drawn first, and for nothing once it is in', async () => {
+  load.mockReturnValue(null);
+  draw([TARGET_FORGOT_PASSWORD, app.authComponentId]);
+  expect(screen.queryByText('screens')).toBeNull();
+  await act(async () => passwordCode.arrive?.());
+  expect(screen.getByText('screens')).toBeTruthy();
+  screen.unmount();
+  draw([TARGET_RESET_PASSWORD]);
+  expect(screen.getByText('screens')).toBeTruthy();
+  screen.unmount();
+  draw([TARGET_FORGOT_PASSWORD]);
+  expect(screen.getByText('screens')).toBeTruthy();
+});
+
+describe('the code of what the first screens draw', () => {
+  function lazyPart() {
+    const part: { arrive?: () => void } = {};
+    const component = lazyComponent(
+      () =>
+        new Promise<{ default: () => null }>(
+          (resolve) => (part.arrive = () => resolve({ default: () => null })),
+        ),
+    );
+    return { part, component };
+  }
+
+  it('is waited for when it comes later: object types and library components alike', async () => {
+    load.mockReturnValue(null);
+    const label = lazyPart();
+    const icon = lazyPart();
+    const root = createRootServices(() => ({
+      runtime: { objectClasses: { label: label.component } } as never,
+      libraries: { [LIBRARY_IDS.MATERIAL]: { Icon: icon.component } } as never,
+    }));
+    const drawIn = (screenIds: string[]) =>
+      render(
+        <RootContext.Provider value={root}>
+          <FirstDraw app={app} screenIds={screenIds}>
+            <Text>screens</Text>
+          </FirstDraw>
+        </RootContext.Provider>,
+      );
+    drawIn([HOME]);
+    expect(screen.queryByText('screens')).toBeNull();
+    await act(async () => icon.part.arrive?.());
+    expect(screen.getByText('screens')).toBeTruthy();
+    screen.unmount();
+
+    drawIn([START]);
+    expect(screen.queryByText('screens')).toBeNull();
+    await act(async () => label.part.arrive?.());
+    expect(screen.getByText('screens')).toBeTruthy();
+    screen.unmount();
+    // Once in, nothing is waited for.
+    drawIn([START, HOME]);
+    expect(screen.getByText('screens')).toBeTruthy();
+  });
+
+  it('of a screen an on-visit chain opens is fetched once the first screen is drawn, not waited for', async () => {
+    load.mockReturnValue(null);
+    const loadPicture = jest.fn(() => new Promise<never>(() => undefined));
+    const withPicture = {
+      ...app,
+      components: {
+        ...app.components,
+        [SPLASH]: {
+          ...app.components[SPLASH],
+          layout: {
+            body: [{ id: 'splash-picture', type: 'image', layout: {}, attributes: {} }],
+            fixed: [],
+          },
+        },
+      },
+    } as unknown as typeof app;
+    const root = createRootServices(() => ({
+      runtime: { objectClasses: { image: lazyComponent(loadPicture) } } as never,
+    }));
+    render(
+      <RootContext.Provider value={root}>
+        <FirstDraw app={withPicture} screenIds={[START]}>
+          <Text>screens</Text>
+        </FirstDraw>
+      </RootContext.Provider>,
+    );
+    expect(screen.getByText('screens')).toBeTruthy();
+    expect(loadPicture).not.toHaveBeenCalled();
+    // Once the frame that shows the first screen is out.
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(loadPicture).toHaveBeenCalledTimes(1);
+  });
 });

@@ -181,7 +181,7 @@ describe('set-up', () => {
     expect(t.host.requestLayoutUpdate).toHaveBeenCalled();
   });
 
-  it('plans twice, marks the screen loaded 10 ms later and runs the on-visit chain once', async () => {
+  it('marks the screen loaded 10 ms later and runs the on-visit chain once', async () => {
     const onVisitAction = { actions: [{ id: 's', actionType: 'notificationPermission' }] };
     const t = setUp(
       screenRecord(
@@ -201,6 +201,20 @@ describe('set-up', () => {
     await t.lifecycle.setup();
     expect(t.executed).toHaveLength(1);
   });
+
+  it.each([
+    ['nothing', {}, 1],
+    ['lists only', { news: bound('news', list('t_news')) }, 1],
+    ['a record', { item: bound('item', routeNews) }, 2],
+  ])(
+    'plans a screen that reads %s again after its fetches only when a record query could change',
+    async (_name, bindings, plans) => {
+      const t = setUp(screenRecord(bindings));
+      const plan = jest.spyOn(dependencies, 'getDependencies');
+      await t.lifecycle.setup();
+      expect(plan).toHaveBeenCalledTimes(plans);
+    },
+  );
 
   it.each([
     ['a data step', 'updateObject', 1],

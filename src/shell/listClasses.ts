@@ -1,0 +1,9 @@
+// The list's object types and the body that list screens scroll as. The web build carries them
+// in a later file (deferredListClasses.web.ts): the welcome screens draw no list.
+import List, { WrappedListItem } from '@/components/List';
+import WrappedListBody from '@/components/ListBody';
+import { asObjectComponents } from '@/render/objectClasses';
+
+export const listObjectClasses = asObjectComponents({ LIST: List, LIST_ITEM: WrappedListItem });
+
+export const listBody = WrappedListBody;
