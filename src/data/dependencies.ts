@@ -5,6 +5,7 @@ import type {
   BuiltStep,
   DataBindings,
   DataSource,
+  Datasource,
   DatasourceId,
   DeviceLocationSource,
   FilterCondition,
@@ -13,6 +14,8 @@ import type {
   QueryParam,
   QueryParams,
   RelationSource,
+  Selector,
+  SortRecord,
   TableId,
   ValueBinding,
   ValueSource,
@@ -349,177 +352,315 @@ interface PlanRun {
   externalDependencies: Dependency[];
 }
 
-function planBinding(
-  run: PlanRun,
-  bindings: Bindings,
-  key: string,
-  binding: ValueBinding,
-  context: PlanContext,
-): void {
-  // Values are worked out with the binding's key as `objectId`; most bindings need none.
-  let keyed: PlanContext | undefined;
-  const withKey = () => (keyed ??= { ...context, objectId: key });
+/** The link whose records a binding's query asks for, and the relations the answer includes. */
+interface QuerySource {
+  source: BindingSource;
+  includePath: string[];
+  /** Set when the query is made for the enclosing list item's record: the root's selector. */
+  listItem?: { selector: Selector | undefined };
+}
+
+/**
+ * Collecting: the link of the binding's chain that a query reads. Relations chained from a
+ * list item (and autosave values) are asked for as includes of the item's own query, and a
+ * single record reached through relations as includes of its root's.
+ */
+function collectSource(binding: ValueBinding): QuerySource | undefined {
   const dataSource = getDataSource(binding);
-  if (!dataSource) return;
-  let source: BindingSource = dataSource;
-  const root = getRootSource(source);
-  const ownSource = sourceRecordOf(binding.source);
-  let includePath: string[] = [];
-
+  if (!dataSource) return undefined;
+  const root = getRootSource(dataSource);
   const rootSelector = root.type === sourceTypes.DATA ? root.selector : undefined;
+  const chained = root !== dataSource && isChainedRelations(dataSource);
   if (
-    (root !== source && isChainedRelations(source) && rootSelector?.type === selectors.LIST_ITEM) ||
-    ownSource?.type === sourceTypes.AUTOSAVE
+    (chained && rootSelector?.type === selectors.LIST_ITEM) ||
+    sourceRecordOf(binding.source)?.type === sourceTypes.AUTOSAVE
   ) {
-    includePath = getIncludes(source);
-    if (includePath.length > 0) run.listItemPaths[key] = includePath[0];
-    if (!rootSelector) throw new Error('Autosave source has no selector');
-    const listId =
-      rootSelector.type === selectors.LIST_ITEM ? rootSelector.listObjectId : undefined;
-    if (listId) (run.listBindings[listId] ??= []).push(key);
-    source = root;
-  } else if (root !== source && isChainedRelations(source) && source.dataType !== dataTypes.LIST) {
-    includePath = getIncludes(source);
-    source = root;
+    return {
+      source: root,
+      includePath: getIncludes(dataSource),
+      listItem: { selector: rootSelector },
+    };
   }
+  if (chained && dataSource.dataType !== dataTypes.LIST) {
+    return { source: root, includePath: getIncludes(dataSource) };
+  }
+  return { source: dataSource, includePath: [] };
+}
 
+/** Where a query goes, with what it is sent with. */
+interface ResolvedTarget extends QueryTarget {
+  datasource: Datasource | undefined;
+  external: boolean | undefined;
+  token: string | null | undefined;
+}
+
+/** Resolving: the datasource, table or collection and session token of a source's query. */
+function resolveTarget(source: BindingSource, context: PlanContext): ResolvedTarget {
   const { datasourceId, tableId, collectionId, endpointId } = queryOf(source);
-  const selector = source.type === sourceTypes.DATA ? source.selector : undefined;
-  const token = unsafeGetToken(datasourceId);
   const datasources = context.getDatasources();
   const datasource =
     datasourceId && Object.hasOwn(datasources, datasourceId)
       ? datasources[datasourceId]
       : undefined;
-  const external = isExternalCollection({ datasource, tableId });
+  return {
+    datasourceId,
+    tableId,
+    collectionId,
+    endpointId,
+    datasource,
+    external: isExternalCollection({ datasource, tableId }),
+    token: unsafeGetToken(datasourceId),
+  };
+}
 
-  const collectionKey = `${datasourceId}.${tableId}`;
-  if (external && !context.planningExternalValues && !run.externalPlanned.has(collectionKey)) {
-    run.externalPlanned.add(collectionKey);
-    const valueBindings = getExternalCollectionBindings({ datasource, tableId }) ?? {};
-    const planned = getDependenciesSub(valueBindings, {
-      ...context,
-      planningExternalValues: true,
-    });
-    for (const dependency of planned) dependency.fetchFirst = true;
-    run.externalDependencies.push(...planned);
-  }
+/** The one record a query asks for; null when it asks for a list, absent when nothing is fetched. */
+interface RecordPick {
+  id: string | number | null;
+  isCurrentUser: boolean;
+}
 
-  if (shouldSkipFetch(selector?.type)) return;
+const noId = (id: unknown) => id === null || id === undefined || id === '';
 
-  const getParams = context.getParams;
-  let id: unknown = null;
-  let isCurrentUser = false;
+/** Resolving: the record id the source's selector or route parameter picks. */
+function pickRecord(
+  source: BindingSource,
+  target: ResolvedTarget,
+  getParams: PlanContext['getParams'],
+): RecordPick | undefined {
+  const selector = source.type === sourceTypes.DATA ? source.selector : undefined;
+  if (shouldSkipFetch(selector?.type)) return undefined;
   if (selector && source.type === sourceTypes.DATA) {
     const select = selector.type !== undefined ? selectorFunctions[selector.type] : undefined;
-    id = select ? select(source, { authToken: token, getParams }) : undefined;
-    if (id === null || id === undefined || id === '') {
-      throw new Error(`Selector failed: ${JSON.stringify(selector)}`);
-    }
-    isCurrentUser = selector.type === selectors.CURRENT_USER;
+    const id = select ? select(source, { authToken: target.token, getParams }) : undefined;
+    if (noId(id)) throw new Error(`Selector failed: ${JSON.stringify(selector)}`);
+    return { id: id as string | number, isCurrentUser: selector.type === selectors.CURRENT_USER };
   }
-
   if (source.type === sourceTypes.PARAM) {
-    if (source.dataType !== dataTypes.OBJECT) return;
-    id = getParams()?.[source.paramId ?? ''];
-    if (id === null || id === undefined || id === '') return;
+    if (source.dataType !== dataTypes.OBJECT) return undefined;
+    const id = getParams()?.[source.paramId ?? ''];
+    return noId(id) ? undefined : { id: id as string | number, isCurrentUser: false };
   }
+  return { id: null, isCurrentUser: false };
+}
 
+/** What a query asks the server besides its target: filters, order, size and parameters. */
+type QueryOptions = Pick<
+  Dependency,
+  | 'filter'
+  | 'sort'
+  | 'sortReference'
+  | 'limit'
+  | 'columnFilter'
+  | 'apiFilter'
+  | 'apiParams'
+  | 'paginate'
+  | 'listenForChanges'
+>;
+
+function evaluateApiParams(
+  source: BindingSource,
+  context: () => PlanContext,
+): Record<string, unknown> {
   const apiParams: Record<string, unknown> = {};
-  if (source.type === sourceTypes.API_ENDPOINT) {
-    const params = isRecord(source.options?.params) ? source.options.params : {};
-    for (const [name, description] of Object.entries(params)) {
-      try {
-        apiParams[name] = getBindingValue(description, withKey());
-      } catch (error) {
-        console.warn(`Error get param value: ${name} -`, error);
-      }
+  if (source.type !== sourceTypes.API_ENDPOINT) return apiParams;
+  const params = isRecord(source.options?.params) ? source.options.params : {};
+  for (const [name, description] of Object.entries(params)) {
+    try {
+      apiParams[name] = getBindingValue(description, context());
+    } catch (error) {
+      console.warn(`Error get param value: ${name} -`, error);
     }
   }
+  return apiParams;
+}
 
-  let filter: RelationFilter | null = null;
+function relationFilterOf(source: BindingSource, target: ResolvedTarget, context: PlanContext) {
   if (
     source.type === sourceTypes.HAS_MANY ||
     source.type === sourceTypes.MANY_TO_MANY ||
     (source.type === sourceTypes.BELONGS_TO && source.source?.dataType === dataTypes.LIST)
   ) {
-    filter = generateFilter(source, { authToken: token, getParams, getBinding: () => null });
+    return generateFilter(source, {
+      authToken: target.token,
+      getParams: context.getParams,
+      getBinding: () => null,
+    });
   }
+  return null;
+}
 
-  const { sort: sortRecord, filter: listFilter, limit: givenLimit } = listOptionsOf(source);
+function sortOf(sortRecord: SortRecord | null | undefined, context: () => PlanContext) {
   let sort: string | null = null;
   let sortReference = '';
-  if (sortRecord) {
-    if (sortRecord.fieldId) {
-      sort = `${sortRecord.direction === sortDirections.DESC ? '-' : ''}${String(sortRecord.fieldId)}`;
-    }
-    if (sortRecord.type === dataTypes.LOCATION) {
-      const { reference } = sortRecord;
-      const value = reference?.source ? getBindingValue(reference.source, withKey()) : undefined;
-      const point = isSet(value)
-        ? value
-        : isSet(reference?.fallback)
-          ? reference?.fallback
-          : undefined;
-      const coordinates = coordinatesOf(point);
-      sortReference = coordinates ? `${coordinates.latitude},${coordinates.longitude}` : '';
-    }
+  if (!sortRecord) return { sort, sortReference };
+  if (sortRecord.fieldId) {
+    sort = `${sortRecord.direction === sortDirections.DESC ? '-' : ''}${String(sortRecord.fieldId)}`;
   }
+  if (sortRecord.type === dataTypes.LOCATION) {
+    const { reference } = sortRecord;
+    const value = reference?.source ? getBindingValue(reference.source, context()) : undefined;
+    const point = isSet(value)
+      ? value
+      : isSet(reference?.fallback)
+        ? reference?.fallback
+        : undefined;
+    const coordinates = coordinatesOf(point);
+    sortReference = coordinates ? `${coordinates.latitude},${coordinates.longitude}` : '';
+  }
+  return { sort, sortReference };
+}
 
-  const limit = readLimit(givenLimit);
-  const columnFilter = listFilter ? buildColumnFilter(listFilter, withKey()) : '';
+/** Building: the query's options, its values worked out with the binding's key as `objectId`. */
+function buildQueryOptions(
+  key: string,
+  binding: ValueBinding,
+  source: BindingSource,
+  target: ResolvedTarget,
+  context: PlanContext,
+): QueryOptions {
+  // Most bindings work out no value, and so need no keyed copy of the context.
+  let keyed: PlanContext | undefined;
+  const withKey = () => (keyed ??= { ...context, objectId: key });
+  const apiParams = evaluateApiParams(source, withKey);
+  const filter = relationFilterOf(source, target, context);
+  const { sort: sortRecord, filter: listFilter, limit } = listOptionsOf(source);
+  const { sort, sortReference } = sortOf(sortRecord, withKey);
   const queryParams = queryParamsOf(source);
-  const apiFilter = queryParams ? getAPIFilter(queryParams, withKey()) : '';
   const bindingOptions = binding.options ?? {};
-  const paginate = !!bindingOptions.paginate;
-  const listenForChanges = bindingOptions.listenForChanges;
+  return {
+    filter,
+    sort,
+    sortReference,
+    limit: readLimit(limit),
+    columnFilter: listFilter ? buildColumnFilter(listFilter, withKey()) : '',
+    apiFilter: queryParams ? getAPIFilter(queryParams, withKey()) : '',
+    apiParams,
+    paginate: !!bindingOptions.paginate,
+    listenForChanges: bindingOptions.listenForChanges,
+  };
+}
 
-  const hasId = id !== null && id !== undefined;
-  let queryKey = `${datasourceId}.${tableId ?? collectionId}`;
-  if (endpointId) queryKey += `.${endpointId}`;
-  if (hasId) queryKey += `.${String(id)}`;
-  const encodedFilter = encodeFilter(filter);
-  for (const part of [encodedFilter, columnFilter, apiFilter, sort ?? '']) {
+/** Building: the key that tells queries apart; bindings with one key share one dependency. */
+function queryKeyOf(
+  target: ResolvedTarget,
+  pick: RecordPick,
+  options: QueryOptions,
+  aggregate: boolean,
+): string {
+  let queryKey = `${target.datasourceId}.${target.tableId ?? target.collectionId}`;
+  if (target.endpointId) queryKey += `.${target.endpointId}`;
+  if (pick.id !== null) queryKey += `.${String(pick.id)}`;
+  const { columnFilter, apiFilter, sort } = options;
+  for (const part of [encodeFilter(options.filter), columnFilter, apiFilter, sort ?? '']) {
     if (part) queryKey += `?${part}`;
   }
-  if (isAggregateType(ownSource?.type) && external === false) queryKey += '?aggregate';
+  if (aggregate && target.external === false) queryKey += '?aggregate';
+  return queryKey;
+}
+
+/** Noting: a binding read through a list item adds its relations to the list's own query. */
+function noteListItem(run: PlanRun, key: string, collected: QuerySource): void {
+  if (collected.includePath.length > 0) run.listItemPaths[key] = collected.includePath[0];
+  const selector = collected.listItem?.selector;
+  if (!selector) throw new Error('Autosave source has no selector');
+  const listId = selector.type === selectors.LIST_ITEM ? selector.listObjectId : undefined;
+  if (listId) (run.listBindings[listId] ??= []).push(key);
+}
+
+/** Noting: an outside collection's own value bindings are planned once, and fetched first. */
+function planExternalValues(run: PlanRun, target: ResolvedTarget, context: PlanContext): void {
+  const { datasource, tableId } = target;
+  const collectionKey = `${target.datasourceId}.${tableId}`;
+  if (
+    !target.external ||
+    context.planningExternalValues ||
+    run.externalPlanned.has(collectionKey)
+  ) {
+    return;
+  }
+  run.externalPlanned.add(collectionKey);
+  const valueBindings = getExternalCollectionBindings({ datasource, tableId }) ?? {};
+  const planned = getDependenciesSub(valueBindings, { ...context, planningExternalValues: true });
+  for (const dependency of planned) dependency.fetchFirst = true;
+  run.externalDependencies.push(...planned);
+}
+
+/** Noting: a new query becomes a dependency; a known one takes the binding in. */
+function addToPlan(
+  run: PlanRun,
+  key: string,
+  queryKey: string,
+  query: Omit<Dependency, 'counts' | 'routeParams' | 'bindingId' | 'appId'>,
+  context: PlanContext,
+): void {
   const held = run.plan.get(queryKey);
   if (!held) {
-    const app = context.getApp();
+    // Fields in the order the data slice has always seen them.
     const dependency: Dependency = {
-      isExternalCollection: external,
-      datasourceId: datasourceId ?? '',
-      tableId,
-      collectionId,
-      endpointId,
-      id: hasId ? (id as string | number) : null,
-      filter,
+      isExternalCollection: query.isExternalCollection,
+      datasourceId: query.datasourceId,
+      tableId: query.tableId,
+      collectionId: query.collectionId,
+      endpointId: query.endpointId,
+      id: query.id,
+      filter: query.filter,
       counts: run.countsOf(key),
-      includes: includePath,
-      sort,
-      sortReference,
-      limit,
-      routeParams: getParams() ?? {},
-      listenForChanges,
-      paginate,
-      columnFilter,
-      apiFilter,
-      apiParams,
-      isCurrentUser,
+      includes: query.includes,
+      sort: query.sort,
+      sortReference: query.sortReference,
+      limit: query.limit,
+      routeParams: context.getParams() ?? {},
+      listenForChanges: query.listenForChanges,
+      paginate: query.paginate,
+      columnFilter: query.columnFilter,
+      apiFilter: query.apiFilter,
+      apiParams: query.apiParams,
+      isCurrentUser: query.isCurrentUser,
       bindingId: [key],
-      appId: app?.id,
+      appId: context.getApp()?.id,
     };
     run.plan.set(queryKey, dependency);
     run.dependencyOf.set(key, dependency);
     return;
   }
   run.dependencyOf.set(key, held);
-  for (const path of includePath) addInclude(run, held, path);
-  held.apiParams = { ...held.apiParams, ...apiParams };
+  for (const path of query.includes) addInclude(run, held, path);
+  held.apiParams = { ...held.apiParams, ...query.apiParams };
   held.bindingId.push(key);
-  if (listenForChanges) held.listenForChanges = true;
-  if (paginate) held.paginate = true;
-  held.limit = evaluateLimit(held.limit, limit);
+  if (query.listenForChanges) held.listenForChanges = true;
+  if (query.paginate) held.paginate = true;
+  held.limit = evaluateLimit(held.limit, query.limit);
+}
+
+/** One binding's way into the plan: collect its source, resolve the target, build the query. */
+function planBinding(run: PlanRun, key: string, binding: ValueBinding, context: PlanContext): void {
+  const collected = collectSource(binding);
+  if (!collected) return;
+  if (collected.listItem) noteListItem(run, key, collected);
+  const { source, includePath } = collected;
+  const target = resolveTarget(source, context);
+  planExternalValues(run, target, context);
+  const pick = pickRecord(source, target, context.getParams);
+  if (!pick) return;
+  const options = buildQueryOptions(key, binding, source, target, context);
+  const aggregate = isAggregateType(sourceRecordOf(binding.source)?.type);
+  addToPlan(
+    run,
+    key,
+    queryKeyOf(target, pick, options, aggregate),
+    {
+      ...options,
+      isExternalCollection: target.external,
+      datasourceId: target.datasourceId ?? '',
+      tableId: target.tableId,
+      collectionId: target.collectionId,
+      endpointId: target.endpointId,
+      id: pick.id,
+      isCurrentUser: pick.isCurrentUser,
+      includes: includePath,
+    },
+    context,
+  );
 }
 
 // Appended, not copied: many bindings share one query, and each path goes out once.
@@ -549,7 +690,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
   for (const key of Object.keys(bindings)) {
     const binding = bindings[key];
     try {
-      planBinding(run, bindings, key, binding, context);
+      planBinding(run, key, binding, context);
     } catch (error) {
       console.warn('SKIPPING ERRONEOUS DEPENDENCY', error, JSON.stringify(binding));
     }
