@@ -65,7 +65,6 @@ export interface BuildURLOptions {
   columnFilter?: string | null;
   apiFilter?: string | null;
   objectId?: unknown;
-  [key: string]: unknown;
 }
 
 function isSet(value: unknown): boolean {
@@ -157,7 +156,6 @@ export interface ApiURLArgs {
   endpointId?: string | null;
   apiParams?: Record<string, unknown> | null;
   id?: string | number | null;
-  [key: string]: unknown;
 }
 
 export function apiURL({
