@@ -54,7 +54,7 @@ import {
 } from '@/data/bindings/sourceChain';
 import { DISTANCE_COMPARATORS } from '@/data/comparators';
 import { asKilometers, coordinatesOf } from '@/data/distances';
-import { evaluateFilters, toGroups, type FilterContext } from '@/data/listFilter';
+import { evaluateFilters, toGroups } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
 import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
@@ -248,7 +248,7 @@ export function buildColumnFilter(
 ): string {
   if (!filter) return '';
   const valueOf = (description: ValueSource) => getBindingValue(description, context);
-  const groups = evaluateFilters(toGroups(filter), context as FilterContext, valueOf);
+  const groups = evaluateFilters(toGroups(filter), context, valueOf);
   const texts = new Set<string>();
   const kept: unknown[][] = [];
   for (const group of groups) {

@@ -27,13 +27,7 @@ import { getDateSourceValue } from '@/data/dates';
 import { fetchValueFromCollection, getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
 import { formatValue, type FormattedBinding } from '@/data/formats';
 import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
-import {
-  applyFilter,
-  applyLimit,
-  applySort,
-  type FilterContext,
-  type ValueFunction,
-} from '@/data/listFilter';
+import { applyFilter, applyLimit, applySort, type ValueFunction } from '@/data/listFilter';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
 import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
@@ -110,16 +104,10 @@ export function getFilteredCollection(
   if (source?.dataType !== dataTypes.LIST || !Array.isArray(list)) return list;
   let records: readonly DataRecord[] = list as DataRecord[];
   const { filter, limit, sort } = listOptionsOf(source);
-  const filterContext = context as FilterContext;
   const valueOf: ValueFunction = (description, extra) =>
-    evaluateBinding(
-      context.state,
-      description,
-      { ...context, ...(extra as Partial<BindingContext>) },
-      !!context.isAction,
-    );
-  if (filter) records = applyFilter(records, filter, valueOf, filterContext);
-  records = applySort(records, sort, filterContext, valueOf);
+    evaluateBinding(context.state, description, { ...context, ...extra }, !!context.isAction);
+  if (filter) records = applyFilter(records, filter, valueOf, context);
+  records = applySort(records, sort, context, valueOf);
   return limit ? applyLimit(records, limit) : records;
 }
 
