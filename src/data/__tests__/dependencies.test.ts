@@ -280,6 +280,39 @@ describe('relations and includes', () => {
     expect(skippedWarnings()).toHaveLength(0);
   });
 
+  describe('an autosave value', () => {
+    const saved = (parent: BindingSource): BindingSource => ({
+      type: 'autosave',
+      dataType: 'boolean',
+      source: relation('manyToMany', 'c_saved', USERS, parent),
+      value: picked(USERS, { type: 'CURRENT_USER_SELECTOR' }),
+    });
+
+    it("asks for its relation with the list item's query", () => {
+      const deps = plan({
+        couponList: binding('couponList', list(COUPONS)),
+        saved: binding('saved', saved(listItem(COUPONS, 'couponList'))),
+      });
+      expect(deps.map((d) => [d.bindingId, d.includes])).toEqual([
+        [['couponList'], ['manyToMany~c_saved']],
+      ]);
+    });
+
+    it('asks for its relation with the route record it hangs on', () => {
+      const deps = plan({ saved: binding('saved', saved(route(NEWS))) });
+      expect(deps.map((d) => [d.tableId, d.id, d.includes])).toEqual([
+        [NEWS, 'n1', ['manyToMany~c_saved']],
+      ]);
+    });
+
+    it('is skipped with the warning when its records are picked by no selector', () => {
+      expect(plan({ saved: binding('saved', saved(list(NEWS))) })).toEqual([]);
+      expect(skippedWarnings().map(([, error]) => String(error))).toEqual([
+        'Error: Autosave source has no selector',
+      ]);
+    });
+  });
+
   it('nests the paths of a list inside the items of another list', () => {
     const inner = relation('hasMany', 'c_rooms', 't_rooms', listItem(NEWS, 'outer'));
     const deps = plan({
