@@ -7,7 +7,7 @@ import { buildSettingsFingerprint, SETTINGS_FILE } from '../scripts/buildSetting
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 /** The browser tests' build: the app with the test screens of e2e/fixtures added. */
-export const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
+const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
 
 // Sources whose change makes the web export stale.
 const SOURCES = [

@@ -27,7 +27,7 @@ export const BUILT_IN_USER_FIELDS = [
 ] as const;
 
 /** The table id under which sign-up addresses the users table. */
-export const USERS_TABLE_ALIAS = 'users';
+const USERS_TABLE_ALIAS = 'users';
 
 const OBJECT_ID = /^(?:[0-9a-z]{25}|[0-9a-f]{32})$/;
 const TABLE_ID = /^t_(?:[0-9a-z]{25}|[0-9a-f]{32})$/;
@@ -46,9 +46,7 @@ export function isApiDatasource(datasource: Datasource | undefined): datasource 
   return datasource?.type === API_DATASOURCE_TYPE;
 }
 
-export function isHostedDatasource(
-  datasource: Datasource | undefined,
-): datasource is HostedDatasource {
+function isHostedDatasource(datasource: Datasource | undefined): datasource is HostedDatasource {
   return datasource !== undefined && datasource.type !== API_DATASOURCE_TYPE;
 }
 
@@ -109,7 +107,7 @@ export function getUsersTable(datasource: Datasource | undefined): TableRecord |
   return isHostedDatasource(datasource) ? getTable(datasource, datasource.auth.table) : undefined;
 }
 
-export function isRelationType(type: FieldType | undefined): type is RelationRecord {
+function isRelationType(type: FieldType | undefined): type is RelationRecord {
   return typeof type === 'object' && type !== null;
 }
 

@@ -26,7 +26,7 @@ const ROLES: ReadonlySet<unknown> = new Set<ManifestRole>([
 ]);
 const STYLE_KEYS = ['color', 'fontFamily', 'fontWeight', 'fontSize', 'textAlignment'];
 
-export class ManifestError extends Error {
+class ManifestError extends Error {
   override name = 'ManifestError';
 }
 

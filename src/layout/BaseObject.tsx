@@ -157,5 +157,3 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
     return found ? [found] : [];
   }
 }
-
-export default BaseObject;

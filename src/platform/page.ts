@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 /** A browser window at top level (not inside a frame); never on the phone. */
-export function isMobileWeb(): boolean {
+function isMobileWeb(): boolean {
   return false;
 }
 

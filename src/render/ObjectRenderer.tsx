@@ -66,7 +66,7 @@ export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 
   Partial<BaseProps<N>>;
 
 /** Row map: a list node's id to the record of the row being drawn. */
-export type RowMap = Record<string, { id?: string | number } | null | undefined>;
+type RowMap = Record<string, { id?: string | number } | null | undefined>;
 
 export type RenderChildren = (
   children: (LayoutNode | null | undefined)[] | undefined,
@@ -433,5 +433,3 @@ export function MultipleObjectRenderer({
     </>
   );
 }
-
-export default WrappedObjectRenderer;

@@ -43,5 +43,3 @@ export function App() {
     />
   );
 }
-
-export default App;

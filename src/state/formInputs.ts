@@ -11,7 +11,7 @@ import {
   type RejectedPhase,
 } from './sliceActions';
 
-export enum FormInputActionType {
+enum FormInputActionType {
   CHANGE_VALUE = 'formInputs/CHANGE_VALUE',
   SET_DEFAULT = 'formInputs/SET_DEFAULT',
   RESET_VALUE = 'formInputs/RESET_VALUE',

@@ -15,13 +15,13 @@ export interface RequestAction<T = unknown, M = unknown> {
   meta?: M;
 }
 
-export interface FulfilledAction<T = unknown> {
+interface FulfilledAction<T = unknown> {
   type: string;
   payload: T;
   meta?: unknown;
 }
 
-export interface RejectedAction {
+interface RejectedAction {
   type: string;
   payload: unknown;
   error: true;

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { sliceActions } from './sliceActions';
 
-export enum ToastActionType {
+enum ToastActionType {
   REMOVE_TOAST = 'toasts/REMOVE_TOAST',
   DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
   /** A write the client refused before sending it. */
@@ -43,7 +43,7 @@ const LOCATION_ERROR_TYPES: readonly string[] = [
 ];
 
 export const LOCATION_UNAVAILABLE_TEXT = 'Location Data Is Not Available';
-export const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
+const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 
 /** By the language of the screen that could not fetch; English for any other. */
@@ -71,7 +71,7 @@ export interface ToastsState {
   toast: ToastMessage | null;
 }
 
-export const initialToastsState: ToastsState = { toast: null };
+const initialToastsState: ToastsState = { toast: null };
 
 /** A toast told in the language of the screen it is about. */
 type ScreenToastType = ToastActionType.FETCH_FAILED | ToastActionType.RECORD_MISSING;

@@ -21,7 +21,7 @@ function hashOf(value: unknown): string | undefined {
 }
 
 /** The hash that the image record's metadata carries (uploads get one when stored). */
-export function getBlurhash(
+function getBlurhash(
   object: Pick<ImageNode, 'attributes'>,
   source: Source | undefined,
   componentProps: AnyRecord | undefined,
@@ -54,5 +54,3 @@ export function ImageBlurhash({ object, source, componentProps, layout }: ImageB
     />
   );
 }
-
-export default ImageBlurhash;

@@ -91,8 +91,6 @@ export class FullWidthUpload extends BaseImageUpload {
   }
 }
 
-export default connectImageUpload(FullWidthUpload);
-
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },

@@ -11,9 +11,9 @@ import LabelText from './LabelText';
 import { cutToLength, labelValue, minHeightFor } from './text';
 import { shownText } from '@/lib/text';
 
-export type LabelServices = ObjectServices;
+type LabelServices = ObjectServices;
 
-export interface LabelBoxProps {
+interface LabelBoxProps {
   object: BaseObjectNode;
   component?: unknown;
   bindingData?: unknown;

@@ -30,7 +30,7 @@ import { readRecordId, type ListRecord } from './listOperations';
 type PushTreeStore = Parameters<typeof getNode>[0];
 
 /** The services a list item offers the objects inside it, over those of the item or screen around it. */
-export const ListItemContext = ScreenContext;
+const ListItemContext = ScreenContext;
 
 /** A list, or the copy of it that a list screen's body draws one row of. */
 export type ListOrRowNode = ListNode | ListItemNode;
@@ -44,7 +44,7 @@ interface ItemScope {
 }
 
 /** The item's answers for its record, the enclosing services' for everything else. */
-export function listItemServices(parent: ScreenServices, scope: ItemScope): ScreenServices {
+function listItemServices(parent: ScreenServices, scope: ItemScope): ScreenServices {
   const { listId, bindingId, item, datasourceId, tableId } = scope;
   return {
     ...parent,
@@ -172,7 +172,7 @@ function selectStoreProps(state: PushTreeStore, props: ListItemProps): SelectedS
 }
 
 /** One item: the store's push-tree values and the item's services for what it holds. */
-export function ListItem(props: ListItemProps) {
+function ListItem(props: ListItemProps) {
   const parent = useScreenServices();
   const { dataMap, ...storeProps } = useSelector(
     (state: PushTreeStore) => selectStoreProps(state, props),

@@ -9,7 +9,7 @@ import type { ListRecord } from './listOperations';
 type Meta = { datasourceId?: string; tableId?: string };
 
 /** One row of a list screen's body: the list's item template for the row's record. */
-export function WrappedListItem(props: BaseProps<ListItemNode>): ReactNode {
+function WrappedListItem(props: BaseProps<ListItemNode>): ReactNode {
   const { object, bindingData, pushId, renderChildren, component, isResponsiveComponent } = props;
   const record = (Array.isArray(bindingData) ? bindingData[0] : undefined) as
     ListRecord | undefined;

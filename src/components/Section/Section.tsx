@@ -21,7 +21,7 @@ export type SectionProps<N extends LayoutNode = SectionNode> = Pick<
 const PADDINGS = ['paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'] as const;
 
 /** The layout split into its paddings, which go to the content box, and everything else. */
-export function splitPaddings(layout: Record<string, unknown> = {}): {
+function splitPaddings(layout: Record<string, unknown> = {}): {
   paddings: ViewStyle;
   rest: ViewStyle;
 } {

@@ -129,5 +129,3 @@ export class SelectSub extends Component<SelectSubProps, SelectSubState> {
     );
   }
 }
-
-export default SelectSub;

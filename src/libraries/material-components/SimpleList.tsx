@@ -103,8 +103,6 @@ export function SimpleList(props: RecordListProps) {
   );
 }
 
-export default SimpleList;
-
 const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },
 });

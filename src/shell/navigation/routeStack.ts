@@ -18,6 +18,6 @@ export function peek(stack: RouteStack, depth = 0): Route | undefined {
   return stack[depth];
 }
 
-export function pop(stack: RouteStack): [Route | undefined, RouteStack] {
+function pop(stack: RouteStack): [Route | undefined, RouteStack] {
   return [stack[0], stack.slice(1)];
 }

@@ -9,7 +9,7 @@ export function Loading() {
   );
 }
 
-export const LoadingView = Loading;
+const LoadingView = Loading;
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -24,7 +24,7 @@ export const frames = {
   topBar: { x: 0, y: 20, width: 390, height: 60 },
 } as const;
 
-export const WRAPPING_TEXT =
+const WRAPPING_TEXT =
   'A text long enough to wrap over several lines in a box two hundred units wide, pushing down ' +
   'everything the builder placed beneath it.';
 
