@@ -21,5 +21,3 @@ export const DISTANCE_COMPARATORS: readonly Comparator[] = [
   comparators.DISTANCE_LESS_THAN,
   comparators.DISTANCE_GREATER_THAN,
 ];
-
-type DistanceUnit = (typeof comparatorDistanceUnits)[keyof typeof comparatorDistanceUnits];

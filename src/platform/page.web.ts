@@ -1,9 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-export function isMobileWeb(): boolean {
-  return typeof window !== 'undefined' && window.top === window.self;
-}
-
 /** Started from the home screen: standalone display, iOS's flag, or an Android web-app shell. */
 export function isPWA(): boolean {
   try {

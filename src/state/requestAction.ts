@@ -21,13 +21,6 @@ interface FulfilledAction<T = unknown> {
   meta?: unknown;
 }
 
-interface RejectedAction {
-  type: string;
-  payload: unknown;
-  error: true;
-  meta?: unknown;
-}
-
 /** What dispatching a request action resolves to. */
 export interface RequestResult<T = unknown> {
   value: T;

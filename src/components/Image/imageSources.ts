@@ -33,10 +33,6 @@ export interface ImageInputs {
   getDataBindingOfType: (bindingType: string) => DataBindingOfType | undefined;
 }
 
-function isObject(value: unknown): value is AnyRecord {
-  return isRecord(value);
-}
-
 export type Density = 1 | 2 | 3;
 
 /** Densities 1 to 3, best first for `ratio` pixels per unit: the nearest ones at or above it first. */

@@ -12,7 +12,6 @@ import {
 
 import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../messages';
 import { BaseImageUpload, type ImageUploadProps } from './BaseImageUpload';
-import connectImageUpload from './connectImageUpload';
 import { UploadedPicture } from './UploadedPicture';
 
 export class FullWidthUpload extends BaseImageUpload {

@@ -13,7 +13,7 @@ import { isRecord } from '@/lib/records';
 
 import { connectInput, type InputGivenProps } from '../Input/connectInput';
 import { Input, type InputProps, type InputState } from '../Input/Input';
-import { PLACEHOLDER_VALUE, SelectSub, defaults, type SelectOption } from './SelectSub';
+import { PLACEHOLDER_VALUE, SelectSub, type SelectOption } from './SelectSub';
 
 /** What the select works out from the store: its records and its default record's id. */
 interface SelectStoreProps {

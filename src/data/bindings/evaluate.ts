@@ -24,7 +24,7 @@ import {
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
-import { fetchValueFromCollection, getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
+import { getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
 import { formatValue, type FormattedBinding } from '@/data/formats';
 import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
 import { applyFilter, applyLimit, applySort, type ValueFunction } from '@/data/listFilter';

@@ -26,9 +26,6 @@ export function currentUserSelector(_source: unknown, context: BindingContext): 
   return payload ? (payload.userId as RecordId) : null;
 }
 
-/** The current-user selector under its constant's name. */
-const CURRENT_USER_SELECTOR = currentUserSelector;
-
 const listItemSelector: SelectorFunction = (source, context) => {
   const listObjectId =
     source.selector?.type === selectors.LIST_ITEM ? source.selector.listObjectId : undefined;

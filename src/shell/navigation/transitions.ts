@@ -32,20 +32,6 @@ const TRANSITION_CONFIG: Record<Transition, TransitionRow> = {
   [transitions.FLOAT_DOWN]: row('translateY', -1, 0, true, 0),
 };
 
-const SLIDE_TRANSITIONS: Transition[] = [
-  transitions.SLIDE_LEFT,
-  transitions.SLIDE_RIGHT,
-  transitions.SLIDE_UP,
-  transitions.SLIDE_DOWN,
-];
-
-const FLOAT_TRANSITIONS: Transition[] = [
-  transitions.FLOAT_LEFT,
-  transitions.FLOAT_RIGHT,
-  transitions.FLOAT_UP,
-  transitions.FLOAT_DOWN,
-];
-
 const TRANSITION_DURATION = 300;
 
 export function transitionDuration(transition: string | null | undefined): number {

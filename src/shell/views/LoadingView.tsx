@@ -9,8 +9,6 @@ export function Loading() {
   );
 }
 
-const LoadingView = Loading;
-
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
