@@ -18,7 +18,7 @@ enum FormInputActionType {
   SET_MULTIPLE = 'formInputs/SET_MULTIPLE',
 }
 
-export const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInputActionType;
+const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInputActionType;
 
 // Made by the upload client (data/uploads); this slice holds what they answer.
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';

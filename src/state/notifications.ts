@@ -8,7 +8,7 @@ enum NotificationActionType {
   CLICK_NOTIFICATION = 'notifications/CLICK_NOTIFICATION',
 }
 
-export const { SHOW_NOTIFICATION, HIDE_NOTIFICATION, CLICK_NOTIFICATION } = NotificationActionType;
+const { SHOW_NOTIFICATION, HIDE_NOTIFICATION, CLICK_NOTIFICATION } = NotificationActionType;
 
 export interface ShownNotification {
   id: number;
