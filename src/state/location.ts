@@ -83,5 +83,3 @@ export function locationReducer(
 export function getCurrentLocation(state: { location: LocationState }): LocationState {
   return state.location;
 }
-
-export default locationReducer;

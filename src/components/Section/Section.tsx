@@ -184,8 +184,6 @@ export class Section<
   }
 }
 
-export default Section;
-
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -5,7 +5,6 @@ export {
   getMarginBottom,
 } from './fixedPosition';
 export {
-  default,
   ResponsiveComponent,
   type PlacementProps,
   type ResponsiveComponentProps,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { SideScrollingList, type AvatarItem, type AvatarItemStyle } from './ImageScrollView';
 import { ListLoading, listItems } from './listStates';
 

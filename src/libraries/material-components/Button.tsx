@@ -120,8 +120,6 @@ export class WrappedTextButton extends BusyComponent<ButtonProps, ButtonState> {
   }
 }
 
-export default WrappedTextButton;
-
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

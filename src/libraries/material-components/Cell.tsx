@@ -5,7 +5,7 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 import { glyphLabel } from '@/render/accessibility';
 
 import type { Fonts } from './Button';
-import Gradient from './Gradient';
+import { Gradient } from './Gradient';
 import { rippleOf } from './Icon';
 import { IconToggle, type IconToggleProps } from './IconToggle';
 import { ImgixImage } from './ImgixImage';
@@ -255,8 +255,6 @@ export class Cell extends Component<CellProps, CellState> {
     );
   }
 }
-
-export default Cell;
 
 const styles = StyleSheet.create({
   noImage: { backgroundColor: '#ccc' },

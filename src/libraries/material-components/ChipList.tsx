@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import ImageItem, { type ChipRightIcon, type ChipStyle } from './ImageItem';
 import { SideScrollingList } from './ImageScrollView';
 import { ListLoading, listItems } from './listStates';

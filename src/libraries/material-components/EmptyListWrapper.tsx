@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
-import WrappedTextButton, { type Fonts } from './Button';
+import { WrappedTextButton, type Fonts } from './Button';
 
 const EMPTY_STATE_IMAGE = require('./images/sqr-empty-state.png') as ImageSourcePropType;
 
@@ -150,8 +150,6 @@ export class EmptyListWrapper extends Component<EmptyListWrapperProps> {
     );
   }
 }
-
-export default EmptyListWrapper;
 
 const styles = StyleSheet.create({
   spaced: { marginVertical: 18 },

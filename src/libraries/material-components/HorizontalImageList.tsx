@@ -20,7 +20,7 @@ import { DECORATIVE_PICTURE, glyphLabel } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { Gradient } from './Gradient';
 import { IconToggle, type ToggleInput } from './IconToggle';
 import { asText, ListLoading, listItems } from './listStates';

@@ -3,10 +3,10 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { Fonts } from './Button';
-import Cell, { type CellItem } from './Cell';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { Cell, type CellItem } from './Cell';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { asText, ListLoading, listItems } from './listStates';
-import SearchBarWrapper, { type SearchBarRecord } from './SearchBarWrapper';
+import { SearchBarWrapper, type SearchBarRecord } from './SearchBarWrapper';
 
 interface ListHeaderRecord {
   enabled?: boolean;

@@ -211,8 +211,6 @@ export class SearchBarWrapper extends Component<SearchBarWrapperProps, SearchBar
   }
 }
 
-export default SearchBarWrapper;
-
 const styles = StyleSheet.create({
   wrapper: { paddingTop: 14 },
   bar: {

@@ -5,7 +5,7 @@ import { Divider, List } from 'react-native-paper';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { asText as text, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
 
