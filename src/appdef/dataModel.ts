@@ -37,6 +37,7 @@ const FIELD_ID = /^c_[0-9a-z]{25}$/;
 const has = (record: object | undefined, key: string): boolean =>
   record !== undefined && Object.prototype.hasOwnProperty.call(record, key);
 
+/** For an app's own tests to hold its object ids to the builder's form. @public */
 export const isObjectId = (id: string): boolean => OBJECT_ID.test(id);
 export const isTableId = (id: string): boolean => TABLE_ID.test(id);
 export const isFieldId = (id: string): boolean =>
