@@ -6,6 +6,7 @@ import { makeContext, makeStore, input } from '../__fixtures__/chain';
 import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
 import type { BuiltStep } from '@/appdef/types';
 import type { ActionServices, AppActionRecord } from '../steps/services';
+import { catchConsole } from '../../../jest/console';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
@@ -31,8 +32,8 @@ const logAppAction = jest.fn((_record: AppActionRecord) => Promise.resolve());
 beforeEach(() => {
   logEvent.mockClear();
   logAppAction.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -31,6 +31,7 @@ import {
   unregisterDevice,
   type PushTarget,
 } from '../push';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('@/platform/push', () => ({
   getPushToken: jest.fn(),
@@ -48,8 +49,8 @@ const app = {
 } as unknown as AppDefinition;
 
 const notificationsURL = `${ORIGIN}/notifications`;
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const warn = catchConsole('warn');
+const log = catchConsole('log');
 
 beforeEach(() => {
   clearTokenMap();
@@ -296,7 +297,7 @@ describe('register', () => {
   });
 
   it('logs a failed token request and registers nothing', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     mocked.getPushToken.mockRejectedValue(new Error('no play services'));
     mocked.getInitialMessage.mockResolvedValue(null);
     const onRegister = jest.fn();

@@ -21,6 +21,7 @@ import dataReducer from '@/state/dataSlice';
 import type { RequestDispatch } from '@/state/middleware';
 import { offlineQueue } from '@/state/offlineQueue';
 import { getCollection, getItemById } from '../readers';
+import { catchConsole } from '../../../jest/console';
 
 const BASE = 'https://db.example';
 const DS = 'ds1';
@@ -72,8 +73,8 @@ function makeStore() {
 
 beforeEach(() => {
   offlineQueue.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -242,7 +243,7 @@ describe('data API requests', () => {
 
   it.each(['.', '..'])('makes no request for the refused record id %j', (id) => {
     const service = scriptedService();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    catchConsole('warn');
     expect(fetch(BASE, { datasourceId: DS, tableId: T, id }, request)).toBeUndefined();
     expect(service.calls).toHaveLength(0);
   });

@@ -15,6 +15,7 @@ import {
 import { buildURL, type UrlDatasource } from '@/data/urls';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
+import { catchConsole } from '../../../jest/console';
 
 const DS = 'ds1';
 const NEWS = 't_news';
@@ -109,7 +110,7 @@ function plan(
 let warn: jest.SpyInstance;
 beforeEach(() => {
   clearTokenMap();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = catchConsole('warn');
 });
 afterEach(() => warn.mockRestore());
 

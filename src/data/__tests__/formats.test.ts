@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { numberFormats as n } from '@/appdef/constants';
 
 import { abbreviatedFormat, formatNumber, formatValue } from '../formats';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const locales = getLocales as jest.Mock;
@@ -98,7 +99,7 @@ describe('currency', () => {
   });
 
   it('falls back to the plain number for a currency code that does not exist', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = catchConsole('warn');
     expect(formatNumber(5, { type: n.CURRENCY, currency: 'not-a-code' })).toBe('5');
     warn.mockRestore();
   });

@@ -22,7 +22,7 @@ function loadWrapper(prepare: (rn: RN) => void): Wrapper {
   return loaded!;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => catchConsole('log'));
 afterEach(() => jest.restoreAllMocks());
 
 describe('RunnerWrapper at load', () => {
@@ -68,7 +68,7 @@ describe('RunnerWrapper at load', () => {
   });
 
   it('goes on when the right-to-left switch fails', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     const wrapper = loadWrapper((rn) => {
       jest.spyOn(rn.I18nManager, 'allowRTL').mockImplementation(() => {
         throw new Error('no');

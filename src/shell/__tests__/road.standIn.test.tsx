@@ -99,7 +99,7 @@ const registrations = () =>
   sent.filter((request) => request.method === 'POST' && request.path === '/notifications/devices');
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  catchConsole('log');
   jest
     .mocked(Notifications.getDevicePushTokenAsync)
     .mockResolvedValue({ type: 'android', data: PUSH_TOKEN });

@@ -14,6 +14,7 @@ import dataReducer, {
 import { offlineQueue } from '../offlineQueue';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
 import type { UrlDatasource } from '@/appdef/endpoints';
+import { catchConsole } from '../../../jest/console';
 
 const T = 't_news';
 const records = (from: number, count: number) =>
@@ -50,8 +51,8 @@ const ids = (state: DataState, routeParams: Record<string, unknown> = {}) =>
 
 beforeEach(() => {
   offlineQueue.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -34,6 +34,7 @@ import toasts, {
   removeToast,
   triggerToast,
 } from '../toasts';
+import { catchConsole } from '../../../jest/console';
 
 function run<S>(reducer: (state: S | undefined, action: UnknownAction) => S, actions: unknown[]) {
   return actions.reduce<S>(
@@ -101,7 +102,7 @@ describe('formInputs', () => {
     expect(getValue({ formInputs: done }, 'img')).toEqual(upload);
     expect(getFinalValue({ formInputs: done }, 'img')).toEqual(upload);
 
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     const failed = formInputs(pending, {
       type: 'UPLOAD_IMAGE_REJECTED',
       payload: new Error('413'),

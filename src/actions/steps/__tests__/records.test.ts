@@ -19,6 +19,7 @@ import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
 import type { BuiltStep } from '@/appdef/types';
 import { createRequestObject } from '../records';
+import { catchConsole } from '../../../../jest/console';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   clearTokenMap();
   logAppAction.mockClear();
   for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+    catchConsole(level);
   }
 });
 afterEach(() => jest.restoreAllMocks());

@@ -24,6 +24,7 @@ import { initializeStore, type AppStore } from '@/state/store';
 import { UnconnectedForm } from '..';
 import { drawForm } from '../__fixtures__/formTree';
 import { USERS } from '../../../../server/testing/fixture';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-secure-store', () =>
   jest
@@ -77,9 +78,9 @@ let store: AppStore;
 
 beforeEach(async () => {
   // The log-in request's own trace lines.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('warn');
+  catchConsole('error');
   jest.mocked(showAlert).mockClear();
   standin = await startStandin();
   store = initializeStore();

@@ -148,8 +148,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  warn = catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(() => {
   jest.useRealTimers();
