@@ -99,7 +99,7 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
   constructor(props: RunnerWrapperProps) {
     super(props);
     // Writes that failed without an answer go out again through this store and requester.
-    connectOfflineQueue(this.store.dispatch, this.runtime.requester);
+    connectOfflineQueue(this.store, this.runtime.requester);
   }
 
   override render() {

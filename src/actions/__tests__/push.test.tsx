@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import * as platformPush from '@/platform/push';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { Notifications } from '@/shell/navigation/NotificationBanner';
-import notifications from '@/state/notifications';
+import { initializeStore } from '@/state/store';
 
 import { makeContext, makeStore } from '../__fixtures__/chain';
 import { executeAction, sleep } from '../executor';
@@ -79,7 +78,7 @@ describe('routeFromMessage', () => {
   });
 });
 
-function target(authenticated: boolean, store = createStore(combineReducers({ notifications }))) {
+function target(authenticated: boolean, store = initializeStore()) {
   const setDeviceId = jest.fn();
   const openRoute = jest.fn();
   const pushTarget: PushTarget = {

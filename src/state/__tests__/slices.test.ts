@@ -1,4 +1,9 @@
-import type { UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux';
 
 import formInputs, {
   changeValue,
@@ -18,6 +23,7 @@ import notifications, {
   hideNotification,
   showNotification,
 } from '../notifications';
+import { notificationsMiddleware } from '../notificationsMiddleware';
 import random, {
   createRandomHash,
   evaluateRandomNumber,
@@ -151,13 +157,28 @@ describe('notifications', () => {
     });
   });
 
-  it('runs the callback after the dispatch that clicked it, once', () => {
+  it('runs the callback after the dispatch that clicked it, once, and not from the reducer', () => {
     jest.useFakeTimers();
     const callback = jest.fn();
     const shown = run(notifications, [showNotification({ title: 'A' }, callback)]);
-    const clicked = notifications(shown, clickNotification());
-    expect(clicked).toEqual({ notification: null, callback: null });
+    expect(notifications(shown, clickNotification())).toEqual({
+      notification: null,
+      callback: null,
+    });
+    jest.runAllTimers();
     expect(callback).not.toHaveBeenCalled();
+
+    const store = createStore(
+      combineReducers({ notifications }),
+      { notifications: shown },
+      applyMiddleware(notificationsMiddleware),
+    );
+    store.dispatch(clickNotification());
+    expect(store.getState().notifications).toEqual({ notification: null, callback: null });
+    expect(callback).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(callback).toHaveBeenCalledTimes(1);
+    store.dispatch(clickNotification());
     jest.runAllTimers();
     expect(callback).toHaveBeenCalledTimes(1);
     // A restored notification has no callback: a tap only clears it.
