@@ -141,6 +141,7 @@ export function useActionContext(): TreeActionContext {
       disableAnalytics: root.disableAnalytics,
       activeDevice: root.activeDevice,
       getFlags: root.getFlags,
+      randomFor: screen.randomFor,
       dispatch,
       getActionServices: root.getActionServices,
       request: root.request,

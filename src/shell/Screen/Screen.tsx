@@ -209,6 +209,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
       this.addToUpdates(pushId, object, { visible, visibleOnDevice }),
     setHeight: (pushId, object, height) =>
       this.addToUpdates(pushId, object, { height: Math.round(height) }),
+    randomFor: (request) => this.props.dataServices.randomFor(request),
   };
 
   getLayoutGuides(): LayoutGuides {

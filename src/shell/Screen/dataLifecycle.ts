@@ -6,6 +6,7 @@ import type { ActionContext } from '@/actions/executor';
 import type { RunnableAction, ScreenRecord } from '@/appdef/types';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
+import type { RandomFor } from '@/data/random';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/lib/failures';
@@ -54,6 +55,8 @@ export interface ScreenDataServices
   fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
   executeAction: (action: RunnableAction, context: ActionContext) => Promise<unknown>;
+  /** Keeps the random numbers of the screen's formulas. */
+  randomFor: RandomFor;
   /** Tells the user that the screen's records could not be fetched, in the screen's language. */
   showFetchFailure: (language: string | undefined, kind: FetchFailureKind) => void;
   /** The root, runner and navigator services, as the action executor takes them. */
@@ -228,6 +231,7 @@ export class ScreenDataLifecycle {
         getApp: services.getApp,
         state: services.getState(),
         getParams: this.host.getParams,
+        randomFor: this.host.getScreenServices().randomFor,
       });
       this.planningAlertShown = false;
       this.lastPlanFailed = false;

@@ -268,6 +268,18 @@ describe('random', () => {
     expect(random(state, resetRandomNumbers()).numbers).toEqual([]);
   });
 
+  it('stores the number its action drew: the reducer draws nothing itself', () => {
+    const action = evaluateRandomNumber(
+      { id: 'k', componentId: 's1', multiple: 10, offset: 0 },
+      0.26,
+    );
+    const spy = jest.spyOn(Math, 'random');
+    expect(random(undefined, action).numbers).toEqual([{ id: 'k', componentId: 's1', value: 3 }]);
+    expect(random(undefined, action)).toEqual(random(undefined, action));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
   it('starts over from a damaged restored record', () => {
     expect(random({ numbers: 'x' } as unknown as RandomState, { type: 'any' })).toEqual({
       numbers: [],
