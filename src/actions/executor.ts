@@ -11,14 +11,14 @@ import { setCurrentLocation } from '@/data/location';
 import { describeFailure } from '@/lib/failures';
 import { sentryTracingInterceptor } from '@/platform/tracing';
 import { resetValue } from '@/state/formInputs';
-import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';
 
 import { loadStepHandlers } from './stepHandlers';
 import { entryValue } from './steps/values';
 import { actionService } from './steps/services';
 import type {
-  ActionContext,
+  ChainCaller,
   ChainContext,
   ChainState,
   StepHandlers,
@@ -27,7 +27,13 @@ import type {
   StepValues,
 } from './steps/types';
 
-export type { ActionContext, ChainContext, ChainState, StepValues } from './steps/types';
+export type {
+  ActionContext,
+  ChainCaller,
+  ChainContext,
+  ChainState,
+  StepValues,
+} from './steps/types';
 
 /**
  * How long inputs wait after the last change before they write to the store, and how long a
@@ -102,7 +108,7 @@ export function hasLink(action: RunnableAction | null | undefined): boolean {
   return (action?.actions ?? []).some((step) => step?.actionType === actionTypes.NAVIGATE);
 }
 
-function createChainContext(context: ActionContext): ChainContext {
+function createChainContext(context: ChainCaller): ChainContext {
   const createdObjects: ChainContext['createdObjects'] = {};
   const customActionOutputs: ChainContext['customActionOutputs'] = {};
   return {
@@ -208,12 +214,12 @@ export interface ActionOutcome {
  */
 export async function executeAction(
   action: RunnableAction | null | undefined,
-  context: ActionContext,
+  context: ChainCaller,
   actionInputs: Record<string, StepValues> = {},
 ): Promise<ActionOutcome> {
-  const getStore = context.getStore ?? getProgramStore;
-  const dispatch = context.dispatch ?? getStore().dispatch;
-  const readState = () => getStore().getState();
+  const store = context.getStore();
+  const dispatch = context.dispatch ?? store.dispatch;
+  const readState = () => store.getState();
   const chain: ChainState = {
     context: createChainContext(context),
     inputsToClear: [],

@@ -45,11 +45,10 @@ function sideEffectMiddleware(offlineQueue: OfflineQueue) {
   return [offlineQueueMiddleware(offlineQueue), notificationsMiddleware] as const;
 }
 
-let current: AppStore | undefined;
-
 /**
- * Builds the store: the slices, deferred and request actions, the queue of unanswered writes and
- * persistence under "root".
+ * Builds a store: the slices, deferred and request actions, the queue of unanswered writes and
+ * persistence under "root". The program makes one, at its root, and hands it down; each test
+ * makes its own.
  */
 export function initializeStore(
   offlineQueue: OfflineQueue = createOfflineQueue<UpdateMeta, DeleteMeta>(deviceQueueDeps),
@@ -60,11 +59,5 @@ export function initializeStore(
   );
   const store = createStore(reducer, enhancer);
   watchRefusedTokens(store.dispatch);
-  current = Object.assign(store, { offlineQueue });
-  return current;
-}
-
-/** The program's one store. */
-export function getStore(): AppStore {
-  return current ?? initializeStore();
+  return Object.assign(store, { offlineQueue });
 }

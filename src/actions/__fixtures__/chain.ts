@@ -4,7 +4,7 @@ import { request } from '@/session';
 import { initializeStore, type AppStore } from '@/state/store';
 
 import type { ActionServices } from '../steps/services';
-import type { ActionContext, Route } from '../steps/types';
+import type { ActionContext, ChainCaller, Route } from '../steps/types';
 import { quietActionServices } from './services';
 
 type AnyRecord = Record<string, unknown>;
@@ -13,7 +13,7 @@ export function makeStore(): AppStore {
   return initializeStore();
 }
 
-export interface TestContext extends ActionContext {
+export interface TestContext extends ChainCaller {
   routes: Route[];
   dirty: number;
 }

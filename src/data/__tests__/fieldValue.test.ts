@@ -2,8 +2,6 @@ import { makeState } from '@/data/__fixtures__/bindingState';
 import { getFieldValue, getId, searchForSource, shouldHaveCollection } from '@/data/fieldValue';
 import { makeToken } from '@/session/__fixtures__/tokens';
 
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
-
 const list = { type: 'data', dataType: 'list', datasourceId: 'd', tableId: 't' };
 const routeRecord = {
   type: 'data',

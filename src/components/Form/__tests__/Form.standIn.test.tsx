@@ -131,7 +131,7 @@ describe('the check on the device', () => {
       object: formNode(formReferences.LOGIN, fields) as never,
       formValues,
       dispatch: jest.fn() as never,
-      services: {},
+      services: { getStore: () => store },
     });
   }
 

@@ -11,8 +11,6 @@ import {
 } from '@/data/bindings';
 import { setMapToken, clearTokenMap } from '@/session/tokenMap';
 
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
-
 const now = Math.floor(Date.now() / 1000);
 const ds = 'ds1';
 const news = { datasourceId: ds, tableId: 't_news' };

@@ -53,7 +53,7 @@ export function standInLifecycle({
     executeAction: () => Promise.resolve(),
     randomFor: createRandomDraws(store),
     showFetchFailure: () => undefined,
-    actionContext: {},
+    actionContext: { getStore: () => store },
   };
   const lifecycle = new ScreenDataLifecycle({
     getComponent: () => component,

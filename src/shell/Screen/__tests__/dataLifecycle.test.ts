@@ -105,7 +105,7 @@ function setUp(component: ScreenRecord, { top = true, list = false } = {}) {
     }),
     randomFor: createRandomDraws(store),
     showFetchFailure: jest.fn(),
-    actionContext: {},
+    actionContext: { getStore: () => store },
   };
   const drawn: { loaded: boolean; loading: boolean; refreshing: boolean }[] = [];
   const host = {

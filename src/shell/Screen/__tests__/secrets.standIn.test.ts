@@ -133,7 +133,7 @@ function lifecycleOf(
     executeAction: async () => undefined,
     randomFor: createRandomDraws(store),
     showFetchFailure: () => undefined,
-    actionContext: {},
+    actionContext: { getStore: () => store },
   };
   const lifecycle = new ScreenDataLifecycle({
     getComponent: () => component,
