@@ -105,12 +105,23 @@ export function lazyTableEntry<P extends object>(
   });
 }
 
-/** Components of a table that a later file holds, by name; the table loads once for all. */
+/**
+ * Components of a table that a later file holds, by name; the table loads once for all, and once
+ * it is in every entry draws at once: a list row is drawn by an entry its screen never names, and
+ * a row that drew nothing at first would make its list look short.
+ */
 export function lazyTable<Name extends string, P extends object>(
   names: readonly Name[],
   loadTable: () => Promise<Partial<Record<string, ComponentType<P>>>>,
 ): Record<Name, LazyComponent<P>> {
-  return Object.fromEntries(names.map((name) => [name, lazyTableEntry(loadTable, name)])) as Record<
+  const entries: LazyComponent<P>[] = [];
+  const loadAll = async () => {
+    const table = await loadTable();
+    for (const entry of entries) void entry.preload();
+    return table;
+  };
+  entries.push(...names.map((name) => lazyTableEntry(loadAll, name)));
+  return Object.fromEntries(names.map((name, index) => [name, entries[index]])) as Record<
     Name,
     LazyComponent<P>
   >;

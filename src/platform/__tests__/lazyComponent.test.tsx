@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { catchConsole } from '../../../jest/console';
-import { lazyComponent, lazyTableEntry, RETRY_AFTER_MS } from '../lazyComponent';
+import { lazyComponent, lazyTable, lazyTableEntry, RETRY_AFTER_MS } from '../lazyComponent';
 
 type LabelProps = { text: string };
 
@@ -134,6 +134,19 @@ describe('lazyComponent', () => {
     expect(warn.mock.calls).toEqual([
       ['A part of the app did not load: Error: The loaded file has no Lable'],
     ]);
+  });
+
+  it('draws every entry of a table at once when one of them has loaded it', async () => {
+    const load = jest.fn(async () => ({ Label, Other: Label }));
+    const { Label: First, Other } = lazyTable<'Label' | 'Other', LabelProps>(
+      ['Label', 'Other'],
+      load,
+    );
+    await First.preload();
+    await act(async () => undefined);
+    expect(Other.isLoaded()).toBe(true);
+    render(<Other text="a row" />);
+    expect(screen.getByText('a row')).toBeTruthy();
   });
 });
 
