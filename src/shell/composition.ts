@@ -15,7 +15,7 @@ import { initializeStore, type AppStore } from '@/state/store';
 
 import { deferredListBody } from './deferredListClasses';
 import { runLoadTimeSteps } from './loadTime';
-import { activeBlindClasses, buildObjectClasses } from './objectClasses';
+import { activeBlindClasses, buildObjectClasses } from './builtInObjectTable';
 
 /** When the program loads: its one store first, then the runtime's load-time steps. */
 export function startProgram(): AppStore {
