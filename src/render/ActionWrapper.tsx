@@ -20,17 +20,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { executeAction, hasLink } from '@/actions/executor';
 import type { BaseAttributes, LabelAttributes, RunnableAction, ValueSource } from '@/appdef/types';
-import type { ActionContext, Route } from '@/actions/steps/types';
+import type { ChainCaller, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
 import { evaluateCondition } from '@/data/conditions';
 import { describeFailure } from '@/lib/failures';
-import type { AppDispatch, RootState } from '@/state/store';
+import type { AppStore, RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';
 
 import {
@@ -107,8 +107,11 @@ export function hasActions(node: ActionNode): boolean {
   return Object.keys(getActions(node)).length > 0;
 }
 
-/** The action context a chain started inside the component tree gets; the tree always marks dirty. */
-export type TreeActionContext = ActionContext & Pick<ScreenServices, 'setDirty'>;
+/**
+ * The action context a chain started inside the component tree gets: the store of the tree, and
+ * the tree always marks dirty.
+ */
+export type TreeActionContext = ChainCaller & Pick<ScreenServices, 'setDirty'>;
 
 /** The action-context services of the component tree, as a chain started here needs them. */
 export function useActionContext(): TreeActionContext {
@@ -116,7 +119,7 @@ export function useActionContext(): TreeActionContext {
   const runner = useRunnerServices();
   const navigator = useNavigatorServices();
   const screen = useScreenServices();
-  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
   return useMemo(
     () => ({
       navigate: navigator.navigate,
@@ -132,7 +135,7 @@ export function useActionContext(): TreeActionContext {
       getImageUploadsBaseURL: root.getImageUploadsBaseURL,
       setDirty: screen.setDirty,
       getApp: runner.getApp,
-      getStore: root.getStore,
+      getStore: () => store,
       getNotificationsURL: root.getNotificationsURL,
       getDeviceId: navigator.getDeviceId,
       isPreviewer: root.isPreviewer,
@@ -141,11 +144,12 @@ export function useActionContext(): TreeActionContext {
       disableAnalytics: root.disableAnalytics,
       activeDevice: root.activeDevice,
       getFlags: root.getFlags,
-      dispatch,
+      randomFor: screen.randomFor,
+      dispatch: store.dispatch,
       getActionServices: root.getActionServices,
       request: root.request,
     }),
-    [root, runner, navigator, screen, dispatch],
+    [root, runner, navigator, screen, store],
   );
 }
 

@@ -46,6 +46,7 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
   getFlags?: () => Flags;
+  randomFor?: BindingContext['randomFor'];
   renderChildren: RenderChildren;
   onEnter?: () => void;
   formSubmitSuccess?: boolean;
@@ -98,7 +99,7 @@ export type ObjectRendererCallerProps = {
 type TreeServices = Partial<
   Pick<
     ScreenServices,
-    'getBinding' | 'getBindingsList' | 'getParams' | 'setVisible' | 'setHeight'
+    'getBinding' | 'getBindingsList' | 'getParams' | 'setVisible' | 'setHeight' | 'randomFor'
   > &
     Pick<
       ScreenRootServices,
@@ -147,6 +148,7 @@ function evaluate(
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
     getFlags: props.getFlags,
+    randomFor: props.randomFor,
   };
   let bindingData: unknown;
   if (cached) {
@@ -304,6 +306,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
       getFileUploadsBaseURL: p.getFileUploadsBaseURL,
       getImageUploadsBaseURL: p.getImageUploadsBaseURL,
       getFlags: p.getFlags,
+      randomFor: p.randomFor,
       renderChildren: this.renderChildren,
       onEnter: p.onEnter,
       formSubmitSuccess: p.formSubmitSuccess,
@@ -403,6 +406,7 @@ export const WrappedObjectRenderer = memo(function WrappedObjectRenderer(
     getFileUploadsBaseURL: root.getFileUploadsBaseURL,
     getImageUploadsBaseURL: root.getImageUploadsBaseURL,
     getFlags: root.getFlags,
+    randomFor: screen.randomFor,
     setVisible: screen.setVisible,
     setHeight: screen.setHeight,
     app: root.getApp(),

@@ -53,7 +53,7 @@ const BATCHING_PERIOD = 25;
 
 type Services = Pick<
   BindingContext,
-  'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'getFlags'
+  'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'getFlags' | 'randomFor'
 >;
 
 export type ListBodyOwnProps = ScreenListBodyProps & Services;
@@ -307,6 +307,7 @@ export function mapStateToProps(state: RootState, props: ListBodyOwnProps): List
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
+    randomFor: props.randomFor,
   };
   return {
     bindingData: getObjectBinding(state, list, context),
@@ -337,6 +338,7 @@ export const WrappedListBody = memo(function WrappedListBody(props: ScreenListBo
       getParams={screen.getParams}
       getApp={root.getApp}
       getFlags={root.getFlags}
+      randomFor={screen.randomFor}
     />
   );
 });

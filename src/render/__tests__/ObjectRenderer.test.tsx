@@ -13,6 +13,7 @@ import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../O
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
 import type { LabelNode } from '@/appdef/types';
 import type { LayoutNode } from '../types';
+import { catchConsole } from '../../../jest/console';
 
 const record = jest.fn<void, [BaseProps]>();
 /** The last properties a component received for the node id. */
@@ -128,7 +129,7 @@ describe('visibility rules', () => {
 
 describe('object-type table', () => {
   it('warns about an unknown type and draws its siblings', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = catchConsole('warn');
     const tree = node('wrap', 'wrapper', {}, [node('mystery', 'hologram'), node('title', 'label')]);
     render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
     expect(warn).toHaveBeenCalledWith("I don't know how to render hologram");
@@ -151,8 +152,8 @@ describe('object-type table', () => {
   });
 
   it('draws nothing of a parent with a null child, and its siblings as usual', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = catchConsole('warn');
+    const error = catchConsole('error');
     const tree = node('wrap', 'wrapper', {}, [null, node('title', 'label')]);
     render(
       withProviders(

@@ -2,10 +2,11 @@
 // page, refresh, run its on-visit chain, and decide after each change whether to do it again.
 import { Platform } from 'react-native';
 
-import type { ActionContext } from '@/actions/executor';
+import type { ActionContext, ChainCaller } from '@/actions/executor';
 import type { RunnableAction, ScreenRecord } from '@/appdef/types';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
+import type { RandomFor } from '@/data/random';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/lib/failures';
@@ -53,11 +54,13 @@ export interface ScreenDataServices
   /** Dispatches the data API's fetch of one dependency. */
   fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
-  executeAction: (action: RunnableAction, context: ActionContext) => Promise<unknown>;
+  executeAction: (action: RunnableAction, context: ChainCaller) => Promise<unknown>;
+  /** Keeps the random numbers of the screen's formulas. */
+  randomFor: RandomFor;
   /** Tells the user that the screen's records could not be fetched, in the screen's language. */
   showFetchFailure: (language: string | undefined, kind: FetchFailureKind) => void;
-  /** The root, runner and navigator services, as the action executor takes them. */
-  actionContext: ActionContext;
+  /** The root, runner and navigator services and the store, as the action executor takes them. */
+  actionContext: ChainCaller;
 }
 
 /** What the data life cycle reads of its screen and hands back to it. */
@@ -228,6 +231,7 @@ export class ScreenDataLifecycle {
         getApp: services.getApp,
         state: services.getState(),
         getParams: this.host.getParams,
+        randomFor: this.host.getScreenServices().randomFor,
       });
       this.planningAlertShown = false;
       this.lastPlanFailed = false;
