@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { bindingTypes, LIST_ITEM, objectTypes } from '@/appdef/constants';
+import { bindingTypes, LIST_ITEM, objectTypes, PAGE_SIZE } from '@/appdef/constants';
 import type { ListItemNode, ListNode } from '@/appdef/types';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
@@ -289,6 +289,9 @@ export class ListBody extends Component<ListBodyProps> {
           progressViewOffset: this.getTopPadding(),
         })}
         onContentSizeChange={this.handleResize}
+        // The first commit draws the whole first page: drawn in batches, each after the list
+        // measured the last, it would take three passes.
+        initialNumToRender={PAGE_SIZE}
         // Cards are drawn ahead in small batches, so scrolling never waits for a long one.
         maxToRenderPerBatch={ROWS_PER_BATCH}
         updateCellsBatchingPeriod={BATCHING_PERIOD}
