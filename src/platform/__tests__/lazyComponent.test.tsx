@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { catchConsole } from '../../../jest/console';
-import { lazyComponent, lazyTableEntry, RETRY_AFTER_MS } from '../lazyComponent';
+import { lazyComponent, lazyTable, lazyTableEntry, RETRY_AFTER_MS } from '../lazyComponent';
 
 type LabelProps = { text: string };
 
@@ -134,6 +134,18 @@ describe('lazyComponent', () => {
     expect(warn.mock.calls).toEqual([
       ['A part of the app did not load: Error: The loaded file has no Lable'],
     ]);
+  });
+});
+
+describe('lazyTable', () => {
+  it('draws an entry at once, in the first commit, when its table came in for another', async () => {
+    const table = jest.fn(async () => ({ Label, Other: Label }));
+    const entries = lazyTable<'Label' | 'Other', LabelProps>(['Label', 'Other'], table);
+    await entries.Label.preload();
+    expect(entries.Other.isLoaded()).toBe(true);
+    render(<Page Lazy={entries.Other} text="at once" />);
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(table).toHaveBeenCalledTimes(1);
   });
 });
 
