@@ -1,4 +1,4 @@
-import { Component, isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { Component, isValidElement, memo, use, type ReactElement, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { BindingContext } from '@/data/bindings/context';
@@ -17,12 +17,19 @@ import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/render/visibility';
 import type { RootState } from '@/state/store';
 
-import { getObjectClass, type ObjectComponent, receivesUploading } from './objectClasses';
-import { RootContext, type RootServices } from './RootContext';
+import { objectTypes } from '@/appdef/constants';
+
+import {
+  findObjectClass,
+  getObjectClass,
+  type ObjectComponent,
+  receivesUploading,
+} from './objectClasses';
+import { RootContext, useRootServices, type RootServices } from './RootContext';
 import { ObjectErrorBoundary } from './ErrorBoundary';
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
-import { useScreenActive } from './activeContext';
+import { ActiveContext, declaresDrawsWithoutActive } from './activeContext';
 import { useBoundValue } from './boundValue';
 import { usePlace } from './place';
 import { useWindowSize } from './windowSize';
@@ -243,6 +250,24 @@ function sameElements(a: ReactNode[] | null, b: ReactNode[] | null): boolean {
   );
 }
 
+/**
+ * Whether the node's component draws nothing from `active`: one of the table's that do not, or a
+ * library component that declares it.
+ */
+function drawsWithoutActive(
+  root: RootServices,
+  node: LayoutNode,
+  component: ObjectComponent | undefined,
+): boolean {
+  if (!component) return false;
+  if (root.drawsWithoutActive(component)) return true;
+  if (node.type !== objectTypes.LIBRARY_COMPONENT) return false;
+  const { libraryName, componentName } = node.attributes ?? {};
+  return declaresDrawsWithoutActive(
+    root.getLibraryComponent(String(libraryName ?? ''), String(componentName ?? '')),
+  );
+}
+
 /** Draws one layout node through the object-type table. */
 export class ObjectRenderer extends Component<ObjectRendererProps> {
   // The object-type table and the responsive component come with the root services.
@@ -333,7 +358,7 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     // objects inside it read it themselves.
     if (
       drawn &&
-      this.root.drawsWithoutActive(ObjectClass) &&
+      drawsWithoutActive(this.root, object, ObjectClass) &&
       sameButActive(drawn.props, props) &&
       sameElements(drawn.children, children)
     ) {
@@ -391,10 +416,19 @@ export const WrappedObjectRenderer = memo(function WrappedObjectRenderer(
 ) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
-  const screenActive = useScreenActive();
+  const services = useRootServices();
+  const { object } = caller;
+  // The screen's own flag, when the object lies on a screen. Objects that draw nothing from it
+  // do not read it, so the screen turning active does not draw them again.
+  const screenActive = drawsWithoutActive(
+    services,
+    object,
+    findObjectClass(services.getObjectClasses(), object),
+  )
+    ? undefined
+    : use(ActiveContext);
   const props: ObjectRendererProps = {
     ...caller,
-    // The screen's own flag, when the object lies on a screen.
     active: screenActive ?? caller.active,
     getBinding: screen.getBinding,
     getBindingsList: screen.getBindingsList,

@@ -74,12 +74,26 @@ const isSpacer = (row: Row): row is { key: 'spacer' } =>
 
 type ChildProps = Pick<ObjectRendererProps, 'component' | 'active' | 'topScreen' | 'getFlags'>;
 
+type RowProps = ChildProps & { record: ListRecord; object: LayoutNode };
+
+/**
+ * Equal properties but for `active`: the objects of a row that draw something from it read the
+ * screen's own flag, so the screen turning active draws no row and no list body again.
+ */
+function sameButActive<P extends { active?: boolean }>(before: P, after: P): boolean {
+  return shallowEqual({ ...before, active: undefined }, { ...after, active: undefined });
+}
+
+/** The screen hands its insets anew at each drawing: equal ones draw nothing again. */
+function sameBody(before: ScreenListBodyProps, after: ScreenListBodyProps): boolean {
+  return (
+    shallowEqual(before.style, after.style) &&
+    sameButActive({ ...before, style: undefined }, { ...after, style: undefined })
+  );
+}
+
 /** One record row: drawn again only when its record or the properties of the rows change. */
-const RecordRow = memo(function RecordRow({
-  record,
-  object,
-  ...childProps
-}: ChildProps & { record: ListRecord; object: LayoutNode }) {
+const RecordRow = memo(function RecordRow({ record, object, ...childProps }: RowProps) {
   const bindingData = useMemo(() => [record], [record]);
   return (
     <ObjectRenderer
@@ -89,7 +103,7 @@ const RecordRow = memo(function RecordRow({
       bindingData={bindingData}
     />
   );
-});
+}, sameButActive);
 
 /**
  * The body of a list screen as one virtualized list: the objects before the list as its header,
@@ -342,7 +356,7 @@ export const WrappedListBody = memo(function WrappedListBody(props: ScreenListBo
       getFlags={root.getFlags}
     />
   );
-});
+}, sameBody);
 
 export default WrappedListBody;
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { combineReducers, legacy_createStore } from 'redux';
@@ -8,8 +9,16 @@ import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
+import { testRootServices } from '../__fixtures__/runtime';
+import { ActiveContext, drawsNothingFromActive } from '../activeContext';
 import type { ObjectComponent } from '../objectClasses';
-import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
+import {
+  type BaseProps,
+  clearBoundDataCache,
+  ObjectRenderer,
+  WrappedObjectRenderer,
+} from '../ObjectRenderer';
+import { RootContext } from '../RootContext';
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
 import type { LabelNode } from '@/appdef/types';
 import type { LayoutNode } from '../types';
@@ -302,5 +311,48 @@ describe('with the binding evaluator', () => {
       store.dispatch(changeValue('toggle', 'show'));
     });
     expect(screen.getByTestId('obj-target')).toBeTruthy();
+  });
+});
+
+describe('the screen turning active', () => {
+  const Bar = drawsNothingFromActive(() => null);
+  const Other = () => null;
+  const Blind = (props: BaseProps) => <Recorder {...props} />;
+  const library = (componentName: string) =>
+    node('bar', 'libraryComponent', { libraryName: 'lib', componentName });
+
+  it.each<[string, number, LayoutNode]>([
+    ['an object that draws nothing from it', 0, node('blind', 'blind')],
+    ['an object that draws something from it', 1, node('seeing', 'label')],
+    ['a library object whose component declares it draws nothing from it', 0, library('Bar')],
+    ['a library object whose component does not', 1, library('Other')],
+  ])('%s: its renderer draws again %i times', (_, drawings, object) => {
+    const services = testRootServices(
+      {
+        objectClasses: { label: Recorder, blind: Blind, libraryComponent: Recorder },
+        drawsWithoutActive: new Set([Blind]),
+      },
+      () => ({ libraries: { lib: { Bar, Other } } }),
+    );
+    const turn = { active: () => {} };
+    function Screen() {
+      const [active, setActive] = useState(false);
+      useEffect(() => {
+        turn.active = () => setActive(true);
+      }, []);
+      return (
+        <RootContext.Provider value={services}>
+          <ActiveContext.Provider value={active}>
+            <WrappedObjectRenderer object={object} topScreen />
+          </ActiveContext.Provider>
+        </RootContext.Provider>
+      );
+    }
+    const renders = jest.spyOn(ObjectRenderer.prototype, 'render');
+    render(provide(<Screen />));
+    renders.mockClear();
+    act(() => turn.active());
+    expect(renders).toHaveBeenCalledTimes(drawings);
+    renders.mockRestore();
   });
 });

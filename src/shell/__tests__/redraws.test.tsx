@@ -12,7 +12,7 @@ import { changeValue } from '@/state/formInputs';
 
 import { insert } from '../../../server/testing/fixture';
 import { node } from '@/render/__fixtures__/render';
-import { clearBoundDataCache } from '@/render/ObjectRenderer';
+import { clearBoundDataCache, ObjectRenderer } from '@/render/ObjectRenderer';
 import { UnconnectedScreen } from '../Screen';
 import { drawOverStandIn, settle } from '../__fixtures__/standInScreen';
 import type { LayoutNode, ScreenRecord } from '@/appdef/types';
@@ -165,6 +165,16 @@ it.each<[string, (store: Awaited<ReturnType<typeof drawScreen>>) => unknown, str
 ])('%s redraws only the objects that show something new', async (_name, change, expected) => {
   const store = await drawScreen();
   expect(await drawnDuring(() => change(store))).toEqual(expected);
+});
+
+it('a set-up, which turns the screen inactive and active again, draws no object again', async () => {
+  await drawScreen();
+  const renderers = jest.spyOn(ObjectRenderer.prototype, 'render');
+  const during = await drawnDuring(() =>
+    screen.UNSAFE_getByType(UnconnectedScreen).instance.setup(),
+  );
+  const ids = renderers.mock.contexts.map((c) => (c as ObjectRenderer).props.object.id);
+  expect([during, ids]).toEqual([[], []]);
 });
 
 it('a photo that arrives is recorded as loaded', async () => {
