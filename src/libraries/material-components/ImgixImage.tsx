@@ -1,5 +1,5 @@
 // Library pictures sized by the image CDN for the first box they are laid out in.
-import { Image, type ImageProps as ExpoImageProps, type ImageSource } from 'expo-image';
+import type { ImageProps as ExpoImageProps, ImageSource } from 'expo-image';
 import { Component, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { applyImgixParameters as applyImageCDN } from '@/components/Image';
-import { DECORATIVE_PICTURE } from '@/render/accessibility';
+import { applyImgixParameters as applyImageCDN, Picture } from '@/components/Image';
 
 type Source = Parameters<typeof applyImageCDN>[0];
 type Layout = { x: number; y: number; width: number; height: number };
@@ -55,15 +54,7 @@ abstract class FirstLayout<
 export class ImgixImage extends FirstLayout<ImgixImageProps> {
   override render(): ReactNode {
     const { source: _source, imgixProps: _imgix, onLayout: _onLayout, ...rest } = this.props;
-    return (
-      <Image
-        cachePolicy="memory-disk"
-        {...DECORATIVE_PICTURE}
-        {...rest}
-        source={this.drawnSource}
-        onLayout={this.onLayout}
-      />
-    );
+    return <Picture {...rest} source={this.drawnSource} onLayout={this.onLayout} />;
   }
 }
 
@@ -88,10 +79,8 @@ export class ImgixImageBackground extends FirstLayout<ImgixImageBackgroundProps>
     } = this.props;
     return (
       <View style={style} onLayout={this.onLayout} testID={testID}>
-        <Image
-          cachePolicy="memory-disk"
+        <Picture
           pointerEvents="none"
-          {...DECORATIVE_PICTURE}
           {...rest}
           source={this.drawnSource}
           style={[StyleSheet.absoluteFill, imageStyle]}
