@@ -26,7 +26,7 @@ import {
   receivesUploading,
 } from './objectClasses';
 import { RootContext, useRootServices, type RootServices } from './RootContext';
-import { ObjectErrorBoundary } from './ErrorBoundary';
+import { type DrawingState, freshTry, NOT_FAILED, reportDrawingFailure } from './ErrorBoundary';
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
 import { ActiveContext, declaresDrawsWithoutActive } from './activeContext';
@@ -119,6 +119,8 @@ export type ObjectRendererProps = ObjectRendererCallerProps &
     bindingData?: unknown;
     visible?: boolean;
     visibleOnDevice?: boolean;
+    /** What failed while the object's values were worked out: it draws nothing. */
+    failure?: unknown;
   };
 
 /**
@@ -204,12 +206,13 @@ function useStoreProps(props: ObjectRendererProps): StoreProps | { failure: unkn
         const place = bound && !topScreen ? placeOf() : undefined;
         return evaluate(state, props, place ? () => boundDataCache.get(place) : undefined);
       } catch (failure) {
-        // Raised again inside the object's error boundary, which contains it to this object.
+        // Handed to the renderer, which contains it to this object.
         return { failure };
       }
     },
     {
-      equal: shallowEqual,
+      // A failure is the same failure as the last: its object keeps drawing nothing.
+      equal: (a, b) => ('failure' in a && 'failure' in b) || shallowEqual(a, b),
       // Every read on top is a use: an object that stays on screen is never the one forgotten.
       onRead: (read) => {
         if (bound && topScreen && !('failure' in read))
@@ -268,10 +271,32 @@ function drawsWithoutActive(
   );
 }
 
-/** Draws one layout node through the object-type table. */
-export class ObjectRenderer extends Component<ObjectRendererProps> {
+/**
+ * Draws one layout node through the object-type table. It is the node's error boundary too: what
+ * fails while the node is worked out or drawn is logged, and the node draws nothing, its
+ * siblings and the rest of the screen as usual.
+ */
+export class ObjectRenderer extends Component<ObjectRendererProps, DrawingState> {
   // The object-type table and the responsive component come with the root services.
   static override contextType = RootContext;
+
+  override state: DrawingState = NOT_FAILED;
+
+  static getDerivedStateFromError(): Partial<DrawingState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: ObjectRendererProps,
+    state: DrawingState,
+  ): Partial<DrawingState> | null {
+    return freshTry(props.object, state);
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportDrawingFailure(undefined, this.props.object, error);
+    this.setState({ failedFor: this.props.object });
+  }
 
   private get root(): RootServices {
     return this.context as RootServices;
@@ -401,9 +426,16 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
   }
 
   override render(): ReactNode {
-    const { app, object } = this.props;
-    if (app?.branding && object.attributes) normalizeAttributes(object.attributes, app.branding);
-    return this.getChild();
+    const { app, object, failure } = this.props;
+    if (this.state.failed) return null;
+    // Raised again below this renderer, which contains it as it does its component's failures.
+    if (failure !== undefined) return <Failed failure={failure} />;
+    try {
+      if (app?.branding && object.attributes) normalizeAttributes(object.attributes, app.branding);
+      return this.getChild();
+    } catch (error) {
+      return <Failed failure={error} />;
+    }
   }
 }
 
@@ -443,15 +475,7 @@ export const WrappedObjectRenderer = memo(function WrappedObjectRenderer(
     object: caller.object,
   };
   const storeProps = useStoreProps(props);
-  return (
-    <ObjectErrorBoundary object={caller.object}>
-      {'failure' in storeProps ? (
-        <Failed failure={storeProps.failure} />
-      ) : (
-        <ObjectRenderer {...props} {...storeProps} />
-      )}
-    </ObjectErrorBoundary>
-  );
+  return <ObjectRenderer {...props} {...storeProps} />;
 });
 
 /** Draws each node of `objects` in order with the other properties. */

@@ -8,6 +8,7 @@ import dataReducer from '@/state/dataSlice';
 import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
+import { catchConsole } from '../../../jest/console';
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
 import { testRootServices } from '../__fixtures__/runtime';
 import { ActiveContext, drawsNothingFromActive } from '../activeContext';
@@ -181,6 +182,48 @@ describe('object-type table', () => {
     );
     warn.mockRestore();
     error.mockRestore();
+  });
+});
+
+describe('a failure while drawing', () => {
+  function Broken(): never {
+    throw new Error('broken component');
+  }
+
+  it.each<[string, () => void]>([
+    ['its component fails', () => addObjectClass('broken', Broken)],
+    [
+      'its values cannot be worked out',
+      () => {
+        addObjectClass('broken', Recorder);
+        setEvaluators({
+          evaluateCondition: () => {
+            throw new Error('broken rule');
+          },
+        });
+      },
+    ],
+  ])('when %s, the object draws nothing and is logged, its siblings draw', (_, breakIt) => {
+    const error = catchConsole('error');
+    breakIt();
+    const broken = node('b', 'broken', { visibility: visibleRule(true) });
+    render(
+      withProviders(
+        <>
+          <WrappedObjectRenderer object={node('w', 'wrapper', {}, [broken, node('ok', 'label')])} />
+          <WrappedObjectRenderer object={node('after', 'label')} />
+        </>,
+      ),
+    );
+    expect(screen.queryByTestId('obj-b')).toBeNull();
+    expect(['obj-w', 'obj-ok', 'obj-after'].map((id) => !!screen.queryByTestId(id))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(
+      error.mock.calls.filter(([line]) => line === 'Error while drawing broken b:'),
+    ).toHaveLength(1);
   });
 });
 
