@@ -1,4 +1,4 @@
-import { Component, isValidElement, memo, use, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, PureComponent, use, type ReactElement, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { BindingContext } from '@/data/bindings/context';
@@ -14,7 +14,7 @@ import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import type { PlacementProps } from '@/layout/responsive';
 import { normalizeAttributes } from '@/layout/styles';
-import { getVisible } from '@/render/visibility';
+import { getVisible, hasVisibilityRule } from '@/render/visibility';
 import type { RootState } from '@/state/store';
 
 import { objectTypes } from '@/appdef/constants';
@@ -75,9 +75,13 @@ export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 
 /** Row map: a list node's id to the record of the row being drawn. */
 export type RowMap = Record<string, { id?: string | number } | null | undefined>;
 
+/** The services the objects of a list row read their bindings with: the row's own. */
+export type RowServices = Pick<ScreenServices, 'getBinding' | 'getBindingsList' | 'getParams'>;
+
 export type RenderChildren = (
   children: (LayoutNode | null | undefined)[] | undefined,
   rowMap?: RowMap,
+  rowServices?: RowServices,
 ) => ReactNode[];
 
 /** Properties a caller may give `WrappedObjectRenderer`. */
@@ -276,7 +280,7 @@ function drawsWithoutActive(
  * fails while the node is worked out or drawn is logged, and the node draws nothing, its
  * siblings and the rest of the screen as usual.
  */
-export class ObjectRenderer extends Component<ObjectRendererProps, DrawingState> {
+export class ObjectRenderer extends PureComponent<ObjectRendererProps, DrawingState> {
   // The object-type table and the responsive component come with the root services.
   static override contextType = RootContext;
 
@@ -305,7 +309,19 @@ export class ObjectRenderer extends Component<ObjectRendererProps, DrawingState>
   getObjectClass = (node: LayoutNode): ObjectComponent | undefined =>
     getObjectClass(this.root.getObjectClasses(), node);
 
-  renderChildren: RenderChildren = (children, rowMap) => {
+  /**
+   * Whether a child can be drawn by a renderer of its own without the store: nothing of it but
+   * its node decides what it draws, and its component draws nothing from `active`.
+   */
+  private drawnDirectly(child: LayoutNode): boolean {
+    const { isResponsiveComponent, app } = this.props;
+    if (isResponsiveComponent || app?.magicLayout || hasBinding(child)) return false;
+    if (hasVisibilityRule(child)) return false;
+    const root = this.root;
+    return drawsWithoutActive(root, child, findObjectClass(root.getObjectClasses(), child));
+  }
+
+  renderChildren: RenderChildren = (children, rowMap, rowServices) => {
     const props = this.props;
     if (!Array.isArray(children)) return [];
     if (children.some((child) => !child)) {
@@ -316,22 +332,40 @@ export class ObjectRenderer extends Component<ObjectRendererProps, DrawingState>
     const row = rowMap?.[props.object.id];
     const rowId = row?.id !== undefined && row?.id !== null ? String(row.id) : undefined;
     const listItemId = props.listItemId ?? rowId;
+    // The binding services where the children are drawn: a row's own, or else this object's.
+    const scope: Partial<RowServices> | undefined = rowMap ? rowServices : props;
     return (children as LayoutNode[]).map((child) => {
       const pushId = getPushId(props.listItemId, child.id, rowId, props.pushId);
+      const shared = {
+        pushId,
+        object: child,
+        component: props.component,
+        active: props.active,
+        topScreen: props.topScreen,
+        setScrollEnabled: props.setScrollEnabled,
+        isResponsiveComponent: props.isResponsiveComponent,
+        scrollTo: props.scrollTo,
+        previewType: props.previewType,
+        layoutType: props.layoutType,
+        listItemId,
+      };
+      if (!scope?.getBinding || !this.drawnDirectly(child)) {
+        return <WrappedObjectRenderer key={pushId} {...shared} />;
+      }
       return (
-        <WrappedObjectRenderer
+        <ObjectRenderer
           key={pushId}
-          pushId={pushId}
-          object={child}
-          component={props.component}
-          active={props.active}
-          topScreen={props.topScreen}
-          setScrollEnabled={props.setScrollEnabled}
-          isResponsiveComponent={props.isResponsiveComponent}
-          scrollTo={props.scrollTo}
-          previewType={props.previewType}
-          layoutType={props.layoutType}
-          listItemId={listItemId}
+          {...shared}
+          getBinding={scope.getBinding}
+          getBindingsList={scope.getBindingsList}
+          getParams={scope.getParams}
+          getApp={props.getApp}
+          getFileUploadsBaseURL={props.getFileUploadsBaseURL}
+          getImageUploadsBaseURL={props.getImageUploadsBaseURL}
+          getFlags={props.getFlags}
+          app={props.app}
+          visible
+          visibleOnDevice
         />
       );
     });

@@ -72,6 +72,8 @@ export interface ListItemProps {
   isResponsiveComponent?: boolean;
   app?: BaseProps['app'];
   getFlags?: BaseProps['getFlags'];
+  /** The item's objects, drawn with the item's services (in place of `children`). */
+  drawChildren?: (services: ScreenServices) => ReactNode;
   children?: ReactNode;
 }
 
@@ -186,9 +188,12 @@ export function ListItem(props: ListItemProps) {
     () => listItemServices(parent, { listId, bindingId, item, datasourceId, tableId }),
     [parent, listId, bindingId, item, datasourceId, tableId],
   );
+  const { drawChildren, ...itemProps } = props;
   return (
     <ListItemContext.Provider value={services}>
-      <UnconnectedListItem {...props} {...storeProps} getNodeYFromId={getNodeYFromId} />
+      <UnconnectedListItem {...itemProps} {...storeProps} getNodeYFromId={getNodeYFromId}>
+        {drawChildren ? drawChildren(services) : props.children}
+      </UnconnectedListItem>
     </ListItemContext.Provider>
   );
 }

@@ -34,9 +34,10 @@ export function WrappedListItem(props: BaseProps<ListItemNode>): ReactNode {
       isResponsiveComponent={isResponsiveComponent}
       app={props.app}
       getFlags={props.getFlags}
-    >
-      {renderChildren(templates, { [object.id]: record as { id?: string | number } })}
-    </ListItem>
+      drawChildren={(services) =>
+        renderChildren(templates, { [object.id]: record as { id?: string | number } }, services)
+      }
+    />
   );
 }
 
