@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, PixelRatio } from 'react-native';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
-import { UnconnectedLabel } from '@/components/Label';
+import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
 import { UnconnectedListItem } from '@/components/List';
 import { Section } from '@/components/Section';
 import { changeValue } from '@/state/formInputs';
@@ -103,9 +103,8 @@ beforeEach(() => {
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
   jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
   clearBoundDataCache();
-  [UnconnectedLabel, Section, UnconnectedListItem].forEach((drawing) =>
-    countDrawings(drawing.prototype),
-  );
+  [Section, UnconnectedListItem].forEach((drawing) => countDrawings(drawing.prototype));
+  countLabelDrawings((id) => drawn.push(id));
 });
 
 afterEach(() => {
