@@ -231,10 +231,21 @@ function Failed({ failure }: { failure: unknown }): never {
   throw failure;
 }
 
+/**
+ * The same properties but `active`. A child drawn in its parent's drawing comes as a new element
+ * each time: its own children compare the same way, and its child-drawing service is made of
+ * what is compared here.
+ */
 function sameButActive(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(b);
   if (keys.length !== Object.keys(a).length) return false;
-  return keys.every((key) => key === 'active' || a[key] === b[key]);
+  return keys.every((key) => {
+    if (key === 'active' || key === 'renderChildren') return true;
+    if (key === 'children' && Array.isArray(a[key]) && Array.isArray(b[key])) {
+      return sameElements(a[key] as ReactNode[], b[key] as ReactNode[]);
+    }
+    return a[key] === b[key];
+  });
 }
 
 /** The same children: element by element the same type, key and properties but `active`. */
@@ -275,6 +286,140 @@ function drawsWithoutActive(
   );
 }
 
+/** What drawing a node and its children reads of its renderer, or of the parent that drew it. */
+type Scope = Omit<BaseProps, 'renderChildren' | 'testID' | 'newY' | 'nodeHeight'> &
+  Pick<ObjectRendererProps, 'getBindingsList' | 'previewType' | 'layoutType'>;
+
+function basePropsOf(
+  p: Scope,
+  node: LayoutNode,
+  renderChildren: RenderChildren,
+  extra: Partial<PlacementProps> = {},
+): BaseProps {
+  const base: BaseProps = {
+    object: node,
+    app: p.app,
+    component: p.component,
+    active: p.active,
+    topScreen: p.topScreen,
+    bindingData: p.bindingData,
+    isResponsiveComponent: p.isResponsiveComponent,
+    isReusableComponent: p.isReusableComponent,
+    getBinding: p.getBinding,
+    getParams: p.getParams,
+    getApp: p.getApp,
+    getFileUploadsBaseURL: p.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: p.getImageUploadsBaseURL,
+    getFlags: p.getFlags,
+    renderChildren,
+    onEnter: p.onEnter,
+    formSubmitSuccess: p.formSubmitSuccess,
+    setScrollEnabled: p.setScrollEnabled,
+    scrollTo: p.scrollTo,
+    listItemId: p.listItemId,
+    pushId: p.pushId,
+    testID: node.id,
+    ...extra,
+  };
+  base.setUploading = receivesUploading(node.type) ? p.setUploading : undefined;
+  return base;
+}
+
+/**
+ * Whether a child is drawn in its parent's drawing, without a renderer of its own: nothing of it
+ * but its node decides what it draws (no binding, no visibility rule, no device variants), and
+ * its component draws nothing from `active`. A failure while drawing it is contained by the
+ * nearest renderer above it.
+ */
+function drawnDirectly(root: RootServices, scope: Scope, child: LayoutNode): boolean {
+  if (scope.isResponsiveComponent || scope.app?.magicLayout) return false;
+  if (hasBinding(child) || hasVisibilityRule(child)) return false;
+  // A malformed node fails in a renderer of its own, which contains it.
+  if (child.children?.some((grandchild) => !grandchild)) return false;
+  return drawsWithoutActive(root, child, findObjectClass(root.getObjectClasses(), child));
+}
+
+/** A child drawn in its parent's drawing: its component, with its own children. */
+function drawDirectly(root: RootServices, scope: Scope): ReactNode {
+  const node = scope.object;
+  if (node.hidden) return null;
+  const ObjectClass = findObjectClass(root.getObjectClasses(), node);
+  if (!ObjectClass) return null;
+  if (scope.app?.branding && node.attributes)
+    normalizeAttributes(node.attributes, scope.app.branding);
+  const renderChildren: RenderChildren = (children, rowMap, rowServices) =>
+    renderChildrenOf(root, scope, children, rowMap, rowServices);
+  const children = Array.isArray(node.children) ? renderChildren(node.children) : null;
+  return (
+    <ObjectClass key={scope.pushId} {...basePropsOf(scope, node, renderChildren)}>
+      {children}
+    </ObjectClass>
+  );
+}
+
+/** The children of a node, each by its renderer or, when nothing but its node decides, directly. */
+function renderChildrenOf(
+  root: RootServices,
+  scope: Scope,
+  children: (LayoutNode | null | undefined)[] | undefined,
+  rowMap?: RowMap,
+  rowServices?: RowServices,
+): ReactNode[] {
+  if (!Array.isArray(children)) return [];
+  if (children.some((child) => !child)) {
+    // A malformed definition; the renderer that draws this node contains it.
+    console.warn('--------> INFO:', scope.object);
+    throw new Error('ENCOUNTERED NULL CHILD!');
+  }
+  const row = rowMap?.[scope.object.id];
+  const rowId = row?.id !== undefined && row?.id !== null ? String(row.id) : undefined;
+  const listItemId = scope.listItemId ?? rowId;
+  // The binding services where the children are drawn: a row's own, or else this node's.
+  const services: Partial<RowServices> | undefined = rowMap ? rowServices : scope;
+  return (children as LayoutNode[]).map((child) => {
+    const pushId = getPushId(scope.listItemId, child.id, rowId, scope.pushId);
+    if (services?.getBinding && drawnDirectly(root, scope, child)) {
+      return drawDirectly(root, {
+        object: child,
+        pushId,
+        listItemId,
+        app: scope.app,
+        component: scope.component,
+        active: scope.active,
+        topScreen: scope.topScreen,
+        setScrollEnabled: scope.setScrollEnabled,
+        isResponsiveComponent: scope.isResponsiveComponent,
+        scrollTo: scope.scrollTo,
+        previewType: scope.previewType,
+        layoutType: scope.layoutType,
+        getBinding: services.getBinding,
+        getBindingsList: services.getBindingsList,
+        getParams: services.getParams,
+        getApp: scope.getApp,
+        getFileUploadsBaseURL: scope.getFileUploadsBaseURL,
+        getImageUploadsBaseURL: scope.getImageUploadsBaseURL,
+        getFlags: scope.getFlags,
+      });
+    }
+    return (
+      <WrappedObjectRenderer
+        key={pushId}
+        pushId={pushId}
+        object={child}
+        component={scope.component}
+        active={scope.active}
+        topScreen={scope.topScreen}
+        setScrollEnabled={scope.setScrollEnabled}
+        isResponsiveComponent={scope.isResponsiveComponent}
+        scrollTo={scope.scrollTo}
+        previewType={scope.previewType}
+        layoutType={scope.layoutType}
+        listItemId={listItemId}
+      />
+    );
+  });
+}
+
 /**
  * Draws one layout node through the object-type table. It is the node's error boundary too: what
  * fails while the node is worked out or drawn is logged, and the node draws nothing, its
@@ -309,98 +454,11 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps, DrawingSt
   getObjectClass = (node: LayoutNode): ObjectComponent | undefined =>
     getObjectClass(this.root.getObjectClasses(), node);
 
-  /**
-   * Whether a child can be drawn by a renderer of its own without the store: nothing of it but
-   * its node decides what it draws, and its component draws nothing from `active`.
-   */
-  private drawnDirectly(child: LayoutNode): boolean {
-    const { isResponsiveComponent, app } = this.props;
-    if (isResponsiveComponent || app?.magicLayout || hasBinding(child)) return false;
-    if (hasVisibilityRule(child)) return false;
-    const root = this.root;
-    return drawsWithoutActive(root, child, findObjectClass(root.getObjectClasses(), child));
-  }
+  renderChildren: RenderChildren = (children, rowMap, rowServices) =>
+    renderChildrenOf(this.root, this.props, children, rowMap, rowServices);
 
-  renderChildren: RenderChildren = (children, rowMap, rowServices) => {
-    const props = this.props;
-    if (!Array.isArray(children)) return [];
-    if (children.some((child) => !child)) {
-      // A malformed definition; the error boundary around this object contains it.
-      console.warn('--------> INFO:', props.object);
-      throw new Error('ENCOUNTERED NULL CHILD!');
-    }
-    const row = rowMap?.[props.object.id];
-    const rowId = row?.id !== undefined && row?.id !== null ? String(row.id) : undefined;
-    const listItemId = props.listItemId ?? rowId;
-    // The binding services where the children are drawn: a row's own, or else this object's.
-    const scope: Partial<RowServices> | undefined = rowMap ? rowServices : props;
-    return (children as LayoutNode[]).map((child) => {
-      const pushId = getPushId(props.listItemId, child.id, rowId, props.pushId);
-      const shared = {
-        pushId,
-        object: child,
-        component: props.component,
-        active: props.active,
-        topScreen: props.topScreen,
-        setScrollEnabled: props.setScrollEnabled,
-        isResponsiveComponent: props.isResponsiveComponent,
-        scrollTo: props.scrollTo,
-        previewType: props.previewType,
-        layoutType: props.layoutType,
-        listItemId,
-      };
-      if (!scope?.getBinding || !this.drawnDirectly(child)) {
-        return <WrappedObjectRenderer key={pushId} {...shared} />;
-      }
-      return (
-        <ObjectRenderer
-          key={pushId}
-          {...shared}
-          getBinding={scope.getBinding}
-          getBindingsList={scope.getBindingsList}
-          getParams={scope.getParams}
-          getApp={props.getApp}
-          getFileUploadsBaseURL={props.getFileUploadsBaseURL}
-          getImageUploadsBaseURL={props.getImageUploadsBaseURL}
-          getFlags={props.getFlags}
-          app={props.app}
-          visible
-          visibleOnDevice
-        />
-      );
-    });
-  };
-
-  getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps => {
-    const p = this.props;
-    const base: BaseProps = {
-      object: node,
-      app: p.app,
-      component: p.component,
-      active: p.active,
-      topScreen: p.topScreen,
-      bindingData: p.bindingData,
-      isResponsiveComponent: p.isResponsiveComponent,
-      isReusableComponent: p.isReusableComponent,
-      getBinding: p.getBinding,
-      getParams: p.getParams,
-      getApp: p.getApp,
-      getFileUploadsBaseURL: p.getFileUploadsBaseURL,
-      getImageUploadsBaseURL: p.getImageUploadsBaseURL,
-      getFlags: p.getFlags,
-      renderChildren: this.renderChildren,
-      onEnter: p.onEnter,
-      formSubmitSuccess: p.formSubmitSuccess,
-      setScrollEnabled: p.setScrollEnabled,
-      scrollTo: p.scrollTo,
-      listItemId: p.listItemId,
-      pushId: p.pushId,
-      testID: node.id,
-      ...extra,
-    };
-    base.setUploading = receivesUploading(node.type) ? p.setUploading : undefined;
-    return base;
-  };
+  getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps =>
+    basePropsOf(this.props, node, this.renderChildren, extra);
 
   /** The last drawing of the component, handed out again while it would draw the same. */
   private drawn?: { props: BaseProps; children: ReactNode[] | null; element: ReactElement };
