@@ -20,6 +20,8 @@ export type LazyComponent<P> = ComponentType<P> & {
   preload: () => Promise<void>;
   /** Whether its code is in: drawn now, it draws at once. */
   isLoaded: () => boolean;
+  /** The component itself, once its code is in. */
+  loaded: () => ComponentType<P> | undefined;
 };
 
 /** A load that failed is tried again by a draw no sooner than this; `preload` tries at once. */
@@ -103,6 +105,7 @@ export function lazyComponent<P extends object>(
       if (!known()) await start();
     },
     isLoaded: () => known() !== undefined,
+    loaded: known,
   });
   unloaded.add(lazy);
   return lazy;
@@ -190,4 +193,14 @@ export function isUnloaded(component: unknown): component is LazyComponent<never
     typeof component.isLoaded === 'function' &&
     !(component as LazyComponent<never>).isLoaded()
   );
+}
+
+/**
+ * The component to draw for one that may come in a later file: once its code is in, the
+ * component itself, without the stand-in around it.
+ */
+export function loadedComponentOf<C>(component: C): C {
+  const lazy = component as Partial<LazyComponent<never>>;
+  if (typeof component !== 'function' || typeof lazy.loaded !== 'function') return component;
+  return (lazy.loaded() as C | undefined) ?? component;
 }

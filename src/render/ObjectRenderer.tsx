@@ -14,6 +14,7 @@ import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import type { PlacementProps } from '@/layout/responsive';
 import { normalizeAttributes } from '@/layout/styles';
+import { loadedComponentOf } from '@/platform/lazyComponent';
 import { getVisible, hasVisibilityRule } from '@/render/visibility';
 import type { RootState } from '@/state/store';
 
@@ -460,6 +461,19 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps, DrawingSt
   getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps =>
     basePropsOf(this.props, node, this.renderChildren, extra);
 
+  /**
+   * The component drawn for the table's entry: the one itself when its code was in at the first
+   * drawing. Kept for the renderer's life, so a load never mounts the component anew.
+   */
+  private drawnClass?: { entry: ObjectComponent; drawn: ObjectComponent };
+
+  private componentFor(entry: ObjectComponent): ObjectComponent {
+    if (this.drawnClass?.entry !== entry) {
+      this.drawnClass = { entry, drawn: loadedComponentOf(entry) };
+    }
+    return this.drawnClass.drawn;
+  }
+
   /** The last drawing of the component, handed out again while it would draw the same. */
   private drawn?: { props: BaseProps; children: ReactNode[] | null; element: ReactElement };
 
@@ -481,7 +495,8 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps, DrawingSt
     ) {
       return drawn.element;
     }
-    const element = <ObjectClass {...props}>{children}</ObjectClass>;
+    const Drawn = this.componentFor(ObjectClass);
+    const element = <Drawn {...props}>{children}</Drawn>;
     this.drawn = { props, children, element };
     return element;
   }

@@ -3,7 +3,13 @@ import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { catchConsole } from '../../../jest/console';
-import { lazyComponent, lazyTable, lazyTableEntry, RETRY_AFTER_MS } from '../lazyComponent';
+import {
+  lazyComponent,
+  lazyTable,
+  lazyTableEntry,
+  loadedComponentOf,
+  RETRY_AFTER_MS,
+} from '../lazyComponent';
 
 type LabelProps = { text: string };
 
@@ -146,6 +152,16 @@ describe('lazyTable', () => {
     render(<Page Lazy={entries.Other} text="at once" />);
     expect(screen.getByText('at once')).toBeTruthy();
     expect(table).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadedComponentOf', () => {
+  it('hands out the stand-in until the code is in, then the component itself', async () => {
+    const Lazy = lazyComponent(async () => ({ default: Label }));
+    expect(loadedComponentOf(Lazy)).toBe(Lazy);
+    await Lazy.preload();
+    expect(loadedComponentOf(Lazy)).toBe(Label);
+    expect(loadedComponentOf(Label)).toBe(Label);
   });
 });
 

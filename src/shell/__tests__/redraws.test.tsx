@@ -6,7 +6,7 @@ import { AppState, type AppStateStatus, PixelRatio } from 'react-native';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
-import { UnconnectedListItem } from '@/components/List';
+import * as itemDrawing from '@/components/List/listItemDrawing';
 import { Section } from '@/components/Section';
 import { changeValue } from '@/state/formInputs';
 
@@ -103,7 +103,12 @@ beforeEach(() => {
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
   jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
   clearBoundDataCache();
-  [Section, UnconnectedListItem].forEach((drawing) => countDrawings(drawing.prototype));
+  countDrawings(Section.prototype);
+  const drawListItem = itemDrawing.drawListItem;
+  jest.spyOn(itemDrawing, 'drawListItem').mockImplementation((props) => {
+    drawn.push(`item ${String(props.item.id)}`);
+    return drawListItem(props);
+  });
   countLabelDrawings((id) => drawn.push(id));
 });
 
