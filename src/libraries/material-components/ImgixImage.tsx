@@ -28,6 +28,8 @@ export function applyImgixParameters(
 export interface ImgixImageProps extends Omit<ExpoImageProps, 'source'> {
   source?: unknown;
   imgixProps?: Params;
+  /** The size the picture is drawn at, when its caller knows it: then nothing is measured. */
+  size?: { width: number; height: number };
 }
 
 interface ImgixState {
@@ -35,14 +37,22 @@ interface ImgixState {
 }
 
 abstract class FirstLayout<
-  P extends Pick<ImgixImageProps, 'source' | 'imgixProps'>,
+  P extends Pick<ImgixImageProps, 'source' | 'imgixProps' | 'size'>,
 > extends Component<P, ImgixState> {
-  override state: ImgixState = {};
+  // A given size is the first layout, so the picture is drawn once, with its source.
+  override state: ImgixState = this.props.size
+    ? { layout: { x: 0, y: 0, ...this.props.size } }
+    : {};
 
-  onLayout = (event: LayoutChangeEvent): void => {
+  private readonly measure = (event: LayoutChangeEvent): void => {
     const { layout } = event.nativeEvent;
     this.setState((state) => (state.layout ? null : { layout }));
   };
+
+  /** The layout handler, none once the first layout is held. */
+  protected get onLayout(): ((event: LayoutChangeEvent) => void) | undefined {
+    return this.state.layout ? undefined : this.measure;
+  }
 
   protected get drawnSource(): ExpoImageProps['source'] {
     const { source, imgixProps } = this.props;
@@ -53,7 +63,13 @@ abstract class FirstLayout<
 
 export class ImgixImage extends FirstLayout<ImgixImageProps> {
   override render(): ReactNode {
-    const { source: _source, imgixProps: _imgix, onLayout: _onLayout, ...rest } = this.props;
+    const {
+      source: _source,
+      imgixProps: _imgix,
+      onLayout: _onLayout,
+      size: _size,
+      ...rest
+    } = this.props;
     return <Picture {...rest} source={this.drawnSource} onLayout={this.onLayout} />;
   }
 }
@@ -71,6 +87,7 @@ export class ImgixImageBackground extends FirstLayout<ImgixImageBackgroundProps>
       source: _source,
       imgixProps: _imgix,
       onLayout: _onLayout,
+      size: _size,
       style,
       imageStyle,
       children,
