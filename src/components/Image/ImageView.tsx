@@ -115,6 +115,7 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
     const picture = (
       <Picture
         key="picture"
+        bare={this.drawsBackgroundInOwnBox()}
         style={styles.picture}
         contentFit={(imageResize === 'contain' ? 'contain' : 'cover') as ImageContentFit}
         source={scaled as ExpoSource | ExpoSource[] | string | number | undefined}

@@ -4,10 +4,13 @@ import { Image, type ImageProps } from 'expo-image';
 
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
-export type PictureProps = ImageProps;
+export type PictureProps = ImageProps & {
+  /** Drawn straight into a box that clips it (the browser's form then draws no box of its own). */
+  bare?: boolean;
+};
 
 /** A picture that fills its box, cached on the device. */
-export function Picture(props: PictureProps) {
+export function Picture({ bare: _bare, ...props }: PictureProps) {
   return <Image cachePolicy="memory-disk" {...DECORATIVE_PICTURE} {...props} />;
 }
 

@@ -1,13 +1,15 @@
 // The browser's picture: a clip box and the page's own picture element, as the image view draws
 // them, without the view's own components, which redraw on every load.
 import { Image, type ImageLoadEventData, type ImageProps } from 'expo-image';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
-export type PictureProps = ImageProps;
+import type { PictureProps } from './Picture';
+
+export type { PictureProps } from './Picture';
 
 /** The address of a source given as one address; undefined for any other form, null for none. */
 function addressOf(source: ImageProps['source']): string | null | undefined {
@@ -19,6 +21,9 @@ function addressOf(source: ImageProps['source']): string | null | undefined {
   }
   return undefined;
 }
+
+/** Beneath the blur stand-in of the box it is drawn into. */
+const BARE: CSSProperties = { zIndex: 0, pointerEvents: 'none' };
 
 const FILL: CSSProperties = {
   objectPosition: 'left 50% top 50%',
@@ -33,12 +38,40 @@ const FILL: CSSProperties = {
  * A picture that fills its box. A source given as one address draws as a clip box and an `img`;
  * any other form (shipped pictures, lists of widths) goes to the image view.
  */
-export function Picture(props: PictureProps) {
+export function Picture({ bare, ...props }: PictureProps) {
   const address = addressOf(props.source);
   if (address === undefined) {
     return <Image cachePolicy="memory-disk" {...DECORATIVE_PICTURE} {...props} />;
   }
   const { style, contentFit = 'cover', onLoad, onLayout, testID, pointerEvents } = props;
+  const loaded =
+    onLoad &&
+    ((event: SyntheticEvent<HTMLImageElement>) => {
+      const { naturalWidth, naturalHeight } = event.currentTarget;
+      const data: ImageLoadEventData = {
+        cacheType: 'none',
+        source: {
+          url: address ?? '',
+          width: naturalWidth,
+          height: naturalHeight,
+          mediaType: null,
+          isAnimated: false,
+        },
+      };
+      onLoad(data);
+    });
+  const picture =
+    address === null ? null : (
+      <img
+        alt=""
+        fetchPriority="auto"
+        loading="lazy"
+        src={address}
+        style={{ ...FILL, objectFit: contentFit, ...(bare ? BARE : null) }}
+        onLoad={loaded}
+      />
+    );
+  if (bare) return picture;
   return (
     <View
       style={[styles.clip, style as object]}
@@ -46,32 +79,7 @@ export function Picture(props: PictureProps) {
       testID={testID}
       pointerEvents={pointerEvents}
     >
-      {address === null ? null : (
-        <img
-          alt=""
-          fetchPriority="auto"
-          loading="lazy"
-          src={address}
-          style={{ ...FILL, objectFit: contentFit }}
-          onLoad={
-            onLoad &&
-            ((event) => {
-              const { naturalWidth, naturalHeight } = event.currentTarget;
-              const loaded: ImageLoadEventData = {
-                cacheType: 'none',
-                source: {
-                  url: address,
-                  width: naturalWidth,
-                  height: naturalHeight,
-                  mediaType: null,
-                  isAnimated: false,
-                },
-              };
-              onLoad(loaded);
-            })
-          }
-        />
-      )}
+      {picture}
     </View>
   );
 }

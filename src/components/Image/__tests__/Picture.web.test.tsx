@@ -35,6 +35,15 @@ describe('the browser picture', () => {
     );
   });
 
+  it('drawn into a box that clips it, is the picture element alone, beneath the stand-in', () => {
+    const { UNSAFE_root } = render(<Picture source="https://cdn.test/a.png" bare />);
+    const [picture] = elements(UNSAFE_root, 'img');
+    expect(UNSAFE_root.children).toEqual([picture]);
+    expect(picture.props.style).toEqual(
+      expect.objectContaining({ zIndex: 0, position: 'absolute' }),
+    );
+  });
+
   it.each([
     ['no source', undefined],
     ['an empty source', {}],
