@@ -131,7 +131,8 @@ export function lazyTableEntry<P extends object>(
 
 /**
  * Components of a table that a later file holds, by name; the table loads once for all, and once
- * it is in, every entry draws at once: a list screen's rows draw in the same commit as its list.
+ * it is in every entry draws at once: a list row is drawn by an entry its screen never names, and
+ * a row that drew nothing at first would make its list look short.
  */
 export function lazyTable<Name extends string, P extends object>(
   names: readonly Name[],

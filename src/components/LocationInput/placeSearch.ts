@@ -4,6 +4,7 @@
 import { http } from '@/platform/http';
 import { getUserLanguageCode } from '@/platform/locale';
 import { isRecord } from '@/lib/records';
+import { serviceMessage } from '@/lib/serviceMessage';
 
 export interface SuggestionRow {
   label: string;
@@ -44,13 +45,6 @@ function toRow(prediction: Prediction, index: number): SuggestionRow {
   };
 }
 
-/** A failed answer's message, or its data, when either is text; else a fixed text. */
-function errorText(data: unknown): string {
-  if (isRecord(data) && typeof data.message === 'string' && data.message) return data.message;
-  if (typeof data === 'string' && data) return data;
-  return SEARCH_FAILED_TEXT;
-}
-
 export async function fetchAutocompleteResults(
   baseURL: string,
   app: { id?: string } | undefined,
@@ -67,7 +61,8 @@ export async function fetchAutocompleteResults(
     const response = isRecord(error) && isRecord(error.response) ? error.response : undefined;
     // Without an answer there is nothing to show.
     if (!response || response.data === undefined || response.data === '') return [];
-    return [{ errorMessage: errorText(response.data) }];
+    // A proxy's page is no message of the service's.
+    return [{ errorMessage: serviceMessage(error) ?? SEARCH_FAILED_TEXT }];
   }
 }
 

@@ -141,6 +141,19 @@ describe('lazyComponent', () => {
       ['A part of the app did not load: Error: The loaded file has no Lable'],
     ]);
   });
+
+  it('draws every entry of a table at once when one of them has loaded it', async () => {
+    const load = jest.fn(async () => ({ Label, Other: Label }));
+    const { Label: First, Other } = lazyTable<'Label' | 'Other', LabelProps>(
+      ['Label', 'Other'],
+      load,
+    );
+    await First.preload();
+    await act(async () => undefined);
+    expect(Other.isLoaded()).toBe(true);
+    render(<Other text="a row" />);
+    expect(screen.getByText('a row')).toBeTruthy();
+  });
 });
 
 describe('lazyTable', () => {

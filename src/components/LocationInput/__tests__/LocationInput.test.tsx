@@ -298,6 +298,8 @@ describe('fetchAutocompleteResults', () => {
     [{ message: 'Quota used' }, 'Quota used'],
     ['Bad request', 'Bad request'],
     [{ error: { nested: true } }, SEARCH_FAILED_TEXT],
+    ['<html><body><h1>502 Bad Gateway</h1></body></html>', SEARCH_FAILED_TEXT],
+    [{ message: 'Error: quota\n    at Proxy.search (proxy.js:12)' }, SEARCH_FAILED_TEXT],
   ])('turns a failed answer %p into one error row', async (data, text) => {
     const inner = axios.defaults.adapter;
     axios.defaults.adapter = () =>
