@@ -225,6 +225,41 @@ describe('a failure while drawing', () => {
       error.mock.calls.filter(([line]) => line === 'Error while drawing broken b:'),
     ).toHaveLength(1);
   });
+  it('a failed object draws again once its node is replaced', () => {
+    catchConsole('error');
+    addObjectClass('flaky', (props: BaseProps) =>
+      (props.object.attributes as { broken?: boolean }).broken ? Broken() : <Recorder {...props} />,
+    );
+    const { rerender } = render(
+      withProviders(<WrappedObjectRenderer object={node('f', 'flaky', { broken: true })} />),
+    );
+    expect(screen.queryByTestId('obj-f')).toBeNull();
+    rerender(withProviders(<WrappedObjectRenderer object={node('f', 'flaky')} />));
+    expect(screen.getByTestId('obj-f')).toBeTruthy();
+  });
+
+  it("a failing child drawn in its parent's drawing takes only that parent down, logged once", () => {
+    const error = catchConsole('error');
+    const classes = { wrapper: Recorder, label: Recorder, broken: Broken };
+    const tree = node('w', 'wrapper', {}, [node('b', 'broken'), node('ok', 'label')]);
+    render(
+      provide(
+        <>
+          <WrappedObjectRenderer object={tree} />
+          <WrappedObjectRenderer object={node('after', 'label')} />
+        </>,
+        { runtime: { objectClasses: classes, drawsWithoutActive: new Set([Recorder, Broken]) } },
+      ),
+    );
+    expect(['obj-w', 'obj-ok', 'obj-after'].map((id) => !!screen.queryByTestId(id))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(
+      error.mock.calls.filter(([line]) => String(line).startsWith('Error while drawing')),
+    ).toEqual([['Error while drawing wrapper w:', expect.any(Error)]]);
+  });
 });
 
 describe('properties handed to components', () => {
