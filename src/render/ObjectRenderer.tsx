@@ -25,7 +25,7 @@ import {
   getObjectClass,
   type ObjectComponent,
   receivesUploading,
-} from './objectClasses';
+} from './objectTypeTable';
 import { RootContext, useRootServices, type RootServices } from './RootContext';
 import { type DrawingState, freshTry, NOT_FAILED, reportDrawingFailure } from './ErrorBoundary';
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';

@@ -19,5 +19,3 @@ export function BlurLayer({ fade, style, ...placeholder }: BlurLayerProps) {
     </Layer>
   );
 }
-
-export default BlurLayer;

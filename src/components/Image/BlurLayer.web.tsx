@@ -58,5 +58,3 @@ export function BlurLayer({ fade, style, object, source, componentProps, layout 
     />
   );
 }
-
-export default BlurLayer;

@@ -13,5 +13,3 @@ export type PictureProps = ImageProps & {
 export function Picture({ bare: _bare, ...props }: PictureProps) {
   return <Image cachePolicy="memory-disk" {...DECORATIVE_PICTURE} {...props} />;
 }
-
-export default Picture;

@@ -84,6 +84,4 @@ export function Picture({ bare, ...props }: PictureProps) {
   );
 }
 
-export default Picture;
-
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -6,7 +6,7 @@ import { bindingContextOf } from '@/render/objectServices';
 
 import { drawLabel, type LabelOwnProps, type LabelProps } from './drawLabel';
 
-export type { LabelBoxProps, LabelOwnProps, LabelProps, LabelServices } from './drawLabel';
+export type { LabelOwnProps, LabelProps } from './drawLabel';
 
 /** The label drawn from properties that already hold its text. */
 export class UnconnectedLabel extends Component<LabelProps> {

@@ -13,9 +13,9 @@ import type { ObjectServices } from '@/render/objectServices';
 import LabelText from './LabelText';
 import { cutToLength, labelValue, minHeightFor } from './text';
 
-export type LabelServices = ObjectServices;
+type LabelServices = ObjectServices;
 
-export interface LabelBoxProps {
+interface LabelBoxProps {
   object: BaseObjectNode;
   component?: unknown;
   bindingData?: unknown;

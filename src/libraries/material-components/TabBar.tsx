@@ -41,5 +41,3 @@ export function TabBar(props: TabBarProps) {
     />
   );
 }
-
-export default TabBar;

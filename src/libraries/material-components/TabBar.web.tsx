@@ -55,8 +55,6 @@ export function TabBar(props: TabBarProps) {
   );
 }
 
-export default TabBar;
-
 const styles = StyleSheet.create({
   bar: { left: 0, right: 0, bottom: 0, elevation: 8 },
   content: { alignItems: 'center', overflow: 'hidden' },

@@ -12,7 +12,7 @@ import { catchConsole } from '../../../jest/console';
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
 import { testRootServices } from '../__fixtures__/runtime';
 import { ActiveContext, drawsNothingFromActive } from '../activeContext';
-import type { ObjectComponent } from '../objectClasses';
+import type { ObjectComponent } from '../objectTypeTable';
 import {
   type BaseProps,
   clearBoundDataCache,
