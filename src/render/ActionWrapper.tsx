@@ -9,6 +9,7 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +19,7 @@ import {
   View,
   type Insets,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { useStore } from 'react-redux';
@@ -189,6 +191,8 @@ export interface ActionWrapperProps {
   component?: unknown;
   /** The object's id, so tests find the object by the definition's ids. */
   testID?: string;
+  /** Props of a plain box that reports its size (a section that holds its picture itself). */
+  boxProps?: Partial<Pick<ViewProps, 'onLayout'>> & { ref?: Ref<View> };
   /**
    * The text the control shows, when its caller knows it (else its title label's): a control that
    * shows a text is named by what it shows, one that shows none by where it leads.
@@ -308,9 +312,11 @@ function plainBox(
   style: StyleProp<ViewStyle>,
   testID: string | undefined,
   children: ReactNode,
+  boxProps?: ActionWrapperProps['boxProps'],
 ): ReactElement {
   return (
     <View
+      {...boxProps}
       testID={testID}
       style={visible ? style : [style, styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
@@ -335,9 +341,9 @@ export function needsActionWrapper(object: ActionNode): boolean {
  * box it would draw, without the store and tree services the wrapper reads.
  */
 export function renderActionBox(props: ActionWrapperProps): ReactElement {
-  const { object, style, testID, children } = props;
+  const { object, style, testID, children, boxProps } = props;
   if (needsActionWrapper(object)) return <WrappedActionWrapper {...props} />;
-  return plainBox(isBoxVisible(object, undefined, undefined), style, testID, children);
+  return plainBox(isBoxVisible(object, undefined, undefined), style, testID, children, boxProps);
 }
 
 type StoreServices = Pick<BindingContext, 'getBinding' | 'getParams'>;

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import type { ActionContext, ChainCaller } from '@/actions/executor';
+import { PAGE_SIZE } from '@/appdef/constants';
 import type { RunnableAction, ScreenRecord } from '@/appdef/types';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
@@ -25,7 +26,7 @@ import type { RunnerServices } from '@/render/contexts';
 import type { RootServices } from '@/render/RootContext';
 import type { RouteParams } from '@/render/types';
 
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE };
 export const POLL_INTERVAL = 10000;
 export const SETUP_DELAY = 0;
 export const LOADED_DELAY = 10;
