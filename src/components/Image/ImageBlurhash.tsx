@@ -21,7 +21,7 @@ function hashOf(value: unknown): string | undefined {
 }
 
 /** The hash that the image record's metadata carries (uploads get one when stored). */
-function getBlurhash(
+export function getBlurhash(
   object: Pick<ImageNode, 'attributes'>,
   source: Source | undefined,
   componentProps: AnyRecord | undefined,

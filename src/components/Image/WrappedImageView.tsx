@@ -15,7 +15,7 @@ import ImageView, { type ImageViewProps } from './ImageView';
 import type { AssetLookup } from './imageSources';
 
 /** A bound image resolves as the one image property of a library component would. */
-const IMAGE_MANIFEST: ComponentManifest = {
+export const IMAGE_MANIFEST: ComponentManifest = {
   props: [{ name: 'image', displayName: 'Image', type: 'image' }],
 };
 
@@ -69,6 +69,7 @@ function useSolvedImage(props: ConnectedProps): Solved {
           getBinding: props.getBinding,
           getParams: props.getParams,
           getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+          randomFor: props.randomFor,
         },
       );
       return { componentProps: solved.componentProps, bindingValues: solved.bindingValues };
@@ -82,7 +83,7 @@ function useSolvedImage(props: ConnectedProps): Solved {
  * and the loaded-picture record. Whether a picture has loaded is read from the store when asked,
  * so a picture arriving redraws no other image.
  */
-function WrappedImageView(props: BaseProps<ImageNode>) {
+export function WrappedImageView(props: BaseProps<ImageNode>) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
   const store = useStore<RootState>();
@@ -93,6 +94,7 @@ function WrappedImageView(props: BaseProps<ImageNode>) {
     getBinding: props.getBinding ?? screen.getBinding,
     getParams: props.getParams ?? screen.getParams,
     getImageUploadsBaseURL: props.getImageUploadsBaseURL ?? root.getImageUploadsBaseURL,
+    randomFor: props.randomFor ?? screen.randomFor,
     getAssetURL: root.getAssetURL as AssetLookup,
     getFlags,
     hasImageBlurhash: getFlags()?.hasImageBlurhash === true,

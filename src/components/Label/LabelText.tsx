@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-interface LabelTextProps {
+export interface LabelTextProps {
   children?: ReactNode;
   selectable?: boolean;
   numberOfLines?: number;

@@ -28,7 +28,7 @@ const recordIds = (records: unknown) =>
   Array.isArray(records) ? records.map((record: ListRecord) => String(record.id)) : [];
 
 /** Item templates of the list: every child on responsive screens, else the first. */
-function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
+export function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
   const children = list.children ?? [];
   if (children.length === 0) return [];
   if (responsive) {
@@ -129,9 +129,10 @@ export class UnconnectedList extends Component<ListProps> {
         isResponsiveComponent={isResponsiveComponent}
         app={app}
         getFlags={getFlags}
-      >
-        {renderChildren(templates, { [object.id]: record as { id?: string | number } })}
-      </ListItem>
+        drawChildren={(services) =>
+          renderChildren(templates, { [object.id]: record as { id?: string | number } }, services)
+        }
+      />
     );
   }
 

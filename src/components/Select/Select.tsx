@@ -181,6 +181,7 @@ function selectMapState(state: RootState, props: InputGivenProps<SelectNode>): S
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
+    randomFor: props.randomFor,
   });
   const mapped: SelectStoreProps = {
     options: evaluateBinding(state, attributes.select, context()),
