@@ -78,7 +78,7 @@ export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 
 type RowMap = Record<string, { id?: string | number } | null | undefined>;
 
 /** The services the objects of a list row read their bindings with: the row's own. */
-export type RowServices = Pick<ScreenServices, 'getBinding' | 'getBindingsList' | 'getParams'>;
+type RowServices = Pick<ScreenServices, 'getBinding' | 'getBindingsList' | 'getParams'>;
 
 export type RenderChildren = (
   children: (LayoutNode | null | undefined)[] | undefined,

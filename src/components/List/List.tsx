@@ -28,7 +28,7 @@ const recordIds = (records: unknown) =>
   Array.isArray(records) ? records.map((record: ListRecord) => String(record.id)) : [];
 
 /** Item templates of the list: every child on responsive screens, else the first. */
-export function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
+function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
   const children = list.children ?? [];
   if (children.length === 0) return [];
   if (responsive) {
