@@ -46,7 +46,7 @@ export function pageElement(view: unknown): HTMLElement | null {
 }
 
 /** Style that only the page reads: react-native-web hands it to the browser as it stands. */
-export interface BrowserStyle {
+interface BrowserStyle {
   outlineStyle?: 'none';
   paddingBottom?: `env(${string})`;
 }
