@@ -1,7 +1,11 @@
+// The web build of whatever app is installed: it starts, logs its version, carries no code it
+// does not use, preloads the fonts of its first screen and loads its later files as designed.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
-import { webBundleModules } from '../server/webBuild';
+import { WEB_DIST, webBundleModules } from '../server/webBuild';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const running = appInBrowser();
@@ -79,7 +83,12 @@ test('the page preloads every font the first screen waits for, and each loads on
     const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
       links.map((link) => (link as HTMLLinkElement).href),
     );
-    assert.ok(preloaded.length > 0, 'no font preloads');
+    // The faces the build's font step found the first screen draws, by file name.
+    const { preload } = JSON.parse(
+      fs.readFileSync(path.join(WEB_DIST, '..', 'web-fonts', 'app', 'fonts.json'), 'utf8'),
+    ) as { preload: string[] };
+    const unhashed = (url: string) => path.basename(url).replace(/\.[0-9a-f]+(\.\w+)$/, '$1');
+    assert.deepEqual(preloaded.map(unhashed).sort(), [...preload].sort(), 'the font preloads');
     assert.deepEqual([...fonts].sort(), [...preloaded].sort());
   });
   await context.close();
