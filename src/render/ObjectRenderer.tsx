@@ -17,7 +17,7 @@ import { normalizeAttributes } from '@/layout/styles';
 import { getVisible } from '@/render/visibility';
 import type { RootState } from '@/state/store';
 
-import { getObjectClass, type ObjectComponent, receivesUploading } from './objectClasses';
+import { getObjectClass, type ObjectComponent, receivesUploading } from './objectTypeTable';
 import { RootContext, type RootServices } from './RootContext';
 import { ObjectErrorBoundary } from './ErrorBoundary';
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';

@@ -15,7 +15,7 @@ import {
 import type { Flags } from '@/platform/buildConstants';
 
 import type { ListBodyProps } from './listBody';
-import type { ObjectClasses, ObjectComponent } from './objectClasses';
+import type { ObjectClasses, ObjectComponent } from './objectTypeTable';
 import {
   runtimePart,
   type DataHooks,

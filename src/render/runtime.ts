@@ -9,7 +9,7 @@ import type { ResponsiveComponentProps } from '@/layout/responsive';
 import type { DataRecord } from '@/state/dataSlice';
 
 import type { ListBodyProps } from './listBody';
-import type { ObjectClasses, ObjectComponent } from './objectClasses';
+import type { ObjectClasses, ObjectComponent } from './objectTypeTable';
 import type { BaseProps } from './ObjectRenderer';
 
 /** The responsive component, drawing the renderer's object components with their base properties. */

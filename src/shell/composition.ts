@@ -13,7 +13,7 @@ import { checkRuntime, type Runtime } from '@/render/runtime';
 import { request } from '@/session';
 
 import { deferredListBody } from './deferredListClasses';
-import { activeBlindClasses, buildObjectClasses } from './objectClasses';
+import { activeBlindClasses, buildObjectClasses } from './builtInObjectTable';
 
 export function composeRuntime(): Runtime {
   const objectClasses = buildObjectClasses();

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { lazyComponent, lazyTable } from '@/platform/lazyComponent';
 import type { ListBodyProps } from '@/render/listBody';
-import type { ObjectComponent } from '@/render/objectClasses';
+import type { ObjectComponent } from '@/render/objectTypeTable';
 
 const load = () => import('./listClasses');
 

@@ -2,9 +2,9 @@
 // screen draws one first. One file for all: a form draws fields of most of them.
 import { lazyTable } from '@/platform/lazyComponent';
 
-import type { DeferredObjectClasses } from './objectClasses';
+import type { LaterObjectClasses } from './builtInObjectTable';
 
-export const deferredObjectClasses: DeferredObjectClasses = lazyTable(
+export const deferredObjectClasses: LaterObjectClasses = lazyTable(
   [
     'FORM',
     'IMAGE_UPLOAD',

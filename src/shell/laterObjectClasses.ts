@@ -9,11 +9,11 @@ import LOCATION_INPUT from '@/components/LocationInput';
 import SELECT from '@/components/Select';
 import WEB_VIEW from '@/components/WebView';
 
-import { asObjectComponents } from '@/render/objectClasses';
+import { asObjectComponents } from '@/render/objectTypeTable';
 
-import type { DeferredObjectClasses, DeferredObjectClassTable } from './objectClasses';
+import type { LaterObjectClasses, LaterObjectClassTable } from './builtInObjectTable';
 
-const table: DeferredObjectClassTable = {
+const table: LaterObjectClassTable = {
   FORM,
   IMAGE_UPLOAD,
   FILE_UPLOAD,
@@ -24,4 +24,4 @@ const table: DeferredObjectClassTable = {
   WEB_VIEW,
 };
 
-export const laterObjectClasses: DeferredObjectClasses = asObjectComponents(table);
+export const laterObjectClasses: LaterObjectClasses = asObjectComponents(table);

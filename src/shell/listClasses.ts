@@ -2,7 +2,7 @@
 // in a later file (deferredListClasses.web.ts): the welcome screens draw no list.
 import List, { WrappedListItem } from '@/components/List';
 import WrappedListBody from '@/components/ListBody';
-import { asObjectComponents } from '@/render/objectClasses';
+import { asObjectComponents } from '@/render/objectTypeTable';
 
 export const listObjectClasses = asObjectComponents({ LIST: List, LIST_ITEM: WrappedListItem });
 

@@ -1,16 +1,11 @@
-// The location input: an address field with place suggestions, a row for the device's own
-// location, and the picked place kept whole as the value.
+// The location input: an address field whose text asks for place suggestions (the menu under
+// it), the picked place or the device's own location kept whole as the value.
 import { randomUUID } from 'expo-crypto';
-import { Image } from 'expo-image';
 import { createRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
   Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
@@ -26,7 +21,7 @@ import { BaseObject } from '@/layout/BaseObject';
 import { parseColor } from '@/layout/colors';
 import { contrastWithBackground, getRGBA } from '@/layout/styles';
 import { debounce, isEqual } from '@/lib/collections';
-import { definedGlyph, type GlyphName } from '@/platform/glyphs';
+import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
@@ -41,13 +36,14 @@ import { registerPendingWrite } from '../Input/pendingWrites';
 import { currentLocationMessages, getLocalizedText } from '../messages';
 import { ATTRIBUTION } from './attribution';
 import { estimateY } from './estimateY';
-import { focusMovedToMenu, MENU_ROW_MARK } from './menuTarget';
+import { focusMovedToMenu } from './menuTarget';
 import {
   fetchAutocompleteResults,
   fetchPlaceDetails,
   type MenuRow,
   type SuggestionRow,
 } from './placeSearch';
+import { SuggestionMenu } from './SuggestionMenu';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -108,7 +104,6 @@ export interface LocationInputState {
 }
 
 const held = (value: unknown): boolean => isRecord(value);
-const isErrorRow = (row: MenuRow): row is { errorMessage: string } => 'errorMessage' in row;
 
 export class LocationInput extends BaseObject<LocationInputProps, LocationInputState> {
   field = createRef<TextInput>();
@@ -327,6 +322,8 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     }
   };
 
+  private selectRow = (row: SuggestionRow): void => void this.handleSelect(row);
+
   handleCurrentLocation = (): void => {
     clearTimeout(this.predictionsTimeout);
     // An answer still under way must not reopen the menu.
@@ -421,15 +418,6 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     return this.borderStyles().borderWidth;
   }
 
-  private menuHeight(): number | undefined {
-    if (Platform.OS === 'web') return undefined;
-    const { displayValue, options, initialFetch, listItemHeight } = this.state;
-    let height = 30 + listItemHeight;
-    if (displayValue && options.length > 0) height += options.length * listItemHeight;
-    if (displayValue && initialFetch && options.length === 0) height += 80;
-    return height;
-  }
-
   renderField(): ReactNode {
     const { object } = this.props;
     const { icon, iconSize, colors, currentLocation, displayValue, loading, value, autoCorrect } =
@@ -502,123 +490,32 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
     );
   }
 
-  renderRow(
-    key: string,
-    onPress: () => void,
-    iconName: GlyphName<'MaterialIcons'>,
-    label: ReactNode,
-  ): ReactNode {
-    const padding = this.padding();
-    const { iconSize, loading, colors } = this.state;
-    return (
-      <Pressable
-        key={key}
-        testID={key}
-        disabled={loading}
-        onPress={onPress}
-        style={[
-          styles.row,
-          {
-            paddingHorizontal: padding,
-            paddingVertical: 1.5 * padding,
-            marginRight: Platform.OS === 'web' ? 0 : 2 * padding,
-          },
-        ]}
-        {...MENU_ROW_MARK}
-      >
-        <MaterialIcons
-          name={iconName}
-          size={iconSize || 21}
-          color={colors.suggestionIcon ?? '#9e9e9e'}
-        />
-        {label}
-      </Pressable>
-    );
-  }
-
-  renderSeparator(key: string): ReactNode {
-    const { borderColor, borderWidth } = this.borderStyles();
-    const radius = this.getBorderRadius();
-    return (
-      <View
-        key={key}
-        style={{
-          height: borderWidth,
-          backgroundColor: borderColor as string | undefined,
-          borderTopLeftRadius: radius,
-          borderBottomLeftRadius: radius,
-          marginLeft: 40,
-        }}
-      />
-    );
-  }
-
   renderMenu(): ReactNode {
-    const { object } = this.props;
-    const { displayValue, options, initialFetch, colors, textStyles, currentLocationText } =
-      this.state;
-    const rowText: TextStyle = { ...textStyles, paddingLeft: 10, fontWeight: '500', flex: 1 };
-    const errorText: TextStyle = { ...textStyles, color: this.attributes.errorColor };
-    const rows: ReactNode[] = [
-      this.renderRow(
-        `${object.id}-current`,
-        this.handleCurrentLocation,
-        'near-me',
-        <Text style={rowText}>{currentLocationText}</Text>,
-      ),
-    ];
-    if (displayValue) {
-      options.forEach((row, index) => {
-        if (isErrorRow(row)) {
-          rows.push(
-            <View key={`error-${index}`} style={styles.notice}>
-              <Text style={errorText}>{row.errorMessage}</Text>
-            </View>,
-          );
-          return;
-        }
-        rows.push(this.renderSeparator(`separator-${index}`));
-        rows.push(
-          this.renderRow(
-            `${object.id}-option-${index}`,
-            () => void this.handleSelect(row),
-            'location-on',
-            <Text style={rowText} numberOfLines={1} ellipsizeMode="tail">
-              {row.primaryText}
-              {row.secondaryText ? (
-                <Text style={{ color: colors.light ?? '#999999' }}> {row.secondaryText}</Text>
-              ) : null}
-            </Text>,
-          ),
-        );
-      });
-      if (initialFetch && options.length === 0) {
-        rows.push(
-          <View key="empty" style={styles.notice}>
-            <Text style={errorText}>No Results</Text>
-          </View>,
-        );
-      }
-    }
-    const background = this.backgroundStyles();
+    const { state } = this;
+    const { colors } = state;
+    const border = this.borderStyles();
     return (
-      <ScrollView
-        keyboardShouldPersistTaps="always"
-        style={[
-          this.borderStyles(),
-          { backgroundColor: background.backgroundColor ?? 'white', height: this.menuHeight() },
-        ]}
-        testID={`${object.id}-menu`}
-      >
-        {rows}
-        <View style={[styles.footer, { paddingRight: this.padding() }]}>
-          <Image
-            source={this.state.image}
-            style={styles.attribution}
-            accessibilityLabel="Powered by Google"
-          />
-        </View>
-      </ScrollView>
+      <SuggestionMenu
+        objectId={this.props.object.id}
+        text={state.displayValue}
+        options={state.options}
+        answered={state.initialFetch}
+        loading={state.loading}
+        currentLocationText={state.currentLocationText}
+        textStyle={state.textStyles}
+        errorColor={this.attributes.errorColor}
+        lightColor={colors.light}
+        iconColor={colors.suggestionIcon}
+        iconSize={state.iconSize}
+        rowHeight={state.listItemHeight}
+        padding={this.padding()}
+        border={border}
+        borderRadius={this.getBorderRadius()}
+        backgroundColor={this.backgroundStyles().backgroundColor ?? 'white'}
+        attribution={state.image}
+        onCurrentLocation={this.handleCurrentLocation}
+        onSelect={this.selectRow}
+      />
     );
   }
 
@@ -665,10 +562,3 @@ export default function WrappedLocationInput(props: ObjectProps<LocationInputNod
   const { getBaseAPIURL, getStore } = useRootServices();
   return <Connected getBaseAPIURL={getBaseAPIURL} getStore={getStore} {...props} />;
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  notice: { height: 80, alignItems: 'center', justifyContent: 'center' },
-  footer: { height: 30, alignItems: 'flex-end', justifyContent: 'center' },
-  attribution: { width: 124, height: 15 },
-});

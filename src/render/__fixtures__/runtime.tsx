@@ -6,7 +6,7 @@ import { quietActionServices } from '@/actions/__fixtures__/services';
 import type { ActionServices } from '@/actions/steps/services';
 import { composeRuntime } from '@/shell/composition';
 
-import { asObjectComponents, type AnyObjectComponent } from '../objectClasses';
+import { asObjectComponents, type AnyObjectComponent } from '../objectTypeTable';
 import { createRootServices, RootContext, type RootInputs } from '../RootContext';
 import { checkRuntime, type DataHooks, type Runtime } from '../runtime';
 

@@ -8,7 +8,7 @@ import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
-import type { ObjectComponent } from '../objectClasses';
+import type { ObjectComponent } from '../objectTypeTable';
 import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
 import type { LabelNode } from '@/appdef/types';

@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
-  StatusBar as NativeStatusBar,
   StyleSheet,
   View,
   type ViewStyle,
@@ -22,12 +21,10 @@ import {
 import { keyboardBehaviors } from '@/appdef/constants';
 import type { Dependency } from '@/data/dependencies';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
-import { scheduleRecurringTask } from '@/data/recurring';
-import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pushTreeMap';
+import type { DataNode, PushTreeRequest } from '@/layout/pushTreeMap';
 import { getMarginBottom } from '@/layout/responsive';
 import { getScreenSize } from '@/layout/screenSize';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
-import { copyDeep, debounce, throttle } from '@/lib/collections';
 import { onConnected } from '@/platform/network';
 import { describeFailure } from '@/lib/failures';
 
@@ -42,6 +39,7 @@ import {
   type ScreenDataServices,
 } from './dataLifecycle';
 import { getInputsDifferent, screenUsesLocation } from './dataRules';
+import { LayoutUpdateQueue } from './layoutUpdates';
 import {
   backgroundImageOptions,
   type BarStyle,
@@ -52,6 +50,7 @@ import {
   getStatusBarHidden,
   type SafePadding,
 } from './layoutValues';
+import { responsiveSafePadding } from './responsivePadding';
 import { isListView, isResponsiveWebApp } from '@/render/listBody';
 import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from '@/platform/page';
 import type { ScreenRootServices } from '@/render/rootServices';
@@ -59,7 +58,7 @@ import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
 import { createScreenClock } from '@/render/screenClock';
 import { ActiveContext } from '@/render/activeContext';
 import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
-import type { LayoutGuides, LayoutNode, RouteParams, ScreenRecord } from '@/render/types';
+import type { LayoutGuides, RouteParams, ScreenRecord } from '@/render/types';
 import type { FormValues } from '@/state/formInputs';
 
 export type ScreenProps = {
@@ -90,19 +89,9 @@ export type ScreenState = {
   deviceType?: DeviceType;
 };
 
-type ObjectUpdate = {
-  pushId: string;
-  object: LayoutNode;
-  update: Partial<DataNode>;
-};
-type DeviceMarker = { type: 'deviceChanged'; device: DeviceType };
-type PendingUpdate = ObjectUpdate | DeviceMarker;
-
 const DEFAULT_LAYOUT_GUIDES: LayoutGuides = { top: 0, bottom: 0 };
 const NO_PARAMS: RouteParams = {};
 const CLOSE_TO_BOTTOM = 20;
-const LAYOUT_UPDATE_INTERVAL = 300;
-const LAYOUT_UPDATE_DEBOUNCE = 600;
 const SCROLL_TO_DELAY = 200;
 const REVERSE_SCROLL_DELAY = 10;
 const CONTENT_SIZE_CHECK_DELAY = 100;
@@ -135,8 +124,6 @@ type Props = ScreenProps & {
 export class UnconnectedScreen extends Component<Props, ScreenState> {
   scrollView: ScrollView | null = null;
   scrollViewHeight = 0;
-  pendingUpdates: PendingUpdate[] = [];
-  updatesInterval?: () => void;
   keyboardListener?: EmitterSubscription;
   sizeListener?: { remove: () => void };
   appStateListener?: { remove: () => void };
@@ -149,9 +136,15 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     getServices: () => this.props.dataServices,
     getScreenServices: () => this.screenServices,
     publish: (state: DrawnDataState) => this.setState(state),
-    requestLayoutUpdate: () => this.debouncedApplyUpdates(),
+    requestLayoutUpdate: () => this.layoutUpdates.debouncedApplyUpdates(),
     tickClock: () => this.screenServices.clock.tick(),
     isListScreen: () => isListView(this.props.component),
+  });
+  readonly layoutUpdates = new LayoutUpdateQueue({
+    getComponent: () => this.props.component,
+    getDataMap: () => this.props.dataMap,
+    getDeviceType: () => this.state.deviceType,
+    generateNewPushTree: (request) => this.props.generateNewPushTree?.(request),
   });
 
   /** Set once a set-up got past its fetches; gates the short-content paging check. */
@@ -186,14 +179,6 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.setState((state) => ({ updateVersion: state.updateVersion + 1 }));
   };
 
-  addToUpdates = (pushId: string, object: LayoutNode, update: Partial<DataNode>): void => {
-    this.pendingUpdates.push({ pushId, object, update });
-  };
-
-  addDeviceChangedUpdate = (device: DeviceType): void => {
-    this.pendingUpdates.push({ type: 'deviceChanged', device });
-  };
-
   screenServices: ScreenServices = {
     // Ticks at each fetch answer and each redraw, for the values read from the current time.
     clock: createScreenClock(),
@@ -204,11 +189,9 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     getBindingsList: () => [],
     getComponent: () => this.props.component,
     getLayoutGuides: () => this.getLayoutGuides(),
-    setListItems: (pushId, object, listItems) => this.addToUpdates(pushId, object, { listItems }),
-    setVisible: (pushId, object, visible, visibleOnDevice) =>
-      this.addToUpdates(pushId, object, { visible, visibleOnDevice }),
-    setHeight: (pushId, object, height) =>
-      this.addToUpdates(pushId, object, { height: Math.round(height) }),
+    setListItems: this.layoutUpdates.setListItems,
+    setVisible: this.layoutUpdates.setVisible,
+    setHeight: this.layoutUpdates.setHeight,
   };
 
   getLayoutGuides(): LayoutGuides {
@@ -292,50 +275,6 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     return this.lifecycle.backActionTaken;
   }
 
-  // --- layout-update queue (responsive screens) ----------------------------------------------
-
-  applyUpdates = (): void => {
-    if (this.pendingUpdates.length === 0) return;
-    const dataMap: Record<string, DataNode> = copyDeep(this.props.dataMap ?? {});
-    while (this.pendingUpdates.length > 0) {
-      const entry = this.pendingUpdates.shift() as PendingUpdate;
-      if ('type' in entry) continue;
-      const node = dataMap[entry.pushId] ?? createDataNode(entry.pushId, entry.object);
-      dataMap[entry.pushId] = { ...node, ...entry.update } as DataNode;
-    }
-    const { component } = this.props;
-    try {
-      this.props.generateNewPushTree?.({
-        objects: [...(component.layout?.body ?? []), ...(component.layout?.fixed ?? [])],
-        dataMap,
-        screenId: component.id,
-        device: this.state.deviceType,
-      });
-    } catch (error) {
-      // The store keeps the last layout; the next batch tries again. Thrown from a timer, the
-      // error would end the program.
-      console.warn('Layout update failed:', error instanceof Error ? error.message : error);
-    }
-  };
-
-  throttledApplyUpdates = throttle(() => this.applyUpdates(), LAYOUT_UPDATE_INTERVAL);
-
-  debouncedApplyUpdates = debounce(() => this.throttledApplyUpdates(), LAYOUT_UPDATE_DEBOUNCE);
-
-  listenToUpdates(): void {
-    this.debouncedApplyUpdates();
-    // Layout keeps settling while the app is in the background, unlike the polls.
-    this.updatesInterval = scheduleRecurringTask(
-      () => this.throttledApplyUpdates(),
-      LAYOUT_UPDATE_INTERVAL,
-      false,
-    );
-  }
-
-  clearUpdateListener(): void {
-    this.updatesInterval?.();
-  }
-
   // --- handlers ------------------------------------------------------------------------------
 
   onEndReached = (): void => void this.checkPagination();
@@ -359,7 +298,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     const { rootServices, component } = this.props;
     const deviceType = getDeviceType(width, rootServices.getApp(), rootServices.getFlags);
     if (isResponsiveWebApp(component) && deviceType !== this.state.deviceType) {
-      this.addDeviceChangedUpdate(deviceType);
+      this.layoutUpdates.addDeviceChangedUpdate(deviceType);
       this.setState({ deviceType });
     }
     if (this.scrollView && component.reverseScroll) {
@@ -396,7 +335,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     this.stopConnectionListener = onConnected(this.handleConnected);
     setTimeout(() => this.handleResize(), CONTENT_SIZE_CHECK_DELAY);
     if (isResponsiveWebApp(this.props.component)) {
-      this.listenToUpdates();
+      this.layoutUpdates.listenToUpdates();
       const { rootServices } = this.props;
       this.setState({
         deviceType: getDeviceType(undefined, rootServices.getApp(), rootServices.getFlags),
@@ -420,25 +359,20 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    if (isResponsiveWebApp(this.props.component)) this.clearUpdateListener();
+    if (isResponsiveWebApp(this.props.component)) this.layoutUpdates.clearUpdateListener();
     this.keyboardListener?.remove();
     this.lifecycle.unmount();
     this.sizeListener?.remove();
     this.appStateListener?.remove();
     this.stopConnectionListener?.();
-    this.throttledApplyUpdates.cancel();
-    this.debouncedApplyUpdates.cancel();
+    this.layoutUpdates.cancel();
   }
 
   // --- drawing -------------------------------------------------------------------------------
 
   getSafePadding(responsive: boolean): SafePadding {
-    const guides = this.getLayoutGuides();
-    let padding = getSafePadding(guides);
-    if (responsive && Platform.OS !== 'web') {
-      const statusBar = Math.floor(NativeStatusBar.currentHeight ?? 0);
-      padding = { paddingTop: (statusBar || 20) - 20, paddingBottom: 0 };
-    }
+    let padding =
+      (responsive ? responsiveSafePadding() : undefined) ?? getSafePadding(this.getLayoutGuides());
     if (this.state.isPWA && isAppleBrowser()) {
       padding = { ...padding, paddingBottom: padding.paddingBottom + 30 };
     }

@@ -9,7 +9,7 @@ import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 import { preloadHttpClient } from '@/platform/http';
 import { isUnloaded, type LazyComponent } from '@/platform/lazyComponent';
 import { isListView } from '@/render/listBody';
-import { getObjectClass } from '@/render/objectClasses';
+import { getObjectClass } from '@/render/objectTypeTable';
 import { RootContext, type RootServices } from '@/render/RootContext';
 
 import { ForgotPassword, ResetPassword } from '../PasswordScreens';

@@ -1,5 +1,3 @@
-import '@/shell/objectClasses';
-
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';

@@ -1,5 +1,3 @@
-import '@/shell/objectClasses';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter, type AxiosResponse } from 'axios';
 import { StyleSheet } from 'react-native';

@@ -1,6 +1,5 @@
 // Forms against the stand-in in this process: the checks on the device and on the server, the
 // chain of the form's own step, and what the fields keep afterwards.
-import '@/shell/objectClasses';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';

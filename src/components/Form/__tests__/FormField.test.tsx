@@ -1,6 +1,3 @@
-// The object-type table loads first, as in the program: the form draws its fields through it.
-import '@/shell/objectClasses';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform } from 'react-native';
 

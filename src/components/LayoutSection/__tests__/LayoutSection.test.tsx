@@ -5,7 +5,7 @@ import type { SectionNode } from '@/appdef/types';
 import Section from '@/components/Section';
 
 import { node, withProviders } from '@/render/__fixtures__/render';
-import type { ObjectComponent } from '@/render/objectClasses';
+import type { ObjectComponent } from '@/render/objectTypeTable';
 import { type BaseProps, WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { composeRuntime } from '@/shell/composition';
 

@@ -7,7 +7,7 @@ import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 import { withProviders } from '@/render/__fixtures__/render';
-import type { ObjectComponent } from '@/render/objectClasses';
+import type { ObjectComponent } from '@/render/objectTypeTable';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { Screen, useScreenServices } from '@/shell/Screen';
 import formInputs from '@/state/formInputs';

@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, View } from 'react-native';
-import { combineReducers, legacy_createStore } from 'redux';
-
-import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
 
 import { node, Probe, withProviders as provide } from '@/render/__fixtures__/render';
-import type { ObjectComponent } from '@/render/objectClasses';
+import type { ObjectComponent } from '@/render/objectTypeTable';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '@/render/types';
@@ -217,32 +213,6 @@ describe('list screens', () => {
     expect(new Set(warn.mock.calls.map(String))).toEqual(
       new Set(listBody ? [] : ["I don't know how to render list"]),
     );
-  });
-});
-
-describe('layout updates of responsive screens', () => {
-  function Reporter(props: BaseProps) {
-    const { setHeight } = useScreenServices();
-    useEffect(() => {
-      setHeight(props.object.id, props.object, 40.4);
-    }, [props.object, setHeight]);
-    return null;
-  }
-
-  it('applies the heights reported before the first run in one push-tree rebuild', () => {
-    addObjectClass('label', Reporter);
-    const store = legacy_createStore(combineReducers({ pushTreeMap }));
-    const dispatch = jest.spyOn(store, 'dispatch');
-    const record = screenRecord({ layoutVersion: '0.3' });
-    record.layout.body[0].children.push(node('second', 'label'));
-    render(withProviders(<Screen component={record} topScreen />, { store: store as never }));
-    act(() => jest.advanceTimersByTime(300));
-    const rebuilds = dispatch.mock.calls.filter(([action]) => isGeneratePushTree(action));
-    expect(rebuilds).toHaveLength(1);
-    const map = store.getState().pushTreeMap.screenPushTrees.scr1;
-    expect(map.title.height).toBe(40);
-    expect(map.second.height).toBe(40);
-    expect(map.tabbar.height).toBe(40);
   });
 });
 

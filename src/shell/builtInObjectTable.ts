@@ -1,4 +1,5 @@
-// The object-type table, built once by the composition root, frozen, in the table's order.
+// The runtime's object-type table of its built-in components: built once by the composition
+// root, frozen, in the table's order.
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
 import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
@@ -24,9 +25,9 @@ import {
   type ObjectClasses,
   type ObjectClassTable,
   type ObjectComponent,
-} from '@/render/objectClasses';
+} from '@/render/objectTypeTable';
 
-type DeferredName =
+type LaterName =
   | 'FORM'
   | 'IMAGE_UPLOAD'
   | 'FILE_UPLOAD'
@@ -37,12 +38,12 @@ type DeferredName =
   | 'WEB_VIEW';
 
 /** The later components, each taking the node of its type. */
-export type DeferredObjectClassTable = {
-  readonly [Name in DeferredName]: ObjectClassTable[(typeof objectTypes)[Name]];
+export type LaterObjectClassTable = {
+  readonly [Name in LaterName]: ObjectClassTable[(typeof objectTypes)[Name]];
 };
 
 /** Object types the first screens do not draw: the web build loads their code later. */
-export type DeferredObjectClasses = Readonly<Record<DeferredName, ObjectComponent>>;
+export type LaterObjectClasses = Readonly<Record<LaterName, ObjectComponent>>;
 
 /** The table: object type to object component. */
 export function buildObjectClasses(): ObjectClasses {

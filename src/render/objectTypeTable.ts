@@ -1,3 +1,4 @@
+// What an object-type table holds, and how the renderer finds the component of a node in it.
 import type { JSXElementConstructor, ReactNode } from 'react';
 
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
