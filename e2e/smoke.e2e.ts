@@ -6,9 +6,19 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { WEB_DIST, webBundleModules } from '../server/webBuild';
+import { objectTypes } from '../src/appdef/constants';
+import { AUTH_SCREEN_ID, definition } from './installedApp';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const running = appInBrowser();
+
+/** Whether a screen record holds a list node, at any depth. */
+function holdsList(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsList);
+  if (!value || typeof value !== 'object') return false;
+  if ((value as { type?: unknown }).type === objectTypes.LIST) return true;
+  return Object.values(value).some(holdsList);
+}
 
 test('the web build draws its root view', async () => {
   const page = await running.browser.newPage();
@@ -116,14 +126,23 @@ test('the shared file of later files loads with the first of them, not before th
     const shared = (await page.getAttribute('meta[name="later-shared-script"]', 'content')) ?? '';
     assert.ok(shared.includes('/__common-'), 'the page names no shared file');
     const atFirstScreen = (await page.evaluate('window.__fetchedAtFirstScreen')) as string[];
-    assert.ok(!atFirstScreen.includes(shared), 'the shared file came before the first screen');
     const html = await (await page.request.get(running.app.url)).text();
     const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
     assert.ok(!pageScripts.includes(shared), 'the page loads the shared file itself');
-    assert.deepEqual(
-      atFirstScreen.filter((file) => file.endsWith('.js')).sort(),
-      [...pageScripts].sort(),
+    const later = atFirstScreen.filter(
+      (file) => file.endsWith('.js') && !pageScripts.includes(file),
     );
+    if (holdsList(definition.components[AUTH_SCREEN_ID])) {
+      // A first screen that draws a list waits for the lists' later file, and so for the shared one.
+      assert.ok(
+        later.includes(shared),
+        `the lists came without the shared file: ${later.join(', ')}`,
+      );
+      assert.ok(later.length > 1, 'the shared file came alone before the first screen');
+    } else {
+      assert.ok(!atFirstScreen.includes(shared), 'the shared file came before the first screen');
+      assert.deepEqual(later, [], 'later files came before the first screen');
+    }
     // The later parts load once the first screen is drawn and the page is idle.
     await page.waitForLoadState('networkidle');
     const fetched = (await page.evaluate(
