@@ -38,6 +38,31 @@ module.exports = {
       },
     },
     ...upward,
+    {
+      name: 'app-is-data',
+      comment:
+        'The app is data on the definition: it imports only src/appdef/, src/lib/, the manifests ' +
+        'its libraries publish and, for its seed and rules, the stand-in contracts; its tests, ' +
+        'browser flows and benchmark fixtures may use test helpers. The one import the other ' +
+        'way is the App root (src/shell/App.tsx) taking the app in.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: '(^|/)(e2e|bench)/' },
+      to: {
+        path: '^(src|server|e2e|bench|scripts|jest)/|^index',
+        pathNot: [
+          '^src/(app|appdef|lib)/',
+          '^src/libraries/manifests\\.ts$',
+          '^server/(seed/content|db/rules)\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'app-enters-at-root',
+      comment: 'Only the App root takes the app in; the runtime below it reads what it is handed',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts$)', pathNot: '^src/(app/|shell/App\\.tsx$)' },
+      to: { path: '^src/app/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -3,6 +3,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers of src/, lowest first (.dependency-cruiser.cjs holds them): imports are listed in
+// this order.
+const LAYERS = [
+  'appdef',
+  'lib',
+  'platform',
+  'layout',
+  'state',
+  'session',
+  'data',
+  'actions',
+  'render',
+  'components',
+  'libraries',
+  'shell',
+  'app',
+];
+
+// A module `levels` folders below src/ reaches another folder of src/ through `@/`, never `../`.
+const noClimbingOut = (levels) => ({
+  files: [`src/${'*/'.repeat(levels)}*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./){${levels}}(?!\\.\\./)`,
+            message: 'Another folder of src/ is imported through @/.',
+          },
+        ],
+      },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +54,25 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        'off',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: LAYERS.map((layer) => ({ pattern: `@/${layer}{,/**}`, group: 'internal' })),
+          distinctGroup: false,
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  noClimbingOut(1),
+  noClimbingOut(2),
+  noClimbingOut(3),
+  noClimbingOut(4),
   {
     ignores: ['dist/*', '.expo/*', 'test-results/*', '.data/*', 'android/*', 'ios/*', 'coverage/*'],
   },

@@ -1,6 +1,14 @@
 // Evaluating the label texts of a synthetic screen over a table of 1,000 records: the mix that
 // screens carry, and text, currency and date labels each on their own, so that a costly format
 // is not averaged away by cheap text.
+import type {
+  Binding,
+  DataSource,
+  DataType,
+  FormatRecord,
+  Selector,
+  TextArray,
+} from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
@@ -11,12 +19,17 @@ const SIZES = [50, 500, 5000];
 const table = { datasourceId: 'ds1', tableId: 't_items' };
 const users = { datasourceId: 'ds1', tableId: 't_users' };
 
-const field = (fieldId: string, dataType: string, parent: unknown, format?: unknown) => ({
+const field = (
+  fieldId: string,
+  dataType: DataType,
+  parent: DataSource,
+  format?: FormatRecord,
+): Binding => ({
   type: 'binding',
   source: { type: 'field', fieldId, dataType, source: parent },
   ...(format ? { format } : {}),
 });
-const picked = (selector: Record<string, unknown>, from = table) => ({
+const picked = (selector: Selector, from = table): DataSource => ({
   type: 'data',
   dataType: 'object',
   ...from,
@@ -25,13 +38,13 @@ const picked = (selector: Record<string, unknown>, from = table) => ({
 const routeItem = picked({ type: 'ROUTE_PARAM_SELECTOR' });
 const listItem = picked({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'list1' });
 
-const textLabels = [
+const textLabels: (Binding | TextArray)[] = [
   field('title', 'text', routeItem),
   field('title', 'text', listItem),
   field('name', 'text', picked({ type: 'CURRENT_USER_SELECTOR' }, users)),
   ['Hello ', { type: 'binding', source: { type: 'input', objectId: 'name', dataType: 'text' } }],
 ];
-const currencyLabels = [
+const currencyLabels: (Binding | TextArray)[] = [
   [
     'Price: ',
     field('price', 'number', routeItem, { type: 'currency', currency: 'eur' }),
@@ -40,7 +53,7 @@ const currencyLabels = [
   field('price', 'number', listItem, { type: 'currency', currency: 'usd' }),
   field('price', 'number', listItem, { type: 'currency' }),
 ];
-const dateLabels = [
+const dateLabels: (Binding | TextArray)[] = [
   field('startsAt', 'date', listItem, { type: 'dayNumber' }),
   field('startsAt', 'date', routeItem, { type: 'time' }),
   field('startsAt', 'date', listItem, { type: 'yearNumberLong' }),
@@ -59,7 +72,7 @@ const state = makeState({
   tokens: { ds1: makeToken({ userId: 7 }) },
 });
 
-function labels(name: string, kinds: unknown[]) {
+function labels(name: string, kinds: (Binding | TextArray)[]) {
   registerBenchmark({
     name,
     unit: 'binding',

@@ -1,18 +1,22 @@
 // Planning the dependencies of a synthetic screen whose objects bind to lists, list items,
 // route records and relations.
+import type { Binding, BindingSource, DataSource, FilterCondition } from '@/appdef/types';
 import { getDependencies } from '@/data/dependencies';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { registerBenchmark } from './harness';
 
 const DS = 'ds1';
 const table = (i: number) => `t_${i % 40}`;
-const data = (tableId: string, extra: Record<string, unknown> = {}) => ({
+const data = (
+  tableId: string,
+  extra: Pick<DataSource, 'dataType'> & Partial<DataSource>,
+): DataSource => ({
   type: 'data',
   datasourceId: DS,
   tableId,
   ...extra,
 });
-const field = (fieldId: string, source: unknown) => ({
+const field = (fieldId: string, source: BindingSource): BindingSource => ({
   type: 'field',
   fieldId,
   dataType: 'text',
@@ -23,11 +27,11 @@ const field = (fieldId: string, source: unknown) => ({
 function boundObject(i: number) {
   const tableId = table(i);
   const listId = `list_${Math.floor(i / 6)}`;
-  const kinds = [
+  const kinds: BindingSource[] = [
     data(tableId, {
       dataType: 'list',
       options: { limit: '20' },
-      sort: { fieldId: 'c_date', direction: 'desc' },
+      sort: { type: 'date', fieldId: 'c_date', direction: 'desc' },
     }),
     field(
       'c_title',
@@ -78,15 +82,13 @@ function boundObject(i: number) {
     }),
   ];
   const key = i % 6 === 0 ? listId : `b${i}`;
-  return [
-    key,
-    {
-      id: key,
-      type: 'binding',
-      source: kinds[i % kinds.length],
-      options: { paginate: i % 12 === 0 },
-    },
-  ] as const;
+  const binding: Binding = {
+    id: key,
+    type: 'binding',
+    source: kinds[i % kinds.length],
+    options: { paginate: i % 12 === 0 },
+  };
+  return [key, binding] as const;
 }
 
 const params = Object.fromEntries(
@@ -121,7 +123,7 @@ registerBenchmark({
 
 const routeRecord = (tableId: string) =>
   data(tableId, { dataType: 'object', selector: { type: 'ROUTE_PARAM_SELECTOR' } });
-const toOne = (fieldId: string, parent: unknown) => ({
+const toOne = (fieldId: string, parent: BindingSource): BindingSource => ({
   type: 'belongsToRelation',
   fieldId,
   tableId: 't_users',
@@ -131,16 +133,16 @@ const toOne = (fieldId: string, parent: unknown) => ({
 });
 
 /** The i-th label of a details screen: a field of the route record, or of a record it links. */
-function sharedLabel(i: number) {
+function sharedLabel(i: number): readonly [string, Binding] {
   const record = routeRecord('t_0');
   const source =
     i % 2 === 0 ? field(`c_${i % 30}`, record) : field('c_name', toOne(`c_rel${i % 8}`, record));
-  return [`b${i}`, { id: `b${i}`, type: 'binding', source }] as const;
+  return [`b${i}`, { id: `b${i}`, type: 'binding', source }];
 }
 
 /** The i-th list of a screen of filtered lists: each filters on a field and a typed input. */
-function filteredList(i: number) {
-  const condition = (n: number) => ({
+function filteredList(i: number): readonly [string, Binding] {
+  const condition = (n: number): FilterCondition => ({
     id: `f${n}`,
     fieldId: `c_${n % 7}`,
     comparator: n % 2 ? '==' : '!=',
@@ -150,7 +152,7 @@ function filteredList(i: number) {
     dataType: 'list',
     options: { filter: [condition(i), condition(i + 1)] },
   });
-  return [`l${i}`, { id: `l${i}`, type: 'binding', source }] as const;
+  return [`l${i}`, { id: `l${i}`, type: 'binding', source }];
 }
 
 const planContext = {
@@ -160,7 +162,7 @@ const planContext = {
   getParams: () => params,
 };
 
-function planning(name: string, bound: (i: number) => readonly [string, unknown]) {
+function planning(name: string, bound: (i: number) => readonly [string, Binding]) {
   registerBenchmark({
     name,
     unit: 'object',

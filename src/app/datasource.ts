@@ -9,7 +9,7 @@ import type {
   ScalarField,
   TableId,
   TableRecord,
-} from '../appdef/types';
+} from '@/appdef/types';
 
 export const DATASOURCE_ID = '26a9nj5nr2s4s5dms3j2roj3p';
 export const DATASOURCE_TYPE = 'vesk-backend';

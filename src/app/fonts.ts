@@ -8,7 +8,7 @@ import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
 import { Oswald_700Bold } from '@expo-google-fonts/oswald/700Bold';
 
-import type { FontFiles } from '../layout/fontLoading';
+import type { FontFiles } from '@/appdef/types';
 
 export const fontFiles: FontFiles = {
   Oswald: {

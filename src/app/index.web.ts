@@ -1,9 +1,9 @@
 // SelvoraApp's app definition in the web build: the screens a new visitor's first draw shows
 // are in the first file; every other screen's record loads with the first screen that needs it
 // (or once the first screen is drawn and the page is idle).
-import { assembleComponents } from '../appdef/assemble';
-import { laterScreenRecords } from '../appdef/laterScreens';
-import type { AppDefinition } from '../appdef/types';
+import { assembleComponents } from '@/appdef/assemble';
+import { laterScreenRecords } from '@/appdef/laterScreens';
+import type { AppDefinition } from '@/appdef/types';
 import { appRecord } from './appRecord';
 import { screenNames } from './screenNames';
 import { signup2 } from './screens/signup2';

@@ -1,6 +1,9 @@
 // Datasource, collection and endpoint records of outside APIs, and the lookups on them. A module
 // of its own so that the data slice reads them without loading the URL builder.
 import { endpointTypes } from './constants';
+import type { ApiCollection, ApiEndpoint } from './types';
+
+export type { ApiCollection, ApiEndpoint };
 
 export const httpMethods = {
   GET: 'GET',
@@ -19,23 +22,6 @@ export const defaultMethods: Record<string, string> = {
   [endpointTypes.DELETE]: httpMethods.DELETE,
 };
 
-export interface ApiEndpoint {
-  id: string;
-  type: string;
-  enabled?: boolean;
-  url?: string;
-  method?: string;
-  collectionPath?: string;
-  isList?: boolean;
-}
-
-export interface ApiCollection {
-  baseURL?: string;
-  endpoints?: ApiEndpoint[];
-  primaryKeyField?: string;
-  primaryKeyType?: string;
-}
-
 export interface UrlTable {
   type?: string;
 }
@@ -52,11 +38,11 @@ export function getEndpoint(
   collectionId: string | undefined | null,
   endpointId: string | undefined | null,
 ): ApiEndpoint | undefined {
-  const collection: ApiCollection =
-    (datasource?.collections && collectionId != null
+  const collection: ApiCollection | undefined =
+    datasource?.collections && collectionId != null
       ? datasource.collections[collectionId]
-      : undefined) ?? {};
-  return (collection.endpoints ?? []).find((e) => e.id === endpointId);
+      : undefined;
+  return (collection?.endpoints ?? []).find((e) => e.id === endpointId);
 }
 
 export function getEndpointMethod(endpoint: ApiEndpoint): string {

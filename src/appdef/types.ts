@@ -1,5 +1,5 @@
 // Record types of the app definition that the runner interprets.
-// Pure types, no React Native: the stand-in server imports this module too.
+// Pure types, no React Native: the app's files that the stand-in loads under Node import them.
 import type {
   ActionType,
   AuthType,
@@ -121,12 +121,17 @@ export interface ApiEndpoint {
   id: string;
   type: EndpointType | (string & {});
   enabled: boolean;
+  /** A path over the collection's; segments beginning with ":" take parameters of that name. */
   url?: string;
   method?: string;
+  /** The key of the answer that holds the records. */
   collectionPath?: string;
+  /** A list fetch whatever the endpoint's type. */
+  isList?: boolean;
 }
 
 export interface ApiCollection {
+  /** The collection's path segment. */
   baseURL: string;
   endpoints: ApiEndpoint[];
   primaryKeyField?: string;
@@ -168,7 +173,8 @@ export interface SortRecord {
   /** The column's data type. */
   type: DataType;
   fieldId: FieldId;
-  direction: SortDirection;
+  /** Descending when absent. */
+  direction?: SortDirection;
   /** Distance sorts: where to measure from, and the fallback location. */
   reference?: { source?: ValueSource; fallback?: unknown };
 }
@@ -183,8 +189,11 @@ export interface FilterCondition {
   comparatorOptions?: ComparatorOptions;
 }
 
-/** Groups of conditions (any group passes when all of its conditions hold); a flat list is one group. */
-export type ListFilter = FilterCondition[][] | FilterCondition[];
+/**
+ * Groups of conditions (any group passes when all of its conditions hold); a flat list, or a
+ * single condition, is one group.
+ */
+export type ListFilter = FilterCondition[][] | FilterCondition[] | FilterCondition;
 
 export interface ComparatorOptions {
   radius?: ValueSource;
@@ -231,10 +240,19 @@ interface SourceBase {
   label?: string;
 }
 
+/** A query parameter of an outside API list: its name, and the value sent under it. */
+export interface QueryParam {
+  name?: string;
+  value?: ValueSource;
+}
+
+/** The query parameters of a list source, as a list or keyed. */
+export type QueryParams = QueryParam[] | Record<string, QueryParam>;
+
 export interface DataSourceOptions {
   filter?: ListFilter | null;
   limit?: number | string | null;
-  queryParams?: Record<string, ValueSource>;
+  queryParams?: QueryParams;
   /** On a relation column's source in an update step: link or unlink instead of writing. */
   operation?: typeof actionTypes.CREATE_ASSOCIATION | typeof actionTypes.DELETE_ASSOCIATION;
 }
@@ -256,6 +274,8 @@ export interface FieldSource extends SourceBase {
   fieldId: FieldId;
   /** Read "url" as "uri". */
   uri?: boolean;
+  /** The value is an uploaded file's name: shown as its address under the uploads base. */
+  isUploadURL?: boolean;
 }
 
 export interface RelationSource extends SourceBase {
@@ -299,7 +319,11 @@ export interface ApiEndpointSource extends SourceBase {
   datasourceId: DatasourceId;
   collectionId?: string;
   endpointId?: string;
-  options?: { queryParams?: Record<string, ValueSource>; [key: string]: unknown };
+  options?: {
+    queryParams?: QueryParams;
+    /** The endpoint's named parameters, by name. */
+    params?: Record<string, ValueSource>;
+  };
 }
 
 export interface AggregateSource extends SourceBase {
@@ -334,10 +358,23 @@ export interface ExternalUsersSource extends SourceBase {
   datasourceId: DatasourceId;
 }
 
-/** A formula; its elements are literals, operators and sources. */
+/** A leaf of a formula's expression tree. */
+export type FormulaLeaf = Literal | Binding | BindingSource;
+
+/** A formula's expression tree: a leaf, or a list of the operator name and its arguments. */
+export type FormulaNode = FormulaLeaf | FormulaNode[];
+
+/** A formula: the builder's list of its parts and the expression tree that is worked out. */
 export interface FormulaRecord {
   type: typeof FORMULA;
-  formula: unknown[];
+  /** Part of the key of the formula's random numbers. */
+  id?: string;
+  /** The screen the formula belongs to: its random numbers are kept under it. */
+  componentId?: ScreenId;
+  /** Literal texts and bindings; read only for the output type when none is set. */
+  formula: FormulaLeaf[];
+  parsedFormula?: FormulaNode;
+  outputDataType?: DataType;
   format?: FormatRecord;
   dataType?: SourceDataType;
   source?: BindingSource | null;
@@ -364,10 +401,13 @@ export type BindingSource =
 
 export interface BindingOptions {
   paginate?: boolean;
+  /** The screen polls the binding's query. */
+  listenForChanges?: boolean;
   affectLayout?: boolean;
   placeholderImage?: string;
   placeholderImageEnabled?: boolean;
-  [key: string]: unknown;
+  /** A select's list binding: the field that labels each record. */
+  labelField?: string;
 }
 
 export interface Binding {
@@ -398,6 +438,7 @@ export type TextArray = (string | number | Binding)[];
 export interface UploadedFile {
   url: string;
   filename: string;
+  size?: number;
 }
 
 export interface ImageBinding {
@@ -413,7 +454,7 @@ export interface ImageBinding {
 export interface FileBinding {
   type: 'fileBinding';
   fileType: string;
-  file?: UploadedFile | null;
+  filename1x?: UploadedFile | null;
   binding?: Binding;
   options?: BindingOptions;
 }
@@ -428,6 +469,14 @@ export type ValueSource =
   | ImageBinding
   | FileBinding
   | ValueSource[];
+
+/**
+ * A binding the runtime puts around any value description to work it out as a binding's
+ * source: an action step's source, a source that an action reads while the screen is planned.
+ */
+export interface ValueBinding extends Omit<Binding, 'source'> {
+  source: ValueSource;
+}
 
 // ---------------------------------------------------------------------------
 // Actions
@@ -897,7 +946,10 @@ type ContainerType =
   | typeof objectTypes.GROUP;
 
 export type ContainerNode = NodeBase<ContainerType, BaseAttributes>;
-export type LabelNode = NodeBase<typeof objectTypes.LABEL, LabelAttributes>;
+export interface LabelNode extends NodeBase<typeof objectTypes.LABEL, LabelAttributes> {
+  /** A node-level binding: `SET_TEXT` shows its value over the label's own text. */
+  dataBinding?: Binding;
+}
 export interface SectionNode extends NodeBase<
   typeof objectTypes.SECTION | typeof objectTypes.LAYOUT_SECTION,
   SectionAttributes
@@ -1219,6 +1271,9 @@ export interface AppRecord {
 export interface AppDefinition extends AppRecord {
   components: Record<ScreenId, ScreenRecord>;
 }
+
+/** The app's font files by family and weight (in normal form: "400" for regular). */
+export type FontFiles = Record<string, Record<string, number>>;
 
 /** Re-exported so readers of the types need one import. */
 export type { DataType, RelationType } from './constants';

@@ -253,7 +253,8 @@ export function deleteObject(
   };
 }
 
-export interface RelationRecord {
+/** One link between two records through a relation column, as the association request sends it. */
+export interface AssociationRequest {
   baseURL: string;
   datasourceId: string;
   table1Id: string;
@@ -263,7 +264,7 @@ export interface RelationRecord {
   object2Id: RecordId;
 }
 
-export function createAssociation(relation: RelationRecord, request: Requester): RequestAction {
+export function createAssociation(relation: AssociationRequest, request: Requester): RequestAction {
   const { baseURL, datasourceId, table1Id, object1Id, fieldId, table2Id, object2Id } = relation;
   const url = buildURL(baseURL, { datasourceId, tableId: table1Id, id: object1Id, fieldId });
   const body = { tableId: table2Id, id: object2Id };
@@ -276,7 +277,7 @@ export function createAssociation(relation: RelationRecord, request: Requester):
   };
 }
 
-export function deleteAssociation(relation: RelationRecord, request: Requester): RequestAction {
+export function deleteAssociation(relation: AssociationRequest, request: Requester): RequestAction {
   const { baseURL, datasourceId, table1Id, object1Id, fieldId, table2Id, object2Id } = relation;
   const url = buildURL(baseURL, {
     datasourceId,

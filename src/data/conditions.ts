@@ -1,5 +1,7 @@
 // One pure decision for every condition: visibility, step conditions and list filters.
 import { dataTypes } from '@/appdef/constants';
+import type { Comparator } from '@/appdef/constants';
+import type { SourceDataType } from '@/appdef/types';
 import { comparators } from '@/data/comparators';
 import {
   getMostSuitableDateFromInput,
@@ -84,10 +86,16 @@ function listContains(value: unknown, comparison: unknown): boolean {
   return list.some((element) => identifierOf(element) === wanted);
 }
 
+/** A member of the comparators table; any other text holds for nothing. */
+export type ConditionComparator = Comparator | (string & {}) | null | undefined;
+
+/** The data type values compare under: a column's data type or relation record, or none. */
+export type ConditionDataType = SourceDataType | (string & {}) | null | undefined;
+
 export function evaluateCondition(
   value: unknown,
-  comparator: unknown,
-  dataType: unknown,
+  comparator: ConditionComparator,
+  dataType: ConditionDataType,
   comparison?: unknown,
   comparison2?: unknown,
   options: ConditionOptions | null = {},

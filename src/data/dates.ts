@@ -5,6 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import utc from 'dayjs/plugin/utc';
+import type { DateTimeSource } from '@/appdef/types';
 
 import { noteTimeRead } from './timeReads';
 
@@ -20,10 +21,6 @@ export const INVALID_DATE = 'Invalid date';
 
 const SERIALIZED_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';
 const UTC_FORMAT = 'YYYY-MM-DDTHH:mm:ss[Z]';
-
-export interface DateSource {
-  options?: { startOfDay?: boolean | null; offset?: number | string | null } | null;
-}
 
 const invalid = (): Dayjs => dayjs(NaN);
 
@@ -128,7 +125,10 @@ export function getMostSuitableDateFromInput(input: unknown): string {
   return serializeDate(input);
 }
 
-export function getDateSourceValue(source: DateSource | null | undefined, inUTC = false): string {
+export function getDateSourceValue(
+  source: Pick<DateTimeSource, 'options'> | null | undefined,
+  inUTC = false,
+): string {
   const options = source?.options ?? {};
   noteTimeRead();
   let date = dayjs();

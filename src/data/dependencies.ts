@@ -1,5 +1,25 @@
-import type { BuiltStep } from '@/appdef/types';
 // The fetch plan of a screen: one dependency per distinct query its bindings and actions read.
+import type {
+  ApiEndpointSource,
+  BindingSource,
+  BuiltStep,
+  DataBindings,
+  DataSource,
+  Datasource,
+  DatasourceId,
+  DeviceLocationSource,
+  FilterCondition,
+  ListFilter,
+  ParamSource,
+  QueryParam,
+  QueryParams,
+  RelationSource,
+  Selector,
+  SortRecord,
+  TableId,
+  ValueBinding,
+  ValueSource,
+} from '@/appdef/types';
 import { getActionSources, getAllSources, type ActionsMap } from '@/data/actionSources';
 import {
   actionTypes,
@@ -20,20 +40,21 @@ import {
 } from '@/data/bindings/evaluate';
 import { selectorFunctions, shouldSkipFetch } from '@/data/bindings/selectors';
 import {
-  asSource,
   isBindingRecord,
-  type BindingRecord,
-  type SourceRecord,
+  isBindingSource,
+  isValueSource,
+  sourceRecordOf,
 } from '@/data/bindings/descriptions';
-import { asKilometers, coordinatesOf } from '@/data/distances';
-import { isAggregateType } from '@/data/fieldValue';
 import {
-  evaluateFilters,
-  toGroups,
-  type Filter,
-  type FilterCondition,
-  type FilterContext,
-} from '@/data/listFilter';
+  fieldIdOf,
+  isAggregateType,
+  listOptionsOf,
+  sourceKind,
+  tableIdOf,
+} from '@/data/bindings/sourceChain';
+import { DISTANCE_COMPARATORS } from '@/data/comparators';
+import { asKilometers, coordinatesOf } from '@/data/distances';
+import { evaluateFilters, toGroups } from '@/data/listFilter';
 import { unsafeGetToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
 import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
@@ -92,7 +113,8 @@ export interface Dependency {
   fetchFirst?: boolean;
 }
 
-type Bindings = Record<string, BindingRecord>;
+/** The bindings one planning run goes through, by key. */
+type Bindings = Record<string, ValueBinding>;
 
 /** What planning reads: the store snapshot and the screen's services. */
 type PlanServices = 'getDatasources' | 'getApp' | 'getParams' | 'state';
@@ -106,7 +128,7 @@ export interface PlanContext
 
 /** The part of a screen record that planning reads. */
 export interface PlannedScreen {
-  dataBindings?: Record<string, unknown> | null;
+  dataBindings?: DataBindings | null;
   actions?: ActionsMap | null;
 }
 
@@ -120,15 +142,52 @@ const DATA_SOURCE_TYPES: readonly unknown[] = [
   sourceTypes.DEVICE_LOCATION,
 ];
 
+/** A link of a source chain that reads records. */
+type DataLink =
+  DataSource | RelationSource | ParamSource | ApiEndpointSource | DeviceLocationSource;
+
+const isDataLink = (link: BindingSource): link is DataLink => DATA_SOURCE_TYPES.includes(link.type);
+
 /** The first link of the binding's chain that reads records, from the binding's source up. */
-export function getDataSource(binding: unknown): SourceRecord | undefined {
-  let link = isRecord(binding) ? asSource(binding.source) : undefined;
+export function getDataSource(binding: ValueBinding | null | undefined): DataLink | undefined {
+  let link = binding ? sourceRecordOf(binding.source) : undefined;
   while (link) {
-    if (DATA_SOURCE_TYPES.includes(link.type)) return link;
-    link = asSource(link.source);
+    if (isDataLink(link)) return link;
+    link = link.source ?? undefined;
   }
   return undefined;
 }
+
+/** Where a source's query goes: its datasource, and its table or outside collection. */
+interface QueryTarget {
+  datasourceId?: DatasourceId;
+  tableId?: TableId;
+  collectionId?: string;
+  endpointId?: string;
+}
+
+const queried = sourceKind<DataSource | ParamSource | ApiEndpointSource | RelationSource>([
+  sourceTypes.DATA,
+  sourceTypes.PARAM,
+  sourceTypes.API_ENDPOINT,
+  sourceTypes.BELONGS_TO,
+  sourceTypes.HAS_MANY,
+  sourceTypes.MANY_TO_MANY,
+]);
+
+const NO_QUERY: Readonly<QueryTarget> = {};
+
+const queryOf = (source: BindingSource): Readonly<QueryTarget> =>
+  queried.isSource(source) ? source : NO_QUERY;
+
+const withQueryParams = sourceKind<DataSource | ApiEndpointSource>([
+  sourceTypes.DATA,
+  sourceTypes.API_ENDPOINT,
+]);
+
+/** The query parameters an outside API list is asked with. */
+const queryParamsOf = (source: BindingSource): QueryParams | undefined =>
+  withQueryParams.isSource(source) ? source.options?.queryParams : undefined;
 
 export function evaluateLimit(a: number | null, b: number | null): number | null {
   if (a === null || b === null) return null;
@@ -141,27 +200,19 @@ function readLimit(limit: unknown): number | null {
   return Number.isNaN(value) ? null : value;
 }
 
-function filterGroups(filter: unknown) {
-  return toGroups(filter as Filter);
-}
-
 /** The field of a server condition; absent when the server cannot filter on it. */
-function serverField(fieldId: unknown): unknown {
+function serverField(fieldId: FilterCondition['fieldId']): unknown {
   if (typeof fieldId === 'string') return fieldId;
-  const source = isBindingRecord(fieldId) ? asSource(fieldId.source) : undefined;
+  const source = isBindingRecord(fieldId) ? sourceRecordOf(fieldId.source) : undefined;
   if (source?.type !== sourceTypes.FIELD) return undefined;
+  const parent = source.source ?? undefined;
   return {
-    targetTable: source.source?.tableId,
-    mainFieldId: source.source?.fieldId,
+    targetTable: tableIdOf(parent),
+    mainFieldId: parent ? fieldIdOf(parent) : undefined,
     id: source.fieldId,
     dataType: source.dataType,
   };
 }
-
-const DISTANCE_COMPARATORS: readonly unknown[] = [
-  comparators.DISTANCE_LESS_THAN,
-  comparators.DISTANCE_GREATER_THAN,
-];
 
 function serverCondition(condition: FilterCondition, context: BindingContext) {
   const field = serverField(condition.fieldId);
@@ -191,10 +242,13 @@ function serverCondition(condition: FilterCondition, context: BindingContext) {
 }
 
 /** The server's column filter: OR of AND groups, as base64 of their JSON text. */
-export function buildColumnFilter(filter: unknown, context: BindingContext): string {
+export function buildColumnFilter(
+  filter: ListFilter | null | undefined,
+  context: BindingContext,
+): string {
   if (!filter) return '';
-  const valueOf = (description: unknown) => getBindingValue(description, context);
-  const groups = evaluateFilters(filterGroups(filter), context as FilterContext, valueOf);
+  const valueOf = (description: ValueSource) => getBindingValue(description, context);
+  const groups = evaluateFilters(toGroups(filter), context, valueOf);
   const texts = new Set<string>();
   const kept: unknown[][] = [];
   for (const group of groups) {
@@ -211,17 +265,16 @@ export function buildColumnFilter(filter: unknown, context: BindingContext): str
   return kept.length === 0 ? '' : encodeBase64(JSON.stringify(kept));
 }
 
-type QueryParamEntry = { name?: string; value?: unknown };
-
-function queryParamEntries(queryParams: unknown): QueryParamEntry[] {
-  if (Array.isArray(queryParams)) return queryParams.filter(isRecord) as QueryParamEntry[];
-  return isRecord(queryParams)
-    ? (Object.values(queryParams).filter(isRecord) as QueryParamEntry[])
-    : [];
+function queryParamEntries(queryParams: QueryParams | undefined): QueryParam[] {
+  if (Array.isArray(queryParams)) return queryParams.filter(isRecord);
+  return isRecord(queryParams) ? Object.values(queryParams).filter(isRecord) : [];
 }
 
 /** The API filter: each named query parameter's value, as base64 of the record's JSON text. */
-export function getAPIFilter(queryParams: unknown, context: BindingContext): string {
+export function getAPIFilter(
+  queryParams: QueryParams | undefined,
+  context: BindingContext,
+): string {
   const record: Record<string, unknown> = {};
   for (const entry of queryParamEntries(queryParams)) {
     if (!entry.name) continue;
@@ -246,18 +299,18 @@ function countsPlanner(bindings: Bindings): CountsOf {
   const counted: { count: string; tableId: unknown }[] = [];
   for (const key of Object.keys(bindings)) {
     const binding = bindings[key];
-    const source = asSource(binding?.source);
+    const source = sourceRecordOf(binding?.source);
     if (!source) continue;
     if (source.type !== sourceTypes.COUNT) {
-      read(asSource(source.source)?.tableId, key);
-      read(source.tableId, key);
+      read(tableIdOf(source.source), key);
+      read(tableIdOf(source), key);
       continue;
     }
-    const parent = asSource(source.source);
-    if (filterGroups(parent?.options?.filter).length > 0) continue;
+    const parent = source.source ?? undefined;
+    if (parent && toGroups(listOptionsOf(parent).filter).length > 0) continue;
     if (binding.bindingType === bindingTypes.VISIBILITY) continue;
-    const count = parent?.fieldId ?? parent?.tableId;
-    if (count !== undefined) counted.push({ count, tableId: parent?.tableId });
+    const count = (parent && fieldIdOf(parent)) ?? tableIdOf(parent);
+    if (count !== undefined) counted.push({ count, tableId: tableIdOf(parent) });
   }
   // Most keys read none of the counted tables alone, so they share one answer.
   const shared: string[] = [];
@@ -299,175 +352,315 @@ interface PlanRun {
   externalDependencies: Dependency[];
 }
 
-function planBinding(
-  run: PlanRun,
-  bindings: Bindings,
-  key: string,
-  binding: BindingRecord,
-  context: PlanContext,
-): void {
-  // Values are worked out with the binding's key as `objectId`; most bindings need none.
-  let keyed: PlanContext | undefined;
-  const withKey = () => (keyed ??= { ...context, objectId: key });
-  let source = getDataSource(binding);
-  if (!source) return;
-  const root = getRootSource(source);
-  const ownSource = asSource(binding.source);
-  let includePath: string[] = [];
+/** The link whose records a binding's query asks for, and the relations the answer includes. */
+interface QuerySource {
+  source: BindingSource;
+  includePath: string[];
+  /** Set when the query is made for the enclosing list item's record: the root's selector. */
+  listItem?: { selector: Selector | undefined };
+}
 
-  const rootSelector = root.selector;
+/**
+ * Collecting: the link of the binding's chain that a query reads. Relations chained from a
+ * list item (and autosave values) are asked for as includes of the item's own query, and a
+ * single record reached through relations as includes of its root's.
+ */
+function collectSource(binding: ValueBinding): QuerySource | undefined {
+  const dataSource = getDataSource(binding);
+  if (!dataSource) return undefined;
+  const root = getRootSource(dataSource);
+  const rootSelector = root.type === sourceTypes.DATA ? root.selector : undefined;
+  const chained = root !== dataSource && isChainedRelations(dataSource);
   if (
-    (root !== source && isChainedRelations(source) && rootSelector?.type === selectors.LIST_ITEM) ||
-    ownSource?.type === sourceTypes.AUTOSAVE
+    (chained && rootSelector?.type === selectors.LIST_ITEM) ||
+    sourceRecordOf(binding.source)?.type === sourceTypes.AUTOSAVE
   ) {
-    includePath = getIncludes(source);
-    if (includePath.length > 0) run.listItemPaths[key] = includePath[0];
-    if (!rootSelector) throw new Error('Autosave source has no selector');
-    const listId = rootSelector.listObjectId;
-    if (listId) (run.listBindings[listId] ??= []).push(key);
-    source = root;
-  } else if (root !== source && isChainedRelations(source) && source.dataType !== dataTypes.LIST) {
-    includePath = getIncludes(source);
-    source = root;
+    return {
+      source: root,
+      includePath: getIncludes(dataSource),
+      listItem: { selector: rootSelector },
+    };
   }
+  if (chained && dataSource.dataType !== dataTypes.LIST) {
+    return { source: root, includePath: getIncludes(dataSource) };
+  }
+  return { source: dataSource, includePath: [] };
+}
 
-  const { datasourceId, tableId, collectionId, endpointId } = source;
-  const selector = source.selector;
-  const token = unsafeGetToken(datasourceId);
+/** Where a query goes, with what it is sent with. */
+interface ResolvedTarget extends QueryTarget {
+  datasource: Datasource | undefined;
+  external: boolean | undefined;
+  token: string | null | undefined;
+}
+
+/** Resolving: the datasource, table or collection and session token of a source's query. */
+function resolveTarget(source: BindingSource, context: PlanContext): ResolvedTarget {
+  const { datasourceId, tableId, collectionId, endpointId } = queryOf(source);
   const datasources = context.getDatasources();
   const datasource =
     datasourceId && Object.hasOwn(datasources, datasourceId)
       ? datasources[datasourceId]
       : undefined;
-  const external = isExternalCollection({ datasource, tableId });
+  return {
+    datasourceId,
+    tableId,
+    collectionId,
+    endpointId,
+    datasource,
+    external: isExternalCollection({ datasource, tableId }),
+    token: unsafeGetToken(datasourceId),
+  };
+}
 
-  const collectionKey = `${datasourceId}.${tableId}`;
-  if (external && !context.planningExternalValues && !run.externalPlanned.has(collectionKey)) {
-    run.externalPlanned.add(collectionKey);
-    const valueBindings = getExternalCollectionBindings({ datasource, tableId }) ?? {};
-    const planned = getDependenciesSub(valueBindings, {
-      ...context,
-      planningExternalValues: true,
-    });
-    for (const dependency of planned) dependency.fetchFirst = true;
-    run.externalDependencies.push(...planned);
-  }
+/** The one record a query asks for; null when it asks for a list, absent when nothing is fetched. */
+interface RecordPick {
+  id: string | number | null;
+  isCurrentUser: boolean;
+}
 
-  if (shouldSkipFetch(selector?.type)) return;
+const noId = (id: unknown) => id === null || id === undefined || id === '';
 
-  const getParams = context.getParams;
-  let id: unknown = null;
-  let isCurrentUser = false;
-  if (selector) {
+/** Resolving: the record id the source's selector or route parameter picks. */
+function pickRecord(
+  source: BindingSource,
+  target: ResolvedTarget,
+  getParams: PlanContext['getParams'],
+): RecordPick | undefined {
+  const selector = source.type === sourceTypes.DATA ? source.selector : undefined;
+  if (shouldSkipFetch(selector?.type)) return undefined;
+  if (selector && source.type === sourceTypes.DATA) {
     const select = selector.type !== undefined ? selectorFunctions[selector.type] : undefined;
-    id = select ? select(source, { authToken: token, getParams }) : undefined;
-    if (id === null || id === undefined || id === '') {
-      throw new Error(`Selector failed: ${JSON.stringify(selector)}`);
-    }
-    isCurrentUser = selector.type === selectors.CURRENT_USER;
+    const id = select ? select(source, { authToken: target.token, getParams }) : undefined;
+    if (noId(id)) throw new Error(`Selector failed: ${JSON.stringify(selector)}`);
+    return { id: id as string | number, isCurrentUser: selector.type === selectors.CURRENT_USER };
   }
-
   if (source.type === sourceTypes.PARAM) {
-    if (source.dataType !== dataTypes.OBJECT) return;
-    id = getParams()?.[source.paramId ?? ''];
-    if (id === null || id === undefined || id === '') return;
+    if (source.dataType !== dataTypes.OBJECT) return undefined;
+    const id = getParams()?.[source.paramId ?? ''];
+    return noId(id) ? undefined : { id: id as string | number, isCurrentUser: false };
   }
+  return { id: null, isCurrentUser: false };
+}
 
+/** What a query asks the server besides its target: filters, order, size and parameters. */
+type QueryOptions = Pick<
+  Dependency,
+  | 'filter'
+  | 'sort'
+  | 'sortReference'
+  | 'limit'
+  | 'columnFilter'
+  | 'apiFilter'
+  | 'apiParams'
+  | 'paginate'
+  | 'listenForChanges'
+>;
+
+function evaluateApiParams(
+  source: BindingSource,
+  context: () => PlanContext,
+): Record<string, unknown> {
   const apiParams: Record<string, unknown> = {};
-  if (source.type === sourceTypes.API_ENDPOINT) {
-    const params = isRecord(source.options?.params) ? source.options.params : {};
-    for (const [name, description] of Object.entries(params)) {
-      try {
-        apiParams[name] = getBindingValue(description, withKey());
-      } catch (error) {
-        console.warn(`Error get param value: ${name} -`, error);
-      }
+  if (source.type !== sourceTypes.API_ENDPOINT) return apiParams;
+  const params = isRecord(source.options?.params) ? source.options.params : {};
+  for (const [name, description] of Object.entries(params)) {
+    try {
+      apiParams[name] = getBindingValue(description, context());
+    } catch (error) {
+      console.warn(`Error get param value: ${name} -`, error);
     }
   }
+  return apiParams;
+}
 
-  let filter: RelationFilter | null = null;
+function relationFilterOf(source: BindingSource, target: ResolvedTarget, context: PlanContext) {
   if (
     source.type === sourceTypes.HAS_MANY ||
     source.type === sourceTypes.MANY_TO_MANY ||
     (source.type === sourceTypes.BELONGS_TO && source.source?.dataType === dataTypes.LIST)
   ) {
-    filter = generateFilter(source, { authToken: token, getParams, getBinding: () => null });
+    return generateFilter(source, {
+      authToken: target.token,
+      getParams: context.getParams,
+      getBinding: () => null,
+    });
   }
+  return null;
+}
 
+function sortOf(sortRecord: SortRecord | null | undefined, context: () => PlanContext) {
   let sort: string | null = null;
   let sortReference = '';
-  const sortRecord = isRecord(source.sort) ? source.sort : undefined;
-  if (sortRecord) {
-    if (sortRecord.fieldId) {
-      sort = `${sortRecord.direction === sortDirections.DESC ? '-' : ''}${String(sortRecord.fieldId)}`;
-    }
-    if (sortRecord.type === dataTypes.LOCATION) {
-      const reference = isRecord(sortRecord.reference) ? sortRecord.reference : undefined;
-      const value = reference?.source ? getBindingValue(reference.source, withKey()) : undefined;
-      const point = isSet(value)
-        ? value
-        : isSet(reference?.fallback)
-          ? reference?.fallback
-          : undefined;
-      const coordinates = coordinatesOf(point);
-      sortReference = coordinates ? `${coordinates.latitude},${coordinates.longitude}` : '';
-    }
+  if (!sortRecord) return { sort, sortReference };
+  if (sortRecord.fieldId) {
+    sort = `${sortRecord.direction === sortDirections.DESC ? '-' : ''}${String(sortRecord.fieldId)}`;
   }
+  if (sortRecord.type === dataTypes.LOCATION) {
+    const { reference } = sortRecord;
+    const value = reference?.source ? getBindingValue(reference.source, context()) : undefined;
+    const point = isSet(value)
+      ? value
+      : isSet(reference?.fallback)
+        ? reference?.fallback
+        : undefined;
+    const coordinates = coordinatesOf(point);
+    sortReference = coordinates ? `${coordinates.latitude},${coordinates.longitude}` : '';
+  }
+  return { sort, sortReference };
+}
 
-  const options = source.options ?? {};
-  const limit = readLimit(options.limit);
-  const columnFilter = options.filter ? buildColumnFilter(options.filter, withKey()) : '';
-  const apiFilter = options.queryParams ? getAPIFilter(options.queryParams, withKey()) : '';
-  const bindingOptions = isRecord(binding.options) ? binding.options : {};
-  const paginate = !!bindingOptions.paginate;
-  const listenForChanges = bindingOptions.listenForChanges as boolean | undefined;
+/** Building: the query's options, its values worked out with the binding's key as `objectId`. */
+function buildQueryOptions(
+  key: string,
+  binding: ValueBinding,
+  source: BindingSource,
+  target: ResolvedTarget,
+  context: PlanContext,
+): QueryOptions {
+  // Most bindings work out no value, and so need no keyed copy of the context.
+  let keyed: PlanContext | undefined;
+  const withKey = () => (keyed ??= { ...context, objectId: key });
+  const apiParams = evaluateApiParams(source, withKey);
+  const filter = relationFilterOf(source, target, context);
+  const { sort: sortRecord, filter: listFilter, limit } = listOptionsOf(source);
+  const { sort, sortReference } = sortOf(sortRecord, withKey);
+  const queryParams = queryParamsOf(source);
+  const bindingOptions = binding.options ?? {};
+  return {
+    filter,
+    sort,
+    sortReference,
+    limit: readLimit(limit),
+    columnFilter: listFilter ? buildColumnFilter(listFilter, withKey()) : '',
+    apiFilter: queryParams ? getAPIFilter(queryParams, withKey()) : '',
+    apiParams,
+    paginate: !!bindingOptions.paginate,
+    listenForChanges: bindingOptions.listenForChanges,
+  };
+}
 
-  const hasId = id !== null && id !== undefined;
-  let queryKey = `${datasourceId}.${tableId ?? collectionId}`;
-  if (endpointId) queryKey += `.${endpointId}`;
-  if (hasId) queryKey += `.${String(id)}`;
-  const encodedFilter = encodeFilter(filter);
-  for (const part of [encodedFilter, columnFilter, apiFilter, sort ?? '']) {
+/** Building: the key that tells queries apart; bindings with one key share one dependency. */
+function queryKeyOf(
+  target: ResolvedTarget,
+  pick: RecordPick,
+  options: QueryOptions,
+  aggregate: boolean,
+): string {
+  let queryKey = `${target.datasourceId}.${target.tableId ?? target.collectionId}`;
+  if (target.endpointId) queryKey += `.${target.endpointId}`;
+  if (pick.id !== null) queryKey += `.${String(pick.id)}`;
+  const { columnFilter, apiFilter, sort } = options;
+  for (const part of [encodeFilter(options.filter), columnFilter, apiFilter, sort ?? '']) {
     if (part) queryKey += `?${part}`;
   }
-  if (isAggregateType(ownSource?.type) && external === false) queryKey += '?aggregate';
+  if (aggregate && target.external === false) queryKey += '?aggregate';
+  return queryKey;
+}
+
+/** Noting: a binding read through a list item adds its relations to the list's own query. */
+function noteListItem(run: PlanRun, key: string, collected: QuerySource): void {
+  if (collected.includePath.length > 0) run.listItemPaths[key] = collected.includePath[0];
+  const selector = collected.listItem?.selector;
+  if (!selector) throw new Error('Autosave source has no selector');
+  const listId = selector.type === selectors.LIST_ITEM ? selector.listObjectId : undefined;
+  if (listId) (run.listBindings[listId] ??= []).push(key);
+}
+
+/** Noting: an outside collection's own value bindings are planned once, and fetched first. */
+function planExternalValues(run: PlanRun, target: ResolvedTarget, context: PlanContext): void {
+  const { datasource, tableId } = target;
+  const collectionKey = `${target.datasourceId}.${tableId}`;
+  if (
+    !target.external ||
+    context.planningExternalValues ||
+    run.externalPlanned.has(collectionKey)
+  ) {
+    return;
+  }
+  run.externalPlanned.add(collectionKey);
+  const valueBindings = getExternalCollectionBindings({ datasource, tableId }) ?? {};
+  const planned = getDependenciesSub(valueBindings, { ...context, planningExternalValues: true });
+  for (const dependency of planned) dependency.fetchFirst = true;
+  run.externalDependencies.push(...planned);
+}
+
+/** Noting: a new query becomes a dependency; a known one takes the binding in. */
+function addToPlan(
+  run: PlanRun,
+  key: string,
+  queryKey: string,
+  query: Omit<Dependency, 'counts' | 'routeParams' | 'bindingId' | 'appId'>,
+  context: PlanContext,
+): void {
   const held = run.plan.get(queryKey);
   if (!held) {
-    const app = context.getApp();
+    // Fields in the order the data slice has always seen them.
     const dependency: Dependency = {
-      isExternalCollection: external,
-      datasourceId: datasourceId as string,
-      tableId,
-      collectionId,
-      endpointId,
-      id: hasId ? (id as string | number) : null,
-      filter,
+      isExternalCollection: query.isExternalCollection,
+      datasourceId: query.datasourceId,
+      tableId: query.tableId,
+      collectionId: query.collectionId,
+      endpointId: query.endpointId,
+      id: query.id,
+      filter: query.filter,
       counts: run.countsOf(key),
-      includes: includePath,
-      sort,
-      sortReference,
-      limit,
-      routeParams: getParams() ?? {},
-      listenForChanges,
-      paginate,
-      columnFilter,
-      apiFilter,
-      apiParams,
-      isCurrentUser,
+      includes: query.includes,
+      sort: query.sort,
+      sortReference: query.sortReference,
+      limit: query.limit,
+      routeParams: context.getParams() ?? {},
+      listenForChanges: query.listenForChanges,
+      paginate: query.paginate,
+      columnFilter: query.columnFilter,
+      apiFilter: query.apiFilter,
+      apiParams: query.apiParams,
+      isCurrentUser: query.isCurrentUser,
       bindingId: [key],
-      appId: app?.id,
+      appId: context.getApp()?.id,
     };
     run.plan.set(queryKey, dependency);
     run.dependencyOf.set(key, dependency);
     return;
   }
   run.dependencyOf.set(key, held);
-  for (const path of includePath) addInclude(run, held, path);
-  held.apiParams = { ...held.apiParams, ...apiParams };
+  for (const path of query.includes) addInclude(run, held, path);
+  held.apiParams = { ...held.apiParams, ...query.apiParams };
   held.bindingId.push(key);
-  if (listenForChanges) held.listenForChanges = true;
-  if (paginate) held.paginate = true;
-  held.limit = evaluateLimit(held.limit, limit);
+  if (query.listenForChanges) held.listenForChanges = true;
+  if (query.paginate) held.paginate = true;
+  held.limit = evaluateLimit(held.limit, query.limit);
+}
+
+/** One binding's way into the plan: collect its source, resolve the target, build the query. */
+function planBinding(run: PlanRun, key: string, binding: ValueBinding, context: PlanContext): void {
+  const collected = collectSource(binding);
+  if (!collected) return;
+  if (collected.listItem) noteListItem(run, key, collected);
+  const { source, includePath } = collected;
+  const target = resolveTarget(source, context);
+  planExternalValues(run, target, context);
+  const pick = pickRecord(source, target, context.getParams);
+  if (!pick) return;
+  const options = buildQueryOptions(key, binding, source, target, context);
+  const aggregate = isAggregateType(sourceRecordOf(binding.source)?.type);
+  addToPlan(
+    run,
+    key,
+    queryKeyOf(target, pick, options, aggregate),
+    {
+      ...options,
+      isExternalCollection: target.external,
+      datasourceId: target.datasourceId ?? '',
+      tableId: target.tableId,
+      collectionId: target.collectionId,
+      endpointId: target.endpointId,
+      id: pick.id,
+      isCurrentUser: pick.isCurrentUser,
+      includes: includePath,
+    },
+    context,
+  );
 }
 
 // Appended, not copied: many bindings share one query, and each path goes out once.
@@ -497,7 +690,7 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
   for (const key of Object.keys(bindings)) {
     const binding = bindings[key];
     try {
-      planBinding(run, bindings, key, binding, context);
+      planBinding(run, key, binding, context);
     } catch (error) {
       console.warn('SKIPPING ERRONEOUS DEPENDENCY', error, JSON.stringify(binding));
     }
@@ -518,11 +711,11 @@ export function getDependenciesSub(bindings: Bindings, context: PlanContext): De
 export function getActionDependencyBindings(screen: PlannedScreen): Bindings {
   const bindings: Bindings = {};
   for (const [, source] of getAllSources(screen.actions)) {
-    // Literal values read nothing.
+    // Literal values, and records that describe no value, read nothing.
     if (!isRecord(source)) continue;
     if (isBindingRecord(source)) {
       bindings[typeof source.id === 'string' ? source.id : newId()] = source;
-    } else {
+    } else if (isValueSource(source)) {
       bindings[newId()] = { type: 'binding', source };
     }
   }
@@ -536,7 +729,7 @@ export type DependencyContext = Pick<
 
 /** The screen's data bindings and its actions' sources, planned together. */
 export function getDependencies(screen: PlannedScreen, context: DependencyContext): Dependency[] {
-  const dataBindings = (screen.dataBindings ?? {}) as Bindings;
+  const dataBindings: Bindings = screen.dataBindings ?? {};
   const actionBindings = getActionDependencyBindings(screen);
   // Most screens' actions read no source: their bindings are planned as they stand, uncopied.
   const bindings: Bindings =
@@ -549,31 +742,44 @@ export function getDependencies(screen: PlannedScreen, context: DependencyContex
   });
 }
 
+/** The options a data link carries, where its type has them. */
+function optionsOf(source: DataLink) {
+  return source.type === sourceTypes.PARAM || source.type === sourceTypes.DEVICE_LOCATION
+    ? undefined
+    : source.options;
+}
+
 /** The input ids whose values the screen's queries read; a change of one plans again. */
 export function getInputDependencies(screen: PlannedScreen): (string | string[])[] {
   const ids: (string | string[])[] = [];
   for (const [key, binding] of Object.entries(screen.dataBindings ?? {})) {
     if (key === '') continue;
     const source = getDataSource(binding);
-    if (!source || !source.options) continue;
-    for (const entry of queryParamEntries(source.options.queryParams)) {
+    if (!source || !optionsOf(source)) continue;
+    const { filter, sort } = listOptionsOf(source);
+    for (const entry of queryParamEntries(queryParamsOf(source))) {
       if (entry.value !== undefined) indexInputs(ids, entry.value);
     }
-    for (const group of filterGroups(source.options.filter)) {
+    for (const group of toGroups(filter)) {
       for (const condition of group) {
         forEachBinding(condition, (found) => {
-          const description = isBindingRecord(found) ? asSource(found.source) : found;
-          if (description?.type === sourceTypes.INPUT && description.objectId !== undefined) {
+          const description = isBindingRecord(found) ? sourceRecordOf(found.source) : found;
+          if (!isBindingSource(description)) return;
+          if (description.type === sourceTypes.INPUT && description.objectId !== undefined) {
             ids.push(description.objectId);
-          } else if (description?.type === sourceTypes.FIELD) {
-            const picked = description.source?.selector?.selectObjectId;
+          } else if (description.type === sourceTypes.FIELD) {
+            const parent = description.source;
+            const picked =
+              parent?.type === sourceTypes.DATA && parent.selector?.type === selectors.SELECT_VALUE
+                ? parent.selector.selectObjectId
+                : undefined;
             if (picked !== undefined) ids.push(picked);
           }
         });
       }
     }
-    const reference = isRecord(source.sort) ? source.sort.reference : undefined;
-    if (isRecord(reference) && reference.source) indexInputs(ids, reference.source);
+    const reference = sort?.reference;
+    if (reference?.source) indexInputs(ids, reference.source);
   }
   return uniqueElements(ids);
 }
@@ -586,7 +792,10 @@ export function getSingleActionDependencies(
 ): [Record<string, unknown>, string[]] {
   const pairs: [string, { inputId?: string | string[]; value: unknown }][] = getActionSources(
     step,
-  ).map(([key, source]) => [key, getActionSourceValue(state, source, context)]);
+  ).map(([key, source]) => [
+    key,
+    getActionSourceValue(state, isValueSource(source) ? source : undefined, context),
+  ]);
 
   const options = isRecord(step.options) ? step.options : {};
   const first = Array.isArray(options.fields) ? options.fields[0] : undefined;

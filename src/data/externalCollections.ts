@@ -1,19 +1,23 @@
 // Outside collections: hosted tables of type "api" whose auth values and endpoint addresses hold
 // bindings. Requests to them carry those values worked out against the store.
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
+import type {
+  CollectionAuthEntry,
+  CollectionEndpoint,
+  TableRecord,
+  TextArray,
+  ValueBinding,
+} from '@/appdef/types';
 import type { BindingContext } from '@/data/bindings/context';
 import { getBindingValue } from '@/data/bindings/evaluate';
-import { isBindingRecord, type BindingRecord } from '@/data/bindings/descriptions';
+import { isBindingRecord } from '@/data/bindings/descriptions';
 import type { RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';
 
 import type { GetParams } from './urls';
 
-interface CollectionTable {
-  type?: string;
-  auth?: { value?: unknown; [key: string]: unknown }[];
-  endpoints?: Record<string, { url?: unknown; [key: string]: unknown }>;
-}
+/** What these read of a table: its type, and the auth values and endpoints of an outside one. */
+type CollectionTable = Partial<Pick<TableRecord, 'type' | 'auth' | 'endpoints'>>;
 
 export interface CollectionArgs {
   datasource: unknown;
@@ -42,19 +46,15 @@ export function isExternalCollection(args: CollectionArgs): boolean | undefined 
 /** The bindings inside the table's auth values and endpoint addresses, by id, first one kept. */
 export function getExternalCollectionBindings(
   args: CollectionArgs,
-): Record<string, BindingRecord> | undefined {
+): Record<string, ValueBinding> | undefined {
   const table = findTable(args);
   if (!table) return undefined;
-  const bindings: Record<string, BindingRecord> = {};
-  const collect = (texts: unknown) => {
+  const bindings: Record<string, ValueBinding> = {};
+  const collect = (texts: string | TextArray | undefined) => {
     if (!Array.isArray(texts)) return;
     for (const part of texts) {
-      if (!isRecord(part) || typeof part.id !== 'string' || Object.hasOwn(bindings, part.id)) {
-        continue;
-      }
-      bindings[part.id] = (
-        isBindingRecord(part) ? part : { type: 'binding', ...part }
-      ) as BindingRecord;
+      if (!isBindingRecord(part) || typeof part.id !== 'string') continue;
+      if (!Object.hasOwn(bindings, part.id)) bindings[part.id] = part;
     }
   };
   for (const entry of table.auth ?? []) collect(entry?.value);
@@ -78,13 +78,17 @@ function evaluationContext(state: unknown, getParams: GetParams | undefined): Bi
 
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** An auth entry or an endpoint as requests send it: its text list worked out. */
+export type ResolvedAuthEntry = Omit<CollectionAuthEntry, 'value'> & { value: unknown };
+export type ResolvedEndpoint = Omit<CollectionEndpoint, 'url'> & { url: unknown };
+
 /** The table's auth entries with their text lists worked out; null when none has one. */
-export function resolveAuth(args: ResolveArgs): CollectionTable['auth'] | null | undefined {
+export function resolveAuth(args: ResolveArgs): ResolvedAuthEntry[] | null | undefined {
   const table = findTable(args);
   if (!table || !table.auth) return undefined;
   const context = evaluationContext(args.state, args.getParams);
   let resolved = false;
-  const auth = deepCopy(table.auth).map((entry) => {
+  const auth = deepCopy(table.auth).map((entry): ResolvedAuthEntry => {
     if (!isRecord(entry) || !Array.isArray(entry.value)) return entry;
     resolved = true;
     return { ...entry, value: getBindingValue(entry.value, context) };
@@ -95,14 +99,15 @@ export function resolveAuth(args: ResolveArgs): CollectionTable['auth'] | null |
 /** The table's endpoints with their text-list addresses worked out; null when none has one. */
 export function resolveEndpoints(
   args: ResolveArgs,
-): CollectionTable['endpoints'] | null | undefined {
+): Record<string, ResolvedEndpoint> | null | undefined {
   const table = findTable(args);
   if (!table) return undefined;
   if (!table.endpoints) return null;
   const context = evaluationContext(args.state, args.getParams);
   let resolved = false;
-  const endpoints = deepCopy(table.endpoints);
-  for (const [key, endpoint] of Object.entries(endpoints)) {
+  const copies = deepCopy(table.endpoints);
+  const endpoints: Record<string, ResolvedEndpoint> = copies;
+  for (const [key, endpoint] of Object.entries(copies)) {
     if (!isRecord(endpoint) || !Array.isArray(endpoint.url)) continue;
     resolved = true;
     endpoints[key] = { ...endpoint, url: getBindingValue(endpoint.url, context) };

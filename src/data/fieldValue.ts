@@ -1,9 +1,9 @@
 import { dataTypes, selectors, sourceTypes } from '@/appdef/constants';
+import type { BindingSource, ValueSource } from '@/appdef/types';
 import type { BindingContext } from '@/data/bindings/context';
-import type { SourceRecord } from '@/data/bindings/descriptions';
+import { sourceRecordOf } from '@/data/bindings/descriptions';
 import { selectorContext, selectorFunctions, type RecordId } from '@/data/bindings/selectors';
-import { getRootSource, isChainedRelations } from '@/data/bindings/sourceChain';
-import { isRecord } from '@/lib/records';
+import { getRootSource, isAggregateSource, isChainedRelations } from '@/data/bindings/sourceChain';
 
 /** Follows a dotted path, stopping at the first missing or false value (which is answered). */
 export function getFieldValue(value: unknown, path: string | null | undefined): unknown {
@@ -27,39 +27,29 @@ export function fetchValueFromCollection(parts: string[] | null | undefined, rec
   return current;
 }
 
-const aggregateTypes: readonly unknown[] = [
-  sourceTypes.COUNT,
-  sourceTypes.SUM,
-  sourceTypes.AVERAGE,
-  sourceTypes.MIN,
-  sourceTypes.MAX,
-  sourceTypes.MIN_MAX,
-];
-
-export const isAggregateType = (type: unknown) => aggregateTypes.includes(type);
-
 /** True when the binding's list is the one the screen fetched under the binding's own id. */
-export function shouldHaveCollection(source: unknown): boolean {
-  if (!isRecord(source)) return false;
-  const given = source as SourceRecord;
-  const aggregated = isAggregateType(given.type) && given.source ? given.source : given;
+export function shouldHaveCollection(source: ValueSource): boolean {
+  const given = sourceRecordOf(source);
+  if (!given) return false;
+  const aggregated = isAggregateSource(given) && given.source ? given.source : given;
   const root = getRootSource(aggregated);
   if (root.dataType === dataTypes.LIST) return true;
+  const rootSelector = root.type === sourceTypes.DATA ? root.selector : undefined;
   return (
     aggregated.dataType === dataTypes.LIST &&
     isChainedRelations(aggregated) &&
-    root.selector?.type !== selectors.LIST_ITEM
+    rootSelector?.type !== selectors.LIST_ITEM
   );
 }
 
 /** The record id an association step works on. */
-export function getId(source: SourceRecord | null | undefined, context: BindingContext): RecordId {
+export function getId(source: BindingSource | null | undefined, context: BindingContext): RecordId {
   if (!source) return null;
   if (source.type === sourceTypes.PARAM && source.dataType === dataTypes.OBJECT) {
     return context.getParams?.()?.[source.paramId ?? ''] as RecordId;
   }
-  if (source.source || !source.selector) return null;
-  const select = selectorFunctions[source.selector.type ?? ''];
+  if (source.type !== sourceTypes.DATA || source.source || !source.selector) return null;
+  const select = selectorFunctions[source.selector.type];
   if (!select) throw new Error(`INVALID SELECTOR: ${JSON.stringify(source.selector)}`);
   // The caller's token and input reader win (an association step passes its own, without a
   // store); the store fills in only what the caller left out.

@@ -19,20 +19,18 @@ import {
 } from '@/data/dates';
 import { readNumber } from '@/lib/numbers';
 import { getUserLocale } from '@/platform/locale';
-import type { SourceRecord } from '@/data/bindings/descriptions';
+import type { BindingSource, FormatRecord } from '@/appdef/types';
+import { sourceRecordOf, type Description } from '@/data/bindings/descriptions';
+import { isFieldSource } from '@/data/bindings/sourceChain';
 
-export interface FormatRecord {
-  type?: string;
-  currency?: string;
-  prefix?: string;
-  suffix?: string;
-  prefixSingular?: string;
-  suffixSingular?: string;
+/** What formatting reads of a binding: the source whose value it formats. */
+export interface FormattedBinding {
+  source?: Description;
 }
 
 export interface FormatContext {
   isUploadURL?: boolean;
-  parentSource?: SourceRecord | null;
+  parentSource?: BindingSource | null;
   getImageUploadsBaseURL?: () => string | null | undefined;
   getFileUploadsBaseURL?: () => string | null | undefined;
 }
@@ -184,14 +182,15 @@ const isEmptyValue = (value: unknown): boolean =>
   value === undefined || value === null || value === '';
 
 export function formatValue(
-  binding: { source?: unknown } | null | undefined,
+  binding: FormattedBinding | null | undefined,
   value: unknown,
   format: FormatRecord | null = {},
   context: FormatContext | null = {},
 ): unknown {
-  const source = binding?.source as SourceRecord | null | undefined;
-  if (!source) return '';
-  if (isEmptyValue(value)) return source.dataType === dataTypes.IMAGE ? value : '';
+  if (!binding?.source) return '';
+  const source = sourceRecordOf(binding.source);
+  const dataType = source?.dataType;
+  if (isEmptyValue(value)) return dataType === dataTypes.IMAGE ? value : '';
 
   const formatRecord = format ?? {};
   if (context?.isUploadURL) {
@@ -203,20 +202,21 @@ export function formatValue(
   }
 
   let result: unknown = value;
-  if (source.dataType === dataTypes.DATE) result = formatDate(value, formatRecord);
-  else if (source.dataType === dataTypes.DATE_ONLY) result = formatDateOnly(value, formatRecord);
-  else if (source.dataType === dataTypes.NUMBER) result = formatNumber(value, formatRecord);
+  if (dataType === dataTypes.DATE) result = formatDate(value, formatRecord);
+  else if (dataType === dataTypes.DATE_ONLY) result = formatDateOnly(value, formatRecord);
+  else if (dataType === dataTypes.NUMBER) result = formatNumber(value, formatRecord);
 
-  const axis = typeof source.fieldId === 'string' && COORDINATE_FIELD.exec(source.fieldId)?.[1];
-  if (source.source?.dataType === dataTypes.LOCATION && axis) {
-    result = formatCoordinate(value, axis, formatRecord);
+  // One coordinate of a location field.
+  if (source && isFieldSource(source) && source.source?.dataType === dataTypes.LOCATION) {
+    const axis = COORDINATE_FIELD.exec(source.fieldId ?? '')?.[1];
+    if (axis) result = formatCoordinate(value, axis, formatRecord);
   }
 
   // A number that is not there takes no prefix or suffix either.
-  if (source.dataType === dataTypes.NUMBER && (result === '' || Number.isNaN(result))) {
+  if (dataType === dataTypes.NUMBER && (result === '' || Number.isNaN(result))) {
     return result;
   }
-  const singular = source.dataType === dataTypes.NUMBER && Number(value) === 1;
+  const singular = dataType === dataTypes.NUMBER && Number(value) === 1;
   const prefix = singular ? formatRecord.prefixSingular : formatRecord.prefix;
   const suffix = singular ? formatRecord.suffixSingular : formatRecord.suffix;
   if (prefix) result = `${prefix} ${String(result)}`;

@@ -1,21 +1,22 @@
 import { dataTypes } from '@/appdef/constants';
+import type { FormulaLeaf, FormulaNode, FormulaRecord } from '@/appdef/types';
 import type { BindingContext } from '@/data/bindings/context';
 import {
   getBindingDataType,
   isBindingRecord,
-  type FormulaRecord,
+  isDescriptionRecord,
+  type Description,
 } from '@/data/bindings/descriptions';
 import { readDate, serializeDate } from '@/data/dates';
 import { convertToMiles, kilometersBetweenLocations } from '@/data/location';
 import { evaluateRandomValue } from '@/data/random';
-import { isRecord } from '@/lib/records';
 import { parseStringToNumber } from '@/lib/numbers';
 
 const DAY_MS = 86400000;
 
 /** Works one leaf of a formula out; the binding evaluator hands its own. */
 export type FormulaLeafValue = (
-  leaf: unknown,
+  leaf: Description,
   context: BindingContext,
   isAction: boolean,
 ) => unknown;
@@ -56,27 +57,30 @@ function toDays(value: unknown): number {
 }
 
 /** `DATE` when any record part of the builder's formula list reads a date, else `NUMBER`. */
-export function getFormulaDataType(parts: unknown): string {
+export function getFormulaDataType(parts: readonly FormulaLeaf[] | undefined): string {
   const list = Array.isArray(parts) ? parts : [];
-  const readsDate = list.some((part) => isRecord(part) && isDateType(getBindingDataType(part)));
+  const readsDate = list.some(
+    (part) => isDescriptionRecord(part) && isDateType(getBindingDataType(part)),
+  );
   return readsDate ? dataTypes.DATE : dataTypes.NUMBER;
 }
 
 function evaluateLeaf(
-  node: unknown,
+  node: FormulaLeaf,
   context: BindingContext,
   isAction: boolean,
   leafValue: FormulaLeafValue,
 ): number {
   // Leaves are never shown by their own format.
-  const leaf = isBindingRecord(node) && node.source ? { ...node, format: undefined } : node;
+  const leaf: Description =
+    isBindingRecord(node) && node.source ? { ...node, format: undefined } : node;
   const value = leafValue(leaf, context, isAction);
-  if (isRecord(leaf) && isDateType(getBindingDataType(leaf))) return toDays(value);
+  if (isDescriptionRecord(leaf) && isDateType(getBindingDataType(leaf))) return toDays(value);
   return parseStringToNumber(value) as number;
 }
 
 export function evaluateFormulaSub(
-  node: unknown,
+  node: FormulaNode,
   context: BindingContext,
   isAction: boolean,
   leafValue: FormulaLeafValue,
@@ -84,7 +88,7 @@ export function evaluateFormulaSub(
   if (!Array.isArray(node)) return evaluateLeaf(node, context, isAction, leafValue);
 
   const index = context.index ?? 0;
-  const [name, ...argumentNodes] = node as [unknown, ...unknown[]];
+  const [name, ...argumentNodes] = node;
   const args = argumentNodes.map((argument, position) =>
     Number(
       evaluateFormulaSub(

@@ -1,17 +1,17 @@
 // Include paths: the related records a query asks the server to send along with its records.
-import type { SourceRecord } from '@/data/bindings/descriptions';
-import { isRelationType } from '@/data/bindings/sourceChain';
+import type { BindingSource } from '@/appdef/types';
+import { isRelationSource } from '@/data/bindings/sourceChain';
 
 export { getRootSource, isChainedRelations } from '@/data/bindings/sourceChain';
 
 const RELATION_SUFFIX = /Relation$/;
 
 /** The path of the relation links from the source upward, nearest the root first. */
-export function getIncludes(source: SourceRecord | null | undefined): string[] {
+export function getIncludes(source: BindingSource | null | undefined): string[] {
   const parts: string[] = [];
   for (let link = source; link; link = link.source) {
-    if (isRelationType(link.type)) {
-      parts.unshift(`${String(link.type).replace(RELATION_SUFFIX, '')}~${link.fieldId}`);
+    if (isRelationSource(link)) {
+      parts.unshift(`${link.type.replace(RELATION_SUFFIX, '')}~${link.fieldId}`);
     }
   }
   return parts.length > 0 ? [parts.join('.')] : [];

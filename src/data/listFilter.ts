@@ -1,5 +1,12 @@
 // Narrowing, ordering and cutting the records of a list binding on the device.
 import { dataTypes } from '@/appdef/constants';
+import type {
+  FilterCondition,
+  ListFilter,
+  SortRecord,
+  SourceDataType,
+  ValueSource,
+} from '@/appdef/types';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
@@ -20,36 +27,26 @@ export type FilterContext = Pick<BindingContext, 'getApp' | 'getBinding'>;
 /** Works a description (binding, source or literal) out against the caller's context, with the
  * extra keys merged over it. */
 export type ValueFunction = (
-  description: unknown,
+  description: ValueSource,
   extraContext?: Partial<FilterContext>,
 ) => unknown;
 
-export interface FilterCondition {
-  id?: string;
-  fieldId?: unknown;
-  comparator?: unknown;
-  comparison?: unknown;
-  comparison2?: unknown;
-  comparatorOptions?: Record<string, unknown> | null;
-}
-
+/** Groups of conditions; a condition that takes no part is null in its place. */
 export type FilterGroups = (FilterCondition | null)[][];
-export type Filter = FilterCondition | FilterCondition[] | FilterCondition[][] | null | undefined;
 
-export interface SortRecord {
-  type?: unknown;
-  fieldId?: string;
-  direction?: unknown;
-  reference?: { source?: unknown; fallback?: unknown } | null;
+function isGroupList(
+  filter: FilterCondition[] | FilterCondition[][],
+): filter is FilterCondition[][] {
+  const entries: readonly (FilterCondition | FilterCondition[])[] = filter;
+  return entries.every(Array.isArray);
 }
 
 /** A single condition is one group of one; a flat list is one group; a list of lists stays. */
-export function toGroups(filter: Filter): FilterGroups {
+export function toGroups(filter: ListFilter | null | undefined): FilterGroups {
   if (!filter) return [];
   if (!Array.isArray(filter)) return [[filter]];
   if (filter.length === 0) return [];
-  if (filter.every(Array.isArray)) return filter as FilterCondition[][];
-  return [filter as FilterCondition[]];
+  return isGroupList(filter) ? filter : [filter];
 }
 
 /**
@@ -77,9 +74,14 @@ export function getDataType(
   records: readonly ListRecord[],
   comparison: unknown,
   context: FilterContext,
-): unknown {
+): SourceDataType | undefined {
   const { fieldId } = condition;
-  if (isRecord(fieldId) && isRecord(fieldId.source)) return fieldId.source.dataType;
+  if (typeof fieldId === 'object' && fieldId !== null) {
+    const { source } = fieldId;
+    if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
+      return source.dataType;
+    }
+  }
   if (records.length === 0) return undefined;
   const { datasourceId, tableId } = records[0]?._meta ?? {};
   const datasource = datasourceId ? context.getApp?.()?.datasources?.[datasourceId] : undefined;
@@ -128,7 +130,7 @@ function passes(
 
 export function applyFilter<T extends ListRecord>(
   records: readonly T[],
-  filter: Filter,
+  filter: ListFilter | null | undefined,
   getValue: ValueFunction,
   context: FilterContext,
 ): readonly T[] {

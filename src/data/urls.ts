@@ -1,7 +1,8 @@
 import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/constants';
 import type { BindingContext } from '@/data/bindings/context';
-import type { SourceRecord } from '@/data/bindings/descriptions';
+import type { BindingSource } from '@/appdef/types';
 import { selectorFunctions } from '@/data/bindings/selectors';
+import { fieldIdOf, tableIdOf } from '@/data/bindings/sourceChain';
 import { stringifyQuery } from '@/platform/queryString';
 import { encodeBase64 } from '@/lib/text';
 
@@ -35,8 +36,7 @@ export interface RelationFilter {
   value: unknown;
 }
 
-/** A link of a binding's source chain, and the context its selector reads. */
-export type FilterSource = SourceRecord;
+/** The context that the selector of a relation filter's root reads. */
 export type FilterContext = Pick<BindingContext, 'authToken' | 'getParams' | 'getBinding'>;
 
 export interface BuildURLOptions {
@@ -65,7 +65,6 @@ export interface BuildURLOptions {
   columnFilter?: string | null;
   apiFilter?: string | null;
   objectId?: unknown;
-  [key: string]: unknown;
 }
 
 function isSet(value: unknown): boolean {
@@ -157,7 +156,6 @@ export interface ApiURLArgs {
   endpointId?: string | null;
   apiParams?: Record<string, unknown> | null;
   id?: string | number | null;
-  [key: string]: unknown;
 }
 
 export function apiURL({
@@ -214,17 +212,18 @@ export function joinURL(...parts: string[]): string {
     .reduce((built, part) => `${built.replace(/\/$/, '')}/${part.replace(/^\//, '')}`, parts[0]);
 }
 
+/** The relation filter of a relation list: its relations up to the root, and the root's id. */
 export function generateFilter(
-  source: FilterSource,
+  source: BindingSource,
   context: FilterContext,
 ): RelationFilter | null {
   const relation: RelationStep[] = [];
   let current = source;
   while (current.source && current.type !== sourceTypes.DATA) {
     relation.push({
-      targetTable: current.source.tableId,
+      targetTable: tableIdOf(current.source),
       type: current.type,
-      fieldId: current.fieldId,
+      fieldId: fieldIdOf(current),
     });
     current = current.source;
   }
@@ -234,8 +233,10 @@ export function generateFilter(
   if (current.type === sourceTypes.PARAM) {
     value = current.paramId !== undefined ? context.getParams?.()?.[current.paramId] : undefined;
   } else {
+    if (current.type !== sourceTypes.DATA || !current.selector) {
+      throw new Error('Relation filter source has no selector');
+    }
     const selector = current.selector;
-    if (!selector) throw new Error('Relation filter source has no selector');
     const select = selector.type !== undefined ? selectorFunctions[selector.type] : undefined;
     if (!select) throw new Error(`INVALID SELECTOR: ${JSON.stringify(selector)}`);
     value = select(current, context);

@@ -1,12 +1,10 @@
 import { loadAsync } from 'expo-font';
 
+import type { FontFiles } from '@/appdef/types';
 import type { IconFont } from '@/platform/glyphs';
 
 import type { FaceName } from './fontUse';
 import { translateFontForAndroid } from './fonts';
-
-/** Font files by family and weight (in normal form: "400" for regular). */
-export type FontFiles = Record<string, Record<string, number>>;
 
 /** Android picks a weight by the family name alone, so each weight's file gets a name of its own. */
 export function loadFontFiles(files: FontFiles): Promise<void> {

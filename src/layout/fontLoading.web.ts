@@ -3,12 +3,10 @@ import { Asset } from 'expo-asset';
 import { loadIconFonts } from '@/platform/icons';
 import { describeFailure } from '@/lib/failures';
 
-import type { FontFiles } from './fontLoading';
+import type { FontFiles } from '@/appdef/types';
 import type { IconFont } from '@/platform/glyphs';
 
 import type { FaceName } from './fontUse';
-
-export type { FontFiles };
 
 /** The longest the first screen waits for its fonts before it draws with the fallback. */
 export const FIRST_SCREEN_FONT_WAIT = 3000;

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { loadFontFiles, type FontFiles } from './fontLoading';
+import type { FontFiles } from '@/appdef/types';
+
+import { loadFontFiles } from './fontLoading';
 import { describeFailure } from '@/lib/failures';
 
 /**

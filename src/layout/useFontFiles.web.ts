@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-import { addFontFiles, type FontFiles } from './fontLoading.web';
+import type { FontFiles } from '@/appdef/types';
+
+import { addFontFiles } from './fontLoading.web';
 
 /**
  * True at once: the browser draws text before its fonts have arrived (in the fallback font), so

@@ -7,6 +7,7 @@ import type {
   ManifestRole,
 } from '@/appdef/types';
 import type { BindingContext } from '@/data/bindings/context';
+import { isValueSource } from '@/data/bindings/descriptions';
 import { evaluateBinding } from '@/data/bindings/evaluate';
 import { normalizeStyles, type PartialBranding } from '@/layout/styles';
 import { getValue } from '@/state/formInputs';
@@ -124,8 +125,7 @@ export function solveBindings(
   const itemChildren = groupByReference(children.filter(isListItemOf));
 
   const evaluate = (raw: unknown, context: Partial<SolveOptions> = {}) =>
-    // The evaluator writes into the context it is given.
-    evaluateBinding(state, raw, { ...options, ...context });
+    evaluateBinding(state, isValueSource(raw) ? raw : undefined, { ...options, ...context });
   const formatContext = (values: AnyRecord): FormatContext => ({
     getAssetURL: options.getAssetURL,
     getImageUploadsBaseURL: options.getImageUploadsBaseURL,

@@ -23,7 +23,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { executeAction, hasLink } from '@/actions/executor';
-import type { BaseAttributes, RunnableAction } from '@/appdef/types';
+import type { BaseAttributes, LabelAttributes, RunnableAction, ValueSource } from '@/appdef/types';
 import type { ActionContext, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
@@ -65,7 +65,7 @@ interface VisibilityRule {
   bindingType?: string;
   source?: { dataType?: string } | null;
   comparator?: string;
-  comparison?: unknown;
+  comparison?: ValueSource;
   options?: { affectLayout?: boolean } | null;
 }
 
@@ -383,7 +383,7 @@ function selectTitle(
   const node = object as NamedNode;
   if (tapRole(node) === 'link' || !(hasActions(object) || hasNodeLink(object))) return undefined;
   if (holdsControls(node)) return undefined;
-  const text = (titleLabel(node)?.attributes as { text?: unknown } | undefined)?.text;
+  const text = (titleLabel(node)?.attributes as Pick<LabelAttributes, 'text'> | undefined)?.text;
   if (text === undefined) return undefined;
   return shownText(evaluateBinding(state, text, { ...context })) || undefined;
 }

@@ -1,4 +1,5 @@
 import type { BindingContext } from '@/data/bindings/context';
+import type { Description } from '@/data/bindings/descriptions';
 import { evaluateBinding, getBindingValue, getObjectBinding } from '@/data/bindings/evaluate';
 import { evaluateCondition } from '@/data/conditions';
 import type { RootState } from '@/state/store';
@@ -14,7 +15,7 @@ export type Evaluators = {
   /** An object's own data binding (lists, forms); absent without one. */
   getObjectBinding: (
     state: RootState | undefined,
-    node: { id?: string; dataBinding?: unknown },
+    node: { id?: string; dataBinding?: Description },
     context: BindingContext,
   ) => unknown;
   evaluateCondition: typeof evaluateCondition;

@@ -28,7 +28,7 @@ export function useObjectServices(): ObjectServices {
   };
 }
 
-/** A fresh binding context from an object's services: the evaluator writes into it. */
+/** The binding context of an object's services. */
 export function bindingContextOf(
   services: ObjectServices & { listItemId?: string | number },
 ): BindingContext {

@@ -1,4 +1,5 @@
 import { bindingTypes } from '@/appdef/constants';
+import type { BaseAttributes } from '@/appdef/types';
 
 import { type DeviceType, getDeviceType } from '@/layout/devices';
 import { awaitsRecord } from '@/data/bindings/arrival';
@@ -7,20 +8,8 @@ import type { RootState } from '@/state/store';
 
 import { getEvaluators } from './evaluators';
 
-type VisibilityRule = {
-  bindingType?: string;
-  source?: { dataType?: unknown } | null;
-  comparator?: unknown;
-  comparison?: unknown;
-  comparison2?: unknown;
-  comparatorOptions?: Record<string, unknown> | null;
-};
-
 type VisibilityNode = {
-  attributes?: {
-    visibility?: unknown;
-    deviceVisibility?: Partial<Record<DeviceType, boolean>> | null;
-  } | null;
+  attributes?: Pick<BaseAttributes, 'visibility' | 'deviceVisibility'> | null;
 };
 
 /**
@@ -35,14 +24,15 @@ export function getVisible(
   deviceType?: DeviceType | null,
 ): boolean {
   const attributes = node?.attributes ?? {};
-  const visibility = (attributes.visibility ?? {}) as VisibilityRule;
+  const visibility = attributes.visibility;
   const deviceVisibility = attributes.deviceVisibility;
   const app = (context.getApp?.() ?? {}) as Parameters<typeof getDeviceType>[1];
   if (deviceVisibility) {
     const device = deviceType || getDeviceType(undefined, app, context.getFlags);
     if (!deviceVisibility[device]) return false;
   }
-  if (!visibility.source || visibility.bindingType !== bindingTypes.VISIBILITY) return true;
+  if (!visibility?.source || visibility.bindingType !== bindingTypes.VISIBILITY) return true;
+  const { source } = visibility;
 
   const { evaluateBinding, getBindingValue, evaluateCondition } = getEvaluators();
   const valueContext = { ...context, state };
@@ -60,7 +50,7 @@ export function getVisible(
   return !!evaluateCondition(
     value,
     visibility.comparator,
-    visibility.source.dataType,
+    typeof source === 'object' && !Array.isArray(source) ? source.dataType : undefined,
     comparison,
     comparison2,
     options,

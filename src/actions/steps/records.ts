@@ -9,10 +9,10 @@ import {
   updateObject,
   type HttpResponse,
   requesterOf,
-  type RelationRecord,
+  type AssociationRequest,
 } from '@/data/api';
 import { selectorFunctions, type BindingContext } from '@/data/bindings';
-import type { SourceRecord } from '@/data/bindings/descriptions';
+import { isDataSource } from '@/data/bindings/descriptions';
 import type { DataRecord } from '@/state/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
 import { unsafeGetToken } from '@/session';
@@ -153,16 +153,16 @@ function relationOf(
   object2Id: unknown,
   fieldId: string,
   context: ChainContext,
-): RelationRecord {
+): AssociationRequest {
   const sourceOptions = isRecord(source.options) ? source.options : {};
   return {
     baseURL: baseURL(context),
     datasourceId: String(source.datasourceId ?? sourceOptions.datasourceId ?? ''),
     table1Id: String(binding.tableId ?? ''),
-    object1Id: object1Id as RelationRecord['object1Id'],
+    object1Id: object1Id as AssociationRequest['object1Id'],
     fieldId,
     table2Id: String(source.tableId ?? sourceOptions.tableId ?? ''),
-    object2Id: object2Id as RelationRecord['object2Id'],
+    object2Id: object2Id as AssociationRequest['object2Id'],
   };
 }
 
@@ -294,7 +294,7 @@ const association =
     const selectRecordId = (source: AnyRecord) => {
       const selector = isRecord(source.selector) ? source.selector : {};
       const select = selectorFunctions[String(selector.type)];
-      return select ? select(source as SourceRecord, selectorContext) : undefined;
+      return isDataSource(source) && select ? select(source, selectorContext) : undefined;
     };
     const pick = (...ids: unknown[]) => ids.find((id) => isSet(id));
     const firstId = pick(entryValue(values, 'object1'), selectRecordId(object1), options.objectId);
@@ -303,14 +303,14 @@ const association =
     if (!isSet(firstId) || !isSet(secondId)) refuseUnsent(dispatch, missingRecord('Relation'));
 
     const field = entryValue(values, 'fieldId');
-    const relation: RelationRecord = {
+    const relation: AssociationRequest = {
       baseURL: baseURL(context),
       datasourceId: String(object1.datasourceId ?? ''),
       table1Id: String(object1.tableId ?? ''),
-      object1Id: firstId as RelationRecord['object1Id'],
+      object1Id: firstId as AssociationRequest['object1Id'],
       fieldId: String(isSet(field) ? field : fieldId),
       table2Id: String(object2.tableId ?? ''),
-      object2Id: secondId as RelationRecord['object2Id'],
+      object2Id: secondId as AssociationRequest['object2Id'],
     };
     const request = requesterOf(context);
     await dispatch(

@@ -1,17 +1,22 @@
 // The contract between a chain and the handlers of its step types.
 import type { BuiltStep, ScreenRecord } from '@/appdef/types';
-import type { BindingContext } from '@/data/bindings/context';
+import type { BindingContext, RouteParams } from '@/data/bindings/context';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
 
 import type { Requester } from '@/data/api';
 
 import type { ActionServices } from './services';
 
-/** A route handed to the navigator: its target, transition and parameters, and any other key. */
+/**
+ * A route: what a step hands the navigator and what the navigator's stack holds. Its target,
+ * transition and parameters, and any other option key of the step that made it.
+ */
 export interface Route {
-  target?: string;
+  target?: string | null;
+  params?: RouteParams | null;
+  /** A member of the transitions table; absent or null draws as none. */
   transition?: string | null;
-  params?: Record<string, unknown>;
+  type?: string;
   [key: string]: unknown;
 }
 

@@ -12,7 +12,7 @@ import {
   isFieldId,
   isRelationField,
   isTableId,
-} from '../../appdef/dataModel';
+} from '@/appdef/dataModel';
 import { DATASOURCE_ID, datasource } from '../datasource';
 
 describe('SelvoraApp data model', () => {

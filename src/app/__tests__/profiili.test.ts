@@ -4,7 +4,7 @@ import { planScreen } from '@/app/__fixtures__/plan';
 import { DATASOURCE_ID, tableIds } from '@/app/datasource';
 import { profiiliIds } from '@/app/screens/profiili';
 import { screenIds } from '@/app/screenIds';
-import type { LayoutNode } from '@/appdef/types';
+import type { LabelAttributes, LayoutNode } from '@/appdef/types';
 import { walkNodes } from '@/app/parts/nodes';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getBindingValue } from '@/data/bindings';
@@ -20,7 +20,7 @@ const node = (id: string) => {
   });
   return found!;
 };
-const nameText = (node(profiiliIds.name).attributes as { text: unknown }).text;
+const nameText = (node(profiiliIds.name).attributes as LabelAttributes).text;
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -16,7 +16,7 @@ import type {
   SectionAttributes,
   SortRecord,
   TextArray,
-} from '../../appdef/types';
+} from '@/appdef/types';
 import { DATASOURCE_ID } from '../datasource';
 import { idleToggle } from './header';
 import { libraryIds } from '../manifests';

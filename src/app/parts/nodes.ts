@@ -30,8 +30,8 @@ import type {
   UploadedFile,
   ValueSource,
   WebViewAttributes,
-} from '../../appdef/types';
-import type { Transition } from '../../appdef/constants';
+} from '@/appdef/types';
+import type { Transition } from '@/appdef/constants';
 import { libraryIds } from '../manifests';
 import { screenDefaults } from './screenSettings';
 

@@ -1,4 +1,4 @@
-import type { LayoutRecord, ScreenSource } from '../../appdef/types';
+import type { LayoutRecord, ScreenSource } from '@/appdef/types';
 
 /** Settings every screen of this app shares: the fixed layout, no keyboard avoidance, no reversed scroll. */
 export const screenDefaults = {

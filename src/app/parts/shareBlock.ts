@@ -1,5 +1,5 @@
 // The share block of the news details screens: recommend the app on three networks.
-import type { LayoutNode } from '../../appdef/types';
+import type { LayoutNode } from '@/appdef/types';
 import { libraryIds } from '../manifests';
 import {
   action,

@@ -1,10 +1,8 @@
 import { bindingTypes } from '@/appdef/constants';
-import type { LabelAttributes } from '@/appdef/types';
+import type { LabelNode } from '@/appdef/types';
 
-export interface LabelNode {
-  attributes?: Pick<LabelAttributes, 'text'>;
-  dataBinding?: unknown;
-}
+/** What a label's value reads of its node. */
+type LabelValueNode = Partial<Pick<LabelNode, 'attributes' | 'dataBinding'>>;
 
 const ELLIPSIS = '...';
 
@@ -22,9 +20,9 @@ export function cutToLength(value: unknown, maxLength: unknown): unknown {
 }
 
 /** The label's value before it is cut: its evaluated text, or a node-level text binding. */
-export function labelValue(textBindingData: unknown, node: LabelNode, bindingData: unknown) {
-  const dataBinding = node.dataBinding as { bindingType?: unknown; includeDefault?: unknown };
-  if (typeof dataBinding !== 'object' || dataBinding === null) return textBindingData;
+export function labelValue(textBindingData: unknown, node: LabelValueNode, bindingData: unknown) {
+  const { dataBinding } = node;
+  if (!dataBinding) return textBindingData;
   let value = dataBinding.bindingType === bindingTypes.SET_TEXT ? bindingData : textBindingData;
   if (!value && dataBinding.includeDefault) {
     value = node.attributes?.text;

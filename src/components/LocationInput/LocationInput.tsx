@@ -542,7 +542,9 @@ export function inputMapState(
 ): Partial<LocationStoreProps> {
   const attributes = props.object.attributes ?? {};
   const given = attributes.defaultValue;
-  if (!isRecord(given)) return { defaultValue: undefined };
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+    return { defaultValue: undefined };
+  }
   if (given.defaultType === locationTypes.CUSTOM) return { defaultValue: given.value };
   const value = evaluateBinding(state, given.value, { ...props });
   if ((value === undefined || value === null || value === '') && given.hasFallback) {

@@ -1,3 +1,19 @@
+import type { DataType } from '@/appdef/constants';
+import type {
+  AggregateSource,
+  ApiEndpointSource,
+  Binding,
+  BindingSource,
+  DataBindings,
+  DataSource,
+  FieldSource,
+  FilterCondition,
+  InputSource,
+  ListFilter,
+  RelationSource,
+  Selector,
+  SortRecord,
+} from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import {
@@ -53,15 +69,13 @@ const datasources = {
   },
 };
 
-type Src = Record<string, unknown>;
-
-function binding(id: string, source: Src, extra: Src = {}) {
+function binding(id: string, source: BindingSource, extra: Partial<Binding> = {}): Binding {
   return { id, type: 'binding', source, ...extra };
 }
-function list(tableId: string, extra: Src = {}): Src {
+function list(tableId: string, extra: Partial<DataSource> = {}): DataSource {
   return { type: 'data', dataType: 'list', datasourceId: DS, tableId, ...extra };
 }
-function route(tableId: string): Src {
+function route(tableId: string): DataSource {
   return {
     type: 'data',
     dataType: 'object',
@@ -70,16 +84,22 @@ function route(tableId: string): Src {
     selector: { type: 'ROUTE_PARAM_SELECTOR' },
   };
 }
-function picked(tableId: string, selector: Src): Src {
+function picked(tableId: string, selector: Selector): DataSource {
   return { type: 'data', dataType: 'object', datasourceId: DS, tableId, selector };
 }
-function field(fieldId: string, parent: Src, dataType = 'text'): Src {
+function field(fieldId: string, parent: BindingSource, dataType: DataType = 'text'): FieldSource {
   return { type: 'field', fieldId, dataType, source: parent };
 }
-function relation(kind: string, fieldId: string, tableId: string, parent: Src, dataType = 'list') {
+function relation(
+  kind: 'manyToMany' | 'hasMany' | 'belongsTo',
+  fieldId: string,
+  tableId: string,
+  parent: BindingSource,
+  dataType: DataType = 'list',
+): RelationSource {
   return { type: `${kind}Relation`, fieldId, tableId, datasourceId: DS, dataType, source: parent };
 }
-function input(objectId: string | string[]): Src {
+function input(objectId: string | string[]): InputSource {
   return { type: 'input', objectId, dataType: 'text' };
 }
 const listItem = (tableId: string, listObjectId: string) =>
@@ -88,7 +108,7 @@ const listItem = (tableId: string, listObjectId: string) =>
 const params = { [`${DS}.${NEWS}`]: 'n1', [`${DS}.${USERS}`]: 'u9' };
 
 function plan(
-  dataBindings: Record<string, unknown>,
+  dataBindings: DataBindings,
   { state = makeState(), actions = {}, routeParams = params } = {} as {
     state?: RootState;
     actions?: PlannedScreen['actions'];
@@ -172,14 +192,20 @@ describe('sharing one query', () => {
 
   it('keeps different sorts and filters apart', () => {
     const deps = plan({
-      l1: binding('l1', list(NEWS, { sort: { fieldId: 'c_date', direction: 'desc' } })),
-      l2: binding('l2', list(NEWS, { sort: { fieldId: 'c_date', direction: 'asc' } })),
+      l1: binding(
+        'l1',
+        list(NEWS, { sort: { type: 'date', fieldId: 'c_date', direction: 'desc' } }),
+      ),
+      l2: binding(
+        'l2',
+        list(NEWS, { sort: { type: 'date', fieldId: 'c_date', direction: 'asc' } }),
+      ),
     });
     expect(deps.map((d) => d.sort)).toEqual(['-c_date', 'c_date']);
   });
 
   it('lets bindings of one endpoint share parameters and keeps two endpoints apart', () => {
-    const endpoint = (endpointId: string, value: string) => ({
+    const endpoint = (endpointId: string, value: string): ApiEndpointSource => ({
       type: 'apiEndpoint',
       dataType: 'list',
       datasourceId: 'api1',
@@ -254,6 +280,39 @@ describe('relations and includes', () => {
     expect(skippedWarnings()).toHaveLength(0);
   });
 
+  describe('an autosave value', () => {
+    const saved = (parent: BindingSource): BindingSource => ({
+      type: 'autosave',
+      dataType: 'boolean',
+      source: relation('manyToMany', 'c_saved', USERS, parent),
+      value: picked(USERS, { type: 'CURRENT_USER_SELECTOR' }),
+    });
+
+    it("asks for its relation with the list item's query", () => {
+      const deps = plan({
+        couponList: binding('couponList', list(COUPONS)),
+        saved: binding('saved', saved(listItem(COUPONS, 'couponList'))),
+      });
+      expect(deps.map((d) => [d.bindingId, d.includes])).toEqual([
+        [['couponList'], ['manyToMany~c_saved']],
+      ]);
+    });
+
+    it('asks for its relation with the route record it hangs on', () => {
+      const deps = plan({ saved: binding('saved', saved(route(NEWS))) });
+      expect(deps.map((d) => [d.tableId, d.id, d.includes])).toEqual([
+        [NEWS, 'n1', ['manyToMany~c_saved']],
+      ]);
+    });
+
+    it('is skipped with the warning when its records are picked by no selector', () => {
+      expect(plan({ saved: binding('saved', saved(list(NEWS))) })).toEqual([]);
+      expect(skippedWarnings().map(([, error]) => String(error))).toEqual([
+        'Error: Autosave source has no selector',
+      ]);
+    });
+  });
+
   it('nests the paths of a list inside the items of another list', () => {
     const inner = relation('hasMany', 'c_rooms', 't_rooms', listItem(NEWS, 'outer'));
     const deps = plan({
@@ -271,13 +330,13 @@ describe('relations and includes', () => {
     expect(deps[0].includes).toEqual(['hasMany~c_rooms', 'hasMany~c_rooms.belongsTo~c_tag']);
   });
 
-  it.each([
+  it.each<[string, BindingSource]>([
     ['a list item', listItem(NEWS, 'l1')],
     ['a created record', picked(NEWS, { type: 'CREATED_OBJECT_SELECTOR' })],
     ['the device location', { type: 'deviceLocation', fieldId: 'name' }],
     ['an input', input('search')],
   ])('plans nothing and warns nothing for %s', (_name, source) => {
-    expect(plan({ x: binding('x', field('c_title', source as Src)) })).toEqual([]);
+    expect(plan({ x: binding('x', field('c_title', source)) })).toEqual([]);
     expect(skippedWarnings()).toHaveLength(0);
   });
 });
@@ -347,11 +406,11 @@ describe('records picked by selectors', () => {
 
 describe('filters, sorts and counts', () => {
   const decode = (text: string) => JSON.parse(Buffer.from(text, 'base64').toString('utf8'));
-  const now = { type: 'dateTime', dataType: 'date' };
+  const now: BindingSource = { type: 'dateTime', dataType: 'date' };
   const me = picked(USERS, { type: 'CURRENT_USER_SELECTOR' });
 
   it('sends only the time conditions of a filter that also compares a relation list', () => {
-    const filter = [
+    const filter: FilterCondition[] = [
       {
         id: 'f1',
         fieldId: binding('rel', relation('manyToMany', 'c_used', USERS, listItem(COUPONS, 'l'))),
@@ -364,14 +423,14 @@ describe('filters, sorts and counts', () => {
     const text = buildColumnFilter(filter, { state: makeState(), getParams: () => ({}) });
     const groups = decode(text);
     expect(groups).toHaveLength(1);
-    expect(groups[0].map((c: Src) => [c.field, c.type])).toEqual([
+    expect(groups[0].map((c: { field: unknown; type: unknown }) => [c.field, c.type])).toEqual([
       ['c_starts', '<'],
       ['c_ends', '>'],
     ]);
     expect(typeof groups[0][0].value).toBe('string');
   });
 
-  it.each([
+  it.each<[string, ListFilter, number]>([
     [
       'two identical groups',
       [
@@ -392,7 +451,7 @@ describe('filters, sorts and counts', () => {
   });
 
   it('turns a related field into a server field and a distance radius into kilometres', () => {
-    const filter = {
+    const filter: FilterCondition = {
       id: 'a',
       fieldId: binding(
         'b',
@@ -435,7 +494,7 @@ describe('filters, sorts and counts', () => {
     expect(String(skippedWarnings()[0][1])).toContain('Unknown unit: leagues');
   });
 
-  it.each([
+  it.each<[string, SortRecord['reference'], Record<string, unknown> | undefined, string]>([
     [
       'a reference that yields a point',
       {
@@ -471,13 +530,13 @@ describe('filters, sorts and counts', () => {
   });
 
   it('leaves out counts whose table another binding reads, filtered ones and visibility ones', () => {
-    const count = (tableId: string, fieldId?: string, filter?: unknown) => ({
+    // Over a relation the count names the relation's column, over a table the table.
+    const count = (tableId: string, fieldId?: string, filter?: ListFilter): AggregateSource => ({
       type: 'count',
       dataType: 'number',
-      source: {
-        ...list(tableId, filter ? { options: { filter } } : {}),
-        ...(fieldId ? { fieldId } : {}),
-      },
+      source: fieldId
+        ? relation('manyToMany', fieldId, tableId, route(NEWS))
+        : list(tableId, filter ? { options: { filter } } : {}),
     });
     const bindings = {
       main: binding('main', list(NEWS)),
@@ -525,7 +584,10 @@ describe('actions and outside collections', () => {
   it('plans the values of every outside collection once, fetch-first, after the others', () => {
     const deps = plan({
       shop: binding('shop', list(SHOP)),
-      shop2: binding('shop2', list(SHOP, { sort: { fieldId: 'c', direction: 'asc' } })),
+      shop2: binding(
+        'shop2',
+        list(SHOP, { sort: { type: 'text', fieldId: 'c', direction: 'asc' } }),
+      ),
       hotels: binding('hotels', list('t_hotels')),
       news: binding('news', list(NEWS)),
     });
@@ -611,7 +673,14 @@ describe('inputs that make the screen plan again', () => {
             sort: {
               type: 'location',
               fieldId: 'c_spot',
-              reference: { source: { type: 'locationInput', source: input('place') } },
+              reference: {
+                source: {
+                  type: 'field',
+                  fieldId: 'c_place',
+                  dataType: 'location',
+                  source: input('place'),
+                },
+              },
             },
           }),
         ),

@@ -1,21 +1,31 @@
+import type {
+  BindingSource,
+  DataSource,
+  RelationSource,
+  Selector,
+  ValueSource,
+} from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getFieldValue, getId, searchForSource, shouldHaveCollection } from '@/data/fieldValue';
 import { makeToken } from '@/session/__fixtures__/tokens';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
-const list = { type: 'data', dataType: 'list', datasourceId: 'd', tableId: 't' };
-const routeRecord = {
+const list: DataSource = { type: 'data', dataType: 'list', datasourceId: 'd', tableId: 't' };
+const routeRecord: DataSource = {
   type: 'data',
   dataType: 'object',
   datasourceId: 'd',
   tableId: 't',
   selector: { type: 'ROUTE_PARAM_SELECTOR' },
 };
-const relation = (parent: unknown) => ({
+const picking = (selector: Selector): DataSource => ({ ...routeRecord, selector });
+const relation = (parent: BindingSource): RelationSource => ({
   type: 'manyToManyRelation',
   dataType: 'list',
   fieldId: 'c',
+  tableId: 't2',
+  datasourceId: 'd',
   source: parent,
 });
 
@@ -32,14 +42,14 @@ describe('getFieldValue', () => {
 });
 
 describe('shouldHaveCollection', () => {
-  it.each([
+  it.each<[string, ValueSource, boolean]>([
     ['a list query', list, true],
     ['a count of a list query', { type: 'count', source: list }, true],
     ['a field of a list item', { type: 'field', fieldId: 'x', source: routeRecord }, false],
     ['relations from a route record', relation(routeRecord), true],
     [
       'relations from a list item',
-      relation({ ...routeRecord, selector: { type: 'LIST_ITEM_SELECTOR' } }),
+      relation(picking({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'l' })),
       false,
     ],
     ['a list', [list], false],
@@ -52,7 +62,7 @@ describe('shouldHaveCollection', () => {
 describe('getId', () => {
   const context = { getParams: () => ({ 'd.t': 5, coupon: 9 }) };
 
-  it.each([
+  it.each<[string, BindingSource | undefined, unknown]>([
     ['a route record', routeRecord, 5],
     ['a record parameter', { type: 'param', dataType: 'object', paramId: 'coupon' }, 9],
     ['a source with a parent', { ...routeRecord, source: routeRecord }, null],
@@ -68,11 +78,11 @@ describe('getId', () => {
     authToken: makeToken({ userId: 42 }),
     getInputValue: (inputId: string) => (inputId === 'pick' ? 'k7' : undefined),
   };
-  it.each([
-    ['the current user', { ...routeRecord, selector: { type: 'CURRENT_USER_SELECTOR' } }, 42],
+  it.each<[string, BindingSource, unknown]>([
+    ['the current user', picking({ type: 'CURRENT_USER_SELECTOR' }), 42],
     [
       'a select input value',
-      { ...routeRecord, selector: { type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' } },
+      picking({ type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' }),
       'k7',
     ],
     ['a route record', routeRecord, 5],
@@ -82,17 +92,15 @@ describe('getId', () => {
 
   it('reads the token and inputs from the store when the caller gives none', () => {
     const state = makeState({ tokens: { d: makeToken({ userId: 3 }) }, inputs: { pick: 'k2' } });
-    const user = { ...routeRecord, selector: { type: 'CURRENT_USER_SELECTOR' } };
-    const picked = {
-      ...routeRecord,
-      selector: { type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' },
-    };
+    const user = picking({ type: 'CURRENT_USER_SELECTOR' });
+    const picked = picking({ type: 'SELECT_VALUE_SELECTOR', selectObjectId: 'pick' });
     expect(getId(user, { state })).toBe(3);
     expect(getId(picked, { state })).toBe('k2');
   });
 
   it('refuses a selector type it does not know', () => {
-    const source = { ...routeRecord, selector: { type: 'NOPE' } };
+    // A selector type of no builder: the definition's types leave it out.
+    const source: DataSource = { ...routeRecord, selector: { type: 'NOPE' } as never };
     expect(() => getId(source, context)).toThrow('INVALID SELECTOR: {"type":"NOPE"}');
   });
 });

@@ -1,16 +1,22 @@
 import { getLocales } from 'expo-localization';
 
 import { numberFormats as n } from '@/appdef/constants';
+import type { DataType, FieldSource } from '@/appdef/types';
 
-import { abbreviatedFormat, formatNumber, formatValue } from '../formats';
+import { abbreviatedFormat, formatNumber, formatValue, type FormattedBinding } from '../formats';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const locales = getLocales as jest.Mock;
 const locale = (languageTag: string) => [{ languageTag, languageCode: languageTag.slice(0, 2) }];
 
-const number = { source: { type: 'field', fieldId: 'c_n', dataType: 'number' } };
-const text = { source: { type: 'field', fieldId: 'c_t', dataType: 'text' } };
-const image = { source: { type: 'field', fieldId: 'c_i', dataType: 'image' } };
+const column = (fieldId: string, dataType: DataType): FieldSource => ({
+  type: 'field',
+  fieldId,
+  dataType,
+});
+const number = { source: column('c_n', 'number') };
+const text = { source: column('c_t', 'text') };
+const image = { source: column('c_i', 'image') };
 
 beforeEach(() => locales.mockReturnValue(locale('en-US')));
 
@@ -105,7 +111,7 @@ describe('currency', () => {
 });
 
 describe('formatValue', () => {
-  it.each([
+  it.each<[string, FormattedBinding, unknown, unknown]>([
     ['no source', {}, 'x', ''],
     ['an empty image', image, null, null],
     ['an empty image text', image, '', ''],
@@ -138,14 +144,13 @@ describe('formatValue', () => {
   it('builds the address of an uploaded file', () => {
     const context = {
       isUploadURL: true,
-      parentSource: { dataType: 'image' },
+      parentSource: column('c_photo', 'image'),
       getImageUploadsBaseURL: () => 'https://img',
       getFileUploadsBaseURL: () => 'https://files',
     };
     expect(formatValue(text, 'a.png', {}, context)).toBe('https://img/a.png?orient');
-    expect(formatValue(text, 'a.pdf', {}, { ...context, parentSource: { dataType: 'file' } })).toBe(
-      'https://files/a.pdf?orient',
-    );
+    const file = { ...context, parentSource: column('c_doc', 'file') };
+    expect(formatValue(text, 'a.pdf', {}, file)).toBe('https://files/a.pdf?orient');
     expect(
       formatValue(text, 'a.png', { prefix: 'x' }, { ...context, getImageUploadsBaseURL: () => '' }),
     ).toBe('x a.png');
@@ -153,12 +158,7 @@ describe('formatValue', () => {
 
   it('renders one coordinate of a location', () => {
     const latitude = {
-      source: {
-        type: 'field',
-        fieldId: 'coordinates.latitude',
-        dataType: 'number',
-        source: { dataType: 'location' },
-      },
+      source: { ...column('coordinates.latitude', 'number'), source: column('c_at', 'location') },
     };
     expect(formatValue(latitude, 60.16985569)).toBe('60.169856');
   });

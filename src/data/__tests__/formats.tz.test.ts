@@ -1,10 +1,13 @@
 // Date formats; runs in several time zones (see jest.config.js).
 import { formatters } from '@/appdef/constants';
+import type { FieldSource } from '@/appdef/types';
 
 import { formatValue } from '../formats';
 
-const date = { source: { type: 'field', fieldId: 'c_when', dataType: 'date' } };
-const dateOnly = { source: { type: 'field', fieldId: 'c_day', dataType: 'dateOnly' } };
+const when: FieldSource = { type: 'field', fieldId: 'c_when', dataType: 'date' };
+const day: FieldSource = { type: 'field', fieldId: 'c_day', dataType: 'dateOnly' };
+const date = { source: when };
+const dateOnly = { source: day };
 
 describe('date formats', () => {
   const local = '2021-05-03T14:05:09';

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { Binding, DataType, FormulaLeaf, FormulaNode, FormulaRecord } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import type { BindingContext } from '@/data/bindings';
 import { formulaLeafValue } from '@/data/bindings/evaluate';
@@ -17,7 +18,7 @@ jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 // The formulas' leaves are worked out by the binding evaluator, as in a binding.
 const evaluateFormula = (record: Parameters<typeof evaluateWith>[0], at: BindingContext) =>
   evaluateWith(record, at, false, formulaLeafValue);
-const evaluateFormulaSub = (node: unknown, at: BindingContext) =>
+const evaluateFormulaSub = (node: FormulaNode, at: BindingContext) =>
   evaluateSubWith(node, at, false, formulaLeafValue);
 
 const startsAt = '2021-05-03T14:05:09+03:00';
@@ -27,7 +28,7 @@ const state = makeState({
 const params = { 'ds1.t_events': 1 };
 const context = (): BindingContext => ({ state, getParams: () => params });
 
-const field = (fieldId: string, dataType: string) => ({
+const field = (fieldId: string, dataType: DataType): Binding => ({
   type: 'binding',
   source: {
     type: 'field',
@@ -45,7 +46,7 @@ const field = (fieldId: string, dataType: string) => ({
 });
 
 describe('formula operators', () => {
-  it.each([
+  it.each<[FormulaNode, number]>([
     [['sum', '2', 3], 5],
     [['subtraction', 2, 5], -3],
     [['product', 4, '2.5'], 10],
@@ -68,7 +69,7 @@ describe('formula operators', () => {
   });
 
   it('measures great-circle distances in kilometres and miles', () => {
-    const helsinkiToTurku: unknown[] = [60.1699, 24.9384, 60.4518, 22.2666];
+    const helsinkiToTurku: number[] = [60.1699, 24.9384, 60.4518, 22.2666];
     const km = evaluateFormulaSub(['kilometers', ...helsinkiToTurku], context());
     expect(km).toBeGreaterThan(145);
     expect(km).toBeLessThan(155);
@@ -76,10 +77,14 @@ describe('formula operators', () => {
   });
 });
 
-const formulaOf = (parsedFormula: unknown, extra: Record<string, unknown> = {}) => ({
-  type: 'formula' as const,
+const formulaOf = (
+  parsedFormula: FormulaNode | undefined,
+  extra: Partial<FormulaRecord> = {},
+): FormulaRecord => ({
+  type: 'formula',
   id: 'f1',
   componentId: 'screen1',
+  formula: [],
   parsedFormula,
   ...extra,
 });
@@ -98,12 +103,12 @@ describe('evaluateFormula', () => {
     const expected = serializeDate(dayjs(startsAt).add(1, 'day').toDate());
     expect(evaluateFormula(plusOne, context())).toBe(expected);
 
-    const dateOnly = { ...plusOne, outputDataType: 'dateOnly' };
+    const dateOnly: FormulaRecord = { ...plusOne, outputDataType: 'dateOnly' };
     expect(evaluateFormula(dateOnly, context())).toBe(expected.split('T')[0]);
   });
 
   it('takes a date output from the formula list when no output type is set', () => {
-    const parts = ['1 + ', field('startsAt', 'date')];
+    const parts: FormulaLeaf[] = ['1 + ', field('startsAt', 'date')];
     expect(getFormulaDataType(parts)).toBe('date');
     expect(getFormulaDataType([field('day', 'dateOnly')])).toBe('date');
     expect(getFormulaDataType(['2', field('price', 'number')])).toBe('number');

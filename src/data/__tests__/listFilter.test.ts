@@ -1,3 +1,13 @@
+import type { Comparator, DataType } from '@/appdef/constants';
+import type {
+  Binding,
+  BindingSource,
+  FilterCondition,
+  ParamSource,
+  SortRecord,
+  ValueSource,
+} from '@/appdef/types';
+
 import { getBindingValue, type BindingContext } from '../bindings';
 import { comparators as c } from '../comparators';
 import {
@@ -6,7 +16,6 @@ import {
   applySort,
   evaluateFilters,
   getDataType,
-  type FilterCondition,
   type FilterContext,
   type ListRecord,
   type ValueFunction,
@@ -37,23 +46,35 @@ const app = {
 };
 const context: FilterContext = { getApp: () => app as never };
 
-// Bindings in these tests are records { value } or { fromRecord: key }; everything else is literal.
+// Bindings in these tests stand for a value (`bound`) or for a field of the record under test
+// (`fromRecord`); everything else is literal.
+const boundValues = new Map<ValueSource, unknown>();
+const recordKeys = new Map<ValueSource, string>();
+const bound = (value: unknown): Binding => {
+  const binding: Binding = { type: 'binding', source: null };
+  boundValues.set(binding, value);
+  return binding;
+};
+const fromRecord = (key: string, source: BindingSource): Binding => {
+  const binding: Binding = { type: 'binding', source };
+  recordKeys.set(binding, key);
+  return binding;
+};
 const valueOf: ValueFunction = (description, extra) => {
-  if (description && typeof description === 'object' && 'value' in description) {
-    return (description as { value: unknown }).value;
-  }
-  if (description && typeof description === 'object' && 'fromRecord' in description) {
+  if (boundValues.has(description)) return boundValues.get(description);
+  const key = recordKeys.get(description);
+  if (key !== undefined) {
     const record = extra?.getBinding?.('list') as ListRecord;
-    return record[(description as { fromRecord: string }).fromRecord];
+    return record[key];
   }
   return description;
 };
 
 const cond = (
-  fieldId: unknown,
-  comparator: string,
-  comparison?: unknown,
-  extra = {},
+  fieldId: FilterCondition['fieldId'],
+  comparator: Comparator,
+  comparison?: ValueSource,
+  extra: Partial<FilterCondition> = {},
 ): FilterCondition => ({
   id: `${String(fieldId)}-${comparator}`,
   fieldId,
@@ -86,29 +107,32 @@ describe('applyFilter', () => {
   it.each([
     ['no filter', undefined],
     ['an empty filter', []],
-    ['a group of dropped conditions', [[cond('c_stars', c.EQUAL, { value: undefined })]]],
-    ['a condition without a field', [cond(undefined, c.EQUAL, 5)]],
+    ['a group of dropped conditions', [[cond('c_stars', c.EQUAL, bound(undefined))]]],
+    ['a condition without a field', [{ id: 'no-field', comparator: c.EQUAL, comparison: 5 }]],
   ])('passes every record with %s', (_, filter) => {
     expect(applyFilter(records, filter as never, valueOf, context)).toEqual(records);
   });
 
   it('applies a bound comparison once it has a value', () => {
-    const filter = [[cond('c_stars', c.EQUAL, { value: 4 })]];
+    const filter = [[cond('c_stars', c.EQUAL, bound(4))]];
     expect(applyFilter(records, filter, valueOf, context)).toEqual([r2]);
   });
 
   it('compares the value a field binding gives for each record', () => {
-    const guests = {
-      fromRecord: 'c_guests',
-      source: { type: 'manyToManyRelation', dataType: 'list' },
-    };
+    const guests = fromRecord('c_guests', {
+      type: 'manyToManyRelation',
+      dataType: 'list',
+      fieldId: 'c_guests',
+      tableId: 'users',
+      datasourceId: 'ds',
+    });
     const me = { id: 7, email: 'me@example.com' };
     const booked = [
       hotel(1, { c_guests: [{ id: 7 }, { id: 8 }] }),
       hotel(2, { c_guests: [{ id: 8 }] }),
       hotel(3, { c_guests: [] }),
     ];
-    const filter = [cond(guests, c.LIST_NOT_CONTAINS, { value: me })];
+    const filter = [cond(guests, c.LIST_NOT_CONTAINS, bound(me))];
     expect(applyFilter(booked, filter, valueOf, context).map((r) => r.id)).toEqual([2, 3]);
   });
 
@@ -121,7 +145,7 @@ describe('applyFilter', () => {
     ];
     const badUnit = { comparatorOptions: { radius: 1, unit: 'leagues' } };
     const filter = [
-      [cond('c_place', c.DISTANCE_LESS_THAN, here, badUnit)],
+      [cond('c_place', c.DISTANCE_LESS_THAN, bound(here), badUnit)],
       [cond('c_stars', c.EQUAL, 5)],
     ];
     expect(applyFilter(placed, filter, valueOf, context).map((r) => r.id)).toEqual([1]);
@@ -141,8 +165,8 @@ describe('applyFilter', () => {
 
 describe('evaluateFilters', () => {
   it('drops conditions whose bound comparison has not arrived, never those of true and false', () => {
-    const missing = { value: undefined };
-    const kept = cond('c_name', c.EQUAL, { value: 'x' });
+    const missing = bound(undefined);
+    const kept = cond('c_name', c.EQUAL, bound('x'));
     const literal = cond('c_name', c.EQUAL, undefined);
     const truthy = cond('c_name', c.TRUE, missing);
     const dropped = cond('c_name', c.EQUAL, missing);
@@ -165,7 +189,15 @@ describe('evaluateFilters', () => {
 describe('getDataType', () => {
   const records = [hotel(1, {})];
   it.each([
-    ['the bound source type', cond({ source: { dataType: 'date' } }, c.EQUAL), records, 'date'],
+    [
+      'the bound source type',
+      cond(
+        { type: 'binding', source: { type: 'field', fieldId: 'c_day', dataType: 'date' } },
+        c.EQUAL,
+      ),
+      records,
+      'date',
+    ],
     ['the field type', cond('c_stars', c.EQUAL), records, 'number'],
     [
       'a relation record',
@@ -196,9 +228,11 @@ describe('applySort', () => {
 
   it('sorts texts without regard to case, descending without a direction', () => {
     expect(
-      names(applySort(fruit, { fieldId: 'c_name', direction: 'asc' }, context, valueOf)),
+      names(
+        applySort(fruit, { type: 'text', fieldId: 'c_name', direction: 'asc' }, context, valueOf),
+      ),
     ).toEqual(['Apple', 'banana', 'cherry']);
-    expect(names(applySort(fruit, { fieldId: 'c_name' }, context, valueOf))).toEqual([
+    expect(names(applySort(fruit, { type: 'text', fieldId: 'c_name' }, context, valueOf))).toEqual([
       'cherry',
       'banana',
       'Apple',
@@ -208,12 +242,12 @@ describe('applySort', () => {
   it('keeps the incoming order of equal keys in both directions', () => {
     const ties = [hotel(1, { s: 2 }), hotel(2, { s: 1 }), hotel(3, { s: 2 }), hotel(4, { s: 1 })];
     const ids = (list: readonly ListRecord[]) => list.map((r) => r.id);
-    expect(ids(applySort(ties, { fieldId: 's', direction: 'asc' }, context, valueOf))).toEqual([
-      2, 4, 1, 3,
-    ]);
-    expect(ids(applySort(ties, { fieldId: 's', direction: 'desc' }, context, valueOf))).toEqual([
-      1, 3, 2, 4,
-    ]);
+    expect(
+      ids(applySort(ties, { type: 'number', fieldId: 's', direction: 'asc' }, context, valueOf)),
+    ).toEqual([2, 4, 1, 3]);
+    expect(
+      ids(applySort(ties, { type: 'number', fieldId: 's', direction: 'desc' }, context, valueOf)),
+    ).toEqual([1, 3, 2, 4]);
   });
 
   it('orders absent and mixed keys consistently', () => {
@@ -224,13 +258,16 @@ describe('applySort', () => {
       hotel(4, { s: 1 }),
       hotel(5, { s: null }),
     ];
-    const ids = applySort(mixed, { fieldId: 's', direction: 'asc' }, context, valueOf).map(
-      (r) => r.id,
-    );
+    const ids = applySort(
+      mixed,
+      { type: 'number', fieldId: 's', direction: 'asc' },
+      context,
+      valueOf,
+    ).map((r) => r.id);
     expect(ids).toEqual([3, 5, 4, 2, 1]);
     const reversed = applySort(
       [...mixed].reverse(),
-      { fieldId: 's', direction: 'asc' },
+      { type: 'number', fieldId: 's', direction: 'asc' },
       context,
       valueOf,
     ).map((r) => r.id);
@@ -244,21 +281,21 @@ describe('applySort', () => {
       hotel(2, { c_at: {} }),
       hotel(3, { c_at: at(60.5) }),
     ];
-    const sort = {
+    const sort: SortRecord = {
       type: 'location',
       fieldId: 'c_at',
       direction: 'asc',
-      reference: { source: { value: undefined }, fallback: at(60) },
+      reference: { source: bound(undefined), fallback: at(60) },
     };
     expect(applySort(places, sort, context, valueOf).map((r) => r.id)).toEqual([2, 3, 1]);
-    const fromNorth = { ...sort, reference: { ...sort.reference, source: { value: at(63) } } };
+    const fromNorth = { ...sort, reference: { ...sort.reference, source: bound(at(63)) } };
     expect(applySort(places, fromNorth, context, valueOf).map((r) => r.id)).toEqual([2, 1, 3]);
   });
 
   it('gives the input back without a sort, and never changes it', () => {
     expect(applySort(fruit, null, context, valueOf)).toBe(fruit);
     const copy = [...fruit];
-    applySort(copy, { fieldId: 'c_name', direction: 'asc' }, context, valueOf);
+    applySort(copy, { type: 'text', fieldId: 'c_name', direction: 'asc' }, context, valueOf);
     expect(copy).toEqual(fruit);
   });
 });
@@ -278,7 +315,11 @@ describe('applyLimit', () => {
 
 describe('with the binding evaluator as the value function', () => {
   // The context's own route parameters answer the bound descriptions.
-  const param = (paramId: string, dataType: string) => ({ type: 'param', paramId, dataType });
+  const param = (paramId: string, dataType: DataType): ParamSource => ({
+    type: 'param',
+    paramId,
+    dataType,
+  });
   const at = (latitude: number) => ({ coordinates: { latitude, longitude: 25 } });
   const bound = { ...context, getParams: () => ({ name: 'Oulu', near: at(63) }) };
   const boundValue: ValueFunction = (description, extra) =>
@@ -292,7 +333,7 @@ describe('with the binding evaluator as the value function', () => {
 
   it('applySort reads the reference location of a distance sort', () => {
     const places = [hotel(1, { c_at: at(62) }), hotel(2, { c_at: at(60.5) })];
-    const sort = {
+    const sort: SortRecord = {
       type: 'location',
       fieldId: 'c_at',
       direction: 'asc',

@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sourceTypes, selectors } from '@/appdef/constants';
+import type { BindingSource } from '@/appdef/types';
 import { request, setAuthToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
 import { initializeStore, type AppStore } from '@/state/store';
@@ -115,12 +116,14 @@ describe('the data API against the stand-in', () => {
   });
 
   it('lists through a relation filter and fetches a record with its includes', async () => {
-    const source = {
+    const source: BindingSource = {
       type: sourceTypes.MANY_TO_MANY,
       tableId: PLACES,
       fieldId: 'c_tags',
+      datasourceId: DS,
       source: {
         type: sourceTypes.DATA,
+        dataType: 'object',
         tableId: TAGS,
         selector: { type: selectors.ROUTE_PARAM },
         datasourceId: DS,

@@ -1,3 +1,5 @@
+import type { BindingSource, DataSource } from '@/appdef/types';
+
 import {
   apiURL,
   buildURL,
@@ -9,7 +11,6 @@ import {
   normalizeURL,
   parametrizeURL,
   type BuildURLOptions,
-  type FilterSource,
   type UrlDatasource,
 } from '../urls';
 
@@ -312,19 +313,29 @@ describe('outside API addressing', () => {
 });
 
 describe('relation filter', () => {
-  const chain = (top: FilterSource): FilterSource => ({
+  const chain = (top: BindingSource): BindingSource => ({
     type: 'hasManyRelation',
     tableId: 't_c',
     fieldId: 'c_2',
-    source: { type: 'manyToManyRelation', tableId: 't_b', fieldId: 'c_1', source: top },
+    datasourceId: 'ds',
+    source: {
+      type: 'manyToManyRelation',
+      tableId: 't_b',
+      fieldId: 'c_1',
+      datasourceId: 'ds',
+      source: top,
+    },
+  });
+  const record = (tableId: string, extra: Partial<DataSource> = {}): DataSource => ({
+    type: 'data',
+    datasourceId: 'ds',
+    dataType: 'object',
+    tableId,
+    ...extra,
   });
 
   it('walks from the list up to the record it starts from', () => {
-    const top: FilterSource = {
-      type: 'data',
-      tableId: 't_a',
-      selector: { type: 'CURRENT_USER_SELECTOR' },
-    };
+    const top = record('t_a', { selector: { type: 'CURRENT_USER_SELECTOR' } });
     // The current user's id comes from the payload of the session token.
     const payload = Buffer.from(JSON.stringify({ userId: 'u1' })).toString('base64url');
     const filter = generateFilter(chain(top), { authToken: `h.${payload}.s` });
@@ -335,14 +346,15 @@ describe('relation filter', () => {
   });
 
   it('takes the value of a route parameter source', () => {
-    const top: FilterSource = { type: 'param', paramId: 'ds.t_a' };
+    const top: BindingSource = { type: 'param', paramId: 'ds.t_a' };
     expect(generateFilter(chain(top), { getParams: () => ({ 'ds.t_a': 'r9' }) })?.value).toBe('r9');
   });
 
   it('is null without relation steps and fails for a top source without a selector', () => {
-    expect(generateFilter({ type: 'data', tableId: 't' }, {})).toBeNull();
-    expect(() => generateFilter(chain({ type: 'data', tableId: 't_a' }), {})).toThrow();
-    const unknown = chain({ type: 'data', tableId: 't_a', selector: { type: 'NOPE' } });
+    expect(generateFilter(record('t'), {})).toBeNull();
+    expect(() => generateFilter(chain(record('t_a')), {})).toThrow();
+    // A selector type of no builder: the definition's types leave it out.
+    const unknown = chain(record('t_a', { selector: { type: 'NOPE' } as never }));
     expect(() => generateFilter(unknown, {})).toThrow('INVALID SELECTOR: {"type":"NOPE"}');
   });
 

@@ -1,7 +1,6 @@
-import type { AppDefinition, Datasource } from '@/appdef/types';
+import type { AppDefinition, BindingSource, Datasource } from '@/appdef/types';
 import type { Flags } from '@/platform/buildConstants';
 import type { RootState } from '@/state/store';
-import type { SourceRecord } from './descriptions';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -39,5 +38,5 @@ export interface BindingContext {
   index?: string | number;
   /** Formatting context of an upload address. */
   isUploadURL?: boolean;
-  parentSource?: SourceRecord;
+  parentSource?: BindingSource;
 }

@@ -1,101 +1,76 @@
-import { dataTypes } from '@/appdef/constants';
-import { isRecord } from '@/lib/records';
-/**
- * The evaluator's read view of value descriptions: every key it may read, all optional, so that
- * any record of the app definition (or one built at run time) can be handed to it.
- */
-export interface SelectorRecord {
-  type?: string;
-  listObjectId?: string;
-  selectObjectId?: string | string[];
-  [key: string]: unknown;
-}
+// What kind of value description a value is, told by its `type`. The records themselves are the
+// definition's (`@/appdef/types`); values from outside the definition are checked here first.
+import { FORMULA, dataTypes, sourceTypes } from '@/appdef/constants';
+import type {
+  BindingSource,
+  DataSource,
+  FileBinding,
+  FormulaRecord,
+  ImageBinding,
+  SourceDataType,
+  ValueBinding,
+  ValueSource,
+} from '@/appdef/types';
 
-export interface SourceRecord {
-  type?: string;
-  dataType?: string;
-  source?: SourceRecord;
-  datasourceId?: string;
-  tableId?: string;
-  collectionId?: string;
-  endpointId?: string;
-  fieldId?: string;
-  selector?: SelectorRecord;
-  sort?: unknown;
-  options?: { filter?: unknown; limit?: unknown; startOfDay?: boolean; offset?: number } & Record<
-    string,
-    unknown
-  >;
-  objectId?: string | string[];
-  paramId?: string;
-  value?: unknown;
-  customActionId?: string;
-  key?: string;
-  argumentIndex?: number;
-  uri?: unknown;
-  isUploadURL?: boolean;
-  format?: FormatRecord;
-  [key: string]: unknown;
-}
+/** A value description as the evaluator takes it: the definition's, or one the runtime wrapped. */
+export type Description = ValueSource | ValueBinding;
 
-export interface FormatRecord {
-  type?: string;
-  [key: string]: unknown;
-}
+/** A description that is a record: a binding, a source, or an image or file binding. */
+export type DescriptionRecord = ValueBinding | BindingSource | ImageBinding | FileBinding;
 
-export interface BindingRecord {
-  type: 'binding';
-  id?: string;
-  source?: unknown;
-  format?: FormatRecord;
-  bindingType?: string;
-  options?: Record<string, unknown>;
-  [key: string]: unknown;
-}
+const SOURCE_TYPES: ReadonlySet<unknown> = new Set([...Object.values(sourceTypes), FORMULA]);
 
-export interface FormulaRecord {
-  type: 'formula';
-  id?: string;
-  componentId?: string;
-  formula?: unknown[];
-  parsedFormula?: unknown;
-  outputDataType?: string;
-  format?: FormatRecord;
-  [key: string]: unknown;
-}
+const RECORD_TYPES: ReadonlySet<unknown> = new Set([
+  ...SOURCE_TYPES,
+  'binding',
+  'imageBinding',
+  'fileBinding',
+]);
 
-export interface ImageBindingRecord {
-  type: 'imageBinding';
-  imageType?: string;
-  filename1x?: unknown;
-  binding?: unknown;
-  options?: { placeholderImageEnabled?: boolean; placeholderImage?: string };
-  [key: string]: unknown;
-}
+const isObject = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export interface FileBindingRecord {
-  type: 'fileBinding';
-  fileType?: string;
-  filename1x?: { url?: unknown; filename?: unknown; size?: unknown };
-  binding?: unknown;
-  [key: string]: unknown;
-}
+const typeOf = (value: object): unknown => ('type' in value ? value.type : undefined);
 
-export function isBindingRecord(value: unknown): value is BindingRecord {
-  return isRecord(value) && value.type === 'binding';
+export function isBindingRecord(value: unknown): value is ValueBinding {
+  return isObject(value) && typeOf(value) === 'binding';
 }
 
 export function isFormulaRecord(value: unknown): value is FormulaRecord {
-  return isRecord(value) && value.type === 'formula';
+  return isObject(value) && typeOf(value) === FORMULA;
 }
 
-export function asSource(value: unknown): SourceRecord | undefined {
-  return isRecord(value) ? (value as SourceRecord) : undefined;
+/** A source record (a formula counts): its type is one of the source types. */
+export function isBindingSource(value: unknown): value is BindingSource {
+  return isObject(value) && SOURCE_TYPES.has(typeOf(value));
+}
+
+/** A source that reads a table's records: the one kind that has a selector. */
+export function isDataSource(value: unknown): value is DataSource {
+  return isBindingSource(value) && value.type === sourceTypes.DATA;
+}
+
+export function isDescriptionRecord(value: unknown): value is DescriptionRecord {
+  return isObject(value) && RECORD_TYPES.has(typeOf(value));
+}
+
+/**
+ * A value from outside the definition's own types (an attribute that a library's manifest names,
+ * an option of a step the runtime built) taken as a description: a literal, a list, or a record
+ * of a description type. What such a record holds is the definition's.
+ */
+export function isValueSource(value: unknown): value is ValueSource {
+  if (isObject(value)) return isDescriptionRecord(value);
+  return typeof value !== 'function' && typeof value !== 'symbol' && typeof value !== 'bigint';
+}
+
+/** The source a binding's `source` (or a source's parent) holds, when it is a source record. */
+export function sourceRecordOf(source: unknown): BindingSource | undefined {
+  return isBindingSource(source) ? source : undefined;
 }
 
 /** A binding record's source's data type, a source's own, else text. */
-export function getBindingDataType(description: unknown): string {
-  if (!isRecord(description)) return dataTypes.TEXT;
-  const source = isBindingRecord(description) ? asSource(description.source) : description;
-  return (source?.dataType as string | undefined) ?? dataTypes.TEXT;
+export function getBindingDataType(description: Description): SourceDataType {
+  const source = isBindingRecord(description) ? description.source : description;
+  return (isBindingSource(source) ? source.dataType : undefined) ?? dataTypes.TEXT;
 }

@@ -1,25 +1,33 @@
-import type { BuiltStep } from '@/appdef/types';
-import { dataTypes, fileTypes, imageTypes, selectors, sourceTypes } from '@/appdef/constants';
+import type {
+  BindingSource,
+  BuiltStep,
+  DataSource,
+  ExternalUsersSource,
+  FieldSource,
+  FilterCondition,
+  FormatRecord,
+  ImageBinding,
+  InputSource,
+  ParamSource,
+  RelationSource,
+  ValueBinding,
+  ValueSource,
+} from '@/appdef/types';
+import {
+  FORMULA,
+  dataTypes,
+  fileTypes,
+  imageTypes,
+  selectors,
+  sourceTypes,
+} from '@/appdef/constants';
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
-import {
-  fetchValueFromCollection,
-  getFieldValue,
-  isAggregateType,
-  shouldHaveCollection,
-} from '@/data/fieldValue';
-import { formatValue } from '@/data/formats';
+import { fetchValueFromCollection, getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
+import { formatValue, type FormattedBinding } from '@/data/formats';
 import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
-import {
-  applyFilter,
-  applyLimit,
-  applySort,
-  type Filter,
-  type FilterContext,
-  type SortRecord,
-  type ValueFunction,
-} from '@/data/listFilter';
+import { applyFilter, applyLimit, applySort, type ValueFunction } from '@/data/listFilter';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
 import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
@@ -31,40 +39,56 @@ import { shownText } from '@/lib/text';
 import type { DataRecord } from '@/state/dataSlice';
 import type { BindingContext } from './context';
 import {
-  asSource,
   getBindingDataType,
   isBindingRecord,
+  isBindingSource,
+  isDescriptionRecord,
   isFormulaRecord,
-  type FileBindingRecord,
-  type FormatRecord,
-  type ImageBindingRecord,
-  type SourceRecord,
+  sourceRecordOf,
+  type Description,
+  type DescriptionRecord,
 } from './descriptions';
 import { inputIdFromPath, selectorContext, selectorFunctions } from './selectors';
-import { isRelationType } from './sourceChain';
+import {
+  isAggregateSource,
+  isFieldSource,
+  isRelationSource,
+  listOptionsOf,
+  tableIdOf,
+} from './sourceChain';
 
 export { fetchValueFromCollection };
 
-type ObjectWithBinding = { id?: string; dataBinding?: unknown };
-
-export const isFieldType = (type: unknown) =>
-  type === sourceTypes.FIELD || type === sourceTypes.API_FIELD;
+type ObjectWithBinding = { id?: string; dataBinding?: Description };
 
 export const isExternalUsersType = (type: unknown) =>
   type === sourceTypes.EXTERNAL_USERS_ID || type === sourceTypes.EXTERNAL_USERS_TOKEN;
 
+const isExternalUsersSource = (source: BindingSource): source is ExternalUsersSource =>
+  isExternalUsersType(source.type);
+
 const idOf = (record: Record<string, unknown>) =>
   isRecord(record._meta) && record._meta.id !== undefined ? record._meta.id : record.id;
+
+/** The id of a binding or formula record. */
+const descriptionId = (description: Description): string | undefined =>
+  isBindingRecord(description) || isFormulaRecord(description) ? description.id : undefined;
+
+/** A description with a source of its own: a binding, or a source with its parent. */
+type SourceHolder = ValueBinding | BindingSource;
+
+const holderOf = (description: Description): SourceHolder | undefined =>
+  isBindingRecord(description) || isBindingSource(description) ? description : undefined;
 
 /** A text or a false value as it is; anything else as an object's data binding. */
 export function evaluateBinding(
   state: RootState | undefined,
-  description: unknown,
+  description: Description,
   context: BindingContext,
   isAction = false,
 ): unknown {
   if (typeof description === 'string' || !description) return description;
-  const id = isRecord(description) ? (description.id as string | undefined) : undefined;
+  const id = descriptionId(description);
   return getObjectBinding(state, { id, dataBinding: description }, context, undefined, isAction);
 }
 
@@ -74,38 +98,27 @@ export const formulaLeafValue: FormulaLeafValue = (leaf, context, isAction) =>
 
 export function getFilteredCollection(
   list: unknown,
-  source: SourceRecord | undefined,
+  source: BindingSource | undefined,
   context: BindingContext,
 ): unknown {
   if (source?.dataType !== dataTypes.LIST || !Array.isArray(list)) return list;
   let records: readonly DataRecord[] = list as DataRecord[];
-  const { filter, limit } = source.options ?? {};
-  const filterContext = context as FilterContext;
+  const { filter, limit, sort } = listOptionsOf(source);
   const valueOf: ValueFunction = (description, extra) =>
-    evaluateBinding(
-      context.state,
-      description,
-      { ...context, ...(extra as Partial<BindingContext>) },
-      !!context.isAction,
-    );
-  if (filter) records = applyFilter(records, filter as Filter, valueOf, filterContext);
-  records = applySort(
-    records,
-    source.sort as SortRecord | null | undefined,
-    filterContext,
-    valueOf,
-  );
+    evaluateBinding(context.state, description, { ...context, ...extra }, !!context.isAction);
+  if (filter) records = applyFilter(records, filter, valueOf, context);
+  records = applySort(records, sort, context, valueOf);
   return limit ? applyLimit(records, limit) : records;
 }
 
-function heldTable(state: RootState | undefined, source: SourceRecord) {
+function heldTable(state: RootState | undefined, source: DataSource | ParamSource) {
   const tableId = source.tableId ?? source.collectionId;
   return state && tableId
     ? (getTableData(state, tableId) as Record<string, DataRecord> | undefined)
     : undefined;
 }
 
-function dataSourceValue(source: SourceRecord, context: BindingContext, isAction: boolean) {
+function dataSourceValue(source: DataSource, context: BindingContext, isAction: boolean) {
   const table = heldTable(context.state, source);
   // Listed only where the whole table is the answer: a picked record needs no list.
   const list = () => (table ? (values(table) as DataRecord[]) : undefined);
@@ -116,7 +129,7 @@ function dataSourceValue(source: SourceRecord, context: BindingContext, isAction
       ? context.getBinding(selector.listObjectId)
       : undefined;
   }
-  const select = selectorFunctions[selector.type ?? ''];
+  const select = selectorFunctions[selector.type];
   if (!select) return list();
   const id = select(source, selectorContext(source, context, isAction));
   // A selector that picks nothing gives no record (a stub would count as a set value).
@@ -124,9 +137,9 @@ function dataSourceValue(source: SourceRecord, context: BindingContext, isAction
   return table ? table[String(id)] : { id };
 }
 
-function relationValue(parent: unknown, source: SourceRecord, context: BindingContext) {
+function relationValue(parent: unknown, source: RelationSource, context: BindingContext) {
   if (parent === undefined || parent === null) return undefined;
-  const record = parent as Record<string, unknown>;
+  const record: Record<string, unknown> = isRecord(parent) ? parent : {};
   const fieldId = source.fieldId ?? '';
   const related = record[`${fieldId}_value`];
   const count = record[`${fieldId}_count`];
@@ -134,31 +147,30 @@ function relationValue(parent: unknown, source: SourceRecord, context: BindingCo
   return getFilteredCollection(value, source, context);
 }
 
-function deviceLocationValue(source: SourceRecord, context: BindingContext) {
+function deviceLocationValue(fieldId: string | undefined, context: BindingContext) {
   const location = (context.state?.location as { location?: unknown } | undefined)?.location;
   if (!location) return undefined;
-  if (!source.fieldId) return location;
-  const value = getFieldValue(location, source.fieldId);
-  if (source.fieldId === 'name' && !value) return getFieldValue(location, 'fullAddress');
+  if (!fieldId) return location;
+  const value = getFieldValue(location, fieldId);
+  if (fieldId === 'name' && !value) return getFieldValue(location, 'fullAddress');
   return value;
 }
 
-function externalUserValue(source: SourceRecord) {
+function externalUserValue(source: ExternalUsersSource) {
   const payload = getPayload(unsafeGetToken(source.datasourceId ?? ''));
   if (!payload) return undefined;
   return source.type === sourceTypes.EXTERNAL_USERS_ID ? payload.id : payload.authToken;
 }
 
 interface Formatting {
-  binding: { source?: unknown };
+  binding: FormattedBinding;
   format: FormatRecord | undefined;
   aggregateId: string | undefined;
 }
 
 function fieldValue(
-  source: SourceRecord,
+  source: FieldSource,
   parent: unknown,
-  parentTableId: string | undefined,
   formatting: Formatting,
   context: BindingContext,
 ) {
@@ -167,19 +179,20 @@ function fieldValue(
   const value = parent !== undefined ? getFieldValue(parent, path) : undefined;
   if (value === undefined) {
     // A parent that is an id of a record held in its table (a belongs-to value).
+    const parentTableId = tableIdOf(source.source);
     if (!parentTableId || !context.state) return undefined;
     const parentId = isRecord(parent) ? parent.id : parent;
     const held = getItemById(context.state, parentTableId, parentId as string);
     return held === undefined ? undefined : getFieldValue(held, path);
   }
   const formatContext = source.isUploadURL
-    ? { ...context, isUploadURL: true, parentSource: source.source }
+    ? { ...context, isUploadURL: true, parentSource: source.source ?? undefined }
     : context;
   return formatValue(formatting.binding, value, formatting.format, formatContext);
 }
 
 function sourceValue(
-  source: SourceRecord,
+  source: BindingSource,
   context: BindingContext,
   isAction: boolean,
   formatting: Formatting,
@@ -190,19 +203,17 @@ function sourceValue(
   const { binding, format } = formatting;
   const formatIfAsked = (value: unknown) =>
     format ? formatValue(binding, value, format, context) : value;
-  const type = source.type;
 
-  if (isFieldType(type))
-    return fieldValue(source, parent, parentSource?.tableId, formatting, context);
-  if (isAggregateType(type)) {
-    const result = getAggregateValue(parent, type ?? '', source.fieldId, formatting.aggregateId);
+  if (isFieldSource(source)) return fieldValue(source, parent, formatting, context);
+  if (isAggregateSource(source)) {
+    const result = getAggregateValue(parent, source.type, source.fieldId, formatting.aggregateId);
     return result === null || result === undefined
       ? result
       : formatValue(binding, result, format, context);
   }
-  if (isRelationType(type)) return relationValue(parent, source, context);
-  if (isExternalUsersType(type)) return externalUserValue(source);
-  switch (type) {
+  if (isRelationSource(source)) return relationValue(parent, source, context);
+  if (isExternalUsersSource(source)) return externalUserValue(source);
+  switch (source.type) {
     case sourceTypes.AUTOSAVE: {
       const record = getBindingValue(source.value, context, isAction);
       const id = isRecord(record) ? record.id : undefined;
@@ -229,7 +240,7 @@ function sourceValue(
       return table ? table[String(parameter)] : undefined;
     }
     case sourceTypes.DEVICE_LOCATION: {
-      const value = deviceLocationValue(source, context);
+      const value = deviceLocationValue(source.fieldId, context);
       return value === undefined ? undefined : formatValue(binding, value, format);
     }
     case sourceTypes.DATA:
@@ -239,51 +250,56 @@ function sourceValue(
   }
 }
 
-function countOfRelatedTable(source: SourceRecord, context: BindingContext): number {
-  const tableId = source.source?.tableId;
-  const table = context.state && tableId ? getTableData(context.state, tableId) : undefined;
+function countOfRelatedTable(relation: RelationSource, context: BindingContext): number {
+  const table = context.state ? getTableData(context.state, relation.tableId) : undefined;
   return table ? Object.keys(table).length : 0;
 }
 
+/** The description itself when it is a record, told apart from literals and lists. */
+const recordOf = (description: Description): DescriptionRecord | undefined =>
+  typeof description === 'object' && description !== null && !Array.isArray(description)
+    ? description
+    : undefined;
+
 export function getBindingValue(
-  description: unknown,
+  description: Description,
   context: BindingContext,
   isAction = false,
   givenFormat?: FormatRecord,
 ): unknown {
-  let current = description;
+  let current: Description = description;
+  let record = recordOf(current);
   let format = givenFormat;
-  let image: ImageBindingRecord | undefined;
+  let image: ImageBinding | undefined;
 
-  if (
-    isRecord(current) &&
-    current.type === sourceTypes.COUNT &&
-    isRecord(current.source) &&
-    current.source.type === sourceTypes.HAS_MANY
-  ) {
-    return countOfRelatedTable(current as SourceRecord, context);
+  if (record?.type === sourceTypes.COUNT && record.source?.type === sourceTypes.HAS_MANY) {
+    return countOfRelatedTable(record.source, context);
   }
-  if (isRecord(current) && current.type === 'imageBinding') {
-    const record = current as ImageBindingRecord;
+  if (record?.type === 'imageBinding') {
     if (record.imageType === imageTypes.UPLOADED && record.filename1x) return record.filename1x;
     image = record;
     current = record.binding;
+    record = recordOf(current);
   }
-  if (isRecord(current) && current.type === 'fileBinding') {
-    const record = current as FileBindingRecord;
+  if (record?.type === 'fileBinding') {
     if (record.fileType === fileTypes.UPLOADED && record.filename1x) {
       const { url, filename, size } = record.filename1x;
       return { url, filename, size };
     }
     current = record.binding;
+    record = recordOf(current);
   }
 
-  const aggregateId = isRecord(current) ? (current.id as string | undefined) : undefined;
-  let binding: { source?: unknown } = { source: current };
-  if (isBindingRecord(current)) {
-    format = current.format;
-    binding = current;
-    current = current.source;
+  let binding: FormattedBinding = { source: current };
+  let aggregateId: string | undefined;
+  if (record?.type === 'binding') {
+    aggregateId = record.id;
+    format = record.format;
+    binding = record;
+    current = record.source;
+    record = recordOf(current);
+  } else if (record?.type === FORMULA) {
+    aggregateId = record.id;
   }
 
   if (Array.isArray(current)) {
@@ -301,14 +317,22 @@ export function getBindingValue(
     // Parts join as a label shows them: a record or not-a-number adds nothing.
     return parts.map(shownText).join('');
   }
-  if (isFormulaRecord(current)) {
-    const value = evaluateFormula(current, context, isAction, formulaLeafValue);
-    if (value === undefined) return value;
-    const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
-    return formatValue({ source: { ...current, dataType } }, value, current.format, context);
+  if (!record) return current;
+  switch (record.type) {
+    case FORMULA: {
+      const value = evaluateFormula(record, context, isAction, formulaLeafValue);
+      if (value === undefined) return value;
+      const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
+      return formatValue({ source: { ...record, dataType } }, value, record.format, context);
+    }
+    // A binding, image or file inside a binding's source describes no value there.
+    case 'binding':
+    case 'imageBinding':
+    case 'fileBinding':
+      return undefined;
+    default:
+      return sourceValue(record, context, isAction, { binding, format, aggregateId });
   }
-  if (!isRecord(current)) return current;
-  return sourceValue(current as SourceRecord, context, isAction, { binding, format, aggregateId });
 }
 
 export function getObjectBinding(
@@ -318,56 +342,43 @@ export function getObjectBinding(
   getBinding?: BindingContext['getBinding'],
   givenIsAction = false,
 ): unknown {
-  let context: BindingContext;
-  let isAction = givenIsAction;
-  if (typeof contextOrGetParams === 'function') {
-    context = { state, getParams: contextOrGetParams, getBinding, objectId: object.id };
-  } else {
-    // Written in, as callers read the state and id back from their own record.
-    context = contextOrGetParams ?? {};
-    context.state = state;
-    context.objectId = object.id;
-    isAction = isAction || !!context.isAction;
-  }
+  // The caller's context is read, never written: its own evaluations stay its own.
+  const context: BindingContext =
+    typeof contextOrGetParams === 'function'
+      ? { state, getParams: contextOrGetParams, getBinding, objectId: object.id }
+      : { ...contextOrGetParams, state, objectId: object.id };
+  const isAction = givenIsAction || !!context.isAction;
 
   const binding = object.dataBinding;
   if (!binding) return undefined;
   // Read only where a fetched list may be the answer: the key hashes the route parameters.
   const params = () => context.getParams?.() ?? {};
   const heldCollection = () => (state ? getCollection(state, object.id ?? '', params()) : null);
-  const source = isRecord(binding) ? asSource(binding.source) : undefined;
+  const holder = holderOf(binding);
+  const source = holder ? sourceRecordOf(holder.source) : undefined;
 
-  if (shouldHaveCollection(source) && source) {
+  if (holder && source && shouldHaveCollection(source)) {
     const collection = heldCollection();
     if (collection === null || collection === undefined) return undefined;
     const serverAggregate = state
       ? getIsCollectionAggregate(state, object.id ?? '', params())
       : false;
-    const aggregate = isAggregateType(source.type);
-    const listSource = aggregate ? source.source : source;
+    const aggregate = isAggregateSource(source);
+    const listSource = aggregate ? (source.source ?? undefined) : source;
     const list = (
       serverAggregate ? collection : getFilteredCollection(collection, listSource, context)
     ) as DataRecord[];
-    const bindingRecord = binding as { source?: unknown; id?: string; format?: FormatRecord };
     if (!aggregate) {
-      if (!isFieldType(source.type)) return list;
+      if (!isFieldSource(source)) return list;
       if (list.length === 0) return undefined;
       const first = list[0] as Record<string, unknown>;
-      return formatValue(
-        bindingRecord,
-        first[listSource?.fieldId ?? ''],
-        bindingRecord.format,
-        context,
-      );
+      return formatValue(holder, first[source.fieldId ?? ''], holder.format, context);
     }
-    const value = getAggregateValue(list, source.type ?? '', source.fieldId, bindingRecord.id);
-    return formatValue(bindingRecord, value, bindingRecord.format, context);
+    const value = getAggregateValue(list, source.type, source.fieldId, descriptionId(holder));
+    return formatValue(holder, value, holder.format, context);
   }
 
-  const bindingFormat = isRecord(binding)
-    ? (binding.format as FormatRecord | undefined)
-    : undefined;
-  let value = getBindingValue(binding, context, isAction, bindingFormat);
+  let value = getBindingValue(binding, context, isAction, holder?.format);
   if (source?.dataType === dataTypes.LIST) {
     // A relation the server answered with its count only: the list fetched for the binding.
     if (Number.isInteger(value)) value = heldCollection();
@@ -380,11 +391,11 @@ export function getObjectBinding(
 /** One step option worked out as the value an action sends. */
 export function getActionSourceValue(
   state: RootState | undefined,
-  source: unknown,
+  source: ValueSource,
   context: BindingContext,
 ): { inputId?: string | string[]; value: unknown } {
   if (source === undefined || source === null) return { value: source };
-  const description = isBindingRecord(source) ? source : { type: 'binding', source };
+  const description: ValueBinding = isBindingRecord(source) ? source : { type: 'binding', source };
   const value = evaluateBinding(state, description, context, true);
 
   let reduced = value;
@@ -395,7 +406,7 @@ export function getActionSourceValue(
     reduced = keepsRecord.includes(getBindingDataType(source)) ? value : idOf(value);
   }
 
-  const given = asSource(source);
+  const given = isBindingSource(source) ? source : undefined;
   return {
     inputId: given?.type === sourceTypes.INPUT ? given.objectId : undefined,
     value: given?.dataType === dataTypes.NUMBER ? parseStringToNumber(reduced) : reduced,
@@ -403,43 +414,56 @@ export function getActionSourceValue(
 }
 
 /** Appends the ids of the inputs that a description reads. */
-export function indexInputs(list: (string | string[])[], description: unknown): void {
+export function indexInputs(list: (string | string[])[], description: Description): void {
   if (Array.isArray(description)) {
     description.forEach((element) => indexInputs(list, element));
     return;
   }
-  if (!isRecord(description)) return;
-  const source = description as SourceRecord;
-  if (source.type === sourceTypes.INPUT) {
-    if (source.objectId !== undefined) list.push(source.objectId);
-  } else if (source.selector?.type === selectors.SELECT_VALUE) {
-    if (source.selector.selectObjectId !== undefined) list.push(source.selector.selectObjectId);
+  if (isBindingRecord(description)) {
+    indexInputs(list, description.source);
+    return;
+  }
+  if (!isBindingSource(description)) return;
+  if (description.type === sourceTypes.INPUT) {
+    if (description.objectId !== undefined) list.push(description.objectId);
+  } else if (
+    description.type === sourceTypes.DATA &&
+    description.selector?.type === selectors.SELECT_VALUE
+  ) {
+    if (description.selector.selectObjectId !== undefined) {
+      list.push(description.selector.selectObjectId);
+    }
   } else if (isFormulaRecord(description)) {
     indexInputs(list, description.formula);
-  } else if (isBindingRecord(description)) {
+  } else if (description.source) {
     indexInputs(list, description.source);
-  } else if (source.source) {
-    indexInputs(list, source.source);
   }
 }
+
+/** The source a step's source entry reads: a binding's own source, or the entry itself. */
+const entrySource = (entry: unknown): BindingSource | undefined =>
+  isBindingRecord(entry) ? sourceRecordOf(entry.source) : sourceRecordOf(entry);
 
 /** The input ids a step reads, so that the executor can wait for typing to settle. */
 export function getInputs(step: BuiltStep, context: BindingContext): string[] {
   const entries = flattenSourceList(getActionSources(step));
   return entries
-    .map(([, entry]) => (isBindingRecord(entry) ? asSource(entry.source) : asSource(entry)))
+    .map(([, entry]) => entrySource(entry))
     .filter(
-      (source): source is SourceRecord =>
+      (source): source is InputSource =>
         source?.type === sourceTypes.INPUT && source.dataType !== dataTypes.DATE,
     )
     .map((source) => inputIdFromPath(source.objectId ?? '', context));
 }
 
-/** Calls back with each comparison value of a filter condition that is a description. */
-export function forEachBinding(condition: unknown, callback: (description: SourceRecord) => void) {
-  if (!isRecord(condition)) return;
+/** Calls back with each comparison value of a filter condition that is a description record. */
+export function forEachBinding(
+  condition: FilterCondition | null | undefined,
+  callback: (description: DescriptionRecord) => void,
+) {
+  if (!condition) return;
   const options = isRecord(condition.comparatorOptions) ? condition.comparatorOptions : {};
   [condition.comparison, condition.comparison2, ...Object.values(options)].forEach((value) => {
-    if (isRecord(value) && value.type) callback(value as SourceRecord);
+    if (isDescriptionRecord(value)) callback(value);
   });
 }

@@ -1,15 +1,16 @@
 import { selectors } from '@/appdef/constants';
+import type { DataSource } from '@/appdef/types';
 import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { getFinalValue, getValue } from '@/state/formInputs';
 import { isRecord } from '@/lib/records';
 import type { BindingContext } from './context';
-import type { SourceRecord } from './descriptions';
 
 export type RecordId = string | number | null | undefined;
-export type SelectorFunction = (source: SourceRecord, context: BindingContext) => RecordId;
+/** The id of the record that a data source's selector picks. */
+export type SelectorFunction = (source: DataSource, context: BindingContext) => RecordId;
 
-const tableKey = (source: SourceRecord) =>
+const tableKey = (source: DataSource) =>
   `${source.datasourceId}.${source.tableId ?? source.collectionId}`;
 
 /** The id of an input read inside list items: the enclosing items' ids, then the input id. */
@@ -19,16 +20,18 @@ export function inputIdFromPath(path: string | string[], context: BindingContext
   return [...items.slice(0, path.length - 1), path[path.length - 1]].join('.');
 }
 
-export const currentUserSelector: SelectorFunction = (_source, context) => {
+/** The user id in the payload of the context's token; it reads no source. */
+export function currentUserSelector(_source: unknown, context: BindingContext): RecordId {
   const payload = getPayload(context.authToken);
   return payload ? (payload.userId as RecordId) : null;
-};
+}
 
 /** The current-user selector under its constant's name. */
 export const CURRENT_USER_SELECTOR = currentUserSelector;
 
 export const listItemSelector: SelectorFunction = (source, context) => {
-  const listObjectId = source.selector?.listObjectId;
+  const listObjectId =
+    source.selector?.type === selectors.LIST_ITEM ? source.selector.listObjectId : undefined;
   const record = listObjectId && context.getBinding ? context.getBinding(listObjectId) : null;
   return isRecord(record) ? (record.id as RecordId) : undefined;
 };
@@ -37,7 +40,8 @@ export const routeParamSelector: SelectorFunction = (source, context) =>
   context.getParams?.()?.[tableKey(source)] as RecordId;
 
 export const selectValueSelector: SelectorFunction = (source, context) => {
-  const selectObjectId = source.selector?.selectObjectId;
+  const selectObjectId =
+    source.selector?.type === selectors.SELECT_VALUE ? source.selector.selectObjectId : undefined;
   if (!context.getInputValue || !selectObjectId) return null;
   return context.getInputValue(inputIdFromPath(selectObjectId, context)) as RecordId;
 };
@@ -63,7 +67,7 @@ export const shouldSkipFetch = (selectorType: unknown) =>
 
 /** The context a selector function is called with: the source's token and an input reader. */
 export function selectorContext(
-  source: SourceRecord,
+  source: DataSource,
   context: BindingContext,
   isAction: boolean,
 ): BindingContext {

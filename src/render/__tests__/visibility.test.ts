@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import type { Comparator, DataType } from '@/appdef/constants';
+import type { Binding, DataSource, DeviceVisibility, FieldSource } from '@/appdef/types';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import { getVisibleOnDevice } from '@/layout/devices';
 import { makeToken } from '@/session/__fixtures__/tokens';
@@ -17,14 +19,18 @@ const demoToken = makeToken({ userId: DEMO_ID, exp: Math.floor(Date.now() / 1000
 const users = { datasourceId: DS, tableId: USERS };
 const places = { datasourceId: DS, tableId: PLACES };
 
-const field = (fieldId: string, dataType: string, parent: Record<string, unknown>) => ({
+const field = (
+  fieldId: string,
+  dataType: DataType,
+  parent: Omit<DataSource, 'type' | 'dataType'>,
+): FieldSource => ({
   type: 'field',
   fieldId,
   dataType,
   source: { type: 'data', dataType: 'object', ...parent },
 });
 
-const emailRule = (comparator: string) => ({
+const emailRule = (comparator: Comparator): Binding => ({
   id: 'b-email',
   type: 'binding',
   bindingType: 'visibility',
@@ -32,7 +38,7 @@ const emailRule = (comparator: string) => ({
   comparator,
 });
 
-const dateRule = {
+const dateRule: Binding = {
   id: 'b-dates',
   type: 'binding',
   bindingType: 'visibility',
@@ -42,7 +48,7 @@ const dateRule = {
   comparison2: '2027-12-31',
 };
 
-const withRule = (visibility: unknown, deviceVisibility?: Record<string, boolean>) => ({
+const withRule = (visibility: Binding | undefined, deviceVisibility?: DeviceVisibility) => ({
   attributes: { visibility, ...(deviceVisibility ? { deviceVisibility } : {}) },
 });
 
@@ -74,7 +80,7 @@ describe('getVisible', () => {
     expect(getVisibleOnDevice({ attributes: {} })).toBe(true);
   });
 
-  it.each<[string, StateShape, string, boolean]>([
+  it.each<[string, StateShape, Comparator, boolean]>([
     ['the demo user, "!="', signedIn, '!=', true],
     ['a guest, "!="', guest, '!=', false],
     ['the demo user, "=="', signedIn, '==', false],
@@ -87,7 +93,7 @@ describe('getVisible', () => {
   const awaited: StateShape = { tokens: { [DS]: demoToken }, tables: { [USERS]: [] } };
   const noUsersHeld: StateShape = { tokens: { [DS]: demoToken } };
   const expired = makeToken({ userId: DEMO_ID, exp: Math.floor(Date.now() / 1000) - 60 });
-  const userNamed = (name: string) => ({
+  const userNamed = (name: string): Binding => ({
     ...emailRule('=='),
     comparison: {
       type: 'binding',
@@ -106,7 +112,7 @@ describe('getVisible', () => {
   });
 
   it('a route record not held hides its rule, whatever the comparator says', () => {
-    const isEmpty = {
+    const isEmpty: Binding = {
       ...dateRule,
       comparator: '==',
       comparison: undefined,
@@ -163,7 +169,7 @@ describe('getVisible', () => {
 
 describe('getVisible loaded alone', () => {
   // A route record's field compared with a typed input: only the real evaluator reads both.
-  const rule = {
+  const rule: Binding = {
     type: 'binding',
     bindingType: 'visibility',
     source: {
@@ -201,9 +207,10 @@ describe('getVisible loaded alone', () => {
 });
 
 describe('getVisible over stand-in evaluators', () => {
-  const rule = {
+  const rule: Binding = {
+    type: 'binding',
     bindingType: 'visibility',
-    source: { dataType: 'text' },
+    source: { type: 'field', fieldId: 'email', dataType: 'text' },
     comparator: '!=',
     comparison: 'c1',
     comparatorOptions: { radius: 'r' },
@@ -235,7 +242,7 @@ describe('getVisible over stand-in evaluators', () => {
     );
   });
 
-  it.each<[object, string | undefined, boolean]>([
+  it.each<[DeviceVisibility, string | undefined, boolean]>([
     [{ mobile: true }, 'tablet', false],
     [{ desktop: true }, 'desktop', true],
     [{ mobile: false }, 'mobile', false],

@@ -479,7 +479,10 @@ export class ScreenDataLifecycle {
 
   // --- the update decision ---------------------------------------------------------------------
 
-  /** Decides, before a redraw, whether to set up again or stop polling; answers whether to redraw. */
+  /**
+   * Runs after each update of the screen: decides whether to set up again or stop polling, and
+   * answers whether that update drew the screen (one below the top keeps its last drawing).
+   */
   decide(current: UpdateSide, next: UpdateSide): boolean {
     const inputsDifferent = getInputsDifferent(next.component, current.formInputs, next.formInputs);
     if (!current.topScreen && next.topScreen) {
@@ -495,8 +498,8 @@ export class ScreenDataLifecycle {
         inputsDifferent ||
         next.updateVersion !== current.updateVersion)
     ) {
-      // Not drawn, so kept without a redraw of its own: the decision runs inside one.
-      this.data = { ...this.data, offset: 0, reachedPaginationEnd: false, initialRender: true };
+      // Paging starts again from the first page; none of these values shows.
+      this.update({ offset: 0, reachedPaginationEnd: false, initialRender: true });
       this.pageEpoch += 1;
       this.later(SETUP_DELAY, () => {
         this.setup().catch((error: unknown) =>

@@ -11,6 +11,7 @@ import { useSelector } from 'react-redux';
 
 import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { isValueSource } from '@/data/bindings/descriptions';
 import { changeValue } from '@/state/formInputs';
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
 import { unsafeGetToken } from '@/session';
@@ -58,10 +59,11 @@ jest.mock('@/platform/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 /** Stands in for a list row: the record of its `record` binding is in scope inside it. */
 function NewsRow({ object, children }: BaseProps & { children?: ReactNode }) {
   const outer = useScreenServices();
+  const record = 'record' in object.attributes ? object.attributes.record : undefined;
   const id = useSelector((state: RootState) =>
     evaluateBinding(
       state,
-      'record' in object.attributes ? object.attributes.record : undefined,
+      isValueSource(record) ? record : undefined,
       outer as unknown as BindingContext,
     ),
   );

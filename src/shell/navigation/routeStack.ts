@@ -1,15 +1,7 @@
+import type { Route } from '@/actions/steps/types';
 import type { RouteParams } from '@/data/bindings/context';
 
-export type { RouteParams };
-
-export interface Route {
-  target?: string | null;
-  params?: RouteParams | null;
-  /** A member of the transitions table; absent or null draws as none. */
-  transition?: string | null;
-  type?: string;
-  [key: string]: unknown;
-}
+export type { Route, RouteParams };
 
 /** The top route first. Never changed in place. */
 export type RouteStack = readonly Route[];

@@ -201,9 +201,10 @@ describe('list fetches', () => {
       type: 'api',
       collections: {
         c1: {
+          baseURL: 'people',
           primaryKeyField: 'url',
           primaryKeyType: 'url',
-          endpoints: [{ id: 'e1', type: 'list', collectionPath: 'results' }],
+          endpoints: [{ id: 'e1', type: 'list', enabled: true, collectionPath: 'results' }],
         },
       },
     };

@@ -1,3 +1,5 @@
+import { bindingTypes } from '@/appdef/constants';
+import type { Binding } from '@/appdef/types';
 import { cutToLength, labelValue, minHeightFor } from '../text';
 import { shownText } from '@/lib/text';
 
@@ -28,7 +30,12 @@ describe('cutToLength', () => {
 });
 
 describe('labelValue and shownText', () => {
-  const setText = { bindingType: 'setText', includeDefault: true };
+  const setText: Binding = {
+    type: 'binding',
+    source: null,
+    bindingType: bindingTypes.SET_TEXT,
+    includeDefault: true,
+  };
 
   it.each([
     ['the evaluated text without a node binding', 'Hi', {}, undefined, 'Hi'],
@@ -43,7 +50,7 @@ describe('labelValue and shownText', () => {
     [
       'nothing without includeDefault',
       'Hi',
-      { dataBinding: { bindingType: 'setText' }, attributes: { text: 'Default' } },
+      { dataBinding: { ...setText, includeDefault: undefined }, attributes: { text: 'Default' } },
       '',
       '',
     ],

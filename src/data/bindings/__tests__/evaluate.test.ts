@@ -1,4 +1,16 @@
-import { makeState } from '@/data/__fixtures__/bindingState';
+import type {
+  Binding,
+  BindingSource,
+  DataSource,
+  DataType,
+  FieldSource,
+  InputSource,
+  RelationSource,
+  Selector,
+  ValueSource,
+} from '@/appdef/types';
+import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+import type { Description } from '@/data/bindings/descriptions';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import {
   evaluateBinding,
@@ -10,6 +22,9 @@ import {
   type BindingContext,
 } from '@/data/bindings';
 import { setMapToken, clearTokenMap } from '@/session/tokenMap';
+import random from '@/state/random';
+import { getStore } from '@/state/store';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
@@ -18,20 +33,31 @@ const ds = 'ds1';
 const news = { datasourceId: ds, tableId: 't_news' };
 const users = { datasourceId: ds, tableId: 't_users' };
 
-const record = (selector: Record<string, unknown>, table = news) => ({
+const record = (selector: Selector, table = news): DataSource => ({
   type: 'data',
   dataType: 'object',
   ...table,
   selector,
 });
-const field = (fieldId: string, parent: unknown, extra: Record<string, unknown> = {}) => ({
+interface FieldBinding extends Binding {
+  source: FieldSource;
+}
+const field = (
+  fieldId: string,
+  parent: BindingSource,
+  extra: Partial<FieldSource> = {},
+): FieldBinding => ({
   type: 'binding',
   source: { type: 'field', fieldId, dataType: 'text', source: parent, ...extra },
 });
 const routeRecord = record({ type: 'ROUTE_PARAM_SELECTOR' });
 const userRecord = record({ type: 'CURRENT_USER_SELECTOR' }, users);
 const listItemRecord = record({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'list1' });
-const input = (objectId: unknown, dataType = 'text') => ({ type: 'input', objectId, dataType });
+const input = (objectId: string | string[], dataType: DataType = 'text'): InputSource => ({
+  type: 'input',
+  objectId,
+  dataType,
+});
 
 const tables = {
   t_news: [
@@ -42,7 +68,7 @@ const tables = {
 };
 const params = { 'ds1.t_news': 1 };
 
-function contextFor(given: Parameters<typeof makeState>[0] = {}, extra: BindingContext = {}) {
+function contextFor(given: StateShape = {}, extra: BindingContext = {}) {
   return {
     state: makeState({ tables, ...given }),
     getParams: () => params,
@@ -50,7 +76,7 @@ function contextFor(given: Parameters<typeof makeState>[0] = {}, extra: BindingC
   } as BindingContext;
 }
 
-const evaluate = (description: unknown, context: BindingContext, isAction = false) =>
+const evaluate = (description: Description, context: BindingContext, isAction = false) =>
   evaluateBinding(context.state, description, context, isAction);
 
 describe('record selectors', () => {
@@ -122,7 +148,7 @@ describe('values of source types', () => {
     coordinates: { latitude: 1, longitude: 2 },
   };
 
-  it.each([
+  it.each<[string, Description, StateShape, unknown]>([
     [
       'a text array keeps 0 and drops empty parts',
       ['Word', field('missing', routeRecord), 0, ''],
@@ -172,7 +198,15 @@ describe('values of source types', () => {
     ],
     [
       'a bare count over a has-many relation counts the held records of its table',
-      { type: 'count', source: { type: 'hasManyRelation', tableId: 't_news' } },
+      {
+        type: 'count',
+        source: {
+          type: 'hasManyRelation',
+          fieldId: 'c_items',
+          tableId: 't_news',
+          datasourceId: ds,
+        },
+      },
       {},
       2,
     ],
@@ -181,9 +215,11 @@ describe('values of source types', () => {
   });
 
   it('answers a relation count of 0 held on the parent record', () => {
-    const relation = {
+    const relation: RelationSource = {
       type: 'manyToManyRelation',
       fieldId: 'coupons',
+      tableId: 't_coupons',
+      datasourceId: ds,
       dataType: 'list',
       source: userRecord,
     };
@@ -192,7 +228,7 @@ describe('values of source types', () => {
   });
 
   it('ignores a caller format when the binding has none', () => {
-    const views = {
+    const views: Binding = {
       type: 'binding',
       source: { type: 'field', fieldId: 'views', dataType: 'number', source: routeRecord },
     };
@@ -211,7 +247,9 @@ describe('values of source types', () => {
       getBindingValue({ type: 'customAction', customActionId: 'c1', key: 'a.b' }, context),
     ).toBe('c1:a.b');
     expect(getBindingValue({ type: 'actionArgument', argumentIndex: 1 }, context)).toBe('one');
-    expect(getBindingValue({ type: 'customAction' }, contextFor())).toBeUndefined();
+    expect(
+      getBindingValue({ type: 'customAction', customActionId: 'c1', key: 'a.b' }, contextFor()),
+    ).toBeUndefined();
 
     setMapToken('ext', makeToken({ id: 'u9', authToken: 'tok' }));
     expect(getBindingValue({ type: 'externalUsersId', datasourceId: 'ext' }, context)).toBe('u9');
@@ -225,7 +263,7 @@ describe('values of source types', () => {
   });
 
   it('gives the current time in local time for display and in UTC for actions', () => {
-    const nowSource = { type: 'dateTime', dataType: 'date', options: {} };
+    const nowSource: BindingSource = { type: 'dateTime', dataType: 'date', options: {} };
     expect(getBindingValue(nowSource, contextFor())).toMatch(/[+-]\d\d:\d\d$/);
     expect(getBindingValue(nowSource, contextFor(), true)).toMatch(/Z$/);
   });
@@ -268,7 +306,7 @@ describe('inputs', () => {
 describe('image and file bindings', () => {
   const uploaded = { url: 'https://u/x.png', filename: 'x.png' };
 
-  it.each([
+  it.each<[string, Description, string | number, unknown]>([
     [
       'an uploaded image is its file record',
       { type: 'imageBinding', imageType: 'uploaded', filename1x: uploaded },
@@ -313,8 +351,12 @@ describe('image and file bindings', () => {
   });
 });
 
+interface ListBinding extends Binding {
+  source: DataSource;
+}
+
 describe('getObjectBinding', () => {
-  const listBinding = {
+  const listBinding: ListBinding = {
     type: 'binding',
     id: 'b1',
     source: { type: 'data', dataType: 'list', ...news, sort: null, options: { limit: '1' } },
@@ -328,7 +370,7 @@ describe('getObjectBinding', () => {
   });
 
   it('counts a fetched list and formats the count', () => {
-    const countBinding = {
+    const countBinding: Binding = {
       ...listBinding,
       source: { type: 'count', source: { ...listBinding.source, options: {} } },
     };
@@ -338,13 +380,14 @@ describe('getObjectBinding', () => {
 
   it('gives a related list from a list item only once fetched for the binding', () => {
     // Relations of a list item's record are not fetched as the item's own query.
-    const relation = {
+    const relation: Binding = {
       type: 'binding',
       source: {
         type: 'manyToManyRelation',
         fieldId: 'coupons',
         dataType: 'list',
         tableId: 't_news',
+        datasourceId: ds,
         source: record({ type: 'LIST_ITEM_SELECTOR', listObjectId: 'users' }, users),
       },
     };
@@ -360,16 +403,37 @@ describe('getObjectBinding', () => {
     ]);
   });
 
-  it('writes the state and object id into the given context', () => {
-    const context: BindingContext = { getParams: () => params };
+  it('evaluates against the given state and leaves the given context as it was', () => {
+    const getParams = () => params;
+    const context: BindingContext = { getParams };
     const state = makeState({ tables });
-    getObjectBinding(state, { id: 'o1', dataBinding: field('title', routeRecord) }, context);
-    expect(context).toMatchObject({ state, objectId: 'o1' });
+    const node = { id: 'o1', dataBinding: field('title', routeRecord) };
+    expect(getObjectBinding(state, node, context)).toBe('Hello');
+    expect(context).toEqual({ getParams });
+  });
+
+  it("keeps a formula's random number under the object's id", () => {
+    const store = createStore(combineReducers({ random }));
+    jest.mocked(getStore).mockReturnValue(store as never);
+    const dice: Binding = {
+      type: 'binding',
+      source: {
+        type: 'formula',
+        id: 'f1',
+        componentId: 's1',
+        formula: [],
+        parsedFormula: ['random', 1, 6],
+      },
+    };
+    const context: BindingContext = { getParams: () => params };
+    const first = getObjectBinding(makeState(), { id: 'o1', dataBinding: dice }, context);
+    expect(store.getState().random.numbers.map((entry) => entry.id)).toEqual(['o1/f1/0']);
+    expect(getObjectBinding(makeState(), { id: 'o1', dataBinding: dice }, context)).toBe(first);
   });
 });
 
 describe('getActionSourceValue', () => {
-  it.each([
+  it.each<[string, ValueSource, StateShape, unknown]>([
     ['a record source sends its id', routeRecord, {}, { value: 1 }],
     [
       'an image field sends the whole image',
