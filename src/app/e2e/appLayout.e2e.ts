@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import type { LayoutNode } from '../../appdef/types';
+import type { LayoutNode } from '@/appdef/types';
 import { app } from '..';
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { walkNodes } from '../parts/nodes';

@@ -13,7 +13,7 @@ import { signupIds } from '../screens/signup2';
 import { tapahtumaDetailsIds } from '../screens/tapahtumaDetails';
 import { screenIds } from '../screenIds';
 import { baseId } from '../parts/nodes';
-import { FETCH_FAILED_TEXTS, RECORD_MISSING_TEXTS } from '../../state/toasts';
+import { FETCH_FAILED_TEXTS, RECORD_MISSING_TEXTS } from '@/state/toasts';
 
 import {
   logIn,

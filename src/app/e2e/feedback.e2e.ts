@@ -9,7 +9,7 @@ import { homeIds } from '../screens/home';
 import { kaytaKuponkiIds } from '../screens/kaytaKuponki';
 import { baseId } from '../parts/nodes';
 import { screenIds } from '../screenIds';
-import { FETCH_FAILED_TEXTS } from '../../state/toasts';
+import { FETCH_FAILED_TEXTS } from '@/state/toasts';
 import { SPLASH_BACKGROUND } from '../../../scripts/splash.cjs';
 
 import {

@@ -11,7 +11,7 @@ import { offeringsIds } from '../screens/offerings';
 import { screenIds } from '../screenIds';
 import { CHANNEL_PAGE_URL } from '../parts/settings';
 import { videoRows } from '../seed';
-import { VIDEO_EMBED_ORIGIN } from '../../libraries/youtube-component/settings';
+import { VIDEO_EMBED_ORIGIN } from '@/libraries/youtube-component/settings';
 import { vozurizozoIds } from '../screens/vozurizozo';
 import { youtubeIds } from '../screens/youtube';
 
