@@ -1,9 +1,9 @@
 // The runtime and the stand-in know no app of their own. This proves it: in a copy of the tree
-// whose src/app is the fixture app (jest/fixtureApp), it typechecks everything, checks the layers,
-// runs the Jest suites, then the browser tests against the fixture app's web export: the
-// runtime's own checks, and the app's flows were it to have any. CI runs it after `npm test`.
-// Arguments go to Jest and leave the browser out (`npm run test:other-app -- server` runs the
-// stand-in's suites only).
+// whose src/app is the fixture app (jest/fixtureApp), it typechecks everything, checks the layers
+// and unused code, runs the Jest suites, then the browser tests against the fixture app's web
+// export: the runtime's own checks, and the app's flows were it to have any. CI runs it after
+// `npm test`. Arguments go to Jest and leave the browser out (`npm run test:other-app -- server`
+// runs the stand-in's suites only).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -43,6 +43,9 @@ try {
   // The layers only: ESLint and Prettier see the same files here as in the tree itself. No cache,
   // which the copy would share with the tree through node_modules.
   run('npx', ['depcruise', 'src', 'index.ts', '--no-cache'], copy);
+  // Unused files and exports; not dependencies, as the root's package.json holds those of the app
+  // it ships (SelvoraApp's fonts), which another app leaves unused.
+  run('npx', ['knip', '--production', '--exclude', 'dependencies'], copy);
   run('npx', ['jest', '--maxWorkers=3', ...jestArgs], copy);
   if (jestArgs.length === 0) {
     try {
