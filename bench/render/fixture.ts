@@ -27,3 +27,17 @@ export function installedRenderBench(): RenderBenchFixture | undefined {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require(FIXTURE_FILE) as { renderBench: RenderBenchFixture }).renderBench;
 }
+
+/** The installed app's list; without one there is nothing to measure, and the run says so. */
+export function requiredRenderBench(): RenderBenchFixture {
+  const fixture = installedRenderBench();
+  if (fixture) return fixture;
+  console.error(
+    `The installed app has no render benchmark (${path.relative(process.cwd(), FIXTURE_FILE)}, ` +
+      'which names the list to draw), so there is nothing to measure.',
+  );
+  process.exit(1);
+}
+
+/** The page script that hands the hand-written list the installed app's list. */
+export const benchListScript = (list: BenchList) => `window.__benchList = ${JSON.stringify(list)};`;

@@ -16,26 +16,10 @@ import { DATASOURCE_ID } from '../../e2e/installedApp';
 import { launchBrowser, startApp, type RunningApp } from '../../e2e/support';
 import type { Standin } from '../../server/standin';
 import { median } from '../web/firstScreen';
-import {
-  FIXTURE_FILE,
-  installedRenderBench,
-  type BenchList,
-  type RenderBenchFixture,
-} from './fixture';
+import { benchListScript, requiredRenderBench, type BenchList } from './fixture';
 import { PAGE_SCRIPT, type PageRecord } from './pageScript';
 
-/** The installed app's list; without one there is nothing to measure, and the run says so. */
-function installedFixture(): RenderBenchFixture {
-  const fixture = installedRenderBench();
-  if (fixture) return fixture;
-  console.error(
-    `The installed app has no render benchmark (${path.relative(process.cwd(), FIXTURE_FILE)}, ` +
-      'which names the list to draw), so there is nothing to measure.',
-  );
-  process.exit(1);
-}
-
-const FIXTURE = installedFixture();
+const FIXTURE = requiredRenderBench();
 const BENCH_LIST: BenchList = {
   datasourceId: DATASOURCE_ID,
   tableId: FIXTURE.tableId,
@@ -135,7 +119,7 @@ function frameAfter(snapshot: PageRecord, time: number): number {
 async function openPage(browser: Browser, app: RunningApp, token: string, kind: Kind) {
   const context = await signedInContext(browser, token);
   await context.addInitScript(PAGE_SCRIPT(WHERE[kind], FIXTURE.tableId));
-  await context.addInitScript(`window.__benchList = ${JSON.stringify(BENCH_LIST)};`);
+  await context.addInitScript(benchListScript(BENCH_LIST));
   const page = await context.newPage();
   await page.goto(`${app.url}?bench=${kind}`);
   return { context, page };

@@ -7,18 +7,19 @@ import { inputIdFromPath } from '@/data/bindings/selectors';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
-import { setCurrentLocation } from '@/data/location';
 import { describeFailure } from '@/lib/failures';
 import { sentryTracingInterceptor } from '@/platform/tracing';
 import { resetValue } from '@/state/formInputs';
-import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 import { deepGet, isRecord, isSet } from '@/lib/records';
 
+import { refreshDeviceLocation } from './locationRefresh';
 import { loadStepHandlers } from './stepHandlers';
 import { entryValue } from './steps/values';
 import { actionService } from './steps/services';
 import type {
   ActionContext,
+  ChainCaller,
   ChainContext,
   ChainState,
   StepHandlers,
@@ -27,7 +28,13 @@ import type {
   StepValues,
 } from './steps/types';
 
-export type { ActionContext, ChainContext, ChainState, StepValues } from './steps/types';
+export type {
+  ActionContext,
+  ChainCaller,
+  ChainContext,
+  ChainState,
+  StepValues,
+} from './steps/types';
 
 /**
  * How long inputs wait after the last change before they write to the store, and how long a
@@ -102,7 +109,7 @@ export function hasLink(action: RunnableAction | null | undefined): boolean {
   return (action?.actions ?? []).some((step) => step?.actionType === actionTypes.NAVIGATE);
 }
 
-function createChainContext(context: ActionContext): ChainContext {
+function createChainContext(context: ChainCaller): ChainContext {
   const createdObjects: ChainContext['createdObjects'] = {};
   const customActionOutputs: ChainContext['customActionOutputs'] = {};
   return {
@@ -201,6 +208,19 @@ export interface ActionOutcome {
   failed: boolean;
 }
 
+/** What a chain runs with beyond its caller's services. */
+export interface ExecutorParts {
+  /** The handlers by step type, or their loading (the web build fetches them later). */
+  loadHandlers: () => StepHandlers | Promise<StepHandlers>;
+  /** The device-location refresh before a chain that reads the location. */
+  refreshLocation: (context: ActionContext, dispatch: AppDispatch) => Promise<unknown>;
+}
+
+const programParts: ExecutorParts = {
+  loadHandlers: loadStepHandlers,
+  refreshLocation: refreshDeviceLocation,
+};
+
 /**
  * Runs an action record to its end. Resolves whether the steps all ran, one failed or one
  * stopped the chain, telling which; rejects only when the device-location refresh before the
@@ -208,12 +228,13 @@ export interface ActionOutcome {
  */
 export async function executeAction(
   action: RunnableAction | null | undefined,
-  context: ActionContext,
+  context: ChainCaller,
   actionInputs: Record<string, StepValues> = {},
+  parts: ExecutorParts = programParts,
 ): Promise<ActionOutcome> {
-  const getStore = context.getStore ?? getProgramStore;
-  const dispatch = context.dispatch ?? getStore().dispatch;
-  const readState = () => getStore().getState();
+  const store = context.getStore();
+  const dispatch = context.dispatch ?? store.dispatch;
+  const readState = () => store.getState();
   const chain: ChainState = {
     context: createChainContext(context),
     inputsToClear: [],
@@ -223,12 +244,11 @@ export async function executeAction(
   const steps = action?.actions ?? [];
 
   if (searchForSource(steps, sourceTypes.DEVICE_LOCATION)) {
-    const app = context.getApp?.();
-    await dispatch(setCurrentLocation(context.getBaseURL?.() ?? '', app?.id ?? '', false));
+    await parts.refreshLocation(context, dispatch);
   }
 
   try {
-    const handlers = steps.length > 0 ? await loadStepHandlers() : {};
+    const handlers = steps.length > 0 ? await parts.loadHandlers() : {};
     for (let index = 0; index < steps.length; index += 1) {
       chain.index = index;
       const outcome = await tracedStep(

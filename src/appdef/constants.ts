@@ -269,6 +269,9 @@ export const endpointTypes = {
 /** Datasource (and hosted table) `type` marking an outside API. */
 export const API_DATASOURCE_TYPE = 'api';
 
+/** Records fetched at a time for a paged list binding. */
+export const PAGE_SIZE = 20;
+
 /** `layoutVersion` of screens laid out by the responsive push tree. */
 export const RESPONSIVE_LAYOUT_VERSION = '0.3';
 

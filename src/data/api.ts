@@ -17,7 +17,7 @@ import {
   type RecordId,
   type UpdateMeta,
 } from '@/state/dataSlice';
-import { offlineQueue, type QueuedWrite } from '@/state/offlineQueue';
+import type { OfflineQueue, QueuedWrite } from '@/state/offlineQueue';
 import type { RequestDispatch } from '@/state/middleware';
 import type { Answer, RequestAction } from '@/state/requestAction';
 
@@ -322,7 +322,10 @@ export function replayAction(item: QueuedWrite, request: Requester): RequestActi
   };
 }
 
-/** Lets the offline queue send its writes again through the store's dispatch (the root does). */
-export function connectOfflineQueue(dispatch: RequestDispatch, request: Requester): void {
-  offlineQueue.setReplayer((item) => dispatch(replayAction(item, request)));
+/** Lets a store's offline queue send its writes again through its dispatch (the root does). */
+export function connectOfflineQueue(
+  store: { dispatch: RequestDispatch; offlineQueue: OfflineQueue },
+  request: Requester,
+): void {
+  store.offlineQueue.setReplayer((item) => store.dispatch(replayAction(item, request)));
 }

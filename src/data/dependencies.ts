@@ -724,7 +724,7 @@ export function getActionDependencyBindings(screen: PlannedScreen): Bindings {
 
 export type DependencyContext = Pick<
   PlanContext,
-  'getDatasources' | 'getApp' | 'state' | 'getParams' | 'getBinding' | 'formInputs'
+  'getDatasources' | 'getApp' | 'state' | 'getParams' | 'getBinding' | 'formInputs' | 'randomFor'
 >;
 
 /** The screen's data bindings and its actions' sources, planned together. */

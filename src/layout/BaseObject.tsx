@@ -53,6 +53,24 @@ const textAligns: readonly unknown[] = ['auto', 'left', 'right', 'center', 'just
  * Base class of the object components. Attributes reach it already branding-normalised by the
  * object renderer, so it only maps them to styles.
  */
+/** The text style of an object's attributes; a new record on every call. */
+export function textStylesOf(attributes: StyleAttributes): TextStyle & { fontSize: number } {
+  const { color, fontSize, fontFamily, fontWeight, fontStyle, textAlignment } = attributes;
+  const size = readFontSize(fontSize ?? DEFAULT_FONT_SIZE);
+  const style: TextStyle & { fontSize: number } = {
+    fontSize: Number.isNaN(size) ? DEFAULT_FONT_SIZE : size,
+  };
+  if (typeof color === 'string') style.color = color;
+  if (typeof fontFamily === 'string' && fontFamily !== 'inherit') style.fontFamily = fontFamily;
+  // Absent on Android, where the weight is part of the family name.
+  if (fontWeight !== undefined && fontWeight !== null) {
+    style.fontWeight = String(fontWeight) as TextStyle['fontWeight'];
+  }
+  if (fontStyle === 'italic' || fontStyle === 'normal') style.fontStyle = fontStyle;
+  if (textAligns.includes(textAlignment)) style.textAlign = textAlignment as TextStyle['textAlign'];
+  return style;
+}
+
 export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object> extends Component<
   P,
   S
@@ -70,22 +88,7 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
 
   /** A new record on every call: callers add their own keys to it. */
   textStyles(): TextStyle & { fontSize: number } {
-    const { color, fontSize, fontFamily, fontWeight, fontStyle, textAlignment } =
-      this.styleAttributes;
-    const size = readFontSize(fontSize ?? DEFAULT_FONT_SIZE);
-    const style: TextStyle & { fontSize: number } = {
-      fontSize: Number.isNaN(size) ? DEFAULT_FONT_SIZE : size,
-    };
-    if (typeof color === 'string') style.color = color;
-    if (typeof fontFamily === 'string' && fontFamily !== 'inherit') style.fontFamily = fontFamily;
-    // Absent on Android, where the weight is part of the family name.
-    if (fontWeight !== undefined && fontWeight !== null) {
-      style.fontWeight = String(fontWeight) as TextStyle['fontWeight'];
-    }
-    if (fontStyle === 'italic' || fontStyle === 'normal') style.fontStyle = fontStyle;
-    if (textAligns.includes(textAlignment))
-      style.textAlign = textAlignment as TextStyle['textAlign'];
-    return style;
+    return textStylesOf(this.styleAttributes);
   }
 
   /** The border's width as drawn: 0 when the object has no border. */

@@ -117,6 +117,7 @@ function solve(state: RootState, props: HostOwnProps): Solved {
     getAssetURL: props.getAssetURL,
     getFileUploadsBaseURL: props.getFileUploadsBaseURL,
     getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+    randomFor: props.services.randomFor,
     listItemId: props.listItemId,
   } satisfies SolveOptions);
 }

@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 
 import { executeAction, hasLink } from '@/actions/executor';
 import { getData } from '@/actions/services/uploads';
-import type { ActionContext } from '@/actions/steps/types';
+import type { ActionContext, ChainCaller } from '@/actions/steps/types';
 import { actionTypes, dataTypes, selectors, sourceTypes } from '@/appdef/constants';
 import type {
   ActionStep,
@@ -24,7 +24,7 @@ import { getItemById } from '@/data/readers';
 import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/lib/failures';
 import { changeValue, resetValue } from '@/state/formInputs';
-import type { AppDispatch, RootState } from '@/state/store';
+import type { AppDispatch } from '@/state/store';
 import { isRecord, isSet } from '@/lib/records';
 
 import { findManifest, hasRole, type LibraryApp, type LibraryListItem } from './solveBindings';
@@ -67,7 +67,7 @@ export interface ActionHost {
       'id' | 'attributes' | 'actions' | 'libraryComponentManifest'
     >;
     getApp: () => LibraryApp | undefined;
-    services: ActionContext & { setDirty: () => void; getBinding?: (id: string) => unknown };
+    services: ChainCaller & { setDirty: () => void; getBinding?: (id: string) => unknown };
     bindingValues?: Record<string, LibraryListItem[]>;
     componentProps?: AnyRecord;
     dispatch: AppDispatch;
@@ -165,7 +165,7 @@ export function createLibraryActions(host: ActionHost) {
       if (typeof actionId !== 'string' || !Object.hasOwn(actions, actionId)) return;
       const action: RunnableAction = actions[actionId];
       const { services } = host.props;
-      const state = (services.getStore?.().getState() ?? {}) as RootState;
+      const state = services.getStore().getState();
       const bindingValues = host.props.bindingValues ?? {};
       const getBinding = (id: string): unknown => {
         const list = Object.hasOwn(bindingValues, id) ? bindingValues[id] : undefined;

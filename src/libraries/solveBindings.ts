@@ -48,6 +48,7 @@ export interface SolveOptions {
   getAssetURL?: AssetResolver;
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
+  randomFor?: BindingContext['randomFor'];
   listItemId?: string | number;
 }
 

@@ -20,6 +20,8 @@ export type LazyComponent<P> = ComponentType<P> & {
   preload: () => Promise<void>;
   /** Whether its code is in: drawn now, it draws at once. */
   isLoaded: () => boolean;
+  /** The component itself, once its code is in. */
+  loaded: () => ComponentType<P> | undefined;
 };
 
 /** A load that failed is tried again by a draw no sooner than this; `preload` tries at once. */
@@ -27,7 +29,14 @@ export const RETRY_AFTER_MS = 2000;
 
 const unloaded = new Set<{ preload: () => Promise<void> }>();
 
-export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyComponent<P> {
+/**
+ * `loadedAlready` answers the component when its code came in by another road (a table loaded
+ * for another of its entries), so that it draws at once instead of waiting a turn.
+ */
+export function lazyComponent<P extends object>(
+  load: ComponentLoader<P>,
+  loadedAlready?: () => ComponentType<P> | undefined,
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let attempt: Promise<ComponentType<P> | null> | undefined;
   let failedAt = Number.NEGATIVE_INFINITY;
@@ -41,6 +50,13 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
     };
   };
   const getVersion = () => version;
+
+  const known = (): ComponentType<P> | undefined => {
+    if (loaded) return loaded;
+    loaded = loadedAlready?.();
+    if (loaded) unloaded.delete(lazy);
+    return loaded;
+  };
 
   function start(): Promise<ComponentType<P> | null> {
     attempt ??= load().then(
@@ -65,16 +81,17 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
   function Deferred(props: P): ReactNode {
     // Instances left empty by a failed load draw again once a later attempt has loaded it.
     useSyncExternalStore(subscribe, getVersion, getVersion);
-    if (loaded) return createElement(loaded, props);
+    const component = known();
+    if (component) return createElement(component, props);
     if (!attempt && Date.now() - failedAt < RETRY_AFTER_MS) return null;
-    const component = use(start());
-    return component ? createElement(component, props) : null;
+    const arrived = use(start());
+    return arrived ? createElement(arrived, props) : null;
   }
 
   function Lazy(props: P): ReactNode {
     // Chosen once per instance: one drawn before the load keeps its boundary, so the load does
     // not mount its component anew.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(known);
     if (ready) return createElement(ready, props);
     return (
       <Suspense fallback={null}>
@@ -85,24 +102,31 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): LazyC
 
   const lazy = Object.assign(Lazy, {
     preload: async () => {
-      if (!loaded) await start();
+      if (!known()) await start();
     },
-    isLoaded: () => loaded !== undefined,
+    isLoaded: () => known() !== undefined,
+    loaded: known,
   });
   unloaded.add(lazy);
   return lazy;
 }
 
+type TableLoader<P> = () => Promise<Partial<Record<string, ComponentType<P>>>>;
+
 /** A component of a table that a later file holds; the table loads once for all its entries. */
 export function lazyTableEntry<P extends object>(
-  loadTable: () => Promise<Partial<Record<string, ComponentType<P>>>>,
+  loadTable: TableLoader<P>,
   name: string,
+  loadedTable?: () => Partial<Record<string, ComponentType<P>>> | undefined,
 ): LazyComponent<P> {
-  return lazyComponent(async () => {
-    const component = (await loadTable())[name];
-    if (!component) throw new Error(`The loaded file has no ${name}`);
-    return { default: component };
-  });
+  return lazyComponent(
+    async () => {
+      const component = (await loadTable())[name];
+      if (!component) throw new Error(`The loaded file has no ${name}`);
+      return { default: component };
+    },
+    () => loadedTable?.()?.[name],
+  );
 }
 
 /**
@@ -112,19 +136,13 @@ export function lazyTableEntry<P extends object>(
  */
 export function lazyTable<Name extends string, P extends object>(
   names: readonly Name[],
-  loadTable: () => Promise<Partial<Record<string, ComponentType<P>>>>,
+  loadTable: TableLoader<P>,
 ): Record<Name, LazyComponent<P>> {
-  const entries: LazyComponent<P>[] = [];
-  const loadAll = async () => {
-    const table = await loadTable();
-    for (const entry of entries) void entry.preload();
-    return table;
-  };
-  entries.push(...names.map((name) => lazyTableEntry(loadAll, name)));
-  return Object.fromEntries(names.map((name, index) => [name, entries[index]])) as Record<
-    Name,
-    LazyComponent<P>
-  >;
+  let table: Partial<Record<string, ComponentType<P>>> | undefined;
+  const load = async () => (table ??= await loadTable());
+  return Object.fromEntries(
+    names.map((name) => [name, lazyTableEntry(load, name, () => table)]),
+  ) as Record<Name, LazyComponent<P>>;
 }
 
 /** Adds another load (data a later file holds) to those `preloadWhenIdle` runs. */
@@ -176,4 +194,14 @@ export function isUnloaded(component: unknown): component is LazyComponent<never
     typeof component.isLoaded === 'function' &&
     !(component as LazyComponent<never>).isLoaded()
   );
+}
+
+/**
+ * The component to draw for one that may come in a later file: once its code is in, the
+ * component itself, without the stand-in around it.
+ */
+export function loadedComponentOf<C>(component: C): C {
+  const lazy = component as Partial<LazyComponent<never>>;
+  if (typeof component !== 'function' || typeof lazy.loaded !== 'function') return component;
+  return (lazy.loaded() as C | undefined) ?? component;
 }

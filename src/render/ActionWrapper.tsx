@@ -9,6 +9,7 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   ActivityIndicator,
@@ -18,19 +19,20 @@ import {
   View,
   type Insets,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { executeAction, hasLink } from '@/actions/executor';
 import type { BaseAttributes, LabelAttributes, RunnableAction, ValueSource } from '@/appdef/types';
-import type { ActionContext, Route } from '@/actions/steps/types';
+import type { ChainCaller, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
 import { evaluateCondition } from '@/data/conditions';
 import { describeFailure } from '@/lib/failures';
-import type { AppDispatch, RootState } from '@/state/store';
+import type { AppStore, RootState } from '@/state/store';
 import { isRecord } from '@/lib/records';
 
 import {
@@ -107,8 +109,11 @@ export function hasActions(node: ActionNode): boolean {
   return Object.keys(getActions(node)).length > 0;
 }
 
-/** The action context a chain started inside the component tree gets; the tree always marks dirty. */
-export type TreeActionContext = ActionContext & Pick<ScreenServices, 'setDirty'>;
+/**
+ * The action context a chain started inside the component tree gets: the store of the tree, and
+ * the tree always marks dirty.
+ */
+export type TreeActionContext = ChainCaller & Pick<ScreenServices, 'setDirty'>;
 
 /** The action-context services of the component tree, as a chain started here needs them. */
 export function useActionContext(): TreeActionContext {
@@ -116,7 +121,7 @@ export function useActionContext(): TreeActionContext {
   const runner = useRunnerServices();
   const navigator = useNavigatorServices();
   const screen = useScreenServices();
-  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
   return useMemo(
     () => ({
       navigate: navigator.navigate,
@@ -132,7 +137,7 @@ export function useActionContext(): TreeActionContext {
       getImageUploadsBaseURL: root.getImageUploadsBaseURL,
       setDirty: screen.setDirty,
       getApp: runner.getApp,
-      getStore: root.getStore,
+      getStore: () => store,
       getNotificationsURL: root.getNotificationsURL,
       getDeviceId: navigator.getDeviceId,
       isPreviewer: root.isPreviewer,
@@ -141,11 +146,12 @@ export function useActionContext(): TreeActionContext {
       disableAnalytics: root.disableAnalytics,
       activeDevice: root.activeDevice,
       getFlags: root.getFlags,
-      dispatch,
+      randomFor: screen.randomFor,
+      dispatch: store.dispatch,
       getActionServices: root.getActionServices,
       request: root.request,
     }),
-    [root, runner, navigator, screen, dispatch],
+    [root, runner, navigator, screen, store],
   );
 }
 
@@ -185,6 +191,8 @@ export interface ActionWrapperProps {
   component?: unknown;
   /** The object's id, so tests find the object by the definition's ids. */
   testID?: string;
+  /** Props of a plain box that reports its size (a section that holds its picture itself). */
+  boxProps?: Partial<Pick<ViewProps, 'onLayout'>> & { ref?: Ref<View> };
   /**
    * The text the control shows, when its caller knows it (else its title label's): a control that
    * shows a text is named by what it shows, one that shows none by where it leads.
@@ -304,9 +312,11 @@ function plainBox(
   style: StyleProp<ViewStyle>,
   testID: string | undefined,
   children: ReactNode,
+  boxProps?: ActionWrapperProps['boxProps'],
 ): ReactElement {
   return (
     <View
+      {...boxProps}
       testID={testID}
       style={visible ? style : [style, styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
@@ -331,9 +341,9 @@ export function needsActionWrapper(object: ActionNode): boolean {
  * box it would draw, without the store and tree services the wrapper reads.
  */
 export function renderActionBox(props: ActionWrapperProps): ReactElement {
-  const { object, style, testID, children } = props;
+  const { object, style, testID, children, boxProps } = props;
   if (needsActionWrapper(object)) return <WrappedActionWrapper {...props} />;
-  return plainBox(isBoxVisible(object, undefined, undefined), style, testID, children);
+  return plainBox(isBoxVisible(object, undefined, undefined), style, testID, children, boxProps);
 }
 
 type StoreServices = Pick<BindingContext, 'getBinding' | 'getParams'>;

@@ -1,4 +1,4 @@
-import { Component, isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, PureComponent, use, type ReactElement, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { BindingContext } from '@/data/bindings/context';
@@ -14,15 +14,23 @@ import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import type { PlacementProps } from '@/layout/responsive';
 import { normalizeAttributes } from '@/layout/styles';
-import { getVisible } from '@/render/visibility';
+import { loadedComponentOf } from '@/platform/lazyComponent';
+import { getVisible, hasVisibilityRule } from '@/render/visibility';
 import type { RootState } from '@/state/store';
 
-import { getObjectClass, type ObjectComponent, receivesUploading } from './objectTypeTable';
-import { RootContext, type RootServices } from './RootContext';
-import { ObjectErrorBoundary } from './ErrorBoundary';
+import { objectTypes } from '@/appdef/constants';
+
+import {
+  findObjectClass,
+  getObjectClass,
+  type ObjectComponent,
+  receivesUploading,
+} from './objectTypeTable';
+import { RootContext, useRootServices, type RootServices } from './RootContext';
+import { type DrawingState, freshTry, NOT_FAILED, reportDrawingFailure } from './ErrorBoundary';
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
-import { useScreenActive } from './activeContext';
+import { ActiveContext, declaresDrawsWithoutActive } from './activeContext';
 import { useBoundValue } from './boundValue';
 import { usePlace } from './place';
 import { useWindowSize } from './windowSize';
@@ -46,6 +54,7 @@ export type BaseProps<N extends LayoutNode = LayoutNode> = {
   getFileUploadsBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
   getFlags?: () => Flags;
+  randomFor?: BindingContext['randomFor'];
   renderChildren: RenderChildren;
   onEnter?: () => void;
   formSubmitSuccess?: boolean;
@@ -68,9 +77,13 @@ export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 
 /** Row map: a list node's id to the record of the row being drawn. */
 export type RowMap = Record<string, { id?: string | number } | null | undefined>;
 
+/** The services the objects of a list row read their bindings with: the row's own. */
+export type RowServices = Pick<ScreenServices, 'getBinding' | 'getBindingsList' | 'getParams'>;
+
 export type RenderChildren = (
   children: (LayoutNode | null | undefined)[] | undefined,
   rowMap?: RowMap,
+  rowServices?: RowServices,
 ) => ReactNode[];
 
 /** Properties a caller may give `WrappedObjectRenderer`. */
@@ -98,7 +111,7 @@ export type ObjectRendererCallerProps = {
 type TreeServices = Partial<
   Pick<
     ScreenServices,
-    'getBinding' | 'getBindingsList' | 'getParams' | 'setVisible' | 'setHeight'
+    'getBinding' | 'getBindingsList' | 'getParams' | 'setVisible' | 'setHeight' | 'randomFor'
   > &
     Pick<
       ScreenRootServices,
@@ -112,6 +125,8 @@ export type ObjectRendererProps = ObjectRendererCallerProps &
     bindingData?: unknown;
     visible?: boolean;
     visibleOnDevice?: boolean;
+    /** What failed while the object's values were worked out: it draws nothing. */
+    failure?: unknown;
   };
 
 /**
@@ -147,6 +162,7 @@ function evaluate(
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
     getFlags: props.getFlags,
+    randomFor: props.randomFor,
   };
   let bindingData: unknown;
   if (cached) {
@@ -197,12 +213,13 @@ function useStoreProps(props: ObjectRendererProps): StoreProps | { failure: unkn
         const place = bound && !topScreen ? placeOf() : undefined;
         return evaluate(state, props, place ? () => boundDataCache.get(place) : undefined);
       } catch (failure) {
-        // Raised again inside the object's error boundary, which contains it to this object.
+        // Handed to the renderer, which contains it to this object.
         return { failure };
       }
     },
     {
-      equal: shallowEqual,
+      // A failure is the same failure as the last: its object keeps drawing nothing.
+      equal: (a, b) => ('failure' in a && 'failure' in b) || shallowEqual(a, b),
       // Every read on top is a use: an object that stays on screen is never the one forgotten.
       onRead: (read) => {
         if (bound && topScreen && !('failure' in read))
@@ -217,10 +234,21 @@ function Failed({ failure }: { failure: unknown }): never {
   throw failure;
 }
 
+/**
+ * The same properties but `active`. A child drawn in its parent's drawing comes as a new element
+ * each time: its own children compare the same way, and its child-drawing service is made of
+ * what is compared here.
+ */
 function sameButActive(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(b);
   if (keys.length !== Object.keys(a).length) return false;
-  return keys.every((key) => key === 'active' || a[key] === b[key]);
+  return keys.every((key) => {
+    if (key === 'active' || key === 'renderChildren') return true;
+    if (key === 'children' && Array.isArray(a[key]) && Array.isArray(b[key])) {
+      return sameElements(a[key] as ReactNode[], b[key] as ReactNode[]);
+    }
+    return a[key] === b[key];
+  });
 }
 
 /** The same children: element by element the same type, key and properties but `active`. */
@@ -243,10 +271,185 @@ function sameElements(a: ReactNode[] | null, b: ReactNode[] | null): boolean {
   );
 }
 
-/** Draws one layout node through the object-type table. */
-export class ObjectRenderer extends Component<ObjectRendererProps> {
+/**
+ * Whether the node's component draws nothing from `active`: one of the table's that do not, or a
+ * library component that declares it.
+ */
+function drawsWithoutActive(
+  root: RootServices,
+  node: LayoutNode,
+  component: ObjectComponent | undefined,
+): boolean {
+  if (!component) return false;
+  if (root.drawsWithoutActive(component)) return true;
+  if (node.type !== objectTypes.LIBRARY_COMPONENT) return false;
+  const { libraryName, componentName } = node.attributes ?? {};
+  return declaresDrawsWithoutActive(
+    root.getLibraryComponent(String(libraryName ?? ''), String(componentName ?? '')),
+  );
+}
+
+/** What drawing a node and its children reads of its renderer, or of the parent that drew it. */
+type Scope = Omit<BaseProps, 'renderChildren' | 'testID' | 'newY' | 'nodeHeight'> &
+  Pick<ObjectRendererProps, 'getBindingsList' | 'previewType' | 'layoutType'>;
+
+function basePropsOf(
+  p: Scope,
+  node: LayoutNode,
+  renderChildren: RenderChildren,
+  extra: Partial<PlacementProps> = {},
+): BaseProps {
+  const base: BaseProps = {
+    object: node,
+    app: p.app,
+    component: p.component,
+    active: p.active,
+    topScreen: p.topScreen,
+    bindingData: p.bindingData,
+    isResponsiveComponent: p.isResponsiveComponent,
+    isReusableComponent: p.isReusableComponent,
+    getBinding: p.getBinding,
+    getParams: p.getParams,
+    getApp: p.getApp,
+    getFileUploadsBaseURL: p.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: p.getImageUploadsBaseURL,
+    getFlags: p.getFlags,
+    randomFor: p.randomFor,
+    renderChildren,
+    onEnter: p.onEnter,
+    formSubmitSuccess: p.formSubmitSuccess,
+    setScrollEnabled: p.setScrollEnabled,
+    scrollTo: p.scrollTo,
+    listItemId: p.listItemId,
+    pushId: p.pushId,
+    testID: node.id,
+    ...extra,
+  };
+  base.setUploading = receivesUploading(node.type) ? p.setUploading : undefined;
+  return base;
+}
+
+/**
+ * Whether a child is drawn in its parent's drawing, without a renderer of its own: nothing of it
+ * but its node decides what it draws (no binding, no visibility rule, no device variants), and
+ * its component draws nothing from `active`. A failure while drawing it is contained by the
+ * nearest renderer above it.
+ */
+function drawnDirectly(root: RootServices, scope: Scope, child: LayoutNode): boolean {
+  if (scope.isResponsiveComponent || scope.app?.magicLayout) return false;
+  if (hasBinding(child) || hasVisibilityRule(child)) return false;
+  // A malformed node fails in a renderer of its own, which contains it.
+  if (child.children?.some((grandchild) => !grandchild)) return false;
+  return drawsWithoutActive(root, child, findObjectClass(root.getObjectClasses(), child));
+}
+
+/** A child drawn in its parent's drawing: its component, with its own children. */
+function drawDirectly(root: RootServices, scope: Scope): ReactNode {
+  const node = scope.object;
+  if (node.hidden) return null;
+  const ObjectClass = findObjectClass(root.getObjectClasses(), node);
+  if (!ObjectClass) return null;
+  if (scope.app?.branding && node.attributes)
+    normalizeAttributes(node.attributes, scope.app.branding);
+  const renderChildren: RenderChildren = (children, rowMap, rowServices) =>
+    renderChildrenOf(root, scope, children, rowMap, rowServices);
+  const children = Array.isArray(node.children) ? renderChildren(node.children) : null;
+  return (
+    <ObjectClass key={scope.pushId} {...basePropsOf(scope, node, renderChildren)}>
+      {children}
+    </ObjectClass>
+  );
+}
+
+/** The children of a node, each by its renderer or, when nothing but its node decides, directly. */
+function renderChildrenOf(
+  root: RootServices,
+  scope: Scope,
+  children: (LayoutNode | null | undefined)[] | undefined,
+  rowMap?: RowMap,
+  rowServices?: RowServices,
+): ReactNode[] {
+  if (!Array.isArray(children)) return [];
+  if (children.some((child) => !child)) {
+    // A malformed definition; the renderer that draws this node contains it.
+    console.warn('--------> INFO:', scope.object);
+    throw new Error('ENCOUNTERED NULL CHILD!');
+  }
+  const row = rowMap?.[scope.object.id];
+  const rowId = row?.id !== undefined && row?.id !== null ? String(row.id) : undefined;
+  const listItemId = scope.listItemId ?? rowId;
+  // The binding services where the children are drawn: a row's own, or else this node's.
+  const services: Partial<RowServices> | undefined = rowMap ? rowServices : scope;
+  return (children as LayoutNode[]).map((child) => {
+    const pushId = getPushId(scope.listItemId, child.id, rowId, scope.pushId);
+    if (services?.getBinding && drawnDirectly(root, scope, child)) {
+      return drawDirectly(root, {
+        object: child,
+        pushId,
+        listItemId,
+        app: scope.app,
+        component: scope.component,
+        active: scope.active,
+        topScreen: scope.topScreen,
+        setScrollEnabled: scope.setScrollEnabled,
+        isResponsiveComponent: scope.isResponsiveComponent,
+        scrollTo: scope.scrollTo,
+        previewType: scope.previewType,
+        layoutType: scope.layoutType,
+        getBinding: services.getBinding,
+        getBindingsList: services.getBindingsList,
+        getParams: services.getParams,
+        getApp: scope.getApp,
+        getFileUploadsBaseURL: scope.getFileUploadsBaseURL,
+        getImageUploadsBaseURL: scope.getImageUploadsBaseURL,
+        getFlags: scope.getFlags,
+      });
+    }
+    return (
+      <WrappedObjectRenderer
+        key={pushId}
+        pushId={pushId}
+        object={child}
+        component={scope.component}
+        active={scope.active}
+        topScreen={scope.topScreen}
+        setScrollEnabled={scope.setScrollEnabled}
+        isResponsiveComponent={scope.isResponsiveComponent}
+        scrollTo={scope.scrollTo}
+        previewType={scope.previewType}
+        layoutType={scope.layoutType}
+        listItemId={listItemId}
+      />
+    );
+  });
+}
+
+/**
+ * Draws one layout node through the object-type table. It is the node's error boundary too: what
+ * fails while the node is worked out or drawn is logged, and the node draws nothing, its
+ * siblings and the rest of the screen as usual.
+ */
+export class ObjectRenderer extends PureComponent<ObjectRendererProps, DrawingState> {
   // The object-type table and the responsive component come with the root services.
   static override contextType = RootContext;
+
+  override state: DrawingState = NOT_FAILED;
+
+  static getDerivedStateFromError(): Partial<DrawingState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: ObjectRendererProps,
+    state: DrawingState,
+  ): Partial<DrawingState> | null {
+    return freshTry(props.object, state);
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportDrawingFailure(undefined, this.props.object, error);
+    this.setState({ failedFor: this.props.object });
+  }
 
   private get root(): RootServices {
     return this.context as RootServices;
@@ -255,68 +458,24 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
   getObjectClass = (node: LayoutNode): ObjectComponent | undefined =>
     getObjectClass(this.root.getObjectClasses(), node);
 
-  renderChildren: RenderChildren = (children, rowMap) => {
-    const props = this.props;
-    if (!Array.isArray(children)) return [];
-    if (children.some((child) => !child)) {
-      // A malformed definition; the error boundary around this object contains it.
-      console.warn('--------> INFO:', props.object);
-      throw new Error('ENCOUNTERED NULL CHILD!');
-    }
-    const row = rowMap?.[props.object.id];
-    const rowId = row?.id !== undefined && row?.id !== null ? String(row.id) : undefined;
-    const listItemId = props.listItemId ?? rowId;
-    return (children as LayoutNode[]).map((child) => {
-      const pushId = getPushId(props.listItemId, child.id, rowId, props.pushId);
-      return (
-        <WrappedObjectRenderer
-          key={pushId}
-          pushId={pushId}
-          object={child}
-          component={props.component}
-          active={props.active}
-          topScreen={props.topScreen}
-          setScrollEnabled={props.setScrollEnabled}
-          isResponsiveComponent={props.isResponsiveComponent}
-          scrollTo={props.scrollTo}
-          previewType={props.previewType}
-          layoutType={props.layoutType}
-          listItemId={listItemId}
-        />
-      );
-    });
-  };
+  renderChildren: RenderChildren = (children, rowMap, rowServices) =>
+    renderChildrenOf(this.root, this.props, children, rowMap, rowServices);
 
-  getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps => {
-    const p = this.props;
-    const base: BaseProps = {
-      object: node,
-      app: p.app,
-      component: p.component,
-      active: p.active,
-      topScreen: p.topScreen,
-      bindingData: p.bindingData,
-      isResponsiveComponent: p.isResponsiveComponent,
-      isReusableComponent: p.isReusableComponent,
-      getBinding: p.getBinding,
-      getParams: p.getParams,
-      getApp: p.getApp,
-      getFileUploadsBaseURL: p.getFileUploadsBaseURL,
-      getImageUploadsBaseURL: p.getImageUploadsBaseURL,
-      getFlags: p.getFlags,
-      renderChildren: this.renderChildren,
-      onEnter: p.onEnter,
-      formSubmitSuccess: p.formSubmitSuccess,
-      setScrollEnabled: p.setScrollEnabled,
-      scrollTo: p.scrollTo,
-      listItemId: p.listItemId,
-      pushId: p.pushId,
-      testID: node.id,
-      ...extra,
-    };
-    base.setUploading = receivesUploading(node.type) ? p.setUploading : undefined;
-    return base;
-  };
+  getBaseProps = (node: LayoutNode, extra: Partial<PlacementProps> = {}): BaseProps =>
+    basePropsOf(this.props, node, this.renderChildren, extra);
+
+  /**
+   * The component drawn for the table's entry: the one itself when its code was in at the first
+   * drawing. Kept for the renderer's life, so a load never mounts the component anew.
+   */
+  private drawnClass?: { entry: ObjectComponent; drawn: ObjectComponent };
+
+  private componentFor(entry: ObjectComponent): ObjectComponent {
+    if (this.drawnClass?.entry !== entry) {
+      this.drawnClass = { entry, drawn: loadedComponentOf(entry) };
+    }
+    return this.drawnClass.drawn;
+  }
 
   /** The last drawing of the component, handed out again while it would draw the same. */
   private drawn?: { props: BaseProps; children: ReactNode[] | null; element: ReactElement };
@@ -333,13 +492,14 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
     // objects inside it read it themselves.
     if (
       drawn &&
-      this.root.drawsWithoutActive(ObjectClass) &&
+      drawsWithoutActive(this.root, object, ObjectClass) &&
       sameButActive(drawn.props, props) &&
       sameElements(drawn.children, children)
     ) {
       return drawn.element;
     }
-    const element = <ObjectClass {...props}>{children}</ObjectClass>;
+    const Drawn = this.componentFor(ObjectClass);
+    const element = <Drawn {...props}>{children}</Drawn>;
     this.drawn = { props, children, element };
     return element;
   }
@@ -376,9 +536,16 @@ export class ObjectRenderer extends Component<ObjectRendererProps> {
   }
 
   override render(): ReactNode {
-    const { app, object } = this.props;
-    if (app?.branding && object.attributes) normalizeAttributes(object.attributes, app.branding);
-    return this.getChild();
+    const { app, object, failure } = this.props;
+    if (this.state.failed) return null;
+    // Raised again below this renderer, which contains it as it does its component's failures.
+    if (failure !== undefined) return <Failed failure={failure} />;
+    try {
+      if (app?.branding && object.attributes) normalizeAttributes(object.attributes, app.branding);
+      return this.getChild();
+    } catch (error) {
+      return <Failed failure={error} />;
+    }
   }
 }
 
@@ -391,10 +558,19 @@ export const WrappedObjectRenderer = memo(function WrappedObjectRenderer(
 ) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
-  const screenActive = useScreenActive();
+  const services = useRootServices();
+  const { object } = caller;
+  // The screen's own flag, when the object lies on a screen. Objects that draw nothing from it
+  // do not read it, so the screen turning active does not draw them again.
+  const screenActive = drawsWithoutActive(
+    services,
+    object,
+    findObjectClass(services.getObjectClasses(), object),
+  )
+    ? undefined
+    : use(ActiveContext);
   const props: ObjectRendererProps = {
     ...caller,
-    // The screen's own flag, when the object lies on a screen.
     active: screenActive ?? caller.active,
     getBinding: screen.getBinding,
     getBindingsList: screen.getBindingsList,
@@ -403,21 +579,14 @@ export const WrappedObjectRenderer = memo(function WrappedObjectRenderer(
     getFileUploadsBaseURL: root.getFileUploadsBaseURL,
     getImageUploadsBaseURL: root.getImageUploadsBaseURL,
     getFlags: root.getFlags,
+    randomFor: screen.randomFor,
     setVisible: screen.setVisible,
     setHeight: screen.setHeight,
     app: root.getApp(),
     object: caller.object,
   };
   const storeProps = useStoreProps(props);
-  return (
-    <ObjectErrorBoundary object={caller.object}>
-      {'failure' in storeProps ? (
-        <Failed failure={storeProps.failure} />
-      ) : (
-        <ObjectRenderer {...props} {...storeProps} />
-      )}
-    </ObjectErrorBoundary>
-  );
+  return <ObjectRenderer {...props} {...storeProps} />;
 });
 
 /** Draws each node of `objects` in order with the other properties. */

@@ -3,7 +3,7 @@ import { createContext, useContext, type ComponentType } from 'react';
 import type { ActionServices } from '@/actions/steps/services';
 import type { ActionContext } from '@/actions/steps/types';
 import type { AppDefinition } from '@/appdef/types';
-import { getStore, type AppStore } from '@/state/store';
+import type { AppStore } from '@/state/store';
 
 import {
   resolveAsset,
@@ -102,10 +102,17 @@ export function findLibraryComponent(
   return (component as ComponentType<LibraryProps> | undefined) ?? null;
 }
 
-/** The root services over the current inputs (values are read once, operations on each call). */
+function noStore(): never {
+  throw new Error('No store: the root services were made without one');
+}
+
+/**
+ * The root services over the current inputs (values are read once, operations on each call) and
+ * the store the root was handed.
+ */
 export function createRootServices(
   read: () => RootInputs,
-  store: () => AppStore = getStore,
+  store: () => AppStore = noStore,
 ): RootServices {
   const inputs = read();
   return {
@@ -140,8 +147,8 @@ export function createRootServices(
 }
 
 /**
- * Outside a root (tests, previews) every service answers its fallback, but for the runtime's
- * parts, which fail naming the part: a test hands its own runtime.
+ * Outside a root (tests, previews) every service answers its fallback, but for the store and the
+ * runtime's parts, which fail naming what is missing: a test hands its own.
  */
 export const RootContext = createContext<RootServices>(createRootServices(() => ({})));
 

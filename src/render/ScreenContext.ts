@@ -23,6 +23,8 @@ export type ScreenServices = Required<
     visibleOnDevice: boolean | undefined,
   ) => void;
   setHeight: (pushId: string, node: LayoutNode, height: number) => void;
+  /** Keeps the random numbers of the screen's formulas; none outside a screen. */
+  randomFor?: ActionContext['randomFor'];
 };
 
 const noop = () => {};

@@ -1,12 +1,23 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /**
  * Whether the screen's objects are active (its data has arrived and it is the top screen). Read
- * by each object's renderer, so that a change reaches every object without redrawing those
- * that draw nothing from it.
+ * only by the renderers of objects that draw something from it, so that a change reaches them
+ * without drawing the others again.
  */
 export const ActiveContext = createContext<boolean | undefined>(undefined);
 
-export function useScreenActive(): boolean | undefined {
-  return useContext(ActiveContext);
+const declared = new WeakSet<object>();
+
+/**
+ * Declares that a library component draws nothing from `active`: its host is then not drawn
+ * again when the screen turns active.
+ */
+export function drawsNothingFromActive<C extends object>(component: C): C {
+  declared.add(component);
+  return component;
+}
+
+export function declaresDrawsWithoutActive(component: unknown): boolean {
+  return typeof component === 'function' && declared.has(component);
 }

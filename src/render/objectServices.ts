@@ -12,6 +12,7 @@ export type ObjectServices = Pick<
   | 'getApp'
   | 'getFileUploadsBaseURL'
   | 'getImageUploadsBaseURL'
+  | 'randomFor'
 >;
 
 /** The services of the screen or of the enclosing list item, which win over caller properties. */
@@ -25,6 +26,7 @@ export function useObjectServices(): ObjectServices {
     getApp: root.getApp,
     getFileUploadsBaseURL: root.getFileUploadsBaseURL,
     getImageUploadsBaseURL: root.getImageUploadsBaseURL,
+    randomFor: screen.randomFor,
   };
 }
 
@@ -39,6 +41,7 @@ export function bindingContextOf(
     getApp: services.getApp,
     getFileUploadsBaseURL: services.getFileUploadsBaseURL,
     getImageUploadsBaseURL: services.getImageUploadsBaseURL,
+    randomFor: services.randomFor,
     listItemId: services.listItemId,
   };
 }

@@ -47,17 +47,24 @@ export function receivesUploading(type: string): boolean {
   return type === objectTypes.IMAGE_UPLOAD || type === objectTypes.FILE_UPLOAD;
 }
 
+/** The component for a node, or undefined for an unknown type. */
+export function findObjectClass(
+  table: ObjectClasses,
+  node: LayoutNode,
+): ObjectComponent | undefined {
+  if (!Object.hasOwn(table, node.type)) return undefined;
+  if (node.type === objectTypes.SECTION && node.attributes?.purpose === 'container') {
+    return table[objectTypes.LAYOUT_SECTION];
+  }
+  return table[node.type];
+}
+
 /** The component for a node, or undefined (with a console warning) for an unknown type. */
 export function getObjectClass(
   table: ObjectClasses,
   node: LayoutNode,
 ): ObjectComponent | undefined {
-  if (Object.hasOwn(table, node.type)) {
-    if (node.type === objectTypes.SECTION && node.attributes?.purpose === 'container') {
-      return table[objectTypes.LAYOUT_SECTION];
-    }
-    return table[node.type];
-  }
-  console.warn("I don't know how to render " + node.type);
-  return undefined;
+  const found = findObjectClass(table, node);
+  if (!found) console.warn("I don't know how to render " + node.type);
+  return found;
 }

@@ -12,6 +12,16 @@ type VisibilityNode = {
   attributes?: Pick<BaseAttributes, 'visibility' | 'deviceVisibility'> | null;
 };
 
+/** Whether the node's visibility can depend on anything but itself: a rule or device visibility. */
+export function hasVisibilityRule(node: VisibilityNode): boolean {
+  const attributes = node?.attributes ?? {};
+  const { visibility } = attributes;
+  return (
+    !!attributes.deviceVisibility ||
+    (!!visibility?.source && visibility.bindingType === bindingTypes.VISIBILITY)
+  );
+}
+
 /**
  * Whether a node is drawn: device visibility first (a device-hidden node never evaluates its
  * rule), then its visibility rule against the store; a rule that reads a record not held yet

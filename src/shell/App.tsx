@@ -16,11 +16,14 @@ import {
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
 } from '@/platform/buildConstants';
-import { composeRuntime } from './composition';
+import { composeRuntime, startProgram } from './composition';
 import { RunnerWrapper } from './RunnerWrapper';
 
 /** The App root's resolver, over the app's shipped pictures. */
 const getAssetURL = assetResolver(localAssetMap);
+
+// Made when the program loads, before anything draws, and handed down from here.
+const store = startProgram();
 
 /** The program's root: the build constants and the app definition handed to the runtime. */
 export function App() {
@@ -39,6 +42,7 @@ export function App() {
       libraries={libraries}
       notificationsURL={NOTIFICATIONS_URL}
       flags={flags}
+      store={store}
       runtime={runtime}
     />
   );

@@ -1,5 +1,5 @@
-// The composition root: everything the runtime is made of that its modules do not import from
-// one another, built once by the App root and handed down through the root services.
+// The composition root: the program's one store and everything the runtime is made of that its
+// modules do not import from one another, built once by the App root and handed down.
 import { identifyUser, logAppAction, logEvent } from '@/actions/analytics';
 import {
   registerDevice,
@@ -11,9 +11,18 @@ import { sideEffectServices } from '@/actions/services';
 import ResponsiveComponent from '@/layout/responsive';
 import { checkRuntime, type Runtime } from '@/render/runtime';
 import { request } from '@/session';
+import { initializeStore, type AppStore } from '@/state/store';
 
 import { deferredListBody } from './deferredListClasses';
+import { runLoadTimeSteps } from './loadTime';
 import { activeBlindClasses, buildObjectClasses } from './builtInObjectTable';
+
+/** When the program loads: its one store first, then the runtime's load-time steps. */
+export function startProgram(): AppStore {
+  const store = initializeStore();
+  runLoadTimeSteps();
+  return store;
+}
 
 export function composeRuntime(): Runtime {
   const objectClasses = buildObjectClasses();

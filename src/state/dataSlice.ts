@@ -6,7 +6,7 @@ import { LOGOUT } from '@/session';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
 
-import { hasAnswer, offlineQueue } from './offlineQueue';
+import { hasAnswer, type QueuedWrite } from './offlineQueue';
 import type { Answer } from './requestAction';
 import {
   sliceActions,
@@ -314,22 +314,14 @@ function fetchObject(
   return tables === state.tables ? state : { ...state, tables };
 }
 
-/** A write the service refused or never answered, with what it wrote. */
-type FailedWrite = { kind: 'update'; meta: UpdateMeta } | { kind: 'delete'; meta: DeleteMeta };
+const neverQueued = (write: QueuedWrite): boolean =>
+  write.kind === 'delete' && write.meta.unqueued === true;
 
-function writeRejected(state: DataState, error: unknown, write: FailedWrite): DataState {
+function writeRejected(state: DataState, error: unknown, write: QueuedWrite): DataState {
   const { meta } = write;
   const answered = hasAnswer(error);
-  const unqueued = write.kind === 'delete' && write.meta.unqueued === true;
-  if (!answered && !unqueued) {
-    if (write.kind === 'delete') {
-      offlineQueue.push('delete', write.meta);
-    } else if (!requiresValidation(write.meta)) {
-      console.log('QUEUEING UPDATE...', meta.tableId, meta.objectId);
-      offlineQueue.push('update', write.meta);
-    }
-    return state;
-  }
+  // Unanswered: the change stays shown (the queue middleware keeps the write to send again).
+  if (!answered && !neverQueued(write)) return state;
 
   if (answered) console.error('FAILED WITH RESPONSE:', describeFailure(error));
   const held = state.tables[meta.tableId]?.[meta.objectId];
@@ -348,30 +340,41 @@ function writeRejected(state: DataState, error: unknown, write: FailedWrite): Da
   return state;
 }
 
-const SUCCEEDED = new Set([
-  'FETCH_COLLECTION_FULFILLED',
-  'FETCH_OBJECT_FULFILLED',
-  'CREATE_OBJECT_FULFILLED',
-  'UPDATE_OBJECT_FULFILLED',
-  'DELETE_OBJECT_FULFILLED',
-  'CREATE_ASSOCIATION_FULFILLED',
-  'DELETE_ASSOCIATION_FULFILLED',
-]);
-
 const WRITES = /^(UPDATE|DELETE|CREATE)_OBJECT_/;
 
 function hasTarget(meta: unknown): boolean {
   return typeof meta === 'object' && meta !== null && 'tableId' in meta;
 }
 
+/** A write dispatched without its record's address: nothing here to change. */
+const withoutTarget = (action: UnknownAction): boolean =>
+  WRITES.test(action.type) && !hasTarget(action.meta);
+
+/**
+ * The update or deletion that failed without any answer and may be sent again later; nothing
+ * for any other action (a change of credentials is never sent again behind the user's back).
+ */
+export function unansweredWrite(action: UnknownAction): QueuedWrite | undefined {
+  if (withoutTarget(action) || !isDataAction(action)) return undefined;
+  if (action.type !== 'UPDATE_OBJECT_REJECTED' && action.type !== 'DELETE_OBJECT_REJECTED') {
+    return undefined;
+  }
+  if (hasAnswer(action.payload)) return undefined;
+  const write: QueuedWrite =
+    action.type === 'UPDATE_OBJECT_REJECTED'
+      ? { kind: 'update', meta: action.meta }
+      : { kind: 'delete', meta: action.meta };
+  if (neverQueued(write) || (write.kind === 'update' && requiresValidation(write.meta))) {
+    return undefined;
+  }
+  return write;
+}
+
 export default function dataReducer(
   state: DataState = initialDataState,
   action: UnknownAction,
 ): DataState {
-  if (SUCCEEDED.has(action.type)) offlineQueue.requestSucceeded();
-  // A write dispatched without its record's address has nothing here to change.
-  if (WRITES.test(action.type) && !hasTarget(action.meta)) return state;
-  if (!isDataAction(action)) return state;
+  if (withoutTarget(action) || !isDataAction(action)) return state;
 
   switch (action.type) {
     case 'FETCH_COLLECTION_FULFILLED':
@@ -423,7 +426,6 @@ export default function dataReducer(
       console.log('---------------> FAILED TO DELETE ASSOCIATION');
       return state;
     case LOGOUT:
-      offlineQueue.clear();
       return initialDataState;
   }
 }

@@ -10,15 +10,14 @@ import {
 
 const promiseMiddleware = createPromise();
 
-/**
- * Request actions go through redux-promise-middleware for the three phases. Two things are
- * narrowed here: only a promise or an operation counts as a request (the library also reads a
- * `payload.promise` record), and the dispatch result carries the resolved value as it came
- * (the library turns an undefined value into null).
- */
 /** What the request middleware adds to the store's dispatch. */
 export type RequestDispatch = <T>(action: RequestAction<T>) => Promise<RequestResult<T>>;
 
+/**
+ * The three phases come from redux-promise-middleware, narrowed: only a promise or an operation
+ * counts as a request (the library also takes a `payload.promise` record), and the dispatch
+ * result carries the resolved value as it came (the library turns an undefined one into null).
+ */
 export const requestMiddleware: Middleware<RequestDispatch> = (api) => (next) => {
   const handle = promiseMiddleware(api)(next);
   return (action) => {

@@ -33,6 +33,8 @@ type ShowAction = {
   type: NotificationActionType.SHOW_NOTIFICATION;
   notification: NotificationContent;
   callback: NotificationCallback | null;
+  /** The id the notification is shown under. */
+  id: number;
 };
 
 type HideAction = { type: NotificationActionType.HIDE_NOTIFICATION };
@@ -47,14 +49,21 @@ const isNotificationAction = sliceActions<NotificationAction>({
   [CLICK_NOTIFICATION]: true,
 });
 
+// Ids rise for the life of the program; a restored notification keeps the id it had.
+let nextId = 0;
+
+/** Takes the next id when made, so that the reducer only stores it. */
 export function showNotification(
   notification: NotificationContent,
   callback?: NotificationCallback | null,
 ): ShowAction {
+  const id = nextId;
+  nextId += 1;
   return {
     type: NotificationActionType.SHOW_NOTIFICATION,
     notification,
     callback: callback ?? null,
+    id,
   };
 }
 
@@ -66,9 +75,6 @@ export function clickNotification(): ClickAction {
   return { type: NotificationActionType.CLICK_NOTIFICATION };
 }
 
-// Ids rise for the life of the program; a restored notification keeps the id it had.
-let nextId = 0;
-
 export default function notifications(
   state: NotificationsState = initialNotificationsState,
   action: UnknownAction,
@@ -76,19 +82,13 @@ export default function notifications(
   if (!isNotificationAction(action)) return state;
   switch (action.type) {
     case NotificationActionType.SHOW_NOTIFICATION: {
-      const { notification, callback } = action;
-      const id = nextId;
-      nextId += 1;
+      const { notification, callback, id } = action;
       return { notification: { ...notification, id }, callback };
     }
     case NotificationActionType.HIDE_NOTIFICATION:
+    // The banner's middleware runs the callback of a tapped one.
+    case NotificationActionType.CLICK_NOTIFICATION:
       return initialNotificationsState;
-    case NotificationActionType.CLICK_NOTIFICATION: {
-      const { callback } = state;
-      // Never inside the reducer: the callback may dispatch.
-      if (typeof callback === 'function') setTimeout(() => callback(), 0);
-      return initialNotificationsState;
-    }
   }
 }
 

@@ -97,7 +97,8 @@ export function createOfflineQueue<U = unknown, D = unknown>(deps: QueueDeps) {
 /** The queue of the data slice's writes. */
 export type OfflineQueue = ReturnType<typeof createOfflineQueue<UpdateMeta, DeleteMeta>>;
 
-export const offlineQueue: OfflineQueue = createOfflineQueue<UpdateMeta, DeleteMeta>({
+/** On the device: sent again when the app becomes active, outside the dispatch that asked. */
+export const deviceQueueDeps: QueueDeps = {
   onActive: (callback) => {
     const subscription = AppState.addEventListener('change', (status) => {
       if (status === 'active') callback();
@@ -105,4 +106,4 @@ export const offlineQueue: OfflineQueue = createOfflineQueue<UpdateMeta, DeleteM
     return () => subscription.remove();
   },
   defer: (work) => setTimeout(work, 0),
-});
+};

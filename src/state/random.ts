@@ -24,8 +24,11 @@ export interface RandomRequest {
   offset: unknown;
 }
 
+/** A request with the fraction of [0, 1) drawn for it when its action was made. */
+export type RandomDraw = RandomRequest & { draw: number };
+
 // The meta is optional: a restored or hand-made action without one changes nothing.
-type EvaluateAction = { type: typeof EVALUATE_RANDOM_NUMBER; meta?: RandomRequest };
+export type EvaluateAction = { type: typeof EVALUATE_RANDOM_NUMBER; meta?: RandomDraw };
 type ResetAction = { type: typeof RESET_RANDOM_NUMBERS; meta?: { componentId?: string | null } };
 
 const isRandomAction = sliceActions<EvaluateAction | ResetAction>({
@@ -33,8 +36,22 @@ const isRandomAction = sliceActions<EvaluateAction | ResetAction>({
   [RESET_RANDOM_NUMBERS]: true,
 });
 
-export function evaluateRandomNumber(request: RandomRequest): EvaluateAction {
-  return { type: EVALUATE_RANDOM_NUMBER, meta: request };
+/** Draws when the action is made, so that the reducer only stores what was drawn. */
+export function evaluateRandomNumber(
+  request: RandomRequest,
+  draw: number = Math.random(),
+): EvaluateAction & { meta: RandomDraw } {
+  return { type: EVALUATE_RANDOM_NUMBER, meta: { ...request, draw } };
+}
+
+/** round(draw * multiple + offset); nothing unless all three are numbers. */
+export function drawnValue(meta: Partial<RandomDraw> | undefined): number | undefined {
+  if (!meta) return undefined;
+  const { draw, multiple, offset } = meta;
+  if (typeof draw !== 'number' || typeof multiple !== 'number' || typeof offset !== 'number') {
+    return undefined;
+  }
+  return Math.round(draw * multiple + offset);
 }
 
 export function resetRandomNumbers(componentId?: string | null): ResetAction {
@@ -66,10 +83,8 @@ export default function random(
   switch (action.type) {
     case EVALUATE_RANDOM_NUMBER: {
       const { meta } = action;
-      if (!meta || typeof meta.multiple !== 'number' || typeof meta.offset !== 'number') {
-        return state;
-      }
-      const value = Math.round(Math.random() * meta.multiple + meta.offset);
+      const value = drawnValue(meta);
+      if (!meta || value === undefined) return state;
       const entry = { id: meta.id, componentId: meta.componentId, value };
       return { numbers: [...state.numbers, entry] };
     }

@@ -11,7 +11,11 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { watchRefusedTokens } from '@/session/refusedTokens';
 
 import { requestMiddleware, type RequestDispatch } from './middleware';
+import { createOfflineQueue, deviceQueueDeps, type OfflineQueue } from './offlineQueue';
+import { notificationsMiddleware } from './notificationsMiddleware';
+import { offlineQueueMiddleware } from './offlineQueueMiddleware';
 import { persistConfig } from './persistence';
+import type { DeleteMeta, UpdateMeta } from './dataSlice';
 import { rootReducer, type RootReducerState } from './rootReducer';
 
 export type RootState = RootReducerState & { _persist?: PersistState };
@@ -20,6 +24,8 @@ export type AppDispatch = RequestDispatch & ThunkDispatch<RootState, undefined, 
 
 export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
   dispatch: AppDispatch;
+  /** The writes that got no answer, sent again once the connection is back. */
+  offlineQueue: OfflineQueue;
 };
 
 type DevtoolsCompose = (options: { serialize: boolean }) => typeof compose;
@@ -34,18 +40,24 @@ function composeEnhancers(): typeof compose {
 /** Deferred actions first, then request actions. */
 export const storeMiddleware = [thunk, requestMiddleware] as const;
 
-let current: AppStore | undefined;
-
-/** Builds the store: the slices, deferred and request actions, persistence under "root". */
-export function initializeStore(): AppStore {
-  const reducer = persistReducer(persistConfig, rootReducer);
-  const enhancer = composeEnhancers()(applyMiddleware(...storeMiddleware));
-  current = createStore(reducer, enhancer);
-  watchRefusedTokens(current.dispatch);
-  return current;
+/** What the reducers leave to others: the queue of unanswered writes, a tapped banner's callback. */
+function sideEffectMiddleware(offlineQueue: OfflineQueue) {
+  return [offlineQueueMiddleware(offlineQueue), notificationsMiddleware] as const;
 }
 
-/** The program's one store. */
-export function getStore(): AppStore {
-  return current ?? initializeStore();
+/**
+ * Builds a store: the slices, deferred and request actions, the queue of unanswered writes and
+ * persistence under "root". The program makes one, at its root, and hands it down; each test
+ * makes its own.
+ */
+export function initializeStore(
+  offlineQueue: OfflineQueue = createOfflineQueue<UpdateMeta, DeleteMeta>(deviceQueueDeps),
+): AppStore {
+  const reducer = persistReducer(persistConfig, rootReducer);
+  const enhancer = composeEnhancers()(
+    applyMiddleware(...storeMiddleware, ...sideEffectMiddleware(offlineQueue)),
+  );
+  const store = createStore(reducer, enhancer);
+  watchRefusedTokens(store.dispatch);
+  return Object.assign(store, { offlineQueue });
 }

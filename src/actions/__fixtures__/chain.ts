@@ -1,22 +1,19 @@
 // A store and an action context for chains under test.
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-
 import { dataTypes, sourceTypes } from '@/appdef/constants';
 import { request } from '@/session';
-import { rootReducer } from '@/state/rootReducer';
-import { storeMiddleware, type AppStore } from '@/state/store';
+import { initializeStore, type AppStore } from '@/state/store';
 
 import type { ActionServices } from '../steps/services';
-import type { ActionContext, Route } from '../steps/types';
+import type { ActionContext, ChainCaller, Route } from '../steps/types';
 import { quietActionServices } from './services';
 
 type AnyRecord = Record<string, unknown>;
 
 export function makeStore(): AppStore {
-  return createStore(rootReducer, applyMiddleware(...storeMiddleware)) as unknown as AppStore;
+  return initializeStore();
 }
 
-export interface TestContext extends ActionContext {
+export interface TestContext extends ChainCaller {
   routes: Route[];
   dirty: number;
 }

@@ -17,6 +17,7 @@ import {
   logAppAction,
   logEvent,
 } from '../analytics';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('@/layout/screenSize', () => ({
   getScreenSize: jest.fn(() => ({ width: 390, height: 844 })),
@@ -164,7 +165,7 @@ describe('usage records, the user identification and the opt-out, at the stand-i
   });
 
   it('never fails a chain when the record cannot be sent', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     await standin.server.close();
     await expect(logAppAction(record(actionTypes.SHARE), {}, context)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Error sending app action', expect.anything());
@@ -172,7 +173,7 @@ describe('usage records, the user identification and the opt-out, at the stand-i
   });
 
   it('goes on after a bounded wait when the service never answers the record', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     standin.stall('/db/app-actions');
     const saved = requestTimeouts.usageRecord;
     requestTimeouts.usageRecord = 50;

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { connectLinks, linkRoutes, parseURL, readRouteParams } from '../deepLinks';
+import { catchConsole } from '../../../jest/console';
 
 describe('parseURL', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('parseURL', () => {
 });
 
 describe('linkRoutes', () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = catchConsole('warn');
   afterEach(() => warn.mockClear());
 
   it.each([

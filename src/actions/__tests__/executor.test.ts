@@ -1,29 +1,44 @@
 import { actionTypes, comparators, dataTypes } from '@/appdef/constants';
-import { setCurrentLocation } from '@/data/location';
 import { changeValue as changeAction } from '@/state/formInputs';
 
+import { catchConsole } from '../../../jest/console';
 import { makeContext, makeStore, input } from '../__fixtures__/chain';
-import { DEBOUNCE_TIME, actionContextTypes, executeAction, hasLink } from '../executor';
-import type { BuiltStep } from '@/appdef/types';
+import {
+  DEBOUNCE_TIME,
+  actionContextTypes,
+  executeAction,
+  hasLink,
+  type ExecutorParts,
+} from '../executor';
+import { STEP_HANDLERS } from '../steps';
+import type { BuiltStep, RunnableAction } from '@/appdef/types';
 import type { ActionServices, AppActionRecord } from '../steps/services';
+import type { ChainCaller, StepHandler, StepValues } from '../steps/types';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
 // A step type that stops its chain after it collected an input to clear, as a failed external
 // log-in does.
-jest.mock('../steps', () => {
-  const actual = jest.requireActual('../steps');
-  const stopHere = async ({ chain }: { chain: { inputsToClear: string[] } }) => {
-    chain.inputsToClear.push('typed');
-    return 'stop';
-  };
-  return { ...actual, STEP_HANDLERS: { ...actual.STEP_HANDLERS, stopHere } };
-});
+const stopHere: StepHandler = async ({ chain }) => {
+  chain.inputsToClear.push('typed');
+  return 'stop';
+};
 
-jest.mock('@/data/location', () => {
-  const actual = jest.requireActual('@/data/location');
-  return { ...actual, setCurrentLocation: jest.fn(() => () => Promise.resolve()) };
-});
+const refreshLocation = jest.fn<Promise<unknown>, Parameters<ExecutorParts['refreshLocation']>>(
+  () => Promise.resolve(),
+);
+
+/** The program's step handlers and the one above; the device location is never read. */
+const parts: ExecutorParts = {
+  loadHandlers: () => ({ ...STEP_HANDLERS, stopHere }),
+  refreshLocation,
+};
+
+const run = (
+  action: RunnableAction | null,
+  context: ChainCaller,
+  actionInputs?: Record<string, StepValues>,
+) => executeAction(action, context, actionInputs, parts);
 
 const logEvent = jest.fn();
 const logAppAction = jest.fn((_record: AppActionRecord) => Promise.resolve());
@@ -31,8 +46,9 @@ const logAppAction = jest.fn((_record: AppActionRecord) => Promise.resolve());
 beforeEach(() => {
   logEvent.mockClear();
   logAppAction.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  refreshLocation.mockClear();
+  catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -79,7 +95,7 @@ describe('the order of a chain', () => {
     const { store, context } = setup();
     store.dispatch(changeValue('i1', first));
     store.dispatch(changeValue('i2', second));
-    const done = executeAction(
+    const done = run(
       { actions: [go('A', when('i1', 'yes')), go('B', when('i2', 'yes'))] },
       context,
     );
@@ -93,7 +109,7 @@ describe('the order of a chain', () => {
 
   it('logs a step without a handler under its own type, after a console error', async () => {
     const { context } = setup();
-    await executeAction({ actions: [{ id: 's', actionType: 'teleport', options: {} }] }, context);
+    await run({ actions: [{ id: 's', actionType: 'teleport', options: {} }] }, context);
     expect(console.error).toHaveBeenCalledWith('I don\'t know how to "teleport"');
     expect(loggedTypes()).toEqual(['teleport']);
     expect(logAppAction.mock.calls[0][0]).toEqual({
@@ -111,7 +127,7 @@ describe('the order of a chain', () => {
       // A condition without a source cannot be evaluated.
       options: { target: 'A', conditional: { comparator: comparators.EQUAL } },
     };
-    await expect(executeAction({ actions: [failing, go('B')] }, context)).resolves.toEqual({
+    await expect(run({ actions: [failing, go('B')] }, context)).resolves.toEqual({
       failed: true,
     });
     expect(context.routes).toEqual([]);
@@ -120,8 +136,8 @@ describe('the order of a chain', () => {
 
   it('resolves at once for an empty chain and logs nothing', async () => {
     const { context } = setup();
-    await expect(executeAction({ actions: [] }, context)).resolves.toEqual({ failed: false });
-    await executeAction(null, context);
+    await expect(run({ actions: [] }, context)).resolves.toEqual({ failed: false });
+    await run(null, context);
     expect(logAppAction).not.toHaveBeenCalled();
     expect(hasLink({ actions: [] })).toBe(false);
     expect(hasLink({ actions: [go('A')] })).toBe(true);
@@ -143,10 +159,7 @@ describe('the end of a chain', () => {
   it('stops without failure: later steps do not run and the inputs collected are cleared', async () => {
     const { store, context } = setup();
     store.dispatch(changeValue('typed', 'abc'));
-    await executeAction(
-      { actions: [{ id: 'x', actionType: 'stopHere', options: {} }, go('A')] },
-      context,
-    );
+    await run({ actions: [{ id: 'x', actionType: 'stopHere', options: {} }, go('A')] }, context);
     expect(context.routes).toEqual([]);
     expect(store.getState().formInputs.values.typed).toBeUndefined();
     expect(loggedTypes()).toEqual([]);
@@ -168,10 +181,7 @@ describe('the end of a chain', () => {
       { fieldId: 'caption', source: ['A ', { type: 'binding', source: argument(1) }] },
       { fieldId: 'title', source: 'plain' },
     ];
-    await executeAction(
-      { actions: [{ id: 'u', actionType: 'teleport', options: { fields } }] },
-      context,
-    );
+    await run({ actions: [{ id: 'u', actionType: 'teleport', options: { fields } }] }, context);
     expect(order).toEqual(['upload 0', 'upload 1', 'logged']);
   });
 });
@@ -187,7 +197,7 @@ describe('the wait before a step that reads an input', () => {
     jest.useFakeTimers();
     const { store, context } = setup();
     store.dispatch(changeValue('name', 'Ann'));
-    const done = executeAction({ actions: [setStep(input('name'))] }, context);
+    const done = run({ actions: [setStep(input('name'))] }, context);
     await jest.advanceTimersByTimeAsync(DEBOUNCE_TIME - 1);
     expect(store.getState().formInputs.values.copy).toBeUndefined();
     // The last keystrokes land while the chain waits.
@@ -201,10 +211,7 @@ describe('the wait before a step that reads an input', () => {
     jest.useFakeTimers();
     const { store, context } = setup();
     store.dispatch(changeValue('day', '2026-05-01'));
-    const done = executeAction(
-      { actions: [setStep(input('day', dataTypes.DATE)), go('A')] },
-      context,
-    );
+    const done = run({ actions: [setStep(input('day', dataTypes.DATE)), go('A')] }, context);
     let finished = false;
     void done.then(() => (finished = true));
     await jest.advanceTimersByTimeAsync(DEBOUNCE_TIME - 1);
@@ -223,7 +230,7 @@ describe('values handed over by the caller', () => {
       actionType: actionTypes.SET_INPUT_VALUE,
       options: { inputId: 'copy', source: input('name') },
     };
-    await executeAction({ actions: [step] }, context, {
+    await run({ actions: [step] }, context, {
       set: { source: { value: 'from the form', inputId: 'form-name' } },
     });
     expect(store.getState().formInputs.values.copy).toBe('from the form');
@@ -242,17 +249,29 @@ describe('the device location', () => {
 
   it('is refreshed once before the first step of a chain that reads it', async () => {
     const { context } = setup();
-    await executeAction({ actions: [go('B'), near] }, context);
-    expect(setCurrentLocation).toHaveBeenCalledTimes(1);
-    expect(setCurrentLocation).toHaveBeenCalledWith('http://db.example', 'app-1', false);
+    let routesAtRefresh: number | undefined;
+    refreshLocation.mockImplementationOnce(async () => {
+      routesAtRefresh = context.routes.length;
+    });
+    await run({ actions: [go('B'), near] }, context);
+    expect(refreshLocation).toHaveBeenCalledTimes(1);
+    expect(refreshLocation).toHaveBeenCalledWith(context, context.getStore().dispatch);
+    expect(routesAtRefresh).toBe(0);
+    expect(context.routes).toHaveLength(1);
+  });
+
+  it('is not refreshed for a chain that does not read it', async () => {
+    const { context } = setup();
+    await run({ actions: [go('B')] }, context);
+    expect(refreshLocation).not.toHaveBeenCalled();
     expect(context.routes).toHaveLength(1);
   });
 
   it('rejects the chain, before any step, when the refresh fails', async () => {
     const failure = new Error('no position');
-    jest.mocked(setCurrentLocation).mockImplementationOnce(() => () => Promise.reject(failure));
+    refreshLocation.mockImplementationOnce(() => Promise.reject(failure));
     const { context } = setup();
-    await expect(executeAction({ actions: [go('B'), near] }, context)).rejects.toBe(failure);
+    await expect(run({ actions: [go('B'), near] }, context)).rejects.toBe(failure);
     expect(context.routes).toEqual([]);
   });
 
@@ -271,7 +290,7 @@ describe('the device location', () => {
     ['logAppAction', {}],
   ])('fails the step, naming it, when the caller gave no %s', async (name, options) => {
     const { context } = setup({ [name]: undefined });
-    const outcome = await executeAction(
+    const outcome = await run(
       {
         actions: [{ id: 'u', actionType: actionTypes.SET_INPUT_VALUE, options }, go('A')],
       },

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import * as platformPush from '@/platform/push';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { Notifications } from '@/shell/navigation/NotificationBanner';
-import notifications from '@/state/notifications';
+import { initializeStore } from '@/state/store';
 
 import { makeContext, makeStore } from '../__fixtures__/chain';
 import { executeAction, sleep } from '../executor';
@@ -31,6 +30,7 @@ import {
   unregisterDevice,
   type PushTarget,
 } from '../push';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('@/platform/push', () => ({
   getPushToken: jest.fn(),
@@ -48,8 +48,8 @@ const app = {
 } as unknown as AppDefinition;
 
 const notificationsURL = `${ORIGIN}/notifications`;
-const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const warn = catchConsole('warn');
+const log = catchConsole('log');
 
 beforeEach(() => {
   clearTokenMap();
@@ -78,7 +78,7 @@ describe('routeFromMessage', () => {
   });
 });
 
-function target(authenticated: boolean, store = createStore(combineReducers({ notifications }))) {
+function target(authenticated: boolean, store = initializeStore()) {
   const setDeviceId = jest.fn();
   const openRoute = jest.fn();
   const pushTarget: PushTarget = {
@@ -296,7 +296,7 @@ describe('register', () => {
   });
 
   it('logs a failed token request and registers nothing', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     mocked.getPushToken.mockRejectedValue(new Error('no play services'));
     mocked.getInitialMessage.mockResolvedValue(null);
     const onRegister = jest.fn();

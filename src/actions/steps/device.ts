@@ -1,11 +1,11 @@
 // Steps that hand work to the device: links, the share sheet, form-input values, push sends
 // and permissions.
 import { actionTypes } from '@/appdef/constants';
-import { setCurrentLocation } from '@/data/location';
 import { describeFailure } from '@/lib/failures';
 import { changeValue } from '@/state/formInputs';
 import { isRecord, isSet } from '@/lib/records';
 
+import { refreshDeviceLocation } from '../locationRefresh';
 import { isPasswordInput } from '../services/search';
 import { entryValue } from './records';
 import { actionService } from './services';
@@ -57,8 +57,7 @@ const notificationPermission: StepHandler = async ({ context }) => {
 };
 
 const locationPermission: StepHandler = async ({ context, dispatch }) => {
-  const app = context.getApp?.();
-  await dispatch(setCurrentLocation(context.getBaseURL?.() ?? '', app?.id ?? '', false));
+  await refreshDeviceLocation(context, dispatch);
   return 'done';
 };
 

@@ -19,7 +19,6 @@ import { unsafeGetToken } from '@/session';
 import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
 import { ACTION_FAILED, triggerToast } from '@/state/toasts';
-import { getStore } from '@/state/store';
 import { buildObject, isRecord, isSet } from '@/lib/records';
 import type { AppDispatch, RootState } from '@/state/store';
 
@@ -72,7 +71,7 @@ function datasourceOf(context: ChainContext, datasourceId: unknown): UrlDatasour
 
 const baseURL = (context: ChainContext): string => context.getBaseURL?.() ?? '';
 
-const currentState = (context: ChainContext) => (context.getStore ?? getStore)().getState();
+const currentState = (context: ChainContext) => context.getStore().getState();
 
 /** Creates the record of a create or sign-up step; gives the record the server answered. */
 export async function executeCreate(

@@ -49,10 +49,13 @@ export interface ActionContext extends BindingContext {
   request?: Requester;
 }
 
+/** What a caller hands a chain: its services, and the store the chain reads and writes. */
+export type ChainCaller = ActionContext & { getStore: () => AppStore };
+
 export type CreatedObjects = Record<string, string | number | undefined>;
 
 /** The caller's context with what one run of a chain adds to it. */
-export interface ChainContext extends ActionContext {
+export interface ChainContext extends ChainCaller {
   createdObjects: CreatedObjects;
   getCreatedObject: (datasourceId: string, tableId: string) => string | number | undefined;
   customActionOutputs: Record<string, unknown>;

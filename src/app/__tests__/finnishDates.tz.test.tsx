@@ -6,8 +6,6 @@ import { screenIds } from '@/app/screenIds';
 import { tapahtumaDetailsIds } from '@/app/screens/tapahtumaDetails';
 import { veduviraravDetailsIds } from '@/app/screens/veduviraravDetails';
 
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
-
 const NB = '\u00A0';
 const AIKA = 'c_95dbvb564y7q63qgr69xwxsxv';
 const inHelsinki = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Helsinki';

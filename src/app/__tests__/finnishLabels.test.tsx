@@ -11,7 +11,6 @@ import { makeState } from '@/data/__fixtures__/bindingState';
 import { getVisible } from '@/render/visibility';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 const locales = getLocales as jest.Mock;
 
 const LOWER = 'c_5yf6u1e1m82zl7qhvb8jt9ypr';

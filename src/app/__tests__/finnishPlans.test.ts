@@ -2,10 +2,11 @@
 import { paramKey, planScreen } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
 import { screenIds } from '@/app/screenIds';
+import { catchConsole } from '../../../jest/console';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = catchConsole('warn');
 });
 afterEach(() => warn.mockRestore());
 

@@ -4,10 +4,11 @@ import { tableIds } from '@/app/datasource';
 import { homeIds } from '@/app/screens/home';
 import { restaurantsIds } from '@/app/screens/restaurants';
 import { screenIds } from '@/app/screenIds';
+import { catchConsole } from '../../../jest/console';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = catchConsole('warn');
 });
 afterEach(() => warn.mockRestore());
 

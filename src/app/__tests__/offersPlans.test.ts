@@ -4,10 +4,11 @@ import { tableIds } from '@/app/datasource';
 import { offeringsIds } from '@/app/screens/offerings';
 import { screenIds } from '@/app/screenIds';
 import { vozurizozoIds } from '@/app/screens/vozurizozo';
+import { catchConsole } from '../../../jest/console';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = catchConsole('warn');
 });
 afterEach(() => warn.mockRestore());
 

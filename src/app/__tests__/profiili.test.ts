@@ -11,6 +11,7 @@ import { getBindingValue } from '@/data/bindings';
 import { getVisible } from '@/render/visibility';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { catchConsole } from '../../../jest/console';
 
 const screen = app.components[screenIds.profiili];
 const node = (id: string) => {
@@ -24,7 +25,7 @@ const nameText = (node(profiiliIds.name).attributes as LabelAttributes).text;
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = catchConsole('warn');
 });
 afterEach(() => {
   warn.mockRestore();

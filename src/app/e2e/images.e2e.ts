@@ -40,8 +40,7 @@ test('a static, a bound and a placeholder picture draw, the bound one sized by t
       const blur = document.querySelector(
         `[data-testid="${objectId}"] [data-testid="image-blurhash"]`,
       );
-      const box = blur?.parentElement;
-      return !!box && getComputedStyle(box).opacity === '0';
+      return !!blur && getComputedStyle(blur).opacity === '0';
     }, imageIds.bound);
 
     const cdn = pictures.filter((url) => url.includes('/images/seed-'));

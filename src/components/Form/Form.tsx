@@ -4,13 +4,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import {
-  DEBOUNCE_TIME,
-  executeAction,
-  hasLink,
-  sleep,
-  type ActionContext,
-} from '@/actions/executor';
+import { DEBOUNCE_TIME, executeAction, hasLink, sleep, type ChainCaller } from '@/actions/executor';
 import type { StepValue } from '@/actions/steps/types';
 import { API_DATASOURCE_TYPE, dataTypes, formReferences, sourceTypes } from '@/appdef/constants';
 import { getActionSourceValue, type BindingContext } from '@/data/bindings';
@@ -22,7 +16,7 @@ import { isEqual } from '@/lib/collections';
 import { useActionContext } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { getFormInputs, setValues } from '@/state/formInputs';
-import { getStore as getProgramStore, type AppDispatch, type RootState } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 import { isRecord, isSet, toFlat } from '@/lib/records';
 
 import { flushPendingWrites } from '../Input/pendingWrites';
@@ -54,7 +48,7 @@ export type FormProps = Pick<
   /** The fields' stored values, by the form's id, a hyphen and the field id. */
   formValues: AnyRecord;
   dispatch: AppDispatch;
-  services: ActionContext;
+  services: ChainCaller;
 };
 
 export interface FormState {
@@ -245,8 +239,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
 
     await sleep(DEBOUNCE_TIME);
     flushPendingWrites(fieldsOf(object).map((field) => fieldInputId(object.id, field)));
-    const store = services.getStore?.() ?? getProgramStore();
-    const state = store.getState();
+    const state = services.getStore().getState();
 
     // The values as the snapshot holds them: the writes just flushed may not have drawn yet.
     const errors = await this.handleValidation(formValues(state, object));

@@ -1,15 +1,15 @@
-import { Image, type ImageContentFit, type ImageSource as ExpoSource } from 'expo-image';
+import type { ImageContentFit, ImageSource as ExpoSource } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ImageNode } from '@/appdef/types';
 import { Section, type SectionProps } from '@/components/Section';
 import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
-import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
-import { ImageBlurhash } from './ImageBlurhash';
+import { BlurLayer } from './BlurLayer';
 import { createPlaceholderFade, type PlaceholderFade } from './placeholderFade';
+import { Picture } from './Picture';
 import {
   applyImgixParameters,
   getSource,
@@ -113,32 +113,26 @@ export class ImageView extends Section<ImageViewProps, ImageViewState> {
     const url = isRecord(scaled) ? scaled.uri : scaled;
     const { imageResize } = this.attributes;
     const picture = (
-      <Image
+      <Picture
         key="picture"
-        {...DECORATIVE_PICTURE}
+        bare={this.drawsBackgroundInOwnBox()}
         style={styles.picture}
         contentFit={(imageResize === 'contain' ? 'contain' : 'cover') as ImageContentFit}
         source={scaled as ExpoSource | ExpoSource[] | string | number | undefined}
-        cachePolicy="memory-disk"
         onLoad={() => this.handleLoad(url)}
       />
     );
     if (!this.props.hasImageBlurhash) return picture;
-    const { Layer, layerProps, opacityStyle } = this.state.blurOpacity;
     return [
-      <Layer
+      <BlurLayer
         key="blurhash"
-        {...layerProps}
-        pointerEvents="none"
-        style={[styles.blurhash, opacityStyle as ViewStyle]}
-      >
-        <ImageBlurhash
-          object={this.props.object}
-          source={source}
-          componentProps={this.props.componentProps}
-          layout={this.state.blurhashLayout}
-        />
-      </Layer>,
+        fade={this.state.blurOpacity}
+        style={styles.blurhash}
+        object={this.props.object}
+        source={source}
+        componentProps={this.props.componentProps}
+        layout={this.state.blurhashLayout}
+      />,
       picture,
     ];
   }

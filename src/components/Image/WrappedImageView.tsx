@@ -69,6 +69,7 @@ function useSolvedImage(props: ConnectedProps): Solved {
           getBinding: props.getBinding,
           getParams: props.getParams,
           getImageUploadsBaseURL: props.getImageUploadsBaseURL,
+          randomFor: props.randomFor,
         },
       );
       return { componentProps: solved.componentProps, bindingValues: solved.bindingValues };
@@ -93,6 +94,7 @@ export function WrappedImageView(props: BaseProps<ImageNode>) {
     getBinding: props.getBinding ?? screen.getBinding,
     getParams: props.getParams ?? screen.getParams,
     getImageUploadsBaseURL: props.getImageUploadsBaseURL ?? root.getImageUploadsBaseURL,
+    randomFor: props.randomFor ?? screen.randomFor,
     getAssetURL: root.getAssetURL as AssetLookup,
     getFlags,
     hasImageBlurhash: getFlags()?.hasImageBlurhash === true,

@@ -10,3 +10,4 @@ export {
   isObject,
   serializeParams,
 } from './imageSources';
+export { Picture, type PictureProps } from './Picture';

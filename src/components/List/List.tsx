@@ -129,9 +129,10 @@ export class UnconnectedList extends Component<ListProps> {
         isResponsiveComponent={isResponsiveComponent}
         app={app}
         getFlags={getFlags}
-      >
-        {renderChildren(templates, { [object.id]: record as { id?: string | number } })}
-      </ListItem>
+        drawChildren={(services) =>
+          renderChildren(templates, { [object.id]: record as { id?: string | number } }, services)
+        }
+      />
     );
   }
 

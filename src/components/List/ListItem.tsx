@@ -1,13 +1,4 @@
-import {
-  Children,
-  cloneElement,
-  Component,
-  isValidElement,
-  useMemo,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ListItemNode, ListNode } from '@/appdef/types';
@@ -20,11 +11,10 @@ import {
   getRowHeight,
   getScreenPushTree,
 } from '@/layout/pushTreeMap';
-import { WrappedActionWrapper, type ActionNode } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { ScreenContext, useScreenServices, type ScreenServices } from '@/render/ScreenContext';
-import type { LayoutNode } from '@/render/types';
 
+import { bottomOf, drawListItem, frameOf } from './listItemDrawing';
 import { readRecordId, type ListRecord } from './listOperations';
 
 type PushTreeStore = Parameters<typeof getNode>[0];
@@ -72,6 +62,8 @@ export interface ListItemProps {
   isResponsiveComponent?: boolean;
   app?: BaseProps['app'];
   getFlags?: BaseProps['getFlags'];
+  /** The item's objects, drawn with the item's services (in place of `children`). */
+  drawChildren?: (services: ScreenServices) => ReactNode;
   children?: ReactNode;
 }
 
@@ -81,68 +73,6 @@ export interface ListItemStoreProps {
   listItemBottom: number;
   rowHeight: number;
   getNodeYFromId: (pushId: string) => number;
-}
-
-type Frame = { y?: number; height?: number; adjustedY?: number };
-
-/** A node's frame for the device type: its variant's attributes first, else its own. */
-function frameOf(node: LayoutNode, deviceType: DeviceType | undefined): Frame {
-  const variant = deviceType ? (node[deviceType] as { attributes?: Frame } | undefined) : undefined;
-  return { ...(node.attributes as Frame), ...variant?.attributes };
-}
-
-const bottomOf = (frame: Frame) => (Number(frame.y) || 0) + (Number(frame.height) || 0);
-
-export class UnconnectedListItem extends Component<ListItemProps & ListItemStoreProps> {
-  /** The lowest child of a grid item reaches the bottom of its row on responsive screens. */
-  adjustLowestChild(children: ReactNode): ReactNode {
-    const { listItemBottom, rowHeight, deviceType, getNodeYFromId } = this.props;
-    return Children.map(children, (child) => {
-      if (!isValidElement(child)) return child;
-      const element = child as ReactElement<{ object?: LayoutNode; pushId?: string }>;
-      const node = element.props.object;
-      if (!node || bottomOf(frameOf(node, deviceType)) !== listItemBottom) return child;
-      const top =
-        getNodeYFromId(element.props.pushId ?? node.id) ||
-        Number(frameOf(node, deviceType).adjustedY) ||
-        0;
-      return cloneElement(element, { adjustedNodeHeight: rowHeight - top } as object);
-    });
-  }
-
-  override render(): ReactNode {
-    const p = this.props;
-    const { object, isResponsiveComponent, marginLeft, marginRight } = p;
-    const style: ViewStyle = { marginBottom: p.rowMargin };
-    let children = p.children;
-    if (isResponsiveComponent) {
-      style.height = p.newHeight;
-      if (p.rowHeight === 0 && p.newHeight === 0) style.opacity = 0;
-    }
-    if (object.attributes?.masonry === false) {
-      if (isResponsiveComponent) children = this.adjustLowestChild(children);
-      else Object.assign(style, styles.grow);
-    }
-    const margins: ViewStyle = { marginLeft, marginRight };
-    if (Object.keys(object.actions ?? {}).length > 0) {
-      return (
-        <WrappedActionWrapper
-          object={object as ActionNode}
-          bindingData={{}}
-          component={p.component}
-          style={[margins, style]}
-          hitSlop={0}
-        >
-          {children}
-        </WrappedActionWrapper>
-      );
-    }
-    return (
-      <View style={[margins, style]} pointerEvents="box-none">
-        {children}
-      </View>
-    );
-  }
 }
 
 /** What an item reads of the store: plain values and the screen's data map, so it compares equal. */
@@ -171,8 +101,11 @@ function selectStoreProps(state: PushTreeStore, props: ListItemProps): SelectedS
   return { deviceType, newHeight, listItemBottom, rowHeight, dataMap };
 }
 
-/** One item: the store's push-tree values and the item's services for what it holds. */
-export function ListItem(props: ListItemProps) {
+/**
+ * One item, drawn by the component that calls it: the store's push-tree values and the item's
+ * services for what it holds, around the item's box.
+ */
+export function useListItem(props: ListItemProps): ReactElement {
   const parent = useScreenServices();
   const { dataMap, ...storeProps } = useSelector(
     (state: PushTreeStore) => selectStoreProps(state, props),
@@ -186,13 +119,22 @@ export function ListItem(props: ListItemProps) {
     () => listItemServices(parent, { listId, bindingId, item, datasourceId, tableId }),
     [parent, listId, bindingId, item, datasourceId, tableId],
   );
+  const { drawChildren, ...itemProps } = props;
   return (
     <ListItemContext.Provider value={services}>
-      <UnconnectedListItem {...props} {...storeProps} getNodeYFromId={getNodeYFromId} />
+      {drawListItem({
+        ...itemProps,
+        ...storeProps,
+        getNodeYFromId,
+        children: drawChildren ? drawChildren(services) : props.children,
+      })}
     </ListItemContext.Provider>
   );
 }
 
-export default ListItem;
+/** One item of a list. */
+export function ListItem(props: ListItemProps) {
+  return useListItem(props);
+}
 
-const styles = StyleSheet.create({ grow: { flex: 1, alignSelf: 'stretch' } });
+export default ListItem;

@@ -3,9 +3,10 @@ export {
   default as ListItem,
   ListItemContext,
   listItemServices,
-  UnconnectedListItem,
+  useListItem,
   type ListItemProps,
 } from './ListItem';
+export { drawListItem } from './listItemDrawing';
 export {
   default as ListWrapper,
   fillRows,

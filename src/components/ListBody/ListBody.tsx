@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { bindingTypes, LIST_ITEM, objectTypes } from '@/appdef/constants';
+import { bindingTypes, LIST_ITEM, objectTypes, PAGE_SIZE } from '@/appdef/constants';
 import type { ListItemNode, ListNode } from '@/appdef/types';
 import { isListObject } from '@/components/List';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
@@ -53,7 +53,7 @@ const BATCHING_PERIOD = 25;
 
 type Services = Pick<
   BindingContext,
-  'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'getFlags'
+  'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'getFlags' | 'randomFor'
 >;
 
 export type ListBodyOwnProps = ScreenListBodyProps & Services;
@@ -74,12 +74,26 @@ const isSpacer = (row: Row): row is { key: 'spacer' } =>
 
 type ChildProps = Pick<ObjectRendererProps, 'component' | 'active' | 'topScreen' | 'getFlags'>;
 
+type RowProps = ChildProps & { record: ListRecord; object: LayoutNode };
+
+/**
+ * Equal properties but for `active`: the objects of a row that draw something from it read the
+ * screen's own flag, so the screen turning active draws no row and no list body again.
+ */
+function sameButActive<P extends { active?: boolean }>(before: P, after: P): boolean {
+  return shallowEqual({ ...before, active: undefined }, { ...after, active: undefined });
+}
+
+/** The screen hands its insets anew at each drawing: equal ones draw nothing again. */
+function sameBody(before: ScreenListBodyProps, after: ScreenListBodyProps): boolean {
+  return (
+    shallowEqual(before.style, after.style) &&
+    sameButActive({ ...before, style: undefined }, { ...after, style: undefined })
+  );
+}
+
 /** One record row: drawn again only when its record or the properties of the rows change. */
-const RecordRow = memo(function RecordRow({
-  record,
-  object,
-  ...childProps
-}: ChildProps & { record: ListRecord; object: LayoutNode }) {
+const RecordRow = memo(function RecordRow({ record, object, ...childProps }: RowProps) {
   const bindingData = useMemo(() => [record], [record]);
   return (
     <ObjectRenderer
@@ -89,7 +103,7 @@ const RecordRow = memo(function RecordRow({
       bindingData={bindingData}
     />
   );
-});
+}, sameButActive);
 
 /**
  * The body of a list screen as one virtualized list: the objects before the list as its header,
@@ -289,6 +303,9 @@ export class ListBody extends Component<ListBodyProps> {
           progressViewOffset: this.getTopPadding(),
         })}
         onContentSizeChange={this.handleResize}
+        // The first commit draws the whole first page: drawn in batches, each after the list
+        // measured the last, it would take three passes.
+        initialNumToRender={PAGE_SIZE}
         // Cards are drawn ahead in small batches, so scrolling never waits for a long one.
         maxToRenderPerBatch={ROWS_PER_BATCH}
         updateCellsBatchingPeriod={BATCHING_PERIOD}
@@ -307,6 +324,7 @@ export function mapStateToProps(state: RootState, props: ListBodyOwnProps): List
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
+    randomFor: props.randomFor,
   };
   return {
     bindingData: getObjectBinding(state, list, context),
@@ -337,9 +355,10 @@ export const WrappedListBody = memo(function WrappedListBody(props: ScreenListBo
       getParams={screen.getParams}
       getApp={root.getApp}
       getFlags={root.getFlags}
+      randomFor={screen.randomFor}
     />
   );
-});
+}, sameBody);
 
 export default WrappedListBody;
 

@@ -1,15 +1,14 @@
-import { Children, type ReactNode, type Ref } from 'react';
-import {
-  StyleSheet,
-  View,
-  type DimensionValue,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import type { LayoutNode, SectionNode } from '@/appdef/types';
 import { BaseObject } from '@/layout/BaseObject';
-import { renderActionBox, type ActionNode } from '@/render/ActionWrapper';
+import {
+  needsActionWrapper,
+  renderActionBox,
+  type ActionNode,
+  type ActionWrapperProps,
+} from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 /** A section's properties; the objects drawn as sections (ellipses, images) give their own node. */
@@ -47,7 +46,7 @@ const ARRANGING = [
 ] as const;
 
 /** Props that make a box report its size (see `ImageView`). */
-export type BoxSizeProps = Partial<Pick<ViewProps, 'onLayout'>> & { ref?: Ref<View> };
+export type BoxSizeProps = NonNullable<ActionWrapperProps['boxProps']>;
 
 /**
  * A rectangle: a background layer (fill, border, shadow and a picture a subclass supplies)
@@ -129,8 +128,8 @@ export class Section<
     );
   }
 
-  override render(): ReactNode {
-    const { children } = this.props;
+  /** The section's own box and its content box, before the background and fill. */
+  private boxes(): { outer: ViewStyle; content: ViewStyle; paddings: ViewStyle } {
     const { paddings, rest } = splitPaddings(this.layout);
     const outer: ViewStyle = { ...rest, ...this.additionalStyles() };
     outer.opacity = this.attributes.opacity;
@@ -138,8 +137,39 @@ export class Section<
     if (height !== undefined) outer.height = height;
     const content: ViewStyle = { ...paddings };
     if (this.layout.height !== undefined) content.height = this.layout.height as DimensionValue;
+    return { outer, content, paddings };
+  }
+
+  /**
+   * Whether the section's own box clips and holds its background: a section with nothing inside
+   * it, no border, shadow or taps needs no layer of its own behind the content.
+   */
+  protected drawsBackgroundInOwnBox(): boolean {
+    const { outer, content, paddings } = this.boxes();
+    return (
+      Children.count(this.props.children) === 0 &&
+      Object.keys(paddings).length === 0 &&
+      outer.height === content.height &&
+      this.borderStyles().borderWidth === 0 &&
+      this.getBackgroundInset() === 0 &&
+      !this.shadowStyles() &&
+      !needsActionWrapper(this.props.object as ActionNode)
+    );
+  }
+
+  override render(): ReactNode {
+    const { children } = this.props;
+    const { outer, content, paddings } = this.boxes();
 
     const background = this.renderBackground();
+    if (background !== null && this.drawsBackgroundInOwnBox()) {
+      const clip: ViewStyle = { ...styles.ownClip, borderRadius: this.getBorderRadius(true) };
+      return this.drawBox(
+        { ...outer, ...this.backgroundStyles(), ...clip },
+        background,
+        this.backgroundBoxProps(),
+      );
+    }
     const { borderWidth, borderRadius } = this.borderStyles();
     // Only a border (which straddles the edge) or a picture needs a layer behind the content;
     // otherwise the section's box paints the fill, corners and shadow itself.
@@ -171,7 +201,7 @@ export class Section<
     return this.drawBox({ ...outer, ...paddings }, children);
   }
 
-  private drawBox(style: ViewStyle, children: ReactNode): ReactNode {
+  private drawBox(style: ViewStyle, children: ReactNode, boxProps?: BoxSizeProps): ReactNode {
     const { object, bindingData, component, testID } = this.props;
     return renderActionBox({
       object: object as ActionNode,
@@ -179,6 +209,7 @@ export class Section<
       component,
       style,
       testID,
+      boxProps,
       children,
     });
   }
@@ -189,4 +220,5 @@ export default Section;
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
   fill: { flex: 1 },
+  ownClip: { overflow: 'hidden' },
 });

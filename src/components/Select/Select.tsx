@@ -186,6 +186,7 @@ export function selectMapState(
     getBinding: props.getBinding,
     getBindingsList: props.getBindingsList,
     getApp: props.getApp,
+    randomFor: props.randomFor,
   });
   const mapped: SelectStoreProps = {
     options: evaluateBinding(state, attributes.select, context()),

@@ -17,10 +17,12 @@ import {
 } from '../api';
 import { describeFailure } from '@/lib/failures';
 
-import dataReducer from '@/state/dataSlice';
+import dataReducer, { type DeleteMeta, type UpdateMeta } from '@/state/dataSlice';
 import type { RequestDispatch } from '@/state/middleware';
-import { offlineQueue } from '@/state/offlineQueue';
+import { createOfflineQueue, deviceQueueDeps } from '@/state/offlineQueue';
+import { offlineQueueMiddleware } from '@/state/offlineQueueMiddleware';
 import { getCollection, getItemById } from '../readers';
+import { catchConsole } from '../../../jest/console';
 
 const BASE = 'https://db.example';
 const DS = 'ds1';
@@ -58,11 +60,15 @@ function scriptedService() {
 }
 
 function makeStore() {
-  const store = legacy_createStore(
-    combineReducers({ data: dataReducer }),
-    applyMiddleware(thunk, promise),
+  const offlineQueue = createOfflineQueue<UpdateMeta, DeleteMeta>(deviceQueueDeps);
+  const store = Object.assign(
+    legacy_createStore(
+      combineReducers({ data: dataReducer }),
+      applyMiddleware(thunk, promise, offlineQueueMiddleware(offlineQueue)),
+    ),
+    { offlineQueue },
   );
-  connectOfflineQueue(store.dispatch as RequestDispatch, request);
+  connectOfflineQueue({ dispatch: store.dispatch as RequestDispatch, offlineQueue }, request);
   // The thunk and promise middleware change what dispatch returns.
   const dispatch = store.dispatch as unknown as (
     action: unknown,
@@ -71,9 +77,8 @@ function makeStore() {
 }
 
 beforeEach(() => {
-  offlineQueue.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -242,7 +247,7 @@ describe('data API requests', () => {
 
   it.each(['.', '..'])('makes no request for the refused record id %j', (id) => {
     const service = scriptedService();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    catchConsole('warn');
     expect(fetch(BASE, { datasourceId: DS, tableId: T, id }, request)).toBeUndefined();
     expect(service.calls).toHaveLength(0);
   });
@@ -318,7 +323,7 @@ describe('offline queue', () => {
         ),
       ),
     ).rejects.toThrow();
-    expect(offlineQueue.items().map((i) => i.kind)).toEqual(['update', 'delete']);
+    expect(store.offlineQueue.items().map((i) => i.kind)).toEqual(['update', 'delete']);
     expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Offline');
 
     service.ok([]); // the connection is back: a poll succeeds
@@ -336,7 +341,7 @@ describe('offline queue', () => {
       'put /databases/ds1/tables/t_news/r1',
       'delete /databases/ds1/tables/t_news/r2',
     ]);
-    expect(offlineQueue.items()).toEqual([]);
+    expect(store.offlineQueue.items()).toEqual([]);
     jest.useRealTimers();
   });
 
@@ -351,12 +356,12 @@ describe('offline queue', () => {
     await dispatch(update('r1', { title: 'Offline' })).catch(() => undefined);
 
     service.drop();
-    await offlineQueue.flush();
-    expect(offlineQueue.items()).toHaveLength(1);
+    await store.offlineQueue.flush();
+    expect(store.offlineQueue.items()).toHaveLength(1);
 
     service.refuse(409);
-    await offlineQueue.flush();
-    expect(offlineQueue.items()).toEqual([]);
+    await store.offlineQueue.flush();
+    expect(store.offlineQueue.items()).toEqual([]);
     expect(getItemById(store.getState(), T, 'r1')?.title).toBe('Old');
     expect(store.getState().data.tables[T].r1).toEqual({
       id: 'r1',

@@ -31,6 +31,7 @@ import {
 import { buildURL, type UrlDatasource } from '@/data/urls';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import type { RootState } from '@/state/store';
+import { catchConsole } from '../../../jest/console';
 
 const DS = 'ds1';
 const NEWS = 't_news';
@@ -129,7 +130,7 @@ function plan(
 let warn: jest.SpyInstance;
 beforeEach(() => {
   clearTokenMap();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = catchConsole('warn');
 });
 afterEach(() => warn.mockRestore());
 

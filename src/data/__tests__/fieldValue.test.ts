@@ -9,8 +9,6 @@ import { makeState } from '@/data/__fixtures__/bindingState';
 import { getFieldValue, getId, searchForSource, shouldHaveCollection } from '@/data/fieldValue';
 import { makeToken } from '@/session/__fixtures__/tokens';
 
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
-
 const list: DataSource = { type: 'data', dataType: 'list', datasourceId: 'd', tableId: 't' };
 const routeRecord: DataSource = {
   type: 'data',

@@ -4,6 +4,7 @@ import { numberFormats as n } from '@/appdef/constants';
 import type { DataType, FieldSource } from '@/appdef/types';
 
 import { abbreviatedFormat, formatNumber, formatValue, type FormattedBinding } from '../formats';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const locales = getLocales as jest.Mock;
@@ -104,7 +105,7 @@ describe('currency', () => {
   });
 
   it('falls back to the plain number for a currency code that does not exist', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = catchConsole('warn');
     expect(formatNumber(5, { type: n.CURRENCY, currency: 'not-a-code' })).toBe('5');
     warn.mockRestore();
   });

@@ -9,11 +9,9 @@ import {
   getFormulaDataType,
 } from '@/data/formulas';
 import { serializeDate } from '@/data/dates';
+import { createRandomDraws } from '@/data/random';
 import random from '@/state/random';
-import { getStore } from '@/state/store';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
 // The formulas' leaves are worked out by the binding evaluator, as in a binding.
 const evaluateFormula = (record: Parameters<typeof evaluateWith>[0], at: BindingContext) =>
@@ -121,12 +119,13 @@ describe('evaluateFormula', () => {
 });
 
 describe('random numbers in formulas', () => {
-  it('keeps each random node of a binding under its own position', () => {
+  it('keeps each random node of a binding under its own position', async () => {
     const store = createStore(combineReducers({ random }));
-    (getStore as jest.Mock).mockReturnValue(store);
+    const randomFor = createRandomDraws(store);
     const twoDice = formulaOf(['sum', ['random', 1, 6], ['random', 1, 6]]);
-    const first = evaluateFormula(twoDice, { ...context(), objectId: 'label1' });
-    expect(evaluateFormula(twoDice, { ...context(), objectId: 'label1' })).toBe(first);
+    const first = evaluateFormula(twoDice, { ...context(), objectId: 'label1', randomFor });
+    expect(evaluateFormula(twoDice, { ...context(), objectId: 'label1', randomFor })).toBe(first);
+    await Promise.resolve();
     expect(store.getState().random.numbers.map((entry) => entry.id)).toEqual([
       'label1/f1/0.0',
       'label1/f1/0.1',

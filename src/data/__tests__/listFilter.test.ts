@@ -20,6 +20,7 @@ import {
   type ListRecord,
   type ValueFunction,
 } from '../listFilter';
+import { catchConsole } from '../../../jest/console';
 
 const meta = { datasourceId: 'ds', tableId: 't_hotels' };
 const hotel = (id: number, fields: Record<string, unknown>): ListRecord => ({
@@ -137,7 +138,7 @@ describe('applyFilter', () => {
   });
 
   it('fails the record whose test raises and filters on', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = catchConsole('warn');
     const here = { coordinates: { latitude: 60, longitude: 25 } };
     const placed = [
       hotel(1, { c_place: here, c_stars: 5 }),

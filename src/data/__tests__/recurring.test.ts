@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { scheduleRecurringTask } from '../recurring';
+import { catchConsole } from '../../../jest/console';
 
 /** A controllable app state over the Jest mock of AppState. */
 function fakeAppState(initial: AppStateStatus) {
@@ -58,7 +59,7 @@ describe('scheduleRecurringTask', () => {
 
   it('logs a failing task and keeps recurring', async () => {
     fakeAppState('active');
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     const task = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValue(undefined);
     const stop = scheduleRecurringTask(task, 100);
     jest.advanceTimersByTime(100);

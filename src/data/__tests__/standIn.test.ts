@@ -32,6 +32,7 @@ import {
 } from '../api';
 import { getCollection, getItemById } from '../readers';
 import { generateFilter, type UrlDatasource } from '../urls';
+import { catchConsole } from '../../../jest/console';
 
 type Rec = Record<string, unknown> & { id: number };
 
@@ -70,7 +71,7 @@ beforeEach(() => {
   store.dispatch(setAuthToken(DS, user.token));
   app.standin.requests.length = 0;
   for (const level of ['log', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+    catchConsole(level);
   }
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import type { AppDefinition, BindingSource, Datasource } from '@/appdef/types';
 import type { Flags } from '@/platform/buildConstants';
 import type { RootState } from '@/state/store';
+import type { RandomFor } from '@/data/random';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -32,6 +33,8 @@ export interface BindingContext {
   /** Added by the evaluator when it calls a record selector. */
   authToken?: string | null;
   getInputValue?: (inputId: string) => unknown;
+  /** The screen's keeper of random numbers; without it a formula draws anew each time. */
+  randomFor?: RandomFor;
   /** Added by the formula evaluator. */
   componentId?: string;
   formulaId?: string;

@@ -21,6 +21,7 @@ import {
   titleOf,
 } from '../__fixtures__/host';
 import { clearSolvedCache } from '../LibraryComponent';
+import { catchConsole } from '../../../jest/console';
 
 const material = publishedManifests[libraryIds.material];
 const app = makeApp(material);
@@ -141,7 +142,7 @@ describe('drawing a library object', () => {
   beforeEach(() => {
     clearSolvedCache();
     clearTokenMap();
-    error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    error = catchConsole('error');
   });
   afterEach(() => jest.restoreAllMocks());
 

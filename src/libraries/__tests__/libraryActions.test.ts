@@ -8,6 +8,7 @@ import { changeValue, resetValue } from '@/state/formInputs';
 
 import { DS, TABLE, libraryNode, makeApp, makeHost } from '../__fixtures__/host';
 import type { LibraryListItem } from '../solveBindings';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('@/actions/executor', () => ({
   ...jest.requireActual('@/actions/executor'),
@@ -38,8 +39,8 @@ beforeEach(() => {
   execute.mockClear();
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,6 +11,7 @@ import type { AppDefinition } from '@/appdef/types';
 import { clearTokenMap, setMapToken, unsafeGetToken } from '@/session/tokenMap';
 
 import { compareFormValues, getUserValue, oauth, setUserValue } from '../userValues';
+import { catchConsole } from '../../../jest/console';
 
 const app = { id: 'app-1', datasources: { [DS]: {} } } as unknown as AppDefinition;
 const baseURL = `${ORIGIN}/db`;
@@ -77,7 +78,7 @@ describe('oauth', () => {
     clearTokenMap();
     dispatch.mockClear();
     post = jest.spyOn(axios, 'post');
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    warn = catchConsole('warn');
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 // Library pictures sized by the image CDN for the first box they are laid out in.
-import { Image, type ImageProps as ExpoImageProps, type ImageSource } from 'expo-image';
+import type { ImageProps as ExpoImageProps, ImageSource } from 'expo-image';
 import { Component, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { applyImgixParameters as applyImageCDN } from '@/components/Image';
-import { DECORATIVE_PICTURE } from '@/render/accessibility';
+import { applyImgixParameters as applyImageCDN, Picture } from '@/components/Image';
 
 type Source = Parameters<typeof applyImageCDN>[0];
 type Layout = { x: number; y: number; width: number; height: number };
@@ -29,6 +28,8 @@ export function applyImgixParameters(
 export interface ImgixImageProps extends Omit<ExpoImageProps, 'source'> {
   source?: unknown;
   imgixProps?: Params;
+  /** The size the picture is drawn at, when its caller knows it: then nothing is measured. */
+  size?: { width: number; height: number };
 }
 
 interface ImgixState {
@@ -36,14 +37,22 @@ interface ImgixState {
 }
 
 abstract class FirstLayout<
-  P extends Pick<ImgixImageProps, 'source' | 'imgixProps'>,
+  P extends Pick<ImgixImageProps, 'source' | 'imgixProps' | 'size'>,
 > extends Component<P, ImgixState> {
-  override state: ImgixState = {};
+  // A given size is the first layout, so the picture is drawn once, with its source.
+  override state: ImgixState = this.props.size
+    ? { layout: { x: 0, y: 0, ...this.props.size } }
+    : {};
 
-  onLayout = (event: LayoutChangeEvent): void => {
+  private readonly measure = (event: LayoutChangeEvent): void => {
     const { layout } = event.nativeEvent;
     this.setState((state) => (state.layout ? null : { layout }));
   };
+
+  /** The layout handler, none once the first layout is held. */
+  protected get onLayout(): ((event: LayoutChangeEvent) => void) | undefined {
+    return this.state.layout ? undefined : this.measure;
+  }
 
   protected get drawnSource(): ExpoImageProps['source'] {
     const { source, imgixProps } = this.props;
@@ -54,16 +63,14 @@ abstract class FirstLayout<
 
 export class ImgixImage extends FirstLayout<ImgixImageProps> {
   override render(): ReactNode {
-    const { source: _source, imgixProps: _imgix, onLayout: _onLayout, ...rest } = this.props;
-    return (
-      <Image
-        cachePolicy="memory-disk"
-        {...DECORATIVE_PICTURE}
-        {...rest}
-        source={this.drawnSource}
-        onLayout={this.onLayout}
-      />
-    );
+    const {
+      source: _source,
+      imgixProps: _imgix,
+      onLayout: _onLayout,
+      size: _size,
+      ...rest
+    } = this.props;
+    return <Picture {...rest} source={this.drawnSource} onLayout={this.onLayout} />;
   }
 }
 
@@ -80,6 +87,7 @@ export class ImgixImageBackground extends FirstLayout<ImgixImageBackgroundProps>
       source: _source,
       imgixProps: _imgix,
       onLayout: _onLayout,
+      size: _size,
       style,
       imageStyle,
       children,
@@ -88,10 +96,8 @@ export class ImgixImageBackground extends FirstLayout<ImgixImageBackgroundProps>
     } = this.props;
     return (
       <View style={style} onLayout={this.onLayout} testID={testID}>
-        <Image
-          cachePolicy="memory-disk"
+        <Picture
           pointerEvents="none"
-          {...DECORATIVE_PICTURE}
           {...rest}
           source={this.drawnSource}
           style={[StyleSheet.absoluteFill, imageStyle]}

@@ -1,18 +1,14 @@
 // The bottom tab bar: the kit's bottom navigation, one tab per shown key, each running its action.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
-import {
-  BottomNavigation,
-  MD2LightTheme,
-  ThemeProvider,
-  TouchableRipple,
-} from 'react-native-paper';
+import { MD2LightTheme, ThemeProvider, TouchableRipple } from 'react-native-paper';
 
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 
 import type { Fonts } from './Button';
 import { BusyComponent, hasUpdatedLoadingStates, isCallable, runLogged } from './pressActions';
+import { TabBar, type TabRoute } from './TabBar';
 
 export const TAB_KEYS = ['tab0', 'tab1', 'tab2', 'tab3', 'tab4'] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
@@ -40,10 +36,8 @@ interface TabNavigatorState {
 }
 
 type KitTheme = typeof MD2LightTheme;
-type TabRoute = { key: TabKey; title: string; icon: string; labelStyle: TextStyle };
 
 const HOME_TAB: TabRecord = { label: 'Home', icon: 'home' };
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The keys drawn, in order: the first always, the others when present and enabled. */
 export function getShownTabs(props: TabNavigatorProps): [TabKey, TabRecord][] {
@@ -129,9 +123,9 @@ export class TabNavigator extends BusyComponent<TabNavigatorProps, TabNavigatorS
     };
     return (
       <ThemeProvider theme={theme}>
-        <BottomNavigation.Bar
+        <TabBar
           navigationState={{ index, routes }}
-          onTabPress={({ route }) => void this.pressTab(route.key)}
+          onTabPress={({ route }) => void this.pressTab(route.key as TabKey)}
           renderIcon={this.renderIcon}
           renderLabel={this.renderLabel}
           renderTouchable={({ key, style, ...rest }) => (
@@ -142,8 +136,6 @@ export class TabNavigator extends BusyComponent<TabNavigatorProps, TabNavigatorS
           getAccessibilityLabel={({ route }) => route.title}
           activeColor={theme.colors.primary}
           inactiveColor={theme.colors.placeholder}
-          shifting={false}
-          safeAreaInsets={NO_INSETS}
           style={container}
           theme={theme}
         />

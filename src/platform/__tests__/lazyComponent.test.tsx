@@ -3,7 +3,13 @@ import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { catchConsole } from '../../../jest/console';
-import { lazyComponent, lazyTable, lazyTableEntry, RETRY_AFTER_MS } from '../lazyComponent';
+import {
+  lazyComponent,
+  lazyTable,
+  lazyTableEntry,
+  loadedComponentOf,
+  RETRY_AFTER_MS,
+} from '../lazyComponent';
 
 type LabelProps = { text: string };
 
@@ -147,6 +153,28 @@ describe('lazyComponent', () => {
     expect(Other.isLoaded()).toBe(true);
     render(<Other text="a row" />);
     expect(screen.getByText('a row')).toBeTruthy();
+  });
+});
+
+describe('lazyTable', () => {
+  it('draws an entry at once, in the first commit, when its table came in for another', async () => {
+    const table = jest.fn(async () => ({ Label, Other: Label }));
+    const entries = lazyTable<'Label' | 'Other', LabelProps>(['Label', 'Other'], table);
+    await entries.Label.preload();
+    expect(entries.Other.isLoaded()).toBe(true);
+    render(<Page Lazy={entries.Other} text="at once" />);
+    expect(screen.getByText('at once')).toBeTruthy();
+    expect(table).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadedComponentOf', () => {
+  it('hands out the stand-in until the code is in, then the component itself', async () => {
+    const Lazy = lazyComponent(async () => ({ default: Label }));
+    expect(loadedComponentOf(Lazy)).toBe(Lazy);
+    await Lazy.preload();
+    expect(loadedComponentOf(Lazy)).toBe(Label);
+    expect(loadedComponentOf(Label)).toBe(Label);
   });
 });
 

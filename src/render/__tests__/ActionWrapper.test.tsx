@@ -13,6 +13,7 @@ import { NavigatorContext } from '../contexts';
 import type { Route } from '@/shell/navigation/routeStack';
 import { defaultScreenServices, ScreenContext } from '../ScreenContext';
 import { WithRuntime } from '../__fixtures__/runtime';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('@/actions/executor', () => {
   const actual = jest.requireActual('@/actions/executor');
@@ -77,7 +78,7 @@ const { executeAction: runChain } = jest.requireActual('@/actions/executor');
 beforeEach(() => {
   jest.mocked(executeAction).mockReset().mockImplementation(runChain);
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  catchConsole('warn');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { combineReducers, legacy_createStore } from 'redux';
@@ -7,9 +8,18 @@ import dataReducer from '@/state/dataSlice';
 import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
 
+import { catchConsole } from '../../../jest/console';
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
+import { testRootServices } from '../__fixtures__/runtime';
+import { ActiveContext, drawsNothingFromActive } from '../activeContext';
 import type { ObjectComponent } from '../objectTypeTable';
-import { type BaseProps, clearBoundDataCache, WrappedObjectRenderer } from '../ObjectRenderer';
+import {
+  type BaseProps,
+  clearBoundDataCache,
+  ObjectRenderer,
+  WrappedObjectRenderer,
+} from '../ObjectRenderer';
+import { RootContext } from '../RootContext';
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
 import type { LabelNode } from '@/appdef/types';
 import type { LayoutNode } from '../types';
@@ -128,7 +138,7 @@ describe('visibility rules', () => {
 
 describe('object-type table', () => {
   it('warns about an unknown type and draws its siblings', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = catchConsole('warn');
     const tree = node('wrap', 'wrapper', {}, [node('mystery', 'hologram'), node('title', 'label')]);
     render(withProviders(<WrappedObjectRenderer object={tree} topScreen />));
     expect(warn).toHaveBeenCalledWith("I don't know how to render hologram");
@@ -151,8 +161,8 @@ describe('object-type table', () => {
   });
 
   it('draws nothing of a parent with a null child, and its siblings as usual', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = catchConsole('warn');
+    const error = catchConsole('error');
     const tree = node('wrap', 'wrapper', {}, [null, node('title', 'label')]);
     render(
       withProviders(
@@ -172,6 +182,83 @@ describe('object-type table', () => {
     );
     warn.mockRestore();
     error.mockRestore();
+  });
+});
+
+describe('a failure while drawing', () => {
+  function Broken(): never {
+    throw new Error('broken component');
+  }
+
+  it.each<[string, () => void]>([
+    ['its component fails', () => addObjectClass('broken', Broken)],
+    [
+      'its values cannot be worked out',
+      () => {
+        addObjectClass('broken', Recorder);
+        setEvaluators({
+          evaluateCondition: () => {
+            throw new Error('broken rule');
+          },
+        });
+      },
+    ],
+  ])('when %s, the object draws nothing and is logged, its siblings draw', (_, breakIt) => {
+    const error = catchConsole('error');
+    breakIt();
+    const broken = node('b', 'broken', { visibility: visibleRule(true) });
+    render(
+      withProviders(
+        <>
+          <WrappedObjectRenderer object={node('w', 'wrapper', {}, [broken, node('ok', 'label')])} />
+          <WrappedObjectRenderer object={node('after', 'label')} />
+        </>,
+      ),
+    );
+    expect(screen.queryByTestId('obj-b')).toBeNull();
+    expect(['obj-w', 'obj-ok', 'obj-after'].map((id) => !!screen.queryByTestId(id))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(
+      error.mock.calls.filter(([line]) => line === 'Error while drawing broken b:'),
+    ).toHaveLength(1);
+  });
+  it('a failed object draws again once its node is replaced', () => {
+    catchConsole('error');
+    addObjectClass('flaky', (props: BaseProps) =>
+      (props.object.attributes as { broken?: boolean }).broken ? Broken() : <Recorder {...props} />,
+    );
+    const { rerender } = render(
+      withProviders(<WrappedObjectRenderer object={node('f', 'flaky', { broken: true })} />),
+    );
+    expect(screen.queryByTestId('obj-f')).toBeNull();
+    rerender(withProviders(<WrappedObjectRenderer object={node('f', 'flaky')} />));
+    expect(screen.getByTestId('obj-f')).toBeTruthy();
+  });
+
+  it("a failing child drawn in its parent's drawing takes only that parent down, logged once", () => {
+    const error = catchConsole('error');
+    const classes = { wrapper: Recorder, label: Recorder, broken: Broken };
+    const tree = node('w', 'wrapper', {}, [node('b', 'broken'), node('ok', 'label')]);
+    render(
+      provide(
+        <>
+          <WrappedObjectRenderer object={tree} />
+          <WrappedObjectRenderer object={node('after', 'label')} />
+        </>,
+        { runtime: { objectClasses: classes, drawsWithoutActive: new Set([Recorder, Broken]) } },
+      ),
+    );
+    expect(['obj-w', 'obj-ok', 'obj-after'].map((id) => !!screen.queryByTestId(id))).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(
+      error.mock.calls.filter(([line]) => String(line).startsWith('Error while drawing')),
+    ).toEqual([['Error while drawing wrapper w:', expect.any(Error)]]);
   });
 });
 
@@ -302,5 +389,48 @@ describe('with the binding evaluator', () => {
       store.dispatch(changeValue('toggle', 'show'));
     });
     expect(screen.getByTestId('obj-target')).toBeTruthy();
+  });
+});
+
+describe('the screen turning active', () => {
+  const Bar = drawsNothingFromActive(() => null);
+  const Other = () => null;
+  const Blind = (props: BaseProps) => <Recorder {...props} />;
+  const library = (componentName: string) =>
+    node('bar', 'libraryComponent', { libraryName: 'lib', componentName });
+
+  it.each<[string, number, LayoutNode]>([
+    ['an object that draws nothing from it', 0, node('blind', 'blind')],
+    ['an object that draws something from it', 1, node('seeing', 'label')],
+    ['a library object whose component declares it draws nothing from it', 0, library('Bar')],
+    ['a library object whose component does not', 1, library('Other')],
+  ])('%s: its renderer draws again %i times', (_, drawings, object) => {
+    const services = testRootServices(
+      {
+        objectClasses: { label: Recorder, blind: Blind, libraryComponent: Recorder },
+        drawsWithoutActive: new Set([Blind]),
+      },
+      () => ({ libraries: { lib: { Bar, Other } } }),
+    );
+    const turn = { active: () => {} };
+    function Screen() {
+      const [active, setActive] = useState(false);
+      useEffect(() => {
+        turn.active = () => setActive(true);
+      }, []);
+      return (
+        <RootContext.Provider value={services}>
+          <ActiveContext.Provider value={active}>
+            <WrappedObjectRenderer object={object} topScreen />
+          </ActiveContext.Provider>
+        </RootContext.Provider>
+      );
+    }
+    const renders = jest.spyOn(ObjectRenderer.prototype, 'render');
+    render(provide(<Screen />));
+    renders.mockClear();
+    act(() => turn.active());
+    expect(renders).toHaveBeenCalledTimes(drawings);
+    renders.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 // What TalkBack meets of each kind of object: its role and its one name.
 import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { libraryIds, publishedManifests } from '@/libraries/manifests';
@@ -163,9 +164,8 @@ describe('objects of a screen', () => {
 
   it('hides decorative pictures, as it draws a card picture beside its title', () => {
     draw([picture('decor')]);
-    const drawn = screen.UNSAFE_root.findAll(
-      (found: { props: Record<string, unknown> }) => found.props.contentFit !== undefined,
-    );
+    // The platform's image views: what reaches the screen reader.
+    const drawn = screen.UNSAFE_root.findAllByType(Image);
     expect(drawn.length).toBeGreaterThan(0);
     for (const image of drawn) {
       expect(image.props).toMatchObject({ accessible: false, accessibilityLabel: '' });

@@ -38,6 +38,7 @@ import auth, {
 import { makeToken } from '../__fixtures__/tokens';
 import { watchRefusedTokens } from '../refusedTokens';
 import { clearTokenMap } from '../tokenMap';
+import { catchConsole } from '../../../jest/console';
 
 jest.mock('expo-secure-store', () =>
   jest
@@ -83,8 +84,8 @@ beforeEach(async () => {
   secure.entries.clear();
   await AsyncStorage.clear();
   clearTokenMap();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('warn');
 });
 afterEach(() => jest.restoreAllMocks());
 

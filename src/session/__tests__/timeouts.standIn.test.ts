@@ -17,6 +17,7 @@ import { changeValue } from '@/state/formInputs';
 
 import { PLACES } from '../../../server/testing/fixture';
 import { requestTimeouts, withTimeout } from '@/lib/timeouts';
+import { catchConsole } from '../../../jest/console';
 
 const DB = `${ORIGIN}/db`;
 const LIST = `/db/databases/${DS}/tables/${PLACES}`;
@@ -27,8 +28,8 @@ beforeEach(async () => {
   standin = await startStandin();
   requestTimeouts.request = 100;
   requestTimeouts.usageRecord = 100;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(async () => {
   Object.assign(requestTimeouts, saved);

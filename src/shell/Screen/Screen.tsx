@@ -192,6 +192,7 @@ export class UnconnectedScreen extends Component<Props, ScreenState> {
     setListItems: this.layoutUpdates.setListItems,
     setVisible: this.layoutUpdates.setVisible,
     setHeight: this.layoutUpdates.setHeight,
+    randomFor: (request) => this.props.dataServices.randomFor(request),
   };
 
   getLayoutGuides(): LayoutGuides {

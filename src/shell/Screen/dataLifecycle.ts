@@ -2,10 +2,12 @@
 // page, refresh, run its on-visit chain, and decide after each change whether to do it again.
 import { Platform } from 'react-native';
 
-import type { ActionContext } from '@/actions/executor';
+import type { ActionContext, ChainCaller } from '@/actions/executor';
+import { PAGE_SIZE } from '@/appdef/constants';
 import type { RunnableAction, ScreenRecord } from '@/appdef/types';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
+import type { RandomFor } from '@/data/random';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/lib/failures';
@@ -24,7 +26,7 @@ import type { RunnerServices } from '@/render/contexts';
 import type { RootServices } from '@/render/RootContext';
 import type { RouteParams } from '@/render/types';
 
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE };
 export const POLL_INTERVAL = 10000;
 export const SETUP_DELAY = 0;
 export const LOADED_DELAY = 10;
@@ -53,11 +55,13 @@ export interface ScreenDataServices
   /** Dispatches the data API's fetch of one dependency. */
   fetch: (baseURL: string, options: FetchOptions) => Promise<FetchAnswer | undefined>;
   setCurrentLocation: (baseURL: string, appId: string, skipIfKnown: boolean) => Promise<unknown>;
-  executeAction: (action: RunnableAction, context: ActionContext) => Promise<unknown>;
+  executeAction: (action: RunnableAction, context: ChainCaller) => Promise<unknown>;
+  /** Keeps the random numbers of the screen's formulas. */
+  randomFor: RandomFor;
   /** Tells the user that the screen's records could not be fetched, in the screen's language. */
   showFetchFailure: (language: string | undefined, kind: FetchFailureKind) => void;
-  /** The root, runner and navigator services, as the action executor takes them. */
-  actionContext: ActionContext;
+  /** The root, runner and navigator services and the store, as the action executor takes them. */
+  actionContext: ChainCaller;
 }
 
 /** What the data life cycle reads of its screen and hands back to it. */
@@ -228,6 +232,7 @@ export class ScreenDataLifecycle {
         getApp: services.getApp,
         state: services.getState(),
         getParams: this.host.getParams,
+        randomFor: this.host.getScreenServices().randomFor,
       });
       this.planningAlertShown = false;
       this.lastPlanFailed = false;

@@ -5,6 +5,7 @@ import { executeAction } from '@/actions/executor';
 import { fetch } from '@/data/api';
 import type { DataRecord } from '@/state/dataSlice';
 import { setCurrentLocation } from '@/data/location';
+import { createRandomDraws } from '@/data/random';
 import type { FormInputsState } from '@/state/formInputs';
 import { fetchFailedToast, recordMissingToast } from '@/state/toasts';
 import type { AppStore, RootState } from '@/state/store';
@@ -75,6 +76,7 @@ function makeDataServices(
     setCurrentLocation: (baseURL, appId, skipIfKnown) =>
       dispatch(setCurrentLocation(baseURL, appId, skipIfKnown)),
     executeAction,
+    randomFor: createRandomDraws(store),
     showFetchFailure: (language, kind) =>
       store.dispatch(
         kind === 'missing' ? recordMissingToast(language) : fetchFailedToast(language),

@@ -4,6 +4,9 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { transitions } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { RootContext } from '@/render/RootContext';
+import { initializeStore } from '@/state/store';
 
 import { UnconnectedNavigator, type NavigatorHandle, type ScreenLayerProps } from '../Navigator';
 
@@ -48,24 +51,33 @@ function setup(props: Partial<React.ComponentProps<typeof UnconnectedNavigator>>
   let handle: NavigatorHandle | undefined;
   const resetRandomNumbers = jest.fn();
   const onNavigate = jest.fn();
+  // The reset-password screen clears the temporary log-in in the store.
+  const store = initializeStore();
+  const root = testRootServices(
+    {},
+    () => ({}),
+    () => store,
+  );
   const element = (extra: Partial<typeof props> = {}) => (
-    <UnconnectedNavigator
-      ref={ref}
-      app={app}
-      authenticated={false}
-      initialComponentId="A"
-      layoutGuides={{ top: 0, bottom: 0 }}
-      deviceId="device-1"
-      userUsedTemporaryLogin={false}
-      resetRandomNumbers={resetRandomNumbers}
-      onNavigate={onNavigate}
-      renderScreen={(layer) => <ScreenProbe {...layer} />}
-      connectExternalRoutes={(h) => {
-        handle = h;
-      }}
-      {...props}
-      {...extra}
-    />
+    <RootContext.Provider value={root}>
+      <UnconnectedNavigator
+        ref={ref}
+        app={app}
+        authenticated={false}
+        initialComponentId="A"
+        layoutGuides={{ top: 0, bottom: 0 }}
+        deviceId="device-1"
+        userUsedTemporaryLogin={false}
+        resetRandomNumbers={resetRandomNumbers}
+        onNavigate={onNavigate}
+        renderScreen={(layer) => <ScreenProbe {...layer} />}
+        connectExternalRoutes={(h) => {
+          handle = h;
+        }}
+        {...props}
+        {...extra}
+      />
+    </RootContext.Provider>
   );
   const view = render(element());
   const rerender = (extra: Partial<typeof props>) => view.rerender(element(extra));

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import type { AppDefinition } from '@/appdef/types';
 import * as secureStorage from '@/platform/secureStorage';
-import auth from '@/session';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import { clearTokenMap } from '@/session/tokenMap';
-import notifications, { showNotification } from '@/state/notifications';
-import random from '@/state/random';
-import toasts from '@/state/toasts';
+import { showNotification } from '@/state/notifications';
+import { initializeStore } from '@/state/store';
 
 import { getInitialComponentId, Runner } from '../Runner';
 
@@ -49,10 +45,7 @@ function makeApp(overrides: Partial<AppDefinition> = {}): AppDefinition {
 }
 
 function renderRunner(app: AppDefinition | null, props: Record<string, unknown> = {}) {
-  const store = createStore(
-    combineReducers({ auth, notifications, random, toasts }),
-    applyMiddleware(thunk),
-  );
+  const store = initializeStore();
   render(
     <Provider store={store}>
       <Runner app={app} {...props} />

@@ -5,14 +5,14 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, PixelRatio } from 'react-native';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
-import { UnconnectedLabel } from '@/components/Label';
-import { UnconnectedListItem } from '@/components/List';
+import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
+import * as itemDrawing from '@/components/List/listItemDrawing';
 import { Section } from '@/components/Section';
 import { changeValue } from '@/state/formInputs';
 
 import { insert } from '../../../server/testing/fixture';
 import { node } from '@/render/__fixtures__/render';
-import { clearBoundDataCache } from '@/render/ObjectRenderer';
+import { clearBoundDataCache, ObjectRenderer } from '@/render/ObjectRenderer';
 import { UnconnectedScreen } from '../Screen';
 import { drawOverStandIn, settle } from '../__fixtures__/standInScreen';
 import type { LayoutNode, ScreenRecord } from '@/appdef/types';
@@ -103,9 +103,13 @@ beforeEach(() => {
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
   jest.spyOn(PixelRatio, 'get').mockReturnValue(1);
   clearBoundDataCache();
-  [UnconnectedLabel, Section, UnconnectedListItem].forEach((drawing) =>
-    countDrawings(drawing.prototype),
-  );
+  countDrawings(Section.prototype);
+  const drawListItem = itemDrawing.drawListItem;
+  jest.spyOn(itemDrawing, 'drawListItem').mockImplementation((props) => {
+    drawn.push(`item ${String(props.item.id)}`);
+    return drawListItem(props);
+  });
+  countLabelDrawings((id) => drawn.push(id));
 });
 
 afterEach(() => {
@@ -165,6 +169,16 @@ it.each<[string, (store: Awaited<ReturnType<typeof drawScreen>>) => unknown, str
 ])('%s redraws only the objects that show something new', async (_name, change, expected) => {
   const store = await drawScreen();
   expect(await drawnDuring(() => change(store))).toEqual(expected);
+});
+
+it('a set-up, which turns the screen inactive and active again, draws no object again', async () => {
+  await drawScreen();
+  const renderers = jest.spyOn(ObjectRenderer.prototype, 'render');
+  const during = await drawnDuring(() =>
+    screen.UNSAFE_getByType(UnconnectedScreen).instance.setup(),
+  );
+  const ids = renderers.mock.contexts.map((c) => (c as ObjectRenderer).props.object.id);
+  expect([during, ids]).toEqual([[], []]);
 });
 
 it('a photo that arrives is recorded as loaded', async () => {

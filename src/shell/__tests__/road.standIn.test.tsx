@@ -16,7 +16,7 @@ import { changeValue } from '@/state/formInputs';
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
 import { unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
-import { getStore, initializeStore, type RootState } from '@/state/store';
+import { initializeStore, type AppStore, type RootState } from '@/state/store';
 
 import { DS as DATASOURCE_ID } from '../../../jest/fixtureApp/datasource';
 import { DEMO_USER } from '../../../jest/fixtureApp/seed';
@@ -101,7 +101,7 @@ const registrations = () =>
   sent.filter((request) => request.method === 'POST' && request.path === '/notifications/devices');
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  catchConsole('log');
   jest
     .mocked(Notifications.getDevicePushTokenAsync)
     .mockResolvedValue({ type: 'android', data: PUSH_TOKEN });
@@ -136,9 +136,15 @@ function roadRuntime() {
   };
 }
 
-function mount() {
+/** The program's store of the run under way; a restart makes another. */
+let store: AppStore;
+
+/** Starts the program: a new store, as at load, and the root over it. */
+function start() {
+  store = initializeStore();
   return render(
     <RunnerWrapper
+      store={store}
       runtime={roadRuntime()}
       app={roadApp}
       baseURL={BASE_URL}
@@ -179,7 +185,7 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
   const newest = byDate[byDate.length - 1];
 
   // Signed out: the session's restore finds no token, and the auth screen comes first.
-  const first = mount();
+  const first = start();
   expect(await screen.findByText('Log in')).toBeTruthy();
   expect(screen.queryByText(/^Newest/)).toBeNull();
   // The device token arrived with no user signed in: nothing is registered yet.
@@ -187,8 +193,8 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
 
   // The log-in step against the stand-in with typed credentials, then on to the news.
   act(() => {
-    getStore().dispatch(changeValue(EMAIL_INPUT, DEMO_USER.email));
-    getStore().dispatch(changeValue(PASSWORD_INPUT, DEMO_USER.password));
+    store.dispatch(changeValue(EMAIL_INPUT, DEMO_USER.email));
+    store.dispatch(changeValue(PASSWORD_INPUT, DEMO_USER.password));
   });
   fireEvent.press(screen.getByText('Log in'));
   expect(
@@ -210,10 +216,10 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
     appId: roadApp.id,
   });
   await waitFor(() => expect(askedForPush()).toBe(1));
-  const token = getStore().getState().auth.tokens[DATASOURCE_ID];
+  const token = store.getState().auth.tokens[DATASOURCE_ID];
   expect(typeof token).toBe('string');
   // The chain cleared the inputs its log-in read; the persisted store holds no secret.
-  expect(getStore().getState().formInputs.values).not.toHaveProperty(EMAIL_INPUT);
+  expect(store.getState().formInputs.values).not.toHaveProperty(EMAIL_INPUT);
   const persisted = String(await AsyncStorage.getItem('persist:root'));
   expect(persisted).not.toContain(token);
   expect(persisted).not.toContain(DEMO_USER.password);
@@ -222,9 +228,8 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
   // A restart: memory and store are gone; the session restored from secure storage opens the
   // news screen first (its token is the bearer of the fetch below).
   clearTokenMap();
-  initializeStore();
   standin.server.standin.requests.length = 0;
-  mount();
+  start();
   expect(
     await screen.findByText(`Newest: ${String(newest[TITLE])}`, {}, { timeout: 5000 }),
   ).toBeTruthy();
@@ -305,7 +310,7 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
     (request) => request.path === '/notifications/devices/unregister',
   );
   expect(removal?.body).toMatchObject({ token: '[redacted]', deviceId: PUSH_TOKEN });
-  const state = getStore().getState();
+  const state = store.getState();
   expect(state.auth.tokens).toEqual({});
   expect(unsafeGetToken(DATASOURCE_ID)).toBeFalsy();
   expect(JSON.stringify(state.data)).not.toContain(String(oldest[TITLE]));
@@ -317,7 +322,6 @@ it('signs in, shows the news, opens one with its own fetch, comes back and signs
 it('opens the screen of the link the program starts with over the first screen', async () => {
   // Signed out (the road above ended with a log-out), the program starts again from a link.
   clearTokenMap();
-  initializeStore();
   const [record] = (await standin.get(tables)) as NewsRecord[];
   jest
     .spyOn(Linking, 'getInitialURL')
@@ -326,7 +330,7 @@ it('opens the screen of the link the program starts with over the first screen',
     );
   standin.server.standin.requests.length = 0;
   sent.length = 0;
-  mount();
+  start();
   expect(
     await screen.findByText(`In ${String(record[PLACE])}`, {}, { timeout: 5000 }),
   ).toBeTruthy();

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
-import { UnconnectedLabel } from '@/components/Label';
+import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
 import type { Requester } from '@/data/api';
 
 import { insert } from '../../../server/testing/fixture';
@@ -113,14 +113,7 @@ beforeEach(() => {
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
   clearBoundDataCache();
   drawn.length = 0;
-  const drawing = UnconnectedLabel.prototype as { render: () => unknown };
-  const original = drawing.render;
-  jest.spyOn(drawing, 'render').mockImplementation(function (this: {
-    props: { object: { id: string } };
-  }) {
-    drawn.push(this.props.object.id);
-    return original.call(this);
-  });
+  countLabelDrawings((id) => drawn.push(id));
 });
 
 afterEach(() => {

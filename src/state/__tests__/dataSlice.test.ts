@@ -1,4 +1,9 @@
-import type { UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux';
 
 import { logout } from '@/session';
 
@@ -11,9 +16,11 @@ import dataReducer, {
   type FetchMeta,
   type UpdateMeta,
 } from '../dataSlice';
-import { offlineQueue } from '../offlineQueue';
+import { createOfflineQueue } from '../offlineQueue';
+import { offlineQueueMiddleware } from '../offlineQueueMiddleware';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
 import type { UrlDatasource } from '@/appdef/endpoints';
+import { catchConsole } from '../../../jest/console';
 
 const T = 't_news';
 const records = (from: number, count: number) =>
@@ -30,6 +37,21 @@ const unanswered = () => new Error('Network Error');
 
 function run(state: DataState, ...actions: UnknownAction[]): DataState {
   return actions.reduce(dataReducer, state);
+}
+
+/** The slice and the writes its queue keeps after the actions, dispatched to a store. */
+function dispatched(state: DataState, ...actions: UnknownAction[]) {
+  const queue = createOfflineQueue<UpdateMeta, DeleteMeta>({
+    onActive: () => () => undefined,
+    defer: () => undefined,
+  });
+  const store = createStore(
+    combineReducers({ data: dataReducer }),
+    { data: state },
+    applyMiddleware(offlineQueueMiddleware(queue)),
+  );
+  for (const action of actions) store.dispatch(action);
+  return { state: store.getState().data, queued: queue.items() };
 }
 
 const fulfilled = (type: string, payload: unknown, meta: unknown): UnknownAction => ({
@@ -49,9 +71,8 @@ const ids = (state: DataState, routeParams: Record<string, unknown> = {}) =>
   getCollection({ data: state }, 'b1', routeParams)?.map((r) => r.id);
 
 beforeEach(() => {
-  offlineQueue.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -321,26 +342,26 @@ describe('updates', () => {
 
   it('keeps the change and queues it when no answer came', () => {
     const m = meta();
-    const state = run(
+    const { state, queued } = dispatched(
       base,
       pending('UPDATE_OBJECT', m),
       rejected('UPDATE_OBJECT', unanswered(), m),
     );
     expect(title(state)).toBe('New');
-    expect(offlineQueue.items()).toEqual([{ kind: 'update', meta: m }]);
+    expect(queued).toEqual([{ kind: 'update', meta: m }]);
     expect(console.log).toHaveBeenCalledWith('QUEUEING UPDATE...', T, 'r1');
   });
 
   it('neither shows nor queues a change of credentials', () => {
     const m = meta({ object: { email: 'x@y.fi' } });
     expect(requiresValidation(m)).toBe(true);
-    const state = run(
+    const { state, queued } = dispatched(
       base,
       pending('UPDATE_OBJECT', m),
       rejected('UPDATE_OBJECT', unanswered(), m),
     );
     expect(state).toBe(base);
-    expect(offlineQueue.items()).toEqual([]);
+    expect(queued).toEqual([]);
   });
 
   it("holds the service's record when accepted", () => {
@@ -374,13 +395,13 @@ describe('deletions, creates, relations and log-out', () => {
   });
 
   it('keeps a deletion without answer removed and queued', () => {
-    const state = run(
+    const { state, queued } = dispatched(
       base,
       pending('DELETE_OBJECT', meta),
       rejected('DELETE_OBJECT', unanswered(), meta),
     );
     expect(getItemById({ data: state }, T, 'r1')).toBeUndefined();
-    expect(offlineQueue.items()).toEqual([{ kind: 'delete', meta }]);
+    expect(queued).toEqual([{ kind: 'delete', meta }]);
   });
 
   it('holds created records only once the service answered', () => {
@@ -402,13 +423,13 @@ describe('deletions, creates, relations and log-out', () => {
   });
 
   it('empties tables, lists and the queue on log-out', () => {
-    const state = run(
+    const { state, queued } = dispatched(
       base,
       pending('DELETE_OBJECT', meta),
       rejected('DELETE_OBJECT', unanswered(), meta),
       logout(['ds']),
     );
     expect(state).toEqual({ tables: {}, collections: {} });
-    expect(offlineQueue.items()).toEqual([]);
+    expect(queued).toEqual([]);
   });
 });

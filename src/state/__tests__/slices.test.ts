@@ -1,4 +1,9 @@
-import type { UnknownAction } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux';
 
 import formInputs, {
   changeValue,
@@ -18,6 +23,7 @@ import notifications, {
   hideNotification,
   showNotification,
 } from '../notifications';
+import { notificationsMiddleware } from '../notificationsMiddleware';
 import random, {
   createRandomHash,
   evaluateRandomNumber,
@@ -34,6 +40,7 @@ import toasts, {
   removeToast,
   triggerToast,
 } from '../toasts';
+import { catchConsole } from '../../../jest/console';
 
 function run<S>(reducer: (state: S | undefined, action: UnknownAction) => S, actions: unknown[]) {
   return actions.reduce<S>(
@@ -101,7 +108,7 @@ describe('formInputs', () => {
     expect(getValue({ formInputs: done }, 'img')).toEqual(upload);
     expect(getFinalValue({ formInputs: done }, 'img')).toEqual(upload);
 
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = catchConsole('error');
     const failed = formInputs(pending, {
       type: 'UPLOAD_IMAGE_REJECTED',
       payload: new Error('413'),
@@ -150,13 +157,28 @@ describe('notifications', () => {
     });
   });
 
-  it('runs the callback after the dispatch that clicked it, once', () => {
+  it('runs the callback after the dispatch that clicked it, once, and not from the reducer', () => {
     jest.useFakeTimers();
     const callback = jest.fn();
     const shown = run(notifications, [showNotification({ title: 'A' }, callback)]);
-    const clicked = notifications(shown, clickNotification());
-    expect(clicked).toEqual({ notification: null, callback: null });
+    expect(notifications(shown, clickNotification())).toEqual({
+      notification: null,
+      callback: null,
+    });
+    jest.runAllTimers();
     expect(callback).not.toHaveBeenCalled();
+
+    const store = createStore(
+      combineReducers({ notifications }),
+      { notifications: shown },
+      applyMiddleware(notificationsMiddleware),
+    );
+    store.dispatch(clickNotification());
+    expect(store.getState().notifications).toEqual({ notification: null, callback: null });
+    expect(callback).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(callback).toHaveBeenCalledTimes(1);
+    store.dispatch(clickNotification());
     jest.runAllTimers();
     expect(callback).toHaveBeenCalledTimes(1);
     // A restored notification has no callback: a tap only clears it.
@@ -244,6 +266,18 @@ describe('random', () => {
     expect(getRandomNumber(state, 'none')).toBeUndefined();
     expect(random(state, resetRandomNumbers('s1')).numbers.map((n) => n.id)).toEqual(['j']);
     expect(random(state, resetRandomNumbers()).numbers).toEqual([]);
+  });
+
+  it('stores the number its action drew: the reducer draws nothing itself', () => {
+    const action = evaluateRandomNumber(
+      { id: 'k', componentId: 's1', multiple: 10, offset: 0 },
+      0.26,
+    );
+    const spy = jest.spyOn(Math, 'random');
+    expect(random(undefined, action).numbers).toEqual([{ id: 'k', componentId: 's1', value: 3 }]);
+    expect(random(undefined, action)).toEqual(random(undefined, action));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
   });
 
   it('starts over from a damaged restored record', () => {

@@ -6,7 +6,8 @@ import {
 } from 'redux';
 
 import { promiseAction } from '../requestAction';
-import { getStore, initializeStore, storeMiddleware, type AppStore } from '../store';
+import { ACTION_FAILED, triggerToast } from '../toasts';
+import { initializeStore, storeMiddleware, type AppStore } from '../store';
 
 /** A store with the program's middleware over a reducer that records what reaches it. */
 function recordingStore() {
@@ -20,7 +21,7 @@ function recordingStore() {
 }
 
 describe('store', () => {
-  it('holds the nine slices in order and is one store', () => {
+  it('holds the nine slices in order, and each call makes a store of its own', () => {
     const store = initializeStore();
     expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
       'data',
@@ -33,7 +34,9 @@ describe('store', () => {
       'pushTreeMap',
       'images',
     ]);
-    expect(getStore()).toBe(store);
+    const other = initializeStore();
+    other.dispatch(triggerToast(ACTION_FAILED));
+    expect(store.getState().toasts.toast).toBeNull();
   });
 
   it('runs deferred actions with dispatch and getState and returns their result', () => {

@@ -2,6 +2,7 @@ import { showAlert } from '@/platform/alert';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '@/platform/browser';
 
 import { openLink, openOutsideLink } from '..';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-constants', () => ({ expoConfig: { scheme: 'selvora' } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -21,8 +22,8 @@ beforeEach(() => {
   available.mockResolvedValue(true);
   inApp.mockResolvedValue(undefined);
   system.mockResolvedValue(undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  catchConsole('warn');
+  catchConsole('log');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,6 +11,7 @@ import { makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
 import type { ChainContext } from '../../steps/types';
 import { fileUpload, getData } from '..';
+import { catchConsole } from '../../../../jest/console';
 
 // The reader of fetched bodies is the platform's; Node has none.
 class NodeFileReader {
@@ -37,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  catchConsole('warn');
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,6 +6,7 @@ import { executeAction } from '../../executor';
 import type { BuiltStep } from '@/appdef/types';
 import { openLink } from '../../services';
 import type { ActionServices } from '../services';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('@/data/location', () => {
   const actual = jest.requireActual('@/data/location');
@@ -18,8 +19,8 @@ const loggedTypes = () => logAppAction.mock.calls.map(([record]) => record.actio
 
 beforeEach(() => {
   logAppAction.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(() => jest.restoreAllMocks());
 

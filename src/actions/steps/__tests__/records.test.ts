@@ -1,6 +1,5 @@
 import { actionTypes, selectors } from '@/appdef/constants';
 import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
-import { offlineQueue } from '@/state/offlineQueue';
 import { getItemById } from '@/data/readers';
 import { setAuthToken, unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
@@ -19,6 +18,7 @@ import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
 import type { BuiltStep } from '@/appdef/types';
 import { createRequestObject } from '../records';
+import { catchConsole } from '../../../../jest/console';
 
 const changeValue = (inputId: string, value: unknown) => ({ ...changeAction(inputId, value) });
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   clearTokenMap();
   logAppAction.mockClear();
   for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+    catchConsole(level);
   }
 });
 afterEach(() => jest.restoreAllMocks());
@@ -410,7 +410,7 @@ describe("the signed-in user's own account", () => {
       expect(getItemById(store.getState(), USERS, me)?.full_name).toBe('Before');
       expect(toast(store)).toBe('Action Cannot Be Completed');
       expect(store.getState().formInputs.values.typed).toBe('After');
-      expect(offlineQueue.items()).toEqual([]);
+      expect(store.offlineQueue.items()).toEqual([]);
       expect(context.routes).toEqual([]);
     },
   );
@@ -446,7 +446,7 @@ describe("the signed-in user's own account", () => {
     expect(writes().map(({ method, path }) => [method, path])).toEqual([
       ['DELETE', `/databases/${DATASOURCE}/tables/${USERS}/${me}`],
     ]);
-    expect(offlineQueue.items()).toEqual([]);
+    expect(store.offlineQueue.items()).toEqual([]);
     expect(toast(store)).toBe('Action Cannot Be Completed');
     expect(getItemById(store.getState(), USERS, me)).toEqual(held);
     expect(unsafeGetToken(DATASOURCE)).toEqual(expect.any(String));

@@ -27,6 +27,7 @@ import {
   sessionSteps,
 } from '../session';
 import type { ChainContext, StepArgs } from '../types';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-secure-store', () =>
   jest
@@ -224,7 +225,7 @@ beforeEach(async () => {
   alerts.mockClear();
   received.length = 0;
   for (const level of ['log', 'warn', 'error'] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
+    catchConsole(level);
   }
 });
 afterEach(() => jest.restoreAllMocks());

@@ -11,6 +11,7 @@ import { initializeStore, type AppStore } from '@/state/store';
 
 import { drawForm } from '../../Form/__fixtures__/formTree';
 import DATE_PICKER, { fromInputDate, inputDate, shownDate, toStoredDate } from '..';
+import { catchConsole } from '../../../../jest/console';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -103,7 +104,7 @@ describe('dates in a form', () => {
       });
       return { data: { id: 5 }, status: 200, statusText: 'OK', headers: {}, config };
     };
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    catchConsole('log');
   });
   afterEach(() => {
     axios.defaults.adapter = previous;

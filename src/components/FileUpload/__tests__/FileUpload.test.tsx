@@ -12,6 +12,7 @@ import { initializeStore, type AppStore } from '@/state/store';
 import { drawForm } from '../../Form/__fixtures__/formTree';
 import { FilePicker } from '../../ImageUpload/pickers';
 import FILE_UPLOAD from '..';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
@@ -22,7 +23,7 @@ let previous: AxiosAdapter | undefined;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('error');
   previous = axios.defaults.adapter as AxiosAdapter;
   axios.defaults.adapter = (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {

@@ -23,6 +23,7 @@ import { initializeStore, type AppStore } from '@/state/store';
 import { UnconnectedForm } from '..';
 import { drawForm } from '../__fixtures__/formTree';
 import { USERS } from '../../../../server/testing/fixture';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-secure-store', () =>
   jest
@@ -76,9 +77,9 @@ let store: AppStore;
 
 beforeEach(async () => {
   // The log-in request's own trace lines.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  catchConsole('log');
+  catchConsole('warn');
+  catchConsole('error');
   jest.mocked(showAlert).mockClear();
   standin = await startStandin();
   store = initializeStore();
@@ -129,7 +130,7 @@ describe('the check on the device', () => {
       object: formNode(formReferences.LOGIN, fields) as never,
       formValues,
       dispatch: jest.fn() as never,
-      services: {},
+      services: { getStore: () => store },
     });
   }
 

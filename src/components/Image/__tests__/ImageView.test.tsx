@@ -147,6 +147,23 @@ describe('the image object', () => {
     expect(layers()[0].props.style).toEqual({ width: 300, height: 200 });
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['nothing in it and no border, shadow or taps', {}, true],
+    ['a border', { borderStyle: 'solid', borderWidth: 2, borderColor: '#000' }, false],
+  ])('an image with %s holds its picture in its own box: %s', (_, extra, own) => {
+    const image = dynamic('img1');
+    Object.assign(image.attributes, extra);
+    draw([image], makeStore());
+    const box = screen.getByTestId('img1');
+    const style = StyleSheet.flatten(box.props.style) as { overflow?: string };
+    expect([style.overflow === 'hidden', typeof box.props.onLayout === 'function']).toEqual([
+      own,
+      own,
+    ]);
+    layOut();
+    expect(pictures()[0].props.source).toEqual(expect.objectContaining({ cache: 'force-cache' }));
+  });
+
   it('fades on the first load in 250 ms, records the address, and ignores later loads', () => {
     const store = makeStore();
     draw([urlImage('u1')], store);

@@ -15,6 +15,7 @@ import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 
 import IMAGE_UPLOAD, { FilePicker } from '..';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('@/platform/readFileBase64', () => ({ readFileBase64: jest.fn(async () => 'QUJD') }));
@@ -37,8 +38,8 @@ let previous: AxiosAdapter | undefined;
 beforeEach(() => {
   uploads = [];
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  catchConsole('error');
+  catchConsole('log');
   previous = axios.defaults.adapter as AxiosAdapter;
   axios.defaults.adapter = (config) =>
     new Promise<AxiosResponse>((resolve, reject) => {

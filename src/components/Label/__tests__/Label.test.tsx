@@ -6,8 +6,6 @@ import type { LabelNode } from '@/appdef/types';
 import type { RootState } from '@/state/store';
 import Label from '../Label';
 
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
-
 const title = {
   type: 'binding',
   source: {

@@ -14,7 +14,8 @@ import type { RootState } from '@/state/store';
 import type { LayoutNode } from '@/render/types';
 
 import { UnconnectedList } from '../List';
-import ListItem, { UnconnectedListItem } from '../ListItem';
+import ListItem from '../ListItem';
+import * as itemDrawing from '../listItemDrawing';
 
 const mockExecuteAction = jest.fn((_action: unknown, _context: unknown) => Promise.resolve());
 jest.mock('@/actions/executor', () => ({
@@ -229,7 +230,7 @@ describe('on a responsive screen', () => {
   });
 
   it('draws an item again only when its push-tree values change', () => {
-    const drawn = jest.spyOn(UnconnectedListItem.prototype, 'render');
+    const drawn = jest.spyOn(itemDrawing, 'drawListItem');
     const store = makeStore({ pushTreeMap: { screenPushTrees: {} } });
     const object = listNode('list1', { masonry: true }, [node('tpl', 'wrapper')]) as never;
     render(
@@ -247,6 +248,7 @@ describe('on a responsive screen', () => {
       ),
     );
     const before = drawn.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
     act(() => void store.dispatch({ type: 'SET', payload: { unrelated: 1 } }));
     expect(drawn.mock.calls.length).toBe(before);
     drawn.mockRestore();

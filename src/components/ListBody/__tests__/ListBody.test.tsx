@@ -85,6 +85,16 @@ describe('ListBody', () => {
     expect(screen.getByTestId('list-body-header')).toHaveStyle({ paddingTop: 4, marginBottom: 12 });
   });
 
+  it('draws a whole page of records in its first commit, before the list has measured a cell', () => {
+    const page = Array.from({ length: 20 }, (_, index) => ({
+      ...news[0],
+      id: index + 1,
+      title: `News ${index + 1}`,
+    }));
+    draw({ body: body([list()]), bindingData: page });
+    expect(screen.getAllByText(/^row News/)).toHaveLength(20);
+  });
+
   it('an invisible list keeps its header and footer and draws no rows and no spacer', () => {
     draw({ body: body([label('intro', 'Intro'), list()]), bindingData: news, visible: false });
     expect(screen.getByTestId('list-body-header')).toBeTruthy();

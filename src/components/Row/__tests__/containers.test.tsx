@@ -6,6 +6,7 @@ import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import type { ContainerNode, ScreenRecord } from '@/appdef/types';
 import type { LayoutNode } from '@/render/types';
+import { catchConsole } from '../../../../jest/console';
 
 const branding = {
   primary: '#564e58',
@@ -77,8 +78,8 @@ describe('containers and figures', () => {
   });
 
   it('a missing child fails its own parent, not the screen around it', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = catchConsole('error');
+    const warn = catchConsole('warn');
     const tree = node('body', 'wrapper', {}, [
       node('broken', 'row', {}, [node('inner', 'label', { text: 'x' }), null]),
       node('sibling', 'column', {}, [node('kept', 'label', { text: 'still here' })]),

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { catchConsole } from '../../../../jest/console';
 
 const WebView = jest.requireActual('../WebView.web')
   .default as typeof import('../WebView.web').default;
@@ -22,7 +23,7 @@ describe('the web page frame', () => {
     'data:text/html,<script>1</script>',
     'file:///etc/passwd',
   ])('refuses %s with a console line that leaves the address out', (uri) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = catchConsole('warn');
     const { UNSAFE_root } = render(<WebView uri={uri} name="Channel" />);
     expect(frames(UNSAFE_root)).toHaveLength(0);
     expect(warn).toHaveBeenCalledTimes(1);

@@ -9,8 +9,6 @@ import { node, withProviders } from '@/render/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { ConnectedWebViewWrapper, type WebViewBoxProps } from '../WebViewWrapper';
 
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
-
 const lastPage = () => screen.getByTestId('native-web-view').props as Record<string, unknown>;
 
 const IMAGES = 'https://images.example.test';

@@ -23,10 +23,8 @@ import {
 } from '@/data/bindings';
 import { setMapToken, clearTokenMap } from '@/session/tokenMap';
 import random from '@/state/random';
-import { getStore } from '@/state/store';
+import { createRandomDraws } from '@/data/random';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-
-jest.mock('@/state/store', () => ({ getStore: jest.fn() }));
 
 const now = Math.floor(Date.now() / 1000);
 const ds = 'ds1';
@@ -412,9 +410,8 @@ describe('getObjectBinding', () => {
     expect(context).toEqual({ getParams });
   });
 
-  it("keeps a formula's random number under the object's id", () => {
+  it("keeps a formula's random number under the object's id", async () => {
     const store = createStore(combineReducers({ random }));
-    jest.mocked(getStore).mockReturnValue(store as never);
     const dice: Binding = {
       type: 'binding',
       source: {
@@ -425,8 +422,13 @@ describe('getObjectBinding', () => {
         parsedFormula: ['random', 1, 6],
       },
     };
-    const context: BindingContext = { getParams: () => params };
+    const context: BindingContext = {
+      getParams: () => params,
+      randomFor: createRandomDraws(store),
+    };
     const first = getObjectBinding(makeState(), { id: 'o1', dataBinding: dice }, context);
+    // Handed to the store right after the evaluation that drew it.
+    await Promise.resolve();
     expect(store.getState().random.numbers.map((entry) => entry.id)).toEqual(['o1/f1/0']);
     expect(getObjectBinding(makeState(), { id: 'o1', dataBinding: dice }, context)).toBe(first);
   });

@@ -7,6 +7,7 @@ import {
   type PushNode,
 } from '..';
 import { box, measured } from '../__fixtures__/layouts';
+import { catchConsole } from '../../../../jest/console';
 
 const list = (items?: string[]) => {
   const template = box('T', 0, 40, { type: 'label', attributes: { name: 'Title' } });
@@ -110,7 +111,7 @@ describe('buildPushTree', () => {
   });
 
   it('names the push node that lost its data node', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = catchConsole('error');
     expect(() => isNodeVisible({ objectId: 'x' } as PushNode)).toThrow(
       'isNodeVisible -> pushNode x has no dataNode',
     );

@@ -7,6 +7,7 @@ import {
   type DataNode,
   type PushNode,
 } from '..';
+import { catchConsole } from '../../../../jest/console';
 
 /** A push node of a measured height at a y, with its children. */
 function pushNode(
@@ -103,7 +104,7 @@ describe('height rules', () => {
     ['getHeight', getHeight, 'getHeight -> pushNode without dataNode'],
     ['getHeightPlusY', getHeightPlusY, 'getHeightPlusY -> pushNode without dataNode'],
   ])('%s throws for a push node without data node', (_name, rule, message) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = catchConsole('error');
     expect(() => rule({ ...pushNode(1), dataNode: undefined })).toThrow(message);
     expect(error).toHaveBeenCalled();
     error.mockRestore();

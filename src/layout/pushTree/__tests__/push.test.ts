@@ -1,5 +1,6 @@
 import { buildPushTree, type DataMap, type DataNode, type ObjectNode } from '..';
 import { box, measured, yOf } from '../__fixtures__/layouts';
+import { catchConsole } from '../../../../jest/console';
 
 type Case = [
   string,
@@ -95,8 +96,10 @@ const cycle = [
 const base = { a: 100, b: 100, c: 100 };
 
 describe('pushes', () => {
-  const warn = jest.spyOn(console, 'warn');
-  beforeEach(() => warn.mockImplementation(() => {}).mockClear());
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = catchConsole('warn');
+  });
 
   it.each<Case>([
     ['a stack whose top grows', stack(), { ...base, a: 130 }, {}, { b: 150, c: 270, w: 370 }],

@@ -13,6 +13,7 @@ import { Screen, useScreenServices } from '@/shell/Screen';
 import formInputs from '@/state/formInputs';
 
 import { frames, pushIds, pushScreen } from '../__fixtures__/pushScreen';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
@@ -131,8 +132,8 @@ describe('a layout build that fails', () => {
   }
 
   it('keeps the last layout, says why, and the next batch still runs', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = catchConsole('warn');
+    const error = catchConsole('error');
     const record = structuredClone(pushScreen);
     record.layout.body[0].children.push({
       id: 'push-list',

@@ -69,6 +69,8 @@ export interface AppBarProps {
   hasDynamicIslandOrNotch?: boolean;
   getFlags?: unknown;
   _fonts?: Fonts;
+  /** The window's width, which the bar spans. */
+  _screenWidth?: number;
   /** The screen's language, which the back arrow's name is in. */
   _language?: string;
   editor?: boolean;
@@ -281,6 +283,12 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
       ...this.getBorderStyle(180, IS_WEB),
       ...this.getShadowStyle(),
     };
+    const width = this.props._screenWidth;
+    // The band spans the window: its size is known, and it is not measured and drawn again.
+    const size =
+      typeof width === 'number' && typeof style.height === 'number'
+        ? { width, height: style.height }
+        : undefined;
     return (
       <ImgixImageBackground
         testID="appbar-picture"
@@ -288,6 +296,7 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
         imgixProps={CROP}
         contentFit="cover"
         style={style}
+        size={size}
       >
         <Gradient>
           <View style={styles.pictureContent}>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 import { catchConsole } from '../../../../jest/console';
@@ -88,6 +89,32 @@ describe('AppBar layout', () => {
     expect(screen.getByTestId('appbar-gradient')).toContainElement(
       screen.getByTestId('appbar-title'),
     );
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['spanning a known window width', 400, true],
+    ['without the window width', undefined, false],
+  ])('a picture band %s has its source at once: %s', (_, width, atOnce) => {
+    render(
+      <AppBar
+        barType="backgroundImage"
+        backgroundImage={{ uri: 'https://example.test/p.jpg' }}
+        title={{ text: 'News' }}
+        _screenWidth={width}
+      />,
+    );
+    const band = screen.getByTestId('appbar-picture');
+    const picture = () => screen.UNSAFE_getByType(Image);
+    expect([picture().props.source !== undefined, band.props.onLayout === undefined]).toEqual([
+      atOnce,
+      atOnce,
+    ]);
+    if (!atOnce) {
+      fireEvent(band, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 180 } },
+      });
+      expect(picture().props.source).toBeDefined();
+    }
   });
 
   it.each<[string, AppBarProps['title'], object]>([

@@ -2,6 +2,7 @@
 // in-process stand-in service: no drawing, the services above the screen reduced to data.
 import type { ScreenRecord } from '@/appdef/types';
 import { fetch, type Requester } from '@/data/api';
+import { createRandomDraws } from '@/data/random';
 import { request as sessionRequest } from '@/session';
 import type { AppStore, RootState } from '@/state/store';
 
@@ -50,8 +51,9 @@ export function standInLifecycle({
     },
     setCurrentLocation: () => Promise.resolve(),
     executeAction: () => Promise.resolve(),
+    randomFor: createRandomDraws(store),
     showFetchFailure: () => undefined,
-    actionContext: {},
+    actionContext: { getStore: () => store },
   };
   const lifecycle = new ScreenDataLifecycle({
     getComponent: () => component,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { BackgroundImage, backgroundImageSize } from '../BackgroundImage';
+import { catchConsole } from '../../../../jest/console';
 
 describe('backgroundImageSize', () => {
   const wide = { width: 2000, height: 1000 };
@@ -32,7 +33,7 @@ describe('BackgroundImage', () => {
   });
 
   it('keeps drawing when the size cannot be read', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = catchConsole('error');
     jest.spyOn(Image, 'getSize').mockImplementation(() => {
       throw new Error('no loader');
     });

@@ -169,7 +169,7 @@ describe('background image', () => {
 
 describe('error containment', () => {
   it('a failing object draws nothing while its siblings and the screen draw on', () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = catchConsole('error');
     addObjectClass('broken', () => {
       throw new Error('boom');
     });

@@ -21,6 +21,7 @@ import { RootContext } from '@/render/RootContext';
 import { Screen } from '..';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 
@@ -156,7 +157,7 @@ it('sends the good queries of a screen whose route names a refused record id', a
     },
     dataBindings: { ...bindings, oldest },
   } as unknown as ScreenRecord;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  catchConsole('warn');
   // A link gave ".." as the record id: that query has no address, the others still go out.
   const draw = drawing(component, { [`${DS}.${PLACES}`]: '..' });
   standIn.calls.length = 0;
@@ -191,7 +192,7 @@ describe('a failed first set-up', () => {
     // The record the route names does not exist yet: the first set-up is refused.
     const id = standIn.addPlace('placeholder') + 1;
     const draw = drawing(routeOnly, { [`${DS}.${PLACES}`]: id });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = catchConsole('warn');
     standIn.calls.length = 0;
     const view = render(draw(true));
     await answered(1);

@@ -13,6 +13,7 @@ import { initializeStore, type AppStore, type RootState } from '@/state/store';
 
 import { DS, PLACES, insert, makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { routePlace, standInLifecycle } from '../__fixtures__/standInLifecycle';
+import { catchConsole } from '../../../../jest/console';
 
 let app: FastifyInstance;
 let base: string;
@@ -88,7 +89,7 @@ beforeEach(() => {
   clearTokenMap();
   store = initializeStore();
   app.standin.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  catchConsole('log');
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -5,6 +5,8 @@ import { makeState } from '@/data/__fixtures__/bindingState';
 import type { FetchOptions } from '@/data/api';
 import { UnexpectedAnswerError } from '@/data/answers';
 import * as dependencies from '@/data/dependencies';
+import { createRandomDraws } from '@/data/random';
+import { initializeStore } from '@/state/store';
 import * as alert from '@/platform/alert';
 
 import { catchConsole } from '../../../../jest/console';
@@ -84,6 +86,7 @@ function setUp(component: ScreenRecord, { top = true, list = false } = {}) {
   const executed: unknown[] = [];
   // Null, from the function or as it, leaves the request for the test to answer.
   let autoAnswer: ((options: FetchOptions) => unknown[] | Error | null) | null = () => [];
+  const store = initializeStore();
   const services: ScreenDataServices = {
     getBaseURL: () => 'https://db.example',
     getDatasources: () => datasources as never,
@@ -100,8 +103,9 @@ function setUp(component: ScreenRecord, { top = true, list = false } = {}) {
     executeAction: jest.fn(async (action) => {
       executed.push(action);
     }),
+    randomFor: createRandomDraws(store),
     showFetchFailure: jest.fn(),
-    actionContext: {},
+    actionContext: { getStore: () => store },
   };
   const drawn: { loaded: boolean; loading: boolean; refreshing: boolean }[] = [];
   const host = {
@@ -148,8 +152,8 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   (AppState as unknown as { currentState: AppStateStatus }).currentState = 'active';
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  warn = catchConsole('warn');
+  catchConsole('error');
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -11,6 +11,7 @@ import { actionTypes } from '@/appdef/constants';
 import type { ScreenRecord } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { createObject } from '@/data/api';
+import { createRandomDraws } from '@/data/random';
 import { scheduleRecurringTask } from '@/data/recurring';
 import { request } from '@/session';
 import { describeFailure } from '@/lib/failures';
@@ -117,6 +118,7 @@ function lifecycleOf(
     ...extra,
   } as unknown as ScreenRecord;
   let fetches = 0;
+  const store = makeStore();
   const services: ScreenDataServices = {
     getBaseURL: () => DB,
     getDatasources: () => ({ ds1: { type: 'vesk-backend', tables: { t_places: {} } } }) as never,
@@ -129,8 +131,9 @@ function lifecycleOf(
     },
     setCurrentLocation: () => Promise.resolve(),
     executeAction: async () => undefined,
+    randomFor: createRandomDraws(store),
     showFetchFailure: () => undefined,
-    actionContext: {},
+    actionContext: { getStore: () => store },
   };
   const lifecycle = new ScreenDataLifecycle({
     getComponent: () => component,
