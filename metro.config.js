@@ -1,11 +1,14 @@
 // Metro as Expo sets it up, plus two builds that are not the product: with LUMETO_FIXTURES set
-// (the browser tests' build) the root takes the app definition of e2e/fixtures, which adds test
-// screens to the app's, and its library registry, which adds a test library; with
+// (the browser tests' build) the root takes the app definition of the installed app's test
+// screens (scripts/appTests.cjs), which adds them to the app's, and their library registry, which
+// adds a test library, when they have one; with
 // LUMETO_BENCH_RENDER set (npm run bench:render) the entry draws bench/render/BenchApp.tsx, and
 // React DOM is its profiling build, which reports the time of every commit.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { FIXTURE_APP, FIXTURE_LIBRARIES } = require('./scripts/appTests.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -54,8 +57,8 @@ function withWebFonts(resolution) {
 const swapped = new Map();
 if (process.env.LUMETO_FIXTURES) {
   swapped.set(path.join(__dirname, 'src', 'shell', 'App.tsx'), {
-    '@/app': path.join(__dirname, 'e2e', 'fixtures', 'app.ts'),
-    '@/libraries/registry': path.join(__dirname, 'e2e', 'fixtures', 'libraries.tsx'),
+    '@/app': FIXTURE_APP,
+    ...(fs.existsSync(FIXTURE_LIBRARIES) && { '@/libraries/registry': FIXTURE_LIBRARIES }),
   });
 }
 if (process.env.LUMETO_BENCH_RENDER) {

@@ -1,23 +1,27 @@
+// The browser's back button stands in for the phone's: it pops routes, and leaves the page only
+// from the last one.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 
-import { baseId } from '../src/app/parts/nodes';
-import { screenIds } from '../src/app/screenIds';
+import { launchBrowser, screenshotOnFailure } from './support';
 
-import { logIn, pressBack, settled, signedInContext, topScreen, until } from './flows';
-import { screenshotOnFailure, appInBrowser } from './support';
+let browser: Browser;
 
-const running = appInBrowser();
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
 
 const OUTSIDE = 'http://outside.test/';
 
-const newsTitles = (page: Page) => page.getByTestId(baseId('home/titleLabel'));
-
 async function pageWithOutsideEntry(): Promise<Page> {
-  const page = await running.browser.newPage();
+  const page = await browser.newPage();
   await page.route(OUTSIDE, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>another site</p>' }),
   );
@@ -57,37 +61,4 @@ test('browser back pops routes and leaves the page only from the last one', asyn
     await page.waitForURL(OUTSIDE);
   });
   await page.close();
-});
-
-test('in the app, browser back stays while routes remain and leaves from the last', async () => {
-  // A signed-in start: Home alone, the launch screen, whose on-visit chain pushes nothing.
-  const context = await signedInContext(running.browser, await logIn(running.app));
-  const page = await context.newPage();
-  await screenshotOnFailure(page, 'back-button-app', async () => {
-    await page.route(OUTSIDE, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>another site</p>' }),
-    );
-    await page.goto(OUTSIDE);
-    await page.goto(running.app.url);
-    await until(async () => (await newsTitles(page).count()) > 0, 'the news');
-    await newsTitles(page).first().click();
-    await topScreen(page, screenIds.uutinenDetails).waitFor();
-    await settled(page);
-    // A route remains below: back pops the top one and the page stays.
-    await pressBack(page);
-    await topScreen(page, screenIds.home).waitFor();
-    await settled(page);
-    assert.equal(page.url(), running.app.url);
-    assert.equal(
-      await page
-        .getByTestId('navigator-lower')
-        .getByTestId(/^screen-/)
-        .count(),
-      0,
-    );
-    // The last route: back leaves the app.
-    await pressBack(page);
-    await page.waitForURL(OUTSIDE);
-  });
-  await context.close();
 });

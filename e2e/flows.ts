@@ -2,9 +2,9 @@
 // browser context, and waiting for a condition.
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
-import { DATASOURCE_ID } from '../src/app/datasource';
-import { DEMO_USER } from '../src/app/seed';
+import type { DemoUser } from '../server/seed/content';
 
+import { DATASOURCE_ID, DEMO_USER } from './installedApp';
 import type { RunningApp } from './support';
 
 export interface SentRequest {
@@ -123,10 +123,15 @@ export async function settled(
   await until(quiet, 'the app to settle');
 }
 
+function demoUser(): DemoUser {
+  if (!DEMO_USER) throw new Error('The installed app names no demo user (src/app/seed.ts)');
+  return DEMO_USER;
+}
+
 export async function logIn(
   app: RunningApp,
-  email = DEMO_USER.email,
-  password = DEMO_USER.password,
+  email = demoUser().email,
+  password = demoUser().password,
 ): Promise<string> {
   const answer = await fetch(new URL(`db/databases/${DATASOURCE_ID}/sessions`, app.url), {
     method: 'POST',
@@ -140,11 +145,19 @@ export async function logIn(
 /** A browser context whose pages start with the session token saved, as after a log-in. */
 export async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    `secure:SESSION_TOKEN-${DATASOURCE_ID}`,
-    token,
-  ] as const);
+  await context.addInitScript(
+    ([key, value]) => {
+      // The app's own page: the frames it shows (videos, web views) keep storage of their own.
+      if (window === window.top) window.localStorage.setItem(key, value);
+    },
+    [`secure:SESSION_TOKEN-${DATASOURCE_ID}`, token] as const,
+  );
   return context;
+}
+
+/** A phone's context, signed in as the demo user when the installed app names one. */
+export async function appContext(browser: Browser, app: RunningApp): Promise<BrowserContext> {
+  return DEMO_USER ? signedInContext(browser, await logIn(app)) : phoneContext(browser);
 }
 
 /** Pages of the context start with the flag of a log-in with a temporary password saved. */

@@ -1,11 +1,12 @@
-// The page's security headers in the browser: every screen draws under its content policy.
+// The page's security headers in the browser: every screen of the installed app draws under its
+// content policy, and with no error on the page or in its console.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { app } from '../src/app';
 import { TARGET_FORGOT_PASSWORD } from '../src/appdef/constants';
 
-import { logIn, signedInContext, stubOutsideHosts, topScreen } from './flows';
+import { appContext, stubOutsideHosts, topScreen } from './flows';
+import { definition } from './installedApp';
 import { appInBrowser, screenshotOnFailure } from './support';
 
 const running = appInBrowser();
@@ -24,8 +25,8 @@ test('the page and a deep link carry the security headers', async () => {
   }
 });
 
-test('every screen draws signed in with no content-policy violation', async () => {
-  const context = await signedInContext(running.browser, await logIn(running.app));
+test('every screen draws with no content-policy violation and no error', async () => {
+  const context = await appContext(running.browser, running.app);
   await stubOutsideHosts(context, running.app, []);
   // Each refusal, as the page sees it and as the console tells it.
   await context.addInitScript(() => {
@@ -35,10 +36,13 @@ test('every screen draws signed in with no content-policy violation', async () =
   });
   const page = await context.newPage();
   const refused: string[] = [];
+  const errors: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy|CSP violation/i.test(message.text())) refused.push(message.text());
+    else if (message.type() === 'error') errors.push(message.text());
   });
-  const screens = [...Object.keys(app.components), TARGET_FORGOT_PASSWORD];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const screens = [...Object.keys(definition.components), TARGET_FORGOT_PASSWORD];
   await screenshotOnFailure(page, 'csp-walk', async () => {
     for (const screenId of screens) {
       await page.goto(`${running.app.url}open?screen=${screenId}`);
@@ -49,6 +53,7 @@ test('every screen draws signed in with no content-policy violation', async () =
       await drawn.waitFor({ timeout: 20000 });
       await page.waitForLoadState('networkidle');
       assert.deepEqual(refused, [], `on screen ${screenId}`);
+      assert.deepEqual(errors, [], `on screen ${screenId}`);
     }
   });
   await context.close();

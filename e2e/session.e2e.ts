@@ -1,17 +1,9 @@
-import assert from 'node:assert/strict';
+// The first screen follows the saved session: the auth screen without one (or with one that has
+// expired), the launch screen with one.
 import { test } from 'node:test';
 
-import { DATASOURCE_ID } from '../src/app/datasource';
-import { screenIds } from '../src/app/screenIds';
-
-import { savedTemporaryLogIn } from './flows';
+import { AUTH_SCREEN_ID, DATASOURCE_ID, LAUNCH_SCREEN_ID } from './installedApp';
 import { screenshotOnFailure, appInBrowser } from './support';
-
-const WELCOME = '0bguczy6cvgxxsfrn0xnxravp';
-const HOME = '574bd3258f60449dacc813d13bf9da71';
-const { splash: SPLASH, signup2: SIGNUP } = screenIds;
-// The splash's button to the sign-up screen.
-const NEXT = '1ckra1y6o8vgh06madbt1tsw6';
 
 const running = appInBrowser();
 
@@ -20,9 +12,9 @@ function tokenFor(payload: object): string {
 }
 
 for (const [name, token, first] of [
-  ['no saved session opens the auth screen', undefined, WELCOME],
-  ['a saved session opens the launch screen', tokenFor({ userId: 1 }), HOME],
-  ['an expired session opens the auth screen', tokenFor({ userId: 1, exp: 1 }), WELCOME],
+  ['no saved session opens the auth screen', undefined, AUTH_SCREEN_ID],
+  ['a saved session opens the launch screen', tokenFor({ userId: 1 }), LAUNCH_SCREEN_ID],
+  ['an expired session opens the auth screen', tokenFor({ userId: 1, exp: 1 }), AUTH_SCREEN_ID],
 ] as const) {
   test(name, async () => {
     const context = await running.browser.newContext();
@@ -44,19 +36,3 @@ for (const [name, token, first] of [
     await context.close();
   });
 }
-
-test('a temporary log-in kept from an earlier run raises no reset screen while nobody is signed in', async () => {
-  const context = await running.browser.newContext();
-  await savedTemporaryLogIn(context);
-  const page = await context.newPage();
-  await screenshotOnFailure(page, 'session-stale-temporary', async () => {
-    await page.goto(running.app.url);
-    // Two forward moves: the splash the auth screen opens, then Signup 2 from its NEXT. The
-    // reset screen would have risen over the splash at the end of the first.
-    await page.getByTestId('navigator-top').getByTestId(`screen-${SPLASH}`).waitFor();
-    await page.getByTestId(NEXT).getByText('NEXT').click();
-    await page.getByTestId('navigator-top').getByTestId(`screen-${SIGNUP}`).waitFor();
-    assert.equal(await page.getByText('Create New Password').count(), 0);
-  });
-  await context.close();
-});

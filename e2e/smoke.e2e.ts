@@ -1,10 +1,24 @@
+// The web build of whatever app is installed: it starts, logs its version, carries no code it
+// does not use, preloads the fonts of its first screen and loads its later files as designed.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
-import { webBundleModules } from '../server/webBuild';
+import { WEB_DIST, webBundleModules } from '../server/webBuild';
+import { objectTypes } from '../src/appdef/constants';
+import { AUTH_SCREEN_ID, definition } from './installedApp';
 import { screenshotOnFailure, appInBrowser } from './support';
 
 const running = appInBrowser();
+
+/** Whether a screen record holds a list node, at any depth. */
+function holdsList(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsList);
+  if (!value || typeof value !== 'object') return false;
+  if ((value as { type?: unknown }).type === objectTypes.LIST) return true;
+  return Object.values(value).some(holdsList);
+}
 
 test('the web build draws its root view', async () => {
   const page = await running.browser.newPage();
@@ -79,7 +93,12 @@ test('the page preloads every font the first screen waits for, and each loads on
     const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
       links.map((link) => (link as HTMLLinkElement).href),
     );
-    assert.ok(preloaded.length > 0, 'no font preloads');
+    // The faces the build's font step found the first screen draws, by file name.
+    const { preload } = JSON.parse(
+      fs.readFileSync(path.join(WEB_DIST, '..', 'web-fonts', 'app', 'fonts.json'), 'utf8'),
+    ) as { preload: string[] };
+    const unhashed = (url: string) => path.basename(url).replace(/\.[0-9a-f]+(\.\w+)$/, '$1');
+    assert.deepEqual(preloaded.map(unhashed).sort(), [...preload].sort(), 'the font preloads');
     assert.deepEqual([...fonts].sort(), [...preloaded].sort());
   });
   await context.close();
@@ -107,14 +126,23 @@ test('the shared file of later files loads with the first of them, not before th
     const shared = (await page.getAttribute('meta[name="later-shared-script"]', 'content')) ?? '';
     assert.ok(shared.includes('/__common-'), 'the page names no shared file');
     const atFirstScreen = (await page.evaluate('window.__fetchedAtFirstScreen')) as string[];
-    assert.ok(!atFirstScreen.includes(shared), 'the shared file came before the first screen');
     const html = await (await page.request.get(running.app.url)).text();
     const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src);
     assert.ok(!pageScripts.includes(shared), 'the page loads the shared file itself');
-    assert.deepEqual(
-      atFirstScreen.filter((file) => file.endsWith('.js')).sort(),
-      [...pageScripts].sort(),
+    const later = atFirstScreen.filter(
+      (file) => file.endsWith('.js') && !pageScripts.includes(file),
     );
+    if (holdsList(definition.components[AUTH_SCREEN_ID])) {
+      // A first screen that draws a list waits for the lists' later file, and so for the shared one.
+      assert.ok(
+        later.includes(shared),
+        `the lists came without the shared file: ${later.join(', ')}`,
+      );
+      assert.ok(later.length > 1, 'the shared file came alone before the first screen');
+    } else {
+      assert.ok(!atFirstScreen.includes(shared), 'the shared file came before the first screen');
+      assert.deepEqual(later, [], 'later files came before the first screen');
+    }
     // The later parts load once the first screen is drawn and the page is idle.
     await page.waitForLoadState('networkidle');
     const fetched = (await page.evaluate(

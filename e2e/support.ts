@@ -85,8 +85,8 @@ export interface AppInBrowser {
 
 /**
  * Starts the app and a browser before a file's tests and closes both after them. With
- * `fixtures`, the app is the fixture build: its definition adds the screens of e2e/fixtures,
- * opened with `openScreen`.
+ * `fixtures`, the app is the fixture build: its definition adds the test screens of the app's
+ * flows (src/app/e2e/fixtures), opened with `openScreen`.
  */
 export function appInBrowser(options: { fixtures?: boolean } = {}): AppInBrowser {
   const running = {} as AppInBrowser;

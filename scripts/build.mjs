@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import appTests from './appTests.cjs';
 import buildSettings from './buildSettings.cjs';
 import fontPreloads from './fontPreloads.cjs';
 import { precompress } from './precompress.mjs';
@@ -11,8 +12,8 @@ import sharedScript from './sharedScript.cjs';
 import splash from './splash.cjs';
 
 const platform = process.argv[2];
-// "fixtures": the browser tests' build, whose app definition adds the test screens; "bench":
-// the build of npm run bench:render, whose page also draws the hand-written list.
+// "fixtures": the build of the app's browser flows, whose definition adds their test screens;
+// "bench": the build of npm run bench:render, whose page also draws the hand-written list.
 const variant = process.argv[3];
 if (
   (platform !== 'web' && platform !== 'android') ||
@@ -22,6 +23,13 @@ if (
   process.exit(2);
 }
 const fixtures = variant === 'fixtures';
+if (fixtures && !appTests.hasFixtureBuild()) {
+  console.error(
+    `The installed app has no test screens (${path.relative('.', appTests.FIXTURE_APP)}), ` +
+      'so there is no fixture build to make.',
+  );
+  process.exit(1);
+}
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 delete env.LUMETO_FIXTURES;

@@ -20,6 +20,8 @@ import {
 import { libraryGlyphs } from '../src/libraries/libraryGlyphs';
 import { ICON_FONTS, RUNTIME_GLYPHS, type IconFont } from '../src/platform/glyphs';
 
+import { FIXTURE_APP } from './appTests.cjs';
+
 export interface WebFonts {
   /** Source file to the file the web build takes in its place (absolute paths). */
   replace: Record<string, string>;
@@ -76,7 +78,7 @@ function appFontFiles(): Record<string, Record<string, string>> {
 
 function appDefinition(fixtures: boolean): AppDefinition {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return fixtures ? require('../e2e/fixtures/app').app : require('../src/app').app;
+  return fixtures ? require(FIXTURE_APP).app : require('../src/app').app;
 }
 
 const faceFile = (family: string, weight: string) =>

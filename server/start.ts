@@ -1,7 +1,6 @@
 import { buildServer } from './app';
+import { checkApp } from './appCheck';
 import { readSettings } from './config';
-import { compileModel } from './db/model';
-import { compileRules } from './db/rules';
 import { AppSetupError, SettingError } from './errors';
 import { loadApp } from './installedApp';
 import { checkPort, listenProblem } from './listen';
@@ -11,8 +10,8 @@ import { ensureWebBuild } from './webBuild';
 
 async function main(): Promise<void> {
   const served = loadApp();
-  // A rule that names what the datasource lacks stops the start before the web build.
-  compileRules(compileModel(served.datasourceId, served.datasource), served.rules);
+  // A mistake in the app's rules or seed content stops the start before the web build.
+  checkApp(served);
   const { port, host, dataDir } = readSettings();
   await checkPort(port, host);
   ensureWebBuild();

@@ -2,14 +2,16 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { APP_FLOWS_DIR } from '../scripts/appTests.cjs';
 import { buildSettingsFingerprint, SETTINGS_FILE } from '../scripts/buildSettings.cjs';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
-/** The browser tests' build: the app with the test screens of e2e/fixtures added. */
-const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
+/** The build of the app's browser flows: the app with their test screens added. */
+export const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
 
-// Sources whose change makes the web export stale.
+// Sources whose change makes the web export stale; the app's browser flows and their test
+// screens count for the fixture build alone.
 const SOURCES = [
   'src',
   'index.ts',
@@ -28,15 +30,14 @@ const SOURCES = [
   '.env.production',
   '.env.production.local',
 ];
-const FIXTURE_SOURCES = [...SOURCES, path.join('e2e', 'fixtures')];
 
-function newestMtime(target: string): number {
-  if (!fs.existsSync(target)) return 0;
+function newestMtime(target: string, skipped: string[]): number {
+  if (skipped.includes(target) || !fs.existsSync(target)) return 0;
   const stat = fs.statSync(target);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const entry of fs.readdirSync(target)) {
-    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+    newest = Math.max(newest, newestMtime(path.join(target, entry), skipped));
   }
   return newest;
 }
@@ -45,7 +46,7 @@ function newestMtime(target: string): number {
 export function webBuildStaleness(
   webDist: string = WEB_DIST,
   env: Record<string, string | undefined> = process.env,
-  sources: string[] = webDist === FIXTURE_WEB_DIST ? FIXTURE_SOURCES : SOURCES,
+  skipped: string[] = webDist === FIXTURE_WEB_DIST ? [] : [APP_FLOWS_DIR],
 ): string | undefined {
   const index = path.join(webDist, 'index.html');
   if (!fs.existsSync(index)) return 'there is no web build yet';
@@ -54,7 +55,7 @@ export function webBuildStaleness(
   // The bundle inlines the EXPO_PUBLIC_* settings: other values need another build.
   if (builtWith !== buildSettingsFingerprint(env)) return 'the EXPO_PUBLIC_* settings changed';
   const built = fs.statSync(index).mtimeMs;
-  if (sources.some((source) => newestMtime(path.join(ROOT, source)) > built))
+  if (SOURCES.some((source) => newestMtime(path.join(ROOT, source), skipped) > built))
     return 'the sources changed';
   return undefined;
 }

@@ -1,15 +1,20 @@
-// The yardstick of `npm run bench:render`: Home's news cards written by hand in React Native,
-// with the look the runtime gives them (the same colours, paddings, picture and text cut), over
-// the same records, pages and pictures. `plain` draws every card in a scroll view, `flatlist`
+// The yardstick of `npm run bench:render`: the cards of the installed app's list (its fields as
+// src/app/bench/render.ts names them) written by hand in React Native, with the look the runtime
+// gives SelvoraApp's news cards (the same colours, paddings, picture and text cut), over the same
+// records, pages and pictures. `plain` draws every card in a scroll view, `flatlist`
 // through FlatList with its default windows.
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DATASOURCE_ID, tableIds } from '@/app/datasource';
-import { newsTables } from '@/app/parts/newsList';
+import type { BenchList } from './fixture';
 
-const FIELDS = newsTables.uutiset;
+// The installed app's list, handed over by bench:render before the page loads.
+const {
+  datasourceId: DATASOURCE_ID,
+  tableId,
+  fields: FIELDS,
+} = (window as unknown as { __benchList: BenchList }).__benchList;
 const PAGE = 20;
 const CUT = 200;
 const LIST_TOP = 167;
@@ -27,7 +32,7 @@ function token(): string | null {
 async function fetchPage(offset: number): Promise<NewsRecord[]> {
   const query = new URLSearchParams({ imageMeta: 'true', limit: String(PAGE) });
   if (offset) query.set('offset', String(offset));
-  const url = `${origin()}/db/databases/${DATASOURCE_ID}/tables/${tableIds.uutiset}?${query}`;
+  const url = `${origin()}/db/databases/${DATASOURCE_ID}/tables/${tableId}?${query}`;
   const answer = await fetch(url, { headers: { Authorization: `Bearer ${token()}` } });
   return (await answer.json()) as NewsRecord[];
 }

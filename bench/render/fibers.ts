@@ -7,9 +7,11 @@ import path from 'node:path';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { logIn, signedInContext } from '../../e2e/flows';
 import { launchBrowser, startApp } from '../../e2e/support';
-import { baseId } from '../../src/app/parts/nodes';
+import { DATASOURCE_ID } from '../../e2e/installedApp';
+import { benchListScript, requiredRenderBench } from './fixture';
 
 const ROOT = path.resolve(__dirname, '../..');
+const FIXTURE = requiredRenderBench();
 
 const COUNT = (title: string, list: string) => `(() => {
   const titleEl = document.querySelector(${JSON.stringify(title)});
@@ -45,10 +47,14 @@ async function main() {
   try {
     const token = await logIn(app);
     for (const [kind, title, list] of [
-      ['runtime', `[data-testid="${baseId('home/titleLabel')}"]`, '[data-testid="list-body"]'],
+      ['runtime', `[data-testid="${FIXTURE.cardTitleTestId}"]`, '[data-testid="list-body"]'],
       ['flatlist', '[data-testid="hand-title"]', '[data-testid="hand-list"]'],
     ] as const) {
       const context = await signedInContext(browser, token);
+      const { tableId, fields } = FIXTURE;
+      await context.addInitScript(
+        benchListScript({ datasourceId: DATASOURCE_ID, tableId, fields }),
+      );
       const page = await context.newPage();
       await page.goto(`${app.url}?bench=${kind}`);
       await page.waitForSelector(title);

@@ -1,8 +1,9 @@
 // Draw and redraw against hand-written React Native: `npm run bench:render [-- --no-build]
 // [--runs N]`. Builds the benchmark web export (bench/render/BenchApp.tsx as its root, the
-// profiling build of React DOM), serves it with the stand-in over 10,000 news records, and
-// measures in Chromium, over interleaved runs: Home's news list drawn by the runtime, and the
-// same records drawn by a hand-written list (a plain scroll view and a FlatList).
+// profiling build of React DOM), serves it with the stand-in over 10,000 records of the list the
+// installed app names (src/app/bench/render.ts), and measures in Chromium, over interleaved
+// runs: that list drawn by the runtime, and the same records drawn by a hand-written list (a
+// plain scroll view and a FlatList).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,14 +12,19 @@ import type { Browser, Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium.mjs';
 import { logIn, signedInContext } from '../../e2e/flows';
+import { DATASOURCE_ID } from '../../e2e/installedApp';
 import { launchBrowser, startApp, type RunningApp } from '../../e2e/support';
-import { findTableByName } from '../../server/db/model';
 import type { Standin } from '../../server/standin';
-import { tableIds } from '../../src/app/datasource';
-import { baseId } from '../../src/app/parts/nodes';
-import { screenIds } from '../../src/app/screenIds';
 import { median } from '../web/firstScreen';
+import { benchListScript, requiredRenderBench, type BenchList } from './fixture';
 import { PAGE_SCRIPT, type PageRecord } from './pageScript';
+
+const FIXTURE = requiredRenderBench();
+const BENCH_LIST: BenchList = {
+  datasourceId: DATASOURCE_ID,
+  tableId: FIXTURE.tableId,
+  fields: FIXTURE.fields,
+};
 
 const ROOT = path.resolve(__dirname, '../..');
 const BENCH_DIST = path.join(ROOT, 'dist', 'web-bench');
@@ -49,8 +55,8 @@ interface Where {
 
 const WHERE: Record<Kind, Where> = {
   runtime: {
-    mount: `[data-testid="screen-${screenIds.home}"]`,
-    card: `[data-testid="${baseId('home/titleLabel')}"]`,
+    mount: `[data-testid="screen-${FIXTURE.screenId}"]`,
+    card: `[data-testid="${FIXTURE.cardTitleTestId}"]`,
     list: '[data-testid="list-body"]',
   },
   plain: {
@@ -112,7 +118,8 @@ function frameAfter(snapshot: PageRecord, time: number): number {
 
 async function openPage(browser: Browser, app: RunningApp, token: string, kind: Kind) {
   const context = await signedInContext(browser, token);
-  await context.addInitScript(PAGE_SCRIPT(WHERE[kind]));
+  await context.addInitScript(PAGE_SCRIPT(WHERE[kind], FIXTURE.tableId));
+  await context.addInitScript(benchListScript(BENCH_LIST));
   const page = await context.newPage();
   await page.goto(`${app.url}?bench=${kind}`);
   return { context, page };
@@ -208,10 +215,10 @@ async function scroll(browser: Browser, app: RunningApp, token: string, kind: Ki
   }
 }
 
-/** The seeded news table grown to 10,000 records, copies of the seeded ones. */
+/** The seeded table of the list grown to 10,000 records, copies of the seeded ones. */
 function growNews(standin: Standin): void {
-  const table = findTableByName(standin.model, 'Uutiset');
-  if (!table || table.id !== tableIds.uutiset) throw new Error('The news table is missing');
+  const table = standin.model.tables.get(BENCH_LIST.tableId);
+  if (!table) throw new Error(`The list's table ${BENCH_LIST.tableId} is missing`);
   const { db } = standin.store;
   const columns = (db.prepare(`PRAGMA table_info(${table.sql})`).all() as { name: string }[])
     .map((column) => `"${column.name}"`)
@@ -263,7 +270,7 @@ async function main() {
     const hand = (key: keyof FirstPage) => Math.min(med('plain', key), med('flatlist', key));
 
     console.log(
-      `\nHome's news list, median of ${runs} interleaved runs (Chromium, profiling React DOM)`,
+      `\n${FIXTURE.name}, median of ${runs} interleaved runs (Chromium, profiling React DOM)`,
     );
     const rows: [string, keyof FirstPage, number][] = [
       ['mount to painted (ms)', 'mountToPainted', 1],

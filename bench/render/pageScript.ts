@@ -1,8 +1,6 @@
 // What the benchmark page records from its first moment: when the list's screen is mounted,
 // each change of the number of cards, every animation frame and long task, and (from the page's
 // root, BenchApp.tsx) every React commit.
-import { tableIds } from '../../src/app/datasource';
-
 export interface PageRecord {
   now: number;
   mountAt?: number;
@@ -33,9 +31,9 @@ interface Where {
  * The page's recorder, as a script text: a text, not a function, as the TypeScript runner adds
  * helpers to functions that the page lacks.
  */
-export const PAGE_SCRIPT = (where: Where) => `(() => {
+export const PAGE_SCRIPT = (where: Where, tableId: string) => `(() => {
   const where = ${JSON.stringify(where)};
-  const listPath = '/tables/${tableIds.uutiset}';
+  const listPath = '/tables/${tableId}';
   const state = { frames: [], longTasks: [], cardTimes: [], cards: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push([entry.startTime, entry.duration]);

@@ -4,10 +4,11 @@ import { decode, encode, isBlurhashValid } from 'blurhash';
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
 
+import { checkApp } from '../appCheck';
 import { AppSetupError } from '../errors';
 import { generatePicture, pngBlurhash } from '../images';
 import { seed, seedIfNeeded } from '../seed';
-import type { SeedSource } from '../seed/content';
+import { picture, type SeedRow, type SeedSource } from '../seed/content';
 import { verifyToken } from '../tokens';
 import { DEMO_USER } from '../../jest/fixtureApp/seed';
 import {
@@ -149,5 +150,68 @@ describe('seed content', () => {
       message: expect.stringContaining(message),
       left: 0,
     });
+  });
+});
+
+describe('a mistake in the seed content', () => {
+  const ann = { email: 'ann@fixture.test' };
+  const rows = (tables: Record<string, SeedRow[]>) => () => tables;
+
+  it("passes the fixture app's own content", () => {
+    expect(() => checkApp(fixtureApp)).not.toThrow();
+  });
+
+  it.each<[string, SeedSource, string]>([
+    ['an unknown table', { tables: rows({ Nowhere: [{ Name: 'x' }] }) }, '"Nowhere"'],
+    ['an unknown column', { tables: rows({ Places: [{ Colour: 'red' }] }) }, '"Colour"'],
+    [
+      'a key no row has',
+      { tables: rows({ Notes: [{ Title: 'x', Author: 'nobody@x.test' }] }) },
+      'Notes.Author names "nobody@x.test", which no Users row has',
+    ],
+    [
+      'a relation value that names no row',
+      { tables: rows({ Places: [{ Name: 'x', Tags: picture('sea') }] }) },
+      'Places.Tags takes the keys of related rows',
+    ],
+    [
+      'two rows for a relation of one',
+      {
+        tables: rows({
+          Users: [ann, { email: 'bo@fixture.test' }],
+          Notes: [{ Title: 'x', Author: [ann.email, 'bo@fixture.test'] }],
+        }),
+      },
+      'Notes.Author relates one row, but names 2',
+    ],
+    [
+      'a value its column cannot hold',
+      { tables: rows({ Places: [{ Name: 'x', Rating: 'high' }] }) },
+      'Places.Rating cannot hold "high"',
+    ],
+    [
+      'a picture in a text column',
+      { tables: rows({ Places: [{ Name: picture('x') }] }) },
+      'Places.Name is a text column and holds no picture',
+    ],
+    [
+      'a demo user without an e-mail address',
+      { demoUser: { email: '', password: 'pw' }, tables: rows({}) },
+      'the demo user needs an e-mail address',
+    ],
+    [
+      'a user row without an e-mail address',
+      { tables: rows({ Users: [{ full_name: 'Nobody' }] }) },
+      'a Users row needs an e-mail address',
+    ],
+    [
+      'two users of one address',
+      { tables: rows({ Users: [ann, { email: 'Ann@fixture.test' }] }) },
+      'two Users rows have the address Ann@fixture.test',
+    ],
+  ])('is found before anything is written: %s', (_name, source, message) => {
+    const check = () => checkApp({ ...fixtureApp, seed: source });
+    expect(check).toThrow(AppSetupError);
+    expect(check).toThrow(message);
   });
 });

@@ -3,8 +3,11 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { ROOT } from '../config';
+import { AppSetupError } from '../errors';
+import { checkApp } from '../appCheck';
+import type { ServedApp } from '../installedApp';
 import { listenProblem } from '../listen';
-import { tempDir } from '../testing/fixture';
+import { fixtureApp, tempDir } from '../testing/fixture';
 
 /** `npm start`'s own program, with the settings given, until it ends. */
 function start(env: Record<string, string>): Promise<{ code: number | null; out: string }> {
@@ -49,5 +52,20 @@ describe('a port that cannot be had', () => {
   it('leaves other failures as they are', () => {
     const other = Object.assign(new Error('x'), { code: 'EINVAL' });
     expect(listenProblem(other, 80)).toBe(other);
+  });
+});
+
+describe("the check of the app's own files before the web build", () => {
+  it.each<[string, Partial<ServedApp>, string]>([
+    ['a rule', { rules: { writableTables: [{ table: 'Nowhere', create: true }] } }, '"Nowhere"'],
+    [
+      'a seed row',
+      { seed: { tables: () => ({ Places: [{ Name: 'x', Open: 'maybe' }] }) } },
+      'Places.Open cannot hold "maybe"',
+    ],
+  ])('stops the start at %s that does not fit the datasource', (_what, change, message) => {
+    const check = () => checkApp({ ...fixtureApp, ...change });
+    expect(check).toThrow(AppSetupError);
+    expect(check).toThrow(message);
   });
 });

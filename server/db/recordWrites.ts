@@ -41,7 +41,7 @@ const FILE_TYPES = new Set(['image', 'file']);
  * at most 254 characters: checked in one pass, as a pattern that backtracks over a long address
  * would hold the server.
  */
-function isEmailAddress(text: string): boolean {
+export function isEmailAddress(text: string): boolean {
   if (text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
   const at = text.indexOf('@');
   if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;

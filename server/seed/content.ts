@@ -16,7 +16,7 @@ export interface Picture {
 export type SeedValue = string | number | boolean | null | Picture | string[];
 export type SeedRow = Record<string, SeedValue>;
 
-interface DemoUser {
+export interface DemoUser {
   email: string;
   /** Used unless STANDIN_DEMO_PASSWORD is set when seeding. */
   password: string;
