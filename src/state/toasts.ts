@@ -40,13 +40,15 @@ export const LOCATION_UNAVAILABLE_TEXT = 'Location Data Is Not Available';
 const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 
-/** By the language of the screen that could not fetch; English for any other. */
+/** By the language of the screen that could not fetch; English for any other. Exported for an
+ * app's browser flows to find the toast by. @public */
 export const FETCH_FAILED_TEXTS: Readonly<Record<string, string>> = {
   en: 'The content could not be loaded. Check your connection.',
   fi: 'Sisältöä ei voitu ladata. Tarkista verkkoyhteys.',
 };
 
-/** By the language of the screen whose record is gone; English for any other. */
+/** By the language of the screen whose record is gone; English for any other. Exported for an
+ * app's browser flows to find the toast by. @public */
 export const RECORD_MISSING_TEXTS: Readonly<Record<string, string>> = {
   en: 'This item is no longer available.',
   fi: 'Tämä kohde ei ole enää saatavilla.',

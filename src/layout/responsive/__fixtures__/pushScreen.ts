@@ -2,6 +2,7 @@
 // by the route parameter `hide`, and a section fixed to the top in the fixed layer.
 import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
+/** Also the id an app's browser flows open the screen by. @public */
 export const PUSH_SCREEN_ID = 'fixture-push-screen';
 
 export const pushIds = {
