@@ -43,9 +43,10 @@ try {
   // The layers only: ESLint and Prettier see the same files here as in the tree itself. No cache,
   // which the copy would share with the tree through node_modules.
   run('npx', ['depcruise', 'src', 'index.ts', '--no-cache'], copy);
-  // Unused files and exports; not dependencies, as the root's package.json holds those of the app
-  // it ships (SelvoraApp's fonts), which another app leaves unused.
-  run('npx', ['knip', '--production', '--exclude', 'dependencies'], copy);
+  // Unused files and exports, as the lint finds them; not dependencies, as the root's package.json
+  // holds those of the app it ships (SelvoraApp's fonts), which another app leaves unused.
+  run('npx', ['knip', '--production', '--include', 'files,unlisted,unresolved'], copy);
+  run('npx', ['knip', '--include', 'exports,types,duplicates', '--no-config-hints'], copy);
   run('npx', ['jest', '--maxWorkers=3', ...jestArgs], copy);
   if (jestArgs.length === 0) {
     try {

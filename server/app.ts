@@ -41,7 +41,7 @@ export interface ServerOptions {
   uploadLimit?: number;
 }
 
-export const SERVICE_PREFIXES = [
+const SERVICE_PREFIXES = [
   '/db',
   '/api',
   '/notifications',

@@ -42,15 +42,13 @@ const PLACES: [string, string, string, number, number][] = [
   ['maarianhamina', 'Maarianhamina', 'Ahvenanmaa', 60.0973, 19.9348],
 ];
 
-export const GAZETTEER: readonly Place[] = PLACES.map(
-  ([id, name, region, latitude, longitude]) => ({
-    id: `fi-${id}`,
-    name,
-    region,
-    fullAddress: `${name}, ${region}, Finland`,
-    coordinates: { latitude, longitude },
-  }),
-);
+const GAZETTEER: readonly Place[] = PLACES.map(([id, name, region, latitude, longitude]) => ({
+  id: `fi-${id}`,
+  name,
+  region,
+  fullAddress: `${name}, ${region}, Finland`,
+  coordinates: { latitude, longitude },
+}));
 
 export function nearestPlace(point: Point): Place {
   let best = GAZETTEER[0];

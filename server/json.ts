@@ -1,7 +1,7 @@
 import { badRequest } from './errors';
 
 /** Nesting deeper than this is no record the app sends. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 // Keys that would reach an object's prototype when copied into a plain record.
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 

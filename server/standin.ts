@@ -59,7 +59,7 @@ const LONG_LIST = 1000;
 export type RequestViewer = Viewer & { tokenProblem?: string; sid?: string };
 
 /** Copies a request body for the record of received requests, without secrets or file contents. */
-export function redact(value: unknown, key = ''): unknown {
+function redact(value: unknown, key = ''): unknown {
   if (SECRET_KEYS.has(key) && value !== undefined && value !== null) return '[redacted]';
   if (typeof value === 'string' && (key === 'data' || value.length > LONG_TEXT))
     return `[${value.length} characters]`;
@@ -246,7 +246,7 @@ const SESSIONS_PER_USER = 100;
  * The data folder holds accounts, sessions, uploads and mails: its files are its owner's alone
  * (0600), and so are its folders (0700), those an earlier start made included.
  */
-export function lockDown(dir: string): void {
+function lockDown(dir: string): void {
   fs.chmodSync(dir, 0o700);
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const item = path.join(dir, entry.name);

@@ -8,7 +8,7 @@ import { buildSettingsFingerprint, SETTINGS_FILE } from '../scripts/buildSetting
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(ROOT, 'dist', 'web');
 /** The build of the app's browser flows: the app with their test screens added. */
-export const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
+const FIXTURE_WEB_DIST = path.join(ROOT, 'dist', 'web-fixtures');
 
 // Sources whose change makes the web export stale; the app's browser flows and their test
 // screens count for the fixture build alone.

@@ -50,7 +50,7 @@ export interface PageSources {
  * pictures from anywhere over https (record images live on any host), frames only over https
  * (videos, web views); it talks to its origin and its services, and no other site may frame it.
  */
-export function pageHeaders(page: string, sources: PageSources): Record<string, string> {
+function pageHeaders(page: string, sources: PageSources): Record<string, string> {
   const inlineScripts = [
     ...page.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi),
   ].map(([, code]) => `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`);

@@ -40,5 +40,3 @@ export function App() {
     </Profiler>
   );
 }
-
-export default App;

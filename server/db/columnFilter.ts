@@ -15,7 +15,7 @@ import { normalizeDateOnly, normalizeDateTime, type SqlValue } from './values';
  * SQL with its values bound as parameters. The comparator texts are the runtime's own table, so
  * the device and the server agree on what a condition means.
  */
-export interface RelatedFieldRef {
+interface RelatedFieldRef {
   targetTable?: string;
   mainFieldId: string;
   id: string;

@@ -5,13 +5,13 @@ import { HttpError } from '../errors';
  * (tables keyed by id, fields keyed by id, a field type that is a data-type text or a relation
  * record), compiled once into what the SQL layer needs.
  */
-export interface RelationTypeRecord {
+interface RelationTypeRecord {
   type: string;
   tableId: string;
   datasourceId?: string;
 }
 
-export interface FieldRecordLike {
+interface FieldRecordLike {
   name?: string;
   type?: string | RelationTypeRecord;
   isPrimaryField?: boolean;
@@ -19,7 +19,7 @@ export interface FieldRecordLike {
   required?: boolean;
 }
 
-export interface TableRecordLike {
+interface TableRecordLike {
   name?: string;
   tableId?: string;
   type?: string;
@@ -33,7 +33,7 @@ export interface DatasourceRecordLike {
   tables?: Record<string, TableRecordLike>;
 }
 
-export type RelationKind = 'manyToMany' | 'manyToManyReverse' | 'belongsTo' | 'hasMany';
+type RelationKind = 'manyToMany' | 'manyToManyReverse' | 'belongsTo' | 'hasMany';
 
 export interface ScalarField {
   kind: 'scalar';
@@ -69,7 +69,7 @@ export interface TableModel {
   readOnly: Set<string>;
 }
 
-export interface JoinModel {
+interface JoinModel {
   /** Quoted SQL name of the join table of one many-to-many relation. */
   sql: string;
   ownerTableId: string;
@@ -84,9 +84,9 @@ export interface DataModel {
   joins: Map<string, JoinModel>;
 }
 
-export const USERS_ALIAS = 'users';
+const USERS_ALIAS = 'users';
 /** Columns of the users table that never leave the server. */
-export const SECRET_COLUMNS = new Set(['password', 'temporary_password']);
+const SECRET_COLUMNS = new Set(['password', 'temporary_password']);
 export const TEMPORARY_PASSWORD_COLUMNS = ['temporary_password', 'temporary_password_expires_at'];
 const RESERVED = new Set(['id', 'created_at', 'updated_at', '_meta']);
 const RELATION_KINDS = new Set<string>(['manyToMany', 'manyToManyReverse', 'belongsTo', 'hasMany']);
@@ -188,7 +188,7 @@ export function findTableByName(model: DataModel, name: string): TableModel | un
   return [...model.tables.values()].find((table) => table.name === name);
 }
 
-export function findFieldByName(table: TableModel, name: string): FieldModel | undefined {
+function findFieldByName(table: TableModel, name: string): FieldModel | undefined {
   return [...table.fields.values()].find((field) => field.name === name);
 }
 

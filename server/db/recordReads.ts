@@ -24,9 +24,9 @@ export interface ListParams {
   column_filter?: string;
 }
 
-export const MAX_INCLUDE_DEPTH = 4;
+const MAX_INCLUDE_DEPTH = 4;
 /** Relation steps of one include path or relation filter. */
-export const MAX_RELATION_STEPS = 8;
+const MAX_RELATION_STEPS = 8;
 /** Records one answer may hold, included ones counted. */
 export const MAX_ANSWER_RECORDS = 50_000;
 

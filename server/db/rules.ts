@@ -27,7 +27,7 @@ export interface StandinRules {
   roleFields?: string[];
 }
 
-export interface WritableTable {
+interface WritableTable {
   table: string;
   /** What a signed-in user may do with the table's rows; each is off unless set. */
   create?: boolean;
@@ -41,7 +41,7 @@ export interface WritableTable {
   owner?: string;
 }
 
-export interface SingleUseRelation {
+interface SingleUseRelation {
   /** The table whose rows are used. */
   table: string;
   /** Its many-to-many relation (either side) whose entries record the uses. */
@@ -56,7 +56,7 @@ export interface SingleUseRelation {
 
 export type WriteAction = 'create' | 'change' | 'delete';
 
-export interface TableRule {
+interface TableRule {
   create: boolean;
   change: boolean;
   delete: boolean;

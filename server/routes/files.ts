@@ -37,7 +37,7 @@ function checkedName(name: string): string {
 }
 
 /** The raster image type a file's first bytes show; nothing for any other content. */
-export function rasterType(head: Buffer): string | undefined {
+function rasterType(head: Buffer): string | undefined {
   const starts = (hex: string, at = 0) =>
     head.subarray(at, at + hex.length / 2).toString('hex') === hex;
   if (starts('89504e470d0a1a0a')) return 'image/png';

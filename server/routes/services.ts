@@ -13,7 +13,7 @@ import { receiveUpload, type ReceivedUpload } from '../uploadBody';
 import type { UploadReservation } from '../uploads';
 import { bodyRecord, queryText, type Standin } from '../standin';
 
-export const UPLOAD_LIMIT = 50_000_000;
+const UPLOAD_LIMIT = 50_000_000;
 const UPLOADED = Symbol('uploaded file');
 // The bytes an upload takes from its client's bound until it is stored or refused.
 const uploadReservations = new WeakMap<FastifyRequest, UploadReservation>();
@@ -176,7 +176,7 @@ export function serviceRoutes(app: FastifyInstance, standin: Standin): void {
  * Library id and key of a value's address: two encoded segments as the app sends them; an
  * address written out plainly (a library id may hold "@" and "/") ends in the key.
  */
-export function valueAddress(url: string, rest: string): { libraryId: string; key: string } {
+function valueAddress(url: string, rest: string): { libraryId: string; key: string } {
   const path = url.split('?')[0];
   const segments = path.slice(path.lastIndexOf('/values/') + '/values/'.length).split('/');
   if (segments.length === 2 && segments.every(Boolean)) {

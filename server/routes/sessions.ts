@@ -16,7 +16,7 @@ const INVALID_LOGIN = 'Invalid email or password';
 type LoginColumn = 'email' | 'username';
 
 /** The field a log-in names its account by: the address when one is given, else the user name. */
-export function loginOf(body: unknown): { column: LoginColumn; value: string } | undefined {
+function loginOf(body: unknown): { column: LoginColumn; value: string } | undefined {
   const { email, username } = (body ?? {}) as Record<string, unknown>;
   if (typeof email === 'string' && email !== '') return { column: 'email', value: email.trim() };
   if (typeof username === 'string' && username !== '')
@@ -24,12 +24,12 @@ export function loginOf(body: unknown): { column: LoginColumn; value: string } |
   return undefined;
 }
 
-export function usersTableOf(standin: Standin): TableModel | undefined {
+function usersTableOf(standin: Standin): TableModel | undefined {
   const id = standin.model.usersTableId;
   return id ? standin.model.tables.get(id) : undefined;
 }
 
-export function findUser(
+function findUser(
   standin: Standin,
   table: TableModel,
   column: LoginColumn,

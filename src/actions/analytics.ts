@@ -17,15 +17,13 @@ import { isRecord } from '@/lib/records';
 
 import type { ActionContext } from './steps/types';
 
-export { isPWA };
-
 /** Steps of outside collections are counted apart from the hosted database's. */
-export const EXTERNAL_COLLECTION_CREATE = 'externalCollectionCreate';
+const EXTERNAL_COLLECTION_CREATE = 'externalCollectionCreate';
 export const EXTERNAL_COLLECTION_UPDATE = 'externalCollectionUpdate';
-export const EXTERNAL_COLLECTION_DELETE = 'externalCollectionDelete';
+const EXTERNAL_COLLECTION_DELETE = 'externalCollectionDelete';
 
 /** Any step that leaves the app's screens: going back, the password screens, other targets. */
-export const LINK_BACK = 'Link Back';
+const LINK_BACK = 'Link Back';
 
 /** Event names by action type; a type not listed is its own name. */
 export const ACTION_NAMES: Readonly<Record<string, string>> = {

@@ -28,13 +28,7 @@ import type {
   StepValues,
 } from './steps/types';
 
-export type {
-  ActionContext,
-  ChainCaller,
-  ChainContext,
-  ChainState,
-  StepValues,
-} from './steps/types';
+export type { ActionContext, ChainCaller, StepValues } from './steps/types';
 
 /**
  * How long inputs wait after the last change before they write to the store, and how long a
@@ -71,7 +65,7 @@ export const actionContextTypes = Object.freeze({
 } as const);
 
 /** A step condition: a binding with the comparison to make. */
-export interface StepCondition {
+interface StepCondition {
   source?: { dataType?: string; [key: string]: unknown } | null;
   comparator?: string;
   [key: string]: unknown;
@@ -82,7 +76,7 @@ export function sleep(milliseconds: number): Promise<void> {
 }
 
 /** Whether a step with this condition runs, by the values worked out for it. */
-export function handleConditionalAction(condition: StepCondition, values: StepValues): boolean {
+function handleConditionalAction(condition: StepCondition, values: StepValues): boolean {
   if (!isRecord(condition.source)) throw new Error('A step condition needs a source');
   const value = entryValue(values, 'conditional');
   const comparison = entryValue(values, 'conditionalComparison');

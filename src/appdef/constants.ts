@@ -317,7 +317,7 @@ export const numberFormats = {
 } as const;
 
 /** The value union of one constants table. */
-export type ValueOf<T> = T[keyof T];
+type ValueOf<T> = T[keyof T];
 
 export type ActionType = ValueOf<typeof actionTypes>;
 export type DataType = ValueOf<typeof dataTypes>;
@@ -336,7 +336,7 @@ export type InputType = ValueOf<typeof inputTypes>;
 export type AuthType = ValueOf<typeof authTypes>;
 export type FormReferenceText = ValueOf<typeof formReferences>;
 export type EndpointType = ValueOf<typeof endpointTypes>;
-export type DateFormat = ValueOf<typeof formatters.date>;
-export type DateOnlyFormat = ValueOf<typeof formatters.dateOnly>;
-export type NumberFormat = ValueOf<typeof numberFormats>;
+type DateFormat = ValueOf<typeof formatters.date>;
+type DateOnlyFormat = ValueOf<typeof formatters.dateOnly>;
+type NumberFormat = ValueOf<typeof numberFormats>;
 export type FormatType = DateFormat | DateOnlyFormat | NumberFormat;

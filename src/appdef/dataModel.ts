@@ -27,7 +27,7 @@ export const BUILT_IN_USER_FIELDS = [
 ] as const;
 
 /** The table id under which sign-up addresses the users table. */
-export const USERS_TABLE_ALIAS = 'users';
+const USERS_TABLE_ALIAS = 'users';
 
 const OBJECT_ID = /^(?:[0-9a-z]{25}|[0-9a-f]{32})$/;
 const TABLE_ID = /^t_(?:[0-9a-z]{25}|[0-9a-f]{32})$/;
@@ -37,6 +37,7 @@ const FIELD_ID = /^c_[0-9a-z]{25}$/;
 const has = (record: object | undefined, key: string): boolean =>
   record !== undefined && Object.prototype.hasOwnProperty.call(record, key);
 
+/** For an app's own tests to hold its object ids to the builder's form. @public */
 export const isObjectId = (id: string): boolean => OBJECT_ID.test(id);
 export const isTableId = (id: string): boolean => TABLE_ID.test(id);
 export const isFieldId = (id: string): boolean =>
@@ -46,9 +47,7 @@ export function isApiDatasource(datasource: Datasource | undefined): datasource 
   return datasource?.type === API_DATASOURCE_TYPE;
 }
 
-export function isHostedDatasource(
-  datasource: Datasource | undefined,
-): datasource is HostedDatasource {
+function isHostedDatasource(datasource: Datasource | undefined): datasource is HostedDatasource {
   return datasource !== undefined && datasource.type !== API_DATASOURCE_TYPE;
 }
 
@@ -109,7 +108,7 @@ export function getUsersTable(datasource: Datasource | undefined): TableRecord |
   return isHostedDatasource(datasource) ? getTable(datasource, datasource.auth.table) : undefined;
 }
 
-export function isRelationType(type: FieldType | undefined): type is RelationRecord {
+function isRelationType(type: FieldType | undefined): type is RelationRecord {
   return typeof type === 'object' && type !== null;
 }
 

@@ -5,7 +5,7 @@ import type { ApiCollection, ApiEndpoint } from './types';
 
 export type { ApiCollection, ApiEndpoint };
 
-export const httpMethods = {
+const httpMethods = {
   GET: 'GET',
   POST: 'POST',
   PUT: 'PUT',
@@ -14,7 +14,7 @@ export const httpMethods = {
 } as const;
 
 /** The method of an endpoint that names none. */
-export const defaultMethods: Record<string, string> = {
+const defaultMethods: Record<string, string> = {
   [endpointTypes.LIST]: httpMethods.GET,
   [endpointTypes.DETAIL]: httpMethods.GET,
   [endpointTypes.CREATE]: httpMethods.POST,
@@ -22,7 +22,7 @@ export const defaultMethods: Record<string, string> = {
   [endpointTypes.DELETE]: httpMethods.DELETE,
 };
 
-export interface UrlTable {
+interface UrlTable {
   type?: string;
 }
 

@@ -31,18 +31,18 @@ import type {
 } from './constants';
 
 /** 25 lower-case base-36 characters or 32 hex digits. */
-export type ObjectId = string;
+type ObjectId = string;
 export type ScreenId = string;
 export type DatasourceId = string;
 /** "t_" and an object id. */
 export type TableId = string;
 /** "c_" and 25 base-36 characters, or a built-in users column. */
 export type FieldId = string;
-export type ActionId = string;
-export type BindingId = string;
+type ActionId = string;
+type BindingId = string;
 
 /** A value stored in a record or typed into the definition as a literal. */
-export type Literal = string | number | boolean | null;
+type Literal = string | number | boolean | null;
 
 // ---------------------------------------------------------------------------
 // Datasources, tables, fields
@@ -55,7 +55,7 @@ export interface RelationRecord {
 }
 
 /** On the reverse side of a many-to-many relation. */
-export interface Reciprocal {
+interface Reciprocal {
   /** Name of the table across the relation. */
   name: string;
   fieldId: FieldId;
@@ -138,12 +138,12 @@ export interface ApiCollection {
   primaryKeyType?: 'url' | (string & {});
 }
 
-export interface ApiEndpointRef {
+interface ApiEndpointRef {
   collectionId: string;
   endpointId: string;
 }
 
-export interface ApiAuthEntry {
+interface ApiAuthEntry {
   endpoint: ApiEndpointRef;
   tokenSource: { fieldId: string };
 }
@@ -195,27 +195,27 @@ export interface FilterCondition {
  */
 export type ListFilter = FilterCondition[][] | FilterCondition[] | FilterCondition;
 
-export interface ComparatorOptions {
+interface ComparatorOptions {
   radius?: ValueSource;
   unit?: DistanceUnit | ValueSource;
   [key: string]: ValueSource | undefined;
 }
 
-export interface CurrentUserSelector {
+interface CurrentUserSelector {
   type: typeof selectors.CURRENT_USER;
 }
-export interface ListItemSelector {
+interface ListItemSelector {
   type: typeof selectors.LIST_ITEM;
   listObjectId: ObjectId;
 }
-export interface RouteParamSelector {
+interface RouteParamSelector {
   type: typeof selectors.ROUTE_PARAM;
 }
-export interface SelectValueSelector {
+interface SelectValueSelector {
   type: typeof selectors.SELECT_VALUE;
   selectObjectId: ObjectId | ObjectId[];
 }
-export interface CreatedObjectSelector {
+interface CreatedObjectSelector {
   type: typeof selectors.CREATED_OBJECT;
 }
 export type Selector =
@@ -249,7 +249,7 @@ export interface QueryParam {
 /** The query parameters of a list source, as a list or keyed. */
 export type QueryParams = QueryParam[] | Record<string, QueryParam>;
 
-export interface DataSourceOptions {
+interface DataSourceOptions {
   filter?: ListFilter | null;
   limit?: number | string | null;
   queryParams?: QueryParams;
@@ -337,18 +337,18 @@ export interface AggregateSource extends SourceBase {
   fieldId?: FieldId;
 }
 
-export interface AutosaveSource extends SourceBase {
+interface AutosaveSource extends SourceBase {
   type: typeof sourceTypes.AUTOSAVE;
   value?: ValueSource;
 }
 
-export interface CustomActionSource extends SourceBase {
+interface CustomActionSource extends SourceBase {
   type: typeof sourceTypes.CUSTOM_ACTION;
   customActionId: string;
   key: string;
 }
 
-export interface ActionArgumentSource extends SourceBase {
+interface ActionArgumentSource extends SourceBase {
   type: typeof sourceTypes.ACTION_ARGUMENT;
   argumentIndex: number;
 }
@@ -399,7 +399,7 @@ export type BindingSource =
 // ---------------------------------------------------------------------------
 // Bindings and value descriptions
 
-export interface BindingOptions {
+interface BindingOptions {
   paginate?: boolean;
   /** The screen polls the binding's query. */
   listenForChanges?: boolean;
@@ -502,7 +502,7 @@ export interface StepField {
   fileName?: string;
 }
 
-export interface NavigateOptions {
+interface NavigateOptions {
   target: ScreenId;
   transition?: Transition | null;
   params?: Record<string, ValueSource>;
@@ -510,19 +510,19 @@ export interface NavigateOptions {
 }
 
 export type NavigateStep = StepBase<typeof actionTypes.NAVIGATE, NavigateOptions>;
-export type ExternalLinkStep = StepBase<
+type ExternalLinkStep = StepBase<
   typeof actionTypes.EXTERNAL_LINK,
   { url?: ValueSource; useSystemBrowser?: boolean }
 >;
-export type SetInputValueStep = StepBase<
+type SetInputValueStep = StepBase<
   typeof actionTypes.SET_INPUT_VALUE,
   { inputId: ObjectId; source?: ValueSource }
 >;
-export type CreateObjectStep = StepBase<
+type CreateObjectStep = StepBase<
   typeof actionTypes.CREATE_OBJECT,
   { datasourceId?: DatasourceId; tableId?: TableId; fields?: StepField[]; bindingId?: ValueSource }
 >;
-export type UpdateObjectStep = StepBase<
+type UpdateObjectStep = StepBase<
   typeof actionTypes.UPDATE_OBJECT,
   {
     objectId?: string;
@@ -532,11 +532,11 @@ export type UpdateObjectStep = StepBase<
     fields?: StepField[];
   }
 >;
-export type DeleteObjectStep = StepBase<
+type DeleteObjectStep = StepBase<
   typeof actionTypes.DELETE_OBJECT,
   { bindingId?: DataSource | ValueSource }
 >;
-export type AssociationStep = StepBase<
+type AssociationStep = StepBase<
   typeof actionTypes.CREATE_ASSOCIATION | typeof actionTypes.DELETE_ASSOCIATION,
   {
     objectId?: string;
@@ -545,7 +545,7 @@ export type AssociationStep = StepBase<
     fieldId?: FieldId | ValueSource;
   }
 >;
-export type AuthenticateStep = StepBase<
+type AuthenticateStep = StepBase<
   typeof actionTypes.AUTHENTICATE,
   {
     datasourceId?: DatasourceId;
@@ -556,18 +556,18 @@ export type AuthenticateStep = StepBase<
     password?: ValueSource;
   }
 >;
-export type SignupStep = StepBase<
+type SignupStep = StepBase<
   typeof actionTypes.SIGNUP,
   { datasourceId?: DatasourceId; errorMessage?: string; fields?: StepField[] }
 >;
-export type ExternalAuthStep = StepBase<
+type ExternalAuthStep = StepBase<
   | typeof actionTypes.AUTHENTICATE_EXTERNAL
   | typeof actionTypes.SIGNUP_EXTERNAL
   | typeof actionTypes.CUSTOM,
   { customActionId?: string; source?: Record<string, ValueSource> }
 >;
-export type ShareStep = StepBase<typeof actionTypes.SHARE, { source?: ValueSource }>;
-export type PushNotificationStep = StepBase<
+type ShareStep = StepBase<typeof actionTypes.SHARE, { source?: ValueSource }>;
+type PushNotificationStep = StepBase<
   typeof actionTypes.PUSH_NOTIFICATION,
   {
     audience?: ValueSource;
@@ -577,11 +577,11 @@ export type PushNotificationStep = StepBase<
     params?: Record<string, ValueSource>;
   }
 >;
-export type ApiStep = StepBase<
+type ApiStep = StepBase<
   typeof actionTypes.CALL_API | typeof actionTypes.AUTHENTICATE_API | typeof actionTypes.SIGNUP_API,
   { datasourceId?: DatasourceId; endpoint?: ApiEndpointRef; params?: Record<string, ValueSource> }
 >;
-export type PlainStep = StepBase<
+type PlainStep = StepBase<
   | typeof actionTypes.LOGOUT
   | typeof actionTypes.FORGOT_PASSWORD
   | typeof actionTypes.NOTIFICATION_PERMISSION
@@ -665,14 +665,14 @@ export interface DeviceVisibility {
   desktop?: boolean;
 }
 
-export interface Frame {
+interface Frame {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
-export interface ShadowRecord {
+interface ShadowRecord {
   x?: number;
   y?: number;
   size?: number;
@@ -783,7 +783,7 @@ export interface FormField {
   binding?: Binding;
 }
 
-export interface FormHiddenField {
+interface FormHiddenField {
   fieldId: FieldId;
   /** A literal value; stands over `source` when set. */
   value?: ValueSource;
@@ -791,7 +791,7 @@ export interface FormHiddenField {
   [key: string]: unknown;
 }
 
-export interface FormSubmitButton {
+interface FormSubmitButton {
   text: string;
   action?: ActionRef;
   backgroundColor?: string;
@@ -855,7 +855,7 @@ export interface SelectAttributes extends FieldAttributes {
   defaultValue?: Binding;
 }
 
-export interface CheckboxAttributes extends BaseAttributes {
+interface CheckboxAttributes extends BaseAttributes {
   activeColor?: string;
   inactiveColor?: string;
 }
@@ -866,14 +866,14 @@ export interface DatePickerAttributes extends FieldAttributes {
 }
 
 /** A location input's default: a place chosen in the builder, or a bound value with a fallback. */
-export interface LocationDefaultValue {
+interface LocationDefaultValue {
   defaultType?: string;
   value?: ValueSource;
   hasFallback?: boolean;
   fallbackValue?: unknown;
 }
 
-export interface LocationInputAttributes extends FieldAttributes {
+interface LocationInputAttributes extends FieldAttributes {
   maxLength?: number | null;
   autoFocus?: boolean;
   icon?: string;
@@ -881,15 +881,14 @@ export interface LocationInputAttributes extends FieldAttributes {
   defaultValue?: LocationDefaultValue;
 }
 
-export interface UploadAttributes
-  extends BaseAttributes, TextStyleAttributes, FrameStyleAttributes {
+interface UploadAttributes extends BaseAttributes, TextStyleAttributes, FrameStyleAttributes {
   /** "fullWidth" draws an image upload across its place. */
   imageUploadType?: string;
 }
 
-export type ShapeAttributes = BaseAttributes & FrameStyleAttributes;
+type ShapeAttributes = BaseAttributes & FrameStyleAttributes;
 
-export interface ComponentInstanceAttributes extends BaseAttributes {
+interface ComponentInstanceAttributes extends BaseAttributes {
   componentId?: ScreenId;
 }
 
@@ -910,7 +909,7 @@ export interface NodeVariant<A extends BaseAttributes = BaseAttributes> {
 }
 
 /** A route record that a tap on the node navigates to. */
-export interface NodeLink {
+interface NodeLink {
   target: ScreenId;
   transition?: Transition | null;
   params?: Record<string, unknown>;
@@ -1065,7 +1064,7 @@ export interface DesignObject {
 // ---------------------------------------------------------------------------
 // Screens
 
-export interface ScreenLayers {
+interface ScreenLayers {
   body: LayoutNode[];
   fixed: LayoutNode[];
 }
@@ -1203,7 +1202,7 @@ export type LibraryGlobals = Record<string, Record<string, Record<string, unknow
 // ---------------------------------------------------------------------------
 // App-level record and the assembled definition
 
-export interface BrandingFont {
+interface BrandingFont {
   family: string;
   variants?: string[];
   category?: string;
@@ -1217,19 +1216,19 @@ export interface Branding {
   fonts?: { body?: BrandingFont; heading?: BrandingFont };
 }
 
-export interface WebSettings {
+interface WebSettings {
   previewType?: 'mobile' | 'web' | 'responsive' | (string & {});
   layoutMode?: 'mobile' | (string & {});
   showAddToHomeScreen?: boolean;
   showMivraAttribution?: boolean;
 }
 
-export interface AssociatedApp {
+interface AssociatedApp {
   id: string;
   name: string;
 }
 
-export interface ExternalUsersEntry {
+interface ExternalUsersEntry {
   authToken: { formattedKey: string };
   id: { formattedKey: string };
 }
@@ -1276,4 +1275,4 @@ export interface AppDefinition extends AppRecord {
 export type FontFiles = Record<string, Record<string, number>>;
 
 /** Re-exported so readers of the types need one import. */
-export type { DataType, RelationType } from './constants';
+export type { DataType } from './constants';

@@ -6,7 +6,7 @@ import type { BuiltStep } from '@/appdef/types';
 import { isRecord, isSet } from '@/lib/records';
 
 /** A key (dots name nested places of the values record) and whatever the option holds. */
-export type SourceEntry = [key: string, source: unknown];
+type SourceEntry = [key: string, source: unknown];
 export type SourceList = SourceEntry[];
 
 type Options = Record<string, unknown>;
@@ -59,13 +59,13 @@ function setParams(params: unknown): SourceList {
     .map(([key, value]) => [`params.${key}`, value]);
 }
 
-export class ReferenceAction extends BaseAction {
+class ReferenceAction extends BaseAction {
   override getSourcesSub(): SourceList {
     return [['bindingId', this.options.bindingId]];
   }
 }
 
-export class FieldsAction extends BaseAction {
+class FieldsAction extends BaseAction {
   override getSourcesSub(): SourceList {
     const { bindingId, fields } = this.options;
     const sources: SourceList = [];
@@ -83,7 +83,7 @@ export class FieldsAction extends BaseAction {
   }
 }
 
-export class Authenticate extends BaseAction {
+class Authenticate extends BaseAction {
   override getSourcesSub(): SourceList {
     return ['username', 'email', 'password']
       .filter((name) => isSet(this.options[name]))
@@ -97,13 +97,13 @@ export class Navigate extends BaseAction {
   }
 }
 
-export class ExternalLink extends BaseAction {
+class ExternalLink extends BaseAction {
   override getSourcesSub(): SourceList {
     return isSet(this.options.url) ? [['url', this.options.url]] : [];
   }
 }
 
-export class Association extends BaseAction {
+class Association extends BaseAction {
   override getSourcesSub(): SourceList {
     const { object1, object2, fieldId } = this.options;
     if (!isSet(object1) || !isSet(object2) || !isSet(fieldId)) return [];
@@ -115,13 +115,13 @@ export class Association extends BaseAction {
   }
 }
 
-export class SingleSourceAction extends BaseAction {
+class SingleSourceAction extends BaseAction {
   override getSourcesSub(): SourceList {
     return [['source', this.options.source]];
   }
 }
 
-export class NotificationAction extends BaseAction {
+class NotificationAction extends BaseAction {
   override getSourcesSub(): SourceList {
     const { audience, screenId, title, body, params } = this.options;
     if (!isSet(audience) || !isSet(screenId) || (!isSet(title) && !isSet(body))) return [];
@@ -135,13 +135,13 @@ export class NotificationAction extends BaseAction {
   }
 }
 
-export class APIAction extends BaseAction {
+class APIAction extends BaseAction {
   override getSourcesSub(): SourceList {
     return keysOf(this.options.params).map(([key, value]) => [`params.${key}`, value]);
   }
 }
 
-export class CustomAction extends BaseAction {
+class CustomAction extends BaseAction {
   override getSourcesSub(): SourceList {
     return keysOf(this.options.source);
   }

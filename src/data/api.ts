@@ -70,7 +70,7 @@ export function fetchCollection(
   return fetchAction('FETCH_COLLECTION', base, options, request);
 }
 
-export function fetchItem(
+function fetchItem(
   base: string,
   options: FetchOptions,
   request: Requester,
@@ -297,7 +297,7 @@ export function deleteAssociation(relation: AssociationRequest, request: Request
 }
 
 /** The request action that sends a queued write again, with its first meta. */
-export function replayAction(item: QueuedWrite, request: Requester): RequestAction {
+function replayAction(item: QueuedWrite, request: Requester): RequestAction {
   if (item.kind === 'update') {
     const { meta } = item;
     return {

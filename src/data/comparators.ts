@@ -7,7 +7,7 @@ import { comparatorDistanceUnits, comparators } from '@/appdef/constants';
 
 export { comparatorDistanceUnits, comparators };
 
-export type ComparatorName = keyof typeof comparators;
+type ComparatorName = keyof typeof comparators;
 export type Comparator = (typeof comparators)[ComparatorName];
 
 export const COMPARATOR_VALUES: readonly Comparator[] = Object.values(comparators);
@@ -21,5 +21,3 @@ export const DISTANCE_COMPARATORS: readonly Comparator[] = [
   comparators.DISTANCE_LESS_THAN,
   comparators.DISTANCE_GREATER_THAN,
 ];
-
-export type DistanceUnit = (typeof comparatorDistanceUnits)[keyof typeof comparatorDistanceUnits];

@@ -4,7 +4,7 @@ import type { Coordinates } from '@/platform/geolocation.types';
 
 import { comparatorDistanceUnits } from './comparators';
 
-export const KM_PER_MILE = 1.609344;
+const KM_PER_MILE = 1.609344;
 const EARTH_DIAMETER_KM = 12757.6;
 
 /** The `coordinates` of a location record, when it has both of them as numbers. */

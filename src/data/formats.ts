@@ -72,12 +72,12 @@ const own = <T>(table: Record<string, T>, key: unknown): T | undefined =>
     ? table[key]
     : undefined;
 
-export function formatDate(value: unknown, format: FormatRecord = {}): unknown {
+function formatDate(value: unknown, format: FormatRecord = {}): unknown {
   const render = own(DATE_FORMATS, format?.type);
   return render ? render(value) : value;
 }
 
-export function formatDateOnly(value: unknown, format: FormatRecord = {}): string {
+function formatDateOnly(value: unknown, format: FormatRecord = {}): string {
   const render = own(DATE_ONLY_FORMATS, format?.type);
   if (!render) return isoDateOnly(value);
   // The calendar date itself, at local midnight, so it shows its own day in every zone.
@@ -169,7 +169,7 @@ export function formatNumber(value: unknown, format: FormatRecord = {}): unknown
 }
 
 /** Decimal degrees to six places, about a tenth of a metre. */
-export function formatCoordinate(value: unknown, axis: string, format: FormatRecord = {}): string {
+function formatCoordinate(value: unknown, axis: string, format: FormatRecord = {}): string {
   void axis;
   void format;
   const number = Number(value);

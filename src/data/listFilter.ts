@@ -13,8 +13,6 @@ import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 import type { BindingContext } from '@/data/bindings/context';
 import { isRecord, isSet } from '@/lib/records';
 
-export { empty } from '@/data/conditions';
-
 export interface ListRecord {
   id?: unknown;
   _meta?: { datasourceId?: string; tableId?: string };

@@ -14,6 +14,7 @@ import { request as sessionRequest } from '@/session';
 import {
   apiLocationRejected,
   deviceLocationRejected,
+  getCurrentLocation,
   setLocation,
   type Coordinates,
   type LocationRecord,
@@ -21,26 +22,14 @@ import {
 } from '@/state/location';
 import { getUserLanguageCode } from '@/platform/locale';
 
-export {
-  API_LOCATION_REJECTED,
-  DEVICE_LOCATION_REJECTED,
-  SET_CURRENT_LOCATION,
-  getCurrentLocation,
-  locationReducer,
-} from '@/state/location';
-export {
-  KM_PER_MILE,
-  asKilometers,
-  convertToMiles,
-  coordinatesOf,
-  kilometersBetweenLocations,
-} from '@/data/distances';
+export { locationReducer } from '@/state/location';
+export { asKilometers, convertToMiles, kilometersBetweenLocations } from '@/data/distances';
 export { GeolocationPositionError } from '@/platform/geolocation';
 
 const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
 const REFUSED_ANSWERS = ['denied', 'disabled', 'restricted'];
 
-export interface LocationAnswer {
+interface LocationAnswer {
   status: number;
   data: unknown;
 }
@@ -134,7 +123,7 @@ export function setCurrentLocation(
   deps: LocationDeps = {},
 ) {
   return (dispatch: Dispatch, getState: () => { location: LocationState }): Promise<void> => {
-    if (skipIfKnown && getState().location?.location) return Promise.resolve();
+    if (skipIfKnown && getCurrentLocation(getState())?.location) return Promise.resolve();
     const language = (deps.languageCode ?? getUserLanguageCode)();
     return getDeviceLocation(dispatch, `${baseURL}/device-location`, appId, language, deps.request);
   };

@@ -42,10 +42,7 @@ export function drawWholeNumber(min: number, max: number, random: () => number =
   return Math.min(high, low + Math.floor(random() * (high - low + 1)));
 }
 
-export function fetchRandomValue(
-  store: Pick<RandomStore, 'getState'>,
-  id: string,
-): number | undefined {
+function fetchRandomValue(store: Pick<RandomStore, 'getState'>, id: string): number | undefined {
   return getRandomNumber(store.getState().random, id);
 }
 

@@ -7,8 +7,6 @@ import {
   type TableMap,
 } from '@/state/dataSlice';
 
-export { serverSideAggregates } from '@/state/dataSlice';
-
 /** Readers of held records and fetched lists; they take the whole store state. */
 export interface WithData {
   data: DataState;
@@ -55,7 +53,7 @@ export function getTableData(state: WithData, tableId: string): TableMap | undef
   return state.data.tables[tableId];
 }
 
-export function getObject(
+function getObject(
   data: DataState,
   tableId: string,
   id: RecordId | null | undefined,

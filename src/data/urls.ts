@@ -11,20 +11,11 @@ import { resolveAuth, resolveEndpoints } from './externalCollections';
 
 /** Addresses and query strings of the hosted database and of outside API datasources. */
 
-export {
-  defaultMethods,
-  getEndpoint,
-  getEndpointMethod,
-  httpMethods,
-  type ApiCollection,
-  type ApiEndpoint,
-  type UrlDatasource,
-  type UrlTable,
-} from '@/appdef/endpoints';
+export { getEndpoint, getEndpointMethod, type UrlDatasource } from '@/appdef/endpoints';
 
 export type GetParams = () => Record<string, unknown> | undefined;
 
-export interface RelationStep {
+interface RelationStep {
   targetTable: string | undefined;
   type: string | undefined;
   fieldId: string | undefined;
@@ -79,7 +70,7 @@ function nonZeroNumber(value: unknown): value is number {
  * Ids reach paths from deep links and push routes: each one must stay a single segment, or the
  * user's token would go to another address of the service.
  */
-export function encodePathSegment(segment: string | number): string {
+function encodePathSegment(segment: string | number): string {
   const text = String(segment);
   if (text === '.' || text === '..') throw new InvalidPathSegmentError(text);
   return encodeURIComponent(text);
@@ -188,7 +179,7 @@ const RECORD_ENDPOINT_TYPES: string[] = [
   endpointTypes.DELETE,
 ];
 
-export function getEndpointURL(collection: ApiCollection, endpoint: ApiEndpoint): string {
+function getEndpointURL(collection: ApiCollection, endpoint: ApiEndpoint): string {
   if (endpoint.url) return endpoint.url;
   const suffix = RECORD_ENDPOINT_TYPES.includes(endpoint.type) ? ':id' : '';
   return `/${collection.baseURL ?? ''}/${suffix}`;

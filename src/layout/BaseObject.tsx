@@ -160,5 +160,3 @@ export class BaseObject<P extends BaseObjectProps = BaseObjectProps, S = object>
     return found ? [found] : [];
   }
 }
-
-export default BaseObject;

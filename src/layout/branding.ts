@@ -13,14 +13,7 @@ export const defaultBranding: Branding = {
   text: '#424242',
 };
 
-const BASE_COLORS = ['primary', 'secondary', 'text', 'background'] as const;
-type BaseColor = (typeof BASE_COLORS)[number];
-
-export const brandingColorTokens: readonly string[] = BASE_COLORS.flatMap((name) => [
-  `@${name}`,
-  `@${name}Light`,
-  `@${name}Dark`,
-]);
+type BaseColor = 'primary' | 'secondary' | 'text' | 'background';
 
 const CONTRAST_PREFIX = '@contrast:';
 

@@ -4,7 +4,7 @@ import type { Flags } from '@/platform/buildConstants';
 
 import { getScreenSize } from './screenSize';
 
-export { getScreenSize, type ScreenSize } from './screenSize';
+export { getScreenSize } from './screenSize';
 
 export const DEVICE_TYPE_MOBILE = 'mobile';
 export const DEVICE_TYPE_TABLET = 'tablet';

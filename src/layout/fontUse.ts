@@ -33,10 +33,7 @@ const isRecord = (value: unknown): value is Record_ =>
  * The family a family attribute draws with, before the platform's naming: the branding's family
  * for "@body", "@heading" and "system"; nothing for the platform's own font.
  */
-export function brandFamily(
-  family: unknown,
-  branding: PartialBranding | undefined,
-): string | undefined {
+function brandFamily(family: unknown, branding: PartialBranding | undefined): string | undefined {
   // Fonts set to null leave nothing to resolve; merely absent, a plain name still draws.
   if (typeof family !== 'string' || !family || branding?.fonts === null) return undefined;
   const name = family === 'system' ? '@body' : family;

@@ -20,8 +20,6 @@ import {
   type GetFlags,
 } from './devices';
 
-export { getPushId } from './pushIds';
-
 type Dimension = number | string;
 
 /** What placement reads of a node: a layout node, or a part of one. */
@@ -67,10 +65,7 @@ const isNavigationBar = (attributes: NodeAttributes): attributes is LibraryCompo
   'libraryName' in attributes && attributes.libraryName === NAVIGATION_LIBRARY;
 
 /** A navigation bar placed on top spans the screen; read from the base attributes. */
-export function getAdjustedLayoutForObject(
-  object: ResponsiveNode,
-  deviceType: DeviceType,
-): LayoutStyle {
+function getAdjustedLayoutForObject(object: ResponsiveNode, deviceType: DeviceType): LayoutStyle {
   const attributes = object.attributes ?? {};
   if (!isNavigationBar(attributes)) return {};
   if (attributes[placementAttribute[deviceType]] !== 'top') return {};

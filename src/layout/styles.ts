@@ -8,7 +8,6 @@ import { handleFontSize, normalizeFontFamily, translateFontWeight } from './font
 
 export {
   type PartialBranding,
-  brandingColorTokens,
   contrastWithBackground,
   defaultBranding,
   getRGBA,

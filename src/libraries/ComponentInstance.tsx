@@ -5,7 +5,7 @@ import { WrappedObjectRenderer, type BaseProps } from '@/render/ObjectRenderer';
 import { useScreenRootServices } from '@/render/rootServices';
 
 /** Draws the body of another component record of the app definition in place. */
-export function ComponentInstance(props: BaseProps<ComponentInstanceNode>) {
+function ComponentInstance(props: BaseProps<ComponentInstanceNode>) {
   const root = useScreenRootServices();
   const getApp = props.getApp ?? root.getApp;
   const { object, active, topScreen, isResponsiveComponent } = props;

@@ -21,7 +21,7 @@ type UploadMaker = Pick<LibraryComponentProps, 'uploadFile'>;
 type OuterProps = ObjectProps<LibraryComponentNode> & UploadMaker;
 
 /** Reads the tree's services for the host: binding look-ups, base URLs and the chains' context. */
-export function WrappedLibraryComponent(props: OuterProps) {
+function WrappedLibraryComponent(props: OuterProps) {
   const screen = useScreenServices();
   const root = useRootServices();
   const screenRoot = useScreenRootServices();

@@ -9,8 +9,6 @@ export function MissingComponent({ name }: { name: string }) {
   );
 }
 
-export default MissingComponent;
-
 const styles = StyleSheet.create({
   box: { padding: 5, backgroundColor: '#fcc', borderWidth: 1, borderColor: '#d00' },
   text: { color: '#d00' },

@@ -20,7 +20,7 @@ type RegisteredApp = Parameters<typeof registerDevice>[0];
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 /** Status and message of a failure only: the request holds tokens. */
-export function statusAndMessage(error: unknown): string {
+function statusAndMessage(error: unknown): string {
   if (!isRecord(error)) return String(error);
   const response = isRecord(error.response) ? error.response : undefined;
   const status = response?.status ?? 'no answer';

@@ -22,7 +22,7 @@ export type { ImageSource };
 export type ImageValue = ImageSource | ImageSource[] | number;
 
 /** A file as library components receive it. */
-export interface FileValue {
+interface FileValue {
   value: { uri: string; filename?: unknown; size?: unknown };
 }
 

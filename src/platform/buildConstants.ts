@@ -53,6 +53,3 @@ export const flags = {
 } as const;
 
 export type Flags = Partial<Record<keyof typeof flags, boolean>> & Record<string, unknown>;
-
-/** Nothing reads it; kept as the build's identity. */
-export const BUILD_VERSION = { version: '3f0c6d2e-8a41-4b7e-9c55-1d2e7a9b4c60' } as const;

@@ -16,7 +16,7 @@ const FOCUSED = ':focus-visible:not([tabindex="-1"])';
  * field, which draws no content of its own, shows the outline. `!important` outranks the outline
  * the views and fields switch off.
  */
-export function focusRingRules({ ring, halo }: FocusRingColors): string {
+function focusRingRules({ ring, halo }: FocusRingColors): string {
   return [
     `${FOCUSED} { outline: 2px solid ${ring} !important; outline-offset: -2px !important; }`,
     `${FOCUSED}::after { content: ""; position: absolute; inset: 0; pointer-events: none;` +

@@ -6,7 +6,7 @@ import type { HttpClient } from './http.types';
 export type { HttpClient } from './http.types';
 
 /** A call made while the client's code could not be fetched: it went out no more than a lost connection would. */
-export class HttpClientUnavailable extends Error {
+class HttpClientUnavailable extends Error {
   readonly code = 'ERR_NETWORK';
   /** Method and address only: the caller's headers and body stay out of errors. */
   readonly config: { method: string; url: string | undefined };
@@ -19,7 +19,7 @@ export class HttpClientUnavailable extends Error {
 }
 
 /** A client whose code can be fetched ahead of its first call. */
-export type LazyHttpClient = HttpClient & {
+type LazyHttpClient = HttpClient & {
   /** Starts loading the client's code; a failure is left for the next call to retry. */
   preload: () => void;
 };

@@ -6,7 +6,7 @@ import ExpoMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { IconFont } from './glyphs';
 import type { IconComponent } from './icons.types';
 
-export type { IconComponent, IconProps } from './icons.types';
+export type { IconComponent } from './icons.types';
 
 // The definition names glyphs at run time (a branded text) that the icon sets' own prop types,
 // listing only their literal names, cannot take.

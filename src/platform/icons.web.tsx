@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { ICON_FONTS, type IconFont } from './glyphs';
 import type { IconComponent, IconProps } from './icons.types';
 
-export type { IconComponent, IconProps } from './icons.types';
+export type { IconComponent } from './icons.types';
 
 const FONTS: Record<IconFont, { glyphs: Record<string, number>; file: number }> = {
   MaterialIcons: {

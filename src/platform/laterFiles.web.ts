@@ -3,7 +3,7 @@
 // later file, fetched alongside it and run before it, since a later file's modules require it.
 
 /** Loads one later file of the export by its site path (the bundler's own loader). */
-export type FileLoader = (path: string) => Promise<void>;
+type FileLoader = (path: string) => Promise<void>;
 
 /** The page element that names the shared file (written by the build script). */
 export const SHARED_FILE_META = 'later-shared-script';
@@ -11,7 +11,7 @@ export const SHARED_FILE_META = 'later-shared-script';
 /** The bundler's global loader of later files. */
 const LOADER = '__loadBundleAsync';
 
-export interface SharedFile {
+interface SharedFile {
   /** Site path of the shared file. */
   path: string;
   /** Loads and runs a script; rejects when it does not load. */

@@ -1,10 +1,5 @@
 import type { ViewStyle } from 'react-native';
 
-/** A browser window at top level (not inside a frame); never on the phone. */
-export function isMobileWeb(): boolean {
-  return false;
-}
-
 /** Running as an installed web app; never on the phone. */
 export function isPWA(): boolean {
   return false;

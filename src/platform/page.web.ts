@@ -1,9 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-export function isMobileWeb(): boolean {
-  return typeof window !== 'undefined' && window.top === window.self;
-}
-
 /** Started from the home screen: standalone display, iOS's flag, or an Android web-app shell. */
 export function isPWA(): boolean {
   try {
@@ -50,7 +46,7 @@ export function pageElement(view: unknown): HTMLElement | null {
 }
 
 /** Style that only the page reads: react-native-web hands it to the browser as it stands. */
-export interface BrowserStyle {
+interface BrowserStyle {
   outlineStyle?: 'none';
   paddingBottom?: `env(${string})`;
 }

@@ -14,7 +14,7 @@ import type { RefreshOptions } from './refresh';
 export type { RefreshOptions };
 
 /** How far a drag must pull down from the top before letting go refreshes. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 120;
 
 interface PullToRefreshProps extends RefreshOptions {
@@ -33,7 +33,7 @@ function scrollTopOf(root: HTMLElement): number {
  * drag that starts with the list at its top and pulls further down than the threshold calls
  * `onRefresh` when it lets go. A spinner shows the pull and, while refreshing, the refresh.
  */
-export function PullToRefresh({
+function PullToRefresh({
   refreshing,
   onRefresh,
   progressViewOffset = 0,

@@ -6,7 +6,7 @@ import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 
 import { base64OfDataURL, safeFileName, type ShareContent, type ShareOutcome } from './share.types';
 
-export type { ShareContent, SharedFile, ShareOutcome } from './share.types';
+export type { ShareContent, ShareOutcome } from './share.types';
 
 let downloads = 0;
 

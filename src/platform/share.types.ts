@@ -1,5 +1,5 @@
 /** A stored file to share: its bytes as a data URL, and where it lives. */
-export interface SharedFile {
+interface SharedFile {
   dataURL: string;
   mediaType?: string;
   /** The file's address on the uploads host. */

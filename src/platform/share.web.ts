@@ -7,7 +7,7 @@ import { laterModule } from './laterModule';
 import { readBlobAsDataURLAsync } from './readBlob';
 import { base64OfDataURL, safeFileName, type ShareContent } from './share.types';
 
-export type { ShareContent, SharedFile, ShareOutcome } from './share.types';
+export type { ShareContent, ShareOutcome } from './share.types';
 
 export async function fetchBase64(url: string): Promise<string> {
   const response = await withTimeout(fetch(url), requestTimeouts.upload);

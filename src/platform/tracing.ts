@@ -18,7 +18,7 @@ export interface TracingIntegrationOptions extends Record<string, unknown> {
   tracePropagationTargets?: (string | RegExp)[];
 }
 
-export const NOT_INITIALIZED_MESSAGE =
+const NOT_INITIALIZED_MESSAGE =
   'Tracing has not been initialized. Have you invoked initTracing() yet?';
 
 const SPAN_STATUS_OK = 1;

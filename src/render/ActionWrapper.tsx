@@ -75,11 +75,7 @@ const ruleOf = (node: ActionNode): VisibilityRule | undefined =>
   isRecord(node.dataBinding) ? (node.dataBinding as VisibilityRule) : undefined;
 
 /** Whether the node shows by its own `dataBinding` rule and `hidden` flag. */
-export function isBoxVisible(
-  node: ActionNode,
-  bindingData: unknown,
-  bindingComparison: unknown,
-): boolean {
+function isBoxVisible(node: ActionNode, bindingData: unknown, bindingComparison: unknown): boolean {
   const hidden = !!node.attributes?.hidden;
   const rule = ruleOf(node);
   if (!rule || !rule.source || rule.bindingType !== bindingTypes.VISIBILITY) return !hidden;
@@ -88,24 +84,24 @@ export function isBoxVisible(
   return evaluateCondition(bindingData, rule.comparator, rule.source.dataType, bindingComparison);
 }
 
-export function getAffectLayout(node: ActionNode): boolean {
+function getAffectLayout(node: ActionNode): boolean {
   const rule = ruleOf(node);
   return rule?.bindingType === bindingTypes.VISIBILITY && !!rule.options?.affectLayout;
 }
 
-export function getLink(node: ActionNode): Route | undefined {
+function getLink(node: ActionNode): Route | undefined {
   return isRecord(node.link) ? node.link : undefined;
 }
 
-export function hasNodeLink(node: ActionNode): boolean {
+function hasNodeLink(node: ActionNode): boolean {
   return Object.keys(getLink(node) ?? {}).length > 0;
 }
 
-export function getActions(node: ActionNode): Record<string, RunnableAction | null | undefined> {
+function getActions(node: ActionNode): Record<string, RunnableAction | null | undefined> {
   return node.actions ?? {};
 }
 
-export function hasActions(node: ActionNode): boolean {
+function hasActions(node: ActionNode): boolean {
   return Object.keys(getActions(node)).length > 0;
 }
 
@@ -159,7 +155,7 @@ export function useActionContext(): TreeActionContext {
  * One tap: opens the node's link, starts its tap chains side by side and, once all have ended,
  * marks the screen dirty (and dismisses the keyboard when one navigated).
  */
-export async function handlePress(object: ActionNode, context: TreeActionContext): Promise<void> {
+async function handlePress(object: ActionNode, context: TreeActionContext): Promise<void> {
   const link = getLink(object);
   if (link && hasNodeLink(object)) {
     context.navigate?.({ ...link, params: context.getBindings?.() ?? {} });
@@ -205,7 +201,7 @@ export interface ActionWrapperProps {
  * How assistive technology meets a tappable object: one control with a role and a name, or, for
  * a box around controls of its own, no control at all, so each inner one is reached by itself.
  */
-export function controlAccess(
+function controlAccess(
   object: ActionNode,
   screens: Record<string, NamedScreen | undefined> | undefined,
   here: NamedScreen | undefined,
@@ -363,7 +359,7 @@ function useBindingComparison(object: ActionNode, services: StoreServices): unkn
 }
 
 /** The wrapper fed by the store with the given binding services. */
-export function ActionWrapper(props: ActionWrapperProps & StoreServices) {
+function ActionWrapper(props: ActionWrapperProps & StoreServices) {
   const { getBinding, getParams, ...rest } = props;
   const bindingComparison = useBindingComparison(props.object, { getBinding, getParams });
   return useActionWrapper({ ...rest, bindingComparison });
@@ -421,8 +417,6 @@ export function WrappedActionWrapper(props: ActionWrapperProps) {
   );
   return useActionWrapper({ ...props, accessibilityLabel: title, bindingComparison });
 }
-
-export default WrappedActionWrapper;
 
 const styles = StyleSheet.create({
   // Fills the pressable box, so a section's background layer covers a height set by flex.

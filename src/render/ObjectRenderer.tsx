@@ -75,10 +75,10 @@ export type ObjectProps<N extends LayoutNode = LayoutNode> = Pick<BaseProps<N>, 
   Partial<BaseProps<N>>;
 
 /** Row map: a list node's id to the record of the row being drawn. */
-export type RowMap = Record<string, { id?: string | number } | null | undefined>;
+type RowMap = Record<string, { id?: string | number } | null | undefined>;
 
 /** The services the objects of a list row read their bindings with: the row's own. */
-export type RowServices = Pick<ScreenServices, 'getBinding' | 'getBindingsList' | 'getParams'>;
+type RowServices = Pick<ScreenServices, 'getBinding' | 'getBindingsList' | 'getParams'>;
 
 export type RenderChildren = (
   children: (LayoutNode | null | undefined)[] | undefined,
@@ -602,5 +602,3 @@ export function MultipleObjectRenderer({
     </>
   );
 }
-
-export default WrappedObjectRenderer;

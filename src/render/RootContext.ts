@@ -24,7 +24,7 @@ import {
 } from './runtime';
 
 /** A library's module: its components by export name. */
-export type LibraryModule = Record<string, unknown>;
+type LibraryModule = Record<string, unknown>;
 export type LibraryRegistry = Record<string, LibraryModule>;
 /** Library components take the properties their manifest resolves. */
 export type LibraryProps = Record<string, unknown>;

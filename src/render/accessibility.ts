@@ -76,7 +76,7 @@ function tapChains(node: NamedNode): { actions?: unknown }[] {
 }
 
 /** The node runs something when tapped: a tap chain or a link. */
-export function isTappable(node: NamedNode): boolean {
+function isTappable(node: NamedNode): boolean {
   return tapChains(node).length > 0 || (isRecord(node.link) && Object.keys(node.link).length > 0);
 }
 
@@ -176,7 +176,7 @@ function stepsOf(node: NamedNode): AnyRecord[] {
 }
 
 /** The screen a tap leads to: its first navigation's target, or the back constant. */
-export function tapTarget(node: NamedNode): string | undefined {
+function tapTarget(node: NamedNode): string | undefined {
   if (isRecord(node.link) && typeof node.link.target === 'string') return node.link.target;
   for (const step of stepsOf(node)) {
     if (step.actionType !== actionTypes.NAVIGATE) continue;

@@ -1,25 +1,23 @@
 // What an object-type table holds, and how the renderer finds the component of a node in it.
 import type { JSXElementConstructor, ReactNode } from 'react';
 
-import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import { objectTypes } from '@/appdef/constants';
 
 import type { LayoutNode, LayoutNodeOfType } from '@/appdef/types';
 
 import type { BaseProps } from './ObjectRenderer';
 
-export { LIST_ITEM };
-
 /**
  * An object component: drawn with the node of its type and its drawn children. (Not
  * `ComponentType`, whose `defaultProps` would make a component of any node no component of one.)
  */
-export type ObjectComponentFor<N extends LayoutNode> = JSXElementConstructor<
+type ObjectComponentFor<N extends LayoutNode> = JSXElementConstructor<
   BaseProps<N> & { children?: ReactNode }
 >;
 
 export type ObjectComponent = ObjectComponentFor<LayoutNode>;
 
-export type ObjectType = LayoutNode['type'];
+type ObjectType = LayoutNode['type'];
 
 /** The table as the composition root builds it: each type's component takes that type's node. */
 export type ObjectClassTable = {

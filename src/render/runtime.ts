@@ -58,7 +58,7 @@ export const RUNTIME_NAMES = {
   dataHooks: DATA_HOOK_NAMES,
 };
 
-export class MissingRuntimePart extends Error {
+class MissingRuntimePart extends Error {
   override name = 'MissingRuntimePart';
 }
 

@@ -34,17 +34,16 @@ export const AUTH_ACTIONS = {
   SET_TEMPORARY_LOGIN_STATUS: 'auth/SET_TEMPORARY_LOGIN_STATUS',
 } as const;
 
-export const { LOAD_SUCCESS, LOAD_COMPLETE, Set_AUTH_TOKEN, SET_TEMPORARY_LOGIN_STATUS } =
-  AUTH_ACTIONS;
+const { LOAD_SUCCESS, LOAD_COMPLETE, Set_AUTH_TOKEN, SET_TEMPORARY_LOGIN_STATUS } = AUTH_ACTIONS;
 /** Also emptied on by the data slice. */
 export const LOGOUT = AUTH_ACTIONS.LOGOUT;
 
-export const AUTHENTICATE = 'AUTHENTICATE';
+const AUTHENTICATE = 'AUTHENTICATE';
 
 /** The body of a sessions answer. */
 export type LoginAnswer = { token?: string; temporary?: unknown } & Record<string, unknown>;
 
-export type AuthenticateResult = {
+type AuthenticateResult = {
   datasourceId: string;
   response: AxiosResponse<LoginAnswer>;
 };
@@ -96,7 +95,7 @@ export function loginUrl(baseURL: string, datasourceId: string): string {
   return `${baseURL}/databases/${datasourceId}/sessions`;
 }
 
-export function loginUrlExternal(baseURL: string, datasourceId: string): string {
+function loginUrlExternal(baseURL: string, datasourceId: string): string {
   return `${loginUrl(baseURL, datasourceId)}/external_login`;
 }
 
@@ -104,7 +103,7 @@ export function loginUrlExternal(baseURL: string, datasourceId: string): string 
 // dispatched, so the reducer stays pure and a caller that awaited a log-in finds the token.
 
 /** Thrown for a log-in answered 2xx without a session token: the user is not logged in. */
-export const NO_TOKEN_MESSAGE = 'The log-in answer holds no session token';
+const NO_TOKEN_MESSAGE = 'The log-in answer holds no session token';
 
 function settle(datasourceId: string, response: AxiosResponse<LoginAnswer>): AuthenticateResult {
   const token = response?.data?.token;

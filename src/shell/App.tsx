@@ -47,5 +47,3 @@ export function App() {
     />
   );
 }
-
-export default App;

@@ -21,13 +21,6 @@ import type { Route } from './navigation/routeStack';
 import { SelectProvider } from './navigation/SelectProvider';
 import { Loading, Toast } from './views';
 
-export { RunnerContext, useRunnerServices } from '@/render/contexts';
-export type { RunnerServices } from '@/render/contexts';
-export { DEFAULT_LAYOUT_GUIDES } from './navigation/layoutGuides';
-export type { LayoutGuides } from './navigation/layoutGuides';
-export { Notifications } from './navigation/NotificationBanner';
-export { SelectProvider } from './navigation/SelectProvider';
-
 export interface RunnerProps {
   app?: AppDefinition | null;
   onNavigate?: (route: { componentId: string }) => void;
@@ -58,7 +51,7 @@ export function getInitialComponentId(
   return app.authComponentId || app.launchComponentId;
 }
 
-export class UnconnectedRunner extends Component<RunnerProps & StoreProps, RunnerState> {
+class UnconnectedRunner extends Component<RunnerProps & StoreProps, RunnerState> {
   static override contextType = RootContext;
 
   private get root(): ContextType<typeof RootContext> {
@@ -163,5 +156,3 @@ export function Runner(props: RunnerProps) {
   const restart = useCallback(() => dispatch(restartSession()), [dispatch]);
   return <UnconnectedRunner {...props} authenticated={authenticated} restartSession={restart} />;
 }
-
-export default Runner;

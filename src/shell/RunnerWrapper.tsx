@@ -99,6 +99,4 @@ export class RunnerWrapper extends React.Component<RunnerWrapperProps> {
   }
 }
 
-export default RunnerWrapper;
-
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -12,7 +12,7 @@ import LayoutSection from '@/components/LayoutSection';
 import Line from '@/components/Line';
 import Row from '@/components/Row';
 import RowSpacer from '@/components/RowSpacer';
-import Section from '@/components/Section';
+import { Section } from '@/components/Section';
 import Shape from '@/components/Shape';
 import Wrapper from '@/components/Wrapper';
 import ComponentInstance from '@/libraries/ComponentInstance';

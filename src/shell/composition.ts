@@ -8,7 +8,7 @@ import {
   unregisterDevice,
 } from '@/actions/push';
 import { sideEffectServices } from '@/actions/services';
-import ResponsiveComponent from '@/layout/responsive';
+import { ResponsiveComponent } from '@/layout/responsive';
 import { checkRuntime, type Runtime } from '@/render/runtime';
 import { request } from '@/session';
 import { initializeStore, type AppStore } from '@/state/store';

@@ -85,7 +85,7 @@ export type CreateMeta = {
   tableId: string;
 };
 
-export const serverSideAggregates: ReadonlySet<string> = new Set([
+const serverSideAggregates: ReadonlySet<string> = new Set([
   sourceTypes.COUNT,
   sourceTypes.MIN,
   sourceTypes.MAX,
@@ -114,7 +114,7 @@ export function hashObject(record: unknown): string {
 }
 
 /** The id a record is held under: `id`, or an outside collection's own primary key. */
-export function recordIdOf(
+function recordIdOf(
   record: DataRecord,
   datasource: UrlDatasource | undefined,
   collectionId: string | undefined,
@@ -130,7 +130,7 @@ export function recordIdOf(
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
 
-export function indexObject(
+function indexObject(
   tables: DataState['tables'],
   record: unknown,
   datasourceId: string,

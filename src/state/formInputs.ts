@@ -11,14 +11,14 @@ import {
   type RejectedPhase,
 } from './sliceActions';
 
-export enum FormInputActionType {
+enum FormInputActionType {
   CHANGE_VALUE = 'formInputs/CHANGE_VALUE',
   SET_DEFAULT = 'formInputs/SET_DEFAULT',
   RESET_VALUE = 'formInputs/RESET_VALUE',
   SET_MULTIPLE = 'formInputs/SET_MULTIPLE',
 }
 
-export const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInputActionType;
+const { CHANGE_VALUE, SET_DEFAULT, RESET_VALUE, SET_MULTIPLE } = FormInputActionType;
 
 // Made by the upload client (data/uploads); this slice holds what they answer.
 export const UPLOAD_IMAGE = 'UPLOAD_IMAGE';

@@ -2,11 +2,11 @@ import type { UnknownAction } from 'redux';
 
 import { sliceActions } from './sliceActions';
 
-export enum ImageActionType {
+enum ImageActionType {
   IMAGE_LOADED = 'images/IMAGE_LOADED',
 }
 
-export const IMAGE_LOADED = ImageActionType.IMAGE_LOADED;
+const IMAGE_LOADED = ImageActionType.IMAGE_LOADED;
 
 export interface ImagesState {
   /** Addresses of images loaded once since the program started, as a set. */

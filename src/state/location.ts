@@ -8,9 +8,9 @@ import { sliceActions } from './sliceActions';
 
 export type { Coordinates };
 
-export const SET_CURRENT_LOCATION = 'SET_CURRENT_LOCATION';
-export const DEVICE_LOCATION_REJECTED = 'SET_DEVICE_LOCATION_ERROR';
-export const API_LOCATION_REJECTED = 'SET_API_LOCATION_ERROR';
+const SET_CURRENT_LOCATION = 'SET_CURRENT_LOCATION';
+const DEVICE_LOCATION_REJECTED = 'SET_DEVICE_LOCATION_ERROR';
+const API_LOCATION_REJECTED = 'SET_API_LOCATION_ERROR';
 
 /** The answer body of the device-location request, stored unchanged. */
 export interface LocationRecord {
@@ -83,5 +83,3 @@ export function locationReducer(
 export function getCurrentLocation(state: { location: LocationState }): LocationState {
   return state.location;
 }
-
-export default locationReducer;

@@ -2,13 +2,14 @@ import type { UnknownAction } from 'redux';
 
 import { sliceActions } from './sliceActions';
 
-export enum NotificationActionType {
+enum NotificationActionType {
   SHOW_NOTIFICATION = 'notifications/SHOW_NOTIFICATION',
   HIDE_NOTIFICATION = 'notifications/HIDE_NOTIFICATION',
   CLICK_NOTIFICATION = 'notifications/CLICK_NOTIFICATION',
 }
 
-export const { SHOW_NOTIFICATION, HIDE_NOTIFICATION, CLICK_NOTIFICATION } = NotificationActionType;
+const { SHOW_NOTIFICATION, HIDE_NOTIFICATION } = NotificationActionType;
+export const { CLICK_NOTIFICATION } = NotificationActionType;
 
 export interface ShownNotification {
   id: number;
@@ -24,7 +25,7 @@ export interface NotificationsState {
   callback: NotificationCallback | null;
 }
 
-export const initialNotificationsState: NotificationsState = { notification: null, callback: null };
+const initialNotificationsState: NotificationsState = { notification: null, callback: null };
 
 /** What a notification shows (`title`, `body`) and the data it came with. */
 export type NotificationContent = Omit<ShownNotification, 'id'>;

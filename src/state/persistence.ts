@@ -13,9 +13,9 @@ import type { NotificationsState } from './notifications';
 import type { RootReducerState } from './rootReducer';
 import { isRecord } from '@/lib/records';
 
-export const PERSIST_KEY = 'root';
+const PERSIST_KEY = 'root';
 
-export const PERSISTED_SLICES = ['auth', 'notifications', 'formInputs', 'random'] as const;
+const PERSISTED_SLICES = ['auth', 'notifications', 'formInputs', 'random'] as const;
 
 /**
  * The shape of the saved record. A change to the shape of a persisted slice raises it and adds
@@ -101,7 +101,7 @@ function isKnownRecord(state: PersistedState): boolean {
  * Brings a saved record up to this build's version. One this build cannot read (saved by a newer
  * build, or damaged) is dropped: the app starts as on its first run and saves over it.
  */
-export function migrateStored(state: PersistedState, version: number): Promise<PersistedState> {
+function migrateStored(state: PersistedState, version: number): Promise<PersistedState> {
   if (state === undefined) return Promise.resolve(undefined);
   if (!isKnownRecord(state)) {
     console.warn('Saved state of an unknown shape dropped, version', state?._persist?.version);

@@ -2,10 +2,10 @@ import type { UnknownAction } from 'redux';
 
 import { sliceActions } from './sliceActions';
 
-export const EVALUATE_RANDOM_NUMBER = 'EVALUATE_RANDOM_NUMBER';
-export const RESET_RANDOM_NUMBERS = 'RESET_RANDOM_NUMBERS';
+const EVALUATE_RANDOM_NUMBER = 'EVALUATE_RANDOM_NUMBER';
+const RESET_RANDOM_NUMBERS = 'RESET_RANDOM_NUMBERS';
 
-export interface RandomNumber {
+interface RandomNumber {
   id: string;
   componentId: string;
   value: number;

@@ -15,16 +15,9 @@ export interface RequestAction<T = unknown, M = unknown> {
   meta?: M;
 }
 
-export interface FulfilledAction<T = unknown> {
+interface FulfilledAction<T = unknown> {
   type: string;
   payload: T;
-  meta?: unknown;
-}
-
-export interface RejectedAction {
-  type: string;
-  payload: unknown;
-  error: true;
   meta?: unknown;
 }
 

@@ -6,7 +6,7 @@ import auth from '@/session/authSlice';
 import data from './dataSlice';
 import formInputs from './formInputs';
 import images from './images';
-import location from './location';
+import { locationReducer as location } from './location';
 import notifications from './notifications';
 import random from './random';
 import toasts from './toasts';

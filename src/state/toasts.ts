@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { sliceActions } from './sliceActions';
 
-export enum ToastActionType {
+enum ToastActionType {
   REMOVE_TOAST = 'toasts/REMOVE_TOAST',
   DEVICE_LOCATION_UNAVAILABLE = 'toasts/DEVICE_LOCATION_UNAVAILABLE',
   /** A write the client refused before sending it. */
@@ -15,14 +15,8 @@ export enum ToastActionType {
   RECORD_MISSING = 'toasts/RECORD_MISSING',
 }
 
-export const {
-  REMOVE_TOAST,
-  DEVICE_LOCATION_UNAVAILABLE,
-  ACTION_FAILED,
-  FETCH_FAILED,
-  SESSION_EXPIRED,
-  RECORD_MISSING,
-} = ToastActionType;
+export const { DEVICE_LOCATION_UNAVAILABLE, ACTION_FAILED, SESSION_EXPIRED } = ToastActionType;
+const { REMOVE_TOAST, FETCH_FAILED, RECORD_MISSING } = ToastActionType;
 
 const REJECTED_WRITES = [
   'CREATE_OBJECT_REJECTED',
@@ -43,16 +37,18 @@ const LOCATION_ERROR_TYPES: readonly string[] = [
 ];
 
 export const LOCATION_UNAVAILABLE_TEXT = 'Location Data Is Not Available';
-export const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
+const ACTION_FAILED_TEXT = 'Action Cannot Be Completed';
 export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please log in again.';
 
-/** By the language of the screen that could not fetch; English for any other. */
+/** By the language of the screen that could not fetch; English for any other. Exported for an
+ * app's browser flows to find the toast by. @public */
 export const FETCH_FAILED_TEXTS: Readonly<Record<string, string>> = {
   en: 'The content could not be loaded. Check your connection.',
   fi: 'Sisältöä ei voitu ladata. Tarkista verkkoyhteys.',
 };
 
-/** By the language of the screen whose record is gone; English for any other. */
+/** By the language of the screen whose record is gone; English for any other. Exported for an
+ * app's browser flows to find the toast by. @public */
 export const RECORD_MISSING_TEXTS: Readonly<Record<string, string>> = {
   en: 'This item is no longer available.',
   fi: 'Tämä kohde ei ole enää saatavilla.',
@@ -71,7 +67,7 @@ export interface ToastsState {
   toast: ToastMessage | null;
 }
 
-export const initialToastsState: ToastsState = { toast: null };
+const initialToastsState: ToastsState = { toast: null };
 
 /** A toast told in the language of the screen it is about. */
 type ScreenToastType = ToastActionType.FETCH_FAILED | ToastActionType.RECORD_MISSING;

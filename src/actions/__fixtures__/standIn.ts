@@ -18,7 +18,7 @@ import { sendOverLoopback } from './loopback';
 
 export { DS, PLACES, USERS };
 
-export interface Call {
+interface Call {
   method: string;
   path: string;
   body: unknown;

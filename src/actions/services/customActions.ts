@@ -11,7 +11,7 @@ import { entryValue } from '../steps/values';
 
 type AnyRecord = Record<string, unknown>;
 /** The request body: each values entry's value, then the organisation and app ids. */
-export function customActionBody(values: StepValues, app: AnyRecord | undefined): AnyRecord {
+function customActionBody(values: StepValues, app: AnyRecord | undefined): AnyRecord {
   const body: AnyRecord = {};
   for (const key of Object.keys(values)) body[key] = entryValue(values, key);
   const organization = isRecord(app?.Organization) ? app.Organization : undefined;

@@ -4,19 +4,16 @@ import { addRelatedBindings } from './search';
 import { share } from './share';
 import { fileUpload } from './uploads';
 
-export { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
-export { getInputIds } from '../steps/values';
-export { customActionBody, executeAPICustomAction } from './customActions';
-export { isOpenableLink, openLink, openOutsideLink, schemeOf } from './links';
+export { executeAPICustomAction } from './customActions';
+export { openLink, openOutsideLink } from './links';
 export {
   addRelatedBindings,
   doesBindingContainRandomFormula,
-  isPasswordInput,
   searchForField,
   searchForInput,
   validateNumberInputValue,
 } from './search';
-export { getDataURL, share, SHARE_MEDIA_TYPES, shareMessage } from './share';
+export { share } from './share';
 export { fileUpload, getData } from './uploads';
 
 export const sideEffectServices = { fileUpload, openLink, share, addRelatedBindings } as const;

@@ -17,7 +17,7 @@ function appSchemes(): string[] {
 }
 
 /** The scheme of an address, lower case; absent when it has none. */
-export function schemeOf(url: string): string | undefined {
+function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
 }
 
@@ -25,7 +25,7 @@ export function schemeOf(url: string): string | undefined {
  * Whether the address is one the app hands over: web, mail, phone, SMS, maps or its own, or one
  * of the caller's own `extraSchemes` (fixed schemes of links it builds itself).
  */
-export function isOpenableLink(url: string, extraSchemes: readonly string[] = []): boolean {
+function isOpenableLink(url: string, extraSchemes: readonly string[] = []): boolean {
   const scheme = schemeOf(url);
   return (
     scheme !== undefined && [...OPENED_SCHEMES, ...appSchemes(), ...extraSchemes].includes(scheme)
@@ -33,7 +33,7 @@ export function isOpenableLink(url: string, extraSchemes: readonly string[] = []
 }
 
 /** A link whose scheme the app does not hand over; the step that opens it fails. */
-export class RefusedLinkError extends Error {}
+class RefusedLinkError extends Error {}
 
 function refuseUnlisted(address: string, extraSchemes: readonly string[] = []): void {
   if (isOpenableLink(address, extraSchemes)) return;

@@ -6,7 +6,7 @@ import { isRecord, isSet } from '@/lib/records';
 import type { ChainContext } from '../steps/types';
 
 /** Media types of shared files by extension; other extensions have none. */
-export const SHARE_MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({
+const SHARE_MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze({
   png: 'image/png',
   jpg: 'image/jpg',
   gif: 'image/gif',
@@ -14,7 +14,7 @@ export const SHARE_MEDIA_TYPES: Readonly<Record<string, string>> = Object.freeze
 });
 
 /** Fetches a file and gives it as a data URL of the media type. */
-export async function getDataURL(url: string, mediaType: string | undefined): Promise<string> {
+async function getDataURL(url: string, mediaType: string | undefined): Promise<string> {
   const base64 = await fetchBase64(url);
   return `data:${mediaType ?? ''};base64,${base64}`;
 }

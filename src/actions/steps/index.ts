@@ -12,8 +12,4 @@ export const STEP_HANDLERS: StepHandlers = Object.freeze({
   ...sessionSteps,
 });
 
-export { createRequestObject, executeCreate, getInputIds } from './records';
-export { executeAPIAuth, executeCallAPI, executeSignup, prepareAPIDependencies } from './session';
-export { ACTION_SERVICE_NAMES, actionService } from './services';
-export type { ActionServices, AppActionRecord } from './services';
 export type * from './types';

@@ -49,7 +49,7 @@ export interface ActionServices {
   unregisterDevice: DeviceRegistrar;
 }
 
-export type DeviceRegistrar = (
+type DeviceRegistrar = (
   /** Empty when the chain's caller offers no app definition. */
   app: Partial<AppDefinition>,
   deviceId: string | null | undefined,

@@ -126,7 +126,7 @@ function signupLoginBody(values: StepValues): AnyRecord {
 }
 
 /** Creates the user, then logs in as that user; alerts and rejects when either fails. */
-export async function executeSignup(
+async function executeSignup(
   dispatch: AppDispatch,
   options: StepOptions,
   values: StepValues,
@@ -199,7 +199,7 @@ const external =
   };
 
 /** An API call's parameters by key, and the input ids they read, in the same order. */
-export function prepareAPIDependencies(params: unknown): {
+function prepareAPIDependencies(params: unknown): {
   params: AnyRecord;
   inputIds: unknown[];
 } {
@@ -256,7 +256,7 @@ const API_FAILURES = {
 } as const;
 
 /** Logs in or signs up through an API datasource and keeps the token its answer holds. */
-export async function executeAPIAuth(
+async function executeAPIAuth(
   options: StepOptions,
   values: StepValues,
   context: ChainContext,

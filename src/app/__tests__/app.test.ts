@@ -1,5 +1,5 @@
 import { getFirstDatasourceId, isObjectId } from '@/appdef/dataModel';
-import { parseManifest, getListPropNames } from '@/appdef/manifest';
+import { parseManifest, getListPropNames } from '@/appdef/testing/manifest';
 import { app } from '@/app';
 import { DATASOURCE_ID, datasource } from '@/app/datasource';
 

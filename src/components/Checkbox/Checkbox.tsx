@@ -9,7 +9,7 @@ import type { BaseProps } from '@/render/ObjectRenderer';
 
 import { connectInput, type InputBindingProps } from '../Input/connectInput';
 
-export interface CheckboxProps extends InputBindingProps, Pick<BaseProps<CheckboxNode>, 'object'> {}
+interface CheckboxProps extends InputBindingProps, Pick<BaseProps<CheckboxNode>, 'object'> {}
 
 interface CheckboxState {
   activeColor?: string;
@@ -20,7 +20,7 @@ interface CheckboxState {
 
 const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export class Checkbox extends Component<CheckboxProps, CheckboxState> {
+class Checkbox extends Component<CheckboxProps, CheckboxState> {
   static className = 'Checkbox';
 
   override state: CheckboxState = {

@@ -1,1 +1,1 @@
-export { default, Checkbox, type CheckboxProps } from './Checkbox';
+export { default } from './Checkbox';

@@ -1,7 +1,7 @@
 import { Stack, type ContainerProps } from '@/components/Row';
 
 /** Stacks its children top to bottom. */
-export function Column(props: ContainerProps) {
+function Column(props: ContainerProps) {
   return <Stack direction="column" {...props} />;
 }
 

@@ -2,7 +2,7 @@ import { RowSpacer } from '@/components/RowSpacer';
 import type { ContainerProps } from '@/components/Row';
 
 /** Empty box taking its weight's share of a column's free height, never below its minHeight. */
-export function ColumnSpacer(props: ContainerProps) {
+function ColumnSpacer(props: ContainerProps) {
   return <RowSpacer {...props} />;
 }
 

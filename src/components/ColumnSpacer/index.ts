@@ -1,1 +1,1 @@
-export { default, default as ColumnSpacer } from './ColumnSpacer';
+export { default } from './ColumnSpacer';

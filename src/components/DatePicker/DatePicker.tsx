@@ -17,7 +17,7 @@ interface DatePickerState {
   day?: Date;
 }
 
-export class DatePicker extends DatePickerBase<DatePickerState> {
+class DatePicker extends DatePickerBase<DatePickerState> {
   override state: DatePickerState = {};
 
   open = (): void => this.setState({ mode: 'date', day: undefined });

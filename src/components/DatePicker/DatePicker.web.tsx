@@ -31,7 +31,7 @@ function cssOf(style: Record<string, unknown>): Record<string, unknown> {
   return css;
 }
 
-export class DatePicker extends DatePickerBase {
+class DatePicker extends DatePickerBase {
   handleInput = (event: ChangeEvent<HTMLInputElement>): void => {
     this.write(fromInputDate(event.target.value, this.dateOnly));
   };

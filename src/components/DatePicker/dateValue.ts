@@ -3,7 +3,7 @@
 import type { DatePickerAttributes } from '@/appdef/types';
 import { dayjs, serializeDate } from '@/data/dates';
 
-export const DATE_ONLY_FORMAT = 'YYYY-MM-DD';
+const DATE_ONLY_FORMAT = 'YYYY-MM-DD';
 const SHOWN_DATE_TIME = 'YYYY-MM-DD HH:mm';
 const INPUT_DATE_TIME = 'YYYY-MM-DDTHH:mm';
 

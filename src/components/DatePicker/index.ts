@@ -1,2 +1,2 @@
-export { default, DatePicker } from './DatePicker';
-export { fromInputDate, inputDate, isDateOnly, shownDate, toStoredDate } from './dateValue';
+export { default } from './DatePicker';
+export { fromInputDate, inputDate, shownDate, toStoredDate } from './dateValue';

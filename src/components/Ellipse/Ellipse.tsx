@@ -5,7 +5,7 @@ import { Section, type SectionProps } from '@/components/Section';
 import { finiteNumber } from '@/lib/numbers';
 
 /** A section rounded by twice its height, so fill, border and picture are fully round. */
-export class Ellipse extends Section<SectionProps<ShapeNode>> {
+class Ellipse extends Section<SectionProps<ShapeNode>> {
   override getBorderRadius(): number {
     return 2 * finiteNumber(this.attributes.height);
   }

@@ -37,7 +37,7 @@ interface UploadMaker {
   uploadFile: (...args: Parameters<typeof uploadFile>) => Promise<unknown>;
 }
 
-export interface FileUploadProps
+interface FileUploadProps
   extends
     InputBindingProps,
     UploadServices,
@@ -50,7 +50,7 @@ interface FileUploadState {
   uploadedFilename?: string;
 }
 
-export class FileUpload extends BaseObject<FileUploadProps, FileUploadState> {
+class FileUpload extends BaseObject<FileUploadProps, FileUploadState> {
   static className = 'FileUpload';
 
   override state: FileUploadState = {};

@@ -1,1 +1,1 @@
-export { default, FileUpload, type FileUploadProps } from './FileUpload';
+export { default } from './FileUpload';

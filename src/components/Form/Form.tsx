@@ -62,11 +62,11 @@ export interface FormState {
 const attributesOf = (object: FormNode): Partial<FormAttributes> => object.attributes ?? {};
 const fieldsOf = (object: FormNode): FormFieldRecord[] => attributesOf(object).fields ?? [];
 
-export function getMethodFromReference(reference: unknown): 'POST' | 'PUT' {
+function getMethodFromReference(reference: unknown): 'POST' | 'PUT' {
   return reference === formReferences.NEW || reference === formReferences.SIGNUP ? 'POST' : 'PUT';
 }
 
-export function shouldSkipValidationRequest(reference: unknown): boolean {
+function shouldSkipValidationRequest(reference: unknown): boolean {
   return reference === formReferences.LOGIN;
 }
 
@@ -75,7 +75,7 @@ const NO_FIELD_MESSAGE = 'Please add a username or email field to your form';
 const TEXT_TYPES: readonly unknown[] = [dataTypes.TEXT, dataTypes.NUMBER, dataTypes.PASSWORD];
 
 /** The last field drawn as a text input, where Enter submits the form; -1 for none. */
-export function lastTextFieldIndex(fields: FormFieldRecord[]): number {
+function lastTextFieldIndex(fields: FormFieldRecord[]): number {
   return fields.findLastIndex((field) => TEXT_TYPES.includes(field.type));
 }
 
@@ -322,7 +322,7 @@ export class UnconnectedForm extends BaseObject<FormProps, FormState> {
 }
 
 /** Each field's stored value, by the form's id, a hyphen and the field id. */
-export function formValues(state: RootState, object: FormNode): AnyRecord {
+function formValues(state: RootState, object: FormNode): AnyRecord {
   const stored = getFormInputs(state);
   const result: AnyRecord = {};
   for (const field of fieldsOf(object)) {
@@ -340,7 +340,7 @@ type OwnProps = Omit<FormProps, 'formValues' | 'dispatch'>;
  * The form object: the action-context services of the tree, and the store. Hooks rather than
  * connect(), so the objects of its fields keep following the store (see the navigator).
  */
-export function Form(props: Omit<OwnProps, 'services'>) {
+function Form(props: Omit<OwnProps, 'services'>) {
   const services = useActionContext();
   const values = useSelector((state: RootState) => formValues(state, props.object), shallowEqual);
   const dispatch = useDispatch<AppDispatch>();

@@ -81,12 +81,12 @@ const labelStyles = (object: FormNode) => fieldStyles(object).labels ?? {};
 const bodyFont = (branding: Branding | undefined) => normalizeFontFamily('@body', branding);
 
 /** The inputs' style attributes with the form's input font. */
-export function getInputStyles({ object, branding }: RowProps): InputStyles {
+function getInputStyles({ object, branding }: RowProps): InputStyles {
   const family = fieldStyles(object).fontFamily;
   return { ...inputStyles(object), fontFamily: family || bodyFont(branding) };
 }
 
-export function getLabelProps(props: RowProps): FieldLabelNode {
+function getLabelProps(props: RowProps): FieldLabelNode {
   const { object, field, branding, isResponsiveComponent } = props;
   const labels = labelStyles(object);
   return {
@@ -277,5 +277,3 @@ export class FormField extends Component<FormFieldProps> {
     );
   }
 }
-
-export default FormField;

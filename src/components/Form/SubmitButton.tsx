@@ -10,7 +10,7 @@ import {
 } from '@/layout/styles';
 import { useScreenRootServices } from '@/render/rootServices';
 
-export interface SubmitButtonProps {
+interface SubmitButtonProps {
   text?: string;
   color?: string;
   backgroundColor?: string;
@@ -28,7 +28,7 @@ export interface SubmitButtonProps {
   testID?: string;
 }
 
-export function SubmitButton(props: SubmitButtonProps) {
+function SubmitButton(props: SubmitButtonProps) {
   const {
     text,
     color = '#fff',

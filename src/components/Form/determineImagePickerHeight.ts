@@ -1,5 +1,5 @@
-export const ASPECT_RATIO = 2 / 3;
-export const MAX_HEIGHT = 220;
+const ASPECT_RATIO = 2 / 3;
+const MAX_HEIGHT = 220;
 
 interface SizedNode {
   attributes?: { width?: unknown } | null;
@@ -11,5 +11,3 @@ export function determineImagePickerHeight(form: SizedNode): number {
   if (typeof width !== 'number' || !width) return MAX_HEIGHT;
   return Math.min(Math.round(width * ASPECT_RATIO), MAX_HEIGHT);
 }
-
-export default determineImagePickerHeight;

@@ -17,7 +17,7 @@ export const fields = { EMAIL: 'email', USERNAME: 'username' } as const;
 
 export type FormFieldRecord = FormField;
 
-export interface FormStepOptions {
+interface FormStepOptions {
   datasourceId?: string;
   tableId?: string;
   fields: StepField[];

@@ -2,5 +2,3 @@
 export function getId(): string {
   return `${Date.now()}-${Math.round(Math.random() * 100000)}`;
 }
-
-export default getId;

@@ -4,5 +4,3 @@ import isEmail from 'validator/lib/isEmail';
 export function validateEmail(text: string): boolean {
   return isEmail(text);
 }
-
-export default validateEmail;

@@ -2,7 +2,7 @@ import { Column } from '@/components/Column';
 import type { ContainerProps } from '@/components/Row';
 
 /** A group holds its children stacked, like the column the builder would make of it. */
-export function Group(props: ContainerProps) {
+function Group(props: ContainerProps) {
   return <Column {...props} />;
 }
 

@@ -1,1 +1,1 @@
-export { default, default as Group } from './Group';
+export { default } from './Group';

@@ -54,5 +54,3 @@ export function ImageBlurhash({ object, source, componentProps, layout }: ImageB
     />
   );
 }
-
-export default ImageBlurhash;

@@ -40,10 +40,10 @@ interface ImageViewState {
 }
 
 /** A layout event of the picture's box. */
-export type ImageLayoutEvent = { nativeEvent: { layout: BoxSize } };
+type ImageLayoutEvent = { nativeEvent: { layout: BoxSize } };
 
 /** A section whose background picture is the image, sized by the CDN to its drawn box. */
-export class ImageView extends Section<ImageViewProps, ImageViewState> {
+class ImageView extends Section<ImageViewProps, ImageViewState> {
   override state: ImageViewState = { blurOpacity: createPlaceholderFade() };
 
   /** Set by the first load; held outside the drawn state, as nothing draws from it. */

@@ -15,7 +15,7 @@ import ImageView, { type ImageViewProps } from './ImageView';
 import type { AssetLookup } from './imageSources';
 
 /** A bound image resolves as the one image property of a library component would. */
-export const IMAGE_MANIFEST: ComponentManifest = {
+const IMAGE_MANIFEST: ComponentManifest = {
   props: [{ name: 'image', displayName: 'Image', type: 'image' }],
 };
 
@@ -83,7 +83,7 @@ function useSolvedImage(props: ConnectedProps): Solved {
  * and the loaded-picture record. Whether a picture has loaded is read from the store when asked,
  * so a picture arriving redraws no other image.
  */
-export function WrappedImageView(props: BaseProps<ImageNode>) {
+function WrappedImageView(props: BaseProps<ImageNode>) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
   const store = useStore<RootState>();

@@ -33,10 +33,6 @@ export interface ImageInputs {
   getDataBindingOfType: (bindingType: string) => DataBindingOfType | undefined;
 }
 
-export function isObject(value: unknown): value is AnyRecord {
-  return isRecord(value);
-}
-
 export type Density = 1 | 2 | 3;
 
 /** Densities 1 to 3, best first for `ratio` pixels per unit: the nearest ones at or above it first. */
@@ -164,7 +160,7 @@ function parseQuery(query: string): Params {
 }
 
 /** The CDN's size keys for a drawn box: the width, or the height of a box taller than wide. */
-export function getDimensions(existing: Params, layout: Layout): { w?: number; h?: number } {
+function getDimensions(existing: Params, layout: Layout): { w?: number; h?: number } {
   const size: { w?: number; h?: number } = {};
   const width = Math.round(layout.width);
   if (layout.height > layout.width) size.h = Math.round(layout.height);

@@ -1,13 +1,3 @@
-export { default, WrappedImageView, IMAGE_MANIFEST } from './WrappedImageView';
-export { ImageView, FADE_DURATION, type ImageViewProps } from './ImageView';
-export { ImageBlurhash, getBlurhash } from './ImageBlurhash';
-export {
-  applyImgixParameters,
-  getDensityOrder,
-  getDimensions,
-  getSource,
-  getURL,
-  isObject,
-  serializeParams,
-} from './imageSources';
-export { Picture, type PictureProps } from './Picture';
+export { default } from './WrappedImageView';
+export { applyImgixParameters } from './imageSources';
+export { Picture } from './Picture';

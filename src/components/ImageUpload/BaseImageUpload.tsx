@@ -19,7 +19,7 @@ import { ImagePicker, PERMISSION_ERROR, type ImagePickerAnswer } from './pickers
 type AnyRecord = Record<string, unknown>;
 
 /** The root's upload addresses and the screen's list-item ids. */
-export interface UploadServices {
+interface UploadServices {
   getBindingsList?: () => (string | number)[];
   getBaseURL?: () => string | undefined;
   getImageUploadsBaseURL?: () => string | undefined;
@@ -110,5 +110,3 @@ export class BaseImageUpload<P extends ImageUploadProps = ImageUploadProps> exte
     else this.props.changeValue(inputId, this.settled as AnyRecord);
   }
 }
-
-export default BaseImageUpload;

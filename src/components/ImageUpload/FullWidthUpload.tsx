@@ -12,7 +12,6 @@ import {
 
 import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../messages';
 import { BaseImageUpload, type ImageUploadProps } from './BaseImageUpload';
-import connectImageUpload from './connectImageUpload';
 import { UploadedPicture } from './UploadedPicture';
 
 export class FullWidthUpload extends BaseImageUpload {
@@ -90,8 +89,6 @@ export class FullWidthUpload extends BaseImageUpload {
     return <View style={this.props.object.layout as ViewStyle}>{this.renderImage()}</View>;
   }
 }
-
-export default connectImageUpload(FullWidthUpload);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,7 @@ import { UploadedPicture } from './UploadedPicture';
 
 const PLACEHOLDER = require('./images/image-large.png');
 
-export class ImageUpload extends BaseImageUpload {
+class ImageUpload extends BaseImageUpload {
   isFullWidth(): boolean {
     return this.attributes.imageUploadType === 'fullWidth';
   }

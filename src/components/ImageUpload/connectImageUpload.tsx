@@ -14,7 +14,7 @@ import { getInputId } from '../Input/connectInput';
 import type { ImageUploadProps } from './BaseImageUpload';
 
 /** Binds an image-upload class to its raw value, upload records included. */
-export function connectImageUpload(
+function connectImageUpload(
   UploadClass: ComponentType<ImageUploadProps>,
 ): FunctionComponent<ObjectProps<UploadNode>> {
   // Hooks rather than connect(), as for the other inputs (see `connectInput`).

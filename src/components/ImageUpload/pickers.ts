@@ -23,7 +23,7 @@ export interface ImagePickerOptions {
 }
 
 /** One picked picture. */
-export interface PickedImage {
+interface PickedImage {
   uri?: string;
   base64?: string | null;
   data?: string | null;

@@ -282,5 +282,3 @@ export function inputMapState(
     isRandomDefaultValue: doesBindingContainRandomFormula(attributes.defaultValue),
   };
 }
-
-export default Input;

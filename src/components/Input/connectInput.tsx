@@ -97,5 +97,3 @@ export function connectInput<
   WrappedInput.displayName = `WrappedInput(${InputClass.displayName ?? InputClass.name})`;
   return WrappedInput;
 }
-
-export default connectInput;

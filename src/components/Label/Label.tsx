@@ -6,10 +6,10 @@ import { bindingContextOf } from '@/render/objectServices';
 
 import { drawLabel, type LabelOwnProps, type LabelProps } from './drawLabel';
 
-export type { LabelOwnProps, LabelProps } from './drawLabel';
+export type { LabelOwnProps } from './drawLabel';
 
 /** The label drawn from properties that already hold its text. */
-export class UnconnectedLabel extends Component<LabelProps> {
+class UnconnectedLabel extends Component<LabelProps> {
   override render() {
     return drawLabel(this.props);
   }

@@ -8,7 +8,7 @@ import { useRootServices } from '@/render/RootContext';
  * container without a background has no border either; a background picture is drawn over the
  * section's colour.
  */
-export function layoutSectionObject(object: SectionNode): SectionNode {
+function layoutSectionObject(object: SectionNode): SectionNode {
   const attributes: SectionAttributes = { ...object.attributes };
   if (attributes.backgroundStyle === backgroundStyles.NONE)
     attributes.borderStyle = borderStyles.NONE;

@@ -1,1 +1,1 @@
-export { default, default as LayoutSection, layoutSectionObject } from './LayoutSection';
+export { default } from './LayoutSection';

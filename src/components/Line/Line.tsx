@@ -41,6 +41,6 @@ export class Figure<P extends FigureProps<LayoutNode> = FigureProps> extends Bas
 }
 
 /** A straight line: a thin box whose border is the stroke. */
-export class Line extends Figure {}
+class Line extends Figure {}
 
 export default Line;

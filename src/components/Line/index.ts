@@ -1,1 +1,1 @@
-export { default, default as Line, Figure, type FigureProps } from './Line';
+export { default, Figure, type FigureProps } from './Line';

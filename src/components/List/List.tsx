@@ -28,7 +28,7 @@ const recordIds = (records: unknown) =>
   Array.isArray(records) ? records.map((record: ListRecord) => String(record.id)) : [];
 
 /** Item templates of the list: every child on responsive screens, else the first. */
-export function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
+function itemTemplates(list: ListOrRowNode, responsive: boolean | undefined): LayoutNode[] {
   const children = list.children ?? [];
   if (children.length === 0) return [];
   if (responsive) {
@@ -175,7 +175,7 @@ export class UnconnectedList extends Component<ListProps> {
 }
 
 /** The list object: its records, sorted, drawn through its item template. */
-export function List(props: BaseProps<ListNode>) {
+function List(props: BaseProps<ListNode>) {
   const screen = useScreenServices();
   // The store the tree is connected to: the sort reads a location reference from it.
   const store = useStore<RootState>();

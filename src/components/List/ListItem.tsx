@@ -20,7 +20,7 @@ import { readRecordId, type ListRecord } from './listOperations';
 type PushTreeStore = Parameters<typeof getNode>[0];
 
 /** The services a list item offers the objects inside it, over those of the item or screen around it. */
-export const ListItemContext = ScreenContext;
+const ListItemContext = ScreenContext;
 
 /** A list, or the copy of it that a list screen's body draws one row of. */
 export type ListOrRowNode = ListNode | ListItemNode;
@@ -34,7 +34,7 @@ interface ItemScope {
 }
 
 /** The item's answers for its record, the enclosing services' for everything else. */
-export function listItemServices(parent: ScreenServices, scope: ItemScope): ScreenServices {
+function listItemServices(parent: ScreenServices, scope: ItemScope): ScreenServices {
   const { listId, bindingId, item, datasourceId, tableId } = scope;
   return {
     ...parent,
@@ -133,7 +133,7 @@ export function useListItem(props: ListItemProps): ReactElement {
 }
 
 /** One item of a list. */
-export function ListItem(props: ListItemProps) {
+function ListItem(props: ListItemProps) {
   return useListItem(props);
 }
 

@@ -4,17 +4,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRecord } from './listOperations';
 
 /** A filler cell that completes the last row of a grid. */
-export interface PadCell {
+interface PadCell {
   empty: true;
   key: string;
 }
 
-export type Cell = ListRecord | PadCell;
+type Cell = ListRecord | PadCell;
 
 const isPad = (cell: Cell): cell is PadCell => (cell as PadCell).empty === true;
 
 /** The records, then fillers "pad-0", "pad-1" … up to a whole number of rows. */
-export function fillRows(records: ListRecord[], columns: number): Cell[] {
+function fillRows(records: ListRecord[], columns: number): Cell[] {
   const missing = columns > 1 ? (columns - (records.length % columns)) % columns : 0;
   const pads: PadCell[] = Array.from({ length: missing }, (_, index) => ({
     empty: true,
@@ -24,7 +24,7 @@ export function fillRows(records: ListRecord[], columns: number): Cell[] {
 }
 
 /** Record k of n goes to column k modulo n, in order. */
-export function masonryColumns<T>(records: T[], columns: number): T[][] {
+function masonryColumns<T>(records: T[], columns: number): T[][] {
   const stacks: T[][] = Array.from({ length: columns }, () => []);
   records.forEach((record, index) => stacks[index % columns].push(record));
   return stacks;
@@ -32,7 +32,7 @@ export function masonryColumns<T>(records: T[], columns: number): T[][] {
 
 const cellKey = (cell: Cell): string => (isPad(cell) ? cell.key : String(cell.id));
 
-export interface ListWrapperProps {
+interface ListWrapperProps {
   listKey: string;
   data: ListRecord[];
   renderItem: (record: ListRecord) => ReactNode;
@@ -42,7 +42,7 @@ export interface ListWrapperProps {
 }
 
 /** Lays the items out: a virtualized list of rows or grid rows, or masonry column stacks. */
-export function ListWrapper({
+function ListWrapper({
   listKey,
   data,
   renderItem,

@@ -14,7 +14,7 @@ const NO_RECORD: ListRecord = {};
  * One row of a list screen's body, one component: the list's item template for the row's record,
  * with the item's services and box.
  */
-export function WrappedListItem(props: BaseProps<ListItemNode>): ReactNode {
+function WrappedListItem(props: BaseProps<ListItemNode>): ReactNode {
   const { object, bindingData, pushId, renderChildren, component, isResponsiveComponent } = props;
   const given = (Array.isArray(bindingData) ? bindingData[0] : undefined) as ListRecord | undefined;
   const record = given ?? NO_RECORD;

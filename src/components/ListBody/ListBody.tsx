@@ -56,9 +56,9 @@ type Services = Pick<
   'getBinding' | 'getBindingsList' | 'getParams' | 'getApp' | 'getFlags' | 'randomFor'
 >;
 
-export type ListBodyOwnProps = ScreenListBodyProps & Services;
+type ListBodyOwnProps = ScreenListBodyProps & Services;
 
-export interface ListBodyStoreProps {
+interface ListBodyStoreProps {
   bindingData?: unknown;
   visible?: boolean;
   getFlags?: BindingContext['getFlags'];
@@ -315,7 +315,7 @@ export class ListBody extends Component<ListBodyProps> {
 }
 
 /** The store link: the list's records and visibility, worked out at every store change. */
-export function mapStateToProps(state: RootState, props: ListBodyOwnProps): ListBodyStoreProps {
+function mapStateToProps(state: RootState, props: ListBodyOwnProps): ListBodyStoreProps {
   const wrapper = props.body?.[0];
   const list = (wrapper?.children ?? []).find((node) => isListObject(node));
   if (!list) return {};
@@ -334,7 +334,7 @@ export function mapStateToProps(state: RootState, props: ListBodyOwnProps): List
 }
 
 /** The list body fed by the store; its records are worked out again only when they may change. */
-export function ConnectedListBody(props: ListBodyOwnProps) {
+function ConnectedListBody(props: ListBodyOwnProps) {
   const storeProps = useBoundValue(
     () => [props.body, props.getParams?.(), props.getBinding, props.getBindingsList, props.getApp],
     (state) => mapStateToProps(state, props),
@@ -344,7 +344,7 @@ export function ConnectedListBody(props: ListBodyOwnProps) {
 }
 
 /** What the screen draws: the list body with the screen's services. */
-export const WrappedListBody = memo(function WrappedListBody(props: ScreenListBodyProps) {
+const WrappedListBody = memo(function WrappedListBody(props: ScreenListBodyProps) {
   const screen = useScreenServices();
   const root = useScreenRootServices();
   return (

@@ -1,8 +1,1 @@
-export {
-  default,
-  ConnectedListBody,
-  ListBody,
-  mapStateToProps,
-  WrappedListBody,
-  type ListBodyProps,
-} from './ListBody';
+export { default } from './ListBody';

@@ -48,18 +48,18 @@ import { SuggestionMenu } from './SuggestionMenu';
 type AnyRecord = Record<string, unknown>;
 
 /** The services the location input's own wrapper passes in. */
-export interface LocationServices {
+interface LocationServices {
   getBaseAPIURL?: () => string | undefined;
   getStore?: () => AppStore;
 }
 
 /** What the location input works out from the store, and its toast. */
-export interface LocationStoreProps {
+interface LocationStoreProps {
   defaultValue?: unknown;
   triggerToast: typeof triggerToast;
 }
 
-export interface LocationInputProps
+interface LocationInputProps
   extends
     InputBindingProps,
     LocationServices,
@@ -83,7 +83,7 @@ interface Colors {
   icon?: string;
 }
 
-export interface LocationInputState {
+interface LocationInputState {
   displayValue: string;
   value: unknown;
   currentLocation: boolean;
@@ -105,7 +105,7 @@ export interface LocationInputState {
 
 const held = (value: unknown): boolean => isRecord(value);
 
-export class LocationInput extends BaseObject<LocationInputProps, LocationInputState> {
+class LocationInput extends BaseObject<LocationInputProps, LocationInputState> {
   field = createRef<TextInput>();
 
   private predictionsTimeout?: ReturnType<typeof setTimeout>;
@@ -536,7 +536,7 @@ export class LocationInput extends BaseObject<LocationInputProps, LocationInputS
 }
 
 /** The input's default: a place chosen in the builder, or a bound value with its fallback. */
-export function inputMapState(
+function inputMapState(
   state: RootState,
   props: InputGivenProps<LocationInputNode>,
 ): Partial<LocationStoreProps> {

@@ -25,5 +25,3 @@ export function findFormInGroups(
   }
   return undefined;
 }
-
-export default findFormInGroups;

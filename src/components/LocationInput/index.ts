@@ -1,10 +1,3 @@
-export { default, LocationInput, inputMapState, type LocationInputProps } from './LocationInput';
+export { default } from './LocationInput';
 export { estimateY } from './estimateY';
-export { findFormInGroups } from './findFormInGroups';
-export {
-  fetchAutocompleteResults,
-  fetchPlaceDetails,
-  SEARCH_FAILED_TEXT,
-  type MenuRow,
-  type SuggestionRow,
-} from './placeSearch';
+export { fetchAutocompleteResults, SEARCH_FAILED_TEXT } from './placeSearch';

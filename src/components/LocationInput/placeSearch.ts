@@ -14,7 +14,7 @@ export interface SuggestionRow {
   index: number;
 }
 
-export interface ErrorRow {
+interface ErrorRow {
   errorMessage: string;
 }
 

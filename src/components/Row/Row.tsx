@@ -36,7 +36,7 @@ export function Stack({
 }
 
 /** Lays its children out left to right. */
-export function Row(props: ContainerProps) {
+function Row(props: ContainerProps) {
   return <Stack direction="row" {...props} />;
 }
 

@@ -1,1 +1,1 @@
-export { default, default as Row, layoutStyle, Stack, type ContainerProps } from './Row';
+export { default, layoutStyle, Stack, type ContainerProps } from './Row';

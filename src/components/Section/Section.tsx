@@ -20,7 +20,7 @@ export type SectionProps<N extends LayoutNode = SectionNode> = Pick<
 const PADDINGS = ['paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'] as const;
 
 /** The layout split into its paddings, which go to the content box, and everything else. */
-export function splitPaddings(layout: Record<string, unknown> = {}): {
+function splitPaddings(layout: Record<string, unknown> = {}): {
   paddings: ViewStyle;
   rest: ViewStyle;
 } {
@@ -214,8 +214,6 @@ export class Section<
     });
   }
 }
-
-export default Section;
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },

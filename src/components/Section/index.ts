@@ -1,1 +1,1 @@
-export { default, default as Section, splitPaddings, type SectionProps } from './Section';
+export { Section, type SectionProps } from './Section';

@@ -13,21 +13,19 @@ import { isRecord } from '@/lib/records';
 
 import { connectInput, type InputGivenProps } from '../Input/connectInput';
 import { Input, type InputProps, type InputState } from '../Input/Input';
-import { PLACEHOLDER_VALUE, SelectSub, defaults, type SelectOption } from './SelectSub';
-
-export { defaults };
+import { PLACEHOLDER_VALUE, SelectSub, type SelectOption } from './SelectSub';
 
 /** What the select works out from the store: its records and its default record's id. */
-export interface SelectStoreProps {
+interface SelectStoreProps {
   options?: unknown;
   defaultValue?: unknown;
 }
 
-export interface SelectProps extends InputProps<SelectNode>, SelectStoreProps {
+interface SelectProps extends InputProps<SelectNode>, SelectStoreProps {
   app?: { branding?: Branding };
 }
 
-export interface SelectState extends InputState {
+interface SelectState extends InputState {
   selectStyles: ViewStyle;
   options: SelectOption[];
   isLoading: boolean;
@@ -38,7 +36,7 @@ const labelOf = (record: unknown, path: unknown): string => {
   return value === undefined || value === null ? '' : String(value);
 };
 
-export class Select extends Input<SelectProps, SelectState> {
+class Select extends Input<SelectProps, SelectState> {
   static override className = 'Select';
 
   constructor(props: SelectProps) {
@@ -175,10 +173,7 @@ export class Select extends Input<SelectProps, SelectState> {
 }
 
 /** The records to choose from and the default record's id, when the select names its list. */
-export function selectMapState(
-  state: RootState,
-  props: InputGivenProps<SelectNode>,
-): SelectStoreProps {
+function selectMapState(state: RootState, props: InputGivenProps<SelectNode>): SelectStoreProps {
   const attributes = props.object.attributes ?? {};
   if (!attributes.select) return {};
   const context = (): BindingContext => ({

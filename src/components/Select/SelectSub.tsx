@@ -8,7 +8,7 @@ import { numberOr } from '@/lib/numbers';
 
 export const PLACEHOLDER_VALUE = '_placeholder';
 
-export const defaults = { COLOR: '#9e9e9e', BACKGROUND_COLOR: '#fff' } as const;
+const defaults = { COLOR: '#9e9e9e', BACKGROUND_COLOR: '#fff' } as const;
 
 export interface SelectOption {
   value: unknown;
@@ -129,5 +129,3 @@ export class SelectSub extends Component<SelectSubProps, SelectSubState> {
     );
   }
 }
-
-export default SelectSub;

@@ -1,2 +1,2 @@
-export { default, Select, defaults, selectMapState, type SelectProps } from './Select';
-export { SelectSub, PLACEHOLDER_VALUE, type SelectOption } from './SelectSub';
+export { default } from './Select';
+export { PLACEHOLDER_VALUE } from './SelectSub';

@@ -2,6 +2,6 @@ import type { ShapeNode } from '@/appdef/types';
 import { Figure, type FigureProps } from '@/components/Line';
 
 /** A bordered, filled box of its layout's size. */
-export class Shape extends Figure<FigureProps<ShapeNode>> {}
+class Shape extends Figure<FigureProps<ShapeNode>> {}
 
 export default Shape;

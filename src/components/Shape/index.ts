@@ -1,1 +1,1 @@
-export { default, default as Shape } from './Shape';
+export { default } from './Shape';

@@ -41,7 +41,7 @@ function PlainBox({ style, children }: WebViewBoxProps) {
 }
 
 /** The object type "web-view": an outside page at the object's place and size. */
-export class UnconnectedWebViewWrapper extends BaseObject<WebViewWrapperProps> {
+class UnconnectedWebViewWrapper extends BaseObject<WebViewWrapperProps> {
   getURI(): string {
     const found = this.getDataBindingOfType(bindingTypes.SET_URI);
     if (!found) {

@@ -1,6 +1,1 @@
-export {
-  default,
-  default as WebViewWrapper,
-  ConnectedWebViewWrapper,
-  UnconnectedWebViewWrapper,
-} from './WebViewWrapper';
+export { default } from './WebViewWrapper';

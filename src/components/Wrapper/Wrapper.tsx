@@ -7,18 +7,18 @@ import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
 import { isFixedOnScroll } from '@/layout/responsiveObject';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
-export type WrapperOwnProps = Pick<
+type WrapperOwnProps = Pick<
   BaseProps<ContainerNode>,
   'object' | 'component' | 'pushId' | 'isResponsiveComponent' | 'testID'
 > & { children?: ReactNode };
 
-export interface WrapperProps extends WrapperOwnProps {
+interface WrapperProps extends WrapperOwnProps {
   /** The wrapper's push-tree height on responsive screens, else 0. */
   screenHeight: number;
 }
 
 /** The top box of a screen layer or list item: its layout, with touches going to its children. */
-export function UnconnectedWrapper(props: WrapperProps) {
+function UnconnectedWrapper(props: WrapperProps) {
   const { object, isResponsiveComponent, screenHeight, testID, children } = props;
   const style: ViewStyle = { ...(object.layout as ViewStyle | undefined) };
   if (isResponsiveComponent) {
@@ -32,7 +32,7 @@ export function UnconnectedWrapper(props: WrapperProps) {
 }
 
 /** The wrapper with its push-tree height, which only responsive screens keep. */
-export function Wrapper(props: WrapperOwnProps) {
+function Wrapper(props: WrapperOwnProps) {
   const screenId = props.component?.id;
   const pushId = props.pushId ?? props.object.id;
   const responsive = !!props.isResponsiveComponent && !!screenId;

@@ -1,1 +1,1 @@
-export { default, default as Wrapper, UnconnectedWrapper, type WrapperProps } from './Wrapper';
+export { default, default as Wrapper } from './Wrapper';

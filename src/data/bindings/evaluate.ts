@@ -24,7 +24,7 @@ import {
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
-import { fetchValueFromCollection, getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
+import { getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
 import { formatValue, type FormattedBinding } from '@/data/formats';
 import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
 import { applyFilter, applyLimit, applySort, type ValueFunction } from '@/data/listFilter';
@@ -57,11 +57,9 @@ import {
   tableIdOf,
 } from './sourceChain';
 
-export { fetchValueFromCollection };
-
 type ObjectWithBinding = { id?: string; dataBinding?: Description };
 
-export const isExternalUsersType = (type: unknown) =>
+const isExternalUsersType = (type: unknown) =>
   type === sourceTypes.EXTERNAL_USERS_ID || type === sourceTypes.EXTERNAL_USERS_TOKEN;
 
 const isExternalUsersSource = (source: BindingSource): source is ExternalUsersSource =>
@@ -96,7 +94,7 @@ export function evaluateBinding(
 export const formulaLeafValue: FormulaLeafValue = (leaf, context, isAction) =>
   evaluateBinding(context.state, leaf, context, isAction);
 
-export function getFilteredCollection(
+function getFilteredCollection(
   list: unknown,
   source: BindingSource | undefined,
   context: BindingContext,

@@ -5,7 +5,7 @@ import { keepEqual } from '@/state/structuralSharing';
  * Store slices no bound value is worked out from: the loaded pictures, the push tree, the toast
  * and the in-app notification. A change of them alone leaves every bound value as it was.
  */
-export const UNBOUND_SLICES: ReadonlySet<string> = new Set([
+const UNBOUND_SLICES: ReadonlySet<string> = new Set([
   'images',
   'pushTreeMap',
   'toasts',
@@ -15,7 +15,7 @@ export const UNBOUND_SLICES: ReadonlySet<string> = new Set([
 type State = Record<string, unknown> | null | undefined;
 
 /** Whether a bound value worked out from one state would come out the same from the other. */
-export function sameBindingState(before: unknown, after: unknown): boolean {
+function sameBindingState(before: unknown, after: unknown): boolean {
   if (before === after) return true;
   const a = before as State;
   const b = after as State;

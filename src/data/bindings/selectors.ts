@@ -26,27 +26,24 @@ export function currentUserSelector(_source: unknown, context: BindingContext): 
   return payload ? (payload.userId as RecordId) : null;
 }
 
-/** The current-user selector under its constant's name. */
-export const CURRENT_USER_SELECTOR = currentUserSelector;
-
-export const listItemSelector: SelectorFunction = (source, context) => {
+const listItemSelector: SelectorFunction = (source, context) => {
   const listObjectId =
     source.selector?.type === selectors.LIST_ITEM ? source.selector.listObjectId : undefined;
   const record = listObjectId && context.getBinding ? context.getBinding(listObjectId) : null;
   return isRecord(record) ? (record.id as RecordId) : undefined;
 };
 
-export const routeParamSelector: SelectorFunction = (source, context) =>
+const routeParamSelector: SelectorFunction = (source, context) =>
   context.getParams?.()?.[tableKey(source)] as RecordId;
 
-export const selectValueSelector: SelectorFunction = (source, context) => {
+const selectValueSelector: SelectorFunction = (source, context) => {
   const selectObjectId =
     source.selector?.type === selectors.SELECT_VALUE ? source.selector.selectObjectId : undefined;
   if (!context.getInputValue || !selectObjectId) return null;
   return context.getInputValue(inputIdFromPath(selectObjectId, context)) as RecordId;
 };
 
-export const createdObjectSelector: SelectorFunction = (source, context) => {
+const createdObjectSelector: SelectorFunction = (source, context) => {
   if (context.getCreatedObject) {
     return context.getCreatedObject(source.datasourceId ?? '', source.tableId ?? '');
   }

@@ -19,7 +19,7 @@ import type { DataMap, DataNode, ObjectNode, PushGraph, PushNode } from './types
 import { finiteNumber } from '@/lib/numbers';
 import { pickDefined } from '@/lib/records';
 
-export const LIST_ITEM_TYPE = 'LIST_ITEM';
+const LIST_ITEM_TYPE = 'LIST_ITEM';
 
 const ROW_SEPARATOR = ' - ';
 const OBJECT_SEPARATOR = ' -- ';
@@ -41,7 +41,7 @@ export function createDataNode(
 
 const gridKeys = ['masonry', 'columnCount', 'rowMargin', 'paddingBottom'] as const;
 
-export function createPushNode(object: ObjectNode): PushNode {
+function createPushNode(object: ObjectNode): PushNode {
   const attributes = object.attributes ?? {};
   const x = finiteNumber(attributes.x);
   const adjustedY = finiteNumber(attributes.adjustedY);
@@ -78,7 +78,7 @@ export function getListItemObjectId(listId: string, recordId?: string | number |
 const insideItem = (listItemId: string, id: string) => `${listItemId}${OBJECT_SEPARATOR}${id}`;
 
 /** A template object copied into one list item, under the push ids the renderer gives it. */
-export function generateObjectFromTemplate(object: ObjectNode, listItemId: string): ObjectNode {
+function generateObjectFromTemplate(object: ObjectNode, listItemId: string): ObjectNode {
   const name = object.attributes?.name;
   return {
     ...object,
@@ -106,7 +106,7 @@ function itemPushGraph(graph: PushGraph | undefined, listItemId: string): PushGr
 }
 
 /** A list with reported records gets one item node per record in place of its template. */
-export function addListItems(object: ObjectNode, dataMap: DataMap): void {
+function addListItems(object: ObjectNode, dataMap: DataMap): void {
   if (object.type !== objectTypes.LIST) return;
   const listItems = dataMap[object.id]?.listItems;
   if (!listItems?.length) return;
@@ -128,17 +128,17 @@ export function addListItems(object: ObjectNode, dataMap: DataMap): void {
   });
 }
 
-export function saveMissingDataToMap(object: ObjectNode, dataMap: DataMap): void {
+function saveMissingDataToMap(object: ObjectNode, dataMap: DataMap): void {
   if (!dataMap[object.id]) dataMap[object.id] = createDataNode(object.id, object);
 }
 
-export function savePushNodeToDataMap(pushNode: PushNode, dataMap: DataMap): void {
+function savePushNodeToDataMap(pushNode: PushNode, dataMap: DataMap): void {
   const dataNode = dataMap[pushNode.objectId];
   pushNode.dataNode = dataNode;
   if (dataNode) dataNode.pushNode = pushNode;
 }
 
-export function addParent(pushNode: PushNode): void {
+function addParent(pushNode: PushNode): void {
   for (const child of pushNode.children) child.parent = pushNode;
 }
 
@@ -149,7 +149,7 @@ export function isNodeVisible(pushNode: PushNode): boolean {
 }
 
 /** Collapses an object hidden by its rule, keeping its height, and restores a shown one. */
-export function applyConditionalVisibility(pushNode: PushNode): void {
+function applyConditionalVisibility(pushNode: PushNode): void {
   const message = `applyConditionalVisibility -> pushNode ${pushNode.objectId} has no dataNode`;
   const dataNode = requireDataNode(pushNode, message);
   if (dataNode.visibleOnDevice !== true) return;
@@ -164,7 +164,7 @@ export function applyConditionalVisibility(pushNode: PushNode): void {
   }
 }
 
-export function applyHeightChanges(pushNode: PushNode): void {
+function applyHeightChanges(pushNode: PushNode): void {
   requireDataNode(pushNode, ` applyHeightChanges -> pushNode ${pushNode.objectId} has no dataNode`);
   makePush(pushNode);
   if (pushNode.parent) calculateHeightFromChildren(pushNode.parent);
@@ -191,5 +191,3 @@ export function buildPushTree(
   traverseLeafsFirst(filtered, applyHeightChanges);
   return result;
 }
-
-export default buildPushTree;

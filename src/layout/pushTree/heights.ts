@@ -20,7 +20,7 @@ export function getHeightPlusY(node: PushNode): number {
   return height + node.originalY + node.yOffset;
 }
 
-export function getChildrenHeights(node: PushNode): number {
+function getChildrenHeights(node: PushNode): number {
   return node.children.reduce((lowest, child) => Math.max(lowest, getHeightPlusY(child)), 0);
 }
 
@@ -38,14 +38,14 @@ function checkListParent(node: PushNode): { columnCount: number; rowMargin: numb
   return { columnCount: node.columnCount, rowMargin: node.rowMargin };
 }
 
-export function getSingleColumnHeightForList(node: PushNode): number {
+function getSingleColumnHeightForList(node: PushNode): number {
   const n = itemCount(node);
   if (n === 0) return 0;
   const { rowMargin } = checkListParent(node);
   return node.children.reduce((sum, child) => sum + getHeightPlusY(child), 0) + rowMargin * (n - 1);
 }
 
-export function getMasonryHeightForList(node: PushNode): number {
+function getMasonryHeightForList(node: PushNode): number {
   const n = itemCount(node);
   if (n === 0) return 0;
   const { columnCount, rowMargin } = checkListParent(node);
@@ -58,7 +58,7 @@ export function getMasonryHeightForList(node: PushNode): number {
 
 const heightOf = (node: PushNode | undefined) => node?.dataNode?.height ?? 0;
 
-export function getNonMasonryHeightForList(node: PushNode): number {
+function getNonMasonryHeightForList(node: PushNode): number {
   const n = itemCount(node);
   if (n === 0) return 0;
   const { columnCount, rowMargin } = checkListParent(node);

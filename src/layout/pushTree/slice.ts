@@ -32,7 +32,7 @@ export function isGeneratePushTree(action: UnknownAction): action is GeneratePus
   return action.type === GENERATE_PUSH_TREE;
 }
 
-export const initialPushTreeState: PushTreeState = { screenPushTrees: {} };
+const initialPushTreeState: PushTreeState = { screenPushTrees: {} };
 
 export default function pushTreeReducer(
   state: PushTreeState = initialPushTreeState,
@@ -48,8 +48,6 @@ export default function pushTreeReducer(
     },
   };
 }
-
-export { pushTreeReducer };
 
 type PushTreeStore = { pushTreeMap?: PushTreeState };
 

@@ -1,5 +1,5 @@
 /** One edge of a container's push graph: the start node pushes the end node. */
-export interface PushEdge {
+interface PushEdge {
   startNodeId: string;
   endNodeId: string;
   [key: string]: unknown;

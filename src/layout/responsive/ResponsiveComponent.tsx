@@ -202,6 +202,4 @@ export const ResponsiveComponent = memo(
   ResponsiveComponentNoMemo,
 ) as typeof ResponsiveComponentNoMemo;
 
-export default ResponsiveComponent;
-
 const styles = StyleSheet.create({ relative: { position: 'relative' } });

@@ -90,7 +90,7 @@ export function determineLayoutAdjustments({
 }
 
 /** An object that reaches into the band above the screen's foot. */
-export function isFixedBottom(object: ResponsiveNode, component: ScreenFrame): boolean {
+function isFixedBottom(object: ResponsiveNode, component: ScreenFrame): boolean {
   const attributes = object.attributes ?? {};
   return (
     finiteNumber(attributes.y) + finiteNumber(attributes.height) >=

@@ -3,7 +3,7 @@ import type { LibraryComponentType, LibraryIndex } from '../types';
 import { MarkdownRenderer } from './MarkdownRenderer';
 
 /** The markdown library. */
-export const components: LibraryIndex<'MarkdownRenderer'> = {
+const components: LibraryIndex<'MarkdownRenderer'> = {
   MarkdownRenderer: MarkdownRenderer as LibraryComponentType,
 };
 

@@ -113,8 +113,6 @@ export class WrappedActionButton extends BusyComponent<ActionButtonProps, Action
   }
 }
 
-export default WrappedActionButton;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 56, minWidth: 56, alignItems: 'center' },
   button: { height: 56, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { SideScrollingList, type AvatarItem, type AvatarItemStyle } from './ImageScrollView';
 import { ListLoading, listItems } from './listStates';
 
-export interface AvatarImageChild {
+interface AvatarImageChild {
   imageSize?: number;
   imageRounding?: number;
   borderBool?: boolean;
@@ -102,8 +102,6 @@ export class AvatarList extends SideScrollingList<AvatarListProps> {
     );
   }
 }
-
-export default AvatarList;
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },

@@ -32,7 +32,7 @@ const DEFAULT_PRIMARY = '#6200ee';
 const DEFAULT_CONTRAST = '#fff';
 
 /** A grey colour keeps 23 % of its opacity as a border, any other colour half. */
-export function outlineColor(color: string): string {
+function outlineColor(color: string): string {
   const parsed = parseColor(color);
   if (!parsed) return color;
   const factor = saturationAndLightness(parsed).saturation <= 0.1 ? 0.23 : 0.5;
@@ -119,8 +119,6 @@ export class WrappedTextButton extends BusyComponent<ButtonProps, ButtonState> {
     );
   }
 }
-
-export default WrappedTextButton;
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

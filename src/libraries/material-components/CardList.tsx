@@ -40,8 +40,6 @@ export function CardList(props: RecordListProps) {
   );
 }
 
-export default CardList;
-
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 6 },
 });

@@ -5,7 +5,7 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 import { glyphLabel } from '@/render/accessibility';
 
 import type { Fonts } from './Button';
-import Gradient from './Gradient';
+import { Gradient } from './Gradient';
 import { rippleOf } from './Icon';
 import { IconToggle, type IconToggleProps } from './IconToggle';
 import { ImgixImage } from './ImgixImage';
@@ -24,13 +24,13 @@ export interface CellTitle {
   styles?: { text?: TextStyle; subtitle?: TextStyle };
 }
 
-export interface CellImageStyles {
+interface CellImageStyles {
   rounding?: number;
   shape?: string;
   shadow?: boolean;
 }
 
-export interface CellIconButton {
+interface CellIconButton {
   enabled?: boolean;
   icon?: string;
   iconType?: string;
@@ -60,7 +60,7 @@ interface CellState {
 }
 
 /** The picture's height for the cell's width and shape. */
-export function pictureHeight(width: number, shape: string | undefined): number {
+function pictureHeight(width: number, shape: string | undefined): number {
   if (shape === 'portrait') return width * 1.5;
   if (shape === 'landscape') return Math.round((width * 2) / 3);
   return width;
@@ -255,8 +255,6 @@ export class Cell extends Component<CellProps, CellState> {
     );
   }
 }
-
-export default Cell;
 
 const styles = StyleSheet.create({
   noImage: { backgroundColor: '#ccc' },

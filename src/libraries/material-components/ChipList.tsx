@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import ImageItem, { type ChipRightIcon, type ChipStyle } from './ImageItem';
 import { SideScrollingList } from './ImageScrollView';
 import { ListLoading, listItems } from './listStates';
@@ -35,10 +35,10 @@ export interface ChipListProps {
   getFlags?: unknown;
 }
 
-export const CHIP_ROW_HEIGHT = 32;
+const CHIP_ROW_HEIGHT = 32;
 
 /** Whether chips show a picture and a right icon: the first chip decides for all. */
-export function chipSwitches(first: ChipItem | undefined) {
+function chipSwitches(first: ChipItem | undefined) {
   return { image: !!first?.image?.enabled, icon: !!first?.rightIcon?.enabled };
 }
 
@@ -142,8 +142,6 @@ export class ChipList extends SideScrollingList<ChipListProps> {
     );
   }
 }
-
-export default ChipList;
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },

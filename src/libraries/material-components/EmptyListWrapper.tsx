@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
-import WrappedTextButton, { type Fonts } from './Button';
+import { WrappedTextButton, type Fonts } from './Button';
 
 const EMPTY_STATE_IMAGE = require('./images/sqr-empty-state.png') as ImageSourcePropType;
 
-export interface EmptyStateStyles {
+interface EmptyStateStyles {
   title?: TextStyle;
   subtitle?: TextStyle;
   buttonText?: TextStyle;
@@ -41,7 +41,7 @@ export interface EmptyListWrapperProps {
   _fonts?: Fonts;
 }
 
-export function TitleHolder({
+function TitleHolder({
   textTitleDisplay = 'titleOnly',
   title = 'No List Items',
   subtitle = 'Subtitle',
@@ -62,7 +62,7 @@ export function TitleHolder({
   );
 }
 
-export function ImageHolder(props: EmptyListWrapperProps) {
+function ImageHolder(props: EmptyListWrapperProps) {
   const { emptyStateImageStatus: status, imageWidth = 170, imageHeight = 170 } = props;
   const texts = <TitleHolder {...props} />;
   if (!status || status === 'noImage') return texts;
@@ -150,8 +150,6 @@ export class EmptyListWrapper extends Component<EmptyListWrapperProps> {
     );
   }
 }
-
-export default EmptyListWrapper;
 
 const styles = StyleSheet.create({
   spaced: { marginVertical: 18 },

@@ -34,5 +34,3 @@ export function Gradient(props: GradientProps) {
     />
   );
 }
-
-export default Gradient;

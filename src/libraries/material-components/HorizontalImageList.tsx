@@ -20,7 +20,7 @@ import { DECORATIVE_PICTURE, glyphLabel } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { Gradient } from './Gradient';
 import { IconToggle, type ToggleInput } from './IconToggle';
 import { asText, ListLoading, listItems } from './listStates';
@@ -63,7 +63,7 @@ const colorOf = (value: unknown): string | undefined =>
 /** Height over width of the card's shape: square, portrait or landscape. */
 const SHAPE_RATIOS: Readonly<Record<number, number>> = { 0: 1, 1: 4 / 3, 2: 3 / 4 };
 
-export function cardSize(imageChild: AnyRecord | undefined): { width: number; height: number } {
+function cardSize(imageChild: AnyRecord | undefined): { width: number; height: number } {
   const child = recordOf(imageChild);
   const width = numberOf(child.imageSize, 150);
   const ratio = SHAPE_RATIOS[numberOf(child.shape, 0)] ?? 1;
@@ -325,7 +325,7 @@ function BottomBar({
 }
 
 /** A card is named by its title: the one over its picture, else the one in its bar. */
-export function cardTitle(item: CarouselItem): string | undefined {
+function cardTitle(item: CarouselItem): string | undefined {
   const overlay = recordOf(item.imageOverlay);
   const bar = recordOf(item.bottomBarText);
   const title =
@@ -416,8 +416,6 @@ export class HorizontalImageList extends Component<HorizontalImageListProps> {
     );
   }
 }
-
-export default HorizontalImageList;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -21,7 +21,7 @@ interface IconState {
   isLoading: boolean;
 }
 
-export const MAX_RIPPLE_OPACITY = 0.3;
+const MAX_RIPPLE_OPACITY = 0.3;
 
 /** The ripple: the colour itself at no more than the largest ripple opacity. */
 export function rippleOf(color: string | undefined): string | undefined {
@@ -99,8 +99,6 @@ export class WrappedIconToggle extends BusyComponent<IconProps, IconState> {
     );
   }
 }
-
-export default WrappedIconToggle;
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

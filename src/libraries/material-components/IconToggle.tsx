@@ -28,7 +28,7 @@ export interface IconToggleProps {
 }
 
 /** A value a press set that the field has not confirmed yet; `id` tells presses apart. */
-export interface LocalChange {
+interface LocalChange {
   id: number;
   value: boolean;
 }
@@ -37,10 +37,10 @@ interface IconToggleState {
   localChanges: LocalChange[];
 }
 
-export const DEFAULT_INACTIVE_ICON = 'check-box-outline-blank';
+const DEFAULT_INACTIVE_ICON = 'check-box-outline-blank';
 
 /** Twice the icon's size, pulled back by 12 on each side so the ripple has room. */
-export function toggleBox(size: number): ViewStyle {
+function toggleBox(size: number): ViewStyle {
   return { width: size * 2, height: size * 2, margin: -12 };
 }
 
@@ -147,5 +147,3 @@ export function IconTogglePreview(props: IconTogglePreviewProps): ReactNode {
     </View>
   );
 }
-
-export default IconToggle;

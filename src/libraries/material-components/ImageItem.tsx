@@ -28,7 +28,7 @@ export interface ChipRightIcon {
   size?: number;
 }
 
-export interface ImageItemProps {
+interface ImageItemProps {
   style: ChipStyle;
   image?: ImageValue;
   imageProps?: { enabled?: boolean; imageRounding?: number };
@@ -40,7 +40,7 @@ export interface ImageItemProps {
   showIcon?: boolean;
 }
 
-export function ImageItem({
+function ImageItem({
   style,
   image,
   title,

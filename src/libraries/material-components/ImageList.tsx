@@ -3,12 +3,12 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { Fonts } from './Button';
-import Cell, { type CellItem } from './Cell';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { Cell, type CellItem } from './Cell';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { asText, ListLoading, listItems } from './listStates';
-import SearchBarWrapper, { type SearchBarRecord } from './SearchBarWrapper';
+import { SearchBarWrapper, type SearchBarRecord } from './SearchBarWrapper';
 
-export interface ListHeaderRecord {
+interface ListHeaderRecord {
   enabled?: boolean;
   header?: string;
   styles?: { header?: TextStyle };
@@ -123,8 +123,6 @@ export class ImageList extends Component<ImageListProps, ImageListState> {
     );
   }
 }
-
-export default ImageList;
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -2, paddingLeft: 2 },

@@ -40,7 +40,7 @@ export interface AvatarItem {
   avatarClickActions?: unknown;
 }
 
-export interface ImageScrollViewProps {
+interface ImageScrollViewProps {
   imageList?: AvatarItem[];
   textPos?: string;
   cropMenu?: string;
@@ -59,7 +59,7 @@ function Caption({ item, style }: { item: AvatarItem; style: TextStyle }) {
 }
 
 /** One picture with its caption above or below it ("none" hides it). */
-export function AvatarItemView({
+function AvatarItemView({
   item,
   index,
   style,
@@ -125,7 +125,7 @@ function RowContent(props: ImageScrollViewProps) {
 }
 
 /** On the phone: a plain sideways scroller, flung by touch. */
-export function PhoneScrollView(props: ImageScrollViewProps) {
+function PhoneScrollView(props: ImageScrollViewProps) {
   return (
     <ScrollView
       testID="image-scroll-phone"
@@ -139,7 +139,7 @@ export function PhoneScrollView(props: ImageScrollViewProps) {
 }
 
 /** In a phone's browser: touch scrolling too, momentum kept and no bar over the pictures. */
-export function MobileWebScrollView(props: ImageScrollViewProps) {
+function MobileWebScrollView(props: ImageScrollViewProps) {
   return (
     <ScrollView
       testID="image-scroll-mobile-web"
@@ -154,7 +154,7 @@ export function MobileWebScrollView(props: ImageScrollViewProps) {
 }
 
 /** In a desktop browser: a visible bar, and the mouse wheel scrolls the row sideways. */
-export class DesktopScrollView extends Component<ImageScrollViewProps> {
+class DesktopScrollView extends Component<ImageScrollViewProps> {
   private scroller = createRef<ScrollView>();
   private detach: () => void = () => undefined;
 
@@ -183,14 +183,14 @@ export class DesktopScrollView extends Component<ImageScrollViewProps> {
   }
 }
 
-export const scrollViews: Record<ScrollVariant, (props: ImageScrollViewProps) => ReactNode> = {
+const scrollViews: Record<ScrollVariant, (props: ImageScrollViewProps) => ReactNode> = {
   phone: PhoneScrollView,
   mobileBrowser: MobileWebScrollView,
   desktop: (props) => <DesktopScrollView {...props} />,
 };
 
 /** The variant for where the program runs. */
-export function getScrollView(variant: ScrollVariant = getScrollVariant()) {
+function getScrollView(variant: ScrollVariant = getScrollVariant()) {
   return scrollViews[variant];
 }
 

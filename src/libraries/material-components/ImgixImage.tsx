@@ -16,7 +16,7 @@ type Layout = { x: number; y: number; width: number; height: number };
 type Params = Record<string, string | number | undefined>;
 
 /** The source to draw for a box (none before the first layout), with extra CDN parameters. */
-export function applyImgixParameters(
+function applyImgixParameters(
   source: unknown,
   layout: Layout | undefined,
   extra: Params = {},

@@ -41,7 +41,7 @@ export interface SearchBarSettings {
   notFoundText: string;
 }
 
-export const SEARCH_WAIT_MS = 300;
+const SEARCH_WAIT_MS = 300;
 const REST_BORDER = '#E0E0E0';
 
 export function getSearchBarSettings(bar: SearchBarRecord): SearchBarSettings {
@@ -91,7 +91,7 @@ export function getSearchBarSettings(bar: SearchBarRecord): SearchBarSettings {
 }
 
 /** Light borders darken on focus, dark ones brighten, by the colour library's standard step. */
-export function focusBorderColor(color: string, darken: boolean): string {
+function focusBorderColor(color: string, darken: boolean): string {
   const parsed = parseColor(color);
   return parsed ? shade(parsed, darken ? -1 : 1).toHex() : color;
 }
@@ -210,8 +210,6 @@ export class SearchBarWrapper extends Component<SearchBarWrapperProps, SearchBar
     );
   }
 }
-
-export default SearchBarWrapper;
 
 const styles = StyleSheet.create({
   wrapper: { paddingTop: 14 },

@@ -5,7 +5,7 @@ import { Divider, List } from 'react-native-paper';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import type { Fonts } from './Button';
-import EmptyListWrapper, { type EmptyListWrapperProps } from './EmptyListWrapper';
+import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
 import { asText as text, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
 
@@ -102,8 +102,6 @@ export function SimpleList(props: RecordListProps) {
     </View>
   );
 }
-
-export default SimpleList;
 
 const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },

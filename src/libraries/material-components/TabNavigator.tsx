@@ -10,7 +10,7 @@ import type { Fonts } from './Button';
 import { BusyComponent, hasUpdatedLoadingStates, isCallable, runLogged } from './pressActions';
 import { TabBar, type TabRoute } from './TabBar';
 
-export const TAB_KEYS = ['tab0', 'tab1', 'tab2', 'tab3', 'tab4'] as const;
+const TAB_KEYS = ['tab0', 'tab1', 'tab2', 'tab3', 'tab4'] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
 
 export interface TabRecord {
@@ -143,8 +143,6 @@ export class TabNavigator extends BusyComponent<TabNavigatorProps, TabNavigatorS
     );
   }
 }
-
-export default TabNavigator;
 
 const styles = StyleSheet.create({
   // The 56 units above the padding hold the tabs; the padding carries the fill below the box.

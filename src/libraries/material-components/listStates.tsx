@@ -3,7 +3,7 @@ import { ActivityIndicator, View, type LayoutChangeEvent } from 'react-native';
 
 import { hasUpdatedLoadingStates } from './pressActions';
 
-export const LOADING_COLOR = '#999999';
+const LOADING_COLOR = '#999999';
 
 export interface ListLoadingProps {
   height: number | undefined;

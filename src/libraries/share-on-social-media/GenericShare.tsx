@@ -21,7 +21,7 @@ export interface GenericShareProps extends Record<string, unknown> {
   errorAction?: unknown;
 }
 
-export async function pressGenericShare(props: GenericShareProps): Promise<void> {
+async function pressGenericShare(props: GenericShareProps): Promise<void> {
   const message = props.message === undefined || props.message === null ? '' : props.message;
   let outcome;
   try {

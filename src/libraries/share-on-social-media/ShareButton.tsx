@@ -21,7 +21,7 @@ export interface ShareButtonProps {
 const TITLE_KEYS = ['color', 'fontFamily', 'fontSize', 'fontWeight'] as const;
 
 /** The text style of the `titleStyles` entry; none without it, so the kit's own applies. */
-export function titleStyleOf(styles: unknown): TextStyle | undefined {
+function titleStyleOf(styles: unknown): TextStyle | undefined {
   if (!isRecord(styles) || !isRecord(styles.titleStyles)) return undefined;
   const given = styles.titleStyles;
   const style: Record<string, unknown> = {};
@@ -30,7 +30,7 @@ export function titleStyleOf(styles: unknown): TextStyle | undefined {
 }
 
 /** A label as text; an absent one is empty. */
-export const labelText = (value: unknown): string =>
+const labelText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 export function ShareButton(props: ShareButtonProps): ReactNode {

@@ -20,7 +20,7 @@ export interface SocialShareProps extends Record<string, unknown> {
   _width?: unknown;
 }
 
-export async function pressSocialShare(props: SocialShareProps): Promise<void> {
+async function pressSocialShare(props: SocialShareProps): Promise<void> {
   const link = shareLink(props.socialSite, props);
   if (isCallable(props.openUrl)) {
     runDetached(props.openUrl, 'Share action', link);

@@ -183,7 +183,7 @@ export const socialSites: Readonly<Record<string, ShareLinkBuilder>> = Object.fr
 export const SHARE_LINK_SCHEMES: readonly string[] = ['threema'];
 
 /** The share properties each site's builder takes, in order. */
-export const SHARE_SITE_VALUES: Readonly<Record<string, readonly string[]>> = Object.freeze({
+const SHARE_SITE_VALUES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   'add.this': ['url'],
   blogger: ['url', 'title', 'text'],
   buffer: ['title', 'url'],
@@ -221,7 +221,7 @@ export const SHARE_SITE_VALUES: Readonly<Record<string, readonly string[]>> = Ob
 });
 
 /** Each site's own name, as its share button shows it. */
-export const SHARE_SITE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+const SHARE_SITE_NAMES: Readonly<Record<string, string>> = Object.freeze({
   'add.this': 'AddThis',
   blogger: 'Blogger',
   buffer: 'Buffer',

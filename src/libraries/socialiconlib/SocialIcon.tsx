@@ -63,7 +63,7 @@ const BRAND_COLORS: Readonly<Record<string, string>> = {
 const SIZE = 52;
 
 /** The empty placeholder drawn before the icon. */
-export function SocialIconPlaceholder(): ReactNode {
+function SocialIconPlaceholder(): ReactNode {
   return null;
 }
 
@@ -82,11 +82,11 @@ const nameOf = (props: SocialIconProps): string =>
  * An icon without a link or an action: a press does nothing, so it is a picture, no control; it
  * still takes the press, which must not reach the box beneath it.
  */
-export function leadsNowhere(props: SocialIconProps): boolean {
+function leadsNowhere(props: SocialIconProps): boolean {
   return socialIconLink(nameOf(props), props.usageMode, props) === '' && !isCallable(props.action);
 }
 
-export async function pressSocialIcon(props: SocialIconProps): Promise<void> {
+async function pressSocialIcon(props: SocialIconProps): Promise<void> {
   const name = nameOf(props);
   const scheme = Platform.OS === 'web' ? 'https' : FACEBOOK_APP_SCHEME;
   const link = socialIconLink(name, props.usageMode, props, scheme);

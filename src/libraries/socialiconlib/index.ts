@@ -3,7 +3,7 @@ import type { LibraryComponentType, LibraryIndex } from '../types';
 import { SocialIcon } from './SocialIcon';
 
 /** The social icon library. */
-export const components: LibraryIndex<'SocialIcon'> = {
+const components: LibraryIndex<'SocialIcon'> = {
   SocialIcon: SocialIcon as LibraryComponentType,
 };
 

@@ -28,14 +28,7 @@ interface FormProps {
   onCancel: () => void;
 }
 
-export function ForgotPasswordForm({
-  email,
-  error,
-  isSending,
-  onChange,
-  onSubmit,
-  onCancel,
-}: FormProps) {
+function ForgotPasswordForm({ email, error, isSending, onChange, onSubmit, onCancel }: FormProps) {
   return (
     <View>
       <Heading>Password Reset</Heading>
@@ -57,7 +50,7 @@ export function ForgotPasswordForm({
   );
 }
 
-export function ForgotPasswordSuccess({ email, onDone }: { email: string; onDone: () => void }) {
+function ForgotPasswordSuccess({ email, onDone }: { email: string; onDone: () => void }) {
   return (
     <View>
       <Heading>An email is on its way!</Heading>

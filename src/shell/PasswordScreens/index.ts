@@ -1,3 +1,2 @@
 export { ForgotPassword } from './ForgotPassword';
-export type { PasswordScreenProps } from './ForgotPassword';
 export { ResetPassword } from './ResetPassword';

@@ -4,8 +4,6 @@ import { lazyTable } from '@/platform/lazyComponent';
 
 import type { PasswordScreenProps } from './ForgotPassword';
 
-export type { PasswordScreenProps } from './ForgotPassword';
-
 export const { ForgotPassword, ResetPassword } = lazyTable<
   'ForgotPassword' | 'ResetPassword',
   PasswordScreenProps

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
-export type BackgroundPosition =
+type BackgroundPosition =
   'left' | 'top' | 'flex-start' | 'center' | 'right' | 'bottom' | 'flex-end';
 
 type Props = {

@@ -101,7 +101,7 @@ function reportFailure(what: string) {
 }
 
 /** True when the visible part of the scroll view reaches within 20 units of its content's end. */
-export function isCloseToBottom({
+function isCloseToBottom({
   layoutMeasurement,
   contentOffset,
   contentSize,

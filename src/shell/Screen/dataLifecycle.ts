@@ -26,12 +26,11 @@ import type { RunnerServices } from '@/render/contexts';
 import type { RootServices } from '@/render/RootContext';
 import type { RouteParams } from '@/render/types';
 
-export { PAGE_SIZE };
 export const POLL_INTERVAL = 10000;
-export const SETUP_DELAY = 0;
-export const LOADED_DELAY = 10;
-export const LAYOUT_REQUEST_DELAY = 100;
-export const PAGING_SETTLE_DELAY = 100;
+const SETUP_DELAY = 0;
+const LOADED_DELAY = 10;
+const LAYOUT_REQUEST_DELAY = 100;
+const PAGING_SETTLE_DELAY = 100;
 
 export const PLANNING_FAILED_TITLE = 'Failed to load dependencies';
 export const PLANNING_FAILED_MESSAGE =

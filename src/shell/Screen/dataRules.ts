@@ -20,7 +20,7 @@ const DATA_ACTIONS: ReadonlySet<string> = new Set([
 ]);
 
 /** A step after which the screen's records may be stale. */
-export function isDataAction(step: { actionType?: string } | null | undefined): boolean {
+function isDataAction(step: { actionType?: string } | null | undefined): boolean {
   return !!step && DATA_ACTIONS.has(step.actionType ?? '');
 }
 
@@ -31,7 +31,7 @@ export function hasDataAction(
 }
 
 /** Same keys, identical values. */
-export function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
@@ -41,7 +41,7 @@ export function shallowEqual(a: Record<string, unknown>, b: Record<string, unkno
 const inputIdsOf = new WeakMap<object, string[]>();
 
 /** The ids of the inputs that the screen's queries read. */
-export function inputIds(screen: PlannedScreen): string[] {
+function inputIds(screen: PlannedScreen): string[] {
   let ids = inputIdsOf.get(screen);
   if (!ids) {
     // An id given as a list path matches no stored input; its text form never names one.

@@ -17,27 +17,11 @@ import { isResponsiveWebApp } from '@/render/listBody';
 import { useScreenRootServices } from '@/render/rootServices';
 import { type ScreenProps, UnconnectedScreen } from './Screen';
 
-export { BackgroundImage } from './BackgroundImage';
-export { ObjectErrorBoundary } from '@/render/ErrorBoundary';
-export { hasDataAction, isDataAction, screenUsesLocation, shallowEqual } from './dataRules';
-export { isListView, isResponsiveWebApp, type ListBodyProps } from '@/render/listBody';
+export { type ListBodyProps } from '@/render/listBody';
 // The list-screen test under the name the list body knows it by.
-export { isListView as useFlatList } from '@/render/listBody';
-export { isMobileWeb } from '@/platform/page';
-export {
-  ScreenRootServicesContext,
-  useScreenRootServices,
-  type ScreenRootServices,
-} from '@/render/rootServices';
-export { isCloseToBottom, UnconnectedScreen, type ScreenProps, type ScreenState } from './Screen';
-export {
-  ScreenContext,
-  defaultScreenServices,
-  useScreenServices,
-  type ScreenServices,
-} from '@/render/ScreenContext';
-export type { LayoutGuides, LayoutNode, RouteParams, ScreenRecord } from '@/render/types';
-
+export { ScreenRootServicesContext, type ScreenRootServices } from '@/render/rootServices';
+export { UnconnectedScreen, type ScreenProps } from './Screen';
+export { useScreenServices } from '@/render/ScreenContext';
 type PushTreeStore = { pushTreeMap?: PushTreeState };
 
 const NO_DATA_MAP: DataMap = {};
@@ -81,5 +65,3 @@ export function Screen(props: ScreenProps) {
     </ObjectErrorBoundary>
   );
 }
-
-export default Screen;

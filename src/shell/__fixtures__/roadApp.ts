@@ -16,8 +16,8 @@ import type { AppDefinition, ScreenSource } from '@/appdef/types';
 import { DS as DATASOURCE_ID, PLACES } from '../../../jest/fixtureApp/datasource';
 import { appRecord } from '../../../jest/fixtureApp';
 
-export const LOGIN_SCREEN = 'road-login';
-export const NEWS_SCREEN = 'road-news';
+const LOGIN_SCREEN = 'road-login';
+const NEWS_SCREEN = 'road-news';
 export const DETAILS_SCREEN = 'road-details';
 export const NEWS = PLACES;
 export const TITLE = 'c_name';

@@ -1,6 +1,6 @@
 import { LIST_ITEM, objectTypes as t } from '@/appdef/constants';
 import ListBody from '@/components/ListBody';
-import ResponsiveComponent from '@/layout/responsive';
+import { ResponsiveComponent } from '@/layout/responsive';
 import { RUNTIME_NAMES } from '@/render/runtime';
 import { request } from '@/session';
 

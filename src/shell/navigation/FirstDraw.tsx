@@ -104,7 +104,7 @@ function preloadOpenedScreens(
  * does not load is left to its screen's error view), then the fonts they draw with and the code
  * of what the routes' screens draw that comes later. Null when everything is in.
  */
-export function prepareFirstDraw(
+function prepareFirstDraw(
   app: AppDefinition,
   screenIds: ScreenIds,
   drawing?: Drawing,

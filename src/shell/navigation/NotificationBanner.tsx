@@ -19,7 +19,7 @@ interface BannerProps {
 }
 
 /** The in-app notification: a tap runs its callback, the close mark only dismisses it. */
-export function UnconnectedNotifications({
+function UnconnectedNotifications({
   layoutGuides,
   notification,
   clickNotification: onPress,

@@ -17,7 +17,3 @@ export function push(stack: RouteStack, route: Route): RouteStack {
 export function peek(stack: RouteStack, depth = 0): Route | undefined {
   return stack[depth];
 }
-
-export function pop(stack: RouteStack): [Route | undefined, RouteStack] {
-  return [stack[0], stack.slice(1)];
-}

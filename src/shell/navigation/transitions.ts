@@ -1,6 +1,6 @@
 import { transitions, type Transition } from '@/appdef/constants';
 
-export interface TransitionRow {
+interface TransitionRow {
   transformType: 'translateX' | 'translateY';
   transformDirection: number;
   underViewMultiple: number;
@@ -18,7 +18,7 @@ function row(
   return { transformType, transformDirection, underViewMultiple, dimUnderView, gap };
 }
 
-export const TRANSITION_CONFIG: Record<Transition, TransitionRow> = {
+const TRANSITION_CONFIG: Record<Transition, TransitionRow> = {
   [transitions.PUSH]: row('translateX', 1, 0.1, true, 0),
   [transitions.MODAL]: row('translateY', 1, 0, true, 0),
   [transitions.NONE]: row('translateX', 0, 0, true, 0),
@@ -32,21 +32,7 @@ export const TRANSITION_CONFIG: Record<Transition, TransitionRow> = {
   [transitions.FLOAT_DOWN]: row('translateY', -1, 0, true, 0),
 };
 
-export const SLIDE_TRANSITIONS: Transition[] = [
-  transitions.SLIDE_LEFT,
-  transitions.SLIDE_RIGHT,
-  transitions.SLIDE_UP,
-  transitions.SLIDE_DOWN,
-];
-
-export const FLOAT_TRANSITIONS: Transition[] = [
-  transitions.FLOAT_LEFT,
-  transitions.FLOAT_RIGHT,
-  transitions.FLOAT_UP,
-  transitions.FLOAT_DOWN,
-];
-
-export const TRANSITION_DURATION = 300;
+const TRANSITION_DURATION = 300;
 
 export function transitionDuration(transition: string | null | undefined): number {
   return transition === transitions.NONE ? 0 : TRANSITION_DURATION;

@@ -9,8 +9,6 @@ export function Loading() {
   );
 }
 
-export const LoadingView = Loading;
-
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

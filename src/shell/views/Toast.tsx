@@ -7,10 +7,10 @@ import { MaterialIcons } from '@/platform/icons';
 import type { RootState } from '@/state/store';
 import { getCurrentToast, removeToast, type ToastMessage } from '@/state/toasts';
 
-export const FADE_IN_MS = 500;
-export const SHOW_MS = 5000;
-export const FADE_OUT_MS = 500;
-export const TAP_FADE_OUT_MS = 250;
+const FADE_IN_MS = 500;
+const SHOW_MS = 5000;
+const FADE_OUT_MS = 500;
+const TAP_FADE_OUT_MS = 250;
 
 export interface ToastProps {
   toast: ToastMessage | null;
@@ -22,7 +22,7 @@ function fade(opacity: Animated.Value, toValue: number, duration: number) {
 }
 
 /** The single toast message at the bottom of the app. */
-export class UnconnectedToast extends Component<ToastProps> {
+class UnconnectedToast extends Component<ToastProps> {
   private readonly opacity = new Animated.Value(0);
   // The hold is a timer of its own, so a newer animation must stop the running one by hand.
   private running: Animated.CompositeAnimation | null = null;

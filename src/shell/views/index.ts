@@ -1,3 +1,3 @@
 export { ErrorScreen } from './ErrorScreen';
-export { Loading, LoadingView } from './LoadingView';
-export { Toast, UnconnectedToast } from './Toast';
+export { Loading } from './LoadingView';
+export { Toast } from './Toast';

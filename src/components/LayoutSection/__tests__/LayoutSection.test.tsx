@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SectionNode } from '@/appdef/types';
-import Section from '@/components/Section';
+import { Section } from '@/components/Section';
 
 import { node, withProviders } from '@/render/__fixtures__/render';
 import type { ObjectComponent } from '@/render/objectTypeTable';

@@ -2,6 +2,7 @@
 // by the route parameter `hide`, and a section fixed to the top in the fixed layer.
 import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
+/** Also the id an app's browser flows open the screen by. @public */
 export const PUSH_SCREEN_ID = 'fixture-push-screen';
 
 export const pushIds = {
@@ -24,7 +25,7 @@ export const frames = {
   topBar: { x: 0, y: 20, width: 390, height: 60 },
 } as const;
 
-export const WRAPPING_TEXT =
+const WRAPPING_TEXT =
   'A text long enough to wrap over several lines in a box two hundred units wide, pushing down ' +
   'everything the builder placed beneath it.';
 

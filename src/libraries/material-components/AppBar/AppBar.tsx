@@ -42,7 +42,7 @@ export interface SlotRecord extends IconToggleProps {
   action?: unknown;
 }
 
-export interface TitleRecord {
+interface TitleRecord {
   titleType?: string;
   text?: string;
   styles?: { text?: TextStyle };
@@ -96,7 +96,7 @@ export function getTitleMargins(
 }
 
 /** A slot's name: the back arrow goes back, any other glyph reads as its own name. */
-export function slotLabel(icon: string | undefined, language: string): string | undefined {
+function slotLabel(icon: string | undefined, language: string): string | undefined {
   return icon === 'arrow-back' ? backLabel(language) : glyphLabel(icon);
 }
 
@@ -316,8 +316,6 @@ export class AppBar extends BusyComponent<AppBarProps, AppBarState> {
     );
   }
 }
-
-export default AppBar;
 
 const styles = StyleSheet.create({
   v2: { marginTop: -20 },

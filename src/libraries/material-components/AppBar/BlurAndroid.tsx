@@ -35,5 +35,3 @@ export function BlurAndroid({
     </>
   );
 }
-
-export default BlurAndroid;

@@ -11,5 +11,3 @@ export function Gradient({ children }: { children?: ReactNode }) {
     </LinearGradient>
   );
 }
-
-export default Gradient;

@@ -22,7 +22,7 @@ jest.mock('@/actions/executor', () => ({
 
 beforeEach(() => jest.mocked(executeAction).mockClear());
 
-export const LIST_ID = 'list1';
+const LIST_ID = 'list1';
 
 export const rows = [
   { id: 1, title: 'Helsinki', city: 'Uusimaa', _meta: { id: 1, tableId: TABLE, datasourceId: DS } },

@@ -1,12 +1,12 @@
-// Checks a library component manifest read from data (a node may carry its
-// own) against the shape the library host relies on.
+// Checks a library component manifest against the shape the library host relies on, for an
+// app's tests to hold its manifests to (the runtime takes them as typed constants).
 import type {
   ComponentManifest,
   ManifestChild,
   ManifestProp,
   ManifestPropType,
   ManifestRole,
-} from './types';
+} from '../types';
 
 const PROP_TYPES: ReadonlySet<unknown> = new Set<ManifestPropType>([
   'text',
@@ -26,7 +26,7 @@ const ROLES: ReadonlySet<unknown> = new Set<ManifestRole>([
 ]);
 const STYLE_KEYS = ['color', 'fontFamily', 'fontWeight', 'fontSize', 'textAlignment'];
 
-export class ManifestError extends Error {
+class ManifestError extends Error {
   override name = 'ManifestError';
 }
 
