@@ -59,10 +59,15 @@ module.exports = defineConfig([
     settings: { 'import/internal-regex': '^@/' },
     rules: {
       'import/order': [
-        'off',
+        'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: LAYERS.map((layer) => ({ pattern: `@/${layer}{,/**}`, group: 'internal' })),
+          // 'after' gives each layer a rank of its own, in the order of LAYERS.
+          pathGroups: LAYERS.map((layer) => ({
+            pattern: `@/${layer}{,/**}`,
+            group: 'internal',
+            position: 'after',
+          })),
           distinctGroup: false,
           'newlines-between': 'always',
         },

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from '@/shell/App';
 import { REGISTRATION, SENTRY_DSN } from '@/platform/buildConstants';
 import { loadSharedFileWithLaterFiles } from '@/platform/laterFiles';
 import { initTracing } from '@/platform/tracing';
+import { App } from '@/shell/App';
 
 loadSharedFileWithLaterFiles();
 initTracing(SENTRY_DSN);

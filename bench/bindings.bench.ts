@@ -9,9 +9,10 @@ import type {
   Selector,
   TextArray,
 } from '@/appdef/types';
-import { makeState } from '@/data/__fixtures__/bindingState';
 import { makeToken } from '@/session/__fixtures__/tokens';
+import { makeState } from '@/data/__fixtures__/bindingState';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
+
 import { registerBenchmark } from './harness';
 
 const RECORDS = 1000;

@@ -3,6 +3,7 @@
 import type { Binding, BindingSource, DataSource, FilterCondition } from '@/appdef/types';
 import { getDependencies } from '@/data/dependencies';
 import { makeState } from '@/data/__fixtures__/bindingState';
+
 import { registerBenchmark } from './harness';
 
 const DS = 'ds1';

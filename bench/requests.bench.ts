@@ -1,9 +1,9 @@
 // Requests of one screen visit against the distinct queries its plan holds, through the screen's
 // real set-up, data API, store and session request, against the in-process stand-in service.
 import type { ScreenRecord } from '@/appdef/types';
+import { initializeStore } from '@/state/store';
 import { getDependencies } from '@/data/dependencies';
 import { routePlace, standInLifecycle } from '@/shell/Screen/__fixtures__/standInLifecycle';
-import { initializeStore } from '@/state/store';
 
 import { DS, PLACES, TAGS, insert, makeServer, serverOrigin } from '../server/testing/fixture';
 import { registerReport } from './harness';

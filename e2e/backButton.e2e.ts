@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 

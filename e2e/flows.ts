@@ -3,7 +3,6 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import type { DemoUser } from '../server/seed/content';
-
 import { DATASOURCE_ID, DEMO_USER } from './installedApp';
 import type { RunningApp } from './support';
 

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { TARGET_FORGOT_PASSWORD } from '../src/appdef/constants';
-
 import { appContext, stubOutsideHosts, topScreen } from './flows';
 import { definition } from './installedApp';
 import { appInBrowser, screenshotOnFailure } from './support';

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import Module from 'node:module';
 import path from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import type { AppDefinition } from '../src/appdef/types';
@@ -19,7 +20,6 @@ import {
 } from '../src/layout/fontUse';
 import { libraryGlyphs } from '../src/libraries/libraryGlyphs';
 import { ICON_FONTS, RUNTIME_GLYPHS, type IconFont } from '../src/platform/glyphs';
-
 import { FIXTURE_APP } from './appTests.cjs';
 
 export interface WebFonts {

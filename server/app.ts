@@ -1,7 +1,8 @@
+import fs from 'node:fs';
+
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 
 import { dataFolderSecret, readSettings, type Settings } from './config';
 import { HttpError } from './errors';

@@ -1,9 +1,10 @@
-import autocannon, { type Result } from 'autocannon';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import autocannon, { type Result } from 'autocannon';
 
 import { buildServer } from './app';
 import type { DatasourceRecordLike } from './db/model';

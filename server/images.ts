@@ -1,5 +1,6 @@
-import { encode } from 'blurhash';
 import crypto from 'node:crypto';
+
+import { encode } from 'blurhash';
 import { PNG } from 'pngjs';
 
 /** A made-up landscape picture, the same for the same seed text: sky, sun and two hill lines. */

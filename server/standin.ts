@@ -1,7 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest } from './errors';
 import { compileModel, type DataModel } from './db/model';

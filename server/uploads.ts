@@ -1,9 +1,10 @@
 // Uploads come from guests too (the app sends them without a token), so each client's uploads
 // that no record names yet are counted against a bound, and files that no record names are
 // removed once a grace time has passed: the time for the write that names a new upload.
-import type Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type Database from 'better-sqlite3';
 
 import type { UploadLimits } from './config';
 import { HttpError } from './errors';

@@ -1,9 +1,10 @@
-import fastifyCompress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
 
 import { APP_DIR } from './installedApp';
 

@@ -1,7 +1,8 @@
 // A deleted account leaves nothing of its owner behind, and its tokens stop counting.
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { DS, USERS, call, makeServer, recordURL } from '../testing/fixture';
 

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import net from 'node:net';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { MAX_ANSWER_RECORDS } from '../db/recordReads';
 import { MAX_EMAIL_LENGTH, MAX_RELATED_IDS } from '../db/recordWrites';

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+
+import type { FastifyInstance } from 'fastify';
 
 import { DS, call, fixtureApp, makeServer, signUp } from '../testing/fixture';
 

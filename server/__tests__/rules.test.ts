@@ -1,7 +1,8 @@
 // The fixture app's stand-in rules: notes its users own, and passes each used once, in time.
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../app';
 import type { StandinRules } from '../db/rules';

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+
+import type { FastifyInstance } from 'fastify';
 
 import { signToken } from '../tokens';
 import { DS, call, makeServer, serverOrigin, signUp } from '../testing/fixture';

@@ -1,7 +1,8 @@
 // Uploads come from guests too: a client's count and bound, and the files no record names.
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import type { UploadLimits } from '../config';
 import { USERS, call, makeServer, recordURL, signUp } from '../testing/fixture';

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
 
 import { readSettings } from '../config';
 import { IMMUTABLE, pngToIco, webCacheControl } from '../webServing';

@@ -1,5 +1,6 @@
-import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
+
+import Database from 'better-sqlite3';
 
 import { kilometersBetween } from '../geo';
 import { quoteIdentifier, scalarFields, type DataModel, type TableModel } from './model';

@@ -2,8 +2,9 @@
 // attempts per client and per account, so none of them lets a client try addresses or passwords
 // at speed.
 import type {} from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AttemptLimits } from '../config';
 import { HttpError } from '../errors';

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type {} from '@fastify/rate-limit';
 

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
 import { findTableByName } from '../db/model';

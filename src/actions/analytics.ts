@@ -4,16 +4,16 @@ import { Platform } from 'react-native';
 
 import { actionTypes } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
-import { isExternalCollection } from '@/data/dependencies';
-import { getScreenSize } from '@/layout/screenSize';
-import { http } from '@/platform/http';
-import { getPayload } from '@/session/payload';
 import { describeFailure } from '@/lib/failures';
 import { requestTimeouts } from '@/lib/timeouts';
-import { unsafeGetToken } from '@/session/tokenMap';
+import { isRecord } from '@/lib/records';
+import { http } from '@/platform/http';
 import { ANALYTICS_URL } from '@/platform/buildConstants';
 import { isPWA } from '@/platform/page';
-import { isRecord } from '@/lib/records';
+import { getScreenSize } from '@/layout/screenSize';
+import { getPayload } from '@/session/payload';
+import { unsafeGetToken } from '@/session/tokenMap';
+import { isExternalCollection } from '@/data/dependencies';
 
 import type { ActionContext } from './steps/types';
 

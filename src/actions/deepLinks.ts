@@ -3,9 +3,9 @@
 import * as Linking from 'expo-linking';
 
 import { TARGET_RESET_PASSWORD } from '@/appdef/constants';
-import { parseQuery } from '@/platform/queryString';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+import { parseQuery } from '@/platform/queryString';
 
 export type ParsedQuery = Record<string, unknown>;
 /** The route parameters a link carries: texts and numbers only, as its query gives them. */

@@ -2,16 +2,16 @@
 // and condition, the navigate-once rule, uploads, logging, and the inputs cleared at the end.
 import { actionTypes, sourceTypes } from '@/appdef/constants';
 import type { BuiltStep, RunnableAction } from '@/appdef/types';
+import { describeFailure } from '@/lib/failures';
+import { deepGet, isRecord, isSet } from '@/lib/records';
+import { sentryTracingInterceptor } from '@/platform/tracing';
+import { resetValue } from '@/state/formInputs';
+import type { AppDispatch, RootState } from '@/state/store';
 import { getInputs } from '@/data/bindings';
 import { inputIdFromPath } from '@/data/bindings/selectors';
 import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
-import { describeFailure } from '@/lib/failures';
-import { sentryTracingInterceptor } from '@/platform/tracing';
-import { resetValue } from '@/state/formInputs';
-import type { AppDispatch, RootState } from '@/state/store';
-import { deepGet, isRecord, isSet } from '@/lib/records';
 
 import { refreshDeviceLocation } from './locationRefresh';
 import { loadStepHandlers } from './stepHandlers';

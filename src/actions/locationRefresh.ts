@@ -1,5 +1,5 @@
-import { setCurrentLocation } from '@/data/location';
 import type { AppDispatch } from '@/state/store';
+import { setCurrentLocation } from '@/data/location';
 
 import type { ActionContext } from './steps/types';
 

@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import type { AppDefinition } from '@/appdef/types';
+import { describeFailure } from '@/lib/failures';
+import { requestTimeouts } from '@/lib/timeouts';
+import { isRecord, isSet } from '@/lib/records';
 import { http } from '@/platform/http';
 import {
   getInitialMessage,
@@ -13,11 +16,8 @@ import {
   onMessageOpened,
   type PushMessage,
 } from '@/platform/push';
-import { describeFailure } from '@/lib/failures';
-import { requestTimeouts } from '@/lib/timeouts';
-import { unsafeGetToken } from '@/session/tokenMap';
 import { showNotification } from '@/state/notifications';
-import { isRecord, isSet } from '@/lib/records';
+import { unsafeGetToken } from '@/session/tokenMap';
 
 import {
   MalformedRouteError,

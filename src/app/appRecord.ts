@@ -1,5 +1,6 @@
 // SelvoraApp's app-level record: identity, branding, first screens, data and libraries.
 import type { AppRecord } from '@/appdef/types';
+
 import { datasources } from './datasource';
 import { libraryComponentManifests, libraryIds } from './manifests';
 

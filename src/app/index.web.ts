@@ -4,6 +4,7 @@
 import { assembleComponents } from '@/appdef/assemble';
 import { laterScreenRecords } from '@/appdef/laterScreens';
 import type { AppDefinition } from '@/appdef/types';
+
 import { appRecord } from './appRecord';
 import { screenNames } from './screenNames';
 import { signup2 } from './screens/signup2';

@@ -2,7 +2,6 @@
 // what was asked (a proxy's HTML page, a text, null, a list for a record) fails its request, so
 // no caller takes it for the record, list or upload it asked for.
 import { isRecord } from '@/lib/records';
-
 import type { DataRecord, RecordId, StoredRecord } from '@/state/dataSlice';
 import type { UploadRecord } from '@/state/formInputs';
 import type { Answer } from '@/state/requestAction';

@@ -1,14 +1,5 @@
 import { API_DATASOURCE_TYPE } from '@/appdef/constants';
 import { isRecord } from '@/lib/records';
-
-import {
-  checkAnswer,
-  holderShape,
-  listShape,
-  recordOfShape,
-  recordShape,
-  type AnswerShape,
-} from './answers';
 import {
   type CreateMeta,
   type DataRecord,
@@ -21,6 +12,14 @@ import type { OfflineQueue, QueuedWrite } from '@/state/offlineQueue';
 import type { RequestDispatch } from '@/state/middleware';
 import type { Answer, RequestAction } from '@/state/requestAction';
 
+import {
+  checkAnswer,
+  holderShape,
+  listShape,
+  recordOfShape,
+  recordShape,
+  type AnswerShape,
+} from './answers';
 import { getItemById, type WithData } from './readers';
 import {
   apiURL,

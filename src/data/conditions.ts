@@ -2,6 +2,7 @@
 import { dataTypes } from '@/appdef/constants';
 import type { Comparator } from '@/appdef/constants';
 import type { SourceDataType } from '@/appdef/types';
+import { isSet } from '@/lib/records';
 import { comparators } from '@/data/comparators';
 import {
   getMostSuitableDateFromInput,
@@ -16,7 +17,6 @@ import {
   serializeDate,
 } from '@/data/dates';
 import { asKilometers, coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
-import { isSet } from '@/lib/records';
 
 export interface ConditionOptions {
   isVisibility?: boolean;

@@ -20,7 +20,6 @@ import type {
   ValueBinding,
   ValueSource,
 } from '@/appdef/types';
-import { getActionSources, getAllSources, type ActionsMap } from '@/data/actionSources';
 import {
   actionTypes,
   bindingTypes,
@@ -30,6 +29,11 @@ import {
   sortDirections,
   sourceTypes,
 } from '@/appdef/constants';
+import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
+import { encodeBase64, newId } from '@/lib/text';
+import type { RootState } from '@/state/store';
+import { unsafeGetToken } from '@/session/tokenMap';
+import { getActionSources, getAllSources, type ActionsMap } from '@/data/actionSources';
 import type { BindingContext } from '@/data/bindings/context';
 import {
   forEachBinding,
@@ -55,10 +59,6 @@ import {
 import { DISTANCE_COMPARATORS } from '@/data/comparators';
 import { asKilometers, coordinatesOf } from '@/data/distances';
 import { evaluateFilters, toGroups } from '@/data/listFilter';
-import { unsafeGetToken } from '@/session/tokenMap';
-import type { RootState } from '@/state/store';
-import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
-import { encodeBase64, newId } from '@/lib/text';
 
 import { getExternalCollectionBindings, isExternalCollection } from './externalCollections';
 import {

@@ -8,11 +8,11 @@ import type {
   TextArray,
   ValueBinding,
 } from '@/appdef/types';
+import { isRecord } from '@/lib/records';
+import type { RootState } from '@/state/store';
 import type { BindingContext } from '@/data/bindings/context';
 import { getBindingValue } from '@/data/bindings/evaluate';
 import { isBindingRecord } from '@/data/bindings/descriptions';
-import type { RootState } from '@/state/store';
-import { isRecord } from '@/lib/records';
 
 import type { GetParams } from './urls';
 

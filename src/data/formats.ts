@@ -1,6 +1,9 @@
 // A binding's `format` applied to a bound value: dates, numbers, currency, prefix and suffix,
 // location coordinates and uploaded-file addresses.
 import { dataTypes, formatters, numberFormats } from '@/appdef/constants';
+import type { BindingSource, FormatRecord } from '@/appdef/types';
+import { readNumber } from '@/lib/numbers';
+import { getUserLocale } from '@/platform/locale';
 import {
   absoluteDate,
   absoluteDatetime,
@@ -17,9 +20,6 @@ import {
   universalDate,
   yearNumber,
 } from '@/data/dates';
-import { readNumber } from '@/lib/numbers';
-import { getUserLocale } from '@/platform/locale';
-import type { BindingSource, FormatRecord } from '@/appdef/types';
 import { sourceRecordOf, type Description } from '@/data/bindings/descriptions';
 import { isFieldSource } from '@/data/bindings/sourceChain';
 

@@ -1,5 +1,6 @@
 import { dataTypes } from '@/appdef/constants';
 import type { FormulaLeaf, FormulaNode, FormulaRecord } from '@/appdef/types';
+import { parseStringToNumber } from '@/lib/numbers';
 import type { BindingContext } from '@/data/bindings/context';
 import {
   getBindingDataType,
@@ -10,7 +11,6 @@ import {
 import { readDate, serializeDate } from '@/data/dates';
 import { convertToMiles, kilometersBetweenLocations } from '@/data/location';
 import { evaluateRandomValue } from '@/data/random';
-import { parseStringToNumber } from '@/lib/numbers';
 
 const DAY_MS = 86400000;
 

@@ -7,11 +7,11 @@ import type {
   SourceDataType,
   ValueSource,
 } from '@/appdef/types';
+import { isRecord, isSet } from '@/lib/records';
 import { comparators } from '@/data/comparators';
 import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditions';
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 import type { BindingContext } from '@/data/bindings/context';
-import { isRecord, isSet } from '@/lib/records';
 
 export interface ListRecord {
   id?: unknown;

@@ -10,7 +10,7 @@ import {
   requestLocationPermission,
 } from '@/platform/geolocation';
 import { stringifyQuery } from '@/platform/queryString';
-import { request as sessionRequest } from '@/session';
+import { getUserLanguageCode } from '@/platform/locale';
 import {
   apiLocationRejected,
   deviceLocationRejected,
@@ -20,7 +20,7 @@ import {
   type LocationRecord,
   type LocationState,
 } from '@/state/location';
-import { getUserLanguageCode } from '@/platform/locale';
+import { request as sessionRequest } from '@/session';
 
 export { locationReducer } from '@/state/location';
 export { asKilometers, convertToMiles, kilometersBetweenLocations } from '@/data/distances';

@@ -1,4 +1,3 @@
-import type { BindingContext } from '@/data/bindings/context';
 import {
   createRandomHash,
   drawnValue,
@@ -8,6 +7,7 @@ import {
   type RandomRequest,
   type RandomState,
 } from '@/state/random';
+import type { BindingContext } from '@/data/bindings/context';
 
 /** What drawing needs of the store. */
 export interface RandomStore {

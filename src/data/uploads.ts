@@ -3,8 +3,8 @@
 // are made here; the formInputs slice holds their answers.
 import type { AxiosResponse } from 'axios';
 
-import { http } from '@/platform/http';
 import { requestTimeouts } from '@/lib/timeouts';
+import { http } from '@/platform/http';
 import {
   UPLOAD_FILE,
   UPLOAD_IMAGE,

@@ -1,12 +1,12 @@
 import { API_DATASOURCE_TYPE, endpointTypes, sourceTypes } from '@/appdef/constants';
-import type { BindingContext } from '@/data/bindings/context';
 import type { BindingSource } from '@/appdef/types';
+import type { ApiCollection, ApiEndpoint, UrlDatasource } from '@/appdef/endpoints';
+import { encodeBase64 } from '@/lib/text';
+import { stringifyQuery } from '@/platform/queryString';
+import type { BindingContext } from '@/data/bindings/context';
 import { selectorFunctions } from '@/data/bindings/selectors';
 import { fieldIdOf, tableIdOf } from '@/data/bindings/sourceChain';
-import { stringifyQuery } from '@/platform/queryString';
-import { encodeBase64 } from '@/lib/text';
 
-import type { ApiCollection, ApiEndpoint, UrlDatasource } from '@/appdef/endpoints';
 import { resolveAuth, resolveEndpoints } from './externalCollections';
 
 /** Addresses and query strings of the hosted database and of outside API datasources. */

@@ -5,11 +5,10 @@ import {
   backgroundStyles as backgroundKinds,
   borderStyles as borderKinds,
 } from '@/appdef/constants';
-
 import type { BaseAttributes, FrameStyleAttributes, TextStyleAttributes } from '@/appdef/types';
+import { leadingNumber } from '@/lib/numbers';
 
 import { getBoxShadow } from './styles';
-import { leadingNumber } from '@/lib/numbers';
 
 /** What the base class reads of an object: its attributes and its node-level binding. */
 export interface BaseObjectNode {

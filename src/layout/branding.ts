@@ -1,7 +1,7 @@
-import { luminance, parseColor, shade, type Color } from './colors';
-
 import type { Branding } from '@/appdef/types';
 import type { FocusRingColors } from '@/platform/focusRing';
+
+import { luminance, parseColor, shade, type Color } from './colors';
 
 /** A branding as the style helpers take it: the definition's, any part of it possibly missing. */
 export type PartialBranding = Partial<Branding>;

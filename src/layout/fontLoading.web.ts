@@ -1,9 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { loadIconFonts } from '@/platform/icons';
-import { describeFailure } from '@/lib/failures';
-
 import type { FontFiles } from '@/appdef/types';
+import { describeFailure } from '@/lib/failures';
+import { loadIconFonts } from '@/platform/icons';
 import type { IconFont } from '@/platform/glyphs';
 
 import type { FaceName } from './fontUse';

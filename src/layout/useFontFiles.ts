@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import type { FontFiles } from '@/appdef/types';
+import { describeFailure } from '@/lib/failures';
 
 import { loadFontFiles } from './fontLoading';
-import { describeFailure } from '@/lib/failures';
 
 /**
  * True once the font files (and whatever `loadMore` loads, such as icon fonts) are loaded, or

@@ -14,19 +14,19 @@ import type {
   ManifestProp,
   ScreenRecord,
 } from '@/appdef/types';
+import { deepGet, deepSet, isRecord } from '@/lib/records';
 import type { Flags } from '@/platform/buildConstants';
-import { PLACE_CACHE_LIMIT, PlaceCache } from '@/data/bindings/placeCache';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type PartialBranding } from '@/layout/styles';
+import type { AppDispatch, RootState } from '@/state/store';
 import { unsafeGetToken } from '@/session/tokenMap';
+import { PLACE_CACHE_LIMIT, PlaceCache } from '@/data/bindings/placeCache';
 import type { TreeActionContext } from '@/render/ActionWrapper';
 import { useBoundValue } from '@/render/boundValue';
 import { usePlace } from '@/render/place';
 import type { RootServices } from '@/render/RootContext';
 import type { ScreenServices } from '@/render/ScreenContext';
 import { screenLanguage, type NamedScreen } from '@/render/accessibility';
-import type { AppDispatch, RootState } from '@/state/store';
-import { deepGet, deepSet, isRecord } from '@/lib/records';
 
 import {
   createLibraryActions,

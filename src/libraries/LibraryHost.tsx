@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
 import type { LibraryComponentNode } from '@/appdef/types';
-import { connectInput } from '@/components/Input/connectInput';
 import { uploadFile } from '@/data/uploads';
 import { useActionContext } from '@/render/ActionWrapper';
 import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenRootServices } from '@/render/rootServices';
 import { useScreenServices } from '@/render/ScreenContext';
+import { connectInput } from '@/components/Input/connectInput';
 
 import {
   ConnectedLibraryComponent,

@@ -3,9 +3,6 @@
 // form-input store and follow their resolved initial values until the user changes them.
 import { Keyboard } from 'react-native';
 
-import { executeAction, hasLink } from '@/actions/executor';
-import { getData } from '@/actions/services/uploads';
-import type { ActionContext, ChainCaller } from '@/actions/steps/types';
 import { actionTypes, dataTypes, selectors, sourceTypes } from '@/appdef/constants';
 import type {
   ActionStep,
@@ -14,18 +11,21 @@ import type {
   ManifestProp,
   RunnableAction,
 } from '@/appdef/types';
+import { describeFailure } from '@/lib/failures';
+import { isRecord, isSet } from '@/lib/records';
+import { showAlert } from '@/platform/alert';
+import { changeValue, resetValue } from '@/state/formInputs';
+import type { AppDispatch } from '@/state/store';
+import { getItemById } from '@/data/readers';
+import { executeAction, hasLink } from '@/actions/executor';
+import { getData } from '@/actions/services/uploads';
+import type { ActionContext, ChainCaller } from '@/actions/steps/types';
 // The message files themselves: the whole table of the inputs' texts loads with the inputs.
 import { getLocalizedText } from '@/components/messages/localized';
 import {
   errorUploadingFileMessages,
   errorUploadingImageMessages,
 } from '@/components/messages/uploadErrors';
-import { getItemById } from '@/data/readers';
-import { showAlert } from '@/platform/alert';
-import { describeFailure } from '@/lib/failures';
-import { changeValue, resetValue } from '@/state/formInputs';
-import type { AppDispatch } from '@/state/store';
-import { isRecord, isSet } from '@/lib/records';
 
 import { findManifest, hasRole, type LibraryApp, type LibraryListItem } from './solveBindings';
 import { compareFormValues } from './userValues';

@@ -1,6 +1,7 @@
 // The icon glyphs library objects draw: the font of their properties of type "icon", and the
 // glyphs a component draws whatever its properties hold.
 import type { LibraryGlyphs } from '@/layout/fontUse';
+
 import { LIBRARY_IDS } from './libraryIds';
 import { SOCIAL_ICON_NAMES } from './socialiconlib/socialIconLinks';
 

@@ -6,13 +6,13 @@ import type {
   ManifestProp,
   ManifestRole,
 } from '@/appdef/types';
-import type { BindingContext } from '@/data/bindings/context';
-import { isValueSource } from '@/data/bindings/descriptions';
-import { evaluateBinding } from '@/data/bindings/evaluate';
+import { isRecord } from '@/lib/records';
 import { normalizeStyles, type PartialBranding } from '@/layout/styles';
 import { getValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
-import { isRecord } from '@/lib/records';
+import type { BindingContext } from '@/data/bindings/context';
+import { isValueSource } from '@/data/bindings/descriptions';
+import { evaluateBinding } from '@/data/bindings/evaluate';
 
 import {
   type AssetResolver,

@@ -2,16 +2,16 @@
 // components, and the equality of form values.
 import type { AxiosResponse } from 'axios';
 
-import { registerDevice } from '@/actions/push';
 import { getFirstDatasourceId } from '@/appdef/dataModel';
+import type { AppDefinition } from '@/appdef/types';
+import { requestTimeouts } from '@/lib/timeouts';
+import { isRecord } from '@/lib/records';
 import { http } from '@/platform/http';
+import type { AppDispatch } from '@/state/store';
 import { authenticateOAuth, loginUrl, type LoginAnswer } from '@/session/authSlice';
 import { noticeRefusal } from '@/session/refusedTokens';
-import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from '@/session/tokenMap';
-import type { AppDefinition } from '@/appdef/types';
-import type { AppDispatch } from '@/state/store';
-import { isRecord } from '@/lib/records';
+import { registerDevice } from '@/actions/push';
 
 /** What these read of the app: its id and its datasources. */
 type UserApp = Partial<Pick<AppDefinition, 'id' | 'datasources'>> | null | undefined;

@@ -2,15 +2,15 @@ import { Platform } from 'react-native';
 
 import { fileTypes, imageTypes } from '@/appdef/constants';
 import type { ManifestProp } from '@/appdef/types';
-import { isBindingRecord } from '@/data/bindings/descriptions';
-import { getScaledSources, type ImageSource } from '@/layout/scaledSources';
+import { isRecord } from '@/lib/records';
 import {
   ASSETS_BASE_URL,
   BASE_URL,
   FILE_UPLOADS_BASE_URL,
   IMAGE_UPLOADS_BASE_URL,
 } from '@/platform/buildConstants';
-import { isRecord } from '@/lib/records';
+import { getScaledSources, type ImageSource } from '@/layout/scaledSources';
+import { isBindingRecord } from '@/data/bindings/descriptions';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -24,16 +24,17 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { executeAction, hasLink } from '@/actions/executor';
 import type { BaseAttributes, LabelAttributes, RunnableAction, ValueSource } from '@/appdef/types';
-import type { ChainCaller, Route } from '@/actions/steps/types';
 import { bindingTypes, events } from '@/appdef/constants';
 import { shownText } from '@/lib/text';
+import { describeFailure } from '@/lib/failures';
+import { isRecord } from '@/lib/records';
+import { unreachableProps } from '@/platform/unreachable';
+import type { AppStore, RootState } from '@/state/store';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
 import { evaluateCondition } from '@/data/conditions';
-import { describeFailure } from '@/lib/failures';
-import type { AppStore, RootState } from '@/state/store';
-import { isRecord } from '@/lib/records';
+import { executeAction, hasLink } from '@/actions/executor';
+import type { ChainCaller, Route } from '@/actions/steps/types';
 
 import {
   destinationLabel,
@@ -52,7 +53,6 @@ import { useRootServices } from './RootContext';
 import { bindingContextOf, useObjectServices } from './objectServices';
 import { useScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
-import { unreachableProps } from '@/platform/unreachable';
 
 /** The keys of a node that the wrapper reads. */
 export interface ActionNode {

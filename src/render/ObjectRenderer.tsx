@@ -1,24 +1,24 @@
 import { isValidElement, memo, PureComponent, use, type ReactElement, type ReactNode } from 'react';
 import { shallowEqual } from 'react-redux';
 
-import type { BindingContext } from '@/data/bindings/context';
-import { PLACE_CACHE_LIMIT, PlaceCache } from '@/data/bindings/placeCache';
-
+import { objectTypes } from '@/appdef/constants';
+import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
+import { loadedComponentOf } from '@/platform/lazyComponent';
+import type { Flags } from '@/platform/buildConstants';
 import {
   type DeviceType,
   getDeviceType,
   getScreenSize,
   getVisibleOnDevice,
 } from '@/layout/devices';
-import { getEvaluators } from '@/render/evaluators';
 import { getPushId } from '@/layout/pushIds';
 import type { PlacementProps } from '@/layout/responsive';
 import { normalizeAttributes } from '@/layout/styles';
-import { loadedComponentOf } from '@/platform/lazyComponent';
-import { getVisible, hasVisibilityRule } from '@/render/visibility';
 import type { RootState } from '@/state/store';
-
-import { objectTypes } from '@/appdef/constants';
+import type { BindingContext } from '@/data/bindings/context';
+import { PLACE_CACHE_LIMIT, PlaceCache } from '@/data/bindings/placeCache';
+import { getEvaluators } from '@/render/evaluators';
+import { getVisible, hasVisibilityRule } from '@/render/visibility';
 
 import {
   findObjectClass,
@@ -34,8 +34,6 @@ import { ActiveContext, declaresDrawsWithoutActive } from './activeContext';
 import { useBoundValue } from './boundValue';
 import { usePlace } from './place';
 import { useWindowSize } from './windowSize';
-import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
-import type { Flags } from '@/platform/buildConstants';
 import type { RouteParams } from './types';
 
 /** The properties every object component receives from the renderer, with the node of its type. */

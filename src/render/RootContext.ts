@@ -1,9 +1,10 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
+import type { AppDefinition } from '@/appdef/types';
+import type { Flags } from '@/platform/buildConstants';
+import type { AppStore } from '@/state/store';
 import type { ActionServices } from '@/actions/steps/services';
 import type { ActionContext } from '@/actions/steps/types';
-import type { AppDefinition } from '@/appdef/types';
-import type { AppStore } from '@/state/store';
 
 import {
   resolveAsset,
@@ -12,8 +13,6 @@ import {
   type AssetResolver,
   type AssetSource,
 } from './assets';
-import type { Flags } from '@/platform/buildConstants';
-
 import type { ListBodyProps } from './listBody';
 import type { ObjectClasses, ObjectComponent } from './objectTypeTable';
 import {

@@ -1,8 +1,7 @@
 import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
 
-import { stringifyQuery } from '@/platform/queryString';
 import { isRecord } from '@/lib/records';
-
+import { stringifyQuery } from '@/platform/queryString';
 import { ASSETS_BASE_URL } from '@/platform/buildConstants';
 
 /** An asset as callers name it: a file name, or a record with its address. */

@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { createBoundValueMemo } from '@/data/bindings/memo';
 import type { RootState } from '@/state/store';
+import { createBoundValueMemo } from '@/data/bindings/memo';
 
 import { useScreenServices } from './ScreenContext';
 

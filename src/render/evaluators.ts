@@ -1,8 +1,8 @@
+import type { RootState } from '@/state/store';
 import type { BindingContext } from '@/data/bindings/context';
 import type { Description } from '@/data/bindings/descriptions';
 import { evaluateBinding, getBindingValue, getObjectBinding } from '@/data/bindings/evaluate';
 import { evaluateCondition } from '@/data/conditions';
-import type { RootState } from '@/state/store';
 
 // The binding evaluator and the condition engine as visibility and the object renderer
 // call them. They are the real ones from the start; tests may lay stand-ins over them.

@@ -2,7 +2,6 @@
 import type { JSXElementConstructor, ReactNode } from 'react';
 
 import { objectTypes } from '@/appdef/constants';
-
 import type { LayoutNode, LayoutNodeOfType } from '@/appdef/types';
 
 import type { BaseProps } from './ObjectRenderer';

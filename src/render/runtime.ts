@@ -3,10 +3,10 @@
 // use but do not import. A root started without one of them stops at once, naming it.
 import type { ComponentType } from 'react';
 
-import { ACTION_SERVICE_NAMES, type ActionServices } from '@/actions/steps/services';
-import type { Requester } from '@/data/api';
 import type { ResponsiveComponentProps } from '@/layout/responsive';
 import type { DataRecord } from '@/state/dataSlice';
+import type { Requester } from '@/data/api';
+import { ACTION_SERVICE_NAMES, type ActionServices } from '@/actions/steps/services';
 
 import type { ListBodyProps } from './listBody';
 import type { ObjectClasses, ObjectComponent } from './objectTypeTable';

@@ -1,10 +1,9 @@
 import { bindingTypes } from '@/appdef/constants';
 import type { BaseAttributes } from '@/appdef/types';
-
 import { type DeviceType, getDeviceType } from '@/layout/devices';
+import type { RootState } from '@/state/store';
 import { awaitsRecord } from '@/data/bindings/arrival';
 import type { BindingContext } from '@/data/bindings/context';
-import type { RootState } from '@/state/store';
 
 import { getEvaluators } from './evaluators';
 

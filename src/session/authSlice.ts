@@ -1,15 +1,15 @@
 import type { AxiosResponse } from 'axios';
 import type { UnknownAction } from 'redux';
 
-import { http } from '@/platform/http';
-
 import { requestTimeouts } from '@/lib/timeouts';
+import { http } from '@/platform/http';
 import {
   sliceActions,
   type FulfilledPhase,
   type PendingPhase,
   type RejectedPhase,
 } from '@/state/sliceActions';
+
 import { tellLoggedOut } from './logOutListeners';
 import { tokenKey, forgetTokens, keepToken } from './tokenStorage';
 

@@ -1,9 +1,9 @@
 import type { AxiosResponse, Method } from 'axios';
 
+import { requestTimeouts } from '@/lib/timeouts';
 import { http } from '@/platform/http';
 
 import { noticeRefusal } from './refusedTokens';
-import { requestTimeouts } from '@/lib/timeouts';
 import { unsafeGetToken } from './tokenMap';
 
 /**

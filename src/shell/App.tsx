@@ -1,13 +1,6 @@
 import { useState } from 'react';
 
-import { app } from '@/app';
-import { localAssetMap } from '@/app/assets';
-import { fontFiles } from '@/app/fonts';
-import { useFontFiles } from '@/layout/useFontFiles';
-import { libraries } from '@/libraries/registry';
 import { loadIconFonts } from '@/platform/icons';
-
-import { assetResolver } from '@/render/assets';
 import {
   BASE_API_URL,
   BASE_URL,
@@ -16,6 +9,13 @@ import {
   IMAGE_UPLOADS_BASE_URL,
   NOTIFICATIONS_URL,
 } from '@/platform/buildConstants';
+import { useFontFiles } from '@/layout/useFontFiles';
+import { assetResolver } from '@/render/assets';
+import { libraries } from '@/libraries/registry';
+import { app } from '@/app';
+import { localAssetMap } from '@/app/assets';
+import { fontFiles } from '@/app/fonts';
+
 import { composeRuntime, startProgram } from './composition';
 import { RunnerWrapper } from './RunnerWrapper';
 

@@ -3,6 +3,15 @@ import { Animated, Dimensions, Easing, Platform, StyleSheet, View } from 'react-
 import { useDispatch, useSelector } from 'react-redux';
 
 import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
+import { getFirstDatasourceId } from '@/appdef/dataModel';
+import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
+import type { AppDefinition } from '@/appdef/types';
+import { addBackListener } from '@/platform/backHandler';
+import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
+import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
+import { getScreenSize } from '@/layout/screenSize';
+import { resetRandomNumbers } from '@/state/random';
+import { getTemporaryLogin, type AuthState } from '@/session';
 import { connectLinks, openLinkRoutes } from '@/actions/deepLinks';
 import {
   connectPush,
@@ -11,24 +20,15 @@ import {
   type NotificationContent,
   type PushRoute,
 } from '@/actions/push';
-import { getFirstDatasourceId } from '@/appdef/dataModel';
-import { isScreenLoaded, loadLaterScreens } from '@/appdef/laterScreens';
-import type { AppDefinition } from '@/appdef/types';
-import { getScreenSize } from '@/layout/screenSize';
-import { addBackListener } from '@/platform/backHandler';
-import { preloadLater, preloadWhenIdle } from '@/platform/lazyComponent';
-import { getTemporaryLogin, type AuthState } from '@/session';
-import { resetRandomNumbers } from '@/state/random';
+import { RootContext, type RootServices } from '@/render/RootContext';
+import { NavigatorContext, type NavigatorServices } from '@/render/contexts';
 
 import { ForgotPassword, ResetPassword } from './PasswordScreens';
-import { RootContext, type RootServices } from '@/render/RootContext';
 import { Screen } from './Screen';
 import { ErrorScreen } from './views';
-import { NavigatorContext, type NavigatorServices } from '@/render/contexts';
 import { FirstDraw } from './navigation/FirstDraw';
 import { ScreenRecordGate } from './navigation/ScreenRecordGate';
 import type { LayoutGuides } from './navigation/layoutGuides';
-import { USE_NATIVE_DRIVER } from '@/platform/nativeDriver';
 import { peek, type Route, type RouteParams } from './navigation/routeStack';
 import {
   getStateForAction,

@@ -4,13 +4,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import { preloadHttpClient } from '@/platform/http';
-import { getAuthenticated, restartSession, type AuthState } from '@/session';
 import type { AppDispatch } from '@/state/store';
+import { getAuthenticated, restartSession, type AuthState } from '@/session';
+import { RootContext } from '@/render/RootContext';
+import { RunnerContext, type RunnerServices } from '@/render/contexts';
 
 import { Navigator } from './Navigator';
-import { RootContext } from '@/render/RootContext';
 import { ScreenRootServicesContext, type ScreenRootServices } from './Screen';
-import { RunnerContext, type RunnerServices } from '@/render/contexts';
 import {
   DEFAULT_LAYOUT_GUIDES,
   getPlatformLayoutGuides,

@@ -5,17 +5,17 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { connectOfflineQueue } from '@/data/api';
-import { focusRingColors, type PartialBranding } from '@/layout/branding';
 import { AlertHost, useAlertShowing } from '@/platform/alert';
 import { showFocusRing } from '@/platform/focusRing';
+import { unreachableProps } from '@/platform/unreachable';
+import { focusRingColors, type PartialBranding } from '@/layout/branding';
 import type { AppStore } from '@/state/store';
-
-import { kitSettings } from './kitSettings';
+import { connectOfflineQueue } from '@/data/api';
 import { createRootServices, RootContext, type RootInputs } from '@/render/RootContext';
 import { checkRuntime } from '@/render/runtime';
+
+import { kitSettings } from './kitSettings';
 import { Runner, type RunnerProps } from './Runner';
-import { unreachableProps } from '@/platform/unreachable';
 import { Loading } from './views/LoadingView';
 
 export interface RunnerWrapperProps extends RootInputs {

@@ -1,6 +1,12 @@
 // The runtime's object-type table of its built-in components: built once by the composition
 // root, frozen, in the table's order.
 import { LIST_ITEM, objectTypes } from '@/appdef/constants';
+import {
+  asObjectComponents,
+  type ObjectClasses,
+  type ObjectClassTable,
+  type ObjectComponent,
+} from '@/render/objectTypeTable';
 import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
@@ -20,12 +26,6 @@ import LibraryHost from '@/libraries/LibraryHost';
 
 import { deferredListClasses as lists } from './deferredListClasses';
 import { deferredObjectClasses as deferred } from './deferredObjectClasses';
-import {
-  asObjectComponents,
-  type ObjectClasses,
-  type ObjectClassTable,
-  type ObjectComponent,
-} from '@/render/objectTypeTable';
 
 type LaterName =
   | 'FORM'

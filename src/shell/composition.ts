@@ -1,5 +1,8 @@
 // The composition root: the program's one store and everything the runtime is made of that its
 // modules do not import from one another, built once by the App root and handed down.
+import { ResponsiveComponent } from '@/layout/responsive';
+import { initializeStore, type AppStore } from '@/state/store';
+import { request } from '@/session';
 import { identifyUser, logAppAction, logEvent } from '@/actions/analytics';
 import {
   registerDevice,
@@ -8,10 +11,7 @@ import {
   unregisterDevice,
 } from '@/actions/push';
 import { sideEffectServices } from '@/actions/services';
-import { ResponsiveComponent } from '@/layout/responsive';
 import { checkRuntime, type Runtime } from '@/render/runtime';
-import { request } from '@/session';
-import { initializeStore, type AppStore } from '@/state/store';
 
 import { deferredListBody } from './deferredListClasses';
 import { runLoadTimeSteps } from './loadTime';

@@ -1,5 +1,6 @@
 // The object types that the first screens do not draw: forms, the inputs other than text and
 // the web view. The web build carries them in one file of their own (deferredObjectClasses.web.ts).
+import { asObjectComponents } from '@/render/objectTypeTable';
 import CHECKBOX from '@/components/Checkbox';
 import DATE_PICKER from '@/components/DatePicker';
 import FILE_UPLOAD from '@/components/FileUpload';
@@ -8,8 +9,6 @@ import IMAGE_UPLOAD from '@/components/ImageUpload';
 import LOCATION_INPUT from '@/components/LocationInput';
 import SELECT from '@/components/Select';
 import WEB_VIEW from '@/components/WebView';
-
-import { asObjectComponents } from '@/render/objectTypeTable';
 
 import type { LaterObjectClasses, LaterObjectClassTable } from './builtInObjectTable';
 

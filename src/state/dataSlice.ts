@@ -2,9 +2,9 @@ import type { UnknownAction } from 'redux';
 
 import { API_DATASOURCE_TYPE, sourceTypes } from '@/appdef/constants';
 import { getEndpoint, type UrlDatasource } from '@/appdef/endpoints';
-import { LOGOUT } from '@/session';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+import { LOGOUT } from '@/session';
 
 import { hasAnswer, type QueuedWrite } from './offlineQueue';
 import type { Answer } from './requestAction';

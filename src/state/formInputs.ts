@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import { isEqual } from '@/lib/collections';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+
 import {
   sliceActions,
   type FulfilledPhase,

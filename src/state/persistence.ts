@@ -8,10 +8,11 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { isRecord } from '@/lib/records';
+
 import type { FormInputsState } from './formInputs';
 import type { NotificationsState } from './notifications';
 import type { RootReducerState } from './rootReducer';
-import { isRecord } from '@/lib/records';
 
 const PERSIST_KEY = 'root';
 

@@ -1,7 +1,7 @@
 // A store and an action context for chains under test.
 import { dataTypes, sourceTypes } from '@/appdef/constants';
-import { request } from '@/session';
 import { initializeStore, type AppStore } from '@/state/store';
+import { request } from '@/session';
 
 import type { ActionServices } from '../steps/services';
 import type { ActionContext, ChainCaller, Route } from '../steps/types';

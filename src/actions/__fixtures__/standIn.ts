@@ -2,9 +2,9 @@
 // data API reach it over loopback with the session's bearer token, and are kept for checks.
 import type { FastifyInstance } from 'fastify';
 
-import type { HttpResponse, Requester } from '@/data/api';
 import { unsafeGetToken } from '@/session';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import type { HttpResponse, Requester } from '@/data/api';
 
 import {
   DS,

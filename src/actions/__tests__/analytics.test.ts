@@ -1,8 +1,8 @@
 import { actionTypes } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
+import { requestTimeouts } from '@/lib/timeouts';
 import { getScreenSize } from '@/layout/screenSize';
 import { makeToken } from '@/session/__fixtures__/tokens';
-import { requestTimeouts } from '@/lib/timeouts';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 import { startStandin, ORIGIN, type RunningStandin } from '../__fixtures__/axiosStandin';

@@ -1,4 +1,5 @@
 import { actionTypes, comparators, dataTypes } from '@/appdef/constants';
+import type { BuiltStep, RunnableAction } from '@/appdef/types';
 import { changeValue as changeAction } from '@/state/formInputs';
 
 import { catchConsole } from '../../../jest/console';
@@ -11,7 +12,6 @@ import {
   type ExecutorParts,
 } from '../executor';
 import { STEP_HANDLERS } from '../steps';
-import type { BuiltStep, RunnableAction } from '@/appdef/types';
 import type { ActionServices, AppActionRecord } from '../steps/services';
 import type { ChainCaller, StepHandler, StepValues } from '../steps/types';
 

@@ -4,13 +4,12 @@ import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import * as platformPush from '@/platform/push';
+import { initializeStore } from '@/state/store';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { Notifications } from '@/shell/navigation/NotificationBanner';
-import { initializeStore } from '@/state/store';
 
 import { makeContext, makeStore } from '../__fixtures__/chain';
 import { executeAction, sleep } from '../executor';
-
 import {
   DS,
   insert,

@@ -1,10 +1,10 @@
 // Custom actions run by the database API service.
 import type { AxiosResponse } from 'axios';
 
-import { http } from '@/platform/http';
 import { requestTimeouts } from '@/lib/timeouts';
-import type { AppDispatch } from '@/state/store';
 import { isRecord } from '@/lib/records';
+import { http } from '@/platform/http';
+import type { AppDispatch } from '@/state/store';
 
 import type { ChainContext, StepOptions, StepValues } from '../steps/types';
 import { entryValue } from '../steps/values';

@@ -1,10 +1,10 @@
 // Opening links: web pages in the in-app browser, everything else through the system opener.
 import Constants from 'expo-constants';
 
-import { normalizeURL } from '@/data/urls';
+import { describeFailure } from '@/lib/failures';
 import { showAlert } from '@/platform/alert';
 import { isInAppBrowserAvailable, openInAppBrowser, openWithSystem } from '@/platform/browser';
-import { describeFailure } from '@/lib/failures';
+import { normalizeURL } from '@/data/urls';
 
 // Web, mail, phone, SMS and map addresses. Others, such as javascript:, data:, file: or
 // intent:, would run script in the browser or start other apps on the phone.

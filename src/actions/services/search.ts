@@ -1,9 +1,9 @@
 // Searches and tests over the app definition and input texts that the screen, the inputs and
 // the executor share.
 import { inputTypes, objectTypes, relationTypes } from '@/appdef/constants';
-import { getItemById } from '@/data/readers';
-import type { RootState } from '@/state/store';
 import { isRecord, isSet } from '@/lib/records';
+import type { RootState } from '@/state/store';
+import { getItemById } from '@/data/readers';
 
 import type { CreatedObjects } from '../steps/types';
 

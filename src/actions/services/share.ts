@@ -1,7 +1,7 @@
 // The share sheet: a text, or a stored image or file fetched and shared as a data URL.
 import { dataTypes } from '@/appdef/constants';
-import { fetchBase64, openShareSheet, type ShareOutcome } from '@/platform/share';
 import { isRecord, isSet } from '@/lib/records';
+import { fetchBase64, openShareSheet, type ShareOutcome } from '@/platform/share';
 
 import type { ChainContext } from '../steps/types';
 

@@ -1,11 +1,11 @@
 // Uploads of the files that library components hand to their actions.
 
 import { dataTypes } from '@/appdef/constants';
-import { readBlobAsDataURLAsync } from '@/platform/readBlob';
-import { postUpload } from '@/data/uploads';
-import { base64OfDataURL } from '@/platform/share.types';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+import { readBlobAsDataURLAsync } from '@/platform/readBlob';
+import { base64OfDataURL } from '@/platform/share.types';
+import { postUpload } from '@/data/uploads';
 
 import type { ChainContext } from '../steps/types';
 

@@ -2,8 +2,8 @@
 // and permissions.
 import { actionTypes } from '@/appdef/constants';
 import { describeFailure } from '@/lib/failures';
-import { changeValue } from '@/state/formInputs';
 import { isRecord, isSet } from '@/lib/records';
+import { changeValue } from '@/state/formInputs';
 
 import { refreshDeviceLocation } from '../locationRefresh';
 import { isPasswordInput } from '../services/search';

@@ -1,6 +1,13 @@
 // Steps that write records: create, update (with its relation operations), delete, and adding
 // a record to or removing it from a relation field.
 import { actionTypes } from '@/appdef/constants';
+import { buildObject, isRecord, isSet } from '@/lib/records';
+import type { DataRecord } from '@/state/dataSlice';
+import { ACTION_FAILED, triggerToast } from '@/state/toasts';
+import type { AppDispatch, RootState } from '@/state/store';
+import { unsafeGetToken } from '@/session';
+import { getAuthToken } from '@/session/authSlice';
+import { getPayload } from '@/session/payload';
 import {
   createAssociation,
   createObject,
@@ -13,14 +20,7 @@ import {
 } from '@/data/api';
 import { selectorFunctions, type BindingContext } from '@/data/bindings';
 import { isDataSource } from '@/data/bindings/descriptions';
-import type { DataRecord } from '@/state/dataSlice';
 import type { UrlDatasource } from '@/data/urls';
-import { unsafeGetToken } from '@/session';
-import { getAuthToken } from '@/session/authSlice';
-import { getPayload } from '@/session/payload';
-import { ACTION_FAILED, triggerToast } from '@/state/toasts';
-import { buildObject, isRecord, isSet } from '@/lib/records';
-import type { AppDispatch, RootState } from '@/state/store';
 
 import type { ChainContext, StepHandler, StepHandlers, StepOptions, StepValues } from './types';
 import { entryValue, getInputIds } from './values';

@@ -4,8 +4,11 @@ import type { AxiosResponse } from 'axios';
 
 import { actionTypes, authTypes } from '@/appdef/constants';
 import { getFirstDatasourceId } from '@/appdef/dataModel';
-import { apiURL, getEndpoint, getEndpointMethod, type UrlDatasource } from '@/data/urls';
+import { describeFailure } from '@/lib/failures';
+import { isRecord, isSet } from '@/lib/records';
+import { serviceMessage, shortMessage } from '@/lib/serviceMessage';
 import { showAlert } from '@/platform/alert';
+import type { AppDispatch } from '@/state/store';
 import {
   authenticate,
   authenticateExternal,
@@ -14,10 +17,7 @@ import {
   setAuthToken,
   unsafeGetToken,
 } from '@/session';
-import { describeFailure } from '@/lib/failures';
-import type { AppDispatch } from '@/state/store';
-import { isRecord, isSet } from '@/lib/records';
-import { serviceMessage, shortMessage } from '@/lib/serviceMessage';
+import { apiURL, getEndpoint, getEndpointMethod, type UrlDatasource } from '@/data/urls';
 
 import { executeAPICustomAction } from '../services';
 import { entryValue, executeCreate, getInputIds } from './records';

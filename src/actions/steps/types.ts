@@ -1,8 +1,7 @@
 // The contract between a chain and the handlers of its step types.
 import type { BuiltStep, ScreenRecord } from '@/appdef/types';
-import type { BindingContext, RouteParams } from '@/data/bindings/context';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
-
+import type { BindingContext, RouteParams } from '@/data/bindings/context';
 import type { Requester } from '@/data/api';
 
 import type { ActionServices } from './services';

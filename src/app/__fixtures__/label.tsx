@@ -2,11 +2,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { app } from '@/app';
-import { walkNodes } from '@/app/parts/nodes';
-import Label from '@/components/Label/Label';
+
 import type { LayoutNode } from '@/appdef/types';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+import Label from '@/components/Label/Label';
+import { app } from '@/app';
+import { walkNodes } from '@/app/parts/nodes';
 
 export function screenNode(screenId: string, nodeId: string): LayoutNode {
   const record = app.components[screenId];

@@ -1,9 +1,9 @@
 // The fetch plan of one of the app's screens, from the real planner on the real record.
-import { app } from '@/app';
-import { makeState } from '@/data/__fixtures__/bindingState';
-import { getDependencies, type Dependency } from '@/data/dependencies';
 import { makeToken } from '@/session/__fixtures__/tokens';
 import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { getDependencies, type Dependency } from '@/data/dependencies';
+import { app } from '@/app';
 import { DATASOURCE_ID } from '@/app/datasource';
 
 export interface PlanOptions {

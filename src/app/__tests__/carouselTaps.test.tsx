@@ -1,7 +1,8 @@
 // The restaurants carousel runs one card chain at a time: the host itself does not hold back.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { carouselCommon } from '@/app/parts/carousels';
+
 import { HorizontalImageList } from '@/libraries/material-components/HorizontalImageList';
+import { carouselCommon } from '@/app/parts/carousels';
 
 function deferred() {
   let resolve!: () => void;

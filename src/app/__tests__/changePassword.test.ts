@@ -1,9 +1,9 @@
 // What Vaihda Salasana draws for each pair of typed passwords, on the real condition engine.
-import { app } from '@/app';
 import type { LayoutNode } from '@/appdef/types';
-import { vaihdaSalasanaIds as ids } from '@/app/screens/vaihdaSalasana';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getVisible } from '@/render/visibility';
+import { vaihdaSalasanaIds as ids } from '@/app/screens/vaihdaSalasana';
+import { app } from '@/app';
 
 const screen = app.components['esbfeaui8h5c11ia8jed3keyk'];
 

@@ -1,11 +1,11 @@
 // The coupon list's own filter, on the real evaluator: only running coupons the user has not used.
+import { makeToken } from '@/session/__fixtures__/tokens';
+import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { getBindingValue } from '@/data/bindings';
 import { app } from '@/app';
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '@/app/datasource';
 import { couponFields, offeringsIds } from '@/app/screens/offerings';
-import { makeState } from '@/data/__fixtures__/bindingState';
-import { getBindingValue } from '@/data/bindings';
-import { makeToken } from '@/session/__fixtures__/tokens';
-import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 
 const ME = 1;
 const hour = 3600 * 1000;

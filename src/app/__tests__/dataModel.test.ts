@@ -13,6 +13,7 @@ import {
   isRelationField,
   isTableId,
 } from '@/appdef/dataModel';
+
 import { DATASOURCE_ID, datasource } from '../datasource';
 
 describe('SelvoraApp data model', () => {

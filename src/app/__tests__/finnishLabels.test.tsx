@@ -1,14 +1,15 @@
 // Labels of the Finnish screens through the real label and evaluator.
 import dayjs from 'dayjs';
 import { getLocales } from 'expo-localization';
+
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { getVisible } from '@/render/visibility';
 import { labelText, screenNode } from '@/app/__fixtures__/label';
 import { paramKey } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
 import { ravintolaDetailsIds } from '@/app/screens/ravintolaDetails';
 import { screenIds } from '@/app/screenIds';
 import { veduviraravIds } from '@/app/screens/veduvirarav';
-import { makeState } from '@/data/__fixtures__/bindingState';
-import { getVisible } from '@/render/visibility';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const locales = getLocales as jest.Mock;

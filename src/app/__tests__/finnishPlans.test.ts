@@ -2,6 +2,7 @@
 import { paramKey, planScreen } from '@/app/__fixtures__/plan';
 import { tableIds } from '@/app/datasource';
 import { screenIds } from '@/app/screenIds';
+
 import { catchConsole } from '../../../jest/console';
 
 let warn: jest.SpyInstance;

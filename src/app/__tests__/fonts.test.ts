@@ -1,9 +1,9 @@
 // What SelvoraApp's first draw waits for: the auth screen floats the splash up, whose heading is
 // in the heaviest face of the heading family, and the launch screens draw material icons.
-import { app } from '@/app';
-import { screenIds } from '@/app/screenIds';
 import { firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
 import { libraryGlyphs } from '@/libraries/libraryGlyphs';
+import { app } from '@/app';
+import { screenIds } from '@/app/screenIds';
 
 it('opens the splash and the sign-up over the auth screen, and nothing over the launch screen', () => {
   expect(firstScreens(app, app.authComponentId).map((s) => s.id)).toEqual([

@@ -4,6 +4,7 @@ import { tableIds } from '@/app/datasource';
 import { homeIds } from '@/app/screens/home';
 import { restaurantsIds } from '@/app/screens/restaurants';
 import { screenIds } from '@/app/screenIds';
+
 import { catchConsole } from '../../../jest/console';
 
 let warn: jest.SpyInstance;

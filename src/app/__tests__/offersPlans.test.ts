@@ -4,6 +4,7 @@ import { tableIds } from '@/app/datasource';
 import { offeringsIds } from '@/app/screens/offerings';
 import { screenIds } from '@/app/screenIds';
 import { vozurizozoIds } from '@/app/screens/vozurizozo';
+
 import { catchConsole } from '../../../jest/console';
 
 let warn: jest.SpyInstance;

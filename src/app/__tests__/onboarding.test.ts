@@ -1,13 +1,13 @@
 // The onboarding chains on the real executor and condition engine: which way the Welcome
 // Slider sends a user for each onboarding state, and what the splash's Next writes.
+import type { ActionRecord, RunnableAction } from '@/appdef/types';
+import { changeValue } from '@/state/formInputs';
 import { makeContext, makeStore } from '@/actions/__fixtures__/chain';
 import { DEBOUNCE_TIME, executeAction } from '@/actions/executor';
-import type { ActionRecord, RunnableAction } from '@/appdef/types';
 import { app } from '@/app';
 import { walkNodes } from '@/app/parts/nodes';
 import { screenIds } from '@/app/screenIds';
 import { ONBOARDING_INPUT_ID } from '@/app/screens/welcomeSlider';
-import { changeValue } from '@/state/formInputs';
 
 import { SPLASH_BACKGROUND } from '../../../scripts/splash.cjs';
 

@@ -1,16 +1,17 @@
 // What Profiili shows for a guest and for signed-in users, from the real planner and evaluator.
+import type { LabelAttributes, LayoutNode } from '@/appdef/types';
+import { makeToken } from '@/session/__fixtures__/tokens';
+import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { getBindingValue } from '@/data/bindings';
+import { getVisible } from '@/render/visibility';
 import { app } from '@/app';
 import { planScreen } from '@/app/__fixtures__/plan';
 import { DATASOURCE_ID, tableIds } from '@/app/datasource';
 import { profiiliIds } from '@/app/screens/profiili';
 import { screenIds } from '@/app/screenIds';
-import type { LabelAttributes, LayoutNode } from '@/appdef/types';
 import { walkNodes } from '@/app/parts/nodes';
-import { makeState } from '@/data/__fixtures__/bindingState';
-import { getBindingValue } from '@/data/bindings';
-import { getVisible } from '@/render/visibility';
-import { makeToken } from '@/session/__fixtures__/tokens';
-import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+
 import { catchConsole } from '../../../jest/console';
 
 const screen = app.components[screenIds.profiili];

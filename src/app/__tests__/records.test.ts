@@ -2,10 +2,10 @@
 // actions map repeats what its nodes hold.
 import { NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import type { ActionMap, Binding, LayoutNode, ScreenRecord } from '@/appdef/types';
+import { deepGet } from '@/lib/records';
 import { app } from '@/app';
 import { walkNodes } from '@/app/parts/nodes';
 import { screenIds } from '@/app/screenIds';
-import { deepGet } from '@/lib/records';
 
 const screens = Object.values(app.components);
 const builtInTargets = new Set([NAVIGATION_BACK, TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD]);

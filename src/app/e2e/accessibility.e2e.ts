@@ -9,7 +9,6 @@ import { offeringsIds } from '../screens/offerings';
 import { screenIds } from '../screenIds';
 import { signupIds } from '../screens/signup2';
 import { DEMO_USER } from '../seed';
-
 import {
   logIn,
   phoneContext,

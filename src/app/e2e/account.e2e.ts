@@ -2,6 +2,7 @@
 // editor, the password change and the account deletion.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { userFields } from '../parts/currentUser';
@@ -15,7 +16,6 @@ import { finalDeletionIds } from '../screens/varmistusPoistaTili';
 import { deletionDialogIds } from '../screens/varmistusPoistaTili2';
 import { ONBOARDING_INPUT_ID } from '../screens/welcomeSlider';
 import { DEMO_USER } from '../seed';
-
 import {
   forgetRequests,
   logIn,

@@ -2,9 +2,11 @@
 // the body under a fixed header, a list's footer above the tab bar and where words break.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import type { LayoutNode } from '@/appdef/types';
+
 import { app } from '..';
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { walkNodes } from '../parts/nodes';
@@ -12,7 +14,6 @@ import { offeringsIds } from '../screens/offerings';
 import { ravintolaDetailsIds } from '../screens/ravintolaDetails';
 import { screenIds } from '../screenIds';
 import { signupIds } from '../screens/signup2';
-
 import { logIn, settled, signedInContext, topScreen, until } from '../../../e2e/flows';
 import { appInBrowser, screenshotOnFailure } from '../../../e2e/support';
 

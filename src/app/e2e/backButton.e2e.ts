@@ -1,11 +1,11 @@
 // Browser back in the app: it pops Home's news details, then leaves the page from Home.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { baseId } from '../parts/nodes';
 import { screenIds } from '../screenIds';
-
 import { logIn, pressBack, settled, signedInContext, topScreen, until } from '../../../e2e/flows';
 import { screenshotOnFailure, appInBrowser } from '../../../e2e/support';
 

@@ -3,7 +3,10 @@
 // proxy's page in an alert), and values that are not what their field says.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { FETCH_FAILED_TEXTS, RECORD_MISSING_TEXTS } from '@/state/toasts';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { newsTables } from '../parts/newsList';
@@ -13,8 +16,6 @@ import { signupIds } from '../screens/signup2';
 import { tapahtumaDetailsIds } from '../screens/tapahtumaDetails';
 import { screenIds } from '../screenIds';
 import { baseId } from '../parts/nodes';
-import { FETCH_FAILED_TEXTS, RECORD_MISSING_TEXTS } from '@/state/toasts';
-
 import {
   logIn,
   phoneContext,

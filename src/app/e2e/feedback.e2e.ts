@@ -2,16 +2,17 @@
 // could not be fetched, a step that found no record to change, and the page's first paint.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
+
+import { FETCH_FAILED_TEXTS } from '@/state/toasts';
 
 import { DATASOURCE_ID } from '../datasource';
 import { homeIds } from '../screens/home';
 import { kaytaKuponkiIds } from '../screens/kaytaKuponki';
 import { baseId } from '../parts/nodes';
 import { screenIds } from '../screenIds';
-import { FETCH_FAILED_TEXTS } from '@/state/toasts';
 import { SPLASH_BACKGROUND } from '../../../scripts/splash.cjs';
-
 import {
   forgetRequests,
   logIn,

@@ -1,6 +1,7 @@
 // The Finnish screens in the browser: opened by link over Home, against the stand-in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
@@ -13,7 +14,6 @@ import { screenIds } from '../screenIds';
 import { tapahtumaDetailsIds } from '../screens/tapahtumaDetails';
 import { veduviraravIds } from '../screens/veduvirarav';
 import { veduviraravDetailsIds } from '../screens/veduviraravDetails';
-
 import { pullDown, requestsInFlight, settled, until } from '../../../e2e/flows';
 import { appInBrowser, screenshotOnFailure } from '../../../e2e/support';
 

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { screenIds } from '../screenIds';
-
 import { logIn, phoneContext, signedInContext, topScreen } from '../../../e2e/flows';
 import { appInBrowser, screenshotOnFailure } from '../../../e2e/support';
 

@@ -2,10 +2,10 @@
 // image field, and a form with a field of every other kind.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
-
 import {
   fieldKinds,
   fieldsForm,

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DATASOURCE_ID } from '../datasource';
-
 import {
   IMAGES_SCREEN_ID,
   imageIds,

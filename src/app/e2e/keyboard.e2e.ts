@@ -7,14 +7,14 @@ import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from 'playwright-core';
 
-import { app as definition } from '..';
 import { TARGET_FORGOT_PASSWORD } from '@/appdef/constants';
-import { tableIds } from '../datasource';
 import { focusRingColors } from '@/layout/branding';
+
+import { app as definition } from '..';
+import { tableIds } from '../datasource';
 import { screenIds } from '../screenIds';
 import { signupIds } from '../screens/signup2';
 import { DEMO_USER } from '../seed';
-
 import {
   logIn,
   phoneContext,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { appRecord } from '../appRecord';
-
 import { LAYOUT_SCREEN_ID, layoutIds } from './fixtures/screens/layout';
 import { appInBrowser, openScreen, screenshotOnFailure } from '../../../e2e/support';
 

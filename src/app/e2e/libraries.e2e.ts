@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
-
 import { FIXTURE_LIBRARY } from './fixtures/libraryIds';
 import { LIBRARIES_SCREEN_ID, libraryIds } from './fixtures/screens/libraries';
 import { appInBrowser, openScreen, screenshotOnFailure } from '../../../e2e/support';

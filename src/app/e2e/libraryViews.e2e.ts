@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContext } from 'playwright-core';
 
 import { carousels } from '../parts/carousels';
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { hotelliDetails2Ids } from '../screens/hotelliDetails2';
 import { screenIds } from '../screenIds';
-
 import { LIBRARY_VIEWS_SCREEN_ID, libraryViewIds as ids } from './fixtures/screens/libraryViews';
 import { until } from '../../../e2e/flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from '../../../e2e/support';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../datasource';
-
 import {
   launchBrowser,
   screenshotOnFailure,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
-
 import {
   GRID_SCREEN_ID,
   listIds,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../datasource';
-
 import { NEWS_TABLE } from './fixtures/screens/images';
 import { MATERIAL_SCREEN_ID, materialIds } from './fixtures/screens/material';
 import { appInBrowser, openScreen, screenshotOnFailure } from '../../../e2e/support';

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { libraryIds } from '../manifests';
-
 import {
   MATERIAL_LISTS_SCREEN_ID,
   PRESSED_LABEL_ID,

@@ -5,7 +5,6 @@ import { test } from 'node:test';
 
 import { baseId } from '../parts/nodes';
 import { screenIds } from '../screenIds';
-
 import { logIn, settled, signedInContext, stubOutsideHosts, topScreen } from '../../../e2e/flows';
 import { screenLink } from '../../../e2e/screenLinks';
 import { appInBrowser, screenshotOnFailure } from '../../../e2e/support';

@@ -9,7 +9,6 @@ import { baseId } from '../parts/nodes';
 import { restaurantsIds } from '../screens/restaurants';
 import { screenIds } from '../screenIds';
 import { STORE_PAGE_URL, shareLinks } from '../parts/settings';
-
 import {
   forgetRequests,
   logIn,

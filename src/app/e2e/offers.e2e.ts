@@ -2,7 +2,10 @@
 // channel page; every outside page is a local stub.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
+
+import { VIDEO_EMBED_ORIGIN } from '@/libraries/youtube-component/settings';
 
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '../datasource';
 import { homeIds } from '../screens/home';
@@ -11,10 +14,8 @@ import { offeringsIds } from '../screens/offerings';
 import { screenIds } from '../screenIds';
 import { CHANNEL_PAGE_URL } from '../parts/settings';
 import { videoRows } from '../seed';
-import { VIDEO_EMBED_ORIGIN } from '@/libraries/youtube-component/settings';
 import { vozurizozoIds } from '../screens/vozurizozo';
 import { youtubeIds } from '../screens/youtube';
-
 import {
   forgetRequests,
   logIn,

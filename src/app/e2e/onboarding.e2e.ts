@@ -7,7 +7,6 @@ import { profiiliIds } from '../screens/profiili';
 import { screenIds } from '../screenIds';
 import { ONBOARDING_INPUT_ID } from '../screens/welcomeSlider';
 import { deletionDialogIds } from '../screens/varmistusPoistaTili2';
-
 import {
   logIn,
   pressBack,

@@ -6,9 +6,9 @@ import { test } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import { TARGET_FORGOT_PASSWORD } from '@/appdef/constants';
-import { screenIds } from '../screenIds';
 import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 
+import { screenIds } from '../screenIds';
 import { logIn, savedTemporaryLogIn, signedInContext } from '../../../e2e/flows';
 import { appInBrowser, screenshotOnFailure } from '../../../e2e/support';
 

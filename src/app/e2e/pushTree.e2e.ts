@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { PUSH_SCREEN_ID, frames, pushIds } from './fixtures/screens/pushTree';

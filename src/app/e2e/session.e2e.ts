@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenIds } from '../screenIds';
-
 import { savedTemporaryLogIn } from '../../../e2e/flows';
 import { screenshotOnFailure, appInBrowser } from '../../../e2e/support';
 

@@ -5,7 +5,6 @@ import { test } from 'node:test';
 
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { couponFields } from '../screens/offerings';
-
 import { STALE_SCREEN_ID, staleIds } from './fixtures/screens/staleValues';
 import { pullDown, sentRequests, until } from '../../../e2e/flows';
 import { appInBrowser, openScreen, screenshotOnFailure } from '../../../e2e/support';

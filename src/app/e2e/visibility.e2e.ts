@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { DATASOURCE_ID } from '../datasource';
 import { DEMO_USER } from '../seed';
-
 import {
   FRAMED_ADDRESS,
   VISIBILITY_SCREEN_ID,

@@ -1,5 +1,6 @@
 // The carousel rows of the Finnish screens: a title row over a horizontal card list of one table.
 import type { Binding, LayoutNode, LayoutStyle, ScreenSource, SortRecord } from '@/appdef/types';
+
 import { tableIds } from '../datasource';
 import {
   bindingMap,

@@ -1,5 +1,6 @@
 // Bindings on a field of the signed-in user's record of Users.
 import type { Binding, BindingSource, DataSource, DataType } from '@/appdef/types';
+
 import { DATASOURCE_ID, tableIds } from '../datasource';
 
 export const userFields = {

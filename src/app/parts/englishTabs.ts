@@ -1,5 +1,6 @@
 // The bottom tab bar that joins the English screens; every tab screen carries its own copy.
 import type { ActionMap, LayoutNode, LayoutStyle } from '@/appdef/types';
+
 import { libraryIds } from '../manifests';
 import { action, actionRef, baseId, libraryObject, navigate } from './nodes';
 import { screenIds } from '../screenIds';

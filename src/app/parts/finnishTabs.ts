@@ -1,6 +1,7 @@
 // The five-tab bar of the Finnish screens. Each screen holds its own copy; the copies differ in
 // the active tab, the tab without action, their ids and a few layout numbers.
 import type { ActionMap, LayoutNode, LayoutStyle } from '@/appdef/types';
+
 import type { TabKey } from './englishTabs';
 import { library } from './furniture';
 import { action, actionRef, navigate } from './nodes';

@@ -17,6 +17,7 @@ import type {
   SortRecord,
   TextArray,
 } from '@/appdef/types';
+
 import { DATASOURCE_ID } from '../datasource';
 import { idleToggle } from './header';
 import { libraryIds } from '../manifests';

@@ -1,5 +1,6 @@
 // The top of the English tab screens: a coloured strip under a picture-backed app bar.
 import type { LayoutNode, LayoutStyle, ManifestStyles } from '@/appdef/types';
+
 import { libraryIds } from '../manifests';
 import { action, actionRef, back, baseId, libraryObject, section } from './nodes';
 import { assetNames } from '../screenIds';

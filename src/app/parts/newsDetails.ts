@@ -1,5 +1,6 @@
 // The details screen of a news item, shared by Uutinen Details and Restaurants Details.
 import type { Binding, DataBindings, LayoutNode, ScreenSource } from '@/appdef/types';
+
 import { DATASOURCE_ID } from '../datasource';
 import { idleToggle } from './header';
 import { libraryIds } from '../manifests';

@@ -1,5 +1,6 @@
 // The news cards of Home and Restaurants: a paged list of title band, picture and text band.
 import type { Binding, LayoutNode, LayoutStyle } from '@/appdef/types';
+
 import { DATASOURCE_ID } from '../datasource';
 import {
   action,

@@ -32,6 +32,7 @@ import type {
   WebViewAttributes,
 } from '@/appdef/types';
 import type { Transition } from '@/appdef/constants';
+
 import { libraryIds } from '../manifests';
 import { screenDefaults } from './screenSettings';
 

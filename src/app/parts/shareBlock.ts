@@ -1,5 +1,6 @@
 // The share block of the news details screens: recommend the app on three networks.
 import type { LayoutNode } from '@/appdef/types';
+
 import { libraryIds } from '../manifests';
 import {
   action,

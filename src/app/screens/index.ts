@@ -1,6 +1,7 @@
 // SelvoraApp's 27 screens, in the order of `components`: ascending screen id, the launch screen
 // last.
 import type { ScreenSource } from '@/appdef/types';
+
 import { veduvirarav } from './veduvirarav';
 import { welcomeSlider } from './welcomeSlider';
 import { profiili } from './profiili';

@@ -1,6 +1,7 @@
 // The use-coupon dialog over Offerings: USE marks the route's coupon used by the signed-in user.
 
 import type { ActionStep } from '@/appdef/types';
+
 import { currentUserRecord } from '../parts/currentUser';
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '../datasource';
 import {

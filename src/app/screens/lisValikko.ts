@@ -1,6 +1,7 @@
 // "Lis Valikko": the transparent menu over the screen it was opened from; a tap outside the
 // card goes back.
 import type { LayoutNode } from '@/appdef/types';
+
 import { finnishTabBar, finnishTabCopies } from '../parts/finnishTabs';
 import {
   box,

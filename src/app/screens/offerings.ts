@@ -1,6 +1,7 @@
 // The "Offer" tab: running coupons the signed-in user has not used, and a way to an account.
 import { comparators, transitions } from '@/appdef/constants';
 import type { Binding, BindingSource, FilterCondition } from '@/appdef/types';
+
 import { currentUserField, currentUserRecord } from '../parts/currentUser';
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '../datasource';
 import { englishTabBar } from '../parts/englishTabs';

@@ -1,6 +1,7 @@
 // The profile tab: the signed-in user's photo, name and e-mail, or the guest view.
 import { comparators, transitions } from '@/appdef/constants';
 import type { Binding } from '@/appdef/types';
+
 import { currentUserField, siblings, userFields } from '../parts/currentUser';
 import { englishTabBar } from '../parts/englishTabs';
 import { headerAppBar, headerStrip } from '../parts/header';

@@ -1,6 +1,7 @@
 // The profile editor: an update form on the signed-in user, and the way to delete the account.
 import { transitions } from '@/appdef/constants';
 import type { FormField } from '@/appdef/types';
+
 import { currentUserRecord, userFields } from '../parts/currentUser';
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { idleToggle } from '../parts/header';

@@ -1,5 +1,6 @@
 // "Ravintola Details": one restaurant's slogan, up to four categories, place, prices and hours.
 import type { Binding } from '@/appdef/types';
+
 import { DATASOURCE_ID, relationFieldIds, tableIds } from '../datasource';
 import {
   bindingMap,

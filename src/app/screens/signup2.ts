@@ -1,6 +1,7 @@
 // Sign-up and log-in on one screen; a hidden input switches between the two forms.
 import { comparators, transitions } from '@/appdef/constants';
 import type { ActionStep, FormField } from '@/appdef/types';
+
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import {
   action,

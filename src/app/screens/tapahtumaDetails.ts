@@ -1,5 +1,6 @@
 // "Tapahtuma Details": one event's promotion text, venue, a price heading, date and time.
 import type { LayoutNode, LayoutStyle, TextArray } from '@/appdef/types';
+
 import { tableIds } from '../datasource';
 import {
   bindingMap,

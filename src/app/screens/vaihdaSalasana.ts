@@ -1,6 +1,7 @@
 // Change password: two masked inputs that must match, then the confirmation is written.
 import { comparators } from '@/appdef/constants';
 import type { ActionStep, Binding, BindingSource } from '@/appdef/types';
+
 import { currentUserRecord, siblings } from '../parts/currentUser';
 import { idleToggle } from '../parts/header';
 import { libraryIds } from '../manifests';

@@ -1,6 +1,7 @@
 // The final account-deletion dialog: deletes the signed-in user's record, logs out, opens Home.
 import { transitions } from '@/appdef/constants';
 import type { ActionStep } from '@/appdef/types';
+
 import { currentUserRecord } from '../parts/currentUser';
 import {
   baseId,

@@ -1,5 +1,6 @@
 // The first of the two account-deletion dialogs: Cancel goes back, Delete opens the second.
 import { transitions } from '@/appdef/constants';
+
 import {
   back,
   button,

@@ -1,5 +1,6 @@
 // "Veduvirarav": the travel shop's offers as one list of cards, with its own three-tab bar.
 import type { Binding } from '@/appdef/types';
+
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { tabBar } from '../parts/finnishTabs';
 import {

@@ -1,5 +1,6 @@
 // The "Selvora App TV" tab: a player per video of Videot, with its texts and links.
 import type { BindingSource } from '@/appdef/types';
+
 import { DATASOURCE_ID, tableIds } from '../datasource';
 import { englishTabBar, englishTabs } from '../parts/englishTabs';
 import { headerAppBar, headerStrip } from '../parts/header';

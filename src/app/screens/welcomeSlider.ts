@@ -1,5 +1,6 @@
 // The auth screen: it holds the onboarding state and routes a new user on by it.
 import { comparators, transitions } from '@/appdef/constants';
+
 import {
   action,
   baseId,

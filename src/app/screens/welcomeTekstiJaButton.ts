@@ -1,5 +1,6 @@
 // The splash that the Welcome Slider floats up: the logo and "Next".
 import { transitions } from '@/appdef/constants';
+
 import {
   back,
   baseId,

@@ -1,5 +1,6 @@
 // The video-channel page, opened by link only: the channel in a web view between band and tabs.
 import type { ActionMap } from '@/appdef/types';
+
 import { libraryIds } from '../manifests';
 import {
   action,

@@ -2,9 +2,8 @@
 import { Component, type ReactNode } from 'react';
 import { TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { MaterialIcons } from '@/platform/icons';
-
 import type { CheckboxNode } from '@/appdef/types';
+import { MaterialIcons } from '@/platform/icons';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 import { connectInput, type InputBindingProps } from '../Input/connectInput';

@@ -1,8 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { DatePickerNode } from '@/appdef/types';
-import { BaseObject } from '@/layout/BaseObject';
 import { PLACEHOLDER_GREY } from '@/platform/placeholder';
+import { BaseObject } from '@/layout/BaseObject';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 import type { InputBindingProps } from '../Input/connectInput';

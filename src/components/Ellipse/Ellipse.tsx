@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
 import type { ShapeNode } from '@/appdef/types';
-import { Section, type SectionProps } from '@/components/Section';
 import { finiteNumber } from '@/lib/numbers';
+import { Section, type SectionProps } from '@/components/Section';
 
 /** A section rounded by twice its height, so fill, border and picture are fully round. */
 class Ellipse extends Section<SectionProps<ShapeNode>> {

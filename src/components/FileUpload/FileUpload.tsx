@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import type { UploadNode } from '@/appdef/types';
-import { uploadFile } from '@/data/uploads';
-import { BaseObject } from '@/layout/BaseObject';
+import { isRecord, isSet } from '@/lib/records';
 import { showAlert } from '@/platform/alert';
+import { BaseObject } from '@/layout/BaseObject';
+import { uploadFile } from '@/data/uploads';
 import type { BaseProps, ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
-import { isRecord, isSet } from '@/lib/records';
 
 import { FilePicker, type PickedFile } from '../ImageUpload/pickers';
 import { connectInput, type InputBindingProps } from '../Input/connectInput';

@@ -4,20 +4,21 @@ import type { ReactNode } from 'react';
 import { Keyboard, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
-import { DEBOUNCE_TIME, executeAction, hasLink, sleep, type ChainCaller } from '@/actions/executor';
-import type { StepValue } from '@/actions/steps/types';
 import { API_DATASOURCE_TYPE, dataTypes, formReferences, sourceTypes } from '@/appdef/constants';
-import { getActionSourceValue, type BindingContext } from '@/data/bindings';
-import { requesterOf, validateObject } from '@/data/api';
 import type { AppDefinition, FormAttributes, FormNode } from '@/appdef/types';
-import { BaseObject } from '@/layout/BaseObject';
-import { showAlert } from '@/platform/alert';
 import { isEqual } from '@/lib/collections';
-import { useActionContext } from '@/render/ActionWrapper';
-import type { BaseProps } from '@/render/ObjectRenderer';
+import { isRecord, isSet, toFlat } from '@/lib/records';
+import { describeFailure } from '@/lib/failures';
+import { showAlert } from '@/platform/alert';
+import { BaseObject } from '@/layout/BaseObject';
 import { getFormInputs, setValues } from '@/state/formInputs';
 import type { AppDispatch, RootState } from '@/state/store';
-import { isRecord, isSet, toFlat } from '@/lib/records';
+import { getActionSourceValue, type BindingContext } from '@/data/bindings';
+import { requesterOf, validateObject } from '@/data/api';
+import { DEBOUNCE_TIME, executeAction, hasLink, sleep, type ChainCaller } from '@/actions/executor';
+import type { StepValue } from '@/actions/steps/types';
+import { useActionContext } from '@/render/ActionWrapper';
+import type { BaseProps } from '@/render/ObjectRenderer';
 
 import { flushPendingWrites } from '../Input/pendingWrites';
 import { FormField, type ErrorEntry } from './FormField';
@@ -30,7 +31,6 @@ import {
 } from './formSubmitStep';
 import SubmitButton from './SubmitButton';
 import { validateEmail } from './validateEmail';
-import { describeFailure } from '@/lib/failures';
 
 type AnyRecord = Record<string, unknown>;
 

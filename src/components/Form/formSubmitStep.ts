@@ -7,8 +7,8 @@ import {
   type AuthType,
 } from '@/appdef/constants';
 import type { FormAttributes, FormField, StepField } from '@/appdef/types';
-import type { StepValue, StepValues } from '@/actions/steps/types';
 import { isRecord } from '@/lib/records';
+import type { StepValue, StepValues } from '@/actions/steps/types';
 
 import { getId } from './getId';
 

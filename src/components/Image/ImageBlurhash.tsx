@@ -1,8 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 
 import type { ImageNode } from '@/appdef/types';
-import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import type { Layout, Source } from './imageSources';
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ImageNode } from '@/appdef/types';
-import { Section, type SectionProps } from '@/components/Section';
-import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
 import { isRecord } from '@/lib/records';
+import { boxSizeProps, type BoxSize } from '@/platform/boxSize';
+import { Section, type SectionProps } from '@/components/Section';
 
 import { BlurLayer } from './BlurLayer';
 import { createPlaceholderFade, type PlaceholderFade } from './placeholderFade';

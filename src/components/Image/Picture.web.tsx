@@ -4,8 +4,8 @@ import { Image, type ImageLoadEventData, type ImageProps } from 'expo-image';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DECORATIVE_PICTURE } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import type { PictureProps } from './Picture';
 

@@ -3,13 +3,13 @@ import { shallowEqual, useStore } from 'react-redux';
 
 import { imageTypes } from '@/appdef/constants';
 import type { ComponentManifest, ImageAttributes, ImageNode } from '@/appdef/types';
-import { solveBindings, type LibraryApp } from '@/libraries/solveBindings';
+import { addImageLoaded, isImageLoaded, type ImagesState } from '@/state/images';
+import type { RootState } from '@/state/store';
 import { useBoundValue } from '@/render/boundValue';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenRootServices } from '@/render/rootServices';
 import { useScreenServices } from '@/render/ScreenContext';
-import { addImageLoaded, isImageLoaded, type ImagesState } from '@/state/images';
-import type { RootState } from '@/state/store';
+import { solveBindings, type LibraryApp } from '@/libraries/solveBindings';
 
 import ImageView, { type ImageViewProps } from './ImageView';
 import type { AssetLookup } from './imageSources';

@@ -2,11 +2,11 @@ import { PixelRatio, Platform } from 'react-native';
 
 import type { ImageAttributes, ImageNode } from '@/appdef/types';
 import { bindingTypes, imageTypes } from '@/appdef/constants';
+import { isRecord } from '@/lib/records';
+import { IMAGE_CDN_DOMAIN } from '@/platform/buildConstants';
 import type { DataBindingOfType } from '@/layout/BaseObject';
 import { getScaledSources } from '@/layout/scaledSources';
 import { FORCE_CACHE, secureURL, type ImageSource } from '@/libraries/values';
-import { IMAGE_CDN_DOMAIN } from '@/platform/buildConstants';
-import { isRecord } from '@/lib/records';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 // What both image-upload looks share: the pick, the upload, the picture's address.
 import type { UploadNode } from '@/appdef/types';
-import type { uploadImage } from '@/data/uploads';
-import { BaseObject } from '@/layout/BaseObject';
-import type { ObjectProps } from '@/render/ObjectRenderer';
-import { showAlert } from '@/platform/alert';
-import type { changeValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import { isRecord } from '@/lib/records';
+import { showAlert } from '@/platform/alert';
+import { BaseObject } from '@/layout/BaseObject';
+import type { changeValue, resetValue, setDefaultValue } from '@/state/formInputs';
+import type { uploadImage } from '@/data/uploads';
+import type { ObjectProps } from '@/render/ObjectRenderer';
 
 import { getInputId } from '../Input/connectInput';
 import {

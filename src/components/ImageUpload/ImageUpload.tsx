@@ -2,6 +2,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { changePhotoMessages, choosePhotoMessages, getLocalizedText } from '../messages';

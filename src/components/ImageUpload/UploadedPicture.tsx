@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 /** The picked or stored picture over a backdrop, faded under a spinner while it uploads. */

@@ -3,12 +3,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import type { UploadNode } from '@/appdef/types';
+import { changeValue, getRawValue, resetValue, setDefaultValue } from '@/state/formInputs';
+import type { AppDispatch, RootState } from '@/state/store';
 import { uploadImage } from '@/data/uploads';
 import type { ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
 import { useScreenServices } from '@/render/ScreenContext';
-import { changeValue, getRawValue, resetValue, setDefaultValue } from '@/state/formInputs';
-import type { AppDispatch, RootState } from '@/state/store';
 
 import { getInputId } from '../Input/connectInput';
 import type { ImageUploadProps } from './BaseImageUpload';

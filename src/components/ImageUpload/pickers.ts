@@ -3,6 +3,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Picker from 'expo-image-picker';
 
+import { describeFailure } from '@/lib/failures';
 import { showAlert } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
 import { dataLimit } from '@/data/uploads';
@@ -15,7 +16,6 @@ import {
   takePhotoMessages,
   youCanChooseOneImageMessages,
 } from '../messages';
-import { describeFailure } from '@/lib/failures';
 
 export interface ImagePickerOptions {
   quality: number;

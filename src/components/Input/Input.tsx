@@ -3,20 +3,20 @@
 import { createRef, type ReactNode } from 'react';
 import { Platform, TextInput, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DEBOUNCE_TIME } from '@/actions/executor';
 import { bindingTypes, inputTypes, objectTypes } from '@/appdef/constants';
-import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
-import { evaluateBinding } from '@/data/bindings';
 import type { InputAttributes, InputNode, SelectNode } from '@/appdef/types';
-import { BaseObject } from '@/layout/BaseObject';
 import { debounce, isEqual } from '@/lib/collections';
-import { WrappedActionWrapper } from '@/render/ActionWrapper';
-import type { BaseProps } from '@/render/ObjectRenderer';
-import { inputLabel, isStateInput, type NamedScreen } from '@/render/accessibility';
 import { unreachableProps } from '@/platform/unreachable';
 import { PLACEHOLDER_GREY } from '@/platform/placeholder';
+import { BaseObject } from '@/layout/BaseObject';
 import type { ValueOptions } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
+import { evaluateBinding } from '@/data/bindings';
+import { doesBindingContainRandomFormula, validateNumberInputValue } from '@/actions/services';
+import { DEBOUNCE_TIME } from '@/actions/executor';
+import { inputLabel, isStateInput, type NamedScreen } from '@/render/accessibility';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { WrappedActionWrapper } from '@/render/ActionWrapper';
 
 import { getInputId, type InputBindingProps, type InputGivenProps } from './connectInput';
 import { registerPendingWrite } from './pendingWrites';

@@ -5,10 +5,10 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators, type ActionCreatorsMapObject } from 'redux';
 
 import type { LayoutNode } from '@/appdef/types';
-import type { ObjectProps } from '@/render/ObjectRenderer';
-import { useScreenServices } from '@/render/ScreenContext';
 import { changeValue, getValue, resetValue, setDefaultValue } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
+import type { ObjectProps } from '@/render/ObjectRenderer';
+import { useScreenServices } from '@/render/ScreenContext';
 
 /** An action maker handed to `connectInput`, bound to the store's dispatch. */
 export type ActionMaker = (...args: never[]) => unknown;

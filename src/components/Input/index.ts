@@ -1,6 +1,6 @@
-import { connectInput } from './connectInput';
 import type { InputNode } from '@/appdef/types';
 
+import { connectInput } from './connectInput';
 import { Input, inputMapState, type InputStoreProps } from './Input';
 
 export { connectInput } from './connectInput';

@@ -4,8 +4,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { LabelNode } from '@/appdef/types';
-import { textStylesOf, type BaseObjectNode } from '@/layout/BaseObject';
 import { shownText } from '@/lib/text';
+import { textStylesOf, type BaseObjectNode } from '@/layout/BaseObject';
 import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import type { ObjectServices } from '@/render/objectServices';

@@ -4,9 +4,9 @@ import { useStore } from 'react-redux';
 
 import { bindingTypes, listTypes } from '@/appdef/constants';
 import type { LayoutNode, ListNode } from '@/appdef/types';
+import type { RootState } from '@/state/store';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenServices, type ScreenServices } from '@/render/ScreenContext';
-import type { RootState } from '@/state/store';
 
 import ListItem, { type ListOrRowNode } from './ListItem';
 import { listSource, listsEqual, sortItems, type ListRecord } from './listOperations';

@@ -19,12 +19,12 @@ import { shallowEqual } from 'react-redux';
 
 import { bindingTypes, LIST_ITEM, objectTypes, PAGE_SIZE } from '@/appdef/constants';
 import type { ListItemNode, ListNode } from '@/appdef/types';
-import { isListObject } from '@/components/List';
+import { focusWithinProps, type FocusWithinProps } from '@/platform/focusWithin';
+import { refreshControl } from '@/platform/refresh';
+import type { RootState } from '@/state/store';
 import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { useBoundValue } from '@/render/boundValue';
 import { getVisible } from '@/render/visibility';
-import { focusWithinProps, type FocusWithinProps } from '@/platform/focusWithin';
-import { refreshControl } from '@/platform/refresh';
 import {
   MultipleObjectRenderer,
   ObjectRenderer,
@@ -33,8 +33,8 @@ import {
 import { useScreenRootServices } from '@/render/rootServices';
 import type { ListBodyProps as ScreenListBodyProps } from '@/render/listBody';
 import { useScreenServices } from '@/render/ScreenContext';
-import type { RootState } from '@/state/store';
 import type { LayoutNode } from '@/render/types';
+import { isListObject } from '@/components/List';
 
 type ListRecord = { id?: unknown; [key: string]: unknown };
 type Row = ListRecord | { key: 'spacer' };

@@ -13,23 +13,23 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DEBOUNCE_TIME } from '@/actions/executor';
 import { locationTypes } from '@/appdef/constants';
 import type { LocationInputNode } from '@/appdef/types';
-import { evaluateBinding } from '@/data/bindings';
-import { BaseObject } from '@/layout/BaseObject';
-import { parseColor } from '@/layout/colors';
-import { contrastWithBackground, getRGBA } from '@/layout/styles';
 import { debounce, isEqual } from '@/lib/collections';
+import { isRecord } from '@/lib/records';
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { PLACEHOLDER_GREY } from '@/platform/placeholder';
+import { BaseObject } from '@/layout/BaseObject';
+import { parseColor } from '@/layout/colors';
+import { contrastWithBackground, getRGBA } from '@/layout/styles';
+import type { AppStore, RootState } from '@/state/store';
+import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '@/state/toasts';
+import { evaluateBinding } from '@/data/bindings';
+import { DEBOUNCE_TIME } from '@/actions/executor';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { BaseProps, ObjectProps } from '@/render/ObjectRenderer';
 import { useRootServices } from '@/render/RootContext';
-import type { AppStore, RootState } from '@/state/store';
-import { DEVICE_LOCATION_UNAVAILABLE, triggerToast } from '@/state/toasts';
-import { isRecord } from '@/lib/records';
 
 import { connectInput, type InputBindingProps, type InputGivenProps } from '../Input/connectInput';
 import { registerPendingWrite } from '../Input/pendingWrites';

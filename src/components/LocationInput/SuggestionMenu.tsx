@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { BorderStyles } from '@/layout/BaseObject';
 import type { GlyphName } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
+import type { BorderStyles } from '@/layout/BaseObject';
 
 import { menuHeight, rowMarginRight } from './menuLayout';
 import { MENU_ROW_MARK } from './menuTarget';

@@ -1,10 +1,10 @@
 // Place search through the database API service's proxy: suggestions for a text, then the
 // details of a picked place.
 
-import { http } from '@/platform/http';
-import { getUserLanguageCode } from '@/platform/locale';
 import { isRecord } from '@/lib/records';
 import { serviceMessage } from '@/lib/serviceMessage';
+import { http } from '@/platform/http';
+import { getUserLanguageCode } from '@/platform/locale';
 
 export interface SuggestionRow {
   label: string;

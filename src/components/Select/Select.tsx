@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, View, type TextStyle, type ViewStyle } f
 
 import { bindingTypes } from '@/appdef/constants';
 import type { Branding, SelectAttributes, SelectNode } from '@/appdef/types';
+import { isRecord } from '@/lib/records';
+import type { RootState } from '@/state/store';
 import { evaluateBinding, type BindingContext } from '@/data/bindings';
 import { getFieldValue } from '@/data/fieldValue';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
-import type { RootState } from '@/state/store';
-import { isRecord } from '@/lib/records';
 
 import { connectInput, type InputGivenProps } from '../Input/connectInput';
 import { Input, type InputProps, type InputState } from '../Input/Input';

@@ -4,14 +4,14 @@ import { connect } from 'react-redux';
 
 import { bindingTypes, dataTypes } from '@/appdef/constants';
 import type { WebViewNode } from '@/appdef/types';
+import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
+import type { RootState } from '@/state/store';
 import { evaluateBinding } from '@/data/bindings';
 import { normalizeURL } from '@/data/urls';
-import { BaseObject, type BaseObjectNode } from '@/layout/BaseObject';
 import { WrappedActionWrapper } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { bindingContextOf, type ObjectServices, useObjectServices } from '@/render/objectServices';
 import { screenTitle, type NamedScreen } from '@/render/accessibility';
-import type { RootState } from '@/state/store';
 
 import WebView from './WebView';
 

@@ -2,6 +2,12 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
+import { describeFailure } from '@/lib/failures';
+import dataReducer, { type DeleteMeta, type UpdateMeta } from '@/state/dataSlice';
+import type { RequestDispatch } from '@/state/middleware';
+import { createOfflineQueue, deviceQueueDeps } from '@/state/offlineQueue';
+import { offlineQueueMiddleware } from '@/state/offlineQueueMiddleware';
+
 import {
   connectOfflineQueue,
   createAssociation,
@@ -15,12 +21,6 @@ import {
   type Requester,
   type FetchOptions,
 } from '../api';
-import { describeFailure } from '@/lib/failures';
-
-import dataReducer, { type DeleteMeta, type UpdateMeta } from '@/state/dataSlice';
-import type { RequestDispatch } from '@/state/middleware';
-import { createOfflineQueue, deviceQueueDeps } from '@/state/offlineQueue';
-import { offlineQueueMiddleware } from '@/state/offlineQueueMiddleware';
 import { getCollection, getItemById } from '../readers';
 import { catchConsole } from '../../../jest/console';
 

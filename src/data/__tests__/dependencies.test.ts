@@ -14,8 +14,10 @@ import type {
   Selector,
   SortRecord,
 } from '@/appdef/types';
-import { makeState } from '@/data/__fixtures__/bindingState';
+import type { RootState } from '@/state/store';
 import { makeToken } from '@/session/__fixtures__/tokens';
+import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { makeState } from '@/data/__fixtures__/bindingState';
 import {
   buildColumnFilter,
   buildCounts,
@@ -29,8 +31,7 @@ import {
   type PlannedScreen,
 } from '@/data/dependencies';
 import { buildURL, type UrlDatasource } from '@/data/urls';
-import { clearTokenMap, setMapToken } from '@/session/tokenMap';
-import type { RootState } from '@/state/store';
+
 import { catchConsole } from '../../../jest/console';
 
 const DS = 'ds1';

@@ -5,9 +5,9 @@ import type {
   Selector,
   ValueSource,
 } from '@/appdef/types';
+import { makeToken } from '@/session/__fixtures__/tokens';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { getFieldValue, getId, searchForSource, shouldHaveCollection } from '@/data/fieldValue';
-import { makeToken } from '@/session/__fixtures__/tokens';
 
 const list: DataSource = { type: 'data', dataType: 'list', datasourceId: 'd', tableId: 't' };
 const routeRecord: DataSource = {

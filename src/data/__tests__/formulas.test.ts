@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
 import type { Binding, DataType, FormulaLeaf, FormulaNode, FormulaRecord } from '@/appdef/types';
+import random from '@/state/random';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import type { BindingContext } from '@/data/bindings';
 import { formulaLeafValue } from '@/data/bindings/evaluate';
@@ -10,8 +13,6 @@ import {
 } from '@/data/formulas';
 import { serializeDate } from '@/data/dates';
 import { createRandomDraws } from '@/data/random';
-import random from '@/state/random';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 // The formulas' leaves are worked out by the binding evaluator, as in a binding.
 const evaluateFormula = (record: Parameters<typeof evaluateWith>[0], at: BindingContext) =>

@@ -1,4 +1,6 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import random, { evaluateRandomNumber, resetRandomNumbers } from '@/state/random';
 import type { BindingContext } from '@/data/bindings/context';
 import {
   createRandomDraws,
@@ -6,7 +8,6 @@ import {
   evaluateRandomValue,
   fairDrawParameters,
 } from '@/data/random';
-import random, { evaluateRandomNumber, resetRandomNumbers } from '@/state/random';
 
 const makeStore = () => createStore(combineReducers({ random }));
 

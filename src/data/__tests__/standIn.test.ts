@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { sourceTypes, selectors } from '@/appdef/constants';
 import type { BindingSource } from '@/appdef/types';
+import { initializeStore, type AppStore } from '@/state/store';
 import { request, setAuthToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
-import { initializeStore, type AppStore } from '@/state/store';
 
 import {
   DS,

@@ -21,6 +21,14 @@ import {
   selectors,
   sourceTypes,
 } from '@/appdef/constants';
+import { isRecord, values } from '@/lib/records';
+import { parseStringToNumber } from '@/lib/numbers';
+import { shownText } from '@/lib/text';
+import { getFinalValue, getValue } from '@/state/formInputs';
+import type { RootState } from '@/state/store';
+import type { DataRecord } from '@/state/dataSlice';
+import { getPayload } from '@/session/payload';
+import { unsafeGetToken } from '@/session/tokenMap';
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
 import { getDateSourceValue } from '@/data/dates';
@@ -29,14 +37,7 @@ import { formatValue, type FormattedBinding } from '@/data/formats';
 import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
 import { applyFilter, applyLimit, applySort, type ValueFunction } from '@/data/listFilter';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
-import { getPayload } from '@/session/payload';
-import { unsafeGetToken } from '@/session/tokenMap';
-import { getFinalValue, getValue } from '@/state/formInputs';
-import type { RootState } from '@/state/store';
-import { isRecord, values } from '@/lib/records';
-import { parseStringToNumber } from '@/lib/numbers';
-import { shownText } from '@/lib/text';
-import type { DataRecord } from '@/state/dataSlice';
+
 import type { BindingContext } from './context';
 import {
   getBindingDataType,

@@ -1,5 +1,5 @@
-import { withTimeReads } from '@/data/timeReads';
 import { keepEqual } from '@/state/structuralSharing';
+import { withTimeReads } from '@/data/timeReads';
 
 /**
  * Store slices no bound value is worked out from: the loaded pictures, the push tree, the toast

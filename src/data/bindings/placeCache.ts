@@ -1,5 +1,5 @@
-import { whenLoggedOut } from '@/session/logOutListeners';
 import { hashObject } from '@/state/dataSlice';
+import { whenLoggedOut } from '@/session/logOutListeners';
 
 /** Where an object is drawn. */
 export interface Place {

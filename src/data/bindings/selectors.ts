@@ -1,9 +1,10 @@
 import { selectors } from '@/appdef/constants';
 import type { DataSource } from '@/appdef/types';
+import { isRecord } from '@/lib/records';
+import { getFinalValue, getValue } from '@/state/formInputs';
 import { getAuthToken } from '@/session/authSlice';
 import { getPayload } from '@/session/payload';
-import { getFinalValue, getValue } from '@/state/formInputs';
-import { isRecord } from '@/lib/records';
+
 import type { BindingContext } from './context';
 
 export type RecordId = string | number | null | undefined;

@@ -2,6 +2,8 @@
 
 import { objectTypes } from '@/appdef/constants';
 import { copyDeep } from '@/lib/collections';
+import { finiteNumber } from '@/lib/numbers';
+import { pickDefined } from '@/lib/records';
 
 import {
   buildRunnerPartialObject,
@@ -16,8 +18,6 @@ import {
 } from './core';
 import { requireDataNode } from './heights';
 import type { DataMap, DataNode, ObjectNode, PushGraph, PushNode } from './types';
-import { finiteNumber } from '@/lib/numbers';
-import { pickDefined } from '@/lib/records';
 
 const LIST_ITEM_TYPE = 'LIST_ITEM';
 

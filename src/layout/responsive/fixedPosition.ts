@@ -1,6 +1,7 @@
 // Which responsive objects are fixed to the top or the bottom edge of the screen.
 import { objectTypes } from '@/appdef/constants';
 import type { LayoutNode, SectionNode } from '@/appdef/types';
+import { finiteNumber } from '@/lib/numbers';
 
 import { getDeviceType, type DeviceApp, type GetFlags } from '../devices';
 import { getScreenSize } from '../screenSize';
@@ -9,7 +10,6 @@ import {
   type PositioningLayout,
   type ResponsiveNode,
 } from '../responsiveObject';
-import { finiteNumber } from '@/lib/numbers';
 
 export const ComponentFixedPosition = {
   TOP: 'TOP',

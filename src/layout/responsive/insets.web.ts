@@ -1,5 +1,5 @@
-import { isPWA } from '@/platform/page';
 import { finiteNumber } from '@/lib/numbers';
+import { isPWA } from '@/platform/page';
 
 // An installed web app's page states its safe areas as CSS variables, such as "47px".
 function cssInset(name: string): number {

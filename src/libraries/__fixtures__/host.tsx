@@ -6,15 +6,15 @@ import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
 import type { AppDefinition, ComponentManifest, LayoutNode, ScreenRecord } from '@/appdef/types';
-import { makeState } from '@/data/__fixtures__/bindingState';
 import dataReducer from '@/state/dataSlice';
+import formInputs from '@/state/formInputs';
+import type { RootState } from '@/state/store';
+import { makeState } from '@/data/__fixtures__/bindingState';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { testRootServices, type TestRuntimeParts } from '@/render/__fixtures__/runtime';
 import { RootContext, type LibraryRegistry } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext, type ScreenServices } from '@/render/ScreenContext';
-import formInputs from '@/state/formInputs';
-import type { RootState } from '@/state/store';
 
 import { LibraryComponent, type LibraryComponentProps } from '../LibraryComponent';
 import { solveBindings, type SolvedBindings } from '../solveBindings';

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import type { ComponentManifest } from '@/appdef/types';
-import { makeState } from '@/data/__fixtures__/bindingState';
-import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { changeValue } from '@/state/formInputs';
+import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 
 import {
   DS,

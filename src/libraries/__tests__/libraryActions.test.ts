@@ -1,10 +1,10 @@
 import { Alert, Keyboard } from 'react-native';
 
-import { executeAction } from '@/actions/executor';
 import type { ComponentManifest } from '@/appdef/types';
-import { errorUploadingFileMessages, errorUploadingImageMessages } from '@/components/messages';
-import { makeState } from '@/data/__fixtures__/bindingState';
 import { changeValue, resetValue } from '@/state/formInputs';
+import { makeState } from '@/data/__fixtures__/bindingState';
+import { executeAction } from '@/actions/executor';
+import { errorUploadingFileMessages, errorUploadingImageMessages } from '@/components/messages';
 
 import { DS, TABLE, libraryNode, makeApp, makeHost } from '../__fixtures__/host';
 import type { LibraryListItem } from '../solveBindings';

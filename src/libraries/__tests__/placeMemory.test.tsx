@@ -4,12 +4,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import type { ComponentManifest, LayoutNode, ScreenRecord } from '@/appdef/types';
+import { changeValue } from '@/state/formInputs';
+import { logout } from '@/session';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { node } from '@/render/__fixtures__/render';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import type { ScreenServices } from '@/render/ScreenContext';
-import { logout } from '@/session';
-import { changeValue } from '@/state/formInputs';
 
 import {
   DS,

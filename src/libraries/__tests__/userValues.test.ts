@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import type { AppDefinition } from '@/appdef/types';
+import { clearTokenMap, setMapToken, unsafeGetToken } from '@/session/tokenMap';
 import {
   DS,
   insert,
@@ -7,8 +9,6 @@ import {
   startStandin,
   type RunningStandin,
 } from '@/actions/__fixtures__/axiosStandin';
-import type { AppDefinition } from '@/appdef/types';
-import { clearTokenMap, setMapToken, unsafeGetToken } from '@/session/tokenMap';
 
 import { compareFormValues, getUserValue, oauth, setUserValue } from '../userValues';
 import { catchConsole } from '../../../jest/console';

@@ -1,5 +1,4 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
-
 import { MarkdownRenderer } from './MarkdownRenderer';
 
 /** The markdown library. */

@@ -2,6 +2,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
+
 import { glyphLabel } from '@/render/accessibility';
 
 import type { Fonts } from './Button';

@@ -1,7 +1,8 @@
 // A sideways row of chips, one per record, all shaped by the first record's chip settings.
-import type { ImageValue } from '@/libraries/values';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import type { ImageValue } from '@/libraries/values';
 
 import type { Fonts } from './Button';
 import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';

@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
   type TextStyle,
 } from 'react-native';
+
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { WrappedTextButton, type Fonts } from './Button';

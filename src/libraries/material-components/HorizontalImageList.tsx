@@ -1,8 +1,6 @@
 // A sideways row of picture cards, one per record: an overlay of texts and corner icons over
 // each picture, an optional bar beneath it, and the list's empty state when there are no records.
 import { Image } from 'expo-image';
-
-import type { ImageValue } from '@/libraries/values';
 import { Component, type ReactNode } from 'react';
 import {
   Pressable,
@@ -14,10 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRecord } from '@/lib/records';
+import { numberOr } from '@/lib/numbers';
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
 import { DECORATIVE_PICTURE, glyphLabel } from '@/render/accessibility';
-import { isRecord } from '@/lib/records';
+import type { ImageValue } from '@/libraries/values';
 
 import type { Fonts } from './Button';
 import { EmptyListWrapper, type EmptyListWrapperProps } from './EmptyListWrapper';
@@ -25,7 +25,6 @@ import { Gradient } from './Gradient';
 import { IconToggle, type ToggleInput } from './IconToggle';
 import { asText, ListLoading, listItems } from './listStates';
 import { isCallable, runLogged } from './pressActions';
-import { numberOr } from '@/lib/numbers';
 
 type AnyRecord = Record<string, unknown>;
 

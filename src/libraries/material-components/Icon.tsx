@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon as KitIcon, IconButton } from 'react-native-paper';
-import { DECORATIVE_PICTURE, glyphLabel } from '@/render/accessibility';
 
 import { getRGBA } from '@/layout/branding';
 import { parseColor } from '@/layout/colors';
+import { DECORATIVE_PICTURE, glyphLabel } from '@/render/accessibility';
 
 import { BusyComponent, hasUpdatedLoadingStates, isCallable, runLogged } from './pressActions';
 

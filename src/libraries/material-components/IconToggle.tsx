@@ -4,8 +4,8 @@ import { View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { describeFailure } from '@/lib/failures';
-import { glyphLabel } from '@/render/accessibility';
 import { isRecord } from '@/lib/records';
+import { glyphLabel } from '@/render/accessibility';
 
 import { rippleOf } from './Icon';
 import { isCallable, runLogged } from './pressActions';

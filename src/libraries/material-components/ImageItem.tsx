@@ -1,13 +1,12 @@
 // One chip: a small picture, a title and a right icon; a tap runs the chip's action.
 import { Image } from 'expo-image';
-
-import type { ImageValue } from '@/libraries/values';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
+import { DECORATIVE_PICTURE } from '@/render/accessibility';
+import type { ImageValue } from '@/libraries/values';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';

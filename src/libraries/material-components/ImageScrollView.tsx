@@ -1,8 +1,6 @@
 // The sideways-scrolling row of the avatar and chip lists, in its phone, mobile-browser and
 // desktop-browser variants.
 import { Image } from 'expo-image';
-
-import type { ImageValue } from '@/libraries/values';
 import { Component, createRef, type ReactNode } from 'react';
 import {
   Pressable,
@@ -14,7 +12,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
+import type { ImageValue } from '@/libraries/values';
 
 import { asText } from './listStates';
 import { isCallable, runLogged } from './pressActions';

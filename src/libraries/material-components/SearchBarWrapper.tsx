@@ -2,10 +2,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { parseColor, saturationAndLightness, shade } from '@/layout/colors';
 import { debounce as debounceOf } from '@/lib/collections';
 import { definedGlyph } from '@/platform/glyphs';
 import { MaterialIcons } from '@/platform/icons';
+import { parseColor, saturationAndLightness, shade } from '@/layout/colors';
 
 export interface SearchBarRecord {
   enabled?: boolean;

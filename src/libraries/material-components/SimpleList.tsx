@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
+
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import type { Fonts } from './Button';

@@ -5,7 +5,6 @@ import { shareMessage } from '@/actions/services/share';
 import { glyphLabel } from '@/render/accessibility';
 
 import { runDetached } from '../callables';
-
 import { ShareButton } from './ShareButton';
 
 export interface GenericShareProps extends Record<string, unknown> {

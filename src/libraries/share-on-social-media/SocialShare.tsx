@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { openOutsideLink } from '@/actions/services/links';
 
 import { isCallable, runDetached } from '../callables';
-
 import { ShareButton } from './ShareButton';
 import { SHARE_LINK_SCHEMES, shareLink, shareSiteName } from './socialSites';
 

@@ -1,5 +1,4 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
-
 import { GenericShare } from './GenericShare';
 import { SocialShare } from './SocialShare';
 

@@ -1,7 +1,6 @@
 // Share links of the social sites and messengers: each builder joins its site's address, path
 // and keys with the values it is given, in order.
 import { encodeLinkAddress, withQuery } from '../linkValues';
-
 import { SHARE_SITE_HOSTS, type ShareWebSite } from './hosts';
 
 export type ShareLinkBuilder = (...values: unknown[]) => string;

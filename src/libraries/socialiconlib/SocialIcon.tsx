@@ -3,15 +3,14 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { openOutsideLink } from '@/actions/services/links';
-import { definedGlyph } from '@/platform/glyphs';
-import { FontAwesome } from '@/platform/icons';
 import { describeFailure } from '@/lib/failures';
 import { isRecord } from '@/lib/records';
+import { definedGlyph } from '@/platform/glyphs';
+import { FontAwesome } from '@/platform/icons';
+import { openOutsideLink } from '@/actions/services/links';
 import { IDLE_PRESS_AREA } from '@/render/accessibility';
 
 import { isCallable } from '../callables';
-
 import {
   FACEBOOK_APP_SCHEME,
   SOCIAL_ICON_NAMES,

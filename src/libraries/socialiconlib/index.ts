@@ -1,5 +1,4 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
-
 import { SocialIcon } from './SocialIcon';
 
 /** The social icon library. */

@@ -1,6 +1,5 @@
 // The profile and share links of the social icons, by usage mode.
 import { encodeLinkAddress, encodeLinkValue, withQuery } from '../linkValues';
-
 import { SOCIAL_ICON_HOSTS } from './hosts';
 
 /** Icon name to the name the click actions receive. */

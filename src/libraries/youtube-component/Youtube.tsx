@@ -3,7 +3,6 @@ import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { isCallable } from '../callables';
-
 import { getYoutube } from './getYoutube';
 import { parseVideoId } from './videoId';
 

@@ -3,7 +3,6 @@ import type { ComponentType, ReactElement } from 'react';
 import YoutubeIframe, { PLAYER_STATES, type YoutubeIframeProps } from 'react-native-youtube-iframe';
 
 import { runDetached } from '../callables';
-
 import type { PlayStart, YoutubeOptions } from './getYoutube.types';
 import { VIDEO_EMBED_ORIGIN } from './settings';
 

@@ -3,7 +3,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 
 import { runDetached } from '../callables';
-
 import { PLAYING, playerStateOf, type PlayStart, type YoutubeOptions } from './getYoutube.types';
 import { VIDEO_EMBED_ORIGIN } from './settings';
 

@@ -1,5 +1,4 @@
 import type { LibraryComponentType, LibraryIndex } from '../types';
-
 import { Youtube } from './Youtube';
 
 /** The video player library. */

@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 
-import type { BaseProps } from '../ObjectRenderer';
-import { ScreenRootServicesContext, type ScreenRootServices } from '../rootServices';
 import type { AppDefinition, LayoutNode } from '@/appdef/types';
 
+import type { BaseProps } from '../ObjectRenderer';
+import { ScreenRootServicesContext, type ScreenRootServices } from '../rootServices';
 import { WithRuntime, type TestRuntimeParts } from './runtime';
 
 export function node<N extends LayoutNode = LayoutNode>(

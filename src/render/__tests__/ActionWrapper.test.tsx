@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Keyboard, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { actionTypes, bindingTypes, comparators, dataTypes, events } from '@/appdef/constants';
 import { makeStore } from '@/actions/__fixtures__/chain';
 import { executeAction, sleep } from '@/actions/executor';
-import { actionTypes, bindingTypes, comparators, dataTypes, events } from '@/appdef/constants';
 import LabelWrapper from '@/components/Label';
+import type { Route } from '@/shell/navigation/routeStack';
 
 import { UnconnectedActionWrapper, WrappedActionWrapper, type ActionNode } from '../ActionWrapper';
 import { NavigatorContext } from '../contexts';
-import type { Route } from '@/shell/navigation/routeStack';
 import { defaultScreenServices, ScreenContext } from '../ScreenContext';
 import { WithRuntime } from '../__fixtures__/runtime';
 import { catchConsole } from '../../../jest/console';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-
 import { combineReducers, legacy_createStore } from 'redux';
 
+import type { LabelNode } from '@/appdef/types';
 import dataReducer from '@/state/dataSlice';
-import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import formInputs, { changeValue } from '@/state/formInputs';
+import { getEvaluators, setEvaluators } from '@/render/evaluators';
 
 import { catchConsole } from '../../../jest/console';
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
@@ -21,7 +21,6 @@ import {
 } from '../ObjectRenderer';
 import { RootContext } from '../RootContext';
 import { ScreenContext, defaultScreenServices } from '../ScreenContext';
-import type { LabelNode } from '@/appdef/types';
 import type { LayoutNode } from '../types';
 
 const record = jest.fn<void, [BaseProps]>();

@@ -3,8 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import dataReducer from '@/state/dataSlice';
+import formInputs from '@/state/formInputs';
+import images from '@/state/images';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import { makeApp, renderNodes } from '@/libraries/__fixtures__/host';
 import { HorizontalImageList } from '@/libraries/material-components/HorizontalImageList';
 import { KitProvider, renderWithKit } from '@/libraries/material-components/__fixtures__/kit';
@@ -12,8 +14,6 @@ import { TabNavigator } from '@/libraries/material-components/TabNavigator';
 import { libraries } from '@/libraries/registry';
 import { SocialShare } from '@/libraries/share-on-social-media/SocialShare';
 import { SocialIcon } from '@/libraries/socialiconlib/SocialIcon';
-import formInputs from '@/state/formInputs';
-import images from '@/state/images';
 
 import { node } from '../__fixtures__/render';
 import { inputLabel, isMask, screenTitle, visibleLabels } from '../accessibility';

@@ -1,7 +1,8 @@
 import { PixelRatio } from 'react-native';
 
-import { assetResolver, resolveAsset } from '../assets';
 import { ASSETS_BASE_URL } from '@/platform/buildConstants';
+
+import { assetResolver, resolveAsset } from '../assets';
 import { createRootServices, type RootInputs } from '../RootContext';
 
 const PLACEHOLDER = 'placeholder.png';

@@ -2,12 +2,11 @@ import { Dimensions } from 'react-native';
 
 import type { Comparator, DataType } from '@/appdef/constants';
 import type { Binding, DataSource, DeviceVisibility, FieldSource } from '@/appdef/types';
-import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import { getVisibleOnDevice } from '@/layout/devices';
-import { makeToken } from '@/session/__fixtures__/tokens';
-
-import type { BindingContext } from '@/data/bindings/context';
 import type { RootState } from '@/state/store';
+import { makeToken } from '@/session/__fixtures__/tokens';
+import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+import type { BindingContext } from '@/data/bindings/context';
 
 import { DS, PLACES, USERS } from '../../../jest/fixtureApp/datasource';
 import { DEMO_USER } from '../../../jest/fixtureApp/seed';

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   applyMiddleware,
   combineReducers,
@@ -13,11 +14,9 @@ import {
 } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
-
 import * as SecureStoreModule from 'expo-secure-store';
 
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
-
 import data from '@/state/dataSlice';
 import toasts, { SESSION_EXPIRED } from '@/state/toasts';
 

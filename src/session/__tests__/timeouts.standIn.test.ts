@@ -1,4 +1,11 @@
 // Requests that the stand-in never answers end at their time-out as failures without an answer.
+import { actionTypes } from '@/appdef/constants';
+import { requestTimeouts, withTimeout } from '@/lib/timeouts';
+import { changeValue } from '@/state/formInputs';
+import { request } from '@/session';
+import { fetchCollection } from '@/data/api';
+import type { FetchOptions } from '@/data/api';
+import { getCollection } from '@/data/readers';
 import {
   DS,
   insert,
@@ -8,15 +15,8 @@ import {
 } from '@/actions/__fixtures__/axiosStandin';
 import { input, makeContext, makeStore } from '@/actions/__fixtures__/chain';
 import { executeAction } from '@/actions/executor';
-import { actionTypes } from '@/appdef/constants';
-import { fetchCollection } from '@/data/api';
-import { request } from '@/session';
-import type { FetchOptions } from '@/data/api';
-import { getCollection } from '@/data/readers';
-import { changeValue } from '@/state/formInputs';
 
 import { PLACES } from '../../../server/testing/fixture';
-import { requestTimeouts, withTimeout } from '@/lib/timeouts';
 import { catchConsole } from '../../../jest/console';
 
 const DB = `${ORIGIN}/db`;

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { NAVIGATION_BACK } from '@/appdef/constants';
-import { http } from '@/platform/http';
 import { requestTimeouts } from '@/lib/timeouts';
+import { http } from '@/platform/http';
 import { useRootServices } from '@/render/RootContext';
 import { useNavigatorServices, useRunnerServices } from '@/render/contexts';
+import { validateEmail } from '@/components/Form/validateEmail';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
 
-import { validateEmail } from '@/components/Form/validateEmail';
 import { BodyText, Field, Frame, Heading, MainButton, PlainButton, styles } from './Frame';
 import { passwordURL } from './urls';
 

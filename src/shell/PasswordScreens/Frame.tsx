@@ -10,9 +10,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import { contrastWithBackground, defaultBranding } from '@/layout/branding';
 import { useRunnerServices } from '@/render/contexts';
-import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import type { LayoutGuides } from '@/shell/navigation/layoutGuides';
 
 /** Both screens: a white page with a centred column at most 480 wide. */

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { NAVIGATION_BACK } from '@/appdef/constants';
-import { currentUserSelector } from '@/data/bindings/selectors';
-import { getAuthToken, request, setTemporaryLoginStatus } from '@/session';
-import { useRootServices } from '@/render/RootContext';
 import { SESSION_EXPIRED_TEXT } from '@/state/toasts';
+import { getAuthToken, request, setTemporaryLoginStatus } from '@/session';
+import { currentUserSelector } from '@/data/bindings/selectors';
+import { useRootServices } from '@/render/RootContext';
 import { useNavigatorServices, useRunnerServices } from '@/render/contexts';
 
 import type { PasswordScreenProps } from './ForgotPassword';

@@ -8,6 +8,7 @@ import {
   View,
   type FlexAlignType,
 } from 'react-native';
+
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 type BackgroundPosition =

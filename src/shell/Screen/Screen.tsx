@@ -19,18 +19,27 @@ import {
 } from 'react-native';
 
 import { keyboardBehaviors } from '@/appdef/constants';
-import type { Dependency } from '@/data/dependencies';
+import { describeFailure } from '@/lib/failures';
+import { onConnected } from '@/platform/network';
+import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from '@/platform/page';
 import { type DeviceType, getDeviceType } from '@/layout/devices';
 import type { DataNode, PushTreeRequest } from '@/layout/pushTreeMap';
 import { getMarginBottom } from '@/layout/responsive';
 import { getScreenSize } from '@/layout/screenSize';
 import { defaultBranding, normalizeColor } from '@/layout/styles';
-import { onConnected } from '@/platform/network';
-import { describeFailure } from '@/lib/failures';
-
+import type { FormValues } from '@/state/formInputs';
+import type { Dependency } from '@/data/dependencies';
 import { screenLanguage } from '@/render/accessibility';
 import type { AssetRef } from '@/render/assets';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import { isListView, isResponsiveWebApp } from '@/render/listBody';
+import type { ScreenRootServices } from '@/render/rootServices';
+import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
+import { createScreenClock } from '@/render/screenClock';
+import { ActiveContext } from '@/render/activeContext';
+import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
+import type { LayoutGuides, RouteParams, ScreenRecord } from '@/render/types';
+
 import { BackgroundImage } from './BackgroundImage';
 import {
   type DrawnDataState,
@@ -51,15 +60,6 @@ import {
   type SafePadding,
 } from './layoutValues';
 import { responsiveSafePadding } from './responsivePadding';
-import { isListView, isResponsiveWebApp } from '@/render/listBody';
-import { fixedLayerInsetStyle, isPWA, isAppleBrowser, languageProps } from '@/platform/page';
-import type { ScreenRootServices } from '@/render/rootServices';
-import { ScreenContext, type ScreenServices } from '@/render/ScreenContext';
-import { createScreenClock } from '@/render/screenClock';
-import { ActiveContext } from '@/render/activeContext';
-import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
-import type { LayoutGuides, RouteParams, ScreenRecord } from '@/render/types';
-import type { FormValues } from '@/state/formInputs';
 
 export type ScreenProps = {
   component: ScreenRecord;

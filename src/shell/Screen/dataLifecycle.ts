@@ -2,29 +2,29 @@
 // page, refresh, run its on-visit chain, and decide after each change whether to do it again.
 import { Platform } from 'react-native';
 
-import type { ActionContext, ChainCaller } from '@/actions/executor';
 import { PAGE_SIZE } from '@/appdef/constants';
 import type { RunnableAction, ScreenRecord } from '@/appdef/types';
-import type { FetchOptions } from '@/data/api';
-import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
-import type { RandomFor } from '@/data/random';
-import { scheduleRecurringTask } from '@/data/recurring';
-import { showAlert } from '@/platform/alert';
 import { describeFailure } from '@/lib/failures';
-import type { FormValues } from '@/state/formInputs';
-import type { RootState } from '@/state/store';
-
+import { showAlert } from '@/platform/alert';
 import {
   finishTransaction,
   sentryTracingInterceptor,
   startTransaction,
   type Span,
 } from '@/platform/tracing';
-import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
-import { fetchFailureKind, type FetchFailureKind } from './fetchFailure';
+import type { FormValues } from '@/state/formInputs';
+import type { RootState } from '@/state/store';
+import type { FetchOptions } from '@/data/api';
+import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
+import type { RandomFor } from '@/data/random';
+import { scheduleRecurringTask } from '@/data/recurring';
+import type { ActionContext, ChainCaller } from '@/actions/executor';
 import type { RunnerServices } from '@/render/contexts';
 import type { RootServices } from '@/render/RootContext';
 import type { RouteParams } from '@/render/types';
+
+import { getInputsDifferent, hasDataAction, screenUsesLocation } from './dataRules';
+import { fetchFailureKind, type FetchFailureKind } from './fetchFailure';
 
 export const POLL_INTERVAL = 10000;
 const SETUP_DELAY = 0;

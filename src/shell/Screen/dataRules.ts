@@ -1,10 +1,10 @@
 // Small rules of the screen's data life cycle.
 import { actionTypes, dataTypes, objectTypes, sourceTypes } from '@/appdef/constants';
-import { searchForField, searchForInput } from '@/actions/services/search';
-import { getInputDependencies, type PlannedScreen } from '@/data/dependencies';
-import { searchForSource } from '@/data/fieldValue';
 import { filterObject } from '@/lib/records';
 import type { FormValues } from '@/state/formInputs';
+import { getInputDependencies, type PlannedScreen } from '@/data/dependencies';
+import { searchForSource } from '@/data/fieldValue';
+import { searchForField, searchForInput } from '@/actions/services/search';
 
 const DATA_ACTIONS: ReadonlySet<string> = new Set([
   actionTypes.CREATE_OBJECT,

@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { executeAction } from '@/actions/executor';
-import { fetch } from '@/data/api';
+import type { AppDefinition } from '@/appdef/types';
 import type { DataRecord } from '@/state/dataSlice';
-import { setCurrentLocation } from '@/data/location';
-import { createRandomDraws } from '@/data/random';
 import type { FormInputsState } from '@/state/formInputs';
 import { fetchFailedToast, recordMissingToast } from '@/state/toasts';
 import type { AppStore, RootState } from '@/state/store';
-
+import { createRandomDraws } from '@/data/random';
+import { setCurrentLocation } from '@/data/location';
+import { fetch } from '@/data/api';
+import { executeAction } from '@/actions/executor';
 import { useNavigatorServices } from '@/render/contexts';
 import { useRootServices } from '@/render/RootContext';
+
 import type { FetchAnswer, ScreenDataServices } from './dataLifecycle';
-import type { AppDefinition } from '@/appdef/types';
 
 const NO_INPUTS: Record<string, unknown> = {};
 

@@ -1,7 +1,7 @@
 // Which failed fetches the user hears of, and what they are told.
 
-import { UnexpectedAnswerError } from '@/data/answers';
 import { isRecord } from '@/lib/records';
+import { UnexpectedAnswerError } from '@/data/answers';
 
 /**
  * `unfetched`: the records could not be fetched (no answer, the service failed, or an answer

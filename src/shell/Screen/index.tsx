@@ -9,12 +9,12 @@ import {
   type PushTreeRequest,
   type PushTreeState,
 } from '@/layout/pushTreeMap';
-
-import { screenInputValues } from './dataRules';
-import { selectFormInputs, useScreenDataServices } from './dataServices';
 import { ObjectErrorBoundary } from '@/render/ErrorBoundary';
 import { isResponsiveWebApp } from '@/render/listBody';
 import { useScreenRootServices } from '@/render/rootServices';
+
+import { selectFormInputs, useScreenDataServices } from './dataServices';
+import { screenInputValues } from './dataRules';
 import { type ScreenProps, UnconnectedScreen } from './Screen';
 
 export { type ListBodyProps } from '@/render/listBody';

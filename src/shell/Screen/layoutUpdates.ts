@@ -1,9 +1,9 @@
 // The layout-update queue of a responsive screen: its objects report their heights, visibility
 // and list items as they draw, and the reports are applied together, in one push-tree rebuild.
-import { scheduleRecurringTask } from '@/data/recurring';
+import { copyDeep, debounce, throttle } from '@/lib/collections';
 import type { DeviceType } from '@/layout/devices';
 import { createDataNode, type DataNode, type PushTreeRequest } from '@/layout/pushTreeMap';
-import { copyDeep, debounce, throttle } from '@/lib/collections';
+import { scheduleRecurringTask } from '@/data/recurring';
 import type { ScreenServices } from '@/render/ScreenContext';
 import type { LayoutNode, ScreenRecord } from '@/render/types';
 

@@ -1,5 +1,4 @@
 import { statusBarStyles } from '@/appdef/constants';
-
 import type { LayoutGuides } from '@/render/types';
 
 export type SafePadding = { paddingTop: number; paddingBottom: number };

@@ -6,16 +6,16 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
-import { DS } from '@/actions/__fixtures__/standIn';
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import dataReducer from '@/state/dataSlice';
+import formInputs from '@/state/formInputs';
+import images from '@/state/images';
 import type { Requester } from '@/data/api';
+import { DS } from '@/actions/__fixtures__/standIn';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import type { RootInputs } from '@/render/RootContext';
 import { RootContext } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
-import dataReducer from '@/state/dataSlice';
-import formInputs from '@/state/formInputs';
-import images from '@/state/images';
 
 import { datasource } from '../../../server/testing/fixture';
 import { Screen } from '../Screen';

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { laterScreenRecords } from '@/appdef/laterScreens';
+import { lazyComponent } from '@/platform/lazyComponent';
+import { preloadHttpClient } from '@/platform/http';
 import {
   firstDrawApp as app,
   HOME,
@@ -13,10 +15,8 @@ import {
   WELCOME,
 } from '@/layout/__fixtures__/firstDrawApp';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
-import { LIBRARY_IDS } from '@/libraries/libraryIds';
-import { lazyComponent } from '@/platform/lazyComponent';
 import { createRootServices, RootContext } from '@/render/RootContext';
-import { preloadHttpClient } from '@/platform/http';
+import { LIBRARY_IDS } from '@/libraries/libraryIds';
 
 import { FirstDraw } from '../navigation/FirstDraw';
 

@@ -4,9 +4,9 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { transitions } from '@/appdef/constants';
 import type { AppDefinition } from '@/appdef/types';
+import { initializeStore } from '@/state/store';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
-import { initializeStore } from '@/state/store';
 
 import { UnconnectedNavigator, type NavigatorHandle, type ScreenLayerProps } from '../Navigator';
 

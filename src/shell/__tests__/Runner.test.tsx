@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
 import * as secureStorage from '@/platform/secureStorage';
-import { makeToken } from '@/session/__fixtures__/tokens';
-import { clearTokenMap } from '@/session/tokenMap';
 import { showNotification } from '@/state/notifications';
 import { initializeStore } from '@/state/store';
+import { makeToken } from '@/session/__fixtures__/tokens';
+import { clearTokenMap } from '@/session/tokenMap';
 
 import { getInitialComponentId, Runner } from '../Runner';
 

@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { AppDefinition } from '@/appdef/types';
 import * as focusRing from '@/platform/focusRing';
+import { initializeStore } from '@/state/store';
 import { testRuntime } from '@/render/__fixtures__/runtime';
 import { RUNTIME_NAMES, type Runtime } from '@/render/runtime';
-import { initializeStore } from '@/state/store';
 
 import { catchConsole } from '../../../jest/console';
 import { RunnerWrapper } from '../RunnerWrapper';

@@ -1,8 +1,8 @@
 import { LIST_ITEM, objectTypes as t } from '@/appdef/constants';
-import ListBody from '@/components/ListBody';
 import { ResponsiveComponent } from '@/layout/responsive';
-import { RUNTIME_NAMES } from '@/render/runtime';
 import { request } from '@/session';
+import { RUNTIME_NAMES } from '@/render/runtime';
+import ListBody from '@/components/ListBody';
 
 import { composeRuntime } from '../composition';
 import { deferredObjectClasses } from '../deferredObjectClasses';

@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import axios from 'axios';
 import { Provider } from 'react-redux';
 
+import { initializeStore } from '@/state/store';
 import type { FetchOptions, Requester } from '@/data/api';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
-import { initializeStore } from '@/state/store';
 
 import { composeRuntime } from '../composition';
 import type { ScreenDataServices } from '../Screen/dataLifecycle';

@@ -4,18 +4,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, PixelRatio } from 'react-native';
 
+import type { LayoutNode, ScreenRecord } from '@/appdef/types';
+import { changeValue } from '@/state/formInputs';
 import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
+import { node } from '@/render/__fixtures__/render';
+import { clearBoundDataCache, ObjectRenderer } from '@/render/ObjectRenderer';
 import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
 import * as itemDrawing from '@/components/List/listItemDrawing';
 import { Section } from '@/components/Section';
-import { changeValue } from '@/state/formInputs';
 
 import { insert } from '../../../server/testing/fixture';
-import { node } from '@/render/__fixtures__/render';
-import { clearBoundDataCache, ObjectRenderer } from '@/render/ObjectRenderer';
 import { UnconnectedScreen } from '../Screen';
 import { drawOverStandIn, settle } from '../__fixtures__/standInScreen';
-import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 

@@ -9,14 +9,16 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
-import { evaluateBinding, type BindingContext } from '@/data/bindings';
-import { isValueSource } from '@/data/bindings/descriptions';
-import { changeValue } from '@/state/formInputs';
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
+import { changeValue } from '@/state/formInputs';
+import { initializeStore, type AppStore, type RootState } from '@/state/store';
 import { unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
-import { initializeStore, type AppStore, type RootState } from '@/state/store';
+import { evaluateBinding, type BindingContext } from '@/data/bindings';
+import { isValueSource } from '@/data/bindings/descriptions';
+import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
+import type { BaseProps } from '@/render/ObjectRenderer';
+import { ScreenContext, useScreenServices } from '@/render/ScreenContext';
 
 import { DS as DATASOURCE_ID } from '../../../jest/fixtureApp/datasource';
 import { DEMO_USER } from '../../../jest/fixtureApp/seed';
@@ -33,10 +35,8 @@ import {
   roadApp,
   TITLE,
 } from '../__fixtures__/roadApp';
-import type { BaseProps } from '@/render/ObjectRenderer';
 import { composeRuntime } from '../composition';
 import { RunnerWrapper } from '../RunnerWrapper';
-import { ScreenContext, useScreenServices } from '@/render/ScreenContext';
 
 jest.mock('expo-secure-store', () =>
   jest

@@ -5,17 +5,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
-import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
+import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 import type { Requester } from '@/data/api';
-
-import { insert } from '../../../server/testing/fixture';
+import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import { node } from '@/render/__fixtures__/render';
 import { clearBoundDataCache } from '@/render/ObjectRenderer';
+import { countLabelDrawings } from '@/components/Label/__fixtures__/countDrawings';
+
+import { insert } from '../../../server/testing/fixture';
 import { UnconnectedScreen } from '../Screen';
 import { drawOverStandIn, settle } from '../__fixtures__/standInScreen';
 import { POLL_INTERVAL } from '../Screen/dataLifecycle';
-import type { LayoutNode, ScreenRecord } from '@/appdef/types';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 

@@ -3,14 +3,14 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
 import { isScreenLoaded, loadScreen } from '@/appdef/laterScreens';
 import type { AppDefinition, ScreenRecord } from '@/appdef/types';
-import { loadFirstScreenFonts } from '@/layout/fontLoading';
-import { eachNode, firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
-import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 import { preloadHttpClient } from '@/platform/http';
 import { isUnloaded, type LazyComponent } from '@/platform/lazyComponent';
+import { eachNode, firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
+import { loadFirstScreenFonts } from '@/layout/fontLoading';
 import { isListView } from '@/render/listBody';
 import { getObjectClass } from '@/render/objectTypeTable';
 import { RootContext, type RootServices } from '@/render/RootContext';
+import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 
 import { ForgotPassword, ResetPassword } from '../PasswordScreens';
 

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { Animated, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { unreachableProps } from '@/platform/unreachable';
+
 import { useLayerFocus } from './layerFocus';
 
 export interface NavigatorLayerProps {

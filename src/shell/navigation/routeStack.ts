@@ -1,5 +1,5 @@
-import type { Route } from '@/actions/steps/types';
 import type { RouteParams } from '@/data/bindings/context';
+import type { Route } from '@/actions/steps/types';
 
 export type { Route, RouteParams };
 

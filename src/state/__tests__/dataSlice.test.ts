@@ -5,7 +5,9 @@ import {
   type UnknownAction,
 } from 'redux';
 
+import type { UrlDatasource } from '@/appdef/endpoints';
 import { logout } from '@/session';
+import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
 
 import dataReducer, {
   hashObject,
@@ -18,8 +20,6 @@ import dataReducer, {
 } from '../dataSlice';
 import { createOfflineQueue } from '../offlineQueue';
 import { offlineQueueMiddleware } from '../offlineQueueMiddleware';
-import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
-import type { UrlDatasource } from '@/appdef/endpoints';
 import { catchConsole } from '../../../jest/console';
 
 const T = 't_news';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import { catchConsole } from '../../../jest/console';
 import { AUTH_ACTIONS, setTemporaryLoginStatus } from '@/session/authSlice';
 
+import { catchConsole } from '../../../jest/console';
 import { changeValue, initialFormInputsState, setDefaultValue } from '../formInputs';
 import { showNotification } from '../notifications';
 import { PERSIST_VERSION } from '../persistence';

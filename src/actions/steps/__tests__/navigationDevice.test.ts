@@ -1,9 +1,9 @@
 import { actionTypes, TARGET_FORGOT_PASSWORD, transitions } from '@/appdef/constants';
+import type { BuiltStep } from '@/appdef/types';
 import { setCurrentLocation } from '@/data/location';
 
 import { DATASOURCE, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction } from '../../executor';
-import type { BuiltStep } from '@/appdef/types';
 import { openLink } from '../../services';
 import type { ActionServices } from '../services';
 import { catchConsole } from '../../../../jest/console';

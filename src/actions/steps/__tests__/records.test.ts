@@ -1,9 +1,10 @@
 import { actionTypes, selectors } from '@/appdef/constants';
-import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
-import { getItemById } from '@/data/readers';
+import type { BuiltStep } from '@/appdef/types';
+import { changeValue as changeAction, resetValue } from '@/state/formInputs';
 import { setAuthToken, unsafeGetToken } from '@/session';
 import { clearTokenMap } from '@/session/tokenMap';
-import { changeValue as changeAction, resetValue } from '@/state/formInputs';
+import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
+import { getItemById } from '@/data/readers';
 
 import {
   DATASOURCE,
@@ -16,7 +17,6 @@ import {
 import { PLACES, startStandIn, USERS, type StandIn } from '../../__fixtures__/standIn';
 import { datasource } from '../../../../server/testing/fixture';
 import { executeAction } from '../../executor';
-import type { BuiltStep } from '@/appdef/types';
 import { createRequestObject } from '../records';
 import { catchConsole } from '../../../../jest/console';
 

@@ -3,22 +3,21 @@
  */
 import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
-
 import * as SecureStoreModule from 'expo-secure-store';
 
 import { actionTypes, authTypes } from '@/appdef/constants';
+import type { BuiltStep } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
 import type { SecureStoreMock } from '@/platform/testing/secureStoreMock';
-import { unsafeGetToken } from '@/session';
-import { clearTokenMap } from '@/session/tokenMap';
 import { changeValue } from '@/state/formInputs';
 import type { AppStore } from '@/state/store';
+import { unsafeGetToken } from '@/session';
+import { clearTokenMap } from '@/session/tokenMap';
 
 import { DS, datasource, makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { input, makeContext, makeStore } from '../../__fixtures__/chain';
 import { executeAction, sleep } from '../../executor';
 import { registerDevice, unregisterDevice } from '../../push';
-import type { BuiltStep } from '@/appdef/types';
 import {
   SIGNUP_FAILED,
   SIGNUP_OFFLINE,

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
 import { Provider } from 'react-redux';
 
-import { DEBOUNCE_TIME, sleep } from '@/actions/executor';
 import { dataTypes } from '@/appdef/constants';
 import type { AppDefinition, DatePickerNode } from '@/appdef/types';
-import { serializeDate } from '@/data/dates';
 import { initializeStore, type AppStore } from '@/state/store';
+import { serializeDate } from '@/data/dates';
+import { DEBOUNCE_TIME, sleep } from '@/actions/executor';
 
 import { drawForm } from '../../Form/__fixtures__/formTree';
 import DATE_PICKER, { fromInputDate, inputDate, shownDate, toStoredDate } from '..';

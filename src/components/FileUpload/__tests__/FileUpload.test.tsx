@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 
 import type { AppDefinition, UploadNode } from '@/appdef/types';
 import { showAlert } from '@/platform/alert';
+import { initializeStore, type AppStore } from '@/state/store';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
-import { initializeStore, type AppStore } from '@/state/store';
 
 import { drawForm } from '../../Form/__fixtures__/formTree';
 import { FilePicker } from '../../ImageUpload/pickers';

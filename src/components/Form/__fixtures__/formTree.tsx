@@ -3,11 +3,11 @@ import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppDefinition } from '@/appdef/types';
+import type { AppStore } from '@/state/store';
 import { NavigatorContext, RunnerContext } from '@/render/contexts';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
-import type { AppStore } from '@/state/store';
 
 import Form from '..';
 

@@ -5,6 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { StyleSheet } from 'react-native';
 
+import { actionTypes, dataTypes, formReferences } from '@/appdef/constants';
+import type { AppDefinition } from '@/appdef/types';
+import { showAlert } from '@/platform/alert';
+import { changeValue } from '@/state/formInputs';
+import { initializeStore, type AppStore } from '@/state/store';
+import { setMapToken, clearTokenMap } from '@/session/tokenMap';
+import { DEBOUNCE_TIME, sleep } from '@/actions/executor';
 import {
   DS,
   insert,
@@ -12,13 +19,6 @@ import {
   startStandin,
   type RunningStandin,
 } from '@/actions/__fixtures__/axiosStandin';
-import { DEBOUNCE_TIME, sleep } from '@/actions/executor';
-import { actionTypes, dataTypes, formReferences } from '@/appdef/constants';
-import type { AppDefinition } from '@/appdef/types';
-import { showAlert } from '@/platform/alert';
-import { setMapToken, clearTokenMap } from '@/session/tokenMap';
-import { changeValue } from '@/state/formInputs';
-import { initializeStore, type AppStore } from '@/state/store';
 
 import { UnconnectedForm } from '..';
 import { drawForm } from '../__fixtures__/formTree';

@@ -3,16 +3,16 @@ import { Animated, PixelRatio, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { makeState } from '@/data/__fixtures__/bindingState';
+import type { AppDefinition, LayoutNode } from '@/appdef/types';
 import dataReducer from '@/state/dataSlice';
+import formInputs from '@/state/formInputs';
+import images from '@/state/images';
+import { makeState } from '@/data/__fixtures__/bindingState';
 import { node } from '@/render/__fixtures__/render';
 import { WithRuntime } from '@/render/__fixtures__/runtime';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
-import type { AppDefinition, LayoutNode } from '@/appdef/types';
-import formInputs from '@/state/formInputs';
-import images from '@/state/images';
 
 import { FADE_DURATION } from '../ImageView';
 

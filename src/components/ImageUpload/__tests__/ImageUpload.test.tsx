@@ -6,13 +6,13 @@ import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { UploadNode } from '@/appdef/types';
-import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { readFileBase64 } from '@/platform/readFileBase64';
-import { testRootServices } from '@/render/__fixtures__/runtime';
-import { RootContext } from '@/render/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
+import { wrongBodies } from '@/data/__fixtures__/wrongAnswers';
+import { RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
 
 import IMAGE_UPLOAD, { FilePicker } from '..';
 import { catchConsole } from '../../../../jest/console';

@@ -4,12 +4,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import { DEBOUNCE_TIME } from '@/actions/executor';
 import { inputTypes, objectTypes } from '@/appdef/constants';
 import type { InputNode } from '@/appdef/types';
-import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
 import { changeValue, resetValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
+import { DEBOUNCE_TIME } from '@/actions/executor';
+import { defaultScreenServices, ScreenContext } from '@/render/ScreenContext';
 
 import INPUT, { connectInput, flushPendingWrites } from '..';
 

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Reducer } from 'redux';
-import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+
 import type { LabelNode } from '@/appdef/types';
 import type { RootState } from '@/state/store';
+import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
+
 import Label from '../Label';
 
 const title = {

@@ -4,15 +4,17 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore, type Dispatch } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
-import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
-import { fetch } from '@/data/api';
+
 import dataReducer from '@/state/dataSlice';
+import formInputs, { changeValue } from '@/state/formInputs';
+import { fetch } from '@/data/api';
+import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import { node } from '@/render/__fixtures__/render';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { WithRuntime } from '@/render/__fixtures__/runtime';
-import { Screen } from '@/shell/Screen';
 import type { ScreenRecord } from '@/render/types';
-import formInputs, { changeValue } from '@/state/formInputs';
+import { Screen } from '@/shell/Screen';
+
 import { insert } from '../../../../server/testing/fixture';
 import LabelWrapper from '..';
 

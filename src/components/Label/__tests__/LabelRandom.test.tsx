@@ -4,10 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { LabelNode } from '@/appdef/types';
-import { createRandomDraws } from '@/data/random';
 import { changeValue } from '@/state/formInputs';
 import { resetRandomNumbers } from '@/state/random';
 import { initializeStore } from '@/state/store';
+import { createRandomDraws } from '@/data/random';
 
 import Label from '../Label';
 

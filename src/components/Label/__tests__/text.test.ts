@@ -1,7 +1,8 @@
 import { bindingTypes } from '@/appdef/constants';
 import type { Binding } from '@/appdef/types';
-import { cutToLength, labelValue, minHeightFor } from '../text';
 import { shownText } from '@/lib/text';
+
+import { cutToLength, labelValue, minHeightFor } from '../text';
 
 describe('cutToLength', () => {
   const long = `  ${'a'.repeat(197)} ${'b'.repeat(50)}`;

@@ -2,11 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SectionNode } from '@/appdef/types';
-import { Section } from '@/components/Section';
-
 import { node, withProviders } from '@/render/__fixtures__/render';
 import type { ObjectComponent } from '@/render/objectTypeTable';
 import { type BaseProps, WrappedObjectRenderer } from '@/render/ObjectRenderer';
+import { Section } from '@/components/Section';
 import { composeRuntime } from '@/shell/composition';
 
 const drawnAs = (kind: string) =>

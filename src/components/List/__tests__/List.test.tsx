@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
+import type { ListNode } from '@/appdef/types';
+import type { RootState } from '@/state/store';
 import { getEvaluators, setEvaluators } from '@/render/evaluators';
 import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
 import {
@@ -9,8 +11,6 @@ import {
   type BaseProps,
 } from '@/render/ObjectRenderer';
 import { useScreenServices } from '@/render/ScreenContext';
-import type { ListNode } from '@/appdef/types';
-import type { RootState } from '@/state/store';
 import type { LayoutNode } from '@/render/types';
 
 import { UnconnectedList } from '../List';

@@ -5,16 +5,16 @@ import axios, { type AxiosAdapter } from 'axios';
 import { getLocales } from 'expo-localization';
 import { Provider } from 'react-redux';
 
-import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
-import { DEBOUNCE_TIME } from '@/actions/executor';
 import type { AppDefinition, LocationInputNode } from '@/appdef/types';
-import { flushPendingWrites } from '@/components/Input';
-import { testRootServices } from '@/render/__fixtures__/runtime';
-import { RootContext } from '@/render/RootContext';
 import { changeValue } from '@/state/formInputs';
 import { initializeStore, type AppStore } from '@/state/store';
 import { deviceLocationRejected, setLocation } from '@/state/location';
 import { LOCATION_UNAVAILABLE_TEXT } from '@/state/toasts';
+import { DEBOUNCE_TIME } from '@/actions/executor';
+import { ORIGIN, startStandin, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
+import { RootContext } from '@/render/RootContext';
+import { testRootServices } from '@/render/__fixtures__/runtime';
+import { flushPendingWrites } from '@/components/Input';
 
 import LOCATION_INPUT, { estimateY, fetchAutocompleteResults, SEARCH_FAILED_TEXT } from '..';
 

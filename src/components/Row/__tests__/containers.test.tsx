@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Wrapper } from '@/components/Wrapper';
+import type { ContainerNode, ScreenRecord } from '@/appdef/types';
 import { makeStore, node, withProviders } from '@/render/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
-import type { ContainerNode, ScreenRecord } from '@/appdef/types';
 import type { LayoutNode } from '@/render/types';
+import { Wrapper } from '@/components/Wrapper';
+
 import { catchConsole } from '../../../../jest/console';
 
 const branding = {

@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { Ellipse } from '@/components/Ellipse';
-import { withProviders } from '@/render/__fixtures__/render';
-
 import type { LayoutNode, ShapeNode, SectionNode } from '@/appdef/types';
+import { withProviders } from '@/render/__fixtures__/render';
+import { Ellipse } from '@/components/Ellipse';
 
 import { Section } from '../Section';
 

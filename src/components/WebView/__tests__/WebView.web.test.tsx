@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+
 import { catchConsole } from '../../../../jest/console';
 
 const WebView = jest.requireActual('../WebView.web')

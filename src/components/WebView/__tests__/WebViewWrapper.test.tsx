@@ -7,6 +7,7 @@ import type { WebViewNode } from '@/appdef/types';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { node, withProviders } from '@/render/__fixtures__/render';
 import { WrappedObjectRenderer } from '@/render/ObjectRenderer';
+
 import { ConnectedWebViewWrapper, type WebViewBoxProps } from '../WebViewWrapper';
 
 const lastPage = () => screen.getByTestId('native-web-view').props as Record<string, unknown>;

@@ -1,3 +1,5 @@
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
 import type {
   Binding,
   BindingSource,
@@ -9,9 +11,11 @@ import type {
   Selector,
   ValueSource,
 } from '@/appdef/types';
+import random from '@/state/random';
+import { makeToken } from '@/session/__fixtures__/tokens';
+import { setMapToken, clearTokenMap } from '@/session/tokenMap';
 import { makeState, type StateShape } from '@/data/__fixtures__/bindingState';
 import type { Description } from '@/data/bindings/descriptions';
-import { makeToken } from '@/session/__fixtures__/tokens';
 import {
   evaluateBinding,
   getActionSourceValue,
@@ -21,10 +25,7 @@ import {
   indexInputs,
   type BindingContext,
 } from '@/data/bindings';
-import { setMapToken, clearTokenMap } from '@/session/tokenMap';
-import random from '@/state/random';
 import { createRandomDraws } from '@/data/random';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 const now = Math.floor(Date.now() / 1000);
 const ds = 'ds1';

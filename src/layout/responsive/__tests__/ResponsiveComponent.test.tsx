@@ -1,9 +1,9 @@
-import type { LayoutNode } from '@/appdef/types';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 
+import type { LayoutNode } from '@/appdef/types';
 import { hasDynamicIsland, hasNotch } from '@/platform/deviceInfo';
 
 import { ResponsiveComponent, type ResponsiveComponentProps } from '..';

@@ -1,5 +1,6 @@
-import type { LayoutNode } from '@/appdef/types';
 import { Dimensions } from 'react-native';
+
+import type { LayoutNode } from '@/appdef/types';
 
 import {
   ComponentFixedPosition,

@@ -6,11 +6,11 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { combineReducers, legacy_createStore, type UnknownAction } from 'redux';
 
 import pushTreeMap, { isGeneratePushTree } from '@/layout/pushTreeMap';
+import formInputs from '@/state/formInputs';
 import { withProviders } from '@/render/__fixtures__/render';
 import type { ObjectComponent } from '@/render/objectTypeTable';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { Screen, useScreenServices } from '@/shell/Screen';
-import formInputs from '@/state/formInputs';
 
 import { frames, pushIds, pushScreen } from '../__fixtures__/pushScreen';
 import { catchConsole } from '../../../../jest/console';

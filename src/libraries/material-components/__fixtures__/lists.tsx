@@ -1,5 +1,5 @@
-import { executeAction } from '@/actions/executor';
 import { makeState } from '@/data/__fixtures__/bindingState';
+import { executeAction } from '@/actions/executor';
 import type { LayoutNode } from '@/render/types';
 
 import {

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { catchConsole } from '../../../../jest/console';
-
 import {
   getContainerStyle,
   getLabelStyle,

@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { executeAction } from '@/actions/executor';
-import { libraryIds, publishedManifests } from '@/libraries/manifests';
 import type { LayoutNode } from '@/render/types';
+import { libraryIds, publishedManifests } from '@/libraries/manifests';
 
 import { libraryNode, LIB, makeApp, makeStore, renderNodes } from '../../__fixtures__/host';
 import components from '../index';

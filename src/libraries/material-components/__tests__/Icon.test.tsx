@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-
-import { catchConsole } from '../../../../jest/console';
 import { Platform } from 'react-native';
 
+import { catchConsole } from '../../../../jest/console';
 import { spinnerSize, WrappedIconToggle } from '../Icon';
 import { deferred, renderWithKit as render, settle } from '../__fixtures__/kit';
 

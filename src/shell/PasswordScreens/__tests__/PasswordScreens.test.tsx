@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import axios from 'axios';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
+import type { AppDefinition } from '@/appdef/types';
+import { PLACEHOLDER_GREY } from '@/platform/placeholder';
+import type { AppStore } from '@/state/store';
+import { makeToken } from '@/session/__fixtures__/tokens';
+import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
+import { clearTokenMap } from '@/session/tokenMap';
 import {
   DS,
   insert,
@@ -9,15 +15,9 @@ import {
   startStandin,
   type RunningStandin,
 } from '@/actions/__fixtures__/axiosStandin';
-import type { AppDefinition } from '@/appdef/types';
-import { makeToken } from '@/session/__fixtures__/tokens';
-import auth, { setAuthToken, setTemporaryLoginStatus } from '@/session/authSlice';
-import { clearTokenMap } from '@/session/tokenMap';
-import { PLACEHOLDER_GREY } from '@/platform/placeholder';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
 import { NavigatorContext, RunnerContext } from '@/render/contexts';
-import type { AppStore } from '@/state/store';
 
 import { ForgotPassword, ResetPassword } from '..';
 import { RESET_FAILED, SESSION_EXPIRED } from '../ResetPassword';

@@ -1,10 +1,10 @@
 // A screen's data life cycle wired to the real data API and store, for runs against the
 // in-process stand-in service: no drawing, the services above the screen reduced to data.
 import type { ScreenRecord } from '@/appdef/types';
+import type { AppStore, RootState } from '@/state/store';
+import { request as sessionRequest } from '@/session';
 import { fetch, type Requester } from '@/data/api';
 import { createRandomDraws } from '@/data/random';
-import { request as sessionRequest } from '@/session';
-import type { AppStore, RootState } from '@/state/store';
 
 import { DS, PLACES, datasource } from '../../../../server/testing/fixture';
 import { ScreenDataLifecycle, type FetchAnswer, type ScreenDataServices } from '../dataLifecycle';

@@ -4,8 +4,9 @@ import { Image, Keyboard, ScrollView, View } from 'react-native';
 import { node, Probe, withProviders as provide } from '@/render/__fixtures__/render';
 import type { ObjectComponent } from '@/render/objectTypeTable';
 import type { BaseProps } from '@/render/ObjectRenderer';
-import { Screen, useScreenServices, type ListBodyProps } from '..';
 import type { ScreenRecord } from '@/render/types';
+
+import { Screen, useScreenServices, type ListBodyProps } from '..';
 import { catchConsole } from '../../../../jest/console';
 
 const statusBars: Record<string, unknown>[] = [];

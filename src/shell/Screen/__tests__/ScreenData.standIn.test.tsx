@@ -8,19 +8,19 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import promise from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
-import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
-import LabelWrapper from '@/components/Label';
+import type { AppDefinition, ScreenRecord } from '@/appdef/types';
 import dataReducer from '@/state/dataSlice';
 import formInputs from '@/state/formInputs';
-
-import { datasource } from '../../../../server/testing/fixture';
+import { DS, PLACES, startStandIn, type StandIn } from '@/actions/__fixtures__/standIn';
 import { node } from '@/render/__fixtures__/render';
-import { routePlace } from '../__fixtures__/standInLifecycle';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import { RootContext } from '@/render/RootContext';
-import { Screen } from '..';
 import { ScreenRootServicesContext } from '@/render/rootServices';
-import type { AppDefinition, ScreenRecord } from '@/appdef/types';
+import LabelWrapper from '@/components/Label';
+
+import { datasource } from '../../../../server/testing/fixture';
+import { routePlace } from '../__fixtures__/standInLifecycle';
+import { Screen } from '..';
 import { catchConsole } from '../../../../jest/console';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));

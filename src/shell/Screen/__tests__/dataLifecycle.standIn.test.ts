@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenRecord } from '@/appdef/types';
-import { getCollection, getItemById } from '@/data/readers';
-import { clearTokenMap } from '@/session/tokenMap';
 import { initializeStore, type AppStore, type RootState } from '@/state/store';
+import { clearTokenMap } from '@/session/tokenMap';
+import { getCollection, getItemById } from '@/data/readers';
 
 import { DS, PLACES, insert, makeServer, serverOrigin } from '../../../../server/testing/fixture';
 import { routePlace, standInLifecycle } from '../__fixtures__/standInLifecycle';

@@ -1,18 +1,16 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenRecord } from '@/appdef/types';
+import * as alert from '@/platform/alert';
+import * as tracing from '@/platform/tracing';
+import { initializeStore } from '@/state/store';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import type { FetchOptions } from '@/data/api';
 import { UnexpectedAnswerError } from '@/data/answers';
 import * as dependencies from '@/data/dependencies';
 import { createRandomDraws } from '@/data/random';
-import { initializeStore } from '@/state/store';
-import * as alert from '@/platform/alert';
 
 import { catchConsole } from '../../../../jest/console';
-
-import * as tracing from '@/platform/tracing';
-
 import {
   PLANNING_FAILED_MESSAGE,
   PLANNING_FAILED_TITLE,

@@ -4,19 +4,19 @@ import { inspect } from 'node:util';
 
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { startStandin, ORIGIN, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
-import { makeContext, makeStore } from '@/actions/__fixtures__/chain';
-import { executeAction } from '@/actions/executor';
 import { actionTypes } from '@/appdef/constants';
 import type { ScreenRecord } from '@/appdef/types';
+import { describeFailure } from '@/lib/failures';
+import { requestTimeouts } from '@/lib/timeouts';
+import { request } from '@/session';
+import { clearTokenMap, setMapToken } from '@/session/tokenMap';
 import { makeState } from '@/data/__fixtures__/bindingState';
 import { createObject } from '@/data/api';
 import { createRandomDraws } from '@/data/random';
 import { scheduleRecurringTask } from '@/data/recurring';
-import { request } from '@/session';
-import { describeFailure } from '@/lib/failures';
-import { requestTimeouts } from '@/lib/timeouts';
-import { clearTokenMap, setMapToken } from '@/session/tokenMap';
+import { executeAction } from '@/actions/executor';
+import { makeContext, makeStore } from '@/actions/__fixtures__/chain';
+import { startStandin, ORIGIN, type RunningStandin } from '@/actions/__fixtures__/axiosStandin';
 
 import { ScreenDataLifecycle, type ScreenDataServices } from '../dataLifecycle';
 
