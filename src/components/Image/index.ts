@@ -1,6 +1,6 @@
 export { default, WrappedImageView, IMAGE_MANIFEST } from './WrappedImageView';
 export { ImageView, FADE_DURATION, type ImageViewProps } from './ImageView';
-export { ImageBlurhash, getBlurhash } from './ImageBlurhash';
+export { getBlurhash } from './blurhashOf';
 export {
   applyImgixParameters,
   getDensityOrder,
