@@ -22,12 +22,9 @@ import { getData } from '@/actions/services/uploads';
 import type { ActionContext, ChainCaller } from '@/actions/steps/types';
 // The message files themselves: the whole table of the inputs' texts loads with the inputs.
 import { getLocalizedText } from '@/components/messages/localized';
-import {
-  errorUploadingFileMessages,
-  errorUploadingImageMessages,
-} from '@/components/messages/uploadErrors';
 
 import { findManifest, hasRole, type LibraryApp, type LibraryListItem } from './solveBindings';
+import { loadUploadErrors } from './uploadErrorMessages';
 import { compareFormValues } from './userValues';
 
 type AnyRecord = Record<string, unknown>;
@@ -141,8 +138,10 @@ export function createLibraryActions(host: ActionHost) {
     return props?.find((prop) => prop.name === name);
   };
 
-  const alertUploadFailure = (type: string) => {
-    const table = type === 'file' ? errorUploadingFileMessages : errorUploadingImageMessages;
+  const alertUploadFailure = async (type: string) => {
+    const messages = await loadUploadErrors();
+    const table =
+      type === 'file' ? messages.errorUploadingFileMessages : messages.errorUploadingImageMessages;
     const { title, body } = getLocalizedText(table);
     showAlert(title ?? '', body);
   };
@@ -252,8 +251,8 @@ export function createLibraryActions(host: ActionHost) {
         );
         host.props.services.setDirty();
       } catch (error) {
-        alertUploadFailure(type);
         console.error('ERROR UPLOADING FILE:', describeFailure(error));
+        await alertUploadFailure(type);
       }
     };
   }
@@ -277,8 +276,8 @@ export function createLibraryActions(host: ActionHost) {
         const { url, size } = await upload(file);
         dispatch(changeValue(key, { ...file, uri: url, key: url, size }));
       } catch (error) {
-        alertUploadFailure(type);
         console.warn('error uploading file: ', describeFailure(error));
+        await alertUploadFailure(type);
       }
     };
   }

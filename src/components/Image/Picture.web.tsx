@@ -1,10 +1,11 @@
 // The browser's picture: a clip box and the page's own picture element, as the image view draws
 // them, without the view's own components, which redraw on every load.
-import { Image, type ImageLoadEventData, type ImageProps } from 'expo-image';
+import type { ImageLoadEventData, ImageProps } from 'expo-image';
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/lib/records';
+import { lazyComponent } from '@/platform/lazyComponent';
 import { DECORATIVE_PICTURE } from '@/render/accessibility';
 
 import type { PictureProps } from './Picture';
@@ -22,6 +23,12 @@ function addressOf(source: ImageProps['source']): string | null | undefined {
   return undefined;
 }
 
+// Sources other than one address (lists of widths) draw through the image view, which the
+// browser's screens seldom need: its code comes when one is first drawn.
+const ImageView = lazyComponent<ImageProps>(async () => ({
+  default: (await import('expo-image')).Image,
+}));
+
 /** Beneath the blur stand-in of the box it is drawn into. */
 const BARE: CSSProperties = { zIndex: 0, pointerEvents: 'none' };
 
@@ -36,12 +43,12 @@ const FILL: CSSProperties = {
 
 /**
  * A picture that fills its box. A source given as one address draws as a clip box and an `img`;
- * any other form (shipped pictures, lists of widths) goes to the image view.
+ * any other form (lists of widths, say) goes to the image view, whose code comes when first drawn.
  */
 export function Picture({ bare, ...props }: PictureProps) {
   const address = addressOf(props.source);
   if (address === undefined) {
-    return <Image cachePolicy="memory-disk" {...DECORATIVE_PICTURE} {...props} />;
+    return <ImageView cachePolicy="memory-disk" {...DECORATIVE_PICTURE} {...props} />;
   }
   const { style, contentFit = 'cover', onLoad, onLayout, testID, pointerEvents } = props;
   const loaded =

@@ -3,6 +3,14 @@ import { Image } from 'expo-image';
 
 import type { PlaceholderFade } from '../placeholderFade';
 
+// Jest runs no dynamic imports: the later code is there at once.
+jest.mock('@/platform/lazyComponent', () => ({
+  lazyComponent: () => jest.requireActual('expo-image').Image,
+}));
+jest.mock('@/platform/laterModule', () => ({
+  laterModule: () => async () => jest.requireActual('blurhash'),
+}));
+
 const { Picture } = jest.requireActual('../Picture.web') as typeof import('../Picture.web');
 const { BlurLayer, standInSize } = jest.requireActual(
   '../BlurLayer.web',
