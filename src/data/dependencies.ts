@@ -29,6 +29,7 @@ import {
   sortDirections,
   sourceTypes,
 } from '@/appdef/constants';
+import { describeFailure } from '@/lib/failures';
 import { buildObject, isRecord, isSet, uniqueElements } from '@/lib/records';
 import { encodeBase64, newId } from '@/lib/text';
 import type { RootState } from '@/state/store';
@@ -468,7 +469,7 @@ function evaluateApiParams(
     try {
       apiParams[name] = getBindingValue(description, context());
     } catch (error) {
-      console.warn(`Error get param value: ${name} -`, error);
+      console.warn(`Error get param value: ${name} - ${describeFailure(error)}`);
     }
   }
   return apiParams;
