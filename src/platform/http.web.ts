@@ -62,7 +62,17 @@ export function lazyHttpClient(load: () => Promise<{ default: AxiosStatic }>): L
   };
 }
 
-export const http = lazyHttpClient(() => import('axios'));
+/**
+ * Sessions travel as bearer tokens, so no request carries an XSRF cookie. Left on, the client reads
+ * that cookie from the browser's cookie store before each same-origin request, which holds every
+ * request back by a round trip to the browser.
+ */
+function withoutXsrfCookie(module: { default: AxiosStatic }): { default: AxiosStatic } {
+  module.default.defaults.withXSRFToken = false;
+  return module;
+}
+
+export const http = lazyHttpClient(() => import('axios').then(withoutXsrfCookie));
 
 /**
  * Fetches the client's code now, while the first screen that sends requests is still to come,
