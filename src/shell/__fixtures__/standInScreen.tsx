@@ -33,12 +33,12 @@ export async function drawOverStandIn(
   record: ScreenRecord,
   requester: Requester,
   inputs: () => RootInputs,
+  app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition,
 ) {
   const store = legacy_createStore(
     combineReducers({ data: dataReducer, formInputs, images }),
     applyMiddleware(thunk, promise),
   );
-  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition;
   const root = testRootServices({ requester }, inputs);
   render(
     <Provider store={store}>
