@@ -128,8 +128,11 @@ function prepareFirstDraw(
   const screens = drawnFirst(app, screenIds);
   if (screens.every(isScreenLoaded)) return fontsAndCodeOf(app, screens, screenIds, drawing);
   // A screen that comes later (a link's) fetches as soon as it is drawn: its requests must not
-  // wait for the client's code, so it downloads alongside the screen's record.
+  // wait for the client's code, so it downloads alongside the screen's record. So do the value
+  // functions, which such a screen mostly draws with: asked for after its record, they would
+  // hold its first draw for a second round trip.
   preloadHttpClient();
+  void fetchValueCode();
   return (async () => {
     const tried = new Set<ScreenRecord>();
     for (;;) {
