@@ -294,6 +294,9 @@ describe('the value functions, on a build that fetches them later', () => {
     expect(mockValueCode.fetches).toBe(1);
     await act(async () => mockValueCode.arrive());
     expect(screen.getByText('screens')).toBeTruthy();
+    // The frame after the draw fetches what the chains' screens draw: none of it is left.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(mockValueCode.fetches).toBe(1);
   });
 
   it('are neither waited for nor fetched before the draw by a screen that draws none', async () => {

@@ -3,16 +3,18 @@
 // for the functions before they run, so their reaches are theirs to make.
 import type { FastifyInstance } from 'fastify';
 
+import { selectors } from '@/appdef/constants';
 import type { ScreenRecord } from '@/appdef/types';
 import type { HttpResponse, Requester } from '@/data/api';
 import { needsValueCode, plansWithValueCode } from '@/data/valueCodeUse';
 import { sendOverLoopback } from '@/actions/__fixtures__/loopback';
+import type { RouteParams } from '@/render/types';
+import { drawOverStandIn } from '@/shell/__fixtures__/standInScreen';
 import { app } from '@/app';
 
 import { catchConsole } from '../../../jest/console';
 import { loadApp } from '../../../server/installedApp';
 import { makeServer, serverOrigin } from '../../../server/testing/fixture';
-import { drawOverStandIn } from '../__fixtures__/standInScreen';
 
 /** Stacks of the calls that reached the value functions while they were "not loaded". */
 const mockReaches: string[] = [];
@@ -59,11 +61,39 @@ afterAll(() => server.close());
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
+/** The tables whose record the screen is opened with (by its route's parameters). */
+function routeTables(value: unknown, found: Set<string>): Set<string> {
+  if (Array.isArray(value)) value.forEach((entry) => routeTables(entry, found));
+  else if (value && typeof value === 'object') {
+    const record = value as { selector?: { type?: string }; datasourceId?: string };
+    const { tableId } = value as { tableId?: string };
+    if (record.selector?.type === selectors.ROUTE_PARAM && tableId)
+      found.add(`${record.datasourceId}.${tableId}`);
+    Object.values(value).forEach((entry) => routeTables(entry, found));
+  }
+  return found;
+}
+
+/** A detail screen opens on the first record of its table, as a tap on a list row would. */
+async function routeParams(record: ScreenRecord): Promise<RouteParams> {
+  const params: RouteParams = {};
+  for (const key of routeTables(record, new Set())) {
+    const [datasourceId, tableId] = key.split('.');
+    const { data } = await requester(
+      datasourceId,
+      `${baseURL}/databases/${datasourceId}/tables/${tableId}?limit=1`,
+    );
+    params[key] = (data as { id: number }[])[0]?.id;
+  }
+  return params;
+}
+
 /** Draws the record as the top screen, lets its set-up settle; gives the draw's own reaches. */
 async function drawnReaches(record: ScreenRecord): Promise<string[]> {
+  const params = await routeParams(record);
   mockReaches.length = 0;
   const warnings = catchConsole('warn');
-  await drawOverStandIn(record, requester, () => ({ baseURL }), app);
+  await drawOverStandIn(record, requester, () => ({ baseURL }), app, params);
   // Drawn for a guest, the plans of a signed-in user's records are skipped.
   for (const [line] of warnings.mock.calls) expect(line).toBe('SKIPPING ERRONEOUS DEPENDENCY');
   return mockReaches.filter((stack) => !awaited(record).test(stack));
