@@ -9,9 +9,10 @@ import { resetValue } from '@/state/formInputs';
 import type { AppDispatch, RootState } from '@/state/store';
 import { getInputs } from '@/data/bindings';
 import { inputIdFromPath } from '@/data/bindings/selectors';
-import { evaluateCondition, type ConditionOptions } from '@/data/conditions';
+import type { ConditionOptions } from '@/data/conditions';
 import { getSingleActionDependencies } from '@/data/dependencies';
 import { searchForSource } from '@/data/fieldValue';
+import { isValueCodeLoaded, loadValueCode, valueCode } from '@/data/valueCode';
 
 import { refreshDeviceLocation } from './locationRefresh';
 import { loadStepHandlers } from './stepHandlers';
@@ -88,7 +89,7 @@ function handleConditionalAction(condition: StepCondition, values: StepValues): 
       comparatorOptions[key] = isRecord(entry) ? entry.value : undefined;
     }
   }
-  return evaluateCondition(
+  return valueCode().evaluateCondition(
     value,
     condition.comparator,
     condition.source.dataType,
@@ -242,7 +243,10 @@ export async function executeAction(
   }
 
   try {
+    // The steps' values and conditions read the value functions: fetched with the handlers.
+    const valueFunctions = steps.length > 0 && !isValueCodeLoaded() ? loadValueCode() : null;
     const handlers = steps.length > 0 ? await parts.loadHandlers() : {};
+    if (valueFunctions) await valueFunctions;
     for (let index = 0; index < steps.length; index += 1) {
       chain.index = index;
       const outcome = await tracedStep(

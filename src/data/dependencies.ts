@@ -59,7 +59,8 @@ import {
 } from '@/data/bindings/sourceChain';
 import { DISTANCE_COMPARATORS } from '@/data/comparators';
 import { asKilometers, coordinatesOf } from '@/data/distances';
-import { evaluateFilters, toGroups } from '@/data/listFilter';
+import { toGroups } from '@/data/filterGroups';
+import { valueCode } from '@/data/valueCode';
 
 import { getExternalCollectionBindings, isExternalCollection } from './externalCollections';
 import {
@@ -249,7 +250,7 @@ export function buildColumnFilter(
 ): string {
   if (!filter) return '';
   const valueOf = (description: ValueSource) => getBindingValue(description, context);
-  const groups = evaluateFilters(toGroups(filter), context, valueOf);
+  const groups = valueCode().evaluateFilters(toGroups(filter), context, valueOf);
   const texts = new Set<string>();
   const kept: unknown[][] = [];
   for (const group of groups) {

@@ -13,6 +13,8 @@ import { empty, evaluateCondition, type ConditionOptions } from '@/data/conditio
 import { coordinatesOf, kilometersBetweenLocations } from '@/data/distances';
 import type { BindingContext } from '@/data/bindings/context';
 
+import { toGroups, type FilterGroups } from './filterGroups';
+
 export interface ListRecord {
   id?: unknown;
   _meta?: { datasourceId?: string; tableId?: string };
@@ -28,24 +30,6 @@ export type ValueFunction = (
   description: ValueSource,
   extraContext?: Partial<FilterContext>,
 ) => unknown;
-
-/** Groups of conditions; a condition that takes no part is null in its place. */
-export type FilterGroups = (FilterCondition | null)[][];
-
-function isGroupList(
-  filter: FilterCondition[] | FilterCondition[][],
-): filter is FilterCondition[][] {
-  const entries: readonly (FilterCondition | FilterCondition[])[] = filter;
-  return entries.every(Array.isArray);
-}
-
-/** A single condition is one group of one; a flat list is one group; a list of lists stays. */
-export function toGroups(filter: ListFilter | null | undefined): FilterGroups {
-  if (!filter) return [];
-  if (!Array.isArray(filter)) return [[filter]];
-  if (filter.length === 0) return [];
-  return isGroupList(filter) ? filter : [filter];
-}
 
 /**
  * Drops the conditions whose bound comparison has not arrived yet; groups stay in place. The

@@ -32,7 +32,7 @@ import { isRecord } from '@/lib/records';
 import { unreachableProps } from '@/platform/unreachable';
 import type { AppStore, RootState } from '@/state/store';
 import { evaluateBinding, getBindingValue, type BindingContext } from '@/data/bindings';
-import { evaluateCondition } from '@/data/conditions';
+import { valueCode } from '@/data/valueCode';
 import { executeAction, hasLink } from '@/actions/executor';
 import type { ChainCaller, Route } from '@/actions/steps/types';
 
@@ -81,7 +81,12 @@ function isBoxVisible(node: ActionNode, bindingData: unknown, bindingComparison:
   if (!rule || !rule.source || rule.bindingType !== bindingTypes.VISIBILITY) return !hidden;
   // The records the rule reads have not arrived yet.
   if (bindingData === undefined) return false;
-  return evaluateCondition(bindingData, rule.comparator, rule.source.dataType, bindingComparison);
+  return valueCode().evaluateCondition(
+    bindingData,
+    rule.comparator,
+    rule.source.dataType,
+    bindingComparison,
+  );
 }
 
 function getAffectLayout(node: ActionNode): boolean {

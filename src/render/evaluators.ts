@@ -2,7 +2,7 @@ import type { RootState } from '@/state/store';
 import type { BindingContext } from '@/data/bindings/context';
 import type { Description } from '@/data/bindings/descriptions';
 import { evaluateBinding, getBindingValue, getObjectBinding } from '@/data/bindings/evaluate';
-import { evaluateCondition } from '@/data/conditions';
+import { valueCode, type ValueFunctions } from '@/data/valueCode';
 
 // The binding evaluator and the condition engine as visibility and the object renderer
 // call them. They are the real ones from the start; tests may lay stand-ins over them.
@@ -18,10 +18,15 @@ export type Evaluators = {
     node: { id?: string; dataBinding?: Description },
     context: BindingContext,
   ) => unknown;
-  evaluateCondition: typeof evaluateCondition;
+  evaluateCondition: ValueFunctions['evaluateCondition'];
 };
 
-const real: Evaluators = { evaluateBinding, getBindingValue, getObjectBinding, evaluateCondition };
+const real: Evaluators = {
+  evaluateBinding,
+  getBindingValue,
+  getObjectBinding,
+  evaluateCondition: (...args) => valueCode().evaluateCondition(...args),
+};
 
 let current: Evaluators = { ...real };
 

@@ -31,12 +31,12 @@ import { getPayload } from '@/session/payload';
 import { unsafeGetToken } from '@/session/tokenMap';
 import { flattenSourceList, getActionSources } from '@/data/actionSources';
 import { getAggregateValue } from '@/data/aggregates';
-import { getDateSourceValue } from '@/data/dates';
 import { getFieldValue, shouldHaveCollection } from '@/data/fieldValue';
-import { formatValue, type FormattedBinding } from '@/data/formats';
-import { evaluateFormula, type FormulaLeafValue } from '@/data/formulas';
-import { applyFilter, applyLimit, applySort, type ValueFunction } from '@/data/listFilter';
+import type { FormattedBinding } from '@/data/formats';
+import type { FormulaLeafValue } from '@/data/formulas';
+import type { ValueFunction } from '@/data/listFilter';
 import { getCollection, getIsCollectionAggregate, getItemById, getTableData } from '@/data/readers';
+import { valueCode } from '@/data/valueCode';
 
 import type { BindingContext } from './context';
 import {
@@ -105,9 +105,9 @@ function getFilteredCollection(
   const { filter, limit, sort } = listOptionsOf(source);
   const valueOf: ValueFunction = (description, extra) =>
     evaluateBinding(context.state, description, { ...context, ...extra }, !!context.isAction);
-  if (filter) records = applyFilter(records, filter, valueOf, context);
-  records = applySort(records, sort, context, valueOf);
-  return limit ? applyLimit(records, limit) : records;
+  if (filter) records = valueCode().applyFilter(records, filter, valueOf, context);
+  records = valueCode().applySort(records, sort, context, valueOf);
+  return limit ? valueCode().applyLimit(records, limit) : records;
 }
 
 function heldTable(state: RootState | undefined, source: DataSource | ParamSource) {
@@ -187,7 +187,7 @@ function fieldValue(
   const formatContext = source.isUploadURL
     ? { ...context, isUploadURL: true, parentSource: source.source ?? undefined }
     : context;
-  return formatValue(formatting.binding, value, formatting.format, formatContext);
+  return valueCode().formatValue(formatting.binding, value, formatting.format, formatContext);
 }
 
 function sourceValue(
@@ -201,14 +201,14 @@ function sourceValue(
   const parent = parentSource ? getBindingValue(parentSource, context, isAction) : undefined;
   const { binding, format } = formatting;
   const formatIfAsked = (value: unknown) =>
-    format ? formatValue(binding, value, format, context) : value;
+    format ? valueCode().formatValue(binding, value, format, context) : value;
 
   if (isFieldSource(source)) return fieldValue(source, parent, formatting, context);
   if (isAggregateSource(source)) {
     const result = getAggregateValue(parent, source.type, source.fieldId, formatting.aggregateId);
     return result === null || result === undefined
       ? result
-      : formatValue(binding, result, format, context);
+      : valueCode().formatValue(binding, result, format, context);
   }
   if (isRelationSource(source)) return relationValue(parent, source, context);
   if (isExternalUsersSource(source)) return externalUserValue(source);
@@ -230,17 +230,17 @@ function sourceValue(
       return formatIfAsked(isAction ? getFinalValue(state, inputId) : getValue(state, inputId));
     }
     case sourceTypes.DATETIME:
-      return formatIfAsked(getDateSourceValue(source, isAction));
+      return formatIfAsked(valueCode().getDateSourceValue(source, isAction));
     case sourceTypes.PARAM: {
       const parameter = context.getParams?.()?.[source.paramId ?? ''];
       if (source.dataType !== dataTypes.OBJECT)
-        return formatValue(binding, parameter, format, context);
+        return valueCode().formatValue(binding, parameter, format, context);
       const table = heldTable(state, source);
       return table ? table[String(parameter)] : undefined;
     }
     case sourceTypes.DEVICE_LOCATION: {
       const value = deviceLocationValue(source.fieldId, context);
-      return value === undefined ? undefined : formatValue(binding, value, format);
+      return value === undefined ? undefined : valueCode().formatValue(binding, value, format);
     }
     case sourceTypes.DATA:
       return dataSourceValue(source, context, isAction);
@@ -319,10 +319,15 @@ export function getBindingValue(
   if (!record) return current;
   switch (record.type) {
     case FORMULA: {
-      const value = evaluateFormula(record, context, isAction, formulaLeafValue);
+      const value = valueCode().evaluateFormula(record, context, isAction, formulaLeafValue);
       if (value === undefined) return value;
       const dataType = typeof value === 'string' ? dataTypes.DATE : dataTypes.NUMBER;
-      return formatValue({ source: { ...record, dataType } }, value, record.format, context);
+      return valueCode().formatValue(
+        { source: { ...record, dataType } },
+        value,
+        record.format,
+        context,
+      );
     }
     // A binding, image or file inside a binding's source describes no value there.
     case 'binding':
@@ -371,10 +376,10 @@ export function getObjectBinding(
       if (!isFieldSource(source)) return list;
       if (list.length === 0) return undefined;
       const first = list[0] as Record<string, unknown>;
-      return formatValue(holder, first[source.fieldId ?? ''], holder.format, context);
+      return valueCode().formatValue(holder, first[source.fieldId ?? ''], holder.format, context);
     }
     const value = getAggregateValue(list, source.type, source.fieldId, descriptionId(holder));
-    return formatValue(holder, value, holder.format, context);
+    return valueCode().formatValue(holder, value, holder.format, context);
   }
 
   let value = getBindingValue(binding, context, isAction, holder?.format);

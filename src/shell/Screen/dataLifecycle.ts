@@ -16,6 +16,8 @@ import type { FormValues } from '@/state/formInputs';
 import type { RootState } from '@/state/store';
 import type { FetchOptions } from '@/data/api';
 import { getDependencies as planDependencies, type Dependency } from '@/data/dependencies';
+import { isValueCodeLoaded, loadValueCode } from '@/data/valueCode';
+import { plansWithValueCode } from '@/data/valueCodeUse';
 import type { RandomFor } from '@/data/random';
 import { scheduleRecurringTask } from '@/data/recurring';
 import type { ActionContext, ChainCaller } from '@/actions/executor';
@@ -225,7 +227,10 @@ export class ScreenDataLifecycle {
   getDependencies = sentryTracingInterceptor(async (): Promise<Dependency[]> => {
     const services = this.host.getServices();
     try {
-      const plan = planDependencies(this.host.getComponent(), {
+      // Planning evaluates list filters: on the web their code may still be on its way.
+      const component = this.host.getComponent();
+      if (!isValueCodeLoaded() && plansWithValueCode(component)) await loadValueCode();
+      const plan = planDependencies(component, {
         formInputs: services.getState().formInputs?.values,
         getDatasources: services.getDatasources,
         getApp: services.getApp,

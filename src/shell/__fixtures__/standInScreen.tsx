@@ -14,6 +14,7 @@ import type { Requester } from '@/data/api';
 import { DS } from '@/actions/__fixtures__/standIn';
 import { testRootServices } from '@/render/__fixtures__/runtime';
 import type { RootInputs } from '@/render/RootContext';
+import type { RouteParams } from '@/render/types';
 import { RootContext } from '@/render/RootContext';
 import { ScreenRootServicesContext } from '@/render/rootServices';
 
@@ -33,18 +34,19 @@ export async function drawOverStandIn(
   record: ScreenRecord,
   requester: Requester,
   inputs: () => RootInputs,
+  app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition,
+  params?: RouteParams,
 ) {
   const store = legacy_createStore(
     combineReducers({ data: dataReducer, formInputs, images }),
     applyMiddleware(thunk, promise),
   );
-  const app = { id: 'app-1', datasources: { [DS]: datasource } } as unknown as AppDefinition;
   const root = testRootServices({ requester }, inputs);
   render(
     <Provider store={store}>
       <RootContext.Provider value={root}>
         <ScreenRootServicesContext.Provider value={{ getApp: () => app }}>
-          <Screen component={record} topScreen />
+          <Screen component={record} params={params} topScreen />
         </ScreenRootServicesContext.Provider>
       </RootContext.Provider>
     </Provider>,

@@ -24,6 +24,21 @@ jest.mock('@/layout/fontLoading', () => ({ loadFirstScreenFonts: jest.fn() }));
 const load = loadFirstScreenFonts as jest.Mock;
 jest.mock('@/platform/http', () => ({ preloadHttpClient: jest.fn() }));
 const preloadClient = preloadHttpClient as jest.Mock;
+// The web build's value functions, still to come unless a test says they are in.
+const mockValueCode = { loaded: true, fetches: 0, arrive: () => undefined as void };
+jest.mock('@/data/valueCode', () => ({
+  isValueCodeLoaded: () => mockValueCode.loaded,
+  loadValueCode: () => {
+    mockValueCode.fetches += 1;
+    return new Promise<void>(
+      (resolve) =>
+        (mockValueCode.arrive = () => {
+          mockValueCode.loaded = true;
+          resolve();
+        }),
+    );
+  },
+}));
 // The web build's password screens: code that comes later.
 const passwordCode: { arrive?: () => void } = {};
 jest.mock('../PasswordScreens', () => {
@@ -240,5 +255,56 @@ describe('the code of what the first screens draw', () => {
     // Once the frame that shows the first screen is out.
     await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(loadPicture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the value functions, on a build that fetches them later', () => {
+  const bound = { type: 'binding', source: { type: 'param', paramId: 'p', dataType: 'text' } };
+  const withBoundHome = {
+    ...app,
+    components: {
+      ...app.components,
+      [HOME]: {
+        ...app.components[HOME],
+        layout: {
+          body: [{ id: 'title', type: 'label', layout: {}, attributes: { text: bound } }],
+          fixed: [],
+        },
+      },
+    },
+  } as unknown as typeof app;
+  const drawApp = (screenIds: string[]) =>
+    render(
+      <FirstDraw app={withBoundHome} screenIds={screenIds}>
+        <Text>screens</Text>
+      </FirstDraw>,
+    );
+
+  beforeEach(() => {
+    load.mockReturnValue(null);
+    Object.assign(mockValueCode, { loaded: false, fetches: 0 });
+  });
+  afterEach(() => {
+    mockValueCode.loaded = true;
+  });
+
+  it('are waited for by a first screen that draws a bound value', async () => {
+    drawApp([HOME]);
+    expect(screen.queryByText('screens')).toBeNull();
+    expect(mockValueCode.fetches).toBe(1);
+    await act(async () => mockValueCode.arrive());
+    expect(screen.getByText('screens')).toBeTruthy();
+    // The frame after the draw fetches what the chains' screens draw: none of it is left.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(mockValueCode.fetches).toBe(1);
+  });
+
+  it('are neither waited for nor fetched before the draw by a screen that draws none', async () => {
+    drawApp([START]);
+    expect(screen.getByText('screens')).toBeTruthy();
+    expect(mockValueCode.fetches).toBe(0);
+    // Its on-visit chain reads them: they come once the frame that shows the screen is out.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(mockValueCode.fetches).toBe(1);
   });
 });

@@ -7,6 +7,20 @@ import type { ScreenSource } from '@/appdef/types';
 import { catchConsole } from '../../../jest/console';
 import { SCREEN_NOT_LOADED, ScreenRecordGate } from '../navigation/ScreenRecordGate';
 
+// The web build's value functions, in unless a test says they are still to come.
+const mockValueCode = { loaded: true, arrive: () => undefined as void };
+jest.mock('@/data/valueCode', () => ({
+  isValueCodeLoaded: () => mockValueCode.loaded,
+  loadValueCode: () =>
+    new Promise<void>(
+      (resolve) =>
+        (mockValueCode.arrive = () => {
+          mockValueCode.loaded = true;
+          resolve();
+        }),
+    ),
+}));
+
 const source = {
   layout: { id: 's', type: 'component', name: 'S', layout: { body: [], fixed: [] }, actions: {} },
   objects: [],
@@ -37,4 +51,35 @@ it('draws a whole record at once', () => {
     <ScreenRecordGate record={{ id: 'x' } as never}>{() => <Text>drawn</Text>}</ScreenRecordGate>,
   );
   expect(screen.getByText('drawn')).toBeTruthy();
+});
+
+describe('a screen whose drawing needs the value functions, before they are in', () => {
+  const screenOf = (text: unknown) =>
+    ({
+      id: 'v',
+      layout: { body: [{ id: 'l', type: 'label', attributes: { text } }], fixed: [] },
+    }) as never;
+  beforeEach(() => {
+    mockValueCode.loaded = false;
+  });
+  afterEach(() => {
+    mockValueCode.loaded = true;
+  });
+
+  it('shows the loading view until they are, then draws', async () => {
+    const bound = { type: 'binding', source: { type: 'param', paramId: 'p' } };
+    render(
+      <ScreenRecordGate record={screenOf(bound)}>{() => <Text>drawn</Text>}</ScreenRecordGate>,
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => mockValueCode.arrive());
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  it('draws at once when it draws nothing they work out', () => {
+    render(
+      <ScreenRecordGate record={screenOf('Hello')}>{() => <Text>drawn</Text>}</ScreenRecordGate>,
+    );
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
 });

@@ -7,6 +7,8 @@ import { preloadHttpClient } from '@/platform/http';
 import { isUnloaded, type LazyComponent } from '@/platform/lazyComponent';
 import { eachNode, firstScreens, screenFaces, screenIconFonts } from '@/layout/fontUse';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
+import { isValueCodeLoaded, loadValueCode } from '@/data/valueCode';
+import { needsValueCode } from '@/data/valueCodeUse';
 import { isListView } from '@/render/listBody';
 import { getObjectClass } from '@/render/objectTypeTable';
 import { RootContext, type RootServices } from '@/render/RootContext';
@@ -76,9 +78,11 @@ function fontsAndCodeOf(
     screenIconFonts(app, screens, libraryGlyphs),
   );
   // Only the routes' own screens: those their on-visit chains open come after the set-up.
-  const code = unloadedParts(drawing, routeScreens(app, screenIds), screenIds).map((part) =>
+  const routes = routeScreens(app, screenIds);
+  const code: Promise<unknown>[] = unloadedParts(drawing, routes, screenIds).map((part) =>
     part.preload(),
   );
+  if (!isValueCodeLoaded() && routes.some(needsValueCode)) code.push(fetchValueCode());
   if (code.length === 0) return fonts;
   return Promise.all([fonts, ...code]).then(() => undefined);
 }
@@ -97,7 +101,19 @@ function preloadOpenedScreens(
     (screen) => !routes.has(screen) && isScreenLoaded(screen),
   );
   for (const part of unloadedParts(drawing, opened)) void part.preload();
+  // The chain that opens them waits for the value functions too: they come with its own code.
+  if (!isValueCodeLoaded() && drawnFirst(app, screenIds).some(opensWithValueCode)) {
+    void fetchValueCode();
+  }
 }
+
+/** Fetches the value functions; a failed fetch is left to the screen's gate to try again. */
+const fetchValueCode = (): Promise<unknown> =>
+  Promise.resolve(loadValueCode()).catch(() => undefined);
+
+/** A first screen with an on-visit chain, or one whose drawing needs the value functions. */
+const opensWithValueCode = (screen: ScreenRecord): boolean =>
+  !!screen.onVisit || needsValueCode(screen);
 
 /**
  * What the first draw waits for: the records of its screens that come later (a record that
@@ -112,8 +128,11 @@ function prepareFirstDraw(
   const screens = drawnFirst(app, screenIds);
   if (screens.every(isScreenLoaded)) return fontsAndCodeOf(app, screens, screenIds, drawing);
   // A screen that comes later (a link's) fetches as soon as it is drawn: its requests must not
-  // wait for the client's code, so it downloads alongside the screen's record.
+  // wait for the client's code, so it downloads alongside the screen's record. So do the value
+  // functions, which such a screen mostly draws with: asked for after its record, they would
+  // hold its first draw for a second round trip.
   preloadHttpClient();
+  void fetchValueCode();
   return (async () => {
     const tried = new Set<ScreenRecord>();
     for (;;) {
