@@ -423,6 +423,21 @@ function renderChildrenOf(
 }
 
 /**
+ * The properties of a list screen's rows but their records, made once per list: the row node as
+ * the renderer would draw it without the store link (no branding, no own binding), its children
+ * drawn through the renderer.
+ */
+export function rowPropsOf(
+  root: RootServices,
+  scope: Pick<Scope, 'object' | 'component' | 'active' | 'topScreen' | 'getFlags'>,
+): Omit<BaseProps, 'bindingData'> {
+  const renderChildren: RenderChildren = (children, rowMap, rowServices) =>
+    renderChildrenOf(root, scope, children, rowMap, rowServices);
+  const { bindingData: _none, ...props } = basePropsOf(scope, scope.object, renderChildren);
+  return props;
+}
+
+/**
  * Draws one layout node through the object-type table. It is the node's error boundary too: what
  * fails while the node is worked out or drawn is logged, and the node draws nothing, its
  * siblings and the rest of the screen as usual.
