@@ -9,6 +9,7 @@ import {
   type ActionNode,
   type ActionWrapperProps,
 } from '@/render/ActionWrapper';
+import { drawsInline } from '@/render/inlineDrawing';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 /** A section's properties; the objects drawn as sections (ellipses, images) give their own node. */
@@ -214,6 +215,9 @@ export class Section<
     });
   }
 }
+
+// A section holds no state: drawn in its parent's drawing, it needs no component in the tree.
+drawsInline(Section, (props) => new Section(props).render());
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },
