@@ -6,6 +6,7 @@ import type { ContainerNode } from '@/appdef/types';
 import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
 import { isFixedOnScroll } from '@/layout/responsiveObject';
 import { drawsInline } from '@/render/inlineDrawing';
+import { nodeStyle } from '@/render/nodeStyles';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 type WrapperOwnProps = Pick<
@@ -26,7 +27,7 @@ function UnconnectedWrapper(props: WrapperProps) {
     style.height = isFixedOnScroll(object) ? '100%' : screenHeight;
   }
   return (
-    <View style={style} pointerEvents="box-none" testID={testID}>
+    <View style={nodeStyle(object, 'box', style)} pointerEvents="box-none" testID={testID}>
       {children}
     </View>
   );
