@@ -50,7 +50,7 @@ import {
 import { useBoundValue } from './boundValue';
 import { useNavigatorServices, useRunnerServices } from './contexts';
 import { useRootServices } from './RootContext';
-import { bindingContextOf, useObjectServices } from './objectServices';
+import { bindingContextOf, objectServicesOf } from './objectServices';
 import { useScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
 
@@ -116,44 +116,62 @@ function hasActions(node: ActionNode): boolean {
  */
 export type TreeActionContext = ChainCaller & Pick<ScreenServices, 'setDirty'>;
 
-/** The action-context services of the component tree, as a chain started here needs them. */
-export function useActionContext(): TreeActionContext {
+/** What a chain's action context is made of: the tree's services, read where the object draws. */
+interface ActionContextParts {
+  root: ReturnType<typeof useRootServices>;
+  runner: ReturnType<typeof useRunnerServices>;
+  navigator: ReturnType<typeof useNavigatorServices>;
+  screen: ScreenServices;
+  store: AppStore;
+}
+
+/** The parts, with the screen or list-row services given, else those of the tree. */
+function useActionContextParts(screen?: ScreenServices): ActionContextParts {
   const root = useRootServices();
   const runner = useRunnerServices();
   const navigator = useNavigatorServices();
-  const screen = useScreenServices();
+  const treeScreen = useScreenServices();
   const store = useStore() as AppStore;
-  return useMemo(
-    () => ({
-      navigate: navigator.navigate,
-      getBinding: screen.getBinding,
-      getBindings: screen.getBindings,
-      getBindingsList: screen.getBindingsList,
-      getParams: screen.getParams,
-      getAssetURL: root.getAssetURL,
-      getBaseURL: root.getBaseURL,
-      getBaseAPIURL: root.getBaseAPIURL,
-      getDatasources: root.getDatasources,
-      getFileUploadsBaseURL: root.getFileUploadsBaseURL,
-      getImageUploadsBaseURL: root.getImageUploadsBaseURL,
-      setDirty: screen.setDirty,
-      getApp: runner.getApp,
-      getStore: () => store,
-      getNotificationsURL: root.getNotificationsURL,
-      getDeviceId: navigator.getDeviceId,
-      isPreviewer: root.isPreviewer,
-      getComponent: screen.getComponent,
-      appVersion: root.appVersion,
-      disableAnalytics: root.disableAnalytics,
-      activeDevice: root.activeDevice,
-      getFlags: root.getFlags,
-      randomFor: screen.randomFor,
-      dispatch: store.dispatch,
-      getActionServices: root.getActionServices,
-      request: root.request,
-    }),
-    [root, runner, navigator, screen, store],
-  );
+  return { root, runner, navigator, screen: screen ?? treeScreen, store };
+}
+
+function actionContextOf({ root, runner, navigator, screen, store }: ActionContextParts) {
+  return {
+    navigate: navigator.navigate,
+    getBinding: screen.getBinding,
+    getBindings: screen.getBindings,
+    getBindingsList: screen.getBindingsList,
+    getParams: screen.getParams,
+    getAssetURL: root.getAssetURL,
+    getBaseURL: root.getBaseURL,
+    getBaseAPIURL: root.getBaseAPIURL,
+    getDatasources: root.getDatasources,
+    getFileUploadsBaseURL: root.getFileUploadsBaseURL,
+    getImageUploadsBaseURL: root.getImageUploadsBaseURL,
+    setDirty: screen.setDirty,
+    getApp: runner.getApp,
+    getStore: () => store,
+    getNotificationsURL: root.getNotificationsURL,
+    getDeviceId: navigator.getDeviceId,
+    isPreviewer: root.isPreviewer,
+    getComponent: screen.getComponent,
+    appVersion: root.appVersion,
+    disableAnalytics: root.disableAnalytics,
+    activeDevice: root.activeDevice,
+    getFlags: root.getFlags,
+    randomFor: screen.randomFor,
+    dispatch: store.dispatch,
+    getActionServices: root.getActionServices,
+    request: root.request,
+  } satisfies TreeActionContext;
+}
+
+/** The action-context services of the component tree, as a chain started here needs them. */
+export function useActionContext(): TreeActionContext {
+  const parts = useActionContextParts();
+  const { root, runner, navigator, screen, store } = parts;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the parts are what it is made of
+  return useMemo(() => actionContextOf(parts), [root, runner, navigator, screen, store]);
 }
 
 /**
@@ -234,15 +252,21 @@ export function UnconnectedActionWrapper(props: UnconnectedActionWrapperProps) {
   return useActionWrapper(props);
 }
 
-/** What the wrapper draws; its store-fed forms call it with the comparison they worked out. */
-function useActionWrapper(props: UnconnectedActionWrapperProps): ReactElement | null {
+/**
+ * What the wrapper draws; its store-fed forms call it with the comparison they worked out, and a
+ * list row with its own services, which it offers only to what it holds.
+ */
+function useActionWrapper(
+  props: UnconnectedActionWrapperProps,
+  screen?: ScreenServices,
+): ReactElement | null {
   const { object, bindingData, bindingComparison, style, hitSlop = 10, testID, children } = props;
-  const context = useActionContext();
+  const parts = useActionContextParts(screen);
   const app = useScreenRootServices().getApp() as { components?: Record<string, NamedScreen> };
   const access = controlAccess(
     object,
     app?.components,
-    context.getComponent?.() as NamedScreen | undefined,
+    parts.screen.getComponent() as NamedScreen | undefined,
     props.accessibilityLabel,
   );
   const [active, setActive] = useState(false);
@@ -261,13 +285,15 @@ function useActionWrapper(props: UnconnectedActionWrapperProps): ReactElement | 
     pressing.current = true;
     setActive(true);
     try {
-      await handlePress(object, context);
+      // Made at the tap: most objects are never tapped.
+      await handlePress(object, actionContextOf(parts));
     } finally {
       // Whatever the chains did, the object takes taps again.
       pressing.current = false;
       if (mounted.current) setActive(false);
     }
-  }, [object, context]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the parts are what it is made of
+  }, [object, parts.root, parts.runner, parts.navigator, parts.screen, parts.store]);
 
   const visible = isBoxVisible(object, bindingData, bindingComparison);
   if (!visible && getAffectLayout(object)) return null;
@@ -401,12 +427,23 @@ function selectTitle(
 
 /** The wrapper with the binding services of the screen or the enclosing list row. */
 export function WrappedActionWrapper(props: ActionWrapperProps) {
-  const { getBinding, getParams } = useScreenServices();
+  return useActionBox(props, useScreenServices());
+}
+
+/**
+ * The wrapper drawn by the component that calls it, with the given screen or list-row services:
+ * a list row draws its tap box itself, around the services it offers its objects.
+ */
+export function useActionBox(
+  props: ActionWrapperProps,
+  screen: ScreenServices,
+): ReactElement | null {
+  const { getBinding, getParams } = screen;
   const bindingComparison = useBindingComparison(props.object, {
     getBinding,
     getParams,
   });
-  const services = useObjectServices();
+  const services = objectServicesOf(screen, useScreenRootServices());
   const literal =
     props.accessibilityLabel ??
     literalText((titleLabel(props.object as NamedNode)?.attributes as { text?: unknown })?.text);
@@ -420,7 +457,7 @@ export function WrappedActionWrapper(props: ActionWrapperProps) {
     ],
     (state) => selectTitle(state, props.object, bindingContextOf(services), literal),
   );
-  return useActionWrapper({ ...props, accessibilityLabel: title, bindingComparison });
+  return useActionWrapper({ ...props, accessibilityLabel: title, bindingComparison }, screen);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,13 @@
-import { isValidElement, memo, PureComponent, use, type ReactElement, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Fragment,
+  isValidElement,
+  memo,
+  PureComponent,
+  use,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { shallowEqual } from 'react-redux';
 
 import { objectTypes } from '@/appdef/constants';
@@ -31,6 +40,7 @@ import { type DrawingState, freshTry, NOT_FAILED, reportDrawingFailure } from '.
 import { useScreenRootServices, type ScreenRootServices } from './rootServices';
 import { useScreenServices, type ScreenServices } from './ScreenContext';
 import { ActiveContext, declaresDrawsWithoutActive } from './activeContext';
+import { inlineDrawingOf } from './inlineDrawing';
 import { useBoundValue } from './boundValue';
 import { usePlace } from './place';
 import { useWindowSize } from './windowSize';
@@ -352,11 +362,20 @@ function drawDirectly(root: RootServices, scope: Scope): ReactNode {
   const renderChildren: RenderChildren = (children, rowMap, rowServices) =>
     renderChildrenOf(root, scope, children, rowMap, rowServices);
   const children = Array.isArray(node.children) ? renderChildren(node.children) : null;
+  const props = basePropsOf(scope, node, renderChildren);
+  const inline = inlineDrawingOf(ObjectClass);
+  if (inline) return keyed(inline({ ...props, children }), scope.pushId);
   return (
-    <ObjectClass key={scope.pushId} {...basePropsOf(scope, node, renderChildren)}>
+    <ObjectClass key={scope.pushId} {...props}>
       {children}
     </ObjectClass>
   );
+}
+
+/** A drawing among its siblings under the key its object's element would have had. */
+function keyed(drawn: ReactNode, key: string | undefined): ReactNode {
+  if (isValidElement(drawn)) return cloneElement(drawn, { key });
+  return <Fragment key={key}>{drawn}</Fragment>;
 }
 
 /** The children of a node, each by its renderer or, when nothing but its node decides, directly. */
@@ -420,6 +439,21 @@ function renderChildrenOf(
       />
     );
   });
+}
+
+/**
+ * The properties of a list screen's rows but their records, made once per list: the row node as
+ * the renderer would draw it without the store link (no branding, no own binding), its children
+ * drawn through the renderer.
+ */
+export function rowPropsOf(
+  root: RootServices,
+  scope: Pick<Scope, 'object' | 'component' | 'active' | 'topScreen' | 'getFlags'>,
+): Omit<BaseProps, 'bindingData'> {
+  const renderChildren: RenderChildren = (children, rowMap, rowServices) =>
+    renderChildrenOf(root, scope, children, rowMap, rowServices);
+  const { bindingData: _none, ...props } = basePropsOf(scope, scope.object, renderChildren);
+  return props;
 }
 
 /**

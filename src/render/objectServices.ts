@@ -1,7 +1,7 @@
 import type { BindingContext } from '@/data/bindings';
 
-import { useScreenRootServices } from './rootServices';
-import { useScreenServices } from './ScreenContext';
+import { useScreenRootServices, type ScreenRootServices } from './rootServices';
+import { useScreenServices, type ScreenServices } from './ScreenContext';
 
 /** The services an object reads its bound values with. */
 export type ObjectServices = Pick<
@@ -17,8 +17,11 @@ export type ObjectServices = Pick<
 
 /** The services of the screen or of the enclosing list item, which win over caller properties. */
 export function useObjectServices(): ObjectServices {
-  const screen = useScreenServices();
-  const root = useScreenRootServices();
+  return objectServicesOf(useScreenServices(), useScreenRootServices());
+}
+
+/** An object's services, of the given screen or list-item services and the root's. */
+export function objectServicesOf(screen: ScreenServices, root: ScreenRootServices): ObjectServices {
   return {
     getBinding: screen.getBinding,
     getBindingsList: screen.getBindingsList,

@@ -7,6 +7,7 @@ import type { LabelNode } from '@/appdef/types';
 import { shownText } from '@/lib/text';
 import { textStylesOf, type BaseObjectNode } from '@/layout/BaseObject';
 import { type ActionNode, needsActionWrapper, WrappedActionWrapper } from '@/render/ActionWrapper';
+import { nodeStyle } from '@/render/nodeStyles';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import type { ObjectServices } from '@/render/objectServices';
 
@@ -63,7 +64,7 @@ export function drawLabel(props: LabelProps): ReactElement {
   );
   // Without taps, a link or a rule of its own a box adds nothing: the text is the box.
   if (!needsActionWrapper(object as ActionNode)) {
-    return drawText([box as TextStyle, textStyle], testID);
+    return drawText(nodeStyle(object, 'text', { ...(box as TextStyle), ...textStyle }), testID);
   }
   return (
     <Box
@@ -72,9 +73,9 @@ export function drawLabel(props: LabelProps): ReactElement {
       bindingData={bindingData}
       testID={testID}
       accessibilityLabel={shown}
-      style={box}
+      style={nodeStyle(object, 'box', box)}
     >
-      {drawText(textStyle)}
+      {drawText(nodeStyle(object, 'text', textStyle))}
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import type { RootState } from '@/state/store';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { useScreenServices, type ScreenServices } from '@/render/ScreenContext';
 
-import ListItem, { type ListOrRowNode } from './ListItem';
+import { drawItem, type ListOrRowNode } from './ListItem';
 import { listSource, listsEqual, sortItems, type ListRecord } from './listOperations';
 import ListWrapper from './ListWrapper';
 
@@ -115,25 +115,22 @@ export class UnconnectedList extends Component<ListProps> {
       this.props;
     if (templates.length === 0) return null;
     const source = listSource(this.list.dataBinding);
-    return (
-      <ListItem
-        listItemPushId={`${pushId ?? object.id} - ${String(record.id)}`}
-        pushId={pushId}
-        listId={object.id}
-        item={record}
-        rowMargin={this.list.attributes?.rowMargin}
-        datasourceId={source.datasourceId}
-        tableId={source.tableId}
-        object={this.list}
-        component={component}
-        isResponsiveComponent={isResponsiveComponent}
-        app={app}
-        getFlags={getFlags}
-        drawChildren={(services) =>
-          renderChildren(templates, { [object.id]: record as { id?: string | number } }, services)
-        }
-      />
-    );
+    return drawItem({
+      listItemPushId: `${pushId ?? object.id} - ${String(record.id)}`,
+      pushId,
+      listId: object.id,
+      item: record,
+      rowMargin: this.list.attributes?.rowMargin,
+      datasourceId: source.datasourceId,
+      tableId: source.tableId,
+      object: this.list,
+      component,
+      isResponsiveComponent,
+      app,
+      getFlags,
+      drawChildren: (services) =>
+        renderChildren(templates, { [object.id]: record as { id?: string | number } }, services),
+    });
   }
 
   override render(): ReactNode {

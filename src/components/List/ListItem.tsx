@@ -1,4 +1,5 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { ListItemNode, ListNode } from '@/appdef/types';
@@ -11,10 +12,11 @@ import {
   getRowHeight,
   getScreenPushTree,
 } from '@/layout/pushTreeMap';
+import { useActionBox, type ActionNode } from '@/render/ActionWrapper';
 import type { BaseProps } from '@/render/ObjectRenderer';
 import { ScreenContext, useScreenServices, type ScreenServices } from '@/render/ScreenContext';
 
-import { bottomOf, drawListItem, frameOf } from './listItemDrawing';
+import { bottomOf, drawListItem, frameOf, itemTakesTaps, type ItemBox } from './listItemDrawing';
 import { readRecordId, type ListRecord } from './listOperations';
 
 type PushTreeStore = Parameters<typeof getNode>[0];
@@ -102,10 +104,10 @@ function selectStoreProps(state: PushTreeStore, props: ListItemProps): SelectedS
 }
 
 /**
- * One item, drawn by the component that calls it: the store's push-tree values and the item's
- * services for what it holds, around the item's box.
+ * An item's store values and services, and its box, for the component that draws it: the item's
+ * objects are drawn again only when its services or what draws them changes.
  */
-export function useListItem(props: ListItemProps): ReactElement {
+function useItemBox(props: ListItemProps): { services: ScreenServices; box: ItemBox } {
   const parent = useScreenServices();
   const { dataMap, ...storeProps } = useSelector(
     (state: PushTreeStore) => selectStoreProps(state, props),
@@ -113,28 +115,70 @@ export function useListItem(props: ListItemProps): ReactElement {
   );
   // A new operation only when the screen's push tree is rebuilt.
   const getNodeYFromId = useMemo(() => (pushId: string) => dataNodeY(dataMap?.[pushId]), [dataMap]);
-  const { listId, item, datasourceId, tableId, object } = props;
+  const { listId, item, datasourceId, tableId, object, drawChildren } = props;
   const bindingId = object.dataBinding?.id;
   const services = useMemo(
     () => listItemServices(parent, { listId, bindingId, item, datasourceId, tableId }),
     [parent, listId, bindingId, item, datasourceId, tableId],
   );
-  const { drawChildren, ...itemProps } = props;
+  const drawn = useMemo(() => drawChildren?.(services), [drawChildren, services]);
+  const { drawChildren: _drawChildren, ...itemProps } = props;
+  const box = drawListItem({
+    ...itemProps,
+    ...storeProps,
+    getNodeYFromId,
+    children: drawChildren ? drawn : props.children,
+  });
+  return { services, box };
+}
+
+/** One item of a list whose items take no taps: a plain box, touches going to its objects. */
+export function usePlainListItem(props: ListItemProps): ReactElement {
+  const { services, box } = useItemBox(props);
   return (
     <ListItemContext.Provider value={services}>
-      {drawListItem({
-        ...itemProps,
-        ...storeProps,
-        getNodeYFromId,
-        children: drawChildren ? drawChildren(services) : props.children,
-      })}
+      <View style={box.style} pointerEvents="box-none">
+        {box.children}
+      </View>
     </ListItemContext.Provider>
   );
 }
 
-/** One item of a list. */
-function ListItem(props: ListItemProps) {
-  return useListItem(props);
+/**
+ * One item of a list with tap actions: the item draws the tap-action wrapper itself, with its own
+ * services, so a tap runs the list's actions with the item in scope.
+ */
+export function useTappableListItem(props: ListItemProps): ReactElement {
+  const { services, box } = useItemBox(props);
+  const tapBox = useActionBox(
+    {
+      object: props.object as ActionNode,
+      bindingData: NO_BINDING_DATA,
+      component: props.component,
+      style: box.style,
+      hitSlop: 0,
+      children: box.children,
+    },
+    services,
+  );
+  return <ListItemContext.Provider value={services}>{tapBox}</ListItemContext.Provider>;
 }
+
+// The wrapper is given no bound data of the item's own.
+const NO_BINDING_DATA = {};
+
+/** One item of a list whose items take no taps. */
+function ListItem(props: ListItemProps) {
+  return usePlainListItem(props);
+}
+
+/** One item of a list whose items take taps. */
+function TappableListItem(props: ListItemProps) {
+  return useTappableListItem(props);
+}
+
+/** One item, drawn by the component of its list: with the tap-action wrapper or without. */
+export const drawItem = (props: ListItemProps): ReactElement =>
+  itemTakesTaps(props.object) ? <TappableListItem {...props} /> : <ListItem {...props} />;
 
 export default ListItem;

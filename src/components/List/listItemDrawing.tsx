@@ -1,9 +1,8 @@
 // What one list item draws, as a function of its properties and of what it read of the store.
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeviceType } from '@/layout/devices';
-import { WrappedActionWrapper, type ActionNode } from '@/render/ActionWrapper';
 import type { LayoutNode } from '@/render/types';
 
 import type { ListItemProps, ListItemStoreProps } from './ListItem';
@@ -36,8 +35,18 @@ function adjustLowestChild(p: DrawnItem, children: ReactNode): ReactNode {
   });
 }
 
-/** The item's box: the tap-action wrapper of the list's tap actions, or a plain box. */
-export function drawListItem(p: DrawnItem): ReactElement {
+/** What an item's box holds and how it is laid out. */
+export interface ItemBox {
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** Whether the list's items take taps: the box is then the tap-action wrapper of its actions. */
+export const itemTakesTaps = (object: ListItemProps['object']): boolean =>
+  Object.keys(object.actions ?? {}).length > 0;
+
+/** The item's box: its margins and row spacing, around its objects. */
+export function drawListItem(p: DrawnItem): ItemBox {
   const { object, isResponsiveComponent, marginLeft, marginRight } = p;
   const style: ViewStyle = { marginBottom: p.rowMargin };
   let children = p.children;
@@ -50,24 +59,7 @@ export function drawListItem(p: DrawnItem): ReactElement {
     else Object.assign(style, styles.grow);
   }
   const margins: ViewStyle = { marginLeft, marginRight };
-  if (Object.keys(object.actions ?? {}).length > 0) {
-    return (
-      <WrappedActionWrapper
-        object={object as ActionNode}
-        bindingData={{}}
-        component={p.component}
-        style={[margins, style]}
-        hitSlop={0}
-      >
-        {children}
-      </WrappedActionWrapper>
-    );
-  }
-  return (
-    <View style={[margins, style]} pointerEvents="box-none">
-      {children}
-    </View>
-  );
+  return { style: [margins, style], children };
 }
 
 const styles = StyleSheet.create({ grow: { flex: 1, alignSelf: 'stretch' } });

@@ -1,11 +1,4 @@
-import {
-  Component,
-  memo,
-  useMemo,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, memo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,15 +19,18 @@ import { getObjectBinding, type BindingContext } from '@/data/bindings';
 import { useBoundValue } from '@/render/boundValue';
 import { getVisible } from '@/render/visibility';
 import {
-  MultipleObjectRenderer,
-  ObjectRenderer,
-  type ObjectRendererProps,
-} from '@/render/ObjectRenderer';
+  type DrawingState,
+  freshTry,
+  NOT_FAILED,
+  reportDrawingFailure,
+} from '@/render/ErrorBoundary';
+import { MultipleObjectRenderer, rowPropsOf } from '@/render/ObjectRenderer';
+import { RootContext, type RootServices } from '@/render/RootContext';
 import { useScreenRootServices } from '@/render/rootServices';
 import type { ListBodyProps as ScreenListBodyProps } from '@/render/listBody';
 import { useScreenServices } from '@/render/ScreenContext';
 import type { LayoutNode } from '@/render/types';
-import { isListObject } from '@/components/List';
+import { drawRow, isListObject, type RowProps } from '@/components/List';
 
 type ListRecord = { id?: unknown; [key: string]: unknown };
 type Row = ListRecord | { key: 'spacer' };
@@ -72,13 +68,9 @@ const layoutOf = (node: LayoutNode | undefined) =>
 const isSpacer = (row: Row): row is { key: 'spacer' } =>
   (row as { key?: unknown }).key === 'spacer';
 
-type ChildProps = Pick<ObjectRendererProps, 'component' | 'active' | 'topScreen' | 'getFlags'>;
-
-type RowProps = ChildProps & { record: ListRecord; object: LayoutNode };
-
 /**
- * Equal properties but for `active`: the objects of a row that draw something from it read the
- * screen's own flag, so the screen turning active draws no row and no list body again.
+ * Equal properties but for `active`: the objects of the list that draw something from it read
+ * the screen's own flag, so the screen turning active draws no row and no list body again.
  */
 function sameButActive<P extends { active?: boolean }>(before: P, after: P): boolean {
   return shallowEqual({ ...before, active: undefined }, { ...after, active: undefined });
@@ -92,28 +84,20 @@ function sameBody(before: ScreenListBodyProps, after: ScreenListBodyProps): bool
   );
 }
 
-/** One record row: drawn again only when its record or the properties of the rows change. */
-const RecordRow = memo(function RecordRow({ record, object, ...childProps }: RowProps) {
-  const bindingData = useMemo(() => [record], [record]);
-  return (
-    <ObjectRenderer
-      {...(childProps as ObjectRendererProps)}
-      visible
-      object={object}
-      bindingData={bindingData}
-    />
-  );
-}, sameButActive);
-
 /**
  * The body of a list screen as one virtualized list: the objects before the list as its header,
  * a row per record, a spacer row, and the objects after the list under a loader as its footer.
  */
 export class ListBody extends Component<ListBodyProps> {
+  // The object-type table the rows' objects are drawn through comes with the root services.
+  static override contextType = RootContext;
+
   list: FlatList<Row> | null = null;
-  // The row object and the rows, made again only when what they are made of changes.
+  // The row object, the rows and what every row is drawn from, made again only when what they
+  // are made of changes.
   private item?: { list: ListNode; item: ListItemNode };
   private rows?: { records: unknown; visible: unknown; list: unknown; rows: Row[] };
+  private rowProps?: { made: unknown[]; props: RowProps };
 
   constructor(props: ListBodyProps) {
     super(props);
@@ -220,9 +204,31 @@ export class ListBody extends Component<ListBodyProps> {
     );
   }
 
-  renderItem({ item }: { item: Row }): ReactElement {
+  /**
+   * What every record row is drawn from but its record. `active` is not among what makes it:
+   * the objects of a row that draw something from it read the screen's own flag.
+   */
+  getRowProps(): RowProps {
+    const { component, topScreen, getFlags } = this.props;
+    const made = [this.getItem(), component, topScreen, getFlags, this.context];
+    const held = this.rowProps;
+    if (held && held.made.every((value, index) => value === made[index])) return held.props;
+    const props = rowPropsOf(this.context as RootServices, {
+      object: this.getItem(),
+      component,
+      active: this.props.active,
+      topScreen,
+      getFlags,
+    }) as RowProps;
+    this.rowProps = { made, props };
+    return props;
+  }
+
+  renderItem({ item }: { item: Row }): ReactElement | null {
     if (isSpacer(item)) return this.renderSpacer();
-    return <RecordRow {...this.getChildProps()} record={item} object={this.getItem()} />;
+    const row = this.getRowProps();
+    if (row.object.hidden) return null;
+    return drawRow(row, item);
   }
 
   keyExtractor(row: Row): string {
@@ -262,21 +268,8 @@ export class ListBody extends Component<ListBodyProps> {
     return rows.length > 1 && rows[rows.length - 2] === row;
   }
 
-  /**
-   * The list's cell for each row: when the focus moves into the last loaded record, the next page
-   * is asked for, as scrolling to the end asks for it; without it Tab would leave the list there.
-   */
-  private readonly Cell = ({ item, onFocusCapture, style, onLayout, children }: CellProps) => (
-    <CellView
-      style={style}
-      onLayout={onLayout}
-      {...focusWithinProps(() => {
-        if (this.isLastRecord(item)) this.props.onEndReached();
-      }, onFocusCapture)}
-    >
-      {children}
-    </CellView>
-  );
+  /** The list's cell for each row, which contains what fails while its row draws. */
+  private readonly Cell = rowCell(this);
 
   renderSpacer(): ReactElement {
     return <View style={{ height: this.getBottomPadding() }} testID="list-body-spacer" />;
@@ -312,6 +305,48 @@ export class ListBody extends Component<ListBodyProps> {
       />
     );
   }
+}
+
+/**
+ * The cell class of a list body. When the focus moves into the last loaded record, the next page
+ * is asked for, as scrolling to the end asks for it; without it Tab would leave the list there.
+ * It is its row's error boundary: a row that fails to draw is logged and leaves its cell empty,
+ * the other rows drawn as usual.
+ */
+function rowCell(body: ListBody): ComponentType<CellProps> {
+  return class Cell extends Component<CellProps, DrawingState> {
+    override state: DrawingState = NOT_FAILED;
+
+    static getDerivedStateFromError(): Partial<DrawingState> {
+      return { failed: true };
+    }
+
+    static getDerivedStateFromProps(props: CellProps, state: DrawingState) {
+      return freshTry(props.item, state);
+    }
+
+    override componentDidCatch(error: unknown): void {
+      reportDrawingFailure(undefined, body.getItem(), error);
+      this.setState({ failedFor: this.props.item });
+    }
+
+    private readonly onFocusWithin = () => {
+      if (body.isLastRecord(this.props.item)) body.props.onEndReached();
+    };
+
+    override render(): ReactNode {
+      const { onFocusCapture, style, onLayout, children } = this.props;
+      return (
+        <CellView
+          style={style}
+          onLayout={onLayout}
+          {...focusWithinProps(this.onFocusWithin, onFocusCapture)}
+        >
+          {this.state.failed ? null : children}
+        </CellView>
+      );
+    }
+  };
 }
 
 /** The store link: the list's records and visibility, worked out at every store change. */

@@ -9,6 +9,8 @@ import {
   type ActionNode,
   type ActionWrapperProps,
 } from '@/render/ActionWrapper';
+import { drawsInline } from '@/render/inlineDrawing';
+import { nodeStyle } from '@/render/nodeStyles';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 /** A section's properties; the objects drawn as sections (ellipses, images) give their own node. */
@@ -188,7 +190,7 @@ export class Section<
       return this.drawBox(outer, [
         this.renderBackgroundLayer(background),
         hasContent ? (
-          <View key="content" style={content}>
+          <View key="content" style={nodeStyle(this.props.object, 'content', content)}>
             {children}
           </View>
         ) : null,
@@ -196,7 +198,8 @@ export class Section<
     }
     // The section's box holds the paddings and children, unless they need a box of their own.
     if (ARRANGING.some((key) => key in this.layout) || outer.height !== content.height) {
-      return this.drawBox(outer, <View style={content}>{children}</View>);
+      const contentStyle = nodeStyle(this.props.object, 'content', content);
+      return this.drawBox(outer, <View style={contentStyle}>{children}</View>);
     }
     return this.drawBox({ ...outer, ...paddings }, children);
   }
@@ -207,13 +210,16 @@ export class Section<
       object: object as ActionNode,
       bindingData,
       component,
-      style,
+      style: nodeStyle(object, 'box', style),
       testID,
       boxProps,
       children,
     });
   }
 }
+
+// A section holds no state: drawn in its parent's drawing, it needs no component in the tree.
+drawsInline(Section, (props) => new Section(props).render());
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, overflow: 'hidden' },

@@ -5,6 +5,8 @@ import { useSelector } from 'react-redux';
 import type { ContainerNode } from '@/appdef/types';
 import { getNodeHeight, type PushTreeState } from '@/layout/pushTreeMap';
 import { isFixedOnScroll } from '@/layout/responsiveObject';
+import { drawsInline } from '@/render/inlineDrawing';
+import { nodeStyle } from '@/render/nodeStyles';
 import type { BaseProps } from '@/render/ObjectRenderer';
 
 type WrapperOwnProps = Pick<
@@ -25,7 +27,7 @@ function UnconnectedWrapper(props: WrapperProps) {
     style.height = isFixedOnScroll(object) ? '100%' : screenHeight;
   }
   return (
-    <View style={style} pointerEvents="box-none" testID={testID}>
+    <View style={nodeStyle(object, 'box', style)} pointerEvents="box-none" testID={testID}>
       {children}
     </View>
   );
@@ -42,4 +44,7 @@ function Wrapper(props: WrapperOwnProps) {
   // A plain drawing without hooks: called here rather than mounted as a component of its own.
   return UnconnectedWrapper({ ...props, screenHeight });
 }
+
+// Drawn in its parent's drawing only off responsive screens, where it has no push-tree height.
+drawsInline(Wrapper, (props) => UnconnectedWrapper({ ...props, screenHeight: 0 }));
 export default Wrapper;

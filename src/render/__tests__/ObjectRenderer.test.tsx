@@ -12,6 +12,7 @@ import { catchConsole } from '../../../jest/console';
 import { node, Probe, withProviders as provide, makeStore } from '../__fixtures__/render';
 import { testRootServices } from '../__fixtures__/runtime';
 import { ActiveContext, drawsNothingFromActive } from '../activeContext';
+import { drawsInline } from '../inlineDrawing';
 import type { ObjectComponent } from '../objectTypeTable';
 import {
   type BaseProps,
@@ -258,6 +259,38 @@ describe('a failure while drawing', () => {
     expect(
       error.mock.calls.filter(([line]) => String(line).startsWith('Error while drawing')),
     ).toEqual([['Error while drawing wrapper w:', expect.any(Error)]]);
+  });
+});
+
+describe("an object drawn inline in its parent's drawing", () => {
+  const mounted = jest.fn();
+  function Counter(props: BaseProps) {
+    const [id] = useState(() => props.object.id);
+    useEffect(() => mounted(id), [id]);
+    return <Text>{id}</Text>;
+  }
+  const asComponent = jest.fn();
+  function Box(props: BaseProps & { children?: React.ReactNode }) {
+    asComponent(props.object.id);
+    return <View testID={`box-${props.object.id}`}>{props.children}</View>;
+  }
+  drawsInline(Box, (props) => <View testID={`box-${props.object.id}`}>{props.children}</View>);
+
+  it('draws as its component would, keeping the state of what it holds when drawn again', () => {
+    const classes = { wrapper: Recorder, box: Box, counter: Counter };
+    const tree = node('w', 'wrapper', {}, [
+      node('b1', 'box', {}, [node('c1', 'counter')]),
+      node('b2', 'box', {}, [node('c2', 'counter')]),
+    ]);
+    const draw = (id: string) =>
+      provide(<WrappedObjectRenderer object={tree} component={{ id } as never} />, {
+        runtime: { objectClasses: classes, drawsWithoutActive: new Set([Recorder, Box, Counter]) },
+      });
+    const { rerender } = render(draw('s1'));
+    rerender(draw('s2'));
+    expect(screen.getByTestId('box-b2')).toHaveTextContent('c2');
+    expect(mounted.mock.calls).toEqual([['c1'], ['c2']]);
+    expect(asComponent).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getEvaluators, setEvaluators } from '@/render/evaluators';
@@ -8,12 +8,19 @@ import { useScreenServices } from '@/render/ScreenContext';
 import type { LayoutNode, ScreenRecord } from '@/render/types';
 
 import { ListBody, type ListBodyProps } from '../ListBody';
+import { catchConsole } from '../../../../jest/console';
 
 /** A row's content: the record it shows, read through the item services. */
 function RowProbe(_props: BaseProps) {
   const record = useScreenServices().getBinding('news') as { id?: unknown; title?: string } | null;
   return <Text>{`row ${String(record?.title)}`}</Text>;
 }
+
+const mockExecuteAction = jest.fn((_action: unknown, _context: unknown) => Promise.resolve());
+jest.mock('@/actions/executor', () => ({
+  ...jest.requireActual('@/actions/executor'),
+  executeAction: (action: unknown, context: unknown) => mockExecuteAction(action, context),
+}));
 
 const realEvaluators = { ...getEvaluators() };
 
@@ -145,6 +152,37 @@ describe('ListBody', () => {
     draw({ body: body([list(), label('outro', 'Outro')]), bindingData: news, onEndReached });
     fireEvent(screen.getByText(text), 'focusCapture');
     expect(onEndReached).toHaveBeenCalledTimes(pages);
+  });
+
+  it('rows that fail to draw leave their cells empty and are logged; the rest of the list draws', () => {
+    const warned = catchConsole('warn');
+    const logged = catchConsole('error');
+    const malformed = { ...list(), children: [null] } as unknown as LayoutNode;
+    draw({ body: body([label('intro', 'Intro'), malformed]), bindingData: news });
+    expect(screen.getByText('Intro')).toBeTruthy();
+    expect(screen.getByTestId('list-body-spacer')).toBeTruthy();
+    expect(screen.getByTestId('list-body-footer')).toBeTruthy();
+    // React draws a failing row a second time before it gives up on it.
+    expect(new Set(warned.mock.calls.map(([line]) => line))).toEqual(new Set(['--------> INFO:']));
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line === 'Error while drawing listItem news:')).toHaveLength(2);
+  });
+
+  it("a tap on a row runs the list's tap chain with the row's record in scope", async () => {
+    const tappable = {
+      ...list(),
+      actions: { open: { eventType: 'tap', actions: [{ id: 's1', actionType: 'navigate' }] } },
+    } as unknown as LayoutNode;
+    draw({ body: body([tappable]), bindingData: news });
+    fireEvent.press(screen.getByText('row Second'));
+    await waitFor(() => expect(mockExecuteAction).toHaveBeenCalledTimes(1));
+    const context = mockExecuteAction.mock.calls[0][1] as {
+      getBindings: () => object;
+      getBinding: (id: string) => unknown;
+    };
+    expect(context.getBindings()).toEqual({ 'ds.t_news': 2 });
+    expect(context.getBinding('news')).toMatchObject({ id: 2, title: 'Second' });
+    expect(screen.getByText('row Second')).toBeTruthy();
   });
 
   it('with reverseScroll, scrolls to the end 10 ms after the content size changes', () => {
