@@ -16,6 +16,7 @@ import type {
 } from '@/appdef/types';
 import { deepGet, deepSet, isRecord } from '@/lib/records';
 import type { Flags } from '@/platform/buildConstants';
+import { loadedComponentOf } from '@/platform/lazyComponent';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type PartialBranding } from '@/layout/styles';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -46,6 +47,7 @@ import {
   type SolveOptions,
 } from './solveBindings';
 import { checkAuth, getUserValue, setUserValue } from './userValues';
+import type { LibraryComponentType } from './types';
 import type { AssetResolver } from './values';
 
 type AnyRecord = Record<string, unknown>;
@@ -463,13 +465,27 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
     this.actions.resetFormValues();
   }
 
+  /**
+   * The component drawn for the registry's entry: the one itself when its code was in at the
+   * first drawing. Kept for the host's life, so a load never mounts the component anew.
+   */
+  private drawnLibrary?: { entry: LibraryComponentType; drawn: LibraryComponentType };
+
+  private libraryFor(entry: LibraryComponentType): LibraryComponentType {
+    if (this.drawnLibrary?.entry === entry) return this.drawnLibrary.drawn;
+    const drawn = loadedComponentOf(entry);
+    this.drawnLibrary = { entry, drawn };
+    return drawn;
+  }
+
   override render(): ReactNode {
     const { libraryName, componentName } = attributesOf(this.props.object);
-    const Library = this.props.services.getLibraryComponent(
+    const entry = this.props.services.getLibraryComponent(
       String(libraryName ?? ''),
       String(componentName ?? ''),
     );
-    if (!Library) return null;
+    if (!entry) return null;
+    const Library = this.libraryFor(entry);
     const manifest = this.getManifest();
     if (!manifest) return <MissingComponent name={`${libraryName}.${componentName}`} />;
     return (

@@ -1,9 +1,11 @@
-// The libraries' component tables of the web build. The material components of the welcome
-// screens and the tab screens' bars are in the first file; each other library, and the rest of
-// the material components, comes in a file of its own after the first screen.
+// The libraries' component tables of the web build. The material button of the welcome screens
+// is in the first file; the tab screens' bars come in a file of their own, and each other
+// library, and the rest of the material components, in one of its own after the first screen.
 import { lazyTable } from '@/platform/lazyComponent';
+import { drawsNothingFromActive } from '@/render/activeContext';
 
 import type markdownTable from './markdownLib';
+import type { BarMaterialName } from './material-components/bars';
 import { firstComponents } from './material-components/first';
 import type { LaterMaterialName } from './material-components/later';
 import type shareTable from './share-on-social-media';
@@ -16,8 +18,17 @@ export const markdownLib: LibraryIndex = lazyTable(
   async () => (await import('./markdownLib')).default,
 );
 
+// The bars draw nothing from `active`, loaded or not: their hosts are not drawn again when a
+// screen turns active.
+const bars = lazyTable(
+  ['AppBar', 'Icon', 'IconToggle', 'TabNavigator'] satisfies BarMaterialName[],
+  async () => (await import('./material-components/bars')).barComponents,
+);
+for (const bar of Object.values(bars)) drawsNothingFromActive(bar);
+
 export const materialComponents: LibraryIndex = {
   ...firstComponents,
+  ...bars,
   ...lazyTable(
     [
       'ActionButton',

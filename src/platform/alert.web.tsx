@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { View, type AlertButton, type AlertOptions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import type { AlertButton, AlertOptions, View } from 'react-native';
 
+import type { AlertDialogProps } from './alertDialog.web';
+import { loadAlertDialog } from './alertDialogFile.web';
+import { lazyComponent } from './lazyComponent';
 import { pageElement } from './page.web';
 
 export type { AlertButton, AlertOptions };
@@ -99,6 +101,10 @@ function useDialogKeyboard(current: PendingAlert | undefined, escape: () => void
   return focusFirstButton;
 }
 
+// Alerts follow a tap or a failure, never the first frame: the dialog's drawing, with the kit's
+// dialog, comes in a later file, loaded at idle after the first screen or by the first alert.
+const AlertDialog = lazyComponent<AlertDialogProps>(loadAlertDialog);
+
 /** Draws the alert dialogs; mount it once inside the overlay-portal host. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
@@ -120,33 +126,13 @@ export function AlertHost() {
   });
   if (!current) return null;
   return (
-    <Portal>
-      <Dialog
-        key={current.key}
-        visible
-        dismissable={cancelable}
-        onDismiss={cancelable ? dismiss : undefined}
-        testID="alert-dialog"
-      >
-        {/* Read out as the dialog opens. */}
-        <View accessibilityRole="alert">
-          {current.title ? <Dialog.Title>{current.title}</Dialog.Title> : null}
-          {current.message ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium">{current.message}</Text>
-            </Dialog.Content>
-          ) : null}
-        </View>
-        <View ref={box}>
-          <Dialog.Actions>
-            {current.buttons.map((button, index) => (
-              <Button key={`${index}-${button.text ?? ''}`} onPress={() => press(button)}>
-                {button.text ?? 'OK'}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    <AlertDialog
+      key={current.key}
+      alert={current}
+      cancelable={cancelable}
+      onDismiss={dismiss}
+      onPress={press}
+      buttonsBox={box}
+    />
   );
 }

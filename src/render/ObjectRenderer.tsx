@@ -351,12 +351,28 @@ function drawnDirectly(root: RootServices, scope: Scope, child: LayoutNode): boo
   return drawsWithoutActive(root, child, findObjectClass(root.getObjectClasses(), child));
 }
 
+/** The components nodes drawn directly were first drawn with, by node. */
+const directClasses = new WeakMap<LayoutNode, ObjectComponent>();
+
+/**
+ * The component a node drawn directly is drawn with for the table's entry: the one itself when
+ * its code was in at the node's first drawing. Kept, so a load never mounts it anew.
+ */
+function directClassOf(node: LayoutNode, entry: ObjectComponent): ObjectComponent {
+  const chosen = directClasses.get(node);
+  if (chosen === entry || (chosen && chosen === loadedComponentOf(entry))) return chosen;
+  const drawn = loadedComponentOf(entry);
+  directClasses.set(node, drawn);
+  return drawn;
+}
+
 /** A child drawn in its parent's drawing: its component, with its own children. */
 function drawDirectly(root: RootServices, scope: Scope): ReactNode {
   const node = scope.object;
   if (node.hidden) return null;
-  const ObjectClass = findObjectClass(root.getObjectClasses(), node);
-  if (!ObjectClass) return null;
+  const entry = findObjectClass(root.getObjectClasses(), node);
+  if (!entry) return null;
+  const ObjectClass = directClassOf(node, entry);
   if (scope.app?.branding && node.attributes)
     normalizeAttributes(node.attributes, scope.app.branding);
   const renderChildren: RenderChildren = (children, rowMap, rowServices) =>

@@ -11,7 +11,7 @@ import Column from '@/components/Column';
 import ColumnSpacer from '@/components/ColumnSpacer';
 import Ellipse from '@/components/Ellipse';
 import Group from '@/components/Group';
-import WrappedImageView from '@/components/Image';
+import WrappedImageView from '@/components/Image/deferred';
 import INPUT from '@/components/Input';
 import LabelWrapper from '@/components/Label';
 import LayoutSection from '@/components/LayoutSection';

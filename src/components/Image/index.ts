@@ -1,3 +1,2 @@
-export { default } from './WrappedImageView';
 export { applyImgixParameters } from './imageSources';
 export { Picture } from './Picture';

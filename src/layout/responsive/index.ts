@@ -4,8 +4,5 @@ export {
   getLayoutCacheKey,
   getMarginBottom,
 } from './fixedPosition';
-export {
-  ResponsiveComponent,
-  type PlacementProps,
-  type ResponsiveComponentProps,
-} from './ResponsiveComponent';
+export { ResponsiveComponent } from './deferredComponent';
+export type { PlacementProps, ResponsiveComponentProps } from './ResponsiveComponent';

@@ -1,3 +1,5 @@
+import { declaresDrawsWithoutActive } from '@/render/activeContext';
+
 // The lint resolver picks the web file for both; Jest resolves the phone one.
 // eslint-disable-next-line import/no-duplicates
 import * as phone from '../libraryModules';
@@ -21,8 +23,8 @@ describe('the web build of the library tables', () => {
     }
   });
 
-  it('keeps the components of the welcome screens and the tab bars, and loads the rest later', () => {
-    const first = ['AppBar', 'Button', 'Icon', 'IconToggle', 'TabNavigator'] as const;
+  it('keeps the component of the welcome screens, and loads the rest later', () => {
+    const first = ['Button'] as const;
     for (const name of first) {
       expect(web.materialComponents[name]).toBe(phone.materialComponents[name]);
     }
@@ -35,4 +37,13 @@ describe('the web build of the library tables', () => {
       expect([library, later(web[library])]).toEqual([library, Object.keys(phone[library])]);
     }
   });
+
+  it.each(['AppBar', 'Icon', 'IconToggle', 'TabNavigator'] as const)(
+    'declares the bar %s as drawing nothing from active before its code is in',
+    (name) => {
+      expect(web.materialComponents[name]).not.toBe(phone.materialComponents[name]);
+      expect(declaresDrawsWithoutActive(web.materialComponents[name])).toBe(true);
+      expect(declaresDrawsWithoutActive(phone.materialComponents[name])).toBe(true);
+    },
+  );
 });

@@ -1,12 +1,14 @@
 import type { LibraryIndex } from '../types';
+import { barComponents, type BarMaterialName } from './bars';
 import { firstComponents, type FirstMaterialName } from './first';
 import { laterComponents, type LaterMaterialName } from './later';
 
 /** The material library's components, by export name. */
-type MaterialComponentName = FirstMaterialName | LaterMaterialName;
+type MaterialComponentName = FirstMaterialName | BarMaterialName | LaterMaterialName;
 
 const components: LibraryIndex<MaterialComponentName> = {
   ...firstComponents,
+  ...barComponents,
   ...laterComponents,
 };
 

@@ -3,6 +3,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost, escapeButton, showAlert } from '../alert.web';
 
+// The dialog's drawing is a later file of the web build: here it arrives a turn after it is asked for.
+jest.mock('../alertDialogFile.web', () => ({
+  loadAlertDialog: async () => jest.requireActual('../alertDialog.web'),
+}));
+
 function Host() {
   return (
     <PaperProvider>
@@ -12,12 +17,12 @@ function Host() {
 }
 
 describe('web alert dialog', () => {
-  it('draws title, message and buttons, and runs only the pressed button', () => {
+  it('draws title, message and buttons once its code is in, and runs only the pressed button', async () => {
     render(<Host />);
     const cancel = jest.fn();
     // A button may open the next alert itself.
     const confirm = jest.fn(() => showAlert('Deleted'));
-    act(() =>
+    await act(async () =>
       showAlert('Delete account?', 'This cannot be undone.', [
         { text: 'Cancel', onPress: cancel, style: 'cancel' },
         { text: 'Delete', onPress: confirm },
@@ -33,9 +38,9 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getByText('OK'));
   });
 
-  it('offers OK when no buttons are given and shows queued alerts one after another', () => {
+  it('offers OK when no buttons are given and shows queued alerts one after another', async () => {
     render(<Host />);
-    act(() => {
+    await act(async () => {
       showAlert('First');
       showAlert('Second', 'next');
     });

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { combineReducers, legacy_createStore } from 'redux';
 
 import type { LabelNode } from '@/appdef/types';
+import { lazyComponent } from '@/platform/lazyComponent';
 import dataReducer from '@/state/dataSlice';
 import formInputs, { changeValue } from '@/state/formInputs';
 import { getEvaluators, setEvaluators } from '@/render/evaluators';
@@ -465,4 +466,52 @@ describe('the screen turning active', () => {
     expect(renders).toHaveBeenCalledTimes(drawings);
     renders.mockRestore();
   });
+});
+
+describe('a component whose code comes later', () => {
+  function laterPart() {
+    const part: { arrive?: () => void } = {};
+    const mounts = jest.fn();
+    function Drawn(props: BaseProps) {
+      useEffect(() => mounts(), []);
+      return <Text>{`drawn ${props.object.id}`}</Text>;
+    }
+    const component = lazyComponent<BaseProps>(
+      () => new Promise((resolve) => (part.arrive = () => resolve({ default: Drawn }))),
+    );
+    return { part, component, mounts };
+  }
+
+  it.each([
+    ['by a renderer of its own', (child: LayoutNode) => child],
+    [
+      "drawn directly in its parent's drawing",
+      (child: LayoutNode) => node('p', 'wrapper', {}, [child]),
+    ],
+  ])(
+    '%s: is not mounted anew by the load, and draws without its stand-in once in',
+    async (_, place) => {
+      const later = laterPart();
+      const runtime = {
+        objectClasses: { ...objectClasses, later: later.component },
+        drawsWithoutActive: new Set([later.component]),
+      };
+      const top = place(node('late', 'later'));
+      const draw = (object: LayoutNode) =>
+        provide(<WrappedObjectRenderer object={object} topScreen />, { runtime });
+      const { rerenderAsync, unmountAsync } = await renderAsync(draw(top));
+      expect(screen.queryByText('drawn late')).toBeNull();
+      await act(async () => later.part.arrive?.());
+      expect(screen.getByText('drawn late')).toBeTruthy();
+      // Drawn again, as a new record of the same node would draw it.
+      await rerenderAsync(draw({ ...top }));
+      expect(screen.getByText('drawn late')).toBeTruthy();
+      expect(later.mounts).toHaveBeenCalledTimes(1);
+      await unmountAsync();
+
+      render(draw(place(node('late', 'later'))));
+      expect(screen.getByText('drawn late')).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(later.component)).toHaveLength(0);
+    },
+  );
 });

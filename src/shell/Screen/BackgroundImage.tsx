@@ -14,7 +14,7 @@ import { DECORATIVE_PICTURE } from '@/render/accessibility';
 type BackgroundPosition =
   'left' | 'top' | 'flex-start' | 'center' | 'right' | 'bottom' | 'flex-end';
 
-type Props = {
+export type BackgroundImageProps = {
   source: string | number;
   resizeMode?: 'cover' | 'contain';
   positionX: BackgroundPosition | string;
@@ -55,7 +55,7 @@ export function backgroundImageSize(
 }
 
 /** A screen's background image, sized and aligned over the whole window. */
-export class BackgroundImage extends Component<Props, State> {
+export class BackgroundImage extends Component<BackgroundImageProps, State> {
   override state: State = { imageWidth: 0, imageHeight: 0, deviceWidth: 0, deviceHeight: 0 };
   private subscription?: EmitterSubscription;
   private mounted = false;

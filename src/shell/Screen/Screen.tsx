@@ -40,7 +40,7 @@ import { ActiveContext } from '@/render/activeContext';
 import { type WindowSize, WindowSizeContext } from '@/render/windowSize';
 import type { LayoutGuides, RouteParams, ScreenRecord } from '@/render/types';
 
-import { BackgroundImage } from './BackgroundImage';
+import { BackgroundImage } from './deferredBackgroundImage';
 import {
   type DrawnDataState,
   type FetchAnswer,

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { TARGET_FORGOT_PASSWORD, TARGET_RESET_PASSWORD } from '@/appdef/constants';
+import {
+  RESPONSIVE_LAYOUT_VERSION,
+  TARGET_FORGOT_PASSWORD,
+  TARGET_RESET_PASSWORD,
+} from '@/appdef/constants';
 import { laterScreenRecords } from '@/appdef/laterScreens';
 import { lazyComponent } from '@/platform/lazyComponent';
 import { preloadHttpClient } from '@/platform/http';
@@ -15,7 +19,7 @@ import {
   WELCOME,
 } from '@/layout/__fixtures__/firstDrawApp';
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
-import { createRootServices, RootContext } from '@/render/RootContext';
+import { createRootServices, RootContext, type RootServices } from '@/render/RootContext';
 import { LIBRARY_IDS } from '@/libraries/libraryIds';
 
 import { FirstDraw } from '../navigation/FirstDraw';
@@ -50,6 +54,18 @@ jest.mock('../PasswordScreens', () => {
       () => new Promise((resolve) => (passwordCode.arrive = () => resolve({ default: screen }))),
     ),
     ResetPassword: screen,
+  };
+});
+
+// The web build's background picture: code that comes later.
+const backgroundCode: { arrive?: () => void } = {};
+jest.mock('../Screen/deferredBackgroundImage', () => {
+  const { lazyComponent } = jest.requireActual('@/platform/lazyComponent');
+  return {
+    BackgroundImage: lazyComponent(
+      () =>
+        new Promise((resolve) => (backgroundCode.arrive = () => resolve({ default: () => null }))),
+    ),
   };
 });
 
@@ -181,6 +197,15 @@ it('waits for the code of a built-in password screen drawn first, and for nothin
 });
 
 describe('the code of what the first screens draw', () => {
+  const drawWith = (root: RootServices, screenIds: string[], drawn: typeof app = app) =>
+    render(
+      <RootContext.Provider value={root}>
+        <FirstDraw app={drawn} screenIds={screenIds}>
+          <Text>screens</Text>
+        </FirstDraw>
+      </RootContext.Provider>,
+    );
+
   function lazyPart() {
     const part: { arrive?: () => void } = {};
     const component = lazyComponent(
@@ -200,14 +225,7 @@ describe('the code of what the first screens draw', () => {
       runtime: { objectClasses: { label: label.component } } as never,
       libraries: { [LIBRARY_IDS.MATERIAL]: { Icon: icon.component } } as never,
     }));
-    const drawIn = (screenIds: string[]) =>
-      render(
-        <RootContext.Provider value={root}>
-          <FirstDraw app={app} screenIds={screenIds}>
-            <Text>screens</Text>
-          </FirstDraw>
-        </RootContext.Provider>,
-      );
+    const drawIn = (screenIds: string[]) => drawWith(root, screenIds);
     drawIn([HOME]);
     expect(screen.queryByText('screens')).toBeNull();
     await act(async () => icon.part.arrive?.());
@@ -221,6 +239,31 @@ describe('the code of what the first screens draw', () => {
     screen.unmount();
     // Once in, nothing is waited for.
     drawIn([START, HOME]);
+    expect(screen.getByText('screens')).toBeTruthy();
+  });
+
+  it.each([
+    ['the placement of a responsive first screen', { layoutVersion: RESPONSIVE_LAYOUT_VERSION }],
+    ['the background picture of a first screen', { backgroundImage: 'backdrop.png' }],
+  ])('is waited for as %s, and only there', async (_, looks) => {
+    load.mockReturnValue(null);
+    const placement = lazyPart();
+    const changed = {
+      ...app,
+      components: { ...app.components, [START]: { ...app.components[START], ...looks } },
+    } as unknown as typeof app;
+    const root = createRootServices(() => ({
+      runtime: { objectClasses: {}, responsiveComponent: placement.component } as never,
+    }));
+    drawWith(root, [START]);
+    expect(screen.getByText('screens')).toBeTruthy();
+    screen.unmount();
+    drawWith(root, [START], changed);
+    expect(screen.queryByText('screens')).toBeNull();
+    await act(async () => {
+      placement.part.arrive?.();
+      backgroundCode.arrive?.();
+    });
     expect(screen.getByText('screens')).toBeTruthy();
   });
 
@@ -243,13 +286,7 @@ describe('the code of what the first screens draw', () => {
     const root = createRootServices(() => ({
       runtime: { objectClasses: { image: lazyComponent(loadPicture) } } as never,
     }));
-    render(
-      <RootContext.Provider value={root}>
-        <FirstDraw app={withPicture} screenIds={[START]}>
-          <Text>screens</Text>
-        </FirstDraw>
-      </RootContext.Provider>,
-    );
+    drawWith(root, [START], withPicture);
     expect(screen.getByText('screens')).toBeTruthy();
     expect(loadPicture).not.toHaveBeenCalled();
     // Once the frame that shows the first screen is out.

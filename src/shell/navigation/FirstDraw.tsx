@@ -9,12 +9,13 @@ import { eachNode, firstScreens, screenFaces, screenIconFonts } from '@/layout/f
 import { loadFirstScreenFonts } from '@/layout/fontLoading';
 import { isValueCodeLoaded, loadValueCode } from '@/data/valueCode';
 import { needsValueCode } from '@/data/valueCodeUse';
-import { isListView } from '@/render/listBody';
+import { isListView, isResponsiveWebApp } from '@/render/listBody';
 import { getObjectClass } from '@/render/objectTypeTable';
 import { RootContext, type RootServices } from '@/render/RootContext';
 import { libraryGlyphs } from '@/libraries/libraryGlyphs';
 
 import { ForgotPassword, ResetPassword } from '../PasswordScreens';
+import { BackgroundImage } from '../Screen/deferredBackgroundImage';
 
 type ScreenIds = (string | null | undefined)[];
 
@@ -29,7 +30,10 @@ const PASSWORD_SCREENS: Record<string, unknown> = {
 };
 
 /** What draws the screens: the root services that hold the components. */
-type Drawing = Pick<RootServices, 'getObjectClasses' | 'getLibraryComponent' | 'getListBody'>;
+type Drawing = Pick<
+  RootServices,
+  'getObjectClasses' | 'getLibraryComponent' | 'getListBody' | 'getResponsiveComponent'
+>;
 
 /** The route's screens: the records of those ids that are screens of the definition. */
 const routeScreens = (app: AppDefinition, screenIds: ScreenIds): ScreenRecord[] => {
@@ -40,7 +44,7 @@ const routeScreens = (app: AppDefinition, screenIds: ScreenIds): ScreenRecord[] 
 /**
  * The components that the screens draw whose code is still to come: a built-in password screen
  * among the ids, the object types and library components of their objects, the list body of a
- * list screen.
+ * list screen, the placement of a responsive one, a screen's background picture.
  */
 function unloadedParts(
   drawing: Drawing | undefined,
@@ -52,6 +56,7 @@ function unloadedParts(
       id && Object.hasOwn(PASSWORD_SCREENS, id) ? PASSWORD_SCREENS[id] : null,
     ),
   );
+  if (screens.some((screen) => screen.backgroundImage)) parts.add(BackgroundImage);
   if (drawing) {
     const table = drawing.getObjectClasses();
     eachNode(screens, (node) => {
@@ -62,6 +67,7 @@ function unloadedParts(
       }
     });
     if (screens.some(isListView)) parts.add(drawing.getListBody());
+    if (screens.some(isResponsiveWebApp)) parts.add(drawing.getResponsiveComponent());
   }
   return [...parts].filter(isUnloaded);
 }
