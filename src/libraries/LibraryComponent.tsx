@@ -16,7 +16,7 @@ import type {
 } from '@/appdef/types';
 import { deepGet, deepSet, isRecord } from '@/lib/records';
 import type { Flags } from '@/platform/buildConstants';
-import { loadedComponentOf } from '@/platform/lazyComponent';
+import { keptComponentOf, type KeptComponent } from '@/platform/lazyComponent';
 import { getDeviceType, getScreenSize, type DeviceType } from '@/layout/devices';
 import { normalizeFontFamily, normalizeStyles, type PartialBranding } from '@/layout/styles';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -469,13 +469,11 @@ export class LibraryComponent extends Component<LibraryComponentProps, HostState
    * The component drawn for the registry's entry: the one itself when its code was in at the
    * first drawing. Kept for the host's life, so a load never mounts the component anew.
    */
-  private drawnLibrary?: { entry: LibraryComponentType; drawn: LibraryComponentType };
+  private drawnLibrary?: KeptComponent<LibraryComponentType>;
 
   private libraryFor(entry: LibraryComponentType): LibraryComponentType {
-    if (this.drawnLibrary?.entry === entry) return this.drawnLibrary.drawn;
-    const drawn = loadedComponentOf(entry);
-    this.drawnLibrary = { entry, drawn };
-    return drawn;
+    this.drawnLibrary = keptComponentOf(this.drawnLibrary, entry);
+    return this.drawnLibrary.drawn;
   }
 
   override render(): ReactNode {

@@ -205,3 +205,17 @@ export function loadedComponentOf<C>(component: C): C {
   if (typeof component !== 'function' || typeof lazy.loaded !== 'function') return component;
   return (lazy.loaded() as C | undefined) ?? component;
 }
+
+/** The component drawn for an entry that may come in a later file, with the entry it was made for. */
+export interface KeptComponent<C> {
+  entry: C;
+  drawn: C;
+}
+
+/**
+ * What to draw for `entry`: the component kept for it, or, for a new entry, the one itself when
+ * its code is in. Its holder keeps the answer, so a load never mounts the component anew.
+ */
+export function keptComponentOf<C>(kept: KeptComponent<C> | undefined, entry: C): KeptComponent<C> {
+  return kept?.entry === entry ? kept : { entry, drawn: loadedComponentOf(entry) };
+}

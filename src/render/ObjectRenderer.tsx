@@ -12,7 +12,7 @@ import { shallowEqual } from 'react-redux';
 
 import { objectTypes } from '@/appdef/constants';
 import type { AppDefinition, LayoutNode, ScreenRecord } from '@/appdef/types';
-import { loadedComponentOf } from '@/platform/lazyComponent';
+import { keptComponentOf, type KeptComponent } from '@/platform/lazyComponent';
 import type { Flags } from '@/platform/buildConstants';
 import {
   type DeviceType,
@@ -352,18 +352,13 @@ function drawnDirectly(root: RootServices, scope: Scope, child: LayoutNode): boo
 }
 
 /** The components nodes drawn directly were first drawn with, by node. */
-const directClasses = new WeakMap<LayoutNode, ObjectComponent>();
+const directClasses = new WeakMap<LayoutNode, KeptComponent<ObjectComponent>>();
 
-/**
- * The component a node drawn directly is drawn with for the table's entry: the one itself when
- * its code was in at the node's first drawing. Kept, so a load never mounts it anew.
- */
+/** The component a node drawn directly is drawn with for the table's entry, kept per node. */
 function directClassOf(node: LayoutNode, entry: ObjectComponent): ObjectComponent {
-  const chosen = directClasses.get(node);
-  if (chosen === entry || (chosen && chosen === loadedComponentOf(entry))) return chosen;
-  const drawn = loadedComponentOf(entry);
-  directClasses.set(node, drawn);
-  return drawn;
+  const kept = keptComponentOf(directClasses.get(node), entry);
+  directClasses.set(node, kept);
+  return kept.drawn;
 }
 
 /** A child drawn in its parent's drawing: its component, with its own children. */
@@ -516,12 +511,10 @@ export class ObjectRenderer extends PureComponent<ObjectRendererProps, DrawingSt
    * The component drawn for the table's entry: the one itself when its code was in at the first
    * drawing. Kept for the renderer's life, so a load never mounts the component anew.
    */
-  private drawnClass?: { entry: ObjectComponent; drawn: ObjectComponent };
+  private drawnClass?: KeptComponent<ObjectComponent>;
 
   private componentFor(entry: ObjectComponent): ObjectComponent {
-    if (this.drawnClass?.entry !== entry) {
-      this.drawnClass = { entry, drawn: loadedComponentOf(entry) };
-    }
+    this.drawnClass = keptComponentOf(this.drawnClass, entry);
     return this.drawnClass.drawn;
   }
 
